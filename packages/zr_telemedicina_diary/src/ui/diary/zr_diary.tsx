@@ -9,7 +9,6 @@ import {
 import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BannerCta } from 'zr_api_communication';
 import {
-  BaseTheme,
   DateUtils,
   DeviceUtils,
   NavigatorBase,
@@ -18,7 +17,6 @@ import {
   TextTypes,
   useBusEvent,
   useT,
-  ZrText,
 } from 'zr_utils';
 import { closeHostDiary, openHostDiary, useTimeBands } from '../../state/diary_day';
 import { ZrDiaryVM } from '../../view_model/diary_vm';
@@ -30,6 +28,7 @@ import styles from '../pages/diary/diary_page.module.css';
 import { DayWidget } from '../pages/diary/widgets/day_widget';
 import { EmptyHealtyProgram } from '../pages/diary/widgets/health_program_row';
 import { DiaryImage } from '../pages/widgets/diary_image';
+import { MediumText } from '../pages/widgets/medium_text';
 
 type HostItems = GenericPeriodItems<ReactNode>;
 
@@ -181,15 +180,9 @@ export function ZRDiary() {
       data={{ 'data-page': 'ZRDiary', 'data-whose': data?.user.isSubUser === true ? 'member' : 'main' }}
     >
       {bigTitleShown(offset) ? (
-        <ZrText
-          as="h1"
-          className={styles.bigTitle}
-          type={TextTypes.title2}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
+        <MediumText as="h1" className={styles.bigTitle} type={TextTypes.title2}>
           {`${t('diaryOf')} ${data?.user.nome ?? ''}`}
-        </ZrText>
+        </MediumText>
       ) : (
         <div className={styles.gap16} />
       )}

@@ -11,13 +11,13 @@ import {
   TextTypes,
   useBusEvent,
   useT,
-  ZrText,
   type UserModelBase,
 } from 'zr_utils';
 import { DcpHomeVM } from './vm/dcp_home_vm';
 import { DcpExploreGridNew } from './widgets/dcp_explore_grid_new';
 import styles from './dcp_home_page_tc.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 const isUser = (value: unknown): value is UserModelBase =>
   typeof value === 'object' && value !== null && typeof (value as UserModelBase).userView === 'function';
@@ -111,15 +111,9 @@ export function DcpHomePageTC() {
           child={
             <div className={styles.content}>
               {!args.appBar && <div className={styles.gap} />}
-              <ZrText
-                as="h1"
-                className={styles.title}
-                type={TextTypes.largeTitle}
-                weight={BaseTheme.medium}
-                color="primary100"
-              >
+              <MediumText as="h1" className={styles.title} type={TextTypes.largeTitle} color="primary100">
                 {args.program?.getTitle() ?? ''}
-              </ZrText>
+              </MediumText>
               <DcpExploreGridNew
                 program={args.program}
                 user={args.user}

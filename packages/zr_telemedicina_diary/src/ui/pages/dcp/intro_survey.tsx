@@ -20,7 +20,6 @@ import {
   Screen,
   TextTypes,
   useT,
-  ZrText,
 } from 'zr_utils';
 import { CustomSurveyVM } from '../../../view_model/custom_survey_vm';
 import { CustomButton } from '../widgets/custom_button';
@@ -37,6 +36,7 @@ import {
 } from './survey_rules';
 import styles from './survey_pages.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /** The questionnaire's wizard, from its first question, with what the opener handed over. */
 function openSurveyWizard(
@@ -145,15 +145,10 @@ export function IntroSurvey() {
         bottom={
           <div className={styles.introBottom}>
             {minutes !== undefined && minutes !== 0 && (
-              <ZrText
-                className={styles.duration}
-                type={TextTypes.subhead}
-                weight={BaseTheme.medium}
-                color="black80"
-              >
+              <MediumText className={styles.duration} type={TextTypes.subhead} color="black80">
                 <span aria-hidden="true">🕒</span>
                 {`${String(minutes)} ${t('dcp_minutes')}`}
-              </ZrText>
+              </MediumText>
             )}
             <CustomButton text={'text' in label ? label.text : t(label.key)} action={() => void onStart()} />
           </div>
@@ -163,15 +158,9 @@ export function IntroSurvey() {
           <DiaryImage name="assets/questions1.png" size={96} color={BaseTheme.primary100} />
           {/* A questionnaire without a name has no heading: an empty one names nothing. */}
           {title !== '' && (
-            <ZrText
-              as="h1"
-              className={styles.heading}
-              type={TextTypes.title2}
-              weight={BaseTheme.medium}
-              color="black100"
-            >
+            <MediumText as="h1" className={styles.heading} type={TextTypes.title2}>
               {title}
-            </ZrText>
+            </MediumText>
           )}
           <SafeHtml
             className={styles.description}

@@ -20,6 +20,7 @@ import { confirm, entryLabel, openingEvent, readResultArgs } from './result_rule
 import './survey_events';
 import styles from './survey_pages.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 const SENDER = '/result_survey';
 const resultStyle = getHtmlDcpStyle(BaseTheme.black60, BaseTheme.black100, 17, {
@@ -84,9 +85,9 @@ export function ResultSurvey() {
             name={args.icon === 'warning' ? 'assets/circle-exclamation.png' : 'assets/dcp_big_success.png'}
             size={120}
           />
-          <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
+          <MediumText as="h1" type={TextTypes.title1}>
             {args.textTitle ?? t('survey_completed')}
-          </ZrText>
+          </MediumText>
           {args.surveyText !== '' && <SafeHtml html={args.surveyText} tagStyles={resultStyle} />}
           {args.idCTA === undefined && (
             <ZrText as="p" type={TextTypes.body} color="black80">

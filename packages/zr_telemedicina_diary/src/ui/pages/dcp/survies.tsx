@@ -24,6 +24,7 @@ import { SurviesVm } from './vm/survies_vm';
 import './survey_events';
 import styles from './survey_pages.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 const skeletons = new SkeletonBuilder();
 
@@ -62,9 +63,9 @@ export function Survies() {
       return shown.failed ? null : (
         <div className={styles.empty}>
           <DiaryImage name="assets/quest_empty.png" size={120} />
-          <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          <MediumText as="h2" type={TextTypes.title3}>
             {t('dcp_quest_empty_page_title')}
-          </ZrText>
+          </MediumText>
           <ZrText as="p" type={TextTypes.body} color="black80">
             {t('dcp_quest_empty_page_sub_title')}
           </ZrText>

@@ -17,7 +17,6 @@ import {
   TextTypes,
   useBusEvent,
   useT,
-  ZrText,
   type UserModelBase,
 } from 'zr_utils';
 import { canCopmpile } from './survey_list_rules';
@@ -27,6 +26,7 @@ import { SurviesDetailsVm } from './vm/survies_vm';
 import './survey_events';
 import styles from './survey_pages.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 const skeletons = new SkeletonBuilder();
 
@@ -35,9 +35,9 @@ function ToFillSection(props: { title: string; onOpen: () => void }) {
   const t = useT();
   return (
     <section className={styles.section}>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <MediumText as="h2" type={TextTypes.title3}>
         {t('dcp_survey_todo')}
-      </ZrText>
+      </MediumText>
       <DcpTile
         title={props.title}
         subtitle=""
@@ -60,9 +60,9 @@ function HistorySection(props: {
   if (props.history.length === 0) return null;
   return (
     <section className={styles.section}>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <MediumText as="h2" type={TextTypes.title3}>
         {t('dcp_1000_days_10')}
-      </ZrText>
+      </MediumText>
       {props.history.map((entry, i) => (
         <DcpRow
           key={`${String(entry.uid)}-${String(i)}`}

@@ -4,6 +4,7 @@ import { AppBar, BaseTheme, getHtmlDcpStyle, SafeHtml, Screen, TextTypes, useT, 
 import { answeredQuestions } from './answers_rules';
 import { textArg } from './survey_rules';
 import styles from './survey_pages.module.css';
+import { MediumText } from '../widgets/medium_text';
 
 const resultStyle = getHtmlDcpStyle(BaseTheme.black100, BaseTheme.black100, 15);
 
@@ -11,9 +12,9 @@ const resultStyle = getHtmlDcpStyle(BaseTheme.black100, BaseTheme.black100, 15);
 function QuestionCardResult(props: { title: string; text: string }) {
   return (
     <section className={styles.resultCard}>
-      <ZrText as="h2" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+      <MediumText as="h2" type={TextTypes.body}>
         {props.title}
-      </ZrText>
+      </MediumText>
       {props.text !== '' && <SafeHtml html={props.text} tagStyles={resultStyle} />}
     </section>
   );
@@ -49,9 +50,9 @@ export function SurviesResult() {
     >
       <div className={styles.list}>
         {scored && <QuestionCardResult title={details?.data?.titleResult ?? ''} text={textResult} />}
-        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        <MediumText as="h2" type={TextTypes.title3}>
           {t('dcp_survies_1')}
-        </ZrText>
+        </MediumText>
         {answeredQuestions(details).map((entry, i) => (
           <QuestionTile key={i} question={entry.question} answers={entry.answers} />
         ))}

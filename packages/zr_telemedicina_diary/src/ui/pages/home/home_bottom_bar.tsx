@@ -9,7 +9,7 @@ import {
   type RouteSettings,
 } from '@corvalto/toolkit';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BaseTheme, LocalAuth, NavigatorBase, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { BaseTheme, LocalAuth, NavigatorBase, PubSub, TextTypes, useBusEvent, useT } from 'zr_utils';
 import {
   logOutDiary,
   programsSwitchState,
@@ -32,6 +32,7 @@ import {
 import { hostRoute } from './navigator_custom';
 import { claimDeleteRequest, showDeleteConfirmation } from '../measurements/delete_request';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /** While the shell is mounted its context is the application-level one; the one it replaced comes back after. */
 function useAppContext(context: BuildContext): void {
@@ -173,15 +174,14 @@ export function HomeBottomBar() {
                     size={24}
                     color={selected ? BaseTheme.primary100 : BaseTheme.neutral600}
                   />
-                  <ZrText
+                  <MediumText
                     className={styles.label}
                     type={TextTypes.caption1}
-                    weight={BaseTheme.medium}
                     // Unselected labels in black60: neutral600 text does not read at 4.5:1 on the bar.
                     color={selected ? 'primary100' : 'black60'}
                   >
                     {label}
-                  </ZrText>
+                  </MediumText>
                 </button>
               );
             })}

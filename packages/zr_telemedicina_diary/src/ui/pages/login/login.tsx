@@ -6,6 +6,7 @@ import { showAccessHelp, showCodeHelp } from './login_help';
 import styles from './login.module.css';
 import { useLogin } from './use_login';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 function Banner(props: { text: TextKey }) {
   const t = useT();
@@ -40,26 +41,12 @@ export function Login() {
     >
       <main className={styles.column} aria-labelledby="diary-login-title">
         <DiaryImage name="assets/logo_with_name.png" className={styles.logo} />
-        <ZrText
-          as="h1"
-          id="diary-login-title"
-          className={styles.title}
-          type={TextTypes.title1}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
+        <MediumText as="h1" id="diary-login-title" className={styles.title} type={TextTypes.title1}>
           {t('login_title')}
-        </ZrText>
-        <ZrText
-          as="label"
-          htmlFor="diary-cf"
-          className={styles.label}
-          type={TextTypes.subhead}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
+        </MediumText>
+        <MediumText as="label" htmlFor="diary-cf" className={styles.label} type={TextTypes.subhead}>
           {t('label_cf')}
-        </ZrText>
+        </MediumText>
         <FiscalCodeField
           value={form.cf}
           error={form.cfError}
@@ -69,15 +56,9 @@ export function Login() {
         />
         <ErrorLine id="diary-cf-error" shown={form.cfError && form.credentialsOk} text="error_cf" />
         <div className={styles.label}>
-          <ZrText
-            as="label"
-            htmlFor="diary-otp"
-            type={TextTypes.subhead}
-            weight={BaseTheme.medium}
-            color="black100"
-          >
+          <MediumText as="label" htmlFor="diary-otp" type={TextTypes.subhead}>
             {t('label_otp')}
-          </ZrText>
+          </MediumText>
           <button
             type="button"
             className={styles.info}
@@ -101,9 +82,9 @@ export function Login() {
         {!form.networkOk && <Banner text="fail_network" />}
         <div className={styles.spacer} />
         <button type="button" className={styles.help} onClick={() => showAccessHelp(context)}>
-          <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="secondary100Text">
+          <MediumText type={TextTypes.subhead} color="secondary100Text">
             {t('find_OTP')}
-          </ZrText>
+          </MediumText>
         </button>
         <button
           type="button"
@@ -120,9 +101,9 @@ export function Login() {
           {form.isLoading ? (
             <CustomActivityIndicator whiteTicks radius={10} label={t('diary_login_enter_busy')} />
           ) : (
-            <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+            <MediumText type={TextTypes.title3} color="white">
               {t('btn_enter')}
-            </ZrText>
+            </MediumText>
           )}
         </button>
       </main>

@@ -1,12 +1,13 @@
 import { useAction, useBuildContext, useMountEffect } from '@corvalto/toolkit';
 import { useState, type MouseEvent } from 'react';
-import { BaseTheme, DeviceUtils, NavigatorBase, useT } from 'zr_utils';
+import { BaseTheme, NavigatorBase, useT } from 'zr_utils';
 import { LoginBiometricsVM } from '../../../view_model/login_biometrics_vm';
 import { leaveDiary } from '../router/diary_exit';
 import { CustomButton } from '../widgets/custom_button';
 import styles from './biometric_pages.module.css';
 import { silentLoginToast } from './login_rules';
 import { DiaryImage } from '../widgets/diary_image';
+import { showFailToast } from '../widgets/fail_toast';
 
 /** The lock page asks for the check this long after it shows. */
 export const lockCheckDelayMs = 1000;
@@ -30,12 +31,7 @@ export function LoginFaceId() {
           return;
         }
         const toast = silentLoginToast(outcome.failure.result);
-        if (toast !== undefined)
-          DeviceUtils.instance.showErrorToast(
-            context,
-            t(toast),
-            <DiaryImage name="assets/error.png" size={24} />,
-          );
+        if (toast !== undefined) showFailToast(context, t(toast));
         setShowUnlockButtons(true);
       });
     });

@@ -1,9 +1,10 @@
 import { useAction, useNavigator, type BuildContext } from '@corvalto/toolkit';
-import { BaseTheme, DeviceUtils, SheetGrip, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
+import { DeviceUtils, SheetGrip, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import { supportAddress } from '../../../state/diary_shell';
 import { helpText } from './login_rules';
 import styles from './login.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 interface HelpSheet {
   readonly title: TextKey;
@@ -41,15 +42,9 @@ function OtpModal(props: { sheet: HelpSheet }) {
     <div className={styles.sheet}>
       <SheetGrip />
       <DiaryImage name={sheet.image} size={96} />
-      <ZrText
-        as="h2"
-        id="diary-help-title"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-      >
+      <MediumText as="h2" id="diary-help-title" type={TextTypes.title3}>
         {helpText(t(sheet.title))}
-      </ZrText>
+      </MediumText>
       <ZrText as="p" className={styles.sheetText} type={TextTypes.body} color="black60">
         {helpText(t(sheet.text))}
       </ZrText>
@@ -63,9 +58,9 @@ function OtpModal(props: { sheet: HelpSheet }) {
             void mail();
           }}
         >
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+          <MediumText type={TextTypes.title3} color="white">
             {t(sheet.button)}
-          </ZrText>
+          </MediumText>
         </button>
       )}
     </div>

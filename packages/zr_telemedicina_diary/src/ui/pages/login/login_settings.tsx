@@ -1,11 +1,12 @@
 import { PopScope, useBuildContext } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
-import { BaseTheme, NavigatorBase, PermissionUtils, TextTypes, useT, ZrText } from 'zr_utils';
+import { NavigatorBase, PermissionUtils, TextTypes, useT, ZrText } from 'zr_utils';
 import { diaryPrograms } from '../../../state/diary_shell';
 import { CustomButton } from '../widgets/custom_button';
 import styles from './biometric_pages.module.css';
 import { pageAfterSettings } from './login_rules';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /** "/login_settings": biometric unlock offered after the first login; the switch always starts off. */
 export function LoginSettings() {
@@ -21,18 +22,18 @@ export function LoginSettings() {
       <div className={styles.page} data-fill="neutral100" data-page="LoginSettings">
         <main className={styles.upper} aria-labelledby={titleId}>
           <DiaryImage name="assets/fingerprint.png" style={{ height: '30vh', width: '30vh', margin: 16 }} />
-          <ZrText as="h1" id={titleId} type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
+          <MediumText as="h1" id={titleId} type={TextTypes.title1}>
             {t('biometrics_title')}
-          </ZrText>
+          </MediumText>
           <ZrText as="p" className={styles.subtitle} type={TextTypes.body} color="black60">
             {t('biometrics_subtitle')}
           </ZrText>
           <div className={styles.tile} data-fill="white">
             <DiaryImage name="assets/shield_keyhole.png" size={32} />
             <span className={styles.tileText}>
-              <ZrText id={`${titleId}-tile`} type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+              <MediumText id={`${titleId}-tile`} type={TextTypes.body}>
                 {t('biometrics_flag_tile')}
-              </ZrText>
+              </MediumText>
               <ZrText id={`${titleId}-tile-text`} type={TextTypes.footNote} color="black60">
                 {t('biometrics_flag_subtitle')}
               </ZrText>

@@ -12,6 +12,7 @@ import {
 import { CustomButton } from '../widgets/custom_button';
 import styles from './wizard.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /** "/login_push_notifications": the first run's last page; both buttons end on the diary home. */
 export function LoginPushNotifications() {
@@ -29,15 +30,9 @@ export function LoginPushNotifications() {
       <div className={styles.page} data-fill="neutral100" data-page="LoginPushNotifications">
         <main className={styles.push} aria-labelledby="diary-push-title">
           <DiaryImage name="assets/push_notifications.png" style={{ height: '30vh', width: '30vh' }} />
-          <ZrText
-            as="h1"
-            id="diary-push-title"
-            type={TextTypes.title1}
-            weight={BaseTheme.medium}
-            color="black100"
-          >
+          <MediumText as="h1" id="diary-push-title" type={TextTypes.title1}>
             {t('push_allow')}
-          </ZrText>
+          </MediumText>
           <ZrText as="p" type={TextTypes.body} color="black60">
             {t('push_message')}
           </ZrText>

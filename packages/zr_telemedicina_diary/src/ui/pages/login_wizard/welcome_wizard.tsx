@@ -1,12 +1,13 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import type { DmrProgram } from 'zr_api_communication';
-import { BaseTheme, NavigatorBase, SafeHtml, TextTypes, useT, ZrText } from 'zr_utils';
+import { NavigatorBase, SafeHtml, TextTypes, useT } from 'zr_utils';
 import { useDiaryPrograms, useProgramPictureUrl } from '../../../state/diary_shell';
 import { CustomButton } from '../widgets/custom_button';
 import { usePager } from './use_pager';
 import styles from './wizard.module.css';
 import { welcomeAlignment, welcomePress } from './wizard_rules';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 function WelcomePage(props: { program: DmrProgram }) {
   const t = useT();
@@ -25,9 +26,9 @@ function WelcomePage(props: { program: DmrProgram }) {
       ) : (
         <DiaryImage name="assets/hospital_ipsum.png" className={styles.localPicture} />
       )}
-      <ZrText as="h2" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
+      <MediumText as="h2" type={TextTypes.title1}>
         {title}
-      </ZrText>
+      </MediumText>
       <div
         className={styles.description}
         style={{ textAlign: welcomeAlignment(description) }}

@@ -1,6 +1,7 @@
-import { BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import { TextTypes, ZrText } from 'zr_utils';
 import styles from './wizard.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /** One introduction page: its picture, title and text (the index is not shown). */
 export function WidzardPage(props: { image: string; title: string; text: string; index: number }) {
@@ -12,9 +13,9 @@ export function WidzardPage(props: { image: string; title: string; text: string;
     >
       {props.image !== '' && <DiaryImage name={props.image} className={styles.wizardImage} />}
       <div className={styles.wizardText}>
-        <ZrText as="h2" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
+        <MediumText as="h2" type={TextTypes.title1}>
           {props.title}
-        </ZrText>
+        </MediumText>
         <ZrText as="p" className={styles.clamp} type={TextTypes.body} color="black60">
           {props.text}
         </ZrText>

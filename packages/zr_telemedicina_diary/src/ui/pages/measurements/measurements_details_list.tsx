@@ -16,6 +16,7 @@ import { MeasurementDetail } from '../widgets/measurement_detail';
 import { useMeasurementsDetailsList } from './use_measurements_details_list';
 import styles from './measurements_page.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /** "/measurements-details-list": the entries of one kind in one band, each opening its detail. */
 export function MeasurementsDetailsList() {
@@ -40,15 +41,9 @@ export function MeasurementsDetailsList() {
       <div className={styles.backRow}>
         <CustomBackButton text={t('title_measurement')} action={() => void navigator.maybePop()} />
       </div>
-      <ZrText
-        as="h2"
-        className={styles.header}
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-      >
+      <MediumText as="h2" className={styles.header} type={TextTypes.title3}>
         {t('measurement_added_title')}
-      </ZrText>
+      </MediumText>
       <CustomRefreshControl
         onRefresh={list.refresh}
         child={
@@ -89,9 +84,9 @@ export function MeasurementsDetailsList() {
               {!readOnly && (
                 <button type="button" className={styles.addButton} onClick={add}>
                   <DiaryImage name="assets/add.png" size={20} color={BaseTheme.secondary100Text} />
-                  <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="secondary100Text">
+                  <MediumText type={TextTypes.body} color="secondary100Text">
                     {t('measurement_add')}
-                  </ZrText>
+                  </MediumText>
                 </button>
               )}
               {list.titles.length > 0 && (

@@ -1,7 +1,8 @@
 import { showModalPopup, useNavigator, WheelPicker, type BuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { BaseTheme, Language, TextTypes, ZrText } from 'zr_utils';
+import { Language, TextTypes } from 'zr_utils';
 import styles from './measurements.module.css';
+import { MediumText } from '../widgets/medium_text';
 
 const HOURS = Array.from({ length: 12 }, (_, i) => String(i === 0 ? 12 : i).padStart(2, '0'));
 const MINUTES = Array.from({ length: 60 }, (_, m) => String(m).padStart(2, '0'));
@@ -45,9 +46,9 @@ function TimeWheel(props: {
     <div className={styles.popup} role="dialog" aria-modal="true" aria-label={text('label_time')}>
       <div className={styles.popupBar}>
         <button type="button" className={styles.textButton} onClick={() => navigator.pop()}>
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
+          <MediumText type={TextTypes.title3} color="primary100">
             {text('done_button')}
-          </ZrText>
+          </MediumText>
         </button>
       </div>
       <div className={styles.wheels}>

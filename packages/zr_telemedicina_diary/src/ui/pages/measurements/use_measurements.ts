@@ -10,8 +10,8 @@ import {
   type CallOutcome,
   type Load,
 } from '@corvalto/toolkit';
-import { createElement, useEffect, useRef, useState } from 'react';
-import { AssetImage, DeviceUtils, FireAnalytics, Language, PubSub, useBusEvent } from 'zr_utils';
+import { useEffect, useRef, useState } from 'react';
+import { FireAnalytics, Language, PubSub, useBusEvent } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { checkHealthStore, ensureBands, handOverUser } from '../../../state/measurement_entry';
 import { readingsKey, useReadingsAnswer } from '../../../state/readings_resource';
@@ -28,6 +28,7 @@ import {
 import '../diary/diary_events';
 import '../home/diary_shell_events';
 import './measurement_events';
+import { showFailToast } from '../widgets/fail_toast';
 
 interface Band {
   readonly from: Date;
@@ -116,16 +117,7 @@ function useEntriesFailure(load: Load<unknown>) {
   useEffect(() => {
     if (load.kind !== 'error') return;
     void FireAnalytics.instance.logEvent('get_measurement_failure_event');
-    DeviceUtils.instance.showErrorToast(
-      context,
-      Language.getValue(context, 'fail_request_message'),
-      createElement(AssetImage, {
-        name: 'assets/error.png',
-        packageName: 'zr_telemedicina_diary',
-        width: 24,
-        height: 24,
-      }),
-    );
+    showFailToast(context, Language.getValue(context, 'fail_request_message'));
     // Only a new answer is reported.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [load]);

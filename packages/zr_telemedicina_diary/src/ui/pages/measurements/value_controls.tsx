@@ -18,6 +18,7 @@ import {
 } from './value_controls_rules';
 import styles from './measurements.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /** The square minus or plus of a dosage; a tap does nothing while it is not enabled. */
 export function PickerButtonCustom(props: {
@@ -68,9 +69,9 @@ export function LikertWidget(props: {
   };
   return (
     <section className={styles.control} aria-label={t('select_likert')}>
-      <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+      <MediumText as="h3" type={TextTypes.body}>
         {t('select_likert')}
-      </ZrText>
+      </MediumText>
       {count > 0 && (
         <div className={styles.controlBox}>
           <span className={styles.likertLabels}>
@@ -156,9 +157,9 @@ function Dosage(props: {
   );
   return (
     <section className={styles.control} aria-label={t('select_dosage')}>
-      <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+      <MediumText as="h3" type={TextTypes.body}>
         {t('select_dosage')}
-      </ZrText>
+      </MediumText>
       <div className={styles.controlBox}>
         <span className={styles.dosageRow}>
           <PickerButtonCustom

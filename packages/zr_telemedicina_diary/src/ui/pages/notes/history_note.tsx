@@ -6,6 +6,7 @@ import { moodImage } from './notes_rules';
 import { useHistoryNote } from './use_history_note';
 import styles from './history_note.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 type History = ReturnType<typeof useHistoryNote>;
 
@@ -28,15 +29,13 @@ function NoteRows({ history }: { readonly history: History }) {
                 <DiaryImage name={face} width={22} height={24} />
               )}
               {/* The dates are Italian in every language, the words for today and yesterday are not. */}
-              <ZrText
+              <MediumText
                 className={styles.date}
                 type={TextTypes.body}
-                weight={BaseTheme.medium}
-                color="black100"
                 lang={ownTexts.includes(date) ? undefined : 'it'}
               >
                 {date}
-              </ZrText>
+              </MediumText>
               <ZrText type={TextTypes.footNote} color="black60">
                 {vm.getNoteTimeExpl(i)}
               </ZrText>

@@ -12,6 +12,7 @@ import { useDiaryPrograms } from '../../../state/diary_shell';
 import { getProgramTitle, Mode, moodImage } from './notes_rules';
 import styles from './notes.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 const openNotes = (data: Readonly<Record<string, unknown>>) =>
   NavigatorBase.instance.navigateTo('/notes', data, NavigatorAnimation.push, true);
@@ -45,9 +46,9 @@ export function WriteNote(props: {
     >
       <DiaryImage name={isFuture ? 'assets/note_invalid.png' : 'assets/note.png'} size={48} />
       <span className={styles.cardText}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={isFuture ? 'black60' : 'black100'}>
+        <MediumText type={TextTypes.body} color={isFuture ? 'black60' : 'black100'}>
           {t('label_add_note')}
-        </ZrText>
+        </MediumText>
         <ZrText type={TextTypes.footNote} color="black60">
           {subtitle}
         </ZrText>
@@ -92,9 +93,7 @@ export function AddedNote(props: {
         <DiaryImage name={face} width={43} height={48} />
       )}
       <span className={styles.cardText}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {props.title}
-        </ZrText>
+        <MediumText type={TextTypes.body}>{props.title}</MediumText>
         {props.text !== '' && (
           <ZrText className={styles.clamp3} type={TextTypes.footNote} color="black60">
             {props.text}
@@ -124,9 +123,9 @@ export function AddNote(props: { readonly programs: readonly DmrProgram[]; reado
       }}
     >
       <DiaryImage name="assets/add.png" size={19} color={BaseTheme.primary100} />
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+      <MediumText type={TextTypes.body} color="primary100">
         {t('label_add_note')}
-      </ZrText>
+      </MediumText>
     </button>
   );
 }

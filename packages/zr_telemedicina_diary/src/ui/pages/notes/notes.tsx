@@ -9,6 +9,7 @@ import { useNotesActions } from './use_notes_actions';
 import { useNotesState, type NotesState } from './use_notes_state';
 import styles from './notes.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 function Programmes({ state }: { readonly state: NotesState }) {
   const t = useT();
@@ -94,9 +95,9 @@ function NoteForm({ state }: { readonly state: NotesState }) {
         </ZrText>
       </p>
       {shareLabel !== '' && (
-        <ZrText as="p" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        <MediumText as="p" type={TextTypes.body}>
           {shareLabel}
-        </ZrText>
+        </MediumText>
       )}
       <Programmes state={state} />
     </div>
@@ -153,15 +154,9 @@ export function Notes() {
           <CustomBackButton text={t('btn_back')} action={actions.leave} />
         </div>
         <div className={styles.top} data-chosen={state.moodChosen}>
-          <ZrText
-            as="h2"
-            className={styles.greeting}
-            type={TextTypes.title2}
-            weight={BaseTheme.medium}
-            color="black100"
-          >
+          <MediumText as="h2" className={styles.greeting} type={TextTypes.title2}>
             {state.greeting}
-          </ZrText>
+          </MediumText>
           <MoodStatus onMoodChanged={state.chooseMood} selected={state.selectedMood} mode={args.mode} />
         </div>
         {state.moodChosen && <NoteForm state={state} />}

@@ -5,20 +5,13 @@ import {
   useRouteArguments,
   useViewModel,
 } from '@corvalto/toolkit';
-import { createElement, useState } from 'react';
-import {
-  AssetImage,
-  DeviceUtils,
-  NavigatorAnimation,
-  NavigatorBase,
-  routeDataMap,
-  useBusEvent,
-  useT,
-} from 'zr_utils';
+import { useState } from 'react';
+import { NavigatorAnimation, NavigatorBase, routeDataMap, useBusEvent, useT } from 'zr_utils';
 import { HistoryNoteVm } from '../../../view_model/history_note_vm';
 import { NotesVM } from '../../../view_model/notes_vm';
 import { listedNoteData, newNoteData, readHistoryArgs } from './history_note_rules';
 import './notes_events';
+import { showFailToast } from '../widgets/fail_toast';
 
 const openNotes = (data: Readonly<Record<string, unknown>>) =>
   NavigatorBase.instance.navigateTo('/notes', data, NavigatorAnimation.push, true);
@@ -38,17 +31,7 @@ export function useHistoryNote() {
   // A failed load keeps what the page shows.
   const reload = async (run: typeof reloadShown) => {
     const outcome = await run();
-    if (outcome?.ok === false)
-      DeviceUtils.instance.showErrorToast(
-        context,
-        t('fail_request_message'),
-        createElement(AssetImage, {
-          name: 'assets/error.png',
-          packageName: 'zr_telemedicina_diary',
-          width: 24,
-          height: 24,
-        }),
-      );
+    if (outcome?.ok === false) showFailToast(context, t('fail_request_message'));
   };
 
   useMountEffect(() => {

@@ -6,6 +6,7 @@ import { MeasurementsAlertType } from '../../../model/diary_enums';
 import type { NotificationsVM } from '../../../view_model/notifications_vm';
 import styles from './notifications.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /** The field's icon on its colour; the white error image when the icon cannot be loaded. */
 function FieldBadge({ vm, item }: { readonly vm: NotificationsVM; readonly item: Measurement }) {
@@ -108,12 +109,12 @@ export function NotificationRow(props: {
         )}
         <span className={styles.rowText}>
           <span className={styles.firstLine} id={titleId}>
-            <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={tint}>
+            <MediumText type={TextTypes.body} color={tint}>
               {vm.getMeasurationTitle(item, context)}
-            </ZrText>
-            <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={tint}>
+            </MediumText>
+            <MediumText type={TextTypes.body} color={tint}>
               {vm.getValueComplete(item)}
-            </ZrText>
+            </MediumText>
           </span>
           <ZrText type={TextTypes.footNote} color="black80" lang="it">
             {vm.getDescriptionText(item)}

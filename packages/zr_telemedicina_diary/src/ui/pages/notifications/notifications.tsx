@@ -9,6 +9,7 @@ import { NotificationRow } from './notification_row';
 import { useNotifications } from './use_notifications';
 import styles from './notifications.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /** The warning over a day with a red value. */
 function alertNotification(t: ReturnType<typeof useT>) {
@@ -16,9 +17,7 @@ function alertNotification(t: ReturnType<typeof useT>) {
     <div className={styles.banner} data-fill="primary20" role="note">
       <DiaryImage name="assets/notification_alert.png" size={32} />
       <span className={styles.rowText}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {t('label_warning!')}
-        </ZrText>
+        <MediumText type={TextTypes.body}>{t('label_warning!')}</MediumText>
         <ZrText type={TextTypes.footNote} color="black100">
           {t('alert_baloon_text')}
         </ZrText>

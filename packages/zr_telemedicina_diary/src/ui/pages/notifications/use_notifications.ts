@@ -1,10 +1,11 @@
 import { useAction, useBuildContext, useMountEffect } from '@corvalto/toolkit';
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import type { Measurement } from 'zr_api_communication';
-import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useT } from 'zr_utils';
+import { FireAnalytics, PubSub, useT } from 'zr_utils';
 import { NotificationsVM } from '../../../view_model/notifications_vm';
 import '../home/diary_shell_events';
 import './notifications_events';
+import { showFailToast } from '../widgets/fail_toast';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -31,16 +32,7 @@ export function useNotifications() {
       redraw(true);
       return;
     }
-    DeviceUtils.instance.showErrorToast(
-      context,
-      t('fail_request_message'),
-      createElement(AssetImage, {
-        name: 'assets/error.png',
-        packageName: 'zr_telemedicina_diary',
-        width: 24,
-        height: 24,
-      }),
-    );
+    showFailToast(context, t('fail_request_message'));
   };
   useMountEffect(() => void reload(false));
 

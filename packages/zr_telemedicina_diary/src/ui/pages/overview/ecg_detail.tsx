@@ -1,12 +1,13 @@
 import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AppBar, BaseTheme, CustomRefreshControl, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import { AppBar, CustomRefreshControl, Screen, TextTypes, useT } from 'zr_utils';
 import { entryOfRoute } from '../diary/measurement_route';
 import { EntryList } from '../widgets/entry_list';
 import { EntryRowActionsContext, type EntryRowActions } from '../widgets/entry_row';
 import { useEntryList } from './use_entry_list';
 import styles from './entry_list.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /**
  * `EcgDetail`: the ECG reports of the last 730 days; each opens its card, from which its document
@@ -39,15 +40,9 @@ export function EcgDetail() {
         child={
           <div className={styles.body}>
             {list.entries.length > 0 && (
-              <ZrText
-                as="h2"
-                className={styles.heading}
-                type={TextTypes.title3}
-                weight={BaseTheme.medium}
-                color="black100"
-              >
+              <MediumText as="h2" className={styles.heading} type={TextTypes.title3}>
                 {t('title_report')}
-              </ZrText>
+              </MediumText>
             )}
             <EntryRowActionsContext.Provider value={rows}>
               <EntryList entries={list.entries} enabled={!readOnly} onDelete={list.deleteEntry} />
@@ -61,9 +56,7 @@ export function EcgDetail() {
                   void list.load();
                 }}
               >
-                <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                  {t('show_all_ecg')}
-                </ZrText>
+                <MediumText type={TextTypes.body}>{t('show_all_ecg')}</MediumText>
                 <DiaryImage name="assets/arrowNext.png" width={7} height={12} />
               </button>
             )}

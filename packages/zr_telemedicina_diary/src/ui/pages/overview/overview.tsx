@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { BaseTheme, CustomRefreshControl, Screen, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { CustomRefreshControl, Screen, TextTypes, useBusEvent, useT } from 'zr_utils';
 import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
 import { OverviewVM } from '../../../view_model/overview_vm';
 import { NoProgramsActive } from '../diary/widgets/health_program_row';
@@ -7,6 +7,7 @@ import { MissingSection, OverviewTiles } from './overview_parts';
 import { reloadsOnReloadOverview, titleOpacity } from './overview_rules';
 import { useOverviewActions, useOverviewLoad, useScrollOffset } from './use_overview_page';
 import styles from './overview.module.css';
+import { MediumText } from '../widgets/medium_text';
 
 const key = ['overview', 'tab'] as const;
 
@@ -19,28 +20,25 @@ export function FadingTitles(props: {
   return (
     <header className={styles.bar}>
       {props.large && (
-        <ZrText
+        <MediumText
           as="h1"
           type={TextTypes.title2}
-          weight={BaseTheme.medium}
           color="primary100"
           className={styles.fade}
           data-opacity={props.opacity}
         >
           {props.title}
-        </ZrText>
+        </MediumText>
       )}
-      <ZrText
+      <MediumText
         as={props.large ? 'span' : 'h1'}
         type={TextTypes.body}
-        weight={BaseTheme.medium}
-        color="black100"
         className={styles.fade}
         data-opacity={1 - props.opacity}
         aria-hidden={props.large ? true : undefined}
       >
         {props.title}
-      </ZrText>
+      </MediumText>
     </header>
   );
 }
@@ -75,15 +73,9 @@ export function Overview() {
         child={
           <div className={styles.content}>
             {!page.noProgramsActive && (
-              <ZrText
-                as="h2"
-                type={TextTypes.callout}
-                weight={BaseTheme.medium}
-                color="black100"
-                className={styles.header}
-              >
+              <MediumText as="h2" type={TextTypes.callout} className={styles.header}>
                 {t('your_measurement')}
-              </ZrText>
+              </MediumText>
             )}
             {page.noProgramsActive && <NoProgramsActive />}
             {opened && <OverviewTiles items={page.listOverviewItems} onOpen={actions.openTile} />}

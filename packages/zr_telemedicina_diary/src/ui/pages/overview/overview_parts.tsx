@@ -1,12 +1,13 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useId } from 'react';
-import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { TextTypes, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { CustomMeasurment } from '../../../model/week_measurements';
 import type { MissingCard, OverviewVM } from '../../../view_model/overview_vm';
 import { AddOverviewMeasurement } from '../widgets/add_overview_measurement';
 import { MeasurementWidget } from '../widgets/measurement_widget';
 import styles from './overview.module.css';
+import { MediumText } from '../widgets/medium_text';
 
 /** One tile per latest entry, in the record's order. */
 export function OverviewTiles(props: {
@@ -39,9 +40,9 @@ export function MissingSection(props: {
   if (cards.length === 0) return null;
   return (
     <section aria-labelledby={headingId} className={styles.missing}>
-      <ZrText as="h2" id={headingId} type={TextTypes.callout} weight={BaseTheme.medium} color="black100">
+      <MediumText as="h2" id={headingId} type={TextTypes.callout}>
         {t('measurement_not_avaible')}
-      </ZrText>
+      </MediumText>
       <ul className={styles.missingBox}>
         {cards.map((card) => (
           <li key={card.kind.key}>

@@ -1,19 +1,12 @@
 import { useBlockingState, useBuildContext } from '@corvalto/toolkit';
-import { createElement, useEffect, useRef, useState } from 'react';
-import { AssetImage, DeviceUtils, FireAnalytics, useT } from 'zr_utils';
+import { useEffect, useRef, useState } from 'react';
+import { DeviceUtils, FireAnalytics, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { readingsKey, useReadingsLoad } from '../../../state/readings_resource';
 import { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
 import { lastTwoYears } from '../diary/measurements_detail_rules';
 import { useEntryDeletion, type EntryDeletionOptions } from '../widgets/entry_deletion';
-
-const errorIcon = () =>
-  createElement(AssetImage, {
-    name: 'assets/error.png',
-    packageName: 'zr_telemedicina_diary',
-    width: 24,
-    height: 24,
-  });
+import { errorIcon } from '../widgets/fail_toast';
 
 const epochSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
 

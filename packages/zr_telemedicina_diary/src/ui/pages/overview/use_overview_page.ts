@@ -6,28 +6,21 @@ import {
   type BuildContext,
   type Load,
 } from '@corvalto/toolkit';
-import { createElement, useEffect, useState, type RefObject } from 'react';
-import { AssetImage, DeviceUtils, FireAnalytics, NavigatorBase, NavigatorAnimation, useT } from 'zr_utils';
+import { useEffect, useState, type RefObject } from 'react';
+import { DeviceUtils, FireAnalytics, NavigatorBase, NavigatorAnimation, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { MissingCard, OverviewRecord, OverviewScope, OverviewVM } from '../../../view_model/overview_vm';
 import { useEnabledKindsCount } from '../../../state/overview_state';
 import { useOutsideReadingsChanges } from '../../../state/readings_resource';
 import { openFirstValueSheet } from './first_value_sheet';
 import { tileRoute } from './overview_rules';
+import { errorIcon } from '../widgets/fail_toast';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const errorImage = () =>
-  createElement(AssetImage, {
-    name: 'assets/error.png',
-    packageName: 'zr_telemedicina_diary',
-    width: 24,
-    height: 24,
-  });
-
 /** The failure toast of an overview load, after its analytics event. */
 export function reportOverviewFailure(context: BuildContext, message: string): void {
   void FireAnalytics.instance.logEvent('get_measurements_overview_failure_popup_event');
-  DeviceUtils.instance.showErrorToast(context, message, errorImage());
+  DeviceUtils.instance.showErrorToast(context, message, errorIcon());
 }
 
 /**

@@ -23,6 +23,7 @@ import { backAction, readZrOverviewData, reloadsOnReloadOverview, titleOpacity }
 import { useOverviewActions, useOverviewLoad, useScrollOffset } from './use_overview_page';
 import styles from './overview.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /** "/zr_overview": the overview of one programme (or of all) inside the main application. */
 export function ZrOverview() {
@@ -78,16 +79,14 @@ export function ZrOverview() {
         <button type="button" className={styles.back} onClick={back} aria-label={t('btn_back')}>
           <DiaryImage name="assets/dcp_back.png" size={24} color={BaseTheme.primary100} />
         </button>
-        <ZrText
+        <MediumText
           type={TextTypes.body}
-          weight={BaseTheme.medium}
-          color="black100"
           className={`${styles.pageBarTitle} ${styles.fade}`}
           data-opacity={1 - opacity}
           aria-hidden="true"
         >
           {t('title_overview')}
-        </ZrText>
+        </MediumText>
       </header>
       <CustomRefreshControl
         controller={scroller}
@@ -100,15 +99,9 @@ export function ZrOverview() {
                   {t('title_overview')}
                 </ZrText>
                 {isValidElement(input.header) && input.header}
-                <ZrText
-                  as="h2"
-                  type={TextTypes.callout}
-                  weight={BaseTheme.medium}
-                  color="black100"
-                  className={styles.pageHeader}
-                >
+                <MediumText as="h2" type={TextTypes.callout} className={styles.pageHeader}>
                   {t('your_measurement')}
-                </ZrText>
+                </MediumText>
               </>
             )}
             {page.noProgramsActive && <NoProgramsActive />}

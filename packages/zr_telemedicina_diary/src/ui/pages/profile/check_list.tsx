@@ -6,6 +6,7 @@ import { emphasis } from '../../../view_model/search_list_vm';
 import { KeyboardOverlay } from '../login/keyboard_overlay';
 import styles from './profile.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /** One row of a long list: the shown text, an optional second line, whether it is marked. */
 export interface CheckRow {
@@ -33,9 +34,9 @@ function Emphasised(props: {
   return (
     <ZrText type={TextTypes.body} weight={weight} color={props.color}>
       {parts[0]}
-      <ZrText as="span" type={TextTypes.body} weight={BaseTheme.medium} color="black100" data-fill="white">
+      <MediumText as="span" type={TextTypes.body} data-fill="white">
         {parts[1]}
-      </ZrText>
+      </MediumText>
       {parts[2]}
     </ZrText>
   );

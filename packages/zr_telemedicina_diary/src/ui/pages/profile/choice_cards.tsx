@@ -1,7 +1,8 @@
-import { BaseTheme, TextTypes, themeColors, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, themeColors } from 'zr_utils';
 import type { HealthInfoPlusVM } from '../../../view_model/health_info_plus_vm';
 import styles from './profile.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /** The settings look of a question of several choices: one card per choice, a tap marks or unmarks it. */
 export function ChoiceCards(props: { vm: HealthInfoPlusVM; label: string; onToggle: () => void }) {
@@ -25,14 +26,13 @@ export function ChoiceCards(props: { vm: HealthInfoPlusVM; label: string; onTogg
                 props.onToggle();
               }}
             >
-              <ZrText
+              <MediumText
                 className={styles.cardLabel}
                 type={TextTypes.body}
-                weight={BaseTheme.medium}
                 color={selected ? 'white' : 'black100'}
               >
                 {o.label ?? ''}
-              </ZrText>
+              </MediumText>
               {selected && <DiaryImage name="assets/check.png" size={20} color={BaseTheme.white} />}
             </button>
             {noneFirst && index === 0 && <div className={styles.cardsRule} data-fill="neutral300" />}

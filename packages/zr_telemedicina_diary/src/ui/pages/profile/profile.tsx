@@ -1,4 +1,4 @@
-import { BaseTheme, CustomRefreshControl, DeviceUtils, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import { CustomRefreshControl, DeviceUtils, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { useRef } from 'react';
 import { avatarAsset, profileSections } from '../../../view_model/profile_rules';
 import { ListTileProfile, SectionProfile, type DataTileModel } from './profile_tiles';
@@ -6,6 +6,7 @@ import { ProfileTitleBar, useScrolledPast } from './profile_title_bar';
 import { useProfile } from './use_profile';
 import styles from './profile.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /** "/profile": the diary profile tab: who is signed in, the menu, rating and log-out. */
 export function Profile() {
@@ -47,9 +48,9 @@ export function Profile() {
           <div className={styles.body}>
             <header className={styles.header}>
               <div className={styles.headerText}>
-                <ZrText as="h1" type={TextTypes.title2} weight={BaseTheme.medium} color="primary100">
+                <MediumText as="h1" type={TextTypes.title2} color="primary100">
                   {person.name}
-                </ZrText>
+                </MediumText>
                 <ZrText type={TextTypes.body} color="black80">
                   {person.fiscalCode}
                 </ZrText>

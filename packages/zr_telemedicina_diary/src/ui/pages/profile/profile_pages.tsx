@@ -9,7 +9,6 @@ import {
 import { useState } from 'react';
 import {
   AppBar,
-  BaseTheme,
   FireAnalytics,
   PermissionUtils,
   Screen,
@@ -22,6 +21,7 @@ import { hasToken, personalCode } from '../../../state/diary_profile';
 import { SectionListNavigation, SectionListSwitch, SectionTitle } from './section_list';
 import styles from './profile.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 const text = (data: unknown, key: string) => {
   const v = (data as Record<string, unknown> | undefined)?.[key];
@@ -32,6 +32,20 @@ function useLeaveEvents() {
   const context = useBuildContext();
   useBusEvent('forceBack', () => void navigatorOf(context).maybePop());
   useBusEvent('backToRoot2', () => navigatorOf(context).popUntil(RoutePredicates.withName('/')));
+}
+
+/** One line of the personal data: its grey label over its value. */
+function InfoBlock(props: { title: string; value: string }) {
+  return (
+    <div className={styles.block} data-fill="white">
+      <MediumText type={TextTypes.footNote} color="black60">
+        {props.title}
+      </MediumText>
+      <ZrText type={TextTypes.body} color="black100">
+        {props.value}
+      </ZrText>
+    </div>
+  );
 }
 
 /** "/personal_information": name, tax code and the way to the personal code, behind biometrics when on. */
@@ -56,23 +70,9 @@ export function PersonalInformations() {
       data={{ 'data-page': 'PersonalInformations' }}
       appBar={<AppBar title={t('personal_data_title')} />}
     >
-      <div className={styles.block} data-fill="white">
-        <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="black60">
-          {t('name_surname_title')}
-        </ZrText>
-        <ZrText type={TextTypes.body} color="black100">
-          {text(data, 'name')}
-        </ZrText>
-      </div>
+      <InfoBlock title={t('name_surname_title')} value={text(data, 'name')} />
       <div className={styles.separator} data-fill="neutral100" />
-      <div className={styles.block} data-fill="white">
-        <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="black60">
-          {t('cf_title')}
-        </ZrText>
-        <ZrText type={TextTypes.body} color="black100">
-          {text(data, 'fiscalCode')}
-        </ZrText>
-      </div>
+      <InfoBlock title={t('cf_title')} value={text(data, 'fiscalCode')} />
       <div className={styles.gap} />
       <SectionListNavigation
         title={t('otp_code_title')}
@@ -95,9 +95,9 @@ export function OTPPage() {
     >
       <div className={styles.otp}>
         <DiaryImage name="assets/group.png" width={160} height={120} />
-        <ZrText type={TextTypes.title1} weight={BaseTheme.medium} color="black100" data-testid="otp-code">
+        <MediumText type={TextTypes.title1} data-testid="otp-code">
           {code}
-        </ZrText>
+        </MediumText>
         <ZrText type={TextTypes.body} color="black60">
           {t('otp_description')}
         </ZrText>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseTheme, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import styles from './profile.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 /** One row of the profile menu; a row without action is inert. */
 export interface DataTileModel {
@@ -25,9 +26,9 @@ export function ListTileProfile(props: {
     <>
       {props.icon !== undefined && <DiaryImage name={props.icon} size={24} color={BaseTheme.secondary100} />}
       <span className={styles.rowText}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={props.titleColor ?? 'black100'}>
+        <MediumText type={TextTypes.body} color={props.titleColor ?? 'black100'}>
           {props.title}
-        </ZrText>
+        </MediumText>
         {props.subtitle !== undefined && props.subtitle !== '' && (
           <ZrText type={TextTypes.footNote} color="black60">
             {props.subtitle}
@@ -60,15 +61,9 @@ export function SectionProfile(props: {
   return (
     <section aria-label={props.titleKey === '' ? undefined : t(props.titleKey)}>
       {props.titleKey !== '' && (
-        <ZrText
-          as="h2"
-          className={styles.sectionTitle}
-          type={TextTypes.footNote}
-          weight={BaseTheme.medium}
-          color="black60"
-        >
+        <MediumText as="h2" className={styles.sectionTitle} type={TextTypes.footNote} color="black60">
           {t(props.titleKey)}
-        </ZrText>
+        </MediumText>
       )}
       <div className={styles.rows}>
         {props.rows.map((row, i) =>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import { TextTypes } from 'zr_utils';
 import styles from './profile.module.css';
+import { MediumText } from '../widgets/medium_text';
 
 /** Whether the element has scrolled more than `offset` pixels down; follows every scroll. */
 export function useScrolledPast(scroller: RefObject<HTMLElement | null>, offset: number): boolean {
@@ -29,9 +30,7 @@ export function ProfileTitleBar(props: { shown: boolean; title: string }) {
       aria-hidden={!props.shown}
       data-testid="profile-title-bar"
     >
-      <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {props.title}
-      </ZrText>
+      <MediumText type={TextTypes.title3}>{props.title}</MediumText>
     </div>
   );
 }

@@ -1,23 +1,19 @@
 import { useState } from 'react';
-import { BaseTheme, TextTypes, useBusEvent, ZrText } from 'zr_utils';
+import { TextTypes, useBusEvent, ZrText } from 'zr_utils';
 import styles from './profile.module.css';
 import './profile_events';
 import { DiaryImage } from '../widgets/diary_image';
+import { TitleAndDetail } from '../widgets/title_and_detail';
+import { MediumText } from '../widgets/medium_text';
 
 const arrow = <DiaryImage name="assets/arrowForward.png" size={24} />;
 
 /** A section's heading in the small grey style. */
 export function SectionTitle(props: { title: string }) {
   return (
-    <ZrText
-      as="h2"
-      className={styles.sectionTitle}
-      type={TextTypes.footNote}
-      weight={BaseTheme.medium}
-      color="black60"
-    >
+    <MediumText as="h2" className={styles.sectionTitle} type={TextTypes.footNote} color="black60">
       {props.title}
-    </ZrText>
+    </MediumText>
   );
 }
 
@@ -46,14 +42,12 @@ export function SectionListAction(props: {
 export function SectionListNavigation(props: { title: string; detail: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.row} data-fill="white" onClick={props.onTap}>
-      <span className={styles.rowText}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {props.title}
-        </ZrText>
-        <ZrText className={styles.detail} type={TextTypes.footNote} color="black60">
-          {props.detail}
-        </ZrText>
-      </span>
+      <TitleAndDetail
+        title={props.title}
+        detail={props.detail}
+        className={styles.rowText}
+        detailClassName={styles.detail}
+      />
       {arrow}
     </button>
   );
@@ -69,14 +63,12 @@ export function SectionListSwitch(props: {
 }) {
   return (
     <div className={styles.row} data-fill="white">
-      <span className={styles.rowText}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {props.title}
-        </ZrText>
-        <ZrText className={styles.detail} type={TextTypes.footNote} color="black60">
-          {props.detail}
-        </ZrText>
-      </span>
+      <TitleAndDetail
+        title={props.title}
+        detail={props.detail}
+        className={styles.rowText}
+        detailClassName={styles.detail}
+      />
       <input
         type="checkbox"
         role="switch"

@@ -16,6 +16,7 @@ import { programRows, ProgramsVM } from '../../../view_model/programs_vm';
 import { ProgramsWidget } from './programs_widget';
 import styles from './programs.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { MediumText } from '../widgets/medium_text';
 
 const isUser = (value: unknown): value is UserModelBase =>
   typeof value === 'object' && value !== null && typeof (value as UserModelBase).userView === 'function';
@@ -54,9 +55,9 @@ export function Programs(props: { readonly user?: UserModelBase | undefined }) {
               <DiaryImage name="assets/back.png" size={24} />
             </button>
           )}
-          <ZrText as="h1" type={TextTypes.largeTitle} weight={BaseTheme.medium} color="primary100">
+          <MediumText as="h1" type={TextTypes.largeTitle} color="primary100">
             {t('title_programs')}
-          </ZrText>
+          </MediumText>
         </header>
       }
     >

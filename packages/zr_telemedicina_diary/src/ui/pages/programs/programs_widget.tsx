@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { BaseTheme, TextTypes, useAssetUrl, ZrText } from 'zr_utils';
+import { useAssetUrl } from 'zr_utils';
 import styles from './programs.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { TitleAndDetail } from '../widgets/title_and_detail';
 
 export interface ProgramsWidgetProps {
   readonly title: string;
@@ -26,14 +27,12 @@ export function ProgramsWidget(props: ProgramsWidgetProps) {
         data-failed={failed || undefined}
         onError={() => setFailed(true)}
       />
-      <span className={styles.texts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {props.title}
-        </ZrText>
-        <ZrText className={styles.subtitle} type={TextTypes.footNote} color="black60">
-          {props.subtitle}
-        </ZrText>
-      </span>
+      <TitleAndDetail
+        title={props.title}
+        detail={props.subtitle}
+        className={styles.texts}
+        detailClassName={styles.subtitle}
+      />
       <DiaryImage name="assets/arrowNext.png" size={16} />
     </button>
   );

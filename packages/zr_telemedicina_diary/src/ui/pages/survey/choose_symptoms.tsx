@@ -20,6 +20,8 @@ import { readSymptomArgs } from './symptom_args';
 import { usePersonReady, useReloadDayOnClose } from './symptoms_reported';
 import styles from './symptoms.module.css';
 import { DiaryImage } from '../widgets/diary_image';
+import { showFailToast } from '../widgets/fail_toast';
+import { MediumText } from '../widgets/medium_text';
 
 /** The fixed row that unticks every symptom; an Italian text in every language. */
 const NO_SYMPTOM_TEXT = 'Nessun sintomo';
@@ -70,11 +72,7 @@ export function ChooseSymptoms() {
     if (outcome === undefined) return;
     if (!outcome.ok) {
       void FireAnalytics.instance.logEvent('symptoms_add_failure_popup_event', {});
-      DeviceUtils.instance.showErrorToast(
-        context,
-        t('fail_save_message'),
-        <DiaryImage name="assets/error.png" size={24} />,
-      );
+      showFailToast(context, t('fail_save_message'));
       return;
     }
     if (maps.selected.size === 0) {
@@ -112,9 +110,9 @@ export function ChooseSymptoms() {
       }
     >
       <div className={styles.content}>
-        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        <MediumText as="h2" type={TextTypes.title3}>
           {t('symptoms_question1')}
-        </ZrText>
+        </MediumText>
         <ZrText as="p" type={TextTypes.callout} color="black60">
           {t('select_one_or_more')}
         </ZrText>

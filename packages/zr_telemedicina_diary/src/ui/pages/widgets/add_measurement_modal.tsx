@@ -8,6 +8,7 @@ import { BottoleWidget, LikertWidget, SachetsWidget } from '../measurements/valu
 import { CustomButton } from './custom_button';
 import { SheetCloseButton } from './sheet_close_button';
 import styles from '../measurements/measurements.module.css';
+import { MediumText } from './medium_text';
 
 /** The day in the page's own language: the sheet can open over a page of another one than the diary's. */
 function dayText(time: Date, lang: string): string {
@@ -28,14 +29,12 @@ export function AddValue(props: AddValueProps) {
     <section className={styles.sheet} aria-labelledby={headingId}>
       <div className={styles.sheetBar}>
         <SheetCloseButton className={styles.plain} />
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {props.title}
-        </ZrText>
+        <MediumText type={TextTypes.body}>{props.title}</MediumText>
         <span className={styles.barSide} />
       </div>
-      <ZrText as="h2" id={headingId} type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+      <MediumText as="h2" id={headingId} type={TextTypes.title2}>
         {t(props.isNew ? 'measurement_insert' : 'measurement_update')}
-      </ZrText>
+      </MediumText>
       <div className={styles.itemRows}>
         <div className={styles.itemRow}>
           <ZrText type={TextTypes.body} color="black100">

@@ -1,8 +1,9 @@
 import { CircularProgressIndicator } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { BaseTheme, TextTypes, themeColors, ZrText, type Color } from 'zr_utils';
+import { TextTypes, themeColors, type Color } from 'zr_utils';
 import styles from './add_overview_measurement.module.css';
 import { DiaryImage } from './diary_image';
+import { MediumText } from './medium_text';
 
 export interface AddOverviewMeasurementProps {
   readonly title: string;
@@ -43,9 +44,9 @@ export function AddOverviewMeasurement(props: AddOverviewMeasurementProps) {
       <span className={styles.iconBox} {...themeColors({ fill: props.color })}>
         <KindIcon src={props.icon} />
       </span>
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.title}>
+      <MediumText type={TextTypes.body} className={styles.title}>
         {props.title}
-      </ZrText>
+      </MediumText>
     </button>
   );
 }

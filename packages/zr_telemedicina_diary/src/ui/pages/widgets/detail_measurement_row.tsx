@@ -12,6 +12,7 @@ import {
 } from './measurement_format_rules';
 import styles from './entry_views.module.css';
 import { DiaryImage } from './diary_image';
+import { MediumText } from './medium_text';
 
 /** An entry in a list: its source, its values, the warning and its time; a tap hands over its detail. */
 export function DetailMeasurementRow(props: {
@@ -39,19 +40,14 @@ export function DetailMeasurementRow(props: {
         height={24}
         color={source.tinted ? BaseTheme.primary100 : undefined}
       />
-      <ZrText
-        type={TextTypes.body}
-        weight={BaseTheme.medium}
-        color="black100"
-        lang={entry.type === 'ecg' ? 'it' : undefined}
-      >
+      <MediumText type={TextTypes.body} lang={entry.type === 'ecg' ? 'it' : undefined}>
         {rowValueText(
           sleep,
           entry.first()?.value ?? '',
           entry.first() === undefined ? '' : read.valueText(entry.first()),
         )}
         {second !== undefined && ` ${sleep ? '' : read.valueText(second)}`}
-      </ZrText>
+      </MediumText>
       <ZrText type={TextTypes.footNote} color="black60">
         {sleep ? '' : entry.getUnit()}
       </ZrText>

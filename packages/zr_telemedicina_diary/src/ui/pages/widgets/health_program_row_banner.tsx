@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import { TextTypes, ZrText } from 'zr_utils';
 import styles from './widgets.module.css';
 import { DiaryImage } from './diary_image';
+import { MediumText } from './medium_text';
 
 export interface HealthProgramRowBannerProps {
   readonly title?: string | undefined;
@@ -25,9 +26,7 @@ export function HealthProgramRowBanner(props: HealthProgramRowBannerProps) {
       <span className={styles.bannerBox} data-fill="white" data-border="neutral300">
         {picture}
         <span className={styles.bannerText}>
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-            {props.title ?? ''}
-          </ZrText>
+          <MediumText type={TextTypes.body}>{props.title ?? ''}</MediumText>
           {props.subtitle !== '' && (
             <ZrText type={TextTypes.footNote} color="black60">
               {props.subtitle}

@@ -27,6 +27,7 @@ import {
 } from './measurement_format_rules';
 import styles from './entry_views.module.css';
 import { DiaryImage } from './diary_image';
+import { MediumText } from './medium_text';
 
 // The day in Italian month names whatever the language, as the detail pages write it.
 const longDay = new Intl.DateTimeFormat('it-IT', { day: 'numeric', month: 'long', year: 'numeric' });
@@ -85,11 +86,7 @@ function ValueView(props: { item: Measurement; text: string; onEcg: (uid: string
         </ZrText>
       </button>
     );
-  return (
-    <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-      {props.text}
-    </ZrText>
-  );
+  return <MediumText type={TextTypes.title3}>{props.text}</MediumText>;
 }
 
 /** The sheet of one entry: its values, the programmes whose limits it crossed, its source, edit and delete. */
@@ -122,9 +119,9 @@ export function MeasurementDetail(props: {
     <div className={styles.detail}>
       <SheetGrip />
       <div className={styles.detailTop}>
-        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        <MediumText as="h2" type={TextTypes.title3}>
           {heading}
-        </ZrText>
+        </MediumText>
         <SheetCloseButton className={styles.plain} />
       </div>
       <ZrText as="p" type={TextTypes.subhead} color="black60">
@@ -154,13 +151,12 @@ export function MeasurementDetail(props: {
             <ZrText type={TextTypes.footNote} color="black60">
               {t('measurement_warning')}
             </ZrText>
-            <ZrText
+            <MediumText
               type={TextTypes.body}
-              weight={BaseTheme.medium}
               color={dangerColour(alertOf) === undefined ? 'secondary100Text' : dangerTextColour(alertOf)}
             >
               {read.programmesText(codes)}
-            </ZrText>
+            </MediumText>
           </div>
         )}
         {props.localId !== undefined && <SourceBlock localId={props.localId} sourceName={props.sourceName} />}
@@ -194,11 +190,11 @@ function SourceBlock(props: { localId: string; sourceName: string | undefined })
       </ZrText>
       <span className={styles.source}>
         {store && <DiaryImage name={`assets/${props.localId}.png`} size={24} />}
-        <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        <MediumText type={TextTypes.title3}>
           {store
             ? `${t(`hlabel_${props.localId}` as TextKey)} ${props.sourceName !== undefined ? `| ${props.sourceName}` : ''}`
             : props.localId}
-        </ZrText>
+        </MediumText>
       </span>
     </div>
   );

@@ -13,6 +13,7 @@ import {
 } from './measurement_format_rules';
 import styles from './entry_views.module.css';
 import { DiaryImage } from './diary_image';
+import { MediumText } from './medium_text';
 
 /** The out-of-range explanation, tinted with the entry's alert. */
 export function AlertSheet(props: { colour: 'error100' | 'warning100' }) {
@@ -21,9 +22,9 @@ export function AlertSheet(props: { colour: 'error100' | 'warning100' }) {
     <div className={styles.alertSheet}>
       <SheetGrip />
       <DiaryImage name="assets/alert_image_modal.png" size={72} color={BaseTheme[props.colour]} />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <MediumText as="h2" type={TextTypes.title3}>
         {t('critic_measurament_title')}
-      </ZrText>
+      </MediumText>
       <ZrText as="p" type={TextTypes.body} color="black80">
         {t('critic_measurament_subtitle')}
       </ZrText>
@@ -46,13 +47,12 @@ function ValueBlock(props: {
         </ZrText>
       )}
       <span className={styles.valueLine}>
-        <ZrText
+        <MediumText
           type={props.ecg ? TextTypes.title3 : TextTypes.title2}
-          weight={BaseTheme.medium}
           color={props.ecg ? 'black100' : props.colour}
         >
           {props.value}
-        </ZrText>
+        </MediumText>
         {props.unit !== undefined && props.unit !== '' && (
           <ZrText type={TextTypes.subhead} color={props.colour}>
             {props.unit}
@@ -84,9 +84,7 @@ export function MeasurementWidget(props: { measurement: MultiValueMeasurement; o
       <button type="button" className={styles.cardButton} onClick={props.onTap}>
         <span className={styles.cardHeader}>
           <KindIcon url={read.iconUrl(type, entry.subtype)} color={read.colour(type)} size={32} />
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-            {read.title(type, entry.subtype, true)}
-          </ZrText>
+          <MediumText type={TextTypes.body}>{read.title(type, entry.subtype, true)}</MediumText>
         </span>
         <span className={styles.values}>
           {first !== undefined && (

@@ -1,8 +1,9 @@
 import { useNavigator } from '@corvalto/toolkit';
 import { useId, useState, type CSSProperties } from 'react';
-import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { TextTypes, useT } from 'zr_utils';
 import { CustomBackButton } from './custom_back_button';
 import styles from './widgets.module.css';
+import { MediumText } from './medium_text';
 
 export interface RadioSelectionProps<T> {
   readonly selected: T;
@@ -40,33 +41,20 @@ export function RadioSelection<T>(props: RadioSelectionProps<T>) {
           label={narrow ? t('btn_back') : undefined}
           action={() => navigator.pop()}
         />
-        <ZrText
-          as="h1"
-          className={styles.radioTitle}
-          type={TextTypes.body}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
+        <MediumText as="h1" className={styles.radioTitle} type={TextTypes.body}>
           {props.title}
-        </ZrText>
+        </MediumText>
       </header>
       <div role="radiogroup" aria-label={props.title}>
         {[...props.options].map(([value, label], i) => (
           <div key={String(value)}>
             {i === 0 && question !== undefined && (
-              <ZrText
-                className={styles.question}
-                type={TextTypes.subhead}
-                weight={BaseTheme.medium}
-                color="black60"
-              >
+              <MediumText className={styles.question} type={TextTypes.subhead} color="black60">
                 {t(question)}
-              </ZrText>
+              </MediumText>
             )}
             <label className={styles.radioRow} data-fill="white">
-              <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                {label}
-              </ZrText>
+              <MediumText type={TextTypes.body}>{label}</MediumText>
               <input
                 type="radio"
                 name={name}

@@ -1,7 +1,13 @@
 import type { CourseCardModel } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText, type Color } from 'zr_utils';
 import { courseStatusText } from './overview_learning_rules';
 import styles from './overview_learning.module.css';
+import { MediumText } from '../../widgets/medium_text';
+
+/** The care programmes' small icons, drawn from their package. */
+function DcpIcon(props: { name: string; color: Color }) {
+  return <AssetImage name={props.name} packageName="zr_dcp" width={16} height={16} color={props.color} />;
+}
 
 /** A course of the programme as one button: its title, lessons done and abstract. */
 export function CardOverviewCourse(props: { card: CourseCardModel; onTap: () => void }) {
@@ -10,36 +16,14 @@ export function CardOverviewCourse(props: { card: CourseCardModel; onTap: () => 
   return (
     <button type="button" className={styles.card} onClick={props.onTap}>
       <span className={styles.cardHeader}>
-        <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100" className={styles.grow}>
+        <MediumText type={TextTypes.title3} className={styles.grow}>
           {card.title}
-        </ZrText>
-        {card.done && (
-          <AssetImage
-            name="assets/dcp_circle_flag.png"
-            packageName="zr_dcp"
-            width={16}
-            height={16}
-            color={BaseTheme.success100}
-          />
-        )}
-        <AssetImage
-          name="assets/dcp_arrowForward.png"
-          packageName="zr_dcp"
-          width={16}
-          height={16}
-          color={BaseTheme.black20}
-        />
+        </MediumText>
+        {card.done && <DcpIcon name="assets/dcp_circle_flag.png" color={BaseTheme.success100} />}
+        <DcpIcon name="assets/dcp_arrowForward.png" color={BaseTheme.black20} />
       </span>
       <span className={styles.cardStatus}>
-        {!card.done && (
-          <AssetImage
-            name="assets/dcp_little_book.png"
-            packageName="zr_dcp"
-            width={16}
-            height={16}
-            color={BaseTheme.secondary100}
-          />
-        )}
+        {!card.done && <DcpIcon name="assets/dcp_little_book.png" color={BaseTheme.secondary100} />}
         <ZrText type={TextTypes.subhead} color={card.done ? 'success110' : 'black80'}>
           {courseStatusText(t, card)}
         </ZrText>

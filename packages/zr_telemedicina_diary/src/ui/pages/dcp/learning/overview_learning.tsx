@@ -28,6 +28,7 @@ import {
 } from './overview_learning_rules';
 import styles from './overview_learning.module.css';
 import { DiaryImage } from '../../widgets/diary_image';
+import { MediumText } from '../../widgets/medium_text';
 
 // The shape of a card while the courses load: a title bar, the arrow, then three lines.
 function LearningTileSkeleton() {
@@ -129,9 +130,9 @@ export function OverviewLearning() {
           <>
             <div className={styles.header}>
               <div className={styles.headerTexts}>
-                <ZrText as="h1" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+                <MediumText as="h1" type={TextTypes.title2}>
                   {t(newTitles ? 'dcp_microlearning_33_new' : 'dcp_microlearning_33')}
-                </ZrText>
+                </MediumText>
                 <ZrText as="p" type={TextTypes.body} color="black80">
                   {t(newTitles ? 'dcp_microlearning_34_new' : 'dcp_microlearning_34')}
                 </ZrText>

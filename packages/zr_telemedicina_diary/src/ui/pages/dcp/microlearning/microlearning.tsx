@@ -19,6 +19,7 @@ import { hasWhiteBackground, lessonArgsOf, pagesOf } from './microlearning_rules
 import { useLessonEnd } from './use_lesson_end';
 import styles from './microlearning.module.css';
 import { DiaryImage } from '../../widgets/diary_image';
+import { MediumText } from '../../widgets/medium_text';
 
 /** The lesson's foot: the failure of its end, when it failed, over the back and next buttons. */
 function LessonButtons(props: {
@@ -39,14 +40,14 @@ function LessonButtons(props: {
       <div className={styles.buttons}>
         <button type="button" className={styles.backButton} disabled={!props.enabled} onClick={props.onBack}>
           <DiaryImage name="assets/dcp_back.png" size={20} color={BaseTheme.primary100} />
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+          <MediumText type={TextTypes.body} color="primary100">
             {t('btn_back')}
-          </ZrText>
+          </MediumText>
         </button>
         <button type="button" className={styles.nextButton} disabled={!props.enabled} onClick={props.onNext}>
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
+          <MediumText type={TextTypes.body} color="white">
             {t('btn_next')}
-          </ZrText>
+          </MediumText>
           <DiaryImage name="assets/dcp_arrowForward.png" size={20} color={BaseTheme.white} />
         </button>
       </div>

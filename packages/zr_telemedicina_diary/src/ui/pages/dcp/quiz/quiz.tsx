@@ -22,6 +22,7 @@ import { arrived, buttonKey, checked, questionsOf, retried, type QuestionState }
 import styles from './quiz.module.css';
 import '../learning_events';
 import { DiaryImage } from '../../widgets/diary_image';
+import { MediumText } from '../../widgets/medium_text';
 
 /** The quiz's bar: its close, which asks before leaving, and its title. */
 function QuizBar(props: { onClose: () => void }) {
@@ -31,15 +32,9 @@ function QuizBar(props: { onClose: () => void }) {
       <button type="button" className={styles.close} aria-label={t('dcp_quiz_close')} onClick={props.onClose}>
         <DiaryImage name="assets/internal_close.png" size={24} color={BaseTheme.primary100} />
       </button>
-      <ZrText
-        as="h1"
-        type={TextTypes.body}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.title}
-      >
+      <MediumText as="h1" type={TextTypes.body} className={styles.title}>
         {t('dcp_quiz_17')}
-      </ZrText>
+      </MediumText>
       <span className={styles.close} />
     </header>
   );
@@ -57,13 +52,12 @@ function QuizFoot(props: { state: QuestionState; saveFailed: boolean; onPress: (
             size={20}
             color={props.state.lastCheckCorrect ? BaseTheme.success100 : BaseTheme.error100}
           />
-          <ZrText
+          <MediumText
             type={TextTypes.body}
-            weight={BaseTheme.medium}
             color={props.state.lastCheckCorrect ? 'success110' : 'error100Text'}
           >
             {t(props.state.lastCheckCorrect ? 'dcp_quiz_18' : 'dcp_quiz_19')}
-          </ZrText>
+          </MediumText>
         </p>
       )}
       {props.saveFailed && (
@@ -171,9 +165,9 @@ export function Quiz() {
         </div>
         {question !== undefined && (
           <section key={index} className={styles.question}>
-            <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+            <MediumText as="h2" type={TextTypes.title3}>
               {question.questionText ?? ''}
-            </ZrText>
+            </MediumText>
             <ControlAnswer
               question={question}
               vm={vm}

@@ -3,19 +3,18 @@ import { useState } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
   ActivitiesWidget,
-  BaseTheme,
   exploreCards,
   NavigatorBase,
   surveysOfCard,
   TextTypes,
   useBusEvent,
   useT,
-  ZrText,
   type ExploreCardName,
   type UserModelBase,
 } from 'zr_utils';
 import { DcpExploreVM } from '../vm/dcp_explore_vm';
 import styles from './dcp_explore_grid_new.module.css';
+import { MediumText } from '../../widgets/medium_text';
 
 /** The diary's copy of the programme's "My activities" grid: measurements, notes and questionnaires. */
 export function DcpExploreGridNew(props: {
@@ -70,15 +69,9 @@ export function DcpExploreGridNew(props: {
   );
   return (
     <section aria-label={props.title}>
-      <ZrText
-        as="h2"
-        type={TextTypes.body}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.title}
-      >
+      <MediumText as="h2" type={TextTypes.body} className={styles.title}>
         {props.title}
-      </ZrText>
+      </MediumText>
       {load.kind !== 'loading' &&
         cards.map((card) => (
           <ActivitiesWidget

@@ -6,6 +6,7 @@ import { loadWeekMarks, useWeekMarks } from '../../../../state/diary_day';
 import { getType, type WeekMarks } from '../diary_rules';
 import styles from './week.module.css';
 import { DiaryImage } from '../../widgets/diary_image';
+import { MediumText } from '../../widgets/medium_text';
 
 /** What a diary page does when a day of its strip is tapped. */
 export interface DiaryDelegate {
@@ -98,24 +99,15 @@ export function Week(props: {
                 >
                   {label}
                 </ZrText>
-                <ZrText
-                  type={TextTypes.body}
-                  weight={BaseTheme.medium}
-                  color={selected ? 'white' : 'black80'}
-                >
+                <MediumText type={TextTypes.body} color={selected ? 'white' : 'black80'}>
                   {day}
-                </ZrText>
+                </MediumText>
               </span>
               <span className={styles.marker} aria-hidden>
                 {showToday ? (
-                  <ZrText
-                    className={styles.today}
-                    type={TextTypes.caption1}
-                    weight={BaseTheme.medium}
-                    color="primary100"
-                  >
+                  <MediumText className={styles.today} type={TextTypes.caption1} color="primary100">
                     {t('today_title')}
-                  </ZrText>
+                  </MediumText>
                 ) : (
                   <Marker type={type} selected={selected} />
                 )}

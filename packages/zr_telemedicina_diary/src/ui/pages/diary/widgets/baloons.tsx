@@ -5,6 +5,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { programsList } from '../diary_rules';
 import styles from './day.module.css';
 import { DiaryImage } from '../../widgets/diary_image';
+import { MediumText } from '../../widgets/medium_text';
 
 const alertCard = new Color(0xffffeeee);
 // The error red darkened until it reads at 4.5:1 on the balloon's light red.
@@ -30,10 +31,10 @@ export function FirstAccessBaloonWidget(props: {
   const headline = (programs?.length ?? 0) < 2 ? t('text_1_singular') : t('text_1');
   return (
     <aside className={styles.balloon} data-kind="first" aria-label={t('label_warning!')}>
-      <ZrText as="p" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+      <MediumText as="p" type={TextTypes.body}>
         {headline}
         {programsList(programs, t('comma'), t('and'))}
-      </ZrText>
+      </MediumText>
       <ZrText as="p" type={TextTypes.footNote} color="black80">
         {t('text_2')}
       </ZrText>
@@ -67,15 +68,15 @@ export function AlertBaloonWidget(props: {
   if (props.programCodes.length === 0 || props.firstAccessFlag || isDismissed) return null;
   return (
     <aside className={styles.balloon} data-kind="alert" role="alert" aria-label={t('label_warning!')}>
-      <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+      <MediumText as="h3" type={TextTypes.body}>
         {t('label_warning!')}
-      </ZrText>
+      </MediumText>
       <ZrText as="p" type={TextTypes.footNote} color="black100">
         {t('alert_baloon_text')}
       </ZrText>
-      <ZrText as="p" type={TextTypes.footNote} weight={BaseTheme.medium} color={alertRed}>
+      <MediumText as="p" type={TextTypes.footNote} color={alertRed}>
         {titles.join(' • ')}
-      </ZrText>
+      </MediumText>
       <Close label={t('diary_close_balloon')} onPress={() => dismissAlert(props.date)} />
     </aside>
   );

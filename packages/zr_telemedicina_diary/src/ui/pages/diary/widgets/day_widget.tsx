@@ -32,6 +32,7 @@ import { HealthProgramRow, ProgramExtraActivity } from './health_program_row';
 import { useDayWidget, type DayState } from './use_day_widget';
 import styles from './day.module.css';
 import { DiaryImage } from '../../widgets/diary_image';
+import { MediumText } from '../../widgets/medium_text';
 
 export interface DayWidgetProps {
   readonly date: Date;
@@ -222,22 +223,16 @@ function Actions({ s, props }: { readonly s: DayState; readonly props: DayWidget
     <section aria-label={t('label_notes')}>
       {props.showExtraActivity && (
         <>
-          <ZrText
-            as="h3"
-            className={styles.heading}
-            type={TextTypes.body}
-            weight={BaseTheme.medium}
-            color="black100"
-          >
+          <MediumText as="h3" className={styles.heading} type={TextTypes.body}>
             {t('extra_activity')}
-          </ZrText>
+          </MediumText>
           <ProgramExtraActivity />
         </>
       )}
       <div className={styles.heading}>
-        <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        <MediumText as="h3" type={TextTypes.body}>
           {t('label_notes')}
-        </ZrText>
+        </MediumText>
         <button
           type="button"
           className={styles.link}
@@ -250,9 +245,9 @@ function Actions({ s, props }: { readonly s: DayState; readonly props: DayWidget
             )
           }
         >
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100" decoration="underline">
+          <MediumText type={TextTypes.body} color="primary100" decoration="underline">
             {t('show_all')}
-          </ZrText>
+          </MediumText>
         </button>
       </div>
       {s.notes.length === 0 ? (

@@ -1,11 +1,12 @@
 import '../diary_events';
 import { useId, useState, type ReactNode } from 'react';
-import { BaseTheme, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { TextTypes, useBusEvent, useT } from 'zr_utils';
 import { PeriodEnum } from '../../../../model/period_enum';
 import { dropDownOpen, rememberDropDown, useBandHours } from '../../../../state/diary_day';
 import { dropDownKey } from '../../../../view_model/diary_rules';
 import styles from './day.module.css';
 import { DiaryImage } from '../../widgets/diary_image';
+import { MediumText } from '../../widgets/medium_text';
 
 const labelKeys = {
   [PeriodEnum.mat]: 'period_morning',
@@ -40,10 +41,10 @@ export function DropDownList(props: {
           setOpen(!isOpen);
         }}
       >
-        <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        <MediumText as="h3" type={TextTypes.body}>
           {t(labelKeys[props.period])}
           {hours !== ' • (00:00-00:00)' && hours}
-        </ZrText>
+        </MediumText>
         <DiaryImage
           name="assets/arrowNext.png"
           width={18}

@@ -5,6 +5,7 @@ import { HealthProgramRowStatus, HealthProgramRowType } from '../../../../model/
 import { CustomButton } from '../../widgets/custom_button';
 import styles from './day.module.css';
 import { DiaryImage } from '../../widgets/diary_image';
+import { MediumText } from '../../widgets/medium_text';
 
 type T = ReturnType<typeof useT>;
 
@@ -146,9 +147,7 @@ export function ProgramExtraActivity() {
           <DiaryImage name="assets/extra_activity.png" size={24} />
         </span>
         <span className={styles.texts}>
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-            {t('extra_activity_title')}
-          </ZrText>
+          <MediumText type={TextTypes.body}>{t('extra_activity_title')}</MediumText>
           <ZrText type={TextTypes.footNote} color="black60">
             {t('extra_activity_sub_title')}
           </ZrText>
@@ -168,9 +167,9 @@ export function EmptyHealtyProgram() {
       <span className={styles.emptyCircle}>
         <DiaryImage name="assets/add_program.png" size={64} color={BaseTheme.primary60} />
       </span>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <MediumText as="h2" type={TextTypes.title3}>
         {talvio ? t('day_no_activity') : t('empty_diary_1')}
-      </ZrText>
+      </MediumText>
       {!talvio && (
         <>
           <ZrText as="p" type={TextTypes.body} color="black80">

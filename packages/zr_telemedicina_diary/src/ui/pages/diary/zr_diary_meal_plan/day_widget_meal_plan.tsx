@@ -14,6 +14,7 @@ import {
 import { _getColorByAsset, sampleMenu, type Meal } from './meal_plan_rules';
 import styles from './meal_plan.module.css';
 import { DiaryImage } from '../../widgets/diary_image';
+import { MediumText } from '../../widgets/medium_text';
 
 const LOAD_MS = 2000;
 // The meal's colour at 15 % over the card.
@@ -27,9 +28,9 @@ function MealCard({ meal }: { readonly meal: Meal }) {
         <span className={styles.iconBox} {...themeColors({}, { backgroundColor: tint(color) })}>
           {AwesomeUtils.instance.getFontAwesomeIcon(meal.icon, color, meal.icon === 'potFood' ? 18 : 20)}
         </span>
-        <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        <MediumText as="h3" type={TextTypes.body}>
           {meal.name}
-        </ZrText>
+        </MediumText>
       </div>
       <ul className={styles.dishes}>
         {meal.dishes.map((dish) => (
@@ -91,15 +92,9 @@ export function EmptyMealPlanWidget(props: { readonly title: string; readonly su
   return (
     <section className={styles.empty} lang="it" aria-label={props.title}>
       <DiaryImage name="assets/empty_plan.png" size={72} />
-      <ZrText
-        as="h2"
-        className={styles.emptyTitle}
-        type={TextTypes.title2}
-        weight={BaseTheme.medium}
-        color="black100"
-      >
+      <MediumText as="h2" className={styles.emptyTitle} type={TextTypes.title2}>
         {props.title}
-      </ZrText>
+      </MediumText>
       <div className={styles.emptyText} {...themeColors({ text: BaseTheme.black60 })}>
         {props.subTitle}
       </div>

@@ -1,16 +1,6 @@
 import { useRouteData } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
-import {
-  BaseTheme,
-  CustomRefreshControl,
-  NavigatorBase,
-  PubSub,
-  Screen,
-  TextTypes,
-  useBusEvent,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { CustomRefreshControl, NavigatorBase, PubSub, Screen, TextTypes, useBusEvent, useT } from 'zr_utils';
 import { closeMealPlanDiary, openMealPlanDiary } from '../../../../state/meal_plan_person';
 import { useDayTitle } from '../diary';
 import { DayPager, DayTitleBar, WeekHeader, useDiaryPager } from '../diary_pager';
@@ -18,6 +8,7 @@ import { bigTitleShown } from '../diary_rules';
 import styles from '../diary_page.module.css';
 import { DayWidgetMealPlan, EmptyMealPlanWidget } from './day_widget_meal_plan';
 import { isPlanDay, planStartText } from './meal_plan_rules';
+import { MediumText } from '../../widgets/medium_text';
 
 const ROUTE = '/zrDiaryMealPlan';
 const READY_TITLE = 'Il tuo piano è pronto!';
@@ -74,15 +65,9 @@ export function ZrDiaryMealPlan() {
       data={{ 'data-page': 'ZrDiaryMealPlan', 'data-plan': planShown ? 'plan' : 'ready' }}
     >
       {bigTitleShown(offset) ? (
-        <ZrText
-          as="h1"
-          className={styles.bigTitle}
-          type={TextTypes.title2}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
+        <MediumText as="h1" className={styles.bigTitle} type={TextTypes.title2}>
           {t('diary_mail_plan_title')}
-        </ZrText>
+        </MediumText>
       ) : (
         <div className={styles.gap16} />
       )}
