@@ -1,4 +1,5 @@
-import { callOutcome, shallowEqual, useStore, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, ChangeNotifier, shallowEqual, useStore, type CallOutcome } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
 import { PubSub, type NoPayload } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 import { isFemaleOf } from '../view_model/health_data_rules';
@@ -41,7 +42,33 @@ export function useFieldsValues<K extends string>(
   ) as Record<K, Map<string, string>>;
 }
 
-const choicesChanged = () => PubSub.instance.publishEvent('updateChoices', '_HealthInfoState', {});
+class ChoicesRevision extends ChangeNotifier {
+  count = 0;
+
+  bump(): void {
+    this.count += 1;
+    this.notifyListeners();
+  }
+}
+const choicesRevision = new ChoicesRevision();
+
+const choicesChanged = () => {
+  PubSub.instance.publishEvent('updateChoices', '_HealthInfoState', {});
+  choicesRevision.bump();
+};
+
+/** Runs `onChange` after each saved health answer while the page is open, never at its opening. */
+export function useOnChoicesChange(onChange: () => void): void {
+  const revision = useStore(choicesRevision, (r) => r.count);
+  const [opening] = useState(revision);
+  const callback = useRef(onChange);
+  useEffect(() => {
+    callback.current = onChange;
+  });
+  useEffect(() => {
+    if (revision !== opening) callback.current();
+  }, [revision, opening]);
+}
 
 /** Saves a health answer; once the service has it the health data pages read their values again. */
 export async function saveHealthAnswer<T>(vm: {

@@ -982,6 +982,20 @@ export class CentralizeData extends ChangeNotifier {
     return (measurements ?? []).flatMap((m) => this.getSyntomFromMeasurament(m) ?? []);
   }
 
+  /** The symptoms of a reply by definition id: the first item of each key, the first entry of each id. */
+  firstSymptoms(measurements: readonly Measurement[]): Map<string, SymptomEntry> {
+    const seen = new Set<string>();
+    const firsts = measurements.filter((m) => {
+      if (m.key === undefined || seen.has(m.key)) return false;
+      seen.add(m.key);
+      return true;
+    });
+    const out = new Map<string, SymptomEntry>();
+    for (const entry of this.getSyntomFromMeasuraments(firsts))
+      if (!out.has(entry.id ?? '')) out.set(entry.id ?? '', entry);
+    return out;
+  }
+
   /**
    * The symptom definition of a recorded symptom (the last one met among the drivers), as a copy
    * that carries the record's uid and value: the cached definition stays as it is.

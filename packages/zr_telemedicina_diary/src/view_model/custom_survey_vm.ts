@@ -2,7 +2,6 @@
 // comes next and keeps the answers.
 import type { DataSaveSurvey, DataSurvey, OnError, OnSuccess } from 'zr_api_communication';
 import { UseCaseSurvey, type SurveyAnswer } from '../communication/use_case_survey';
-import { dayAtClock } from './day_at_clock';
 
 /** The user whose survey is answered: its token authorises every step. */
 export interface SurveyUser {
@@ -11,7 +10,16 @@ export interface SurveyUser {
 
 /** The survey day at the current local time of day, as epoch seconds. */
 export function stepDate(surveyDate?: Date, now: Date = new Date()): number {
-  return dayAtClock(surveyDate ?? now, now);
+  const day = surveyDate ?? now;
+  const at = new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+  );
+  return Math.trunc(at.getTime() / 1000);
 }
 
 export function answerList(

@@ -34,7 +34,6 @@ import {
   type DayKind,
 } from './diary_rules';
 import { MeasurementsVM } from './measurements_vm';
-import { firstSymptoms } from './symptoms_rules';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const dayKind = (date: Date): DayKind =>
@@ -151,10 +150,7 @@ export class DiaryVM extends MeasurementsVM {
       token,
       at(0, 0),
       at(23, 59),
-      (reply) =>
-        onSuccess(
-          firstSymptoms(reply.measurements, (firsts) => this.store.getSyntomFromMeasuraments(firsts)),
-        ),
+      (reply) => onSuccess(this.store.firstSymptoms(reply.measurements)),
       onError,
     );
   }

@@ -2,12 +2,19 @@ import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import { DataFetcherSoap, type DmrNotes, type DmrProgram } from 'zr_api_communication';
 import { UseCaseNote } from '../communication/use_case_note';
 import { CentralizeData } from '../storage/centralize_data';
-import { dayAtClock } from './day_at_clock';
 import { diaryToken } from './diary_token';
 
 /** The note's time: the calendar day it belongs to, at the present clock. */
 export function noteTime(day: Date, now: Date = new Date()): number {
-  return dayAtClock(day, now);
+  const at = new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+  );
+  return Math.trunc(at.getTime() / 1000);
 }
 
 export interface NoteRequest {

@@ -3,7 +3,7 @@ import { DmrProgram, type DataMeasurementStatus, type DmrData } from 'zr_api_com
 import { UseCaseMeasurement } from '../communication/use_case_measurement';
 import type { PeriodEnum } from '../model/period_enum';
 import { CentralizeData } from '../storage/centralize_data';
-import { firstSymptoms, symptomItems, type SymptomChoice, type SymptomMaps } from './symptoms_rules';
+import { symptomItems, type SymptomChoice, type SymptomMaps } from './symptoms_rules';
 import { diaryToken } from './diary_token';
 
 /** Why a symptom save did not hold: the reply's status was not 0, or the request failed. */
@@ -37,8 +37,7 @@ export class SurveyVM {
           token,
           start,
           end,
-          (reply) =>
-            ok(firstSymptoms(reply.measurements, (firsts) => this.store.getSyntomFromMeasuraments(firsts))),
+          (reply) => ok(this.store.firstSymptoms(reply.measurements)),
           fail,
         ),
       );

@@ -1,4 +1,4 @@
-import type { DmrData, Measurement, PhrItemInput } from 'zr_api_communication';
+import type { DmrData, PhrItemInput } from 'zr_api_communication';
 import { PeriodEnum } from '../model/period_enum';
 
 /** A symptom definition, with the uid and value of the item stored for it when there is one. */
@@ -11,22 +11,6 @@ export interface SymptomMaps {
 }
 
 export const symptomId = (d: DmrData): string => d.id ?? '';
-
-/** The symptoms of a reply by definition id: the first item of each key, the first entry of each id. */
-export function firstSymptoms(
-  measurements: readonly Measurement[],
-  entriesOf: (firsts: readonly Measurement[]) => readonly SymptomChoice[],
-): Map<string, SymptomChoice> {
-  const seen = new Set<string>();
-  const firsts = measurements.filter((m) => {
-    if (m.key === undefined || seen.has(m.key)) return false;
-    seen.add(m.key);
-    return true;
-  });
-  const out = new Map<string, SymptomChoice>();
-  for (const entry of entriesOf(firsts)) if (!out.has(entry.id ?? '')) out.set(entry.id ?? '', entry);
-  return out;
-}
 
 /** The reported symptoms of the date and band start ticked when "true", unticked otherwise. */
 export function initialMaps(reported: ReadonlyMap<string, SymptomChoice> | undefined): SymptomMaps {

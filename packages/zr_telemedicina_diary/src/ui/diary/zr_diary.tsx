@@ -27,8 +27,7 @@ import { bigTitleShown, GenericPeriodItems } from '../pages/diary/diary_rules';
 import styles from '../pages/diary/diary_page.module.css';
 import { DayWidget } from '../pages/diary/widgets/day_widget';
 import { EmptyHealtyProgram } from '../pages/diary/widgets/health_program_row';
-import { DiaryImage } from '../pages/widgets/diary_image';
-import { MediumText } from '../pages/widgets/medium_text';
+import { DiaryImage, MediumText } from '../pages/widgets/diary_look';
 
 type HostItems = GenericPeriodItems<ReactNode>;
 

@@ -5,7 +5,7 @@ import { CustomSurveyQuestion } from '../survey/custom_survey_question';
 import { useWizardSurvey } from './use_wizard_survey';
 import './survey_events';
 import styles from './survey_pages.module.css';
-import { DiaryImage } from '../widgets/diary_image';
+import { DiaryImage } from '../widgets/diary_look';
 
 const buttonWidth = () => Math.min(typeof window === 'undefined' ? 390 : window.innerWidth, 600) / 2 - 24;
 

@@ -16,8 +16,7 @@ import {
 import { DcpHomeVM } from './vm/dcp_home_vm';
 import { DcpExploreGridNew } from './widgets/dcp_explore_grid_new';
 import styles from './dcp_home_page_tc.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 const isUser = (value: unknown): value is UserModelBase =>
   typeof value === 'object' && value !== null && typeof (value as UserModelBase).userView === 'function';

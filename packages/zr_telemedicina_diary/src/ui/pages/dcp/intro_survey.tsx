@@ -35,8 +35,7 @@ import {
   textListArg,
 } from './survey_rules';
 import styles from './survey_pages.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** The questionnaire's wizard, from its first question, with what the opener handed over. */
 function openSurveyWizard(

@@ -13,7 +13,7 @@ import {
 } from 'zr_utils';
 import { CustomButton } from '../widgets/custom_button';
 import styles from './intro_survey_extra.module.css';
-import { DiaryImage } from '../widgets/diary_image';
+import { DiaryImage } from '../widgets/diary_look';
 
 /** A choice's reads, run under the page's loader, give what to do once they are in. */
 type SheetRead = () => Promise<() => void>;

@@ -19,8 +19,7 @@ import { CustomButton } from '../widgets/custom_button';
 import { confirm, entryLabel, openingEvent, readResultArgs } from './result_rules';
 import './survey_events';
 import styles from './survey_pages.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 const SENDER = '/result_survey';
 const resultStyle = getHtmlDcpStyle(BaseTheme.black60, BaseTheme.black100, 17, {

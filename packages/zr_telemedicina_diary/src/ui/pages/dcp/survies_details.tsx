@@ -25,8 +25,7 @@ import { useSurveyOpenings } from './use_survey_openings';
 import { SurviesDetailsVm } from './vm/survies_vm';
 import './survey_events';
 import styles from './survey_pages.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 const skeletons = new SkeletonBuilder();
 

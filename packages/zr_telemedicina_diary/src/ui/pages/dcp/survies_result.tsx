@@ -4,7 +4,7 @@ import { AppBar, BaseTheme, getHtmlDcpStyle, SafeHtml, Screen, TextTypes, useT, 
 import { answeredQuestions } from './answers_rules';
 import { textArg } from './survey_rules';
 import styles from './survey_pages.module.css';
-import { MediumText } from '../widgets/medium_text';
+import { MediumText } from '../widgets/diary_look';
 
 const resultStyle = getHtmlDcpStyle(BaseTheme.black100, BaseTheme.black100, 15);
 

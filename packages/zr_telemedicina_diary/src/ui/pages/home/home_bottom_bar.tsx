@@ -31,8 +31,7 @@ import {
 } from './home_rules';
 import { hostRoute } from './navigator_custom';
 import { claimDeleteRequest, showDeleteConfirmation } from '../measurements/delete_request';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** While the shell is mounted its context is the application-level one; the one it replaced comes back after. */
 function useAppContext(context: BuildContext): void {

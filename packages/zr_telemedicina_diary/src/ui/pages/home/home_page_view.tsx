@@ -32,7 +32,7 @@ import './diary_shell_events';
 import styles from './home.module.css';
 import { onResume, singleProgram, switchWaitMs, switchWaitOver } from './home_rules';
 import { NavigatorCustom, NavigatorKeys } from './navigator_custom';
-import { DiaryImage } from '../widgets/diary_image';
+import { DiaryImage } from '../widgets/diary_look';
 
 const Programs = lazy(() => import('../programs/programs').then((m) => ({ default: m.Programs })));
 

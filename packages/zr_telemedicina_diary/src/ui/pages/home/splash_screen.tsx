@@ -1,5 +1,5 @@
 import styles from './home.module.css';
-import { DiaryImage } from '../widgets/diary_image';
+import { DiaryImage } from '../widgets/diary_look';
 
 /** "/splash_screen": the diary's logo, nothing more. */
 export function SplashScreen() {

@@ -5,8 +5,7 @@ import { CodeField, ErrorLine, FiscalCodeField } from './login_fields';
 import { showAccessHelp, showCodeHelp } from './login_help';
 import styles from './login.module.css';
 import { useLogin } from './use_login';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 function Banner(props: { text: TextKey }) {
   const t = useT();

@@ -6,8 +6,7 @@ import { leaveDiary } from '../router/diary_exit';
 import { CustomButton } from '../widgets/custom_button';
 import styles from './biometric_pages.module.css';
 import { silentLoginToast } from './login_rules';
-import { DiaryImage } from '../widgets/diary_image';
-import { showFailToast } from '../widgets/fail_toast';
+import { DiaryImage, showFailToast } from '../widgets/diary_look';
 
 /** The lock page asks for the check this long after it shows. */
 export const lockCheckDelayMs = 1000;

@@ -4,7 +4,7 @@ import { IMaskInput } from 'react-imask';
 import { TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import { fiscalCodeDefinitions, fiscalCodeMask } from './login_rules';
 import styles from './login.module.css';
-import { DiaryImage } from '../widgets/diary_image';
+import { DiaryImage } from '../widgets/diary_look';
 
 /** The error line under a field: its icon and text, or an empty row of the same height. */
 export function ErrorLine(props: { id: string; shown: boolean; text: TextKey }) {

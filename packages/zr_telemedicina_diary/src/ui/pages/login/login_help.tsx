@@ -3,8 +3,7 @@ import { DeviceUtils, SheetGrip, TextTypes, useT, ZrText, type TextKey } from 'z
 import { supportAddress } from '../../../state/diary_shell';
 import { helpText } from './login_rules';
 import styles from './login.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 interface HelpSheet {
   readonly title: TextKey;

@@ -5,8 +5,7 @@ import { diaryPrograms } from '../../../state/diary_shell';
 import { CustomButton } from '../widgets/custom_button';
 import styles from './biometric_pages.module.css';
 import { pageAfterSettings } from './login_rules';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** "/login_settings": biometric unlock offered after the first login; the switch always starts off. */
 export function LoginSettings() {

@@ -11,8 +11,7 @@ import {
 } from 'zr_utils';
 import { CustomButton } from '../widgets/custom_button';
 import styles from './wizard.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** "/login_push_notifications": the first run's last page; both buttons end on the diary home. */
 export function LoginPushNotifications() {

@@ -6,8 +6,7 @@ import { CustomButton } from '../widgets/custom_button';
 import { usePager } from './use_pager';
 import styles from './wizard.module.css';
 import { welcomeAlignment, welcomePress } from './wizard_rules';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 function WelcomePage(props: { program: DmrProgram }) {
   const t = useT();

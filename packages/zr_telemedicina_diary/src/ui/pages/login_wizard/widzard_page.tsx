@@ -1,7 +1,6 @@
 import { TextTypes, ZrText } from 'zr_utils';
 import styles from './wizard.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** One introduction page: its picture, title and text (the index is not shown). */
 export function WidzardPage(props: { image: string; title: string; text: string; index: number }) {

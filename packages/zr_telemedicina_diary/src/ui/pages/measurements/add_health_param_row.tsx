@@ -1,7 +1,7 @@
 import { BaseTheme, TextTypes, ZrText, type Color } from 'zr_utils';
 import { KindIcon } from '../widgets/kind_icon';
 import styles from './measurements_page.module.css';
-import { DiaryImage } from '../widgets/diary_image';
+import { DiaryImage } from '../widgets/diary_look';
 
 /** A due kind not yet entered: its icon, title and warning; a tap opens its entry. */
 export function AddHealthParamRow(props: {

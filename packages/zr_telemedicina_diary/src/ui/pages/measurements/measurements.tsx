@@ -32,7 +32,7 @@ import { AddHealthParamRow } from './add_health_param_row';
 import { daysFromToday, doctorRows, friendlyPaths, isLaterThanNow } from './measurements_rules';
 import { useMeasurements } from './use_measurements';
 import styles from './measurements_page.module.css';
-import { DiaryImage } from '../widgets/diary_image';
+import { DiaryImage } from '../widgets/diary_look';
 
 type Page = ReturnType<typeof useMeasurements>['page'];
 

@@ -15,8 +15,7 @@ import { useEntryEditing } from '../widgets/entry_editing';
 import { MeasurementDetail } from '../widgets/measurement_detail';
 import { useMeasurementsDetailsList } from './use_measurements_details_list';
 import styles from './measurements_page.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** "/measurements-details-list": the entries of one kind in one band, each opening its detail. */
 export function MeasurementsDetailsList() {

@@ -2,7 +2,7 @@ import { showModalPopup, useNavigator, WheelPicker, type BuildContext } from '@c
 import { useState } from 'react';
 import { Language, TextTypes } from 'zr_utils';
 import styles from './measurements.module.css';
-import { MediumText } from '../widgets/medium_text';
+import { MediumText } from '../widgets/diary_look';
 
 const HOURS = Array.from({ length: 12 }, (_, i) => String(i === 0 ? 12 : i).padStart(2, '0'));
 const MINUTES = Array.from({ length: 60 }, (_, m) => String(m).padStart(2, '0'));

@@ -28,7 +28,7 @@ import {
 import '../diary/diary_events';
 import '../home/diary_shell_events';
 import './measurement_events';
-import { showFailToast } from '../widgets/fail_toast';
+import { showFailToast } from '../widgets/diary_look';
 
 interface Band {
   readonly from: Date;

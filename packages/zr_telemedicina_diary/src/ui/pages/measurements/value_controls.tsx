@@ -17,8 +17,7 @@ import {
   type DosagePart,
 } from './value_controls_rules';
 import styles from './measurements.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** The square minus or plus of a dosage; a tap does nothing while it is not enabled. */
 export function PickerButtonCustom(props: {

@@ -5,8 +5,7 @@ import { WriteNote } from './note_cards';
 import { moodImage } from './notes_rules';
 import { useHistoryNote } from './use_history_note';
 import styles from './history_note.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 type History = ReturnType<typeof useHistoryNote>;
 

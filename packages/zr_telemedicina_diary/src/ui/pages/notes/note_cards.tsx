@@ -11,8 +11,7 @@ import {
 import { useDiaryPrograms } from '../../../state/diary_shell';
 import { getProgramTitle, Mode, moodImage } from './notes_rules';
 import styles from './notes.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 const openNotes = (data: Readonly<Record<string, unknown>>) =>
   NavigatorBase.instance.navigateTo('/notes', data, NavigatorAnimation.push, true);

@@ -8,8 +8,7 @@ import { Mode } from './notes_rules';
 import { useNotesActions } from './use_notes_actions';
 import { useNotesState, type NotesState } from './use_notes_state';
 import styles from './notes.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 function Programmes({ state }: { readonly state: NotesState }) {
   const t = useT();

@@ -11,7 +11,7 @@ import { HistoryNoteVm } from '../../../view_model/history_note_vm';
 import { NotesVM } from '../../../view_model/notes_vm';
 import { listedNoteData, newNoteData, readHistoryArgs } from './history_note_rules';
 import './notes_events';
-import { showFailToast } from '../widgets/fail_toast';
+import { showFailToast } from '../widgets/diary_look';
 
 const openNotes = (data: Readonly<Record<string, unknown>>) =>
   NavigatorBase.instance.navigateTo('/notes', data, NavigatorAnimation.push, true);

@@ -1,6 +1,6 @@
 import { TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './notifications.module.css';
-import { DiaryImage } from '../widgets/diary_image';
+import { DiaryImage } from '../widgets/diary_look';
 
 /** No value of the last 30 days left its thresholds. */
 export function EmptyNotifications() {

@@ -5,8 +5,7 @@ import { BaseTheme, CustomActivityIndicator, HexColor, TextTypes, themeColors, u
 import { MeasurementsAlertType } from '../../../model/diary_enums';
 import type { NotificationsVM } from '../../../view_model/notifications_vm';
 import styles from './notifications.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** The field's icon on its colour; the white error image when the icon cannot be loaded. */
 function FieldBadge({ vm, item }: { readonly vm: NotificationsVM; readonly item: Measurement }) {

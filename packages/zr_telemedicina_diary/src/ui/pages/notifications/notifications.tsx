@@ -8,8 +8,7 @@ import { EmptyNotifications } from './empty_notifications';
 import { NotificationRow } from './notification_row';
 import { useNotifications } from './use_notifications';
 import styles from './notifications.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** The warning over a day with a red value. */
 function alertNotification(t: ReturnType<typeof useT>) {

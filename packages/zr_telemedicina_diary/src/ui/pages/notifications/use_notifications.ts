@@ -5,7 +5,7 @@ import { FireAnalytics, PubSub, useT } from 'zr_utils';
 import { NotificationsVM } from '../../../view_model/notifications_vm';
 import '../home/diary_shell_events';
 import './notifications_events';
-import { showFailToast } from '../widgets/fail_toast';
+import { showFailToast } from '../widgets/diary_look';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

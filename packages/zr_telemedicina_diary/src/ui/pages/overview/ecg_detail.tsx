@@ -6,8 +6,7 @@ import { EntryList } from '../widgets/entry_list';
 import { EntryRowActionsContext, type EntryRowActions } from '../widgets/entry_row';
 import { useEntryList } from './use_entry_list';
 import styles from './entry_list.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /**
  * `EcgDetail`: the ECG reports of the last 730 days; each opens its card, from which its document

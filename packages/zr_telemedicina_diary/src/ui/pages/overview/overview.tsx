@@ -7,7 +7,7 @@ import { MissingSection, OverviewTiles } from './overview_parts';
 import { reloadsOnReloadOverview, titleOpacity } from './overview_rules';
 import { useOverviewActions, useOverviewLoad, useScrollOffset } from './use_overview_page';
 import styles from './overview.module.css';
-import { MediumText } from '../widgets/medium_text';
+import { MediumText } from '../widgets/diary_look';
 
 const key = ['overview', 'tab'] as const;
 

@@ -7,7 +7,7 @@ import type { MissingCard, OverviewVM } from '../../../view_model/overview_vm';
 import { AddOverviewMeasurement } from '../widgets/add_overview_measurement';
 import { MeasurementWidget } from '../widgets/measurement_widget';
 import styles from './overview.module.css';
-import { MediumText } from '../widgets/medium_text';
+import { MediumText } from '../widgets/diary_look';
 
 /** One tile per latest entry, in the record's order. */
 export function OverviewTiles(props: {

@@ -6,7 +6,7 @@ import { readingsKey, useReadingsLoad } from '../../../state/readings_resource';
 import { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
 import { lastTwoYears } from '../diary/measurements_detail_rules';
 import { useEntryDeletion, type EntryDeletionOptions } from '../widgets/entry_deletion';
-import { errorIcon } from '../widgets/fail_toast';
+import { errorIcon } from '../widgets/diary_look';
 
 const epochSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
 

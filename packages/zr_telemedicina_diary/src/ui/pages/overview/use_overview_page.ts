@@ -14,7 +14,7 @@ import { useEnabledKindsCount } from '../../../state/overview_state';
 import { useOutsideReadingsChanges } from '../../../state/readings_resource';
 import { openFirstValueSheet } from './first_value_sheet';
 import { tileRoute } from './overview_rules';
-import { errorIcon } from '../widgets/fail_toast';
+import { errorIcon } from '../widgets/diary_look';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The failure toast of an overview load, after its analytics event. */

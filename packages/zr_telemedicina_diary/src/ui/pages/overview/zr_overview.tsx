@@ -22,8 +22,7 @@ import { MissingSection, OverviewTiles } from './overview_parts';
 import { backAction, readZrOverviewData, reloadsOnReloadOverview, titleOpacity } from './overview_rules';
 import { useOverviewActions, useOverviewLoad, useScrollOffset } from './use_overview_page';
 import styles from './overview.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** "/zr_overview": the overview of one programme (or of all) inside the main application. */
 export function ZrOverview() {

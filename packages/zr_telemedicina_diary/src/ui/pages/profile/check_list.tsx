@@ -5,8 +5,7 @@ import { BaseTheme, KeyboardVisibility, TextTypes, useKeyboardHeight, useT, ZrTe
 import { emphasis } from '../../../view_model/search_list_vm';
 import { KeyboardOverlay } from '../login/keyboard_overlay';
 import styles from './profile.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** One row of a long list: the shown text, an optional second line, whether it is marked. */
 export interface CheckRow {

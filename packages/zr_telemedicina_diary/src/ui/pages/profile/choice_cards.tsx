@@ -1,8 +1,7 @@
 import { BaseTheme, TextTypes, themeColors } from 'zr_utils';
 import type { HealthInfoPlusVM } from '../../../view_model/health_info_plus_vm';
 import styles from './profile.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** The settings look of a question of several choices: one card per choice, a tap marks or unmarks it. */
 export function ChoiceCards(props: { vm: HealthInfoPlusVM; label: string; onToggle: () => void }) {

@@ -9,7 +9,7 @@ import {
 import { useState } from 'react';
 import type { Measurement } from 'zr_api_communication';
 import { AppBar, CustomRefreshControl, NavigatorBase, Screen, useBusEvent, useT } from 'zr_utils';
-import { handOverLight, userLanguage } from '../../../state/health_data';
+import { handOverLight, useOnChoicesChange, userLanguage } from '../../../state/health_data';
 import { HealthDataVM, type HealthCategory } from '../../../view_model/health_data_vm';
 import { SectionListAction, SectionTitle } from './section_list';
 import styles from './profile.module.css';
@@ -34,7 +34,7 @@ export function HealthDataPlus() {
     void loadCatalogue().then(redraw);
     void vm.loadLastMeasuration().then(redraw);
   });
-  useBusEvent('updateChoices', () => void loadLast().then(redraw));
+  useOnChoicesChange(() => void loadLast().then(redraw));
   useBusEvent('forceBack', () => void navigatorOf(context).maybePop());
   useBusEvent('backToRoot2', () => navigatorOf(context).popUntil(RoutePredicates.withName('/')));
 

@@ -5,7 +5,7 @@ import { matchesQuery } from '../../../view_model/search_list_vm';
 import type { HealthInfoPlusVM } from '../../../view_model/health_info_plus_vm';
 import { CheckList, SearchField, type CheckRow } from './check_list';
 import styles from './profile.module.css';
-import { DiaryImage } from '../widgets/diary_image';
+import { DiaryImage } from '../widgets/diary_look';
 
 /** One radio row per choice; a tap is the answer. */
 export function RadioRows(props: { vm: HealthInfoPlusVM; label: string; onChoose: (index: number) => void }) {

@@ -5,8 +5,7 @@ import { ListTileProfile, SectionProfile, type DataTileModel } from './profile_t
 import { ProfileTitleBar, useScrolledPast } from './profile_title_bar';
 import { useProfile } from './use_profile';
 import styles from './profile.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** "/profile": the diary profile tab: who is signed in, the menu, rating and log-out. */
 export function Profile() {

@@ -20,8 +20,7 @@ import {
 import { hasToken, personalCode } from '../../../state/diary_profile';
 import { SectionListNavigation, SectionListSwitch, SectionTitle } from './section_list';
 import styles from './profile.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 const text = (data: unknown, key: string) => {
   const v = (data as Record<string, unknown> | undefined)?.[key];

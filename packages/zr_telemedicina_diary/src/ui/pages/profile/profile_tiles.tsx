@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseTheme, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import styles from './profile.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** One row of the profile menu; a row without action is inert. */
 export interface DataTileModel {

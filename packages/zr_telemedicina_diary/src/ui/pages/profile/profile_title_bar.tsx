@@ -1,7 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { TextTypes } from 'zr_utils';
 import styles from './profile.module.css';
-import { MediumText } from '../widgets/medium_text';
+import { MediumText } from '../widgets/diary_look';
 
 /** Whether the element has scrolled more than `offset` pixels down; follows every scroll. */
 export function useScrolledPast(scroller: RefObject<HTMLElement | null>, offset: number): boolean {

@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { TextTypes, useBusEvent, ZrText } from 'zr_utils';
 import styles from './profile.module.css';
 import './profile_events';
-import { DiaryImage } from '../widgets/diary_image';
-import { TitleAndDetail } from '../widgets/title_and_detail';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText, TitleAndDetail } from '../widgets/diary_look';
 
 const arrow = <DiaryImage name="assets/arrowForward.png" size={24} />;
 

@@ -1,6 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useT } from 'zr_utils';
-import { showFailToast } from '../widgets/fail_toast';
+import { showFailToast } from '../widgets/diary_look';
 
 /** Shows that a save or a deletion did not go through. */
 export function useFailToast(): () => void {

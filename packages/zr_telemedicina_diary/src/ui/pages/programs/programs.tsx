@@ -15,8 +15,7 @@ import { useDiaryPrograms } from '../../../state/diary_shell';
 import { programRows, ProgramsVM } from '../../../view_model/programs_vm';
 import { ProgramsWidget } from './programs_widget';
 import styles from './programs.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 const isUser = (value: unknown): value is UserModelBase =>
   typeof value === 'object' && value !== null && typeof (value as UserModelBase).userView === 'function';

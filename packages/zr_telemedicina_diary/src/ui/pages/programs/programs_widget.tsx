@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useAssetUrl } from 'zr_utils';
 import styles from './programs.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { TitleAndDetail } from '../widgets/title_and_detail';
+import { DiaryImage, TitleAndDetail } from '../widgets/diary_look';
 
 export interface ProgramsWidgetProps {
   readonly title: string;

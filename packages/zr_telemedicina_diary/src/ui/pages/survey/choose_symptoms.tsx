@@ -19,9 +19,7 @@ import { CustomButton } from '../widgets/custom_button';
 import { readSymptomArgs } from './symptom_args';
 import { usePersonReady, useReloadDayOnClose } from './symptoms_reported';
 import styles from './symptoms.module.css';
-import { DiaryImage } from '../widgets/diary_image';
-import { showFailToast } from '../widgets/fail_toast';
-import { MediumText } from '../widgets/medium_text';
+import { DiaryImage, MediumText, showFailToast } from '../widgets/diary_look';
 
 /** The fixed row that unticks every symptom; an Italian text in every language. */
 const NO_SYMPTOM_TEXT = 'Nessun sintomo';

@@ -8,7 +8,7 @@ import { BottoleWidget, LikertWidget, SachetsWidget } from '../measurements/valu
 import { CustomButton } from './custom_button';
 import { SheetCloseButton } from './sheet_close_button';
 import styles from '../measurements/measurements.module.css';
-import { MediumText } from './medium_text';
+import { MediumText } from './diary_look';
 
 /** The day in the page's own language: the sheet can open over a page of another one than the diary's. */
 function dayText(time: Date, lang: string): string {

@@ -2,8 +2,7 @@ import { CircularProgressIndicator } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { TextTypes, themeColors, type Color } from 'zr_utils';
 import styles from './add_overview_measurement.module.css';
-import { DiaryImage } from './diary_image';
-import { MediumText } from './medium_text';
+import { DiaryImage, MediumText } from './diary_look';
 
 export interface AddOverviewMeasurementProps {
   readonly title: string;

@@ -1,7 +1,6 @@
 import { BaseTheme, TextTypes } from 'zr_utils';
 import styles from './widgets.module.css';
-import { DiaryImage } from './diary_image';
-import { MediumText } from './medium_text';
+import { DiaryImage, MediumText } from './diary_look';
 
 /** The diary's back button: its arrow and text in the primary colour. */
 export function CustomBackButton(props: { text: string; action: () => void; label?: string | undefined }) {

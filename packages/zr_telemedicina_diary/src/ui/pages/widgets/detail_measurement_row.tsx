@@ -11,8 +11,7 @@ import {
   rowValueText,
 } from './measurement_format_rules';
 import styles from './entry_views.module.css';
-import { DiaryImage } from './diary_image';
-import { MediumText } from './medium_text';
+import { DiaryImage, MediumText } from './diary_look';
 
 /** An entry in a list: its source, its values, the warning and its time; a tap hands over its detail. */
 export function DetailMeasurementRow(props: {

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { TextTypes, ZrText } from 'zr_utils';
 import styles from './widgets.module.css';
-import { DiaryImage } from './diary_image';
-import { MediumText } from './medium_text';
+import { DiaryImage, MediumText } from './diary_look';
 
 export interface HealthProgramRowBannerProps {
   readonly title?: string | undefined;

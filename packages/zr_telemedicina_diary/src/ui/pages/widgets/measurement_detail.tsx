@@ -26,8 +26,7 @@ import {
   wholeSeconds,
 } from './measurement_format_rules';
 import styles from './entry_views.module.css';
-import { DiaryImage } from './diary_image';
-import { MediumText } from './medium_text';
+import { DiaryImage, MediumText } from './diary_look';
 
 // The day in Italian month names whatever the language, as the detail pages write it.
 const longDay = new Intl.DateTimeFormat('it-IT', { day: 'numeric', month: 'long', year: 'numeric' });

@@ -12,8 +12,7 @@ import {
   isSleepKey,
 } from './measurement_format_rules';
 import styles from './entry_views.module.css';
-import { DiaryImage } from './diary_image';
-import { MediumText } from './medium_text';
+import { DiaryImage, MediumText } from './diary_look';
 
 /** The out-of-range explanation, tinted with the entry's alert. */
 export function AlertSheet(props: { colour: 'error100' | 'warning100' }) {

@@ -3,7 +3,7 @@ import { useId, useState, type CSSProperties } from 'react';
 import { TextTypes, useT } from 'zr_utils';
 import { CustomBackButton } from './custom_back_button';
 import styles from './widgets.module.css';
-import { MediumText } from './medium_text';
+import { MediumText } from './diary_look';
 
 export interface RadioSelectionProps<T> {
   readonly selected: T;

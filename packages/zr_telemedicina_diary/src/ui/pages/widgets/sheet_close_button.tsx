@@ -1,6 +1,6 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { BaseTheme, useT } from 'zr_utils';
-import { DiaryImage } from './diary_image';
+import { DiaryImage } from './diary_look';
 
 /** The cross that closes the sheet it stands in. */
 export function SheetCloseButton(props: { readonly className: string }) {

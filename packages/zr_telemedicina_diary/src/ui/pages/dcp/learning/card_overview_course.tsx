@@ -2,7 +2,7 @@ import type { CourseCardModel } from 'zr_api_communication';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText, type Color } from 'zr_utils';
 import { courseStatusText } from './overview_learning_rules';
 import styles from './overview_learning.module.css';
-import { MediumText } from '../../widgets/medium_text';
+import { MediumText } from '../../widgets/diary_look';
 
 /** The care programmes' small icons, drawn from their package. */
 function DcpIcon(props: { name: string; color: Color }) {

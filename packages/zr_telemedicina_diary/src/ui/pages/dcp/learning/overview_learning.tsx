@@ -27,8 +27,7 @@ import {
   warningBalloonOf,
 } from './overview_learning_rules';
 import styles from './overview_learning.module.css';
-import { DiaryImage } from '../../widgets/diary_image';
-import { MediumText } from '../../widgets/medium_text';
+import { DiaryImage, MediumText } from '../../widgets/diary_look';
 
 // The shape of a card while the courses load: a title bar, the arrow, then three lines.
 function LearningTileSkeleton() {

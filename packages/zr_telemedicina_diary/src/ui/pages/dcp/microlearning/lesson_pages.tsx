@@ -3,7 +3,7 @@ import { BaseTheme, CustomActivityIndicator, getHtmlDcpStyle, SafeHtml, useT } f
 import type { MicroLearningDataModel } from '../../../../model/micro_learning_data_model';
 import { contentPage } from './microlearning_rules';
 import styles from './microlearning.module.css';
-import { DiaryImage } from '../../widgets/diary_image';
+import { DiaryImage } from '../../widgets/diary_look';
 
 const htmlStyle = getHtmlDcpStyle(BaseTheme.black100, BaseTheme.secondary100Text, 20);
 

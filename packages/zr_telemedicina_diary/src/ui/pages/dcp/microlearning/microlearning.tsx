@@ -18,8 +18,7 @@ import { LessonPage } from './lesson_pages';
 import { hasWhiteBackground, lessonArgsOf, pagesOf } from './microlearning_rules';
 import { useLessonEnd } from './use_lesson_end';
 import styles from './microlearning.module.css';
-import { DiaryImage } from '../../widgets/diary_image';
-import { MediumText } from '../../widgets/medium_text';
+import { DiaryImage, MediumText } from '../../widgets/diary_look';
 
 /** The lesson's foot: the failure of its end, when it failed, over the back and next buttons. */
 function LessonButtons(props: {

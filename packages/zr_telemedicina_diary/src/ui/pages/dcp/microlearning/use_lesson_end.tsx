@@ -3,7 +3,7 @@ import { FinalPageArgs, NavigatorBase, useT } from 'zr_utils';
 import { markLessonDone } from '../../../../state/learning_resource';
 import type { MicrolearningVm } from '../vm/microlearning_vm';
 import { isQuizUsable, leaveTarget, lessonEnd } from './microlearning_rules';
-import { DiaryImage } from '../../widgets/diary_image';
+import { DiaryImage } from '../../widgets/diary_look';
 
 /**
  * The end of a lesson: marked done, then the congratulation; or its quiz loaded, then the

@@ -21,8 +21,7 @@ import { ControlAnswer } from './control_answer';
 import { arrived, buttonKey, checked, questionsOf, retried, type QuestionState } from './quiz_rules';
 import styles from './quiz.module.css';
 import '../learning_events';
-import { DiaryImage } from '../../widgets/diary_image';
-import { MediumText } from '../../widgets/medium_text';
+import { DiaryImage, MediumText } from '../../widgets/diary_look';
 
 /** The quiz's bar: its close, which asks before leaving, and its title. */
 function QuizBar(props: { onClose: () => void }) {

@@ -14,7 +14,7 @@ import {
 } from 'zr_utils';
 import { DcpExploreVM } from '../vm/dcp_explore_vm';
 import styles from './dcp_explore_grid_new.module.css';
-import { MediumText } from '../../widgets/medium_text';
+import { MediumText } from '../../widgets/diary_look';
 
 /** The diary's copy of the programme's "My activities" grid: measurements, notes and questionnaires. */
 export function DcpExploreGridNew(props: {

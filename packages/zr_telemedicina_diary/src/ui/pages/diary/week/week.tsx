@@ -5,8 +5,7 @@ import { DateSubInfo } from '../../../../model/diary_enums';
 import { loadWeekMarks, useWeekMarks } from '../../../../state/diary_day';
 import { getType, type WeekMarks } from '../diary_rules';
 import styles from './week.module.css';
-import { DiaryImage } from '../../widgets/diary_image';
-import { MediumText } from '../../widgets/medium_text';
+import { DiaryImage, MediumText } from '../../widgets/diary_look';
 
 /** What a diary page does when a day of its strip is tapped. */
 export interface DiaryDelegate {

@@ -4,8 +4,7 @@ import { dismissAlert, useAlertDismissed, useProgramTitles } from '../../../../s
 import { CustomButton } from '../../widgets/custom_button';
 import { programsList } from '../diary_rules';
 import styles from './day.module.css';
-import { DiaryImage } from '../../widgets/diary_image';
-import { MediumText } from '../../widgets/medium_text';
+import { DiaryImage, MediumText } from '../../widgets/diary_look';
 
 const alertCard = new Color(0xffffeeee);
 // The error red darkened until it reads at 4.5:1 on the balloon's light red.

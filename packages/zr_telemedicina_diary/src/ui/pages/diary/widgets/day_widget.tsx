@@ -31,8 +31,7 @@ import { DropDownList } from './drop_down_list';
 import { HealthProgramRow, ProgramExtraActivity } from './health_program_row';
 import { useDayWidget, type DayState } from './use_day_widget';
 import styles from './day.module.css';
-import { DiaryImage } from '../../widgets/diary_image';
-import { MediumText } from '../../widgets/medium_text';
+import { DiaryImage, MediumText } from '../../widgets/diary_look';
 
 export interface DayWidgetProps {
   readonly date: Date;

@@ -5,8 +5,7 @@ import { PeriodEnum } from '../../../../model/period_enum';
 import { dropDownOpen, rememberDropDown, useBandHours } from '../../../../state/diary_day';
 import { dropDownKey } from '../../../../view_model/diary_rules';
 import styles from './day.module.css';
-import { DiaryImage } from '../../widgets/diary_image';
-import { MediumText } from '../../widgets/medium_text';
+import { DiaryImage, MediumText } from '../../widgets/diary_look';
 
 const labelKeys = {
   [PeriodEnum.mat]: 'period_morning',

@@ -4,8 +4,7 @@ import type { TextLook } from 'zr_utils';
 import { HealthProgramRowStatus, HealthProgramRowType } from '../../../../model/diary_enums';
 import { CustomButton } from '../../widgets/custom_button';
 import styles from './day.module.css';
-import { DiaryImage } from '../../widgets/diary_image';
-import { MediumText } from '../../widgets/medium_text';
+import { DiaryImage, MediumText } from '../../widgets/diary_look';
 
 type T = ReturnType<typeof useT>;
 

@@ -13,8 +13,7 @@ import {
 } from 'zr_utils';
 import { _getColorByAsset, sampleMenu, type Meal } from './meal_plan_rules';
 import styles from './meal_plan.module.css';
-import { DiaryImage } from '../../widgets/diary_image';
-import { MediumText } from '../../widgets/medium_text';
+import { DiaryImage, MediumText } from '../../widgets/diary_look';
 
 const LOAD_MS = 2000;
 // The meal's colour at 15 % over the card.

@@ -8,7 +8,7 @@ import { bigTitleShown } from '../diary_rules';
 import styles from '../diary_page.module.css';
 import { DayWidgetMealPlan, EmptyMealPlanWidget } from './day_widget_meal_plan';
 import { isPlanDay, planStartText } from './meal_plan_rules';
-import { MediumText } from '../../widgets/medium_text';
+import { MediumText } from '../../widgets/diary_look';
 
 const ROUTE = '/zrDiaryMealPlan';
 const READY_TITLE = 'Il tuo piano è pronto!';
