@@ -19,6 +19,19 @@ function itemsOf<T>(model: string, data: unknown, read: (json: JsonObject) => T)
   return Array.isArray(data) ? decodeList(model, data as JsonValue[], read) : [];
 }
 
+/** A list reply's class: its items in reply order, each read by `read`. */
+function restListOf<T>(model: string, read: (json: JsonObject) => T) {
+  return class {
+    list: T[] = [];
+
+    static fromJson<C extends new () => { list: T[] }>(this: C, data: unknown): InstanceType<C> {
+      const list = new this() as InstanceType<C>;
+      list.list = itemsOf(model, data, read);
+      return list;
+    }
+  };
+}
+
 /** A result item of the food and recipe search. */
 export interface CiboraSearchItem {
   readonly id: number | undefined;
@@ -110,15 +123,9 @@ export class RecipesSearchModel
   extends restRecordOf('RecipesSearchModel', recipeSearchSchema)
   implements CiboraSearchItem {}
 
-export class CiboraRecipesSearchList {
-  list: RecipesSearchModel[] = [];
-
-  static fromJson(data: unknown): CiboraRecipesSearchList {
-    const model = new CiboraRecipesSearchList();
-    model.list = itemsOf('CiboraRecipesSearchList', data, (o) => RecipesSearchModel.fromJson(o));
-    return model;
-  }
-}
+export class CiboraRecipesSearchList extends restListOf('CiboraRecipesSearchList', (o) =>
+  RecipesSearchModel.fromJson(o),
+) {}
 
 const alimentoSchema = { id: idOf, name: k.text, micro: k.text, macro: k.text };
 
@@ -127,15 +134,7 @@ export class AlimentoModel
   extends restRecordOf('AlimentoModel', alimentoSchema)
   implements CiboraSearchItem {}
 
-export class CiboraAlimentoList {
-  list: AlimentoModel[] = [];
-
-  static fromJson(data: unknown): CiboraAlimentoList {
-    const model = new CiboraAlimentoList();
-    model.list = itemsOf('CiboraAlimentoList', data, (o) => AlimentoModel.fromJson(o));
-    return model;
-  }
-}
+export class CiboraAlimentoList extends restListOf('CiboraAlimentoList', (o) => AlimentoModel.fromJson(o)) {}
 
 /** One nutrient of a food: its name as received and its amount (an integer read as the same real). */
 export class NutritionalValuesModel extends DataDto {
@@ -225,15 +224,7 @@ export class CiboraFoodModel extends DataDto {
 }
 
 /** The foods of a category, each read as a food record. */
-export class CiboraFoodList {
-  list: CiboraFoodModel[] = [];
-
-  static fromJson(data: unknown): CiboraFoodList {
-    const model = new CiboraFoodList();
-    model.list = itemsOf('CiboraFoodList', data, (o) => CiboraFoodModel.fromJson(o));
-    return model;
-  }
-}
+export class CiboraFoodList extends restListOf('CiboraFoodList', (o) => CiboraFoodModel.fromJson(o)) {}
 
 const macroSchema = { id_testuale: k.text, icon: k.text, title: k.text, has_micro: k.integer };
 
@@ -261,15 +252,7 @@ const microSchema = { id_testuale: k.text, icon: k.text, title: k.text };
 /** A micro nutrient category. */
 export class CiboraMicroModel extends restRecordOf('CiboraMicroModel', microSchema) {}
 
-export class CiboraMicroList {
-  list: CiboraMicroModel[] = [];
-
-  static fromJson(data: unknown): CiboraMicroList {
-    const model = new CiboraMicroList();
-    model.list = itemsOf('CiboraMicroList', data, (o) => CiboraMicroModel.fromJson(o));
-    return model;
-  }
-}
+export class CiboraMicroList extends restListOf('CiboraMicroList', (o) => CiboraMicroModel.fromJson(o)) {}
 
 const pathologyDetailSchema = {
   id: k.integer,
@@ -292,12 +275,6 @@ const pathologySchema = {
 /** How a food suits one condition. */
 export class PathologyModel extends restRecordOf('PathologyModel', pathologySchema) {}
 
-export class CiboraPathologyList {
-  list: PathologyModel[] = [];
-
-  static fromJson(data: unknown): CiboraPathologyList {
-    const model = new CiboraPathologyList();
-    model.list = itemsOf('CiboraPathologyList', data, (o) => PathologyModel.fromJson(o));
-    return model;
-  }
-}
+export class CiboraPathologyList extends restListOf('CiboraPathologyList', (o) =>
+  PathologyModel.fromJson(o),
+) {}
