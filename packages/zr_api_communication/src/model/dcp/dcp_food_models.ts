@@ -21,11 +21,12 @@ function itemsOf<T>(model: string, data: unknown, read: (json: JsonObject) => T)
 
 /** A list reply's class: its items in reply order, each read by `read`. */
 function restListOf<T>(model: string, read: (json: JsonObject) => T) {
-  return class {
+  return class RestList {
     list: T[] = [];
 
-    static fromJson<C extends new () => { list: T[] }>(this: C, data: unknown): InstanceType<C> {
-      const list = new this() as InstanceType<C>;
+    static fromJson(data: unknown): RestList {
+      // `this` is the named list class the call is made on.
+      const list = new this();
       list.list = itemsOf(model, data, read);
       return list;
     }
@@ -38,7 +39,8 @@ export interface CiboraSearchItem {
   readonly name: string | undefined;
 }
 
-const ingredientSchema = {
+/** A food's keys up to its diet flags, as both the ingredient and the food record read them. */
+const foodHead = {
   id: k.integer,
   name: k.text,
   omnivore: k.integer,
@@ -46,6 +48,10 @@ const ingredientSchema = {
   vegetarian: k.integer,
   glutenfree: k.integer,
   lactosefree: k.integer,
+};
+
+/** The keys after them: the category, the meals and the weight. */
+const foodTail = {
   super: k.text,
   macro: k.text,
   micro: k.text,
@@ -56,6 +62,8 @@ const ingredientSchema = {
   weight: k.integer,
   note: k.text,
 };
+
+const ingredientSchema = { ...foodHead, ...foodTail };
 
 /** A food as the ingredient of a recipe; its flags hold 1 for yes. */
 export class IngredientModel extends restRecordOf('IngredientModel', ingredientSchema) {}
@@ -156,24 +164,10 @@ export class NutritionalValuesModel extends DataDto {
 }
 
 const foodSchema = {
-  id: k.integer,
-  name: k.text,
-  omnivore: k.integer,
-  vegan: k.integer,
-  vegetarian: k.integer,
-  glutenfree: k.integer,
-  lactosefree: k.integer,
+  ...foodHead,
   for_you: k.integerRequired,
-  // Checked for their kinds and not kept: no page shows them.
-  super: k.text,
-  macro: k.text,
-  micro: k.text,
-  breakfast: k.integer,
-  lunch: k.integer,
-  snack: k.integer,
-  dinner: k.integer,
-  weight: k.integer,
-  note: k.text,
+  // The tail is checked for its kinds and not kept: no page shows it.
+  ...foodTail,
 };
 
 /** One food with its diet flags (1 for yes), whether it is suggested for the user, and its nutrients. */

@@ -1,5 +1,6 @@
 import { useT, AssetImage, BaseTheme, CustomButton, SkeletonBuilder, TextTypes, ZrText } from 'zr_utils';
 import styles from './pill_reminder_home_page.module.css';
+import { SectionHeading } from '../widgets/section_heading';
 
 /** The list's placeholder: a short bar over three tiles, named for screen readers. */
 export function ListSkeleton() {
@@ -80,9 +81,7 @@ export function EmptyTherapies(props: { canAdd: boolean; onAdd: () => void }) {
       <span className={styles.pill}>
         <AssetImage name="assets/pills.png" packageName="zr_pill_reminder" width={48} height={48} />
       </span>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_therapy_empty_title')}
-      </ZrText>
+      <SectionHeading>{t('dorvela_therapy_empty_title')}</SectionHeading>
       <ZrText as="p" type={TextTypes.body} color="black80">
         {t('dorvela_therapy_empty_subtitle')}
       </ZrText>

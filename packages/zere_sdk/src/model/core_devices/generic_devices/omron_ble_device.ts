@@ -1,7 +1,7 @@
-import type { BluetoothDeviceHandle, BluetoothScanResult, Subscription } from '@corvalto/platform';
+import type { BluetoothDeviceHandle, Subscription } from '@corvalto/platform';
 import type { MeasureData } from '../../data/measure_data';
 import { BleDevice } from './ble_device';
-import type { OnKitError, OnPairComplete, OnReadResult, SendData } from './generic_device';
+import type { SendData } from './generic_device';
 import {
   type OmronCore,
   type OmronProfile,
@@ -35,22 +35,14 @@ export abstract class OmronBleDevice extends BleDevice implements OmronCore {
 
   /** Registers the user slot and gives consent; done once the device has disconnected. */
   override pairDevice(
-    scanResult: BluetoothScanResult,
-    onComplete: OnPairComplete,
-    onConnectComplete: () => void,
-    onError: OnKitError,
-    pairData?: Record<string, unknown>,
+    ...[scanResult, onComplete, onConnectComplete, onError, pairData]: Parameters<BleDevice['pairDevice']>
   ): Promise<void> {
     return pairOmron(this, this.profile, scanResult, onComplete, onConnectComplete, onError, pairData);
   }
 
   /** Every stored record of the user slot, delivered once the device has disconnected. */
   override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    sendData: SendData,
-    onConnectComplete?: () => void,
+    ...[scanResult, onResult, onError, sendData, onConnectComplete]: Parameters<BleDevice['readMeasure']>
   ): Promise<void> {
     return readOmron(this, this.profile, scanResult, onResult, onError, sendData, onConnectComplete);
   }
