@@ -17,7 +17,7 @@ import { namedTherapy } from './form_rules';
 import { showExtiModal } from './leave_confirmation';
 import { useKeyboardBar } from './use_keyboard_bar';
 import styles from './add_therapy_page.module.css';
-import { CloseButton } from '../widgets/close_button';
+import { CloseButton } from '../widgets/bar_button';
 
 /** Route "pillReminder/addTherapyPage": the drug's name, the first step of a new therapy. */
 export default function AddTherapyPage() {

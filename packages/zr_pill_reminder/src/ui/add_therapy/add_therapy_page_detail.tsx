@@ -18,7 +18,7 @@ import { PillModal } from './pill_modal';
 import { useTherapyForm } from './use_therapy_form';
 import styles from './add_therapy_page_detail.module.css';
 import { SectionHeading } from '../widgets/section_heading';
-import { CloseButton } from '../widgets/close_button';
+import { CloseButton } from '../widgets/bar_button';
 
 function SettingRow(props: {
   icon: string;

@@ -8,7 +8,7 @@ import { CreatorLine, DoseRows, DurationCard, IconLine, Section } from './therap
 import { isUsersOwn, markers, summaryDates, summaryDoses, summaryFrequency } from './therapy_detail_rules';
 import { useSaveTherapy } from './use_save_therapy';
 import styles from './pill_reminder_therapy_detail.module.css';
-import { CloseButton } from '../widgets/close_button';
+import { CloseButton } from '../widgets/bar_button';
 
 /** The route's therapy, or the past version it names, read once. */
 function useDetailVm() {
