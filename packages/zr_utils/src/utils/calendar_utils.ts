@@ -89,14 +89,9 @@ export class CalendarUtils {
       if (!granted) {
         return () => onError(attention, missingAccess);
       }
-      const calendars = await this.deviceCalendar.retrieveCalendars();
-      if (!calendars.isSuccess) {
-        logRefusal('retrieveCalendars', calendars);
-        return () => onError(attention, genericError);
-      }
-      const calendar = firstDefault(calendars.data);
-      if (calendar === undefined) {
-        return () => onError(errorTitle, calendarNotFound);
+      const calendar = await this.defaultCalendar();
+      if (typeof calendar === 'string') {
+        return () => onError(calendar === calendarNotFound ? errorTitle : attention, calendar);
       }
       const event: DeviceCalendarEvent = {
         calendarId: calendar.id ?? '',
@@ -149,14 +144,9 @@ export class CalendarUtils {
           return () => onError(genericError, genericError);
         }
       }
-      const calendars = await this.deviceCalendar.retrieveCalendars();
-      if (!calendars.isSuccess) {
-        logRefusal('retrieveCalendars', calendars);
-        return () => onError(attention, genericError);
-      }
-      const calendar = firstDefault(calendars.data);
-      if (calendar === undefined) {
-        return () => onError(errorTitle, calendarNotFound);
+      const calendar = await this.defaultCalendar();
+      if (typeof calendar === 'string') {
+        return () => onError(calendar === calendarNotFound ? errorTitle : attention, calendar);
       }
       const calendarId = calendar.id ?? '';
       const events = await this.deviceCalendar.retrieveEvents(calendarId, start, end);
@@ -170,6 +160,16 @@ export class CalendarUtils {
       }
       return () => onFound(eventId, calendarId);
     });
+  }
+
+  /** The default calendar, or the message of why there is none. */
+  private async defaultCalendar(): Promise<DeviceCalendarInfo | string> {
+    const calendars = await this.deviceCalendar.retrieveCalendars();
+    if (!calendars.isSuccess) {
+      logRefusal('retrieveCalendars', calendars);
+      return genericError;
+    }
+    return firstDefault(calendars.data) ?? calendarNotFound;
   }
 
   /** Deletes the event when access is already granted (it never asks); reports whether it went. */

@@ -119,6 +119,21 @@ export function showAlertDialog(context: BuildContext, options: ConfirmOptions):
   });
 }
 
+/** A card's button: the filled one confirms, the outlined one is the other way. */
+function CardButton(props: { filled: boolean; text: string; onPress: (() => void) | undefined }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.cardButton} ${props.filled ? styles.cardButtonFilled : styles.cardButtonOutlined}`}
+      onClick={props.onPress}
+    >
+      <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color={props.filled ? 'white' : 'primary100'}>
+        {props.text}
+      </ZrText>
+    </button>
+  );
+}
+
 /** A card that neither the back key nor a tap outside closes: only the caller's callback does. */
 function CardDialog(props: {
   image: ReactNode;
@@ -158,27 +173,11 @@ function CardDialog(props: {
           </ZrText>
           {props.note !== null && props.note !== undefined && <p className={styles.note}>{props.note}</p>}
           <div className={styles.space24} />
-          <button
-            type="button"
-            className={`${styles.cardButton} ${styles.cardButtonFilled}`}
-            onClick={props.onButton}
-          >
-            <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-              {props.buttonText}
-            </ZrText>
-          </button>
+          <CardButton filled text={props.buttonText} onPress={props.onButton} />
           {props.secondText !== undefined && (
             <>
               <div className={styles.space24} />
-              <button
-                type="button"
-                className={`${styles.cardButton} ${styles.cardButtonOutlined}`}
-                onClick={props.onSecond}
-              >
-                <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
-                  {props.secondText}
-                </ZrText>
-              </button>
+              <CardButton filled={false} text={props.secondText} onPress={props.onSecond} />
             </>
           )}
           <div style={{ height: props.bottomPadding }} />

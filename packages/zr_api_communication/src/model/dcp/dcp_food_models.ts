@@ -19,13 +19,28 @@ function itemsOf<T>(model: string, data: unknown, read: (json: JsonObject) => T)
   return Array.isArray(data) ? decodeList(model, data as JsonValue[], read) : [];
 }
 
+/** A list reply's class: its items in reply order, each read by `read`. */
+function restListOf<T>(model: string, read: (json: JsonObject) => T) {
+  return class RestList {
+    list: T[] = [];
+
+    static fromJson(data: unknown): RestList {
+      // `this` is the named list class the call is made on.
+      const list = new this();
+      list.list = itemsOf(model, data, read);
+      return list;
+    }
+  };
+}
+
 /** A result item of the food and recipe search. */
 export interface CiboraSearchItem {
   readonly id: number | undefined;
   readonly name: string | undefined;
 }
 
-const ingredientSchema = {
+/** A food's keys up to its diet flags, as both the ingredient and the food record read them. */
+const foodHead = {
   id: k.integer,
   name: k.text,
   omnivore: k.integer,
@@ -33,6 +48,10 @@ const ingredientSchema = {
   vegetarian: k.integer,
   glutenfree: k.integer,
   lactosefree: k.integer,
+};
+
+/** The keys after them: the category, the meals and the weight. */
+const foodTail = {
   super: k.text,
   macro: k.text,
   micro: k.text,
@@ -43,6 +62,8 @@ const ingredientSchema = {
   weight: k.integer,
   note: k.text,
 };
+
+const ingredientSchema = { ...foodHead, ...foodTail };
 
 /** A food as the ingredient of a recipe; its flags hold 1 for yes. */
 export class IngredientModel extends restRecordOf('IngredientModel', ingredientSchema) {}
@@ -110,15 +131,9 @@ export class RecipesSearchModel
   extends restRecordOf('RecipesSearchModel', recipeSearchSchema)
   implements CiboraSearchItem {}
 
-export class CiboraRecipesSearchList {
-  list: RecipesSearchModel[] = [];
-
-  static fromJson(data: unknown): CiboraRecipesSearchList {
-    const model = new CiboraRecipesSearchList();
-    model.list = itemsOf('CiboraRecipesSearchList', data, (o) => RecipesSearchModel.fromJson(o));
-    return model;
-  }
-}
+export class CiboraRecipesSearchList extends restListOf('CiboraRecipesSearchList', (o) =>
+  RecipesSearchModel.fromJson(o),
+) {}
 
 const alimentoSchema = { id: idOf, name: k.text, micro: k.text, macro: k.text };
 
@@ -127,15 +142,7 @@ export class AlimentoModel
   extends restRecordOf('AlimentoModel', alimentoSchema)
   implements CiboraSearchItem {}
 
-export class CiboraAlimentoList {
-  list: AlimentoModel[] = [];
-
-  static fromJson(data: unknown): CiboraAlimentoList {
-    const model = new CiboraAlimentoList();
-    model.list = itemsOf('CiboraAlimentoList', data, (o) => AlimentoModel.fromJson(o));
-    return model;
-  }
-}
+export class CiboraAlimentoList extends restListOf('CiboraAlimentoList', (o) => AlimentoModel.fromJson(o)) {}
 
 /** One nutrient of a food: its name as received and its amount (an integer read as the same real). */
 export class NutritionalValuesModel extends DataDto {
@@ -157,24 +164,10 @@ export class NutritionalValuesModel extends DataDto {
 }
 
 const foodSchema = {
-  id: k.integer,
-  name: k.text,
-  omnivore: k.integer,
-  vegan: k.integer,
-  vegetarian: k.integer,
-  glutenfree: k.integer,
-  lactosefree: k.integer,
+  ...foodHead,
   for_you: k.integerRequired,
-  // Checked for their kinds and not kept: no page shows them.
-  super: k.text,
-  macro: k.text,
-  micro: k.text,
-  breakfast: k.integer,
-  lunch: k.integer,
-  snack: k.integer,
-  dinner: k.integer,
-  weight: k.integer,
-  note: k.text,
+  // The tail is checked for its kinds and not kept: no page shows it.
+  ...foodTail,
 };
 
 /** One food with its diet flags (1 for yes), whether it is suggested for the user, and its nutrients. */
@@ -225,15 +218,7 @@ export class CiboraFoodModel extends DataDto {
 }
 
 /** The foods of a category, each read as a food record. */
-export class CiboraFoodList {
-  list: CiboraFoodModel[] = [];
-
-  static fromJson(data: unknown): CiboraFoodList {
-    const model = new CiboraFoodList();
-    model.list = itemsOf('CiboraFoodList', data, (o) => CiboraFoodModel.fromJson(o));
-    return model;
-  }
-}
+export class CiboraFoodList extends restListOf('CiboraFoodList', (o) => CiboraFoodModel.fromJson(o)) {}
 
 const macroSchema = { id_testuale: k.text, icon: k.text, title: k.text, has_micro: k.integer };
 
@@ -261,15 +246,7 @@ const microSchema = { id_testuale: k.text, icon: k.text, title: k.text };
 /** A micro nutrient category. */
 export class CiboraMicroModel extends restRecordOf('CiboraMicroModel', microSchema) {}
 
-export class CiboraMicroList {
-  list: CiboraMicroModel[] = [];
-
-  static fromJson(data: unknown): CiboraMicroList {
-    const model = new CiboraMicroList();
-    model.list = itemsOf('CiboraMicroList', data, (o) => CiboraMicroModel.fromJson(o));
-    return model;
-  }
-}
+export class CiboraMicroList extends restListOf('CiboraMicroList', (o) => CiboraMicroModel.fromJson(o)) {}
 
 const pathologyDetailSchema = {
   id: k.integer,
@@ -292,12 +269,6 @@ const pathologySchema = {
 /** How a food suits one condition. */
 export class PathologyModel extends restRecordOf('PathologyModel', pathologySchema) {}
 
-export class CiboraPathologyList {
-  list: PathologyModel[] = [];
-
-  static fromJson(data: unknown): CiboraPathologyList {
-    const model = new CiboraPathologyList();
-    model.list = itemsOf('CiboraPathologyList', data, (o) => PathologyModel.fromJson(o));
-    return model;
-  }
-}
+export class CiboraPathologyList extends restListOf('CiboraPathologyList', (o) =>
+  PathologyModel.fromJson(o),
+) {}

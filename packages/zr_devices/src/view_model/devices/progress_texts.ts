@@ -1,9 +1,28 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import { Language, type TextKey } from 'zr_utils';
-import type { DeviceStatus } from './device_status';
+import { DeviceStatus } from './device_status';
 
 /** A driver's subtitle for each state of its exchange; a named one ends with the device's name. */
 export type SubtitleTable = Partial<Record<DeviceStatus, { key: TextKey; withName?: true }>>;
+
+/** The subtitles of the link's states, alike in every driver that has them. */
+export const connectionSubtitles: SubtitleTable = {
+  [DeviceStatus.deviceNotFound]: { key: 'device_scan_not_found' },
+  [DeviceStatus.deviceWaitSync]: { key: 'device_connection_with', withName: true },
+  [DeviceStatus.deviceConnecting]: { key: 'device_connection_with', withName: true },
+  [DeviceStatus.deviceConnected]: { key: 'device_connect_with', withName: true },
+  [DeviceStatus.deviceDisconnetting]: { key: 'device_connect_with', withName: true },
+  [DeviceStatus.deviceDisconnected]: { key: 'device_connect_complete_with', withName: true },
+  [DeviceStatus.deviceConnectingPleaseWait]: { key: 'device_connect_please_wait' },
+};
+
+/** The subtitles of the upload of the readings. */
+export const transferSubtitles: SubtitleTable = {
+  [DeviceStatus.remoteTransferData]: { key: 'device_sync_please_wait' },
+  [DeviceStatus.remoteTransferSuccess]: { key: 'device_sync_complete' },
+  [DeviceStatus.remoteTransferFailure]: { key: 'device_sync_error' },
+  [DeviceStatus.deviceConnectionError]: { key: 'device_sync_error' },
+};
 
 /** The title over a driver's search and exchange: "connect to" the named device. */
 export function progressTitle(context: BuildContext, deviceName: string | null): string {

@@ -17,6 +17,7 @@ import { namedTherapy } from './form_rules';
 import { showExtiModal } from './leave_confirmation';
 import { useKeyboardBar } from './use_keyboard_bar';
 import styles from './add_therapy_page.module.css';
+import { CloseButton } from '../widgets/bar_button';
 
 /** Route "pillReminder/addTherapyPage": the drug's name, the first step of a new therapy. */
 export default function AddTherapyPage() {
@@ -50,22 +51,7 @@ export default function AddTherapyPage() {
         <AppBar
           title={t('dorvela_new_therapy')}
           onBack={() => (edited ? showExtiModal(context) : navigator.pop())}
-          action={
-            <button
-              type="button"
-              className={styles.close}
-              aria-label={t('dorvela_close')}
-              onClick={() => showExtiModal(context)}
-            >
-              <AssetImage
-                name="assets/dorvela_close.png"
-                packageName="zr_dorvela"
-                width={20}
-                height={20}
-                color={BaseTheme.primary100}
-              />
-            </button>
-          }
+          action={<CloseButton onPress={() => showExtiModal(context)} />}
         />
       }
       bodyClassName={styles.body}

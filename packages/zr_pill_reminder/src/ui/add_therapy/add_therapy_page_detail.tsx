@@ -17,6 +17,8 @@ import { showExtiModal } from './leave_confirmation';
 import { PillModal } from './pill_modal';
 import { useTherapyForm } from './use_therapy_form';
 import styles from './add_therapy_page_detail.module.css';
+import { SectionHeading } from '../widgets/section_heading';
+import { CloseButton } from '../widgets/bar_button';
 
 function SettingRow(props: {
   icon: string;
@@ -84,25 +86,14 @@ export default function AddTherapyPageDetail() {
           title={therapy.farmaco ?? ''}
           onBack={() => navigator.pop()}
           action={
-            <button
-              type="button"
-              className={styles.close}
-              aria-label={t('dorvela_close')}
-              onClick={() =>
+            <CloseButton
+              onPress={() =>
                 showExtiModal(
                   context,
                   form.isNew ? 'dorvela_confirm_close_subtitle' : 'dorvela_confirm_close_subtitle_edit',
                 )
               }
-            >
-              <AssetImage
-                name="assets/dorvela_close.png"
-                packageName="zr_dorvela"
-                width={20}
-                height={20}
-                color={BaseTheme.primary100}
-              />
-            </button>
+            />
           }
         />
       }
@@ -110,9 +101,7 @@ export default function AddTherapyPageDetail() {
       bottom={<CustomButton text={t('btn_next')} disabled={!form.canGoOn} onPressed={openSummary} />}
       data={{ 'data-page': 'AddTherapyPageDetail' }}
     >
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_set_therapy')}
-      </ZrText>
+      <SectionHeading>{t('dorvela_set_therapy')}</SectionHeading>
       <SettingRow
         icon="assets/hourglass.png"
         pkg="zr_pill_reminder"
@@ -128,9 +117,7 @@ export default function AddTherapyPageDetail() {
         grey={!fromPz}
         onPress={() => showAddPillModal(context, { kind: PillModal.frequency, ...sheet })}
       />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_administration')}
-      </ZrText>
+      <SectionHeading>{t('dorvela_administration')}</SectionHeading>
       {form.doses.length === 0 ? (
         <SettingRow icon="assets/add.png" label={t('dorvela_add_dose')} onPress={() => openDose()} />
       ) : (

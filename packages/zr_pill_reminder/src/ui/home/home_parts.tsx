@@ -1,5 +1,7 @@
-import { useT, AssetImage, BaseTheme, CustomButton, SkeletonBuilder, TextTypes, ZrText } from 'zr_utils';
+import { useT, AssetImage, CustomButton, SkeletonBuilder, TextTypes, ZrText } from 'zr_utils';
 import styles from './pill_reminder_home_page.module.css';
+import { SectionHeading } from '../widgets/section_heading';
+import { BarButton } from '../widgets/bar_button';
 
 /** The list's placeholder: a short bar over three tiles, named for screen readers. */
 export function ListSkeleton() {
@@ -30,35 +32,13 @@ export function HomeActions(props: { canAdd: boolean; onAdd: () => void; onInfo:
   return (
     <span className={styles.actions}>
       {props.canAdd && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          onClick={props.onAdd}
-          aria-label={t('dorvela_add_therapy')}
-        >
-          <AssetImage
-            name="assets/dorvela_plus.png"
-            packageName="zr_dorvela"
-            width={24}
-            height={24}
-            color={BaseTheme.primary100}
-          />
-        </button>
+        <BarButton icon="assets/dorvela_plus.png" label={t('dorvela_add_therapy')} onPress={props.onAdd} />
       )}
-      <button
-        type="button"
-        className={styles.iconButton}
-        onClick={props.onInfo}
-        aria-label={t('dorvela_info_title')}
-      >
-        <AssetImage
-          name="assets/dorvela_circle_info.png"
-          packageName="zr_dorvela"
-          width={24}
-          height={24}
-          color={BaseTheme.primary100}
-        />
-      </button>
+      <BarButton
+        icon="assets/dorvela_circle_info.png"
+        label={t('dorvela_info_title')}
+        onPress={props.onInfo}
+      />
     </span>
   );
 }
@@ -80,9 +60,7 @@ export function EmptyTherapies(props: { canAdd: boolean; onAdd: () => void }) {
       <span className={styles.pill}>
         <AssetImage name="assets/pills.png" packageName="zr_pill_reminder" width={48} height={48} />
       </span>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_therapy_empty_title')}
-      </ZrText>
+      <SectionHeading>{t('dorvela_therapy_empty_title')}</SectionHeading>
       <ZrText as="p" type={TextTypes.body} color="black80">
         {t('dorvela_therapy_empty_subtitle')}
       </ZrText>

@@ -1,16 +1,13 @@
 import type { DmrTherapy } from 'zr_api_communication';
 import {
   AppBar,
-  BaseTheme,
   CustomRefreshControl,
   LoadErrorView,
   NavigatorAnimation,
   NavigatorBase,
   PageLoadState,
   Screen,
-  TextTypes,
   useT,
-  ZrText,
 } from 'zr_utils';
 import { ForwardRow } from '../widgets/forward_row';
 import { ActionsSkeleton, AddTherapyButton, EmptyTherapies, HomeActions, ListSkeleton } from './home_parts';
@@ -20,6 +17,7 @@ import { TherapyCard } from './therapy_card';
 import { useTherapyList } from './use_therapy_list';
 import cards from './therapy_card.module.css';
 import styles from './pill_reminder_home_page.module.css';
+import { SectionHeading } from '../widgets/section_heading';
 
 /** Route "pillReminder/pillReminderHomePage": the person's active therapies, the way to add one and the archive. */
 export default function PillReminderHomePage() {
@@ -88,15 +86,9 @@ export default function PillReminderHomePage() {
                   <EmptyTherapies canAdd={canAdd} onAdd={openAdd} />
                 ) : (
                   <>
-                    <ZrText
-                      as="h2"
-                      type={TextTypes.title3}
-                      weight={BaseTheme.medium}
-                      color="black100"
-                      className={styles.heading}
-                    >
+                    <SectionHeading className={styles.heading}>
                       {t('dorvela_active_therapies')}
-                    </ZrText>
+                    </SectionHeading>
                     <ul className={cards.list}>
                       {list.therapies.map((therapy, i) => (
                         <TherapyCard

@@ -1,19 +1,12 @@
 import type { DmrTherapy } from 'zr_api_communication';
-import {
-  AppBar,
-  CustomRefreshControl,
-  NavigatorAnimation,
-  NavigatorBase,
-  PageLoadState,
-  Screen,
-  useT,
-} from 'zr_utils';
+import { NavigatorAnimation, NavigatorBase, useT } from 'zr_utils';
 import { ListSkeleton } from './home_parts';
 import { archiveCardLines } from './home_rules';
 import { TherapyCard } from './therapy_card';
 import { useTherapyList } from './use_therapy_list';
 import cards from './therapy_card.module.css';
 import styles from './pill_reminder_home_page.module.css';
+import { ListScreen } from '../widgets/list_screen';
 
 /** Route "pillReminder/pillReminderHomePageArchive": the person's stopped therapies. */
 export default function PillReminderHomePageArchive() {
@@ -28,32 +21,27 @@ export default function PillReminderHomePageArchive() {
     );
 
   return (
-    <Screen
-      appBar={<AppBar title={t('dorvela_archive_therapies')} />}
-      scroll={false}
-      data={{ 'data-page': 'PillReminderHomePageArchive' }}
+    <ListScreen
+      title={t('dorvela_archive_therapies')}
+      page="PillReminderHomePageArchive"
+      bodyClassName={styles.body}
+      load={load}
+      reload={reload}
+      onRefresh={refresh}
+      skeleton={<ListSkeleton />}
     >
-      <CustomRefreshControl
-        onRefresh={refresh}
-        child={
-          <div className={styles.body}>
-            <PageLoadState load={load} onRetry={reload} skeleton={<ListSkeleton />}>
-              {(list) => (
-                <ul className={cards.list}>
-                  {list.therapies.map((therapy, i) => (
-                    <TherapyCard
-                      key={therapy.id_terapia ?? i}
-                      therapy={therapy}
-                      card={archiveCardLines(therapy, list.lineDays[i] ?? '', list.lineTimes[i] ?? '')}
-                      onOpen={() => openTherapy(therapy)}
-                    />
-                  ))}
-                </ul>
-              )}
-            </PageLoadState>
-          </div>
-        }
-      />
-    </Screen>
+      {(list) => (
+        <ul className={cards.list}>
+          {list.therapies.map((therapy, i) => (
+            <TherapyCard
+              key={therapy.id_terapia ?? i}
+              therapy={therapy}
+              card={archiveCardLines(therapy, list.lineDays[i] ?? '', list.lineTimes[i] ?? '')}
+              onOpen={() => openTherapy(therapy)}
+            />
+          ))}
+        </ul>
+      )}
+    </ListScreen>
   );
 }

@@ -8,6 +8,7 @@ import { CreatorLine, DoseRows, DurationCard, IconLine, Section } from './therap
 import { isUsersOwn, markers, summaryDates, summaryDoses, summaryFrequency } from './therapy_detail_rules';
 import { useSaveTherapy } from './use_save_therapy';
 import styles from './pill_reminder_therapy_detail.module.css';
+import { CloseButton } from '../widgets/bar_button';
 
 /** The route's therapy, or the past version it names, read once. */
 function useDetailVm() {
@@ -48,24 +49,7 @@ export default function PillReminderTherapyDetail() {
         <AppBar
           title={title ?? t('dorvela_therapy_detail')}
           backText={t('dorvela_back')}
-          action={
-            closeButton ? (
-              <button
-                type="button"
-                className={styles.close}
-                aria-label={t('dorvela_close')}
-                onClick={() => showExtiModal(context)}
-              >
-                <AssetImage
-                  name="assets/dorvela_close.png"
-                  packageName="zr_dorvela"
-                  width={20}
-                  height={20}
-                  color={BaseTheme.primary100}
-                />
-              </button>
-            ) : undefined
-          }
+          action={closeButton ? <CloseButton onPress={() => showExtiModal(context)} /> : undefined}
         />
       }
       bodyClassName={styles.body}

@@ -10,13 +10,12 @@ import {
   type SummaryDates,
 } from './therapy_detail_rules';
 import styles from './pill_reminder_therapy_detail.module.css';
+import { SectionHeading } from '../widgets/section_heading';
 
 export function Section(props: { title: string; children: ReactNode }) {
   return (
     <section className={styles.section}>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {props.title}
-      </ZrText>
+      <SectionHeading>{props.title}</SectionHeading>
       <div className={styles.card}>{props.children}</div>
     </section>
   );

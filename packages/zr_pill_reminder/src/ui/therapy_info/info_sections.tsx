@@ -6,6 +6,7 @@ import { ForwardRow } from '../widgets/forward_row';
 import { adherenceNumbers, latestDoses } from './therapy_info_rules';
 import doses from '../widgets/aderenza_button.module.css';
 import styles from './pill_reminder_therapy_info.module.css';
+import { SectionHeading } from '../widgets/section_heading';
 
 /** Doses taken out of doses due so far: "5 su 12". */
 export function AdherenceCard(props: { aderenza: Aderenza | undefined }) {
@@ -13,15 +14,7 @@ export function AdherenceCard(props: { aderenza: Aderenza | undefined }) {
   const { done, count } = adherenceNumbers(props.aderenza);
   return (
     <>
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.heading}
-      >
-        {t('dorvela_therapy_followed')}
-      </ZrText>
+      <SectionHeading className={styles.heading}>{t('dorvela_therapy_followed')}</SectionHeading>
       <div className={styles.card}>
         <ZrText as="p" type={TextTypes.subhead} color="black80">
           {t('dorvela_assumptions_done_until_now')}
@@ -51,15 +44,7 @@ export function LatestDoses(props: {
   if (latest.length === 0) return null;
   return (
     <>
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.heading}
-      >
-        {t('dorvela_history')}
-      </ZrText>
+      <SectionHeading className={styles.heading}>{t('dorvela_history')}</SectionHeading>
       <ul className={doses.list}>
         {latest.map((entry, i) => (
           <AderenzaButton key={i} entry={entry} therapy={props.therapy} person={props.person} />

@@ -1,19 +1,12 @@
 import { useLoad } from '@corvalto/toolkit';
-import {
-  AppBar,
-  CustomRefreshControl,
-  NavigatorAnimation,
-  NavigatorBase,
-  PageLoadState,
-  Screen,
-  useT,
-} from 'zr_utils';
+import { NavigatorAnimation, NavigatorBase, useT } from 'zr_utils';
 import { ReminderLoads } from '../../state/reminder_loads';
 import { ForwardRow } from '../widgets/forward_row';
 import { SkeletonRows } from './info_sections';
 import { versionRows, type VersionRow } from './therapy_info_rules';
 import { useTherapyVm } from './use_therapy_adherence';
 import styles from './pill_reminder_therapy_info.module.css';
+import { ListScreen } from '../widgets/list_screen';
 
 /** Route "pillReminder/pillReminderTherapyHistory": the therapy's versions, the current one first. */
 export default function PillReminderTherapyHistory() {
@@ -43,32 +36,23 @@ export default function PillReminderTherapyHistory() {
     );
 
   return (
-    <Screen
-      appBar={<AppBar title={t('dorvela_therapy_history_title')} />}
-      scroll={false}
-      data={{ 'data-page': 'PillReminderTherapyHistory' }}
+    <ListScreen
+      title={t('dorvela_therapy_history_title')}
+      page="PillReminderTherapyHistory"
+      bodyClassName={styles.rows}
+      load={load}
+      reload={reload}
+      skeleton={<SkeletonRows count={4} />}
     >
-      <CustomRefreshControl
-        onRefresh={() => {
-          reload();
-          return Promise.resolve();
-        }}
-        child={
-          <div className={styles.rows}>
-            <PageLoadState load={load} onRetry={reload} skeleton={<SkeletonRows count={4} />}>
-              {(rows) => (
-                <ul className={styles.entries}>
-                  {rows.map((row, i) => (
-                    <li key={i}>
-                      <ForwardRow text={row.text} onPress={() => open(row)} />
-                    </li>
-                  ))}
-                </ul>
-              )}
-            </PageLoadState>
-          </div>
-        }
-      />
-    </Screen>
+      {(rows) => (
+        <ul className={styles.entries}>
+          {rows.map((row, i) => (
+            <li key={i}>
+              <ForwardRow text={row.text} onPress={() => open(row)} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </ListScreen>
   );
 }

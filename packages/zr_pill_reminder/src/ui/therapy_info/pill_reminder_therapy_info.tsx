@@ -1,8 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import {
   AppBar,
-  AssetImage,
-  BaseTheme,
   CustomRefreshControl,
   DeviceUtils,
   NavigatorAnimation,
@@ -16,6 +14,7 @@ import { SettingsSheet } from './settings_sheet';
 import { useStopTherapy } from './use_stop_therapy';
 import { useTherapyAdherence, useTherapyVm } from './use_therapy_adherence';
 import styles from './pill_reminder_therapy_info.module.css';
+import { BarButton } from '../widgets/bar_button';
 
 /** Route "pillReminder/pillReminderTherapyInfo": one therapy, its adherence, its latest doses and settings. */
 export default function PillReminderTherapyInfo() {
@@ -63,20 +62,11 @@ export default function PillReminderTherapyInfo() {
         <AppBar
           title={therapy?.farmaco ?? ''}
           action={
-            <button
-              type="button"
-              className={styles.iconButton}
-              onClick={openSettings}
-              aria-label={t('dorvela_set_therapy')}
-            >
-              <AssetImage
-                name="assets/dorvela_settings_base.png"
-                packageName="zr_dorvela"
-                width={24}
-                height={24}
-                color={BaseTheme.primary100}
-              />
-            </button>
+            <BarButton
+              icon="assets/dorvela_settings_base.png"
+              label={t('dorvela_set_therapy')}
+              onPress={openSettings}
+            />
           }
         />
       }

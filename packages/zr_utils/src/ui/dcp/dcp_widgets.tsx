@@ -144,14 +144,15 @@ function useCloseThen() {
   };
 }
 
-/** A leave-or-stay dialog body: title, HTML message, confirm and cancel. */
-export function DialogExit(props: {
+/** A two-choice dialog body: title, message, the confirming button and the one that goes back. */
+function ChoiceDialog(props: {
   title: string;
-  message: string;
+  message: ReactNode;
   confirmText: string;
+  confirmColor?: Color;
   cancelText: string;
-  onConfirm?: () => void;
-  onCancel?: () => void;
+  onConfirm?: (() => void) | undefined;
+  onCancel?: (() => void) | undefined;
 }) {
   const close = useCloseThen();
   return (
@@ -159,13 +160,10 @@ export function DialogExit(props: {
       <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {props.title}
       </ZrText>
-      <SafeHtml
-        html={props.message}
-        className={styles.message}
-        tagStyles={getHtmlDcpStyle(BaseTheme.black100, BaseTheme.black100, 17, { alignment: 'center' })}
-      />
+      {props.message}
       <VisitCustomButton
         outlined={false}
+        color={props.confirmColor}
         onPressed={() => close(props.onConfirm)}
         child={
           <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
@@ -186,6 +184,33 @@ export function DialogExit(props: {
   );
 }
 
+/** A leave-or-stay dialog body: title, HTML message, confirm and cancel. */
+export function DialogExit(props: {
+  title: string;
+  message: string;
+  confirmText: string;
+  cancelText: string;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+}) {
+  return (
+    <ChoiceDialog
+      title={props.title}
+      message={
+        <SafeHtml
+          html={props.message}
+          className={styles.message}
+          tagStyles={getHtmlDcpStyle(BaseTheme.black100, BaseTheme.black100, 17, { alignment: 'center' })}
+        />
+      }
+      confirmText={props.confirmText}
+      cancelText={props.cancelText}
+      onConfirm={props.onConfirm}
+      onCancel={props.onCancel}
+    />
+  );
+}
+
 /** A delete-or-keep dialog body; keeping only closes it. */
 export function PopupDelete(props: {
   title: string;
@@ -194,35 +219,19 @@ export function PopupDelete(props: {
   onConfirm?: () => void;
 }) {
   const t = useT();
-  const close = useCloseThen();
   return (
-    <div className={styles.dialog}>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {props.title}
-      </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black100">
-        {props.message}
-      </ZrText>
-      <VisitCustomButton
-        outlined={false}
-        color={BaseTheme.error100Text}
-        onPressed={() => close(props.onConfirm)}
-        child={
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-            {props.confirmText}
-          </ZrText>
-        }
-      />
-      <VisitCustomButton
-        outlined
-        onPressed={() => close()}
-        child={
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
-            {t('btn_canc')}
-          </ZrText>
-        }
-      />
-    </div>
+    <ChoiceDialog
+      title={props.title}
+      message={
+        <ZrText as="p" type={TextTypes.body} color="black100">
+          {props.message}
+        </ZrText>
+      }
+      confirmText={props.confirmText}
+      confirmColor={BaseTheme.error100Text}
+      cancelText={t('btn_canc')}
+      onConfirm={props.onConfirm}
+    />
   );
 }
 

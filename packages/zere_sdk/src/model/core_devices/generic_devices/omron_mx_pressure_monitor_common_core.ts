@@ -1,18 +1,10 @@
-import type { BluetoothDeviceHandle, BluetoothScanResult, Subscription } from '@corvalto/platform';
 import type { MeasureData } from '../../data/measure_data';
 import { byteAt } from '../../utility/frame_reader';
 import { NumberUtilities } from '../../utility/number_utilities';
 import { readDateOption } from '../../utility/reading_options';
-import { BleDevice } from './ble_device';
-import type { OnKitError, OnPairComplete, OnReadResult, SendData } from './generic_device';
-import {
-  _checkTimeValidity,
-  omronRecord,
-  type OmronProfile,
-  pairOmron,
-  readOmron,
-  releaseOmronSubscriptions,
-} from './omron_exchange';
+import type { SendData } from './generic_device';
+import { OmronBleDevice } from './omron_ble_device';
+import { _checkTimeValidity, omronRecord, type OmronProfile } from './omron_exchange';
 
 const allBits = (flags: number, from: number, to: number) => {
   for (let bit = from; bit <= to; bit++) if ((flags & (1 << bit)) === 0) return false;
@@ -27,28 +19,11 @@ function wholeNumber(value: unknown): number | undefined {
 }
 
 /** The Omron arm monitors: records on the vendor's measurement characteristic, one user slot read. */
-export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
-  userIndex = 1;
-  /** 1991-03-05 as the Date of Birth characteristic lays it out: year low, year high, month, day. */
-  birthDateBytes: number[] = [199, 7, 3, 5];
-  fromDate: Date | undefined;
-  onlyLatest = true;
-  results: MeasureData[] = [];
-  lastSequence: number | undefined;
-  /** Records the monitor announced; each record frame counts it down. */
-  recordCount = 0;
-  timeSubscription: Subscription | undefined;
-  batterySubscription: Subscription | undefined;
-  userControlSubscription: Subscription | undefined;
-  databaseSubscription: Subscription | undefined;
-  racpSubscription: Subscription | undefined;
-  measurementSubscription: Subscription | undefined;
-  connectionSubscription: Subscription | undefined;
-
+export abstract class OmronMxPressureMonitorCommonCore extends OmronBleDevice {
   /** How many users the model keeps apart. */
   protected abstract readonly userCount: number;
 
-  private readonly profile: OmronProfile = {
+  protected readonly profile: OmronProfile = {
     roles: [
       ['0x2A2B', 'time'],
       ['0x2A19', 'battery'],
@@ -62,28 +37,6 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
     logValues: true,
     writeProfile: (_found, write) => write('dateOfBirth', this.birthDateBytes),
   };
-
-  /** Registers the user slot and gives consent; done once the monitor has disconnected. */
-  override pairDevice(
-    scanResult: BluetoothScanResult,
-    onComplete: OnPairComplete,
-    onConnectComplete: () => void,
-    onError: OnKitError,
-    pairData?: Record<string, unknown>,
-  ): Promise<void> {
-    return pairOmron(this, this.profile, scanResult, onComplete, onConnectComplete, onError, pairData);
-  }
-
-  /** Every stored record of the user slot, delivered once the monitor has disconnected. */
-  override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    sendData: SendData,
-    onConnectComplete?: () => void,
-  ): Promise<void> {
-    return readOmron(this, this.profile, scanResult, onResult, onError, sendData, onConnectComplete);
-  }
 
   /**
    * The reading options: "user" (a slot the model has), "birthDate" (milliseconds, as a local
@@ -169,10 +122,5 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
     if (user !== undefined) this.userIndex = user;
     const values = { systolicBloodPressure: systolic, diastolicBloodPressure: diastolic, heartbeat: pulse };
     return omronRecord(this, sequence, (flags & 0x2000) !== 0, measureDate, values);
-  }
-
-  override disconnectFromDevice(device: BluetoothDeviceHandle): void {
-    releaseOmronSubscriptions(this);
-    super.disconnectFromDevice(device);
   }
 }

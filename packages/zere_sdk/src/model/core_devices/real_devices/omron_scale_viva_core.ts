@@ -1,25 +1,13 @@
-import type {
-  BluetoothDeviceHandle,
-  BluetoothScanResult,
-  GattCharacteristic,
-  Subscription,
-} from '@corvalto/platform';
+import type { GattCharacteristic } from '@corvalto/platform';
 import { BodyComposition, type BodyCompositionFields, type MeasureData } from '../../data/measure_data';
 import { byteAt } from '../../utility/frame_reader';
 import { KitRuntime } from '../../utility/kit_runtime';
 import { NumberUtilities } from '../../utility/number_utilities';
 import { readDateOption } from '../../utility/reading_options';
 import { readEntry } from '../generic_devices/ble_characteristic';
-import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnPairComplete, OnReadResult, SendData } from '../generic_devices/generic_device';
-import {
-  omronRecord,
-  type OmronProfile,
-  type OmronRole,
-  pairOmron,
-  readOmron,
-  releaseOmronSubscriptions,
-} from '../generic_devices/omron_exchange';
+import type { SendData } from '../generic_devices/generic_device';
+import { OmronBleDevice } from '../generic_devices/omron_ble_device';
+import { omronRecord, type OmronProfile, type OmronRole } from '../generic_devices/omron_exchange';
 
 /** The scale's own pounds-to-kilograms factor. */
 const poundsPerKilogram = 2.204617939711048;
@@ -53,25 +41,11 @@ export function heightFrame(heightCm: number, exponent: number): number[] {
 }
 
 /** The Omron body-composition scale: records on the vendor's measurement characteristic. */
-export class OmronScaleVivaCore extends BleDevice {
-  userIndex = 1;
-  birthDateBytes: number[] = [199, 7, 3, 5];
+export class OmronScaleVivaCore extends OmronBleDevice {
   height = 180.0;
   sex = 0;
-  fromDate: Date | undefined;
-  onlyLatest = true;
-  results: MeasureData[] = [];
-  lastSequence: number | undefined;
-  recordCount = 0;
   kgResolution = 0.005;
   lbResolution = 0.01;
-  timeSubscription: Subscription | undefined;
-  batterySubscription: Subscription | undefined;
-  userControlSubscription: Subscription | undefined;
-  databaseSubscription: Subscription | undefined;
-  racpSubscription: Subscription | undefined;
-  measurementSubscription: Subscription | undefined;
-  connectionSubscription: Subscription | undefined;
 
   constructor() {
     super('ZERE-HBF-222T-EBK', [
@@ -89,7 +63,7 @@ export class OmronScaleVivaCore extends BleDevice {
     ]);
   }
 
-  private readonly profile: OmronProfile = {
+  protected readonly profile: OmronProfile = {
     roles: [
       ['0x2A9E', 'feature'],
       ['0x2A2B', 'time'],
@@ -183,26 +157,6 @@ export class OmronScaleVivaCore extends BleDevice {
     this.onlyLatest = option.onlyLatest;
   }
 
-  override pairDevice(
-    scanResult: BluetoothScanResult,
-    onComplete: OnPairComplete,
-    onConnectComplete: () => void,
-    onError: OnKitError,
-    pairData?: Record<string, unknown>,
-  ): Promise<void> {
-    return pairOmron(this, this.profile, scanResult, onComplete, onConnectComplete, onError, pairData);
-  }
-
-  override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    sendData: SendData,
-    onConnectComplete?: () => void,
-  ): Promise<void> {
-    return readOmron(this, this.profile, scanResult, onResult, onError, sendData, onConnectComplete);
-  }
-
   /**
    * One record notification: a 24-bit flag word selects the fields that follow, in bit order.
    * Masses stay in the scale's unit; only the weight is given in kilograms. A record sent in two
@@ -267,10 +221,5 @@ export class OmronScaleVivaCore extends BleDevice {
     const bodyComposition =
       Object.keys(composition).length > 0 ? new BodyComposition(composition) : undefined;
     return omronRecord(this, sequence, has(20), measureDate, { weight, impedance, bodyComposition });
-  }
-
-  override disconnectFromDevice(device: BluetoothDeviceHandle): void {
-    releaseOmronSubscriptions(this);
-    super.disconnectFromDevice(device);
   }
 }

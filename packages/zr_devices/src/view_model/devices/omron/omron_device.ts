@@ -9,7 +9,13 @@ import { Device, type DeviceClass } from '../device';
 import '../../../communication/device_events';
 import { askDevicePermissions } from '../device_permissions';
 import { DeviceStatus } from '../device_status';
-import { progressSubTitle, progressTitle, type SubtitleTable } from '../progress_texts';
+import {
+  connectionSubtitles,
+  progressSubTitle,
+  progressTitle,
+  type SubtitleTable,
+  transferSubtitles,
+} from '../progress_texts';
 
 const pollMs = 1000;
 const transferShownMs = 5000;
@@ -38,19 +44,7 @@ const infoAsked = [
   'Error',
 ] as const;
 
-const subtitles: SubtitleTable = {
-  [DeviceStatus.deviceNotFound]: { key: 'device_scan_not_found' },
-  [DeviceStatus.deviceWaitSync]: { key: 'device_connection_with', withName: true },
-  [DeviceStatus.deviceConnecting]: { key: 'device_connection_with', withName: true },
-  [DeviceStatus.deviceConnected]: { key: 'device_connect_with', withName: true },
-  [DeviceStatus.deviceDisconnetting]: { key: 'device_connect_with', withName: true },
-  [DeviceStatus.deviceDisconnected]: { key: 'device_connect_complete_with', withName: true },
-  [DeviceStatus.deviceConnectingPleaseWait]: { key: 'device_connect_please_wait' },
-  [DeviceStatus.remoteTransferData]: { key: 'device_sync_please_wait' },
-  [DeviceStatus.remoteTransferSuccess]: { key: 'device_sync_complete' },
-  [DeviceStatus.remoteTransferFailure]: { key: 'device_sync_error' },
-  [DeviceStatus.deviceConnectionError]: { key: 'device_sync_error' },
-};
+const subtitles: SubtitleTable = { ...connectionSubtitles, ...transferSubtitles };
 
 /**
  * A millisecond start time (more than ten digits) becomes whole seconds; shorter values and

@@ -11,7 +11,13 @@ import { KitRuntime, SdkCore } from 'zere_sdk';
 import { PubSub } from 'zr_utils';
 import { askDevicePermissions } from '../device_permissions';
 import { DeviceStatus } from '../device_status';
-import { progressSubTitle, progressTitle, type SubtitleTable } from '../progress_texts';
+import {
+  connectionSubtitles,
+  progressSubTitle,
+  progressTitle,
+  type SubtitleTable,
+  transferSubtitles,
+} from '../progress_texts';
 import { IdentifiedDevice } from '../identified_device';
 import '../../../communication/device_events';
 import { kitLink, type TransferLink } from './check_me_pro_lib/transfer_link';
@@ -30,18 +36,9 @@ const subtitles: SubtitleTable = {
   [DeviceStatus.inizialized]: { key: 'device_device_scan' },
   [DeviceStatus.deviceFound]: { key: 'device_scan_device_found' },
   [DeviceStatus.deviceSelect]: { key: 'device_scan_device_select' },
-  [DeviceStatus.deviceNotFound]: { key: 'device_scan_not_found' },
-  [DeviceStatus.deviceWaitSync]: { key: 'device_connection_with', withName: true },
-  [DeviceStatus.deviceConnecting]: { key: 'device_connection_with', withName: true },
-  [DeviceStatus.deviceConnected]: { key: 'device_connect_with', withName: true },
-  [DeviceStatus.deviceDisconnetting]: { key: 'device_connect_with', withName: true },
-  [DeviceStatus.deviceDisconnected]: { key: 'device_connect_complete_with', withName: true },
-  [DeviceStatus.deviceConnectingPleaseWait]: { key: 'device_connect_please_wait' },
+  ...connectionSubtitles,
   [DeviceStatus.startSync]: { key: 'device_connect_please_wait' },
-  [DeviceStatus.remoteTransferData]: { key: 'device_sync_please_wait' },
-  [DeviceStatus.remoteTransferSuccess]: { key: 'device_sync_complete' },
-  [DeviceStatus.remoteTransferFailure]: { key: 'device_sync_error' },
-  [DeviceStatus.deviceConnectionError]: { key: 'device_sync_error' },
+  ...transferSubtitles,
   [DeviceStatus.discoverServices]: { key: 'device_read_service' },
   [DeviceStatus.deviceReady]: { key: 'device_ready' },
   [DeviceStatus.readingInfoDevice]: { key: 'device_ready_info' },

@@ -1,11 +1,18 @@
 import type { ClockTimer } from '@corvalto/platform';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useT } from 'zr_utils';
 import { useDeviceSession } from '../../../../state/device_session';
 import { useWizardDevice, wizardDevice } from '../../../../state/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
 import { PulsatingCircleIconButton } from '../widgets/pulsating_circle_icon_button';
-import { ReadingFailure, StepHeading, StopButton, useStepTimers, useStopImport } from './step_parts';
+import {
+  ReadingFailure,
+  StepHeading,
+  StopButton,
+  useStepReading,
+  useStepTimers,
+  useStopImport,
+} from './step_parts';
 import styles from './steps.module.css';
 
 const TIMEOUT_MS = 60_000;
@@ -58,34 +65,14 @@ export function BluetoothDeviceImportConfiguration(props: { delegate: DeviceDele
       },
     );
   };
-  const latestRead = useRef(read);
-  useEffect(() => {
-    latestRead.current = read;
-  });
-
-  useEffect(() => {
-    session.follow({
-      restartReading: () => {
-        if (reading.current) latestRead.current();
-      },
-    });
-    later(2000, () => latestRead.current());
-    return () => {
-      wizardDevice.stopScan();
-      wizardDevice.dispose();
-      removeEvents();
-      stopTimer();
-    };
-    // once per step shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const readNow = useStepReading(session, reading, read, (run) => later(2000, run), stopTimer);
 
   const restart = () => {
     wizardDevice.initDevice();
     later(1000, () => {
       setFailed(false);
       wizardDevice.startScan(true);
-      later(2000, () => latestRead.current());
+      later(2000, readNow);
     });
   };
   const confirmStop = useStopImport(() => {

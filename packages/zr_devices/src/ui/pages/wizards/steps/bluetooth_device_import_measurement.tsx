@@ -1,11 +1,11 @@
 import { useAction, type CallOutcome } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { MeasureData } from 'zere_sdk';
 import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
 import { useDeviceSession } from '../../../../state/device_session';
 import { useWizardDevice, wizardDevice } from '../../../../state/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
-import { ReadingFailure, StepHeading, useStepTimers } from './step_parts';
+import { ReadingFailure, StepHeading, useStepReading, useStepTimers } from './step_parts';
 import { addDelivery, measureLines, selectOption, type RadioModel, type Readings } from './step_rules';
 import styles from './steps.module.css';
 
@@ -115,26 +115,7 @@ export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelega
       },
     );
   };
-  const latestRead = useRef(read);
-  useEffect(() => {
-    latestRead.current = read;
-  });
-
-  useEffect(() => {
-    session.follow({
-      restartReading: () => {
-        if (reading.current) latestRead.current();
-      },
-    });
-    latestRead.current();
-    return () => {
-      wizardDevice.stopScan();
-      wizardDevice.dispose();
-      session.unfollow();
-    };
-    // once per step shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStepReading(session, reading, read, (run) => run());
 
   const choose = (index: number) => {
     const record = readings.records[index];

@@ -2,7 +2,13 @@ import type { ClockTimer } from '@corvalto/platform';
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef } from 'react';
 import { AssetImage, BaseTheme, DeviceUtils, TextTypes, ZrText, useT } from 'zr_utils';
-import { deviceClock, useWizardDevice, useWizardDeviceLook } from '../../../../state/devices_state';
+import type { DeviceSession } from '../../../../state/device_session';
+import {
+  deviceClock,
+  useWizardDevice,
+  useWizardDeviceLook,
+  wizardDevice,
+} from '../../../../state/devices_state';
 import { MediaPicture } from '../../info_devices';
 import { WizardButtons } from '../widgets/wizard_buttons';
 import styles from './steps.module.css';
@@ -120,4 +126,39 @@ export function useStepTimers() {
     timers.current.delete(timer);
   };
   return { later, cancel, alive };
+}
+
+/**
+ * A reading step's device work: the session's restart runs the newest `read` while a read is on,
+ * `start` runs the first read once the step shows, and the device is let go when the step leaves.
+ * Gives the way to read again.
+ */
+export function useStepReading(
+  session: DeviceSession,
+  reading: { readonly current: boolean },
+  read: () => void,
+  start: (readNow: () => void) => void,
+  onLeave?: () => void,
+): () => void {
+  const latestRead = useRef(read);
+  useEffect(() => {
+    latestRead.current = read;
+  });
+  useEffect(() => {
+    session.follow({
+      restartReading: () => {
+        if (reading.current) latestRead.current();
+      },
+    });
+    start(() => latestRead.current());
+    return () => {
+      wizardDevice.stopScan();
+      wizardDevice.dispose();
+      session.unfollow();
+      onLeave?.();
+    };
+    // once per step shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return () => latestRead.current();
 }
