@@ -1,17 +1,18 @@
 import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import {
   AppBar,
   AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
+  FormField,
   Language,
   NavigatorBase,
   TextTypes,
   ZrText,
 } from 'zr_utils';
 import { isEmailAddress } from '../registration/registration_rules';
-import { FieldError } from '../login/widgets/alert_box';
+import { fieldErrorLine } from '../login/widgets/alert_box';
 import styles from './pw_recovery.module.css';
 import { PwRecoveryVM } from '../../../view_model/pw_recovery_vm';
 
@@ -21,7 +22,6 @@ export function PwRecovery() {
   const [vm] = useState(() => new PwRecoveryVM());
   const [email, setEmail] = useState('');
   const [emailValid, setEmailValid] = useState(true);
-  const id = useId();
   const t = (key: Parameters<typeof Language.getValue>[1]) => Language.getValue(context, key);
 
   const [sendTemporary] = useAction(
@@ -78,12 +78,10 @@ export function PwRecovery() {
         <ZrText as="p" type={TextTypes.body} color="black80" className={styles.text}>
           {t('dorvela_insert_email')}
         </ZrText>
-        <ZrText as="label" htmlFor={id} type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_login_email_title')}
-        </ZrText>
-        <input
-          id={id}
-          className={styles.input}
+        <FormField
+          label={t('dorvela_login_email_title')}
+          className={styles.field}
+          inputClassName={styles.input}
           data-invalid={!emailValid}
           type="email"
           inputMode="email"
@@ -92,15 +90,15 @@ export function PwRecovery() {
           autoCapitalize="off"
           spellCheck={false}
           value={email}
-          aria-invalid={!emailValid}
-          aria-describedby={emailValid ? undefined : `${id}-error`}
+          invalid={!emailValid}
+          error={emailValid ? undefined : t('dorvela_insert_valid_email')}
+          errorLine={fieldErrorLine}
           // White space cannot be typed, and pasted text loses it.
           onChange={(e) => {
             setEmail(e.target.value.replace(/\s/g, ''));
             setEmailValid(true);
           }}
         />
-        {!emailValid && <FieldError id={`${id}-error`}>{t('dorvela_insert_valid_email')}</FieldError>}
       </main>
       <footer className={styles.footer}>
         <button type="button" className={styles.primary} disabled={email === ''} onClick={validateForm}>
