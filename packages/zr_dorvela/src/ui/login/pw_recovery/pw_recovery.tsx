@@ -8,12 +8,11 @@ import {
   FormField,
   Language,
   NavigatorBase,
-  TextTypes,
-  ZrText,
 } from 'zr_utils';
 import { isEmailAddress } from '../registration/registration_rules';
 import { fieldErrorLine } from '../login/widgets/alert_box';
 import styles from './pw_recovery.module.css';
+import { RecoveryButton, RecoveryIntro } from './recovery_frame';
 import { PwRecoveryVM } from '../../../view_model/pw_recovery_vm';
 
 /** Route "/pw_recovery": the address the temporary password goes to. */
@@ -66,18 +65,7 @@ export function PwRecovery() {
     <div className={styles.page}>
       <AppBar onBack={() => navigatorOf(context).pop()} backText={t('dorvela_back')} />
       <main className={styles.body}>
-        <ZrText
-          as="h1"
-          type={TextTypes.title2}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.title}
-        >
-          {t('dorvela_recover_password')}
-        </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.text}>
-          {t('dorvela_insert_email')}
-        </ZrText>
+        <RecoveryIntro title={t('dorvela_recover_password')} text={t('dorvela_insert_email')} />
         <FormField
           label={t('dorvela_login_email_title')}
           className={styles.field}
@@ -101,11 +89,7 @@ export function PwRecovery() {
         />
       </main>
       <footer className={styles.footer}>
-        <button type="button" className={styles.primary} disabled={email === ''} onClick={validateForm}>
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-            {t('dorvela_recover_password')}
-          </ZrText>
-        </button>
+        <RecoveryButton text={t('dorvela_recover_password')} disabled={email === ''} onClick={validateForm} />
       </footer>
     </div>
   );

@@ -32,7 +32,7 @@ export function PasswordFieldLogin({ inputRef, ...props }: PasswordFieldLoginPro
   return (
     <FormField
       {...(props.showLabel === false ? { 'aria-label': props.label } : { label: props.label })}
-      ref={inputRef}
+      ref={inputRef ?? null}
       className={styles.field}
       boxClassName={invalid ? `${styles.box} ${styles.invalid}` : styles.box}
       inputClassName={styles.input}
