@@ -15,7 +15,7 @@ import { FieldError } from '../login/widgets/alert_box';
 import { PasswordFieldLogin } from '../login/widgets/password_field_login';
 import { PwdStrengthChecker } from '../registration/pwd_strength_checker';
 import styles from './pw_recovery.module.css';
-import { SignInTitle } from '../sign_in_title';
+import { PageTitle } from '../page_title';
 import { RecoveryButton } from './recovery_frame';
 import { PwRecoveryVM } from '../../../view_model/pw_recovery_vm';
 
@@ -117,7 +117,7 @@ export function PwRecoveryUpdate() {
     <div className={styles.page}>
       <AppBar close onBack={() => NavigatorBase.instance.popToFirstPage(context)} />
       <main className={styles.body}>
-        <SignInTitle className={styles.title}>{t('dorvela_reset_password')}</SignInTitle>
+        <PageTitle className={styles.title}>{t('dorvela_reset_password')}</PageTitle>
         <TemporaryLabel
           label={t('dorvela_temp_password')}
           infoLabel={t('dorvela_information')}

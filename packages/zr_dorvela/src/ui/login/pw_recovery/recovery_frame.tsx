@@ -1,12 +1,12 @@
 import { BaseTheme, TextTypes, ZrText } from 'zr_utils';
-import { SignInTitle } from '../sign_in_title';
+import { PageTitle } from '../page_title';
 import styles from './pw_recovery.module.css';
 
 /** A recovery page's title and the line that tells what to do. */
 export function RecoveryIntro(props: { title: string; text: string }) {
   return (
     <>
-      <SignInTitle className={styles.title}>{props.title}</SignInTitle>
+      <PageTitle className={styles.title}>{props.title}</PageTitle>
       <ZrText as="p" type={TextTypes.body} color="black80" className={styles.text}>
         {props.text}
       </ZrText>
