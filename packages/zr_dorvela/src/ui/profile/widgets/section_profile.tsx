@@ -74,18 +74,7 @@ export function SectionProfile(props: { title: string; rows: readonly (DataTileM
   const t = useT();
   const hasCoupons = useHasDcpCoupon();
   return (
-    <section className={styles.section} aria-label={props.title === '' ? undefined : props.title}>
-      {props.title !== '' && (
-        <ZrText
-          as="h2"
-          type={TextTypes.subhead}
-          weight={BaseTheme.medium}
-          color="black60"
-          className={styles.title}
-        >
-          {props.title}
-        </ZrText>
-      )}
+    <ProfileSection title={props.title}>
       {props.rows.length === 0 ? (
         <ZrText as="p" type={TextTypes.body} color="black80" className={styles.empty}>
           {t('dorvela_no_element')}
@@ -107,6 +96,26 @@ export function SectionProfile(props: { title: string; rows: readonly (DataTileM
           );
         })
       )}
+    </ProfileSection>
+  );
+}
+
+/** A section named by its title, drawn as its heading; an empty title draws none. */
+export function ProfileSection(props: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.section} aria-label={props.title === '' ? undefined : props.title}>
+      {props.title !== '' && (
+        <ZrText
+          as="h2"
+          type={TextTypes.subhead}
+          weight={BaseTheme.medium}
+          color="black60"
+          className={styles.title}
+        >
+          {props.title}
+        </ZrText>
+      )}
+      {props.children}
     </section>
   );
 }

@@ -14,6 +14,7 @@ import {
 import type { DataTileModel } from '../../../model/small_models';
 import { SubUserFoto } from '../../widgets/user/user_foto';
 import { FamilyMemberType } from '../../home/add_family_member/family_enums';
+import { ProfileSection } from './section_profile';
 import styles from './section_profile.module.css';
 import own from './section_sub_profile.module.css';
 
@@ -66,18 +67,7 @@ const memberType = (type: DataTileModel['type']): FamilyMemberType | undefined =
 export function SectioSubProfile(props: { title: string; rows: readonly (DataTileModel | undefined)[] }) {
   if (props.rows.length === 0) return null;
   return (
-    <section className={styles.section} aria-label={props.title === '' ? undefined : props.title}>
-      {props.title !== '' && (
-        <ZrText
-          as="h2"
-          type={TextTypes.subhead}
-          weight={BaseTheme.medium}
-          color="black60"
-          className={styles.title}
-        >
-          {props.title}
-        </ZrText>
-      )}
+    <ProfileSection title={props.title}>
       {props.rows.map((row, index) =>
         row === undefined ? null : (
           <ListTileSubProfile
@@ -90,7 +80,7 @@ export function SectioSubProfile(props: { title: string; rows: readonly (DataTil
           />
         ),
       )}
-    </section>
+    </ProfileSection>
   );
 }
 
