@@ -1,6 +1,5 @@
-import { useId } from 'react';
 import type { PetType } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
+import { AssetImage, BaseTheme, FormField, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import type { petSpecies } from '../../home/add_family_member/family_enums';
 import { speciesKeys } from '../../home/add_family_member/family_enums';
 import { BirthDateWidget } from '../../widgets/birth_date_widget';
@@ -45,26 +44,25 @@ function FieldTitle(props: { text: string }) {
 /** The member's name, at most twenty letters; the page opens to type it. */
 export function NameField(props: { value: string; onChange: (value: string) => void; onFocus: () => void }) {
   const t = useT();
-  const nameId = useId();
   return (
-    <div className={styles.field}>
-      <ZrText as="label" htmlFor={nameId} type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_name')}
-      </ZrText>
-      <input
-        id={nameId}
-        className={styles.input}
-        // The page opens to type the name.
-        // eslint-disable-next-line jsx-a11y/no-autofocus
-        autoFocus
-        autoCapitalize="words"
-        autoComplete="off"
-        maxLength={nameLimit}
-        value={props.value}
-        onFocus={props.onFocus}
-        onChange={(e) => props.onChange(e.target.value)}
-      />
-    </div>
+    <FormField
+      label={
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_name')}
+        </ZrText>
+      }
+      className={styles.field}
+      inputClassName={styles.input}
+      // The page opens to type the name.
+      // eslint-disable-next-line jsx-a11y/no-autofocus
+      autoFocus
+      autoCapitalize="words"
+      autoComplete="off"
+      maxLength={nameLimit}
+      value={props.value}
+      onFocus={props.onFocus}
+      onChange={(e) => props.onChange(e.target.value)}
+    />
   );
 }
 
