@@ -26,6 +26,7 @@ import styles from './coupons.module.css';
 import { BookingLoads } from '../../../state/load_keys';
 import { couponAdded } from '../../../state/profile_resource';
 import { codeField, SheetError } from '../widgets/code_sheet';
+import { TintedIcon } from '../widgets/tinted_icon';
 
 /** Route "/couponsList": the selected user's coupons, and the sheet that adds one. */
 export function CouponsList() {
@@ -82,13 +83,7 @@ export function CouponsList() {
               empty={
                 <div className={pages.empty}>
                   <span className={styles.circle} data-fill="primary10">
-                    <AssetImage
-                      name="assets/dorvela_coupon.png"
-                      packageName="zr_dorvela"
-                      width={48}
-                      height={48}
-                      color={BaseTheme.primary100}
-                    />
+                    <TintedIcon name="assets/dorvela_coupon.png" color={BaseTheme.primary100} size={48} />
                   </span>
                   <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
                     {t('dorvela_no_coupons')}

@@ -7,6 +7,7 @@ import { GenderPicker, type Gender } from '../../widgets/gender_picker';
 import type { MissingField } from './add_sub_profile_rules';
 import { AvatarWithCamera } from './cam_badge';
 import styles from './family_pages.module.css';
+import { TintedIcon } from '../widgets/tinted_icon';
 
 const nameLimit = 20;
 
@@ -103,13 +104,7 @@ export function SpeciesField(props: { petType: PetType | undefined; onTap: () =>
         <ZrText type={TextTypes.body} color={petType === undefined ? 'black60' : 'black100'}>
           {shown}
         </ZrText>
-        <AssetImage
-          packageName="zr_dorvela"
-          name="assets/dorvela_arrowForward.png"
-          width={16}
-          height={16}
-          color={BaseTheme.neutral400}
-        />
+        <TintedIcon name="assets/dorvela_arrowForward.png" color={BaseTheme.neutral400} size={16} />
       </button>
     </div>
   );
