@@ -210,6 +210,65 @@ describe('FormField with a drawn error line', () => {
   });
 });
 
+describe('FormField with a button in its box', () => {
+  function Secret(props: { labelled: boolean; invalid?: boolean }) {
+    const [shown, setShown] = useState(false);
+    return (
+      <FormField
+        {...(props.labelled ? { label: 'Password' } : { 'aria-label': 'Password' })}
+        type={shown ? 'text' : 'password'}
+        boxClassName="box"
+        invalid={props.invalid}
+        end={
+          <button type="button" onClick={() => setShown((s) => !s)}>
+            Show
+          </button>
+        }
+      />
+    );
+  }
+
+  it.each([{ labelled: true }, { labelled: false }])(
+    'labelled $labelled: named Password, the button works beside it in one box',
+    async (c) => {
+      render(<Secret labelled={c.labelled} />);
+      const field = screen.getByLabelText('Password');
+      expect(document.querySelector('label') !== null).toBe(c.labelled);
+      expect(field.parentElement).toHaveClass('box');
+      expect(field.parentElement).toContainElement(screen.getByRole('button', { name: 'Show' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Show' }));
+      expect(screen.getByRole('textbox', { name: 'Password' })).toBe(field);
+    },
+  );
+
+  it('marked invalid without an error, it names no error that is not drawn', () => {
+    render(<Secret labelled invalid />);
+    const field = screen.getByLabelText('Password');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).not.toHaveAttribute('aria-describedby');
+  });
+});
+
+describe('FormField error line with its own id', () => {
+  it('gives the line its id and the text its class, and the region still describes the field', () => {
+    render(
+      <FormField
+        id="mail"
+        label="Email"
+        invalid
+        error="Indirizzo non valido"
+        errorLine={{ icon: <img alt="" src="alert.png" />, id: 'mail-invalid', textClassName: 'cut' }}
+      />,
+    );
+    expect(screen.getByRole('textbox', { name: 'Email' })).toHaveAccessibleDescription(
+      'Indirizzo non valido',
+    );
+    expect(document.getElementById('mail-invalid')).toHaveTextContent('Indirizzo non valido');
+    expect(screen.getByText('Indirizzo non valido')).toHaveClass('cut');
+    expect(document.getElementById('mail-error')).toContainElement(document.getElementById('mail-invalid'));
+  });
+});
+
 describe('NoteField', () => {
   function Note(props: { start?: string; limitText?: string | undefined }) {
     const [value, setValue] = useState(props.start ?? '');

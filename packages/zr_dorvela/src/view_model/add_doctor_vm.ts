@@ -25,19 +25,18 @@ export class AddDoctorVM extends ViewModelBase {
     onReply: (reply: GenericResponse) => void,
     onError: OnError,
   ): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseProfessionista, onError);
-    if (!useCase) return;
-    useCase.suggerisciMedFam(
-      token,
-      mainUserId,
-      firstName,
-      lastName,
-      String(townId),
-      phone,
-      notifyByEmail,
-      onReply,
-      onError,
+    await this.callWithToken(DorvelaUseCaseProfessionista, onError, (useCase, token) =>
+      useCase.suggerisciMedFam(
+        token,
+        mainUserId,
+        firstName,
+        lastName,
+        String(townId),
+        phone,
+        notifyByEmail,
+        onReply,
+        onError,
+      ),
     );
   }
 }

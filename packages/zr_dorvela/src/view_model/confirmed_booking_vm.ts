@@ -90,28 +90,27 @@ export class ConfirmedBookingVM extends ViewModelBase {
     onError: OnError,
     onCleanUpFailed: OnError = () => undefined,
   ): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseBookings, onError);
-    if (!useCase) return;
-    useCase.hidePreno(
-      token,
-      id,
-      reason,
-      (reply) => {
-        if (reply.returnvalue !== true) {
-          onError(...refused());
-          return;
-        }
-        forgetListedBookings();
-        void this.clearBookingFromCalendar(
-          () => onSuccess(reply),
-          (result, error) => {
-            onSuccess(reply);
-            onCleanUpFailed(result, error);
-          },
-        );
-      },
-      onError,
+    await this.callWithToken(DorvelaUseCaseBookings, onError, (useCase, token) =>
+      useCase.hidePreno(
+        token,
+        id,
+        reason,
+        (reply) => {
+          if (reply.returnvalue !== true) {
+            onError(...refused());
+            return;
+          }
+          forgetListedBookings();
+          void this.clearBookingFromCalendar(
+            () => onSuccess(reply),
+            (result, error) => {
+              onSuccess(reply);
+              onCleanUpFailed(result, error);
+            },
+          );
+        },
+        onError,
+      ),
     );
   }
 
@@ -144,20 +143,19 @@ export class ConfirmedBookingVM extends ViewModelBase {
    * app added itself with that title and those times: the user's own events are never touched.
    */
   async clearBookingFromCalendar(onDone: () => void, onError: OnError): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseBookings, onError);
-    if (!useCase) return;
-    useCase.doClearFromCalend(
-      token,
-      (reply) => {
-        for (const event of reply.value) {
-          const start = momentOf(event.SDate);
-          const end = momentOf(event.EDate);
-          if (start && end) void removeOwnEvent(event.Title, start, end);
-        }
-        onDone();
-      },
-      onError,
+    await this.callWithToken(DorvelaUseCaseBookings, onError, (useCase, token) =>
+      useCase.doClearFromCalend(
+        token,
+        (reply) => {
+          for (const event of reply.value) {
+            const start = momentOf(event.SDate);
+            const end = momentOf(event.EDate);
+            if (start && end) void removeOwnEvent(event.Title, start, end);
+          }
+          onDone();
+        },
+        onError,
+      ),
     );
   }
 
@@ -178,20 +176,19 @@ export class ConfirmedBookingVM extends ViewModelBase {
     lat: number,
     lng: number,
   ): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseProfessionista, onError);
-    if (!useCase) return;
-    useCase.getProfessionista(
-      token,
-      this.selectedSubUserId(),
-      doctorToken,
-      dbl(lat),
-      dbl(lng),
-      (detail) => {
-        const offices = detail.DettProf?.luogo ?? [];
-        onSuccess(offices.find((o) => o.ff_lat === lat && o.ff_long === lng));
-      },
-      onError,
+    await this.callWithToken(DorvelaUseCaseProfessionista, onError, (useCase, token) =>
+      useCase.getProfessionista(
+        token,
+        this.selectedSubUserId(),
+        doctorToken,
+        dbl(lat),
+        dbl(lng),
+        (detail) => {
+          const offices = detail.DettProf?.luogo ?? [];
+          onSuccess(offices.find((o) => o.ff_lat === lat && o.ff_long === lng));
+        },
+        onError,
+      ),
     );
   }
 

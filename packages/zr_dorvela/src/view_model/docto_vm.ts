@@ -53,16 +53,15 @@ export class DoctoVM extends SearchVM {
 
   /** The open request; a reply without one is an error, so the caller is never left waiting. */
   async pendingAvailable(onDone: (request: Dispora) => void, onError: OnError): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseDispOra, onError);
-    if (!useCase) return;
-    useCase.pendDispOra(
-      token,
-      (reply) => {
-        if (reply.dispora === undefined) onError('NetworkResults.managedFailure', '');
-        else onDone(reply.dispora);
-      },
-      onError,
+    await this.callWithToken(DorvelaUseCaseDispOra, onError, (useCase, token) =>
+      useCase.pendDispOra(
+        token,
+        (reply) => {
+          if (reply.dispora === undefined) onError('NetworkResults.managedFailure', '');
+          else onDone(reply.dispora);
+        },
+        onError,
+      ),
     );
   }
 

@@ -176,15 +176,14 @@ export class DoctorVM extends ViewModelBase {
     onSuccess: (text: string | undefined) => void,
     onError: OnError,
   ): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseRaccomandazione, onError);
-    if (!useCase) return;
-    useCase.chackRaccomandazione(
-      token,
-      profId,
-      favourite,
-      (reply) => onSuccess(reply.returnvalue === true ? (reply.data4 ?? '') : undefined),
-      onError,
+    await this.callWithToken(DorvelaUseCaseRaccomandazione, onError, (useCase, token) =>
+      useCase.chackRaccomandazione(
+        token,
+        profId,
+        favourite,
+        (reply) => onSuccess(reply.returnvalue === true ? (reply.data4 ?? '') : undefined),
+        onError,
+      ),
     );
   }
 

@@ -67,17 +67,16 @@ export class SearchVM extends ViewModelBase {
     onSuccess: (doctors: Doctor[]) => void,
     onError: OnError,
   ): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseSearch, onError);
-    if (!useCase) return;
-    useCase.searchDoctors(
-      token,
-      search,
-      fid,
-      selectedSubUser(),
-      searchPlace(),
-      (reply) => onSuccess(reply.value.map((hit) => doctorOfHit(hit, false))),
-      onError,
+    await this.callWithToken(DorvelaUseCaseSearch, onError, (useCase, token) =>
+      useCase.searchDoctors(
+        token,
+        search,
+        fid,
+        selectedSubUser(),
+        searchPlace(),
+        (reply) => onSuccess(reply.value.map((hit) => doctorOfHit(hit, false))),
+        onError,
+      ),
     );
   }
 
@@ -107,17 +106,16 @@ export class SearchVM extends ViewModelBase {
     onSuccess: (doctors: Doctor[]) => void,
     onError: OnError,
   ): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseSearch, onError);
-    if (!useCase) return;
-    useCase.searchProfessionista(
-      token,
-      BaseData.encodeBase64Standard(text),
-      onlyPreferred,
-      familyDoctors,
-      selectedSubUser(),
-      (reply) => onSuccess(reply.value.map((hit) => doctorOfHit(hit, true))),
-      onError,
+    await this.callWithToken(DorvelaUseCaseSearch, onError, (useCase, token) =>
+      useCase.searchProfessionista(
+        token,
+        BaseData.encodeBase64Standard(text),
+        onlyPreferred,
+        familyDoctors,
+        selectedSubUser(),
+        (reply) => onSuccess(reply.value.map((hit) => doctorOfHit(hit, true))),
+        onError,
+      ),
     );
   }
 
@@ -127,16 +125,15 @@ export class SearchVM extends ViewModelBase {
     onSuccess: (services: SearchResultMedicalCenter[]) => void,
     onError: OnError,
   ): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseSearch, onError);
-    if (!useCase) return;
-    useCase.searchPrestazione(
-      token,
-      BaseData.encodeBase64Standard(text),
-      selectedSubUser(),
-      chosenPlace(),
-      (reply) => onSuccess([...reply.value]),
-      onError,
+    await this.callWithToken(DorvelaUseCaseSearch, onError, (useCase, token) =>
+      useCase.searchPrestazione(
+        token,
+        BaseData.encodeBase64Standard(text),
+        selectedSubUser(),
+        chosenPlace(),
+        (reply) => onSuccess([...reply.value]),
+        onError,
+      ),
     );
   }
 
@@ -209,17 +206,16 @@ export class SearchVM extends ViewModelBase {
     ) => void,
     onError: OnError,
   ): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseFilter, onError);
-    if (!useCase) return;
-    useCase.fetchFilter(
-      token,
-      categoryId,
-      (reply) => {
-        const services = reply.Prestazioni ? [...reply.Prestazioni] : undefined;
-        onSuccess(services, this.getVideoVisit(services), this.getDefaultVisit(services));
-      },
-      onError,
+    await this.callWithToken(DorvelaUseCaseFilter, onError, (useCase, token) =>
+      useCase.fetchFilter(
+        token,
+        categoryId,
+        (reply) => {
+          const services = reply.Prestazioni ? [...reply.Prestazioni] : undefined;
+          onSuccess(services, this.getVideoVisit(services), this.getDefaultVisit(services));
+        },
+        onError,
+      ),
     );
   }
 
@@ -391,30 +387,29 @@ export class SearchVM extends ViewModelBase {
 
   /** The first and the last searchable day. */
   async getFiltri(onSuccess: (first: Date, last: Date) => void, onError: OnError): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseAvailability, onError);
-    if (!useCase) return;
-    useCase.fetchAvailabilityBase(
-      token,
-      (reply) => {
-        const months = reply.Cales;
-        if (!months) {
-          onSuccess(new Date(2022, 0, 1), new Date(2023, 0, 1));
-          return;
-        }
-        const first = months[0];
-        const last = months.at(-1);
-        // An empty calendar has no bounds: said as a failure, so the caller still hears back.
-        if (!first || !last) {
-          onError('NetworkResults.failure', '');
-          return;
-        }
-        onSuccess(
-          new Date(first.yyyy ?? 2022, (first.mm ?? 1) - 1, first.ld ?? 1),
-          new Date(last.yyyy ?? 2023, (last.mm ?? 1) - 1, last.ld ?? 1),
-        );
-      },
-      onError,
+    await this.callWithToken(DorvelaUseCaseAvailability, onError, (useCase, token) =>
+      useCase.fetchAvailabilityBase(
+        token,
+        (reply) => {
+          const months = reply.Cales;
+          if (!months) {
+            onSuccess(new Date(2022, 0, 1), new Date(2023, 0, 1));
+            return;
+          }
+          const first = months[0];
+          const last = months.at(-1);
+          // An empty calendar has no bounds: said as a failure, so the caller still hears back.
+          if (!first || !last) {
+            onError('NetworkResults.failure', '');
+            return;
+          }
+          onSuccess(
+            new Date(first.yyyy ?? 2022, (first.mm ?? 1) - 1, first.ld ?? 1),
+            new Date(last.yyyy ?? 2023, (last.mm ?? 1) - 1, last.ld ?? 1),
+          );
+        },
+        onError,
+      ),
     );
   }
 

@@ -65,6 +65,17 @@ export class ViewModelBase extends ChangeNotifier {
     return CentralizeData.instance.getToken();
   }
 
+  /** A call that must answer, made with the user's token ('' without one) once the use case is there. */
+  protected async callWithToken<T extends UseCaseBase>(
+    type: UseCaseType<T>,
+    onError: OnError,
+    call: (useCase: T, token: string) => void,
+  ): Promise<void> {
+    const token = (await this.getToken()) ?? '';
+    const useCase = this.useCaseFor(type, onError);
+    if (useCase) call(useCase, token);
+  }
+
   /** The store keeps the user's conventions; a family member's token carries its suffix. */
   fetchConvenzioniApp(user: UserModel | undefined, onSuccess: () => void, onError: OnError): void {
     const useCase = this.useCaseFor(DorvelaUseCaseConvenzioni, onError);

@@ -3,6 +3,7 @@ import { AssetImage, BaseTheme, DeviceUtils, textAttributes, TextTypes, useT, Zr
 import { UserFoto } from '../widgets/user/user_foto';
 import styles from './profile.module.css';
 import { InviteFriends, ListTileProfile } from './widgets/section_profile';
+import { TintedIcon } from './widgets/tinted_icon';
 
 // The fixed parts of the account menu around its sections.
 
@@ -36,13 +37,7 @@ export function ProfileAppBar(props: {
         {name ?? ''}
       </ZrText>
       <button type="button" className={styles.iconButton} aria-label={t('dorvela_reload')} onClick={reload}>
-        <AssetImage
-          packageName="zr_dorvela"
-          name="assets/dorvela_circle_arrow.png"
-          color={BaseTheme.primary100}
-          width={20}
-          height={20}
-        />
+        <TintedIcon name="assets/dorvela_circle_arrow.png" color={BaseTheme.primary100} size={20} />
       </button>
     </header>
   );
@@ -80,13 +75,7 @@ export function ProfileHeader(props: {
       <span className={styles.photo}>
         <UserFoto size={77} label={t('dorvela_change_photo')} onTap={props.onPhoto} />
         <span className={styles.camera} data-fill="secondary100" aria-hidden>
-          <AssetImage
-            packageName="zr_dorvela"
-            name="assets/dorvela_white_cam.png"
-            color={BaseTheme.white}
-            width={12}
-            height={12}
-          />
+          <TintedIcon name="assets/dorvela_white_cam.png" color={BaseTheme.white} size={12} />
         </span>
       </span>
     </div>
@@ -116,13 +105,7 @@ export function ProfileFooter(props: { version: string; onExit: () => void }) {
         )}
         onClick={confirmExit}
       >
-        <AssetImage
-          packageName="zr_dorvela"
-          name="assets/dorvela_exit.png"
-          color={BaseTheme.error100Text}
-          width={20}
-          height={20}
-        />
+        <TintedIcon name="assets/dorvela_exit.png" color={BaseTheme.error100Text} size={20} />
         {t('dorvela_exit')}
       </button>
       <ZrText as="p" type={TextTypes.footNote} color="black80" className={styles.version}>

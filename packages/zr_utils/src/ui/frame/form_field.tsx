@@ -18,10 +18,14 @@ export interface ErrorLine {
   icon: ReactNode;
   /** The line's class. */
   className?: string | undefined;
+  /** The line's own id, beside the region's. */
+  id?: string | undefined;
+  /** Puts the text in a span of this class (one that cuts a long text, say). */
+  textClassName?: string | undefined;
 }
 
 export type FormFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'aria-invalid'> &
-  FieldName & {
+  (FieldName | { label?: undefined; labelledBy?: undefined; 'aria-label': string }) & {
     /** Shown under the field and read with it; the field is marked invalid while there is one. */
     error?: string | null | undefined;
     /** Marks the field invalid even without an error text; by default, while there is one. */
@@ -31,6 +35,9 @@ export type FormFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'aria-i
     className?: string;
     inputClassName?: string;
     ref?: Ref<HTMLInputElement>;
+    /** Drawn after the input in one box with it, as a show/hide button; the box takes `boxClassName`. */
+    end?: ReactNode;
+    boxClassName?: string | undefined;
   };
 
 /** A labelled input with its error text, wired so the label names the field and the error describes it. */
@@ -45,6 +52,8 @@ export function FormField(props: FormFieldProps) {
     inputClassName,
     id,
     ref,
+    end,
+    boxClassName,
     ...input
   } = props;
   const own = useId();
@@ -52,32 +61,44 @@ export function FormField(props: FormFieldProps) {
   const errorId = `${fieldId}-error`;
   const hasError = error != null && error !== '';
   const invalid = marked ?? hasError;
-  const describedBy = [input['aria-describedby'], invalid ? errorId : undefined].filter(Boolean).join(' ');
+  // The error is named only where it is drawn (or its live region kept).
+  const describes = invalid && (errorLine !== undefined || hasError);
+  const describedBy = [input['aria-describedby'], describes ? errorId : undefined].filter(Boolean).join(' ');
   const shown = errorLine ? invalid : hasError;
+  const field = (
+    <input
+      {...input}
+      ref={ref}
+      id={fieldId}
+      className={inputClassName ? `${styles.input} ${inputClassName}` : styles.input}
+      aria-labelledby={labelledBy}
+      aria-invalid={invalid}
+      aria-describedby={describedBy === '' ? undefined : describedBy}
+    />
+  );
   const line = shown && (
     <ZrText
       as="p"
-      id={errorLine ? undefined : errorId}
+      id={errorLine ? errorLine.id : errorId}
       type={TextTypes.footNote}
       color="error100Text"
       className={errorLine?.className ? `${styles.error} ${errorLine.className}` : styles.error}
     >
       {errorLine?.icon}
-      {error}
+      {errorLine?.textClassName ? <span className={errorLine.textClassName}>{error}</span> : error}
     </ZrText>
   );
   return (
     <div className={className ? `${styles.field} ${className}` : styles.field}>
-      {labelledBy === undefined && <FieldLabel htmlFor={fieldId}>{label}</FieldLabel>}
-      <input
-        {...input}
-        ref={ref}
-        id={fieldId}
-        className={inputClassName ? `${styles.input} ${inputClassName}` : styles.input}
-        aria-labelledby={labelledBy}
-        aria-invalid={invalid}
-        aria-describedby={describedBy === '' ? undefined : describedBy}
-      />
+      {label !== undefined && <FieldLabel htmlFor={fieldId}>{label}</FieldLabel>}
+      {end === undefined ? (
+        field
+      ) : (
+        <div className={boxClassName}>
+          {field}
+          {end}
+        </div>
+      )}
       {errorLine ? (
         <div id={errorId} aria-live="polite">
           {line}

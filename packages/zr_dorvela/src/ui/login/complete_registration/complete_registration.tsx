@@ -22,7 +22,6 @@ import {
   type TextKey,
   TextTypes,
   useT,
-  ZrText,
 } from 'zr_utils';
 import { BirthDateWidget } from '../../widgets/birth_date_widget';
 import { isAdultBirthDate, readBirthDate } from '../../widgets/birth_date_rules';
@@ -41,6 +40,7 @@ import {
 import frame from '../sign_up_frame.module.css';
 import { currentMainUser } from '../../../state/home_store';
 import { currentProfile, showNetworkDialog, startSessionTimer } from '../../../state/login_store';
+import { PageTitle } from '../page_title';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(d.getFullYear())}`;
@@ -175,15 +175,9 @@ export function CompleteRegistration() {
     <div className={frame.page} ref={page}>
       <AppBar close onBack={() => confirmExit(context, t, vm)} />
       <main className={frame.body} aria-label={t('dorvela_complete_registration')}>
-        <ZrText
-          as="h1"
-          className={styles.title}
-          type={TextTypes.title1}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
+        <PageTitle className={styles.title} type={TextTypes.title1}>
           {`${displayName}, ${t('dorvela_complete_registration')}`}
-        </ZrText>
+        </PageTitle>
         <BirthDateAndSex form={form} editable={editable} onForm={setForm} />
         <PromotionCode code={promotion} onCode={setPromotion} />
         <MarketingConsents

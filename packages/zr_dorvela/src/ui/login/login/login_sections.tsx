@@ -6,6 +6,7 @@ import { privacyAddress } from '../../../state/login_store';
 import styles from './login.module.css';
 import { AlertBox } from './widgets/alert_box';
 import { EmailFieldLogin } from './widgets/email_field_login';
+import { PageTitle } from '../page_title';
 import { PasswordFieldLogin } from './widgets/password_field_login';
 
 // The sign-in page's sections: links, social sign-in and the consent to the terms.
@@ -160,15 +161,7 @@ export function LoginHeader({ errorText }: { errorText: string | undefined }) {
         label={DeviceUtils.instance.packageInfo?.appName ?? 'logo'}
       />
       {errorText !== undefined && <AlertBox>{errorText}</AlertBox>}
-      <ZrText
-        as="h1"
-        type={TextTypes.title2}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.title}
-      >
-        {t('dorvela_login_acces_profile')}
-      </ZrText>
+      <PageTitle className={styles.title}>{t('dorvela_login_acces_profile')}</PageTitle>
     </>
   );
 }

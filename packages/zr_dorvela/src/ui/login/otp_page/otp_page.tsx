@@ -13,6 +13,7 @@ import { OtpPageState, type OtpRouteData } from './otp_page_state';
 import styles from './otp_page.module.css';
 import frame from '../sign_up_frame.module.css';
 import { getSecretEmail, getSecretPhoneNumber } from './secret_text';
+import { PageTitle } from '../page_title';
 
 function readOtpData(route: RouteData<'/otp'> | undefined): OtpRouteData {
   const data: Record<string, unknown> = route ?? {};
@@ -95,15 +96,9 @@ export function OtpPage() {
             height={120}
             className={styles.image}
           />
-          <ZrText
-            as="h1"
-            className={styles.title}
-            type={TextTypes.title1}
-            weight={BaseTheme.medium}
-            color="black100"
-          >
+          <PageTitle className={styles.title} type={TextTypes.title1}>
             {t('dorvela_insert_authentication_code')}
-          </ZrText>
+          </PageTitle>
           <ZrText as="p" className={styles.sentence} type={TextTypes.body} color="black80">
             {t('dorvela_code_sent')}
             <span data-color="black100">{getSecretPhoneNumber(phone)}</span>

@@ -1,18 +1,18 @@
 import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import {
   AppBar,
   AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
+  FormField,
   Language,
   NavigatorBase,
-  TextTypes,
-  ZrText,
 } from 'zr_utils';
 import { isEmailAddress } from '../registration/registration_rules';
-import { FieldError } from '../login/widgets/alert_box';
+import { fieldErrorLine } from '../login/widgets/alert_box';
 import styles from './pw_recovery.module.css';
+import { RecoveryButton, RecoveryIntro } from './recovery_frame';
 import { PwRecoveryVM } from '../../../view_model/pw_recovery_vm';
 
 /** Route "/pw_recovery": the address the temporary password goes to. */
@@ -21,7 +21,6 @@ export function PwRecovery() {
   const [vm] = useState(() => new PwRecoveryVM());
   const [email, setEmail] = useState('');
   const [emailValid, setEmailValid] = useState(true);
-  const id = useId();
   const t = (key: Parameters<typeof Language.getValue>[1]) => Language.getValue(context, key);
 
   const [sendTemporary] = useAction(
@@ -66,24 +65,11 @@ export function PwRecovery() {
     <div className={styles.page}>
       <AppBar onBack={() => navigatorOf(context).pop()} backText={t('dorvela_back')} />
       <main className={styles.body}>
-        <ZrText
-          as="h1"
-          type={TextTypes.title2}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.title}
-        >
-          {t('dorvela_recover_password')}
-        </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.text}>
-          {t('dorvela_insert_email')}
-        </ZrText>
-        <ZrText as="label" htmlFor={id} type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_login_email_title')}
-        </ZrText>
-        <input
-          id={id}
-          className={styles.input}
+        <RecoveryIntro title={t('dorvela_recover_password')} text={t('dorvela_insert_email')} />
+        <FormField
+          label={t('dorvela_login_email_title')}
+          className={styles.field}
+          inputClassName={styles.input}
           data-invalid={!emailValid}
           type="email"
           inputMode="email"
@@ -92,22 +78,18 @@ export function PwRecovery() {
           autoCapitalize="off"
           spellCheck={false}
           value={email}
-          aria-invalid={!emailValid}
-          aria-describedby={emailValid ? undefined : `${id}-error`}
+          invalid={!emailValid}
+          error={emailValid ? undefined : t('dorvela_insert_valid_email')}
+          errorLine={fieldErrorLine}
           // White space cannot be typed, and pasted text loses it.
           onChange={(e) => {
             setEmail(e.target.value.replace(/\s/g, ''));
             setEmailValid(true);
           }}
         />
-        {!emailValid && <FieldError id={`${id}-error`}>{t('dorvela_insert_valid_email')}</FieldError>}
       </main>
       <footer className={styles.footer}>
-        <button type="button" className={styles.primary} disabled={email === ''} onClick={validateForm}>
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-            {t('dorvela_recover_password')}
-          </ZrText>
-        </button>
+        <RecoveryButton text={t('dorvela_recover_password')} disabled={email === ''} onClick={validateForm} />
       </footer>
     </div>
   );

@@ -1,15 +1,7 @@
 import { useBuildContext, useRouteData } from '@corvalto/toolkit';
-import {
-  AssetImage,
-  BaseTheme,
-  CorvaltoFireDB,
-  DeviceUtils,
-  Language,
-  NavigatorBase,
-  TextTypes,
-  ZrText,
-} from 'zr_utils';
+import { AssetImage, CorvaltoFireDB, DeviceUtils, Language, NavigatorBase } from 'zr_utils';
 import styles from './pw_recovery.module.css';
+import { RecoveryButton, RecoveryIntro } from './recovery_frame';
 
 function readEmail(data: { readonly email?: unknown } | undefined): string {
   return typeof data?.email === 'string' ? data.email : '';
@@ -37,34 +29,14 @@ export function PwRecoveryCheckMail() {
           packageName="zr_dorvela"
           className={styles.picture}
         />
-        <ZrText
-          as="h1"
-          type={TextTypes.title2}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.title}
-        >
-          {t('dorvela_check_mail')}
-        </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.text}>
-          {t('dorvela_insert_email_1')}
-        </ZrText>
+        <RecoveryIntro title={t('dorvela_check_mail')} text={t('dorvela_insert_email_1')} />
       </main>
       <footer className={styles.footer}>
-        <button type="button" className={styles.outlined} onClick={checkMail}>
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
-            {t('dorvela_open_mail')}
-          </ZrText>
-        </button>
-        <button
-          type="button"
-          className={styles.primary}
+        <RecoveryButton outlined text={t('dorvela_open_mail')} onClick={checkMail} />
+        <RecoveryButton
+          text={t('dorvela_continue')}
           onClick={() => NavigatorBase.instance.navigatorPush(context, '/pwRecoveryUpdate', { email })}
-        >
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-            {t('dorvela_continue')}
-          </ZrText>
-        </button>
+        />
       </footer>
     </div>
   );

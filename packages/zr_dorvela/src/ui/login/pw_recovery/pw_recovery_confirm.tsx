@@ -1,6 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, Language, NavigatorBase, TextTypes, ZrText } from 'zr_utils';
+import { AssetImage, Language, NavigatorBase } from 'zr_utils';
 import styles from './pw_recovery.module.css';
+import { RecoveryButton, RecoveryIntro } from './recovery_frame';
 
 /** Route "/pw_recovery_confirm": the new password is set; back to a fresh login. */
 export function PwRecoveryConfirm() {
@@ -10,29 +11,13 @@ export function PwRecoveryConfirm() {
     <div className={styles.page}>
       <main className={`${styles.body} ${styles.centred}`}>
         <AssetImage name="assets/dorvela_success.png" packageName="zr_dorvela" className={styles.success} />
-        <ZrText
-          as="h1"
-          type={TextTypes.title2}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.title}
-        >
-          {t('dorvela_forgot_pwd')}
-        </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.text}>
-          {t('dorvela_login_with_new_pwd')}
-        </ZrText>
+        <RecoveryIntro title={t('dorvela_forgot_pwd')} text={t('dorvela_login_with_new_pwd')} />
       </main>
       <footer className={styles.footer}>
-        <button
-          type="button"
-          className={styles.primary}
+        <RecoveryButton
+          text={t('dorvela_login')}
           onClick={() => NavigatorBase.instance.popToRoute(context, '/login', { data: {} })}
-        >
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-            {t('dorvela_login')}
-          </ZrText>
-        </button>
+        />
       </footer>
     </div>
   );

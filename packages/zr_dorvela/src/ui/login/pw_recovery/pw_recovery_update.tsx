@@ -15,6 +15,8 @@ import { FieldError } from '../login/widgets/alert_box';
 import { PasswordFieldLogin } from '../login/widgets/password_field_login';
 import { PwdStrengthChecker } from '../registration/pwd_strength_checker';
 import styles from './pw_recovery.module.css';
+import { PageTitle } from '../page_title';
+import { RecoveryButton } from './recovery_frame';
 import { PwRecoveryVM } from '../../../view_model/pw_recovery_vm';
 
 function readEmail(data: { readonly email?: unknown } | undefined): string {
@@ -115,15 +117,7 @@ export function PwRecoveryUpdate() {
     <div className={styles.page}>
       <AppBar close onBack={() => NavigatorBase.instance.popToFirstPage(context)} />
       <main className={styles.body}>
-        <ZrText
-          as="h1"
-          type={TextTypes.title2}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.title}
-        >
-          {t('dorvela_reset_password')}
-        </ZrText>
+        <PageTitle className={styles.title}>{t('dorvela_reset_password')}</PageTitle>
         <TemporaryLabel
           label={t('dorvela_temp_password')}
           infoLabel={t('dorvela_information')}
@@ -171,11 +165,11 @@ export function PwRecoveryUpdate() {
         {!repeatMatches && <FieldError id={`${id}-repeat`}>{t('dorvela_different_password')}</FieldError>}
       </main>
       <footer className={styles.footer}>
-        <button type="button" className={styles.primary} disabled={!enabled} onClick={() => void updatePw()}>
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-            {t('dorvela_modify_password')}
-          </ZrText>
-        </button>
+        <RecoveryButton
+          text={t('dorvela_modify_password')}
+          disabled={!enabled}
+          onClick={() => void updatePw()}
+        />
       </footer>
     </div>
   );

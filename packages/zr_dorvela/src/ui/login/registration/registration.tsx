@@ -5,8 +5,8 @@ import { PwdStrengthChecker } from './pwd_strength_checker';
 import styles from './registration.module.css';
 import { useRegistrationForm, type RegistrationForm } from './registration_form';
 import {
-  ErrorRow,
-  FieldCaption,
+  checkedField,
+  errorRow,
   PasswordInput,
   RegistrationBar,
   RegistrationIntro,
@@ -83,45 +83,40 @@ function RegistrationInputs({ form }: { form: RegistrationForm }) {
           onFocus={() => onFocus(name)}
         />
       ))}
-      <FieldCaption text={t('dorvela_email')} htmlFor="reg-email" />
-      <input
-        id="reg-email"
+      <FormField
+        {...checkedField('reg-email', t('dorvela_email'))}
         type="email"
-        className={styles.field}
         data-border={emailValid ? undefined : 'error100Text'}
-        data-text="body"
         autoCorrect="off"
         autoCapitalize="none"
         autoComplete="username"
-        aria-invalid={!emailValid || emailExists}
-        aria-describedby="reg-email-error"
+        invalid={!emailValid || emailExists}
+        error={
+          emailValid
+            ? emailExists
+              ? t('dorvela_email_already_exists')
+              : undefined
+            : t('dorvela_insert_valid_email')
+        }
+        errorLine={errorRow(emailValid ? 'reg-email-exists' : 'reg-email-invalid')}
         value={shown.email}
         onChange={(e) => edit('email', e.target.value)}
         onFocus={() => onFocus('email')}
       />
-      <div id="reg-email-error">
-        {!emailValid && <ErrorRow id="reg-email-invalid" text={t('dorvela_insert_valid_email')} />}
-        {emailExists && <ErrorRow id="reg-email-exists" text={t('dorvela_email_already_exists')} />}
-      </div>
-      <FieldCaption text={t('dorvela_cell_phone')} htmlFor="reg-phone" />
-      <input
-        id="reg-phone"
+      <FormField
+        {...checkedField('reg-phone', t('dorvela_cell_phone'))}
         type="tel"
         inputMode="tel"
-        className={styles.field}
-        data-text="body"
         autoComplete="tel"
-        aria-invalid={!phoneValid}
-        aria-describedby="reg-phone-error"
+        invalid={!phoneValid}
+        error={phoneValid ? undefined : t('dorvela_insert_valid_phone_number')}
+        errorLine={errorRow('reg-phone-invalid')}
         value={shown.phone}
         onChange={(e) => edit('phone', e.target.value)}
         onFocus={() => onFocus('phone')}
       />
-      <div id="reg-phone-error">
-        {!phoneValid && <ErrorRow id="reg-phone-invalid" text={t('dorvela_insert_valid_phone_number')} />}
-      </div>
-      <FieldCaption text={t('dorvela_password')} htmlFor="reg-password" />
       <PasswordInput
+        {...checkedField('reg-password', t('dorvela_password'))}
         value={shown.password}
         invalid={form.passwordInvalid}
         onChange={(text) => edit('password', text)}

@@ -5,6 +5,8 @@ import {
   BaseTheme,
   CorvaltoDeviceUtils,
   DeviceUtils,
+  FormField,
+  type FormFieldProps,
   KeyboardOverlay,
   SheetGrip,
   NavigatorBase,
@@ -15,34 +17,30 @@ import {
 } from 'zr_utils';
 import { termsAddress } from '../../../state/home_store';
 import { privacyAddress } from '../../../state/login_store';
+import { CaptionText } from '../caption_text';
 import styles from './registration.module.css';
 import frame from '../sign_up_frame.module.css';
 
 // Sections of the sign-up page.
 
-export function ErrorRow(props: { text: string; id: string }) {
-  return (
-    <ZrText as="p" id={props.id} className={styles.errorRow} type={TextTypes.footNote} color="error100Text">
-      <AssetImage name="assets/dorvela_alert.png" color={BaseTheme.error100Text} width={16} height={16} />
-      <span className={styles.ellipsis}>{props.text}</span>
-    </ZrText>
-  );
+const alert = (
+  <AssetImage name="assets/dorvela_alert.png" color={BaseTheme.error100Text} width={16} height={16} />
+);
+
+/** A checked field's error row, with its own id, its text cut to one line. */
+export function errorRow(id: string): NonNullable<FormFieldProps['errorLine']> {
+  return { icon: alert, className: styles.errorRow, id, textClassName: styles.ellipsis };
 }
 
-/** A field's caption, bound to its input. */
-export function FieldCaption({ text, htmlFor }: { text: string; htmlFor: string }) {
-  return (
-    <ZrText
-      as="label"
-      htmlFor={htmlFor}
-      className={styles.caption}
-      type={TextTypes.callout}
-      weight={BaseTheme.medium}
-      color="black100"
-    >
-      {text}
-    </ZrText>
-  );
+/** What a checked field of the form shares: its id, its caption as label, its look. */
+export function checkedField(id: string, caption: string) {
+  return {
+    id,
+    label: <CaptionText text={caption} />,
+    className: styles.checkedEntry,
+    inputClassName: styles.field,
+    'data-text': 'body',
+  };
 }
 
 /** The bar with the back button; its title shows once the page title has scrolled away. */
@@ -79,11 +77,10 @@ export function RegistrationBar({ titleShown }: { titleShown: boolean }) {
 
 /** The password with its show/hide button and its error row. */
 export function PasswordInput({
-  value,
   invalid,
   onChange,
-  onFocus,
-}: {
+  ...field
+}: ReturnType<typeof checkedField> & {
   value: string;
   invalid: boolean;
   onChange: (text: string) => void;
@@ -92,21 +89,18 @@ export function PasswordInput({
   const t = useT();
   const [obscurePassword, setObscurePassword] = useState(true);
   return (
-    <>
-      <div className={styles.passwordBox}>
-        <input
-          id="reg-password"
-          type={obscurePassword ? 'password' : 'text'}
-          className={`${styles.field} ${styles.passwordField}`}
-          data-text="body"
-          autoComplete="new-password"
-          enterKeyHint="done"
-          aria-invalid={invalid}
-          aria-describedby="reg-password-error"
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
-          onFocus={onFocus}
-        />
+    <FormField
+      {...field}
+      inputClassName={`${styles.field} ${styles.passwordField}`}
+      boxClassName={styles.passwordBox}
+      type={obscurePassword ? 'password' : 'text'}
+      autoComplete="new-password"
+      enterKeyHint="done"
+      invalid={invalid}
+      error={invalid ? t('dorvela_password_wrong') : undefined}
+      errorLine={errorRow('reg-password-invalid')}
+      onChange={(e) => onChange(e.target.value)}
+      end={
         <button
           type="button"
           className={styles.eye}
@@ -121,11 +115,8 @@ export function PasswordInput({
             height={24}
           />
         </button>
-      </div>
-      <div id="reg-password-error">
-        {invalid && <ErrorRow id="reg-password-invalid" text={t('dorvela_password_wrong')} />}
-      </div>
-    </>
+      }
+    />
   );
 }
 

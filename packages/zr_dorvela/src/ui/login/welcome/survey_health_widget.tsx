@@ -24,6 +24,7 @@ import {
 import { OnboardingVm } from '../../../view_model/onboarding_vm';
 import styles from './survey_health_widget.module.css';
 import { currentMainUser } from '../../../state/home_store';
+import { PageTitle } from '../page_title';
 
 /** What opens the invitation, and the call to action it starts. */
 export interface SurveyHealthData {
@@ -182,15 +183,9 @@ export function SurveyHealthWidget() {
           height={150}
           className={styles.image}
         />
-        <ZrText
-          as="h1"
-          className={styles.title}
-          type={TextTypes.title1}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
+        <PageTitle className={styles.title} type={TextTypes.title1}>
           {t('dorvela_survey_Health_title')}
-        </ZrText>
+        </PageTitle>
         <ZrText as="p" className={styles.subtitle} type={TextTypes.body} color="black80">
           {t('dorvela_survey_Health_subtitle')}
         </ZrText>

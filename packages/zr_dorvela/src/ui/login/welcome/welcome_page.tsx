@@ -1,16 +1,8 @@
 import { PopScope, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
 import { useEffect } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  DeviceUtils,
-  NavigatorBase,
-  TextTypes,
-  ZrText,
-  routeDataMap,
-  useT,
-} from 'zr_utils';
+import { AssetImage, DeviceUtils, NavigatorBase, TextTypes, routeDataMap, useT } from 'zr_utils';
 import styles from './welcome_page.module.css';
+import { PageTitle } from '../page_title';
 
 /** The welcome stays this long before the first-run wizards take its place. */
 export const welcomeMs = 3_000;
@@ -43,15 +35,9 @@ export function WelcomePage() {
           width={220}
           height={200}
         />
-        <ZrText
-          as="h1"
-          className={styles.title}
-          type={TextTypes.title1}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
+        <PageTitle className={styles.title} type={TextTypes.title1}>
           {`${name}${greeting} `}
-        </ZrText>
+        </PageTitle>
       </main>
     </PopScope>
   );

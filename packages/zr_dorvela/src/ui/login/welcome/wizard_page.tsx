@@ -2,6 +2,7 @@ import { PopScope } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { BaseTheme, CustomButton, Screen, TextTypes, ZrText } from 'zr_utils';
 import styles from './wizard_page.module.css';
+import { PageTitle } from '../page_title';
 
 /** The frame every first-run wizard shares: a picture, a title, a text, and its buttons below. */
 export function WizardPage(props: {
@@ -35,15 +36,9 @@ export function WizardPage(props: {
         bottomClassName={styles.bottomBar}
       >
         <div className={styles.picture}>{props.picture}</div>
-        <ZrText
-          as="h1"
-          className={styles.title}
-          type={TextTypes.title1}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
+        <PageTitle className={styles.title} type={TextTypes.title1}>
           {props.title}
-        </ZrText>
+        </PageTitle>
         <ZrText as="p" className={styles.subtitle} type={TextTypes.body} color="black80">
           {props.subtitle}
         </ZrText>

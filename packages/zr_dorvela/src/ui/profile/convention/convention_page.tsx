@@ -16,7 +16,7 @@ import {
   PageLoadState,
   PubSub,
   SheetGrip,
-  textAttributes,
+  FormField,
   TextTypes,
   useT,
   ZrText,
@@ -33,6 +33,7 @@ import pages from '../settings_pages.module.css';
 import { SectionListSwitch } from '../widgets/section_list_switch';
 import styles from './convention.module.css';
 import { BookingLoads } from '../../../state/load_keys';
+import { codeField, SheetError } from '../widgets/code_sheet';
 
 const messageOr = (message: string | undefined, fallback: string) =>
   message === undefined || message === '' ? fallback : message;
@@ -236,19 +237,11 @@ export function ConventionInput(props: {
         {props.subtitle}
       </ZrText>
       {needsCode && (
-        <input
-          type="text"
+        <FormField
+          {...codeField({ titleId, errorId, refused: showError, className: styles.field })}
           // The sheet is there to take the code.
           // eslint-disable-next-line jsx-a11y/no-autofocus
           autoFocus
-          aria-labelledby={titleId}
-          aria-invalid={showError}
-          aria-describedby={showError ? errorId : undefined}
-          autoComplete="off"
-          spellCheck={false}
-          {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.field)}
-          data-fill="white"
-          data-border={showError ? 'error100' : 'neutral400'}
           value={typedCode}
           onChange={(event) => setTypedCode(event.target.value)}
           onKeyDown={(event) => {
@@ -257,18 +250,21 @@ export function ConventionInput(props: {
         />
       )}
       {showError && (
-        <p id={errorId} role="alert" className={styles.error}>
-          <AssetImage
-            name="assets/dorvela_alert.png"
-            packageName="zr_dorvela"
-            width={14}
-            height={16}
-            color={BaseTheme.error100Text}
-          />
-          <ZrText type={TextTypes.footNote} color="error100Text">
-            {errorMessage}
-          </ZrText>
-        </p>
+        <SheetError
+          id={errorId}
+          className={styles.error}
+          icon={
+            <AssetImage
+              name="assets/dorvela_alert.png"
+              packageName="zr_dorvela"
+              width={14}
+              height={16}
+              color={BaseTheme.error100Text}
+            />
+          }
+        >
+          {errorMessage}
+        </SheetError>
       )}
       <CustomButton
         text={props.buttonText}

@@ -7,6 +7,7 @@ import {
   type Color,
   CorvaltoDeviceUtils,
   CustomButton,
+  FormField,
   CustomRefreshControl,
   PageLoadState,
   PubSub,
@@ -24,6 +25,8 @@ import { CouponsVM } from '../../../view_model/coupons_vm';
 import styles from './coupons.module.css';
 import { BookingLoads } from '../../../state/load_keys';
 import { couponAdded } from '../../../state/profile_resource';
+import { codeField, SheetError } from '../widgets/code_sheet';
+import { TintedIcon } from '../widgets/tinted_icon';
 
 /** Route "/couponsList": the selected user's coupons, and the sheet that adds one. */
 export function CouponsList() {
@@ -80,13 +83,7 @@ export function CouponsList() {
               empty={
                 <div className={pages.empty}>
                   <span className={styles.circle} data-fill="primary10">
-                    <AssetImage
-                      name="assets/dorvela_coupon.png"
-                      packageName="zr_dorvela"
-                      width={48}
-                      height={48}
-                      color={BaseTheme.primary100}
-                    />
+                    <TintedIcon name="assets/dorvela_coupon.png" color={BaseTheme.primary100} size={48} />
                   </span>
                   <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
                     {t('dorvela_no_coupons')}
@@ -169,18 +166,10 @@ export function CouponModalView(props: { viewModel: CouponsVM; onAdded: () => vo
       <ZrText as="p" type={TextTypes.body} color="black80" className={pages.emptyText}>
         {t('dorvela_coupon_subtitle')}
       </ZrText>
-      <input
-        type="text"
-        aria-labelledby={titleId}
-        aria-invalid={hasError}
-        aria-describedby={hasError ? errorId : undefined}
-        autoComplete="off"
+      <FormField
+        {...codeField({ titleId, errorId, refused: hasError, className: styles.field })}
         autoCorrect="off"
         autoCapitalize="characters"
-        spellCheck={false}
-        {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.field)}
-        data-fill="white"
-        data-border={hasError ? 'error100' : 'neutral400'}
         value={code}
         onChange={(event) => {
           setCode(event.target.value.toUpperCase());
@@ -192,17 +181,20 @@ export function CouponModalView(props: { viewModel: CouponsVM; onAdded: () => vo
         }}
       />
       {hasError && (
-        <p id={errorId} role="alert" className={styles.error}>
-          <AssetImage
-            name="assets/dorvela_error_warning.png"
-            packageName="zr_dorvela"
-            width={16}
-            height={16}
-          />
-          <ZrText type={TextTypes.footNote} color="error100Text">
-            {errorMessage === '' ? t('dorvela_error_occured') : errorMessage}
-          </ZrText>
-        </p>
+        <SheetError
+          id={errorId}
+          className={styles.error}
+          icon={
+            <AssetImage
+              name="assets/dorvela_error_warning.png"
+              packageName="zr_dorvela"
+              width={16}
+              height={16}
+            />
+          }
+        >
+          {errorMessage === '' ? t('dorvela_error_occured') : errorMessage}
+        </SheetError>
       )}
       <CustomButton
         text={t('dorvela_save_button')}

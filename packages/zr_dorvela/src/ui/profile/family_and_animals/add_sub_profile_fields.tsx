@@ -1,6 +1,5 @@
-import { useId } from 'react';
 import type { PetType } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
+import { AssetImage, BaseTheme, FormField, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import type { petSpecies } from '../../home/add_family_member/family_enums';
 import { speciesKeys } from '../../home/add_family_member/family_enums';
 import { BirthDateWidget } from '../../widgets/birth_date_widget';
@@ -8,6 +7,7 @@ import { GenderPicker, type Gender } from '../../widgets/gender_picker';
 import type { MissingField } from './add_sub_profile_rules';
 import { AvatarWithCamera } from './cam_badge';
 import styles from './family_pages.module.css';
+import { TintedIcon } from '../widgets/tinted_icon';
 
 const nameLimit = 20;
 
@@ -45,26 +45,25 @@ function FieldTitle(props: { text: string }) {
 /** The member's name, at most twenty letters; the page opens to type it. */
 export function NameField(props: { value: string; onChange: (value: string) => void; onFocus: () => void }) {
   const t = useT();
-  const nameId = useId();
   return (
-    <div className={styles.field}>
-      <ZrText as="label" htmlFor={nameId} type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_name')}
-      </ZrText>
-      <input
-        id={nameId}
-        className={styles.input}
-        // The page opens to type the name.
-        // eslint-disable-next-line jsx-a11y/no-autofocus
-        autoFocus
-        autoCapitalize="words"
-        autoComplete="off"
-        maxLength={nameLimit}
-        value={props.value}
-        onFocus={props.onFocus}
-        onChange={(e) => props.onChange(e.target.value)}
-      />
-    </div>
+    <FormField
+      label={
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_name')}
+        </ZrText>
+      }
+      className={styles.field}
+      inputClassName={styles.input}
+      // The page opens to type the name.
+      // eslint-disable-next-line jsx-a11y/no-autofocus
+      autoFocus
+      autoCapitalize="words"
+      autoComplete="off"
+      maxLength={nameLimit}
+      value={props.value}
+      onFocus={props.onFocus}
+      onChange={(e) => props.onChange(e.target.value)}
+    />
   );
 }
 
@@ -105,13 +104,7 @@ export function SpeciesField(props: { petType: PetType | undefined; onTap: () =>
         <ZrText type={TextTypes.body} color={petType === undefined ? 'black60' : 'black100'}>
           {shown}
         </ZrText>
-        <AssetImage
-          packageName="zr_dorvela"
-          name="assets/dorvela_arrowForward.png"
-          width={16}
-          height={16}
-          color={BaseTheme.neutral400}
-        />
+        <TintedIcon name="assets/dorvela_arrowForward.png" color={BaseTheme.neutral400} size={16} />
       </button>
     </div>
   );

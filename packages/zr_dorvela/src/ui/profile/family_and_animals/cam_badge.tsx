@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { AssetImage, BaseTheme } from 'zr_utils';
+import { BaseTheme } from 'zr_utils';
 import styles from './family_pages.module.css';
+import { TintedIcon } from '../widgets/tinted_icon';
 
 /** A member's round picture with the camera badge that says a tap changes it, as on the account menu. */
 export function AvatarWithCamera(props: { children: ReactNode }) {
@@ -8,13 +9,7 @@ export function AvatarWithCamera(props: { children: ReactNode }) {
     <div className={styles.avatarBox}>
       {props.children}
       <span className={styles.camBadge} data-fill="primary100" aria-hidden="true">
-        <AssetImage
-          packageName="zr_dorvela"
-          name="assets/dorvela_white_cam.png"
-          width={16}
-          height={16}
-          color={BaseTheme.white}
-        />
+        <TintedIcon name="assets/dorvela_white_cam.png" color={BaseTheme.white} size={16} />
       </span>
     </div>
   );

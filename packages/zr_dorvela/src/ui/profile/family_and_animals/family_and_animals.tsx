@@ -1,16 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  NavigatorBase,
-  PubSub,
-  Screen,
-  TextTypes,
-  useBusEvent,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, NavigatorBase, PubSub, Screen, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import type { DataTileModel } from '../../../model/small_models';
 import { SubUserVM } from '../../../view_model/sub_user_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
@@ -18,6 +8,7 @@ import { AddMemberButton, SectioSubProfile } from '../widgets/section_sub_profil
 import './family_events';
 import styles from './family_pages.module.css';
 import { accountUsersChanged } from '../../../state/profile_resource';
+import { TintedIcon } from '../widgets/tinted_icon';
 
 /** Route "/family": the account's family members and pets, and the way to add one. */
 export default function FamilyAndAnimals() {
@@ -96,13 +87,7 @@ export default function FamilyAndAnimals() {
       {empty ? (
         <div className={styles.empty}>
           <span className={styles.emptyCircle} data-fill="primary10">
-            <AssetImage
-              packageName="zr_dorvela"
-              name="assets/dorvela_add_family.png"
-              width={64}
-              height={64}
-              color={BaseTheme.primary60}
-            />
+            <TintedIcon name="assets/dorvela_add_family.png" color={BaseTheme.primary60} size={64} />
           </span>
           <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
             {t('dorvela_no_profile_created')}

@@ -1,9 +1,10 @@
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { PostionType } from '../../../enum/booking_enums';
 import type { PositionBase } from '../../../model/position_models';
 import { MapFrame } from '../../widgets/map/map_frame';
 import { clampedPair } from '../../widgets/map/map_rules';
 import styles from './my_addresses.module.css';
+import { TintedIcon } from '../widgets/tinted_icon';
 
 /** Where a saved place is drawn: a missing coordinate counts as 0, then clamped and wrapped. */
 export function cardPoint(place: PositionBase) {
@@ -29,13 +30,7 @@ export function MyAddressCard(props: { place: PositionBase; onDelete: (place: Po
         <div className={styles.texts}>
           <span className={styles.kind}>
             {kind.icon !== undefined && (
-              <AssetImage
-                name={kind.icon}
-                packageName="zr_dorvela"
-                width={20}
-                height={20}
-                color={BaseTheme.primary100}
-              />
+              <TintedIcon name={kind.icon} color={BaseTheme.primary100} size={20} />
             )}
             {/* The kind is the same word in every language. */}
             <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" lang="it">
@@ -52,13 +47,7 @@ export function MyAddressCard(props: { place: PositionBase; onDelete: (place: Po
           aria-label={`${t('dorvela_delete')} ${kind.word}`.trim()}
           onClick={() => props.onDelete(place)}
         >
-          <AssetImage
-            name="assets/dorvela_trash-can.png"
-            packageName="zr_dorvela"
-            width={20}
-            height={20}
-            color={BaseTheme.error100Text}
-          />
+          <TintedIcon name="assets/dorvela_trash-can.png" color={BaseTheme.error100Text} size={20} />
         </button>
       </div>
       <MapFrame position={cardPoint(place)} markerAsset="assets/3.0x/dorvela_position.png" height={120} />

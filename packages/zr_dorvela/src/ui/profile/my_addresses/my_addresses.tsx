@@ -39,6 +39,7 @@ import '../../search/search_events';
 import pages from '../settings_pages.module.css';
 import { MyAddressCard } from './my_address_card';
 import styles from './my_addresses.module.css';
+import { TintedIcon } from '../widgets/tinted_icon';
 
 interface SavedPlaces {
   home: PositionBase | undefined;
@@ -198,13 +199,7 @@ function AddPlaceButton(props: { text: string; iconColor: Color; onTap: () => vo
       data-fill="white"
       onClick={props.onTap}
     >
-      <AssetImage
-        name="assets/dorvela_plus.png"
-        packageName="zr_dorvela"
-        width={16}
-        height={16}
-        color={props.iconColor}
-      />
+      <TintedIcon name="assets/dorvela_plus.png" color={props.iconColor} size={16} />
       {props.text}
     </button>
   );

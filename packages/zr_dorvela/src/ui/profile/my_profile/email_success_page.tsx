@@ -1,19 +1,17 @@
 import { useAction, useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   CorvaltoFireDB,
   CustomButton,
   DeviceUtils,
   Language,
   NavigatorBase,
-  Screen,
   type TextKey,
   TextTypes,
   ZrText,
 } from 'zr_utils';
-import styles from './my_profile.module.css';
+import { OutcomeScreen } from './outcome_screen';
 
 function readEmail(data: { readonly email?: unknown } | undefined): string {
   return typeof data?.email === 'string' ? data.email : '';
@@ -38,9 +36,10 @@ export function EmailSuccessPage() {
   );
 
   return (
-    <Screen
-      bodyClassName={`${styles.body} ${styles.centred}`}
-      bottom={
+    <OutcomeScreen
+      picture="assets/dorvela_success.png"
+      title={t('dorvela_change_email_request')}
+      buttons={
         <>
           <CustomButton
             text={t('dorvela_back_to_profile')}
@@ -55,12 +54,7 @@ export function EmailSuccessPage() {
           />
         </>
       }
-      bottomClassName={styles.footer}
     >
-      <AssetImage packageName="zr_dorvela" name="assets/dorvela_success.png" width={120} height={120} />
-      <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_change_email_request')}
-      </ZrText>
       <ZrText as="p" type={TextTypes.body} color="black80">
         {t('dorvela_change_email_request_subtitle1')}
         <ZrText as="strong" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
@@ -68,7 +62,7 @@ export function EmailSuccessPage() {
         </ZrText>
         {t('dorvela_change_email_request_subtitle2')}
       </ZrText>
-    </Screen>
+    </OutcomeScreen>
   );
 }
 

@@ -11,7 +11,6 @@ import { useRef, useState } from 'react';
 import type { ProfileData } from 'zr_api_communication';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
   DateUtils,
@@ -46,6 +45,7 @@ import { personalDataRows, PersonalDataRows, type ProfileSnapshot } from './pers
 import { BookingLoads } from '../../../state/load_keys';
 import { profileReadAfterEdit } from '../../../state/profile_resource';
 import { familyDoctorChanged, favouritesChanged } from '../../../state/family_doctor_resource';
+import { TintedIcon } from '../widgets/tinted_icon';
 
 /** What the page shows of the profile, taken when it loads. */
 export type { ProfileSnapshot } from './personal_data_rows';
@@ -222,13 +222,7 @@ export function MyProfile() {
       DeviceUtils.instance.showTimedNotification(
         context,
         t('dorvela_doctor_link_removed'),
-        <AssetImage
-          packageName="zr_dorvela"
-          name="assets/dorvela_circle_flag.png"
-          color={BaseTheme.white}
-          width={40}
-          height={40}
-        />,
+        <TintedIcon name="assets/dorvela_circle_flag.png" color={BaseTheme.white} size={40} />,
         { height: 124 },
       );
       navigatorOf(context).pop();

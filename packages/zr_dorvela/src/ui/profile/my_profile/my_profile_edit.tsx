@@ -2,7 +2,6 @@ import { navigatorOf, useAction, useBuildContext, useRouteData, type RouteData }
 import { useId, useState } from 'react';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   CustomButton,
   Language,
@@ -30,6 +29,7 @@ import {
 } from './my_profile_edit_rules';
 import { saveProfileField } from './my_profile_edit_state';
 import styles from './my_profile.module.css';
+import { TintedIcon } from '../widgets/tinted_icon';
 
 interface EditArgs {
   type: EditType | undefined;
@@ -109,12 +109,10 @@ function GenderOptions(props: {
           <ZrText type={TextTypes.body} color="black100">
             {t(code === 'M' ? 'dorvela_man' : 'dorvela_woman')}
           </ZrText>
-          <AssetImage
-            packageName="zr_dorvela"
+          <TintedIcon
             name={value === code ? 'assets/dorvela_radio_true.png' : 'assets/dorvela_radio_false.png'}
             color={BaseTheme.secondary100}
-            width={22}
-            height={22}
+            size={22}
           />
         </button>
       ))}

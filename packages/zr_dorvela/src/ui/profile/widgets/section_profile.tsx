@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { AssetImage, BaseTheme, TextTypes, textAttributes, useT, ZrText, type Color } from 'zr_utils';
+import { BaseTheme, TextTypes, textAttributes, useT, ZrText, type Color } from 'zr_utils';
 import type { DataTileModel } from '../../../model/small_models';
 import { useHasDcpCoupon } from '../../../state/profile_store';
 import styles from './section_profile.module.css';
+import { TintedIcon } from './tinted_icon';
 
 /** A row of the account lists; inert (grey, no reaction) with neither action nor trailing view. */
 export function ListTileProfile(props: {
@@ -19,25 +20,11 @@ export function ListTileProfile(props: {
     props.showArrow === false
       ? null
       : (props.trailing ?? (
-          <AssetImage
-            packageName="zr_dorvela"
-            name="assets/dorvela_arrowForward.png"
-            color={BaseTheme.neutral400}
-            width={16}
-            height={16}
-          />
+          <TintedIcon name="assets/dorvela_arrowForward.png" color={BaseTheme.neutral400} size={16} />
         ));
   const content = (
     <>
-      {props.icon !== undefined && (
-        <AssetImage
-          packageName="zr_dorvela"
-          name={props.icon}
-          color={BaseTheme.primary100}
-          width={24}
-          height={24}
-        />
-      )}
+      {props.icon !== undefined && <TintedIcon name={props.icon} color={BaseTheme.primary100} size={24} />}
       <span className={styles.texts}>
         <ZrText
           type={TextTypes.body}
@@ -74,18 +61,7 @@ export function SectionProfile(props: { title: string; rows: readonly (DataTileM
   const t = useT();
   const hasCoupons = useHasDcpCoupon();
   return (
-    <section className={styles.section} aria-label={props.title === '' ? undefined : props.title}>
-      {props.title !== '' && (
-        <ZrText
-          as="h2"
-          type={TextTypes.subhead}
-          weight={BaseTheme.medium}
-          color="black60"
-          className={styles.title}
-        >
-          {props.title}
-        </ZrText>
-      )}
+    <ProfileSection title={props.title}>
       {props.rows.length === 0 ? (
         <ZrText as="p" type={TextTypes.body} color="black80" className={styles.empty}>
           {t('dorvela_no_element')}
@@ -107,6 +83,26 @@ export function SectionProfile(props: { title: string; rows: readonly (DataTileM
           );
         })
       )}
+    </ProfileSection>
+  );
+}
+
+/** A section named by its title, drawn as its heading; an empty title draws none. */
+export function ProfileSection(props: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.section} aria-label={props.title === '' ? undefined : props.title}>
+      {props.title !== '' && (
+        <ZrText
+          as="h2"
+          type={TextTypes.subhead}
+          weight={BaseTheme.medium}
+          color="black60"
+          className={styles.title}
+        >
+          {props.title}
+        </ZrText>
+      )}
+      {props.children}
     </section>
   );
 }
@@ -152,13 +148,7 @@ export function ListTileDoctor(props: { name: string; subtitle: string; onUnlink
         aria-label={t('dorvela_unlink_family_doctor')}
         onClick={props.onUnlink}
       >
-        <AssetImage
-          packageName="zr_dorvela"
-          name="assets/dorvela_link_slash.png"
-          color={BaseTheme.primary100}
-          width={22}
-          height={22}
-        />
+        <TintedIcon name="assets/dorvela_link_slash.png" color={BaseTheme.primary100} size={22} />
       </button>
     </div>
   );
@@ -178,13 +168,7 @@ export function InviteFriends(props: { onTap: () => void }) {
       data-border="primary100"
       onClick={props.onTap}
     >
-      <AssetImage
-        packageName="zr_dorvela"
-        name="assets/dorvela_circle_heart.png"
-        color={BaseTheme.primary100}
-        width={18}
-        height={18}
-      />
+      <TintedIcon name="assets/dorvela_circle_heart.png" color={BaseTheme.primary100} size={18} />
       {t('dorvela_invite_friends')}
     </button>
   );

@@ -1,21 +1,14 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import type { SubUsers } from 'zr_api_communication';
-import {
-  AssetImage,
-  BaseTheme,
-  NavigatorBase,
-  TextTypes,
-  textAttributes,
-  useT,
-  ZrText,
-  type Color,
-} from 'zr_utils';
+import { BaseTheme, NavigatorBase, TextTypes, textAttributes, useT, ZrText, type Color } from 'zr_utils';
 import type { DataTileModel } from '../../../model/small_models';
 import { SubUserFoto } from '../../widgets/user/user_foto';
 import { FamilyMemberType } from '../../home/add_family_member/family_enums';
+import { ProfileSection } from './section_profile';
 import styles from './section_profile.module.css';
 import own from './section_sub_profile.module.css';
+import { TintedIcon } from './tinted_icon';
 
 /** A family member's row: picture, name and kind; it opens the member's page. */
 export function ListTileSubProfile(props: {
@@ -47,13 +40,7 @@ export function ListTileSubProfile(props: {
         )}
       </span>
       {props.trailing ?? (
-        <AssetImage
-          packageName="zr_dorvela"
-          name="assets/dorvela_arrowForward.png"
-          color={BaseTheme.neutral400}
-          width={16}
-          height={16}
-        />
+        <TintedIcon name="assets/dorvela_arrowForward.png" color={BaseTheme.neutral400} size={16} />
       )}
     </button>
   );
@@ -66,18 +53,7 @@ const memberType = (type: DataTileModel['type']): FamilyMemberType | undefined =
 export function SectioSubProfile(props: { title: string; rows: readonly (DataTileModel | undefined)[] }) {
   if (props.rows.length === 0) return null;
   return (
-    <section className={styles.section} aria-label={props.title === '' ? undefined : props.title}>
-      {props.title !== '' && (
-        <ZrText
-          as="h2"
-          type={TextTypes.subhead}
-          weight={BaseTheme.medium}
-          color="black60"
-          className={styles.title}
-        >
-          {props.title}
-        </ZrText>
-      )}
+    <ProfileSection title={props.title}>
       {props.rows.map((row, index) =>
         row === undefined ? null : (
           <ListTileSubProfile
@@ -90,7 +66,7 @@ export function SectioSubProfile(props: { title: string; rows: readonly (DataTil
           />
         ),
       )}
-    </section>
+    </ProfileSection>
   );
 }
 
@@ -104,13 +80,7 @@ export function AddMemberButton(props: { onTap: () => void; color?: Color | unde
       {...textAttributes({ type: TextTypes.title3, weight: BaseTheme.medium, color }, own.addMember)}
       onClick={props.onTap}
     >
-      <AssetImage
-        packageName="zr_dorvela"
-        name="assets/dorvela_add.png"
-        width={19}
-        height={19}
-        color={color}
-      />
+      <TintedIcon name="assets/dorvela_add.png" color={color} size={19} />
       {t('dorvela_add_profile')}
     </button>
   );
@@ -128,15 +98,7 @@ export function DetailRow(props: { label: string; value: string; icon?: string |
           {props.value}
         </ZrText>
       </span>
-      {props.icon !== undefined && (
-        <AssetImage
-          packageName="zr_dorvela"
-          name={props.icon}
-          width={16}
-          height={16}
-          color={BaseTheme.neutral400}
-        />
-      )}
+      {props.icon !== undefined && <TintedIcon name={props.icon} color={BaseTheme.neutral400} size={16} />}
     </div>
   );
 }

@@ -14,11 +14,18 @@ export function AlertBox(props: { children: ReactNode; id?: string }) {
   );
 }
 
+const fieldAlert = (
+  <AssetImage name="assets/dorvela_alert.png" width={16} height={16} color={BaseTheme.error100Text} />
+);
+
+/** The same look, as the error line a shared field draws. */
+export const fieldErrorLine = { icon: fieldAlert, className: styles.fieldError };
+
 /** The alert icon and a short message under a field. */
 export function FieldError(props: { id: string; children: ReactNode }) {
   return (
     <div className={styles.fieldError} id={props.id}>
-      <AssetImage name="assets/dorvela_alert.png" width={16} height={16} color={BaseTheme.error100Text} />
+      {fieldAlert}
       <ZrText type={TextTypes.footNote} color="error100Text">
         {props.children}
       </ZrText>

@@ -1,6 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { useId, useState, type KeyboardEvent, type Ref } from 'react';
-import { AssetImage, BaseTheme, Language, TextTypes, ZrText } from 'zr_utils';
+import { useState, type KeyboardEvent, type Ref } from 'react';
+import { AssetImage, FormField, Language } from 'zr_utils';
 import styles from './login_fields.module.css';
 
 export interface PasswordFieldLoginProps {
@@ -23,37 +23,31 @@ export interface PasswordFieldLoginProps {
 export function PasswordFieldLogin({ inputRef, ...props }: PasswordFieldLoginProps) {
   const context = useBuildContext();
   const [obscureText, setObscureText] = useState(true);
-  const id = useId();
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter') props.onSubmitted?.(e.currentTarget.value);
   };
   const autoComplete =
     props.autofill === false ? 'off' : props.newPassword ? 'new-password' : 'current-password';
+  const invalid = props.invalid === true;
   return (
-    <div className={styles.field}>
-      {props.showLabel !== false && (
-        <ZrText as="label" htmlFor={id} type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
-          {props.label}
-        </ZrText>
-      )}
-      <div className={styles.box} data-invalid={props.invalid === true}>
-        <input
-          id={id}
-          ref={inputRef}
-          className={styles.input}
-          type={obscureText ? 'password' : 'text'}
-          value={props.value}
-          autoComplete={autoComplete}
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          enterKeyHint={props.textInputAction ?? 'done'}
-          aria-label={props.showLabel === false ? props.label : undefined}
-          aria-invalid={props.invalid === true}
-          aria-describedby={props.describedBy}
-          onChange={(e) => props.onChanged(e.target.value)}
-          onKeyDown={onKey}
-        />
+    <FormField
+      {...(props.showLabel === false ? { 'aria-label': props.label } : { label: props.label })}
+      ref={inputRef ?? null}
+      className={styles.field}
+      boxClassName={invalid ? `${styles.box} ${styles.invalid}` : styles.box}
+      inputClassName={styles.input}
+      type={obscureText ? 'password' : 'text'}
+      value={props.value}
+      autoComplete={autoComplete}
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+      enterKeyHint={props.textInputAction ?? 'done'}
+      invalid={invalid}
+      aria-describedby={props.describedBy}
+      onChange={(e) => props.onChanged(e.target.value)}
+      onKeyDown={onKey}
+      end={
         <button
           type="button"
           className={styles.eye}
@@ -71,7 +65,7 @@ export function PasswordFieldLogin({ inputRef, ...props }: PasswordFieldLoginPro
             height={22}
           />
         </button>
-      </div>
-    </div>
+      }
+    />
   );
 }
