@@ -3,7 +3,6 @@ import { BookingLoads } from '../../../state/load_keys';
 import { useState } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   BorderRadius,
   BulletPointList,
@@ -24,6 +23,7 @@ import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { DoctorTile } from '../../widgets/doctor/doctor_tile';
 import { lightLists, officesToShow } from './light_profile_rules';
+import { BarIconButton } from '../doctor_overview/bar_icon_button';
 import styles from './doctor_overview_light_page.module.css';
 import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
 
@@ -62,20 +62,12 @@ function LightBar(props: {
   const t = useT();
   return (
     <header className={styles.bar}>
-      <button
-        type="button"
+      <BarIconButton
         className={styles.iconButton}
-        aria-label={t('dorvela_close')}
+        label={t('dorvela_close')}
+        icon="assets/dorvela_close.png"
         onClick={props.onClose}
-      >
-        <AssetImage
-          name="assets/dorvela_close.png"
-          packageName="zr_dorvela"
-          width={24}
-          height={24}
-          color={BaseTheme.primary100}
-        />
-      </button>
+      />
       <span className={styles.barTile} data-visible={props.scrolled} aria-hidden={!props.scrolled}>
         <DoctorTile
           title={props.name}

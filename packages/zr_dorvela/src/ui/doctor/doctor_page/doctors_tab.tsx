@@ -40,6 +40,7 @@ import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
 import { useShownMemberPage } from '../../home/home_page_view/shown_member_page';
 import { useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 // The bookings box is a chunk of its own, fetched with the tab and shown when the tab is first opened.
 const loadBookingsBox = () =>
@@ -68,9 +69,7 @@ function favoritesOf(load: Load<SearchModel[]>): FavoritesLoad {
   return load.kind === 'empty' ? { kind: 'data', searches: [] } : { kind: 'loading' };
 }
 
-const errorImage = () => (
-  <AssetImage name="assets/dorvela_error.png" packageName="zr_dorvela" width={24} height={24} />
-);
+const errorImage = () => <DorvelaIcon name="assets/dorvela_error.png" size={24} />;
 
 function showError(context: BuildContext, error: string): void {
   DeviceUtils.instance.showTimedError(
@@ -323,12 +322,7 @@ function NoDoctorsSaved(props: { onSearch: () => void }) {
   const t = useT();
   return (
     <div className={styles.noDoctors}>
-      <AssetImage
-        name="assets/dorvela_hearth_new_specialist.png"
-        packageName="zr_dorvela"
-        width={120}
-        height={120}
-      />
+      <DorvelaIcon name="assets/dorvela_hearth_new_specialist.png" size={120} />
       <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {t('dorvela_no_doctor_save_title')}
       </ZrText>
@@ -338,14 +332,7 @@ function NoDoctorsSaved(props: { onSearch: () => void }) {
       <CustomButton
         text={t('dorvela_search_specialist')}
         onPressed={props.onSearch}
-        image={
-          <AssetImage
-            name="assets/dorvela_search_button.png"
-            packageName="zr_dorvela"
-            width={20}
-            height={20}
-          />
-        }
+        image={<DorvelaIcon name="assets/dorvela_search_button.png" size={20} />}
       />
     </div>
   );

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import type { DcpProgram, RootAzioniFatte, RootAzioniFatteMulti } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import type { UserModel } from '../../../../model/user_model';
 import type { MemberPic } from '../../../../view_model/active_program_tile';
 import '../cliniche_events';
 import { MemberAvatar } from './member_avatar';
 import { ProgramImage } from './program_image';
 import styles from './program_cards.module.css';
+import { DorvelaIcon } from '../../widgets/dorvela_icon';
 
 /** A programme card's title, with its subtitle only when there is one. */
 function TitleLines(props: { title: string; subtitle: string }) {
@@ -29,13 +30,7 @@ function LinkRequest() {
   const t = useT();
   return (
     <span className={styles.row}>
-      <AssetImage
-        name="assets/dorvela_circle-exclamation.png"
-        packageName="zr_dorvela"
-        width={12}
-        height={12}
-        color={BaseTheme.warning110}
-      />
+      <DorvelaIcon name="assets/dorvela_circle-exclamation.png" size={12} color={BaseTheme.warning110} />
       <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="black80" className={styles.ellipsis}>
         {t('dorvela_pending_dcprequest2')}
       </ZrText>
@@ -111,13 +106,11 @@ export function ActivityBadges(props: {
   });
   if (!isShown) return null;
   if (!props.showText) {
-    return (
-      <AssetImage name="assets/dorvela_bg_logo_animate.png" packageName="zr_dorvela" width={12} height={12} />
-    );
+    return <DorvelaIcon name="assets/dorvela_bg_logo_animate.png" size={12} />;
   }
   return (
     <span className={styles.row}>
-      <AssetImage name="assets/dorvela_pink_circle.png" packageName="zr_dorvela" width={8} height={8} />
+      <DorvelaIcon name="assets/dorvela_pink_circle.png" size={8} />
       <ZrText type={TextTypes.footNote} color="black80">
         {t('dorvela_activities_to_complete')}
       </ZrText>
@@ -176,14 +169,14 @@ export function DoroCardWidget(props: { title: string; hasActivities: boolean; o
       data-border="doroBgBorder"
       onClick={props.onTap}
     >
-      <AssetImage name="assets/doro_fire.png" packageName="zr_dorvela" width={20} height={20} />
+      <DorvelaIcon name="assets/doro_fire.png" size={20} />
       <span className={styles.doroTexts}>
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
           {t('doro_program_prefix').replace('%%', props.title)}
         </ZrText>
         {props.hasActivities && (
           <span className={styles.access}>
-            <AssetImage name="assets/dorvela_pink_circle.png" packageName="zr_dorvela" width={8} height={8} />
+            <DorvelaIcon name="assets/dorvela_pink_circle.png" size={8} />
             <ZrText type={TextTypes.footNote} color="black80">
               {t('dorvela_activities_to_complete')}
             </ZrText>
@@ -194,13 +187,7 @@ export function DoroCardWidget(props: { title: string; hasActivities: boolean; o
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
           {t('doro_program_suffix')}
         </ZrText>
-        <AssetImage
-          name="assets/angle-right.png"
-          packageName="zr_dorvela"
-          width={16}
-          height={16}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/angle-right.png" size={16} color={BaseTheme.primary100} />
       </span>
     </button>
   );
