@@ -34,7 +34,7 @@ import { BookingLoads } from '../../../state/load_keys';
 import { useTabShown } from '../../home/home_page_view/use_tab_shown';
 import { showLocationPrompt } from '../../widgets/modals/position_result';
 import { VK24DoctorTile } from '../../widgets/vk24_consultation/vk24_doctor_tile';
-import { CardSearchYourDoctor, SearchDoctorFamily } from './family_doctor_cards';
+import { SearchCard, SearchDoctorFamily } from './family_doctor_cards';
 import { DoctorsPageState, type DoctorsActionTile } from './doctors_page_state';
 import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
@@ -205,27 +205,10 @@ function familyDoctorSearch(
       >
         {t('dorvela_booking_to_prenote_title')}
       </ZrText>
-      <CardSearchYourDoctor
-        pictureWidth={80}
+      <SearchCard
+        texts={{ title: t('dorvela_search_doctor_title'), subtitle: t('dorvela_search_doctor_subtitle') }}
+        picture="assets/dorvela_magnifying_lens.png"
         onTap={onSearch}
-        title={
-          <ZrText type={TextTypes.title2} weight={BaseTheme.medium} color="primary100">
-            {t('dorvela_search_doctor_title')}
-          </ZrText>
-        }
-        subtitle={
-          <ZrText type={TextTypes.body} color="black80">
-            {t('dorvela_search_doctor_subtitle')}
-          </ZrText>
-        }
-        picture={
-          <AssetImage
-            name="assets/dorvela_magnifying_lens.png"
-            packageName="zr_dorvela"
-            width={80}
-            height={170}
-          />
-        }
       />
     </>
   );
