@@ -4,7 +4,7 @@ import { BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { useHasActivityToday } from '../../../state/home_store';
 import type { MemberPic } from '../../../view_model/active_program_tile';
-import { MemberAndPendingLines } from '../cliniche_page/widgets/member_lines';
+import { MemberAvatar } from '../cliniche_page/widgets/member_avatar';
 import styles from './home_zr.module.css';
 import { DorvelaIcon } from '../widgets/dorvela_icon';
 
@@ -85,6 +85,7 @@ export function ActiveProgram(props: {
   program?: DmrProgram | undefined;
   user?: UserModel | undefined;
 }) {
+  const t = useT();
   const done = useHasActivityToday(props.user, props.program?.cod);
   return (
     <span className={styles.programme}>
@@ -97,14 +98,24 @@ export function ActiveProgram(props: {
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.oneLine}>
           {props.title}
         </ZrText>
-        <MemberAndPendingLines
-          userPic={props.userPic}
-          subtitle={props.subtitle}
-          hasPendingRequest={props.hasPendingRequest}
-          classes={{ row: styles.activityRow, avatar: styles.round, subtitle: styles.oneLine }}
-          pendingIconSize={14}
-          pendingColor="error100Text"
-        />
+        {(props.userPic !== undefined || props.subtitle !== '') && (
+          <span className={styles.activityRow}>
+            {props.userPic !== undefined && <MemberAvatar pic={props.userPic} className={styles.round} />}
+            {props.subtitle !== '' && (
+              <ZrText type={TextTypes.footNote} color="black80" className={styles.oneLine}>
+                {props.subtitle}
+              </ZrText>
+            )}
+          </span>
+        )}
+        {props.hasPendingRequest && (
+          <span className={styles.activityRow}>
+            <DorvelaIcon name="assets/dorvela_circle-exclamation.png" size={14} />
+            <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="error100Text">
+              {t('dorvela_pending_dcprequest')}
+            </ZrText>
+          </span>
+        )}
       </span>
       {done && <span className={styles.badgeDot} data-fill="secondary100" aria-hidden="true" />}
       <DorvelaIcon name="assets/dorvela_angle-right.png" size={16} />

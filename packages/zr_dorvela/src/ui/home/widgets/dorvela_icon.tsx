@@ -1,22 +1,15 @@
 import { AssetImage, type Color } from 'zr_utils';
 
 /** One of this package's square pictures, tinted when a colour is given. */
-export function DorvelaIcon(props: {
+export function DorvelaIcon({
+  size,
+  ...picture
+}: {
   name: string;
   size: number;
   color?: Color | undefined;
-  className?: string | undefined;
-  label?: string | undefined;
+  className?: string;
+  label?: string;
 }) {
-  return (
-    <AssetImage
-      name={props.name}
-      packageName="zr_dorvela"
-      width={props.size}
-      height={props.size}
-      color={props.color}
-      {...(props.className === undefined ? {} : { className: props.className })}
-      {...(props.label === undefined ? {} : { label: props.label })}
-    />
-  );
+  return <AssetImage {...picture} packageName="zr_dorvela" width={size} height={size} />;
 }

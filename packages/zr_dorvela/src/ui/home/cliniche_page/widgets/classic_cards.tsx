@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import type { MemberPic } from '../../../../view_model/active_program_tile';
 import { useHomeSwitches } from '../../../../state/home_store';
-import { MemberAndPendingLines } from './member_lines';
+import { MemberAvatar } from './member_avatar';
 import styles from './classic_cards.module.css';
 import { DorvelaIcon } from '../../widgets/dorvela_icon';
 
@@ -41,6 +41,7 @@ export function ActivePrograms(props: {
   hasPendingRequest: boolean;
   onTap: () => void;
 }) {
+  const t = useT();
   return (
     <button
       type="button"
@@ -56,14 +57,24 @@ export function ActivePrograms(props: {
       <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.twoLines}>
         {props.title}
       </ZrText>
-      <MemberAndPendingLines
-        userPic={props.userPic}
-        subtitle={props.subtitle}
-        hasPendingRequest={props.hasPendingRequest}
-        classes={{ row: styles.row, avatar: styles.avatar, subtitle: styles.oneLine }}
-        pendingIconSize={12}
-        pendingColor="black80"
-      />
+      {(props.userPic !== undefined || props.subtitle !== '') && (
+        <span className={styles.row}>
+          {props.userPic !== undefined && <MemberAvatar pic={props.userPic} className={styles.avatar} />}
+          {props.subtitle !== '' && (
+            <ZrText type={TextTypes.footNote} color="black80" className={styles.oneLine}>
+              {props.subtitle}
+            </ZrText>
+          )}
+        </span>
+      )}
+      {props.hasPendingRequest && (
+        <span className={styles.row}>
+          <DorvelaIcon name="assets/dorvela_circle-exclamation.png" size={12} />
+          <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="black80">
+            {t('dorvela_pending_dcprequest')}
+          </ZrText>
+        </span>
+      )}
     </button>
   );
 }

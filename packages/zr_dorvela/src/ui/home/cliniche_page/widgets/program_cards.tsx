@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { DcpProgram, RootAzioniFatte, RootAzioniFatteMulti } from 'zr_api_communication';
 import { BaseTheme, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import type { UserModel } from '../../../../model/user_model';
@@ -22,6 +22,32 @@ function TitleLines(props: { title: string; subtitle: string }) {
         </ZrText>
       )}
     </>
+  );
+}
+
+/** The card both programme lists draw: picture, title lines, what goes under them, then the children. */
+function ProgramCard(props: {
+  programme: { image: string; isPremium: boolean | undefined; title: string; subtitle: string };
+  onClick: () => void;
+  underTitle?: ReactNode;
+  children?: ReactNode;
+}) {
+  const { programme } = props;
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-fill="white"
+      data-border="neutral300"
+      onClick={props.onClick}
+    >
+      <ProgramImage url={programme.image} isPremium={programme.isPremium} />
+      <span className={styles.texts}>
+        <TitleLines title={programme.title} subtitle={programme.subtitle} />
+        {props.underTitle}
+      </span>
+      {props.children}
+    </button>
   );
 }
 
@@ -51,17 +77,7 @@ export function ProgramsTileNew(props: {
 }) {
   const t = useT();
   return (
-    <button
-      type="button"
-      className={styles.card}
-      data-fill="white"
-      data-border="neutral300"
-      onClick={props.isEnabled ? props.onOpen : props.onStart}
-    >
-      <ProgramImage url={props.image} isPremium={props.isPremium} />
-      <span className={styles.texts}>
-        <TitleLines title={props.title} subtitle={props.subtitle} />
-      </span>
+    <ProgramCard programme={props} onClick={props.isEnabled ? props.onOpen : props.onStart}>
       {props.isEnabled &&
         (props.isWaitingForPatient ? (
           <LinkRequest />
@@ -73,7 +89,7 @@ export function ProgramsTileNew(props: {
             </ZrText>
           </span>
         ))}
-    </button>
+    </ProgramCard>
   );
 }
 
@@ -133,28 +149,24 @@ export function ActiveProgramsNew(props: {
   actions: RootAzioniFatteMulti | undefined;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.card}
-      data-fill="white"
-      data-border="neutral300"
+    <ProgramCard
+      programme={props}
       onClick={props.onTap}
-    >
-      <ProgramImage url={props.image} isPremium={props.isPremium} />
-      <span className={styles.texts}>
-        <TitleLines title={props.title} subtitle={props.subtitle} />
-        {props.memberAvatar !== undefined && (
-          <span className={styles.row}>
-            <MemberAvatar pic={props.memberAvatar} className={styles.avatar} />
-            <ZrText type={TextTypes.footNote} color="black80">
-              {props.memberName ?? ''}
-            </ZrText>
-          </span>
-        )}
-        {props.hasPendingRequest && <LinkRequest />}
-        <ActivityBadges program={props.program} user={props.user} showText actions={props.actions} />
-      </span>
-    </button>
+      underTitle={
+        <>
+          {props.memberAvatar !== undefined && (
+            <span className={styles.row}>
+              <MemberAvatar pic={props.memberAvatar} className={styles.avatar} />
+              <ZrText type={TextTypes.footNote} color="black80">
+                {props.memberName ?? ''}
+              </ZrText>
+            </span>
+          )}
+          {props.hasPendingRequest && <LinkRequest />}
+          <ActivityBadges program={props.program} user={props.user} showText actions={props.actions} />
+        </>
+      }
+    />
   );
 }
 
