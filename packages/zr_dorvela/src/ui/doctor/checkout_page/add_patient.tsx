@@ -1,15 +1,7 @@
 import { useBuildContext, useNavigator } from '@corvalto/toolkit';
 import { useEffect, useId, useState } from 'react';
 import type { Gender } from 'zr_api_communication';
-import {
-  CustomButton,
-  KeyboardOverlay,
-  KeyboardVisibility,
-  PubSub,
-  TextTypes,
-  textAttributes,
-  useT,
-} from 'zr_utils';
+import { CustomButton, PubSub, TextTypes, textAttributes, useT } from 'zr_utils';
 import type { FastUserModel } from '../../../model/route_args';
 import { useIsValidPhone } from '../../../state/booking_store';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
@@ -17,6 +9,7 @@ import './checkout_form_events';
 import styles from './checkout_forms.module.css';
 import { CustomFormField, type KeyboardType } from './widgets/custom_form_field';
 import { CustomSexContainer } from './widgets/custom_sex_container';
+import { followKeyboard } from './use_done_bar';
 
 // The fields taken as typed (only the phone is checked): label, hint and keyboard.
 const plainFields = {
@@ -63,16 +56,7 @@ export default function AddPatient() {
   const [gender, setGender] = useState<Gender | undefined>(undefined);
 
   // The done bar follows the keyboard while the page is open, and goes with the page.
-  useEffect(() => {
-    const stop = KeyboardVisibility.instance.subscribe((visible) => {
-      if (visible) KeyboardOverlay.showOverlay(context, t('dorvela_done'));
-      else KeyboardOverlay.removeOverlay();
-    });
-    return () => {
-      stop();
-      KeyboardOverlay.removeOverlay();
-    };
-  }, [context, t]);
+  useEffect(() => followKeyboard(context, t('dorvela_done')), [context, t]);
 
   // An empty phone is fine: it is optional; a typed one must be a phone number.
   const phoneShaped = useIsValidPhone(phone);

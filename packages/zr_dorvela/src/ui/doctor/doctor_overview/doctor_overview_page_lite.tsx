@@ -29,7 +29,6 @@ import { showFailureNotice } from '../../widgets/failure_notice';
 import { searchLatLng } from '../../home/notifications/notification_com_service';
 import { listMedicalCenter } from '../../../view_model/doctor_vm';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
-import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
 import { ratingLogo } from '../../widgets/doctor_section/rating_doctor';
 import { DoctorBadges, type DoctorBadgesLook } from './doctor_badges';
@@ -40,6 +39,7 @@ import styles from './doctor_overview_page_lite.module.css';
 import { BookingLoads } from '../../../state/load_keys';
 import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
 import { availabilityChanged } from '../../../state/bookings_resource';
+import { OfficeItems } from './office_items';
 
 interface LiteArgs {
   doctor: Doctor | undefined;
@@ -211,21 +211,7 @@ function LiteProfile(props: {
         <Section title={t('dorvela_overview_office')}>
           {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the office cards scroll sideways; a keyboard reaches them once focused */}
           <ul className={styles.offices} tabIndex={0}>
-            {offices.map((o, i) => (
-              <li key={`${String(o.idLuogo)}-${String(i)}`}>
-                <OfficeLocation
-                  lat={o.lat}
-                  long={o.long}
-                  name={o.nome}
-                  address={o.address}
-                  caption={d.getInfoMedico()}
-                  width={width}
-                  showLetter
-                  index={i}
-                  offices={offices}
-                />
-              </li>
-            ))}
+            <OfficeItems offices={offices} caption={d.getInfoMedico()} width={width} allOffices />
           </ul>
         </Section>
       )}

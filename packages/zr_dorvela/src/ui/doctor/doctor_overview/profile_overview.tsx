@@ -17,14 +17,13 @@ import {
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import type { CheckoutModel } from '../../../model/route_args';
-import { listMedicalCenter, type DoctorVM, type OfficeMap } from '../../../view_model/doctor_vm';
+import { listMedicalCenter, type DoctorVM } from '../../../view_model/doctor_vm';
 import { AvailabilityWidget } from '../../widgets/checkout/availability_widget';
 import { SmartAccesBox } from '../../widgets/commons/smart_acces_box';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { BaloonDrugsAndTherapies } from '../../widgets/doctor_section/baloon_drugs_and_therapies';
 import { DoctorReviews } from '../../widgets/doctor_section/comments_and_reviews';
 import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
-import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { DoctorBadges, type DoctorBadgesLook } from './doctor_badges';
 import {
   bookingArea,
@@ -36,6 +35,7 @@ import {
 import { BaloonDoctor, BaloonFamilyDoctor } from './family_doctor_widgets';
 import styles from './doctor_overview.module.css';
 import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { OfficeItems } from './office_items';
 
 const lineRadius = BorderRadius.circular(6);
 const screenWidth = () => Math.min(window.innerWidth, 640);
@@ -225,21 +225,7 @@ function OfficesSection(props: { doctor: Doctor; detail: Professionista }) {
         {t('dorvela_overview_office')}
       </ZrText>
       <ul className={styles.offices}>
-        {offices.map((o: OfficeMap, i) => (
-          <li key={`${String(o.idLuogo)}-${String(i)}`}>
-            <OfficeLocation
-              lat={o.lat}
-              long={o.long}
-              name={o.nome}
-              address={o.address}
-              caption={props.doctor.getInfoMedico()}
-              width={width}
-              showLetter
-              index={i}
-              offices={offices}
-            />
-          </li>
-        ))}
+        <OfficeItems offices={offices} caption={props.doctor.getInfoMedico()} width={width} allOffices />
       </ul>
     </section>
   );
