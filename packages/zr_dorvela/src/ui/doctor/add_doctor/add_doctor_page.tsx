@@ -8,7 +8,6 @@ import {
 import { useId, useState } from 'react';
 import type { CityCFModel } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   CustomButton,
   Language,
@@ -22,6 +21,7 @@ import {
 import { AddDoctorFormState } from './add_doctor_state';
 import { CityPicker } from './city_picker';
 import styles from './add_doctor.module.css';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 function AddDoctorBar(props: { onClose: () => void }) {
   const t = useT();
@@ -33,7 +33,7 @@ function AddDoctorBar(props: { onClose: () => void }) {
         aria-label={t('dorvela_close')}
         onClick={props.onClose}
       >
-        <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
+        <DorvelaIcon name="assets/dorvela_close.png" size={24} />
       </button>
       <ZrText
         as="h1"
@@ -101,7 +101,7 @@ function TownField(props: { id: string; town: CityCFModel | undefined; onPick: (
         >
           {props.town?.citta ?? t('form_md_family_hit_country')}
         </ZrText>
-        <AssetImage name="assets/dorvela_angle-down.png" packageName="zr_dorvela" width={20} height={20} />
+        <DorvelaIcon name="assets/dorvela_angle-down.png" size={20} />
       </button>
     </>
   );
@@ -111,7 +111,7 @@ function PhoneError(props: { id: string }) {
   const t = useT();
   return (
     <p id={props.id} className={styles.error}>
-      <AssetImage name="assets/dorvela_error_warning.png" packageName="zr_dorvela" width={16} height={16} />
+      <DorvelaIcon name="assets/dorvela_error_warning.png" size={16} />
       <ZrText type={TextTypes.footNote} color="error100Text">
         {t('dorvela_insert_valid_phone_number')}
       </ZrText>
@@ -239,11 +239,9 @@ function EmailWish(props: { form: AddDoctorFormState }) {
         onChange={() => form.toggleEmail()}
         className={styles.checkInput}
       />
-      <AssetImage
+      <DorvelaIcon
         name={form.notifyByEmail ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png'}
-        packageName="zr_dorvela"
-        width={24}
-        height={24}
+        size={24}
       />
       <ZrText type={TextTypes.body} color="black100">
         {t('dorvela_send_me_notifications')}

@@ -1,15 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import {
-  AssetImage,
-  BaseTheme,
-  CustomButton,
-  NavigatorBase,
-  Screen,
-  TextTypes,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, CustomButton, NavigatorBase, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './add_doctor.module.css';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 /** Route "add_doctor_success": thanks once the service took the suggestion. */
 export default function DoctorAddSuccess() {
@@ -30,7 +22,7 @@ export default function DoctorAddSuccess() {
       bottomClassName={styles.footer}
       fit="parent"
     >
-      <AssetImage name="assets/dorvela_like.png" packageName="zr_dorvela" width={120} height={120} />
+      <DorvelaIcon name="assets/dorvela_like.png" size={120} />
       <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
         {t('dorvela_signal_title')}
       </ZrText>

@@ -1,22 +1,42 @@
 import { useBuildContext, useNavigator } from '@corvalto/toolkit';
 import { useEffect, useId, useState } from 'react';
 import type { Gender } from 'zr_api_communication';
-import {
-  CustomButton,
-  KeyboardOverlay,
-  KeyboardVisibility,
-  PubSub,
-  TextTypes,
-  textAttributes,
-  useT,
-} from 'zr_utils';
+import { CustomButton, PubSub, TextTypes, textAttributes, useT } from 'zr_utils';
 import type { FastUserModel } from '../../../model/route_args';
 import { useIsValidPhone } from '../../../state/booking_store';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import './checkout_form_events';
 import styles from './checkout_forms.module.css';
-import { CustomFormField } from './widgets/custom_form_field';
+import { CustomFormField, type KeyboardType } from './widgets/custom_form_field';
 import { CustomSexContainer } from './widgets/custom_sex_container';
+import { followKeyboard } from './use_done_bar';
+
+// The fields taken as typed (only the phone is checked): label, hint and keyboard.
+const plainFields = {
+  name: ['dorvela_checkout_add_patient_name', 'dorvela_checkout_add_patient_name_hint', 'text'],
+  surname: ['dorvela_checkout_add_patient_surname', 'dorvela_checkout_add_patient_surname_hint', 'text'],
+  age: ['dorvela_checkout_add_patient_age', 'dorvela_checkout_add_patient_age_hint', 'number'],
+  email: ['dorvela_checkout_add_patient_email', 'dorvela_checkout_add_patient_email_hint', undefined],
+} as const satisfies Record<string, readonly [string, string, KeyboardType | undefined]>;
+
+function PlainField(props: {
+  field: keyof typeof plainFields;
+  value: string;
+  onChanged: (text: string) => void;
+}) {
+  const t = useT();
+  const [label, hint, keyboardType] = plainFields[props.field];
+  return (
+    <CustomFormField
+      label={t(label)}
+      hintText={t(hint)}
+      keyboardType={keyboardType}
+      value={props.value}
+      onChanged={props.onChanged}
+      isValid
+    />
+  );
+}
 
 /**
  * Route "/addPatient": a person outside the account for whom this one booking is made. It stores
@@ -36,16 +56,7 @@ export default function AddPatient() {
   const [gender, setGender] = useState<Gender | undefined>(undefined);
 
   // The done bar follows the keyboard while the page is open, and goes with the page.
-  useEffect(() => {
-    const stop = KeyboardVisibility.instance.subscribe((visible) => {
-      if (visible) KeyboardOverlay.showOverlay(context, t('dorvela_done'));
-      else KeyboardOverlay.removeOverlay();
-    });
-    return () => {
-      stop();
-      KeyboardOverlay.removeOverlay();
-    };
-  }, [context, t]);
+  useEffect(() => followKeyboard(context, t('dorvela_done')), [context, t]);
 
   // An empty phone is fine: it is optional; a typed one must be a phone number.
   const phoneShaped = useIsValidPhone(phone);
@@ -65,32 +76,11 @@ export default function AddPatient() {
       <BasicAppBar title={t('dorvela_checkout_add_patient_appbar')} />
       <main className={styles.body}>
         <div className={styles.fields}>
-          <CustomFormField
-            label={t('dorvela_checkout_add_patient_name')}
-            hintText={t('dorvela_checkout_add_patient_name_hint')}
-            keyboardType="text"
-            value={name}
-            onChanged={setName}
-            isValid
-          />
-          <CustomFormField
-            label={t('dorvela_checkout_add_patient_surname')}
-            hintText={t('dorvela_checkout_add_patient_surname_hint')}
-            keyboardType="text"
-            value={surname}
-            onChanged={setSurname}
-            isValid
-          />
+          <PlainField field="name" value={name} onChanged={setName} />
+          <PlainField field="surname" value={surname} onChanged={setSurname} />
           <div className={styles.ageAndSex}>
             <div className={styles.age}>
-              <CustomFormField
-                label={t('dorvela_checkout_add_patient_age')}
-                hintText={t('dorvela_checkout_add_patient_age_hint')}
-                keyboardType="number"
-                value={age}
-                onChanged={setAge}
-                isValid
-              />
+              <PlainField field="age" value={age} onChanged={setAge} />
             </div>
             <div className={styles.sexBlock}>
               <span
@@ -111,13 +101,7 @@ export default function AddPatient() {
               </div>
             </div>
           </div>
-          <CustomFormField
-            label={t('dorvela_checkout_add_patient_email')}
-            hintText={t('dorvela_checkout_add_patient_email_hint')}
-            value={email}
-            onChanged={setEmail}
-            isValid
-          />
+          <PlainField field="email" value={email} onChanged={setEmail} />
           <CustomFormField
             label={t('dorvela_checkout_add_patient_phone')}
             hintText={t('dorvela_checkout_add_patient_phone_hint')}

@@ -1,5 +1,6 @@
 import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, CorvaltoDeviceUtils, DeviceUtils, Language, type TextKey } from 'zr_utils';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 /** The booking was refused (or not confirmed): said in the checkout's alert, and the checkout stays as it was. */
 export function showNotCreated(
@@ -30,13 +31,7 @@ export function showBookingFailure(context: BuildContext, warning: string, messa
   DeviceUtils.instance.showTimedNotification(
     context,
     `${warning} ${message}`,
-    <AssetImage
-      name="assets/dorvela_circle-exclamation.png"
-      packageName="zr_dorvela"
-      width={24}
-      height={24}
-      color={BaseTheme.white}
-    />,
+    <DorvelaIcon name="assets/dorvela_circle-exclamation.png" size={24} color={BaseTheme.white} />,
     { height: 165 },
   );
 }

@@ -1,5 +1,5 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { AssetImage, CorvaltoDeviceUtils, NavigatorBase, useT } from 'zr_utils';
+import { CorvaltoDeviceUtils, NavigatorBase, useT } from 'zr_utils';
 import type { UserTileModel } from '../../../model/user_tile_model';
 import { PopupDelete } from '../doctor_overview/family_doctor_widgets';
 import { ErrorRow } from './checkout_error_row';
@@ -7,6 +7,7 @@ import { emailPhoneFastUser } from './checkout_rules';
 import type { CheckoutState } from './checkout_state';
 import { CheckoutTile, CheckoutTitleGroup } from './widgets/checkout_tile';
 import styles from './checkout_page.module.css';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 /** The check of the selected entry; a quick patient also has its bin. */
 function PatientTrailing(props: { isQuick: boolean; isSelected: boolean; onDelete: () => void }) {
@@ -15,23 +16,19 @@ function PatientTrailing(props: { isQuick: boolean; isSelected: boolean; onDelet
     <span className={styles.trailing}>
       {props.isQuick && (
         <button type="button" className={styles.iconButton} onClick={props.onDelete}>
-          <AssetImage
+          <DorvelaIcon
             name="assets/dorvela_patientbin.png"
-            packageName="zr_dorvela"
-            width={20}
-            height={20}
+            size={20}
             label={t('dorvela_checkout_delete_patient_button')}
           />
         </button>
       )}
       {props.isSelected && (
-        <AssetImage
+        <DorvelaIcon
           name="assets/dorvela_check.png"
-          packageName="zr_dorvela"
-          width={20}
-          height={20}
-          label={t('dorvela_checkout_patient_selected')}
+          size={20}
           className={props.isQuick ? styles.checkAfterBin : ''}
+          label={t('dorvela_checkout_patient_selected')}
         />
       )}
     </span>
@@ -75,9 +72,7 @@ export function PatientsSection(props: { state: CheckoutState }) {
             <CheckoutTile
               value={t('dorvela_checkout_patient_add')}
               onTap={() => NavigatorBase.instance.navigatorPush(context, '/addPatient', {})}
-              trailing={
-                <AssetImage name="assets/dorvela_plus.png" packageName="zr_dorvela" width={19} height={19} />
-              }
+              trailing={<DorvelaIcon name="assets/dorvela_plus.png" size={19} />}
             />
           </li>
         )}

@@ -1,7 +1,8 @@
 import { showModalBottomSheet, useNavigator, type BuildContext } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { CardBoxGeneric } from '../../widgets/commons/card_box_generic';
 import styles from './checkout_forms.module.css';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 export interface DoctorFamilyModalActions {
   /** The patient books privately. */
@@ -16,13 +17,7 @@ function Choice(props: { icon: string; text: string; onTap: () => void }) {
       <CardBoxGeneric rounded padding={[16, 16]}>
         <span className={styles.choiceRow}>
           <span className={styles.circle} data-fill="primary10">
-            <AssetImage
-              name={props.icon}
-              packageName="zr_dorvela"
-              color={BaseTheme.primary100}
-              width={24}
-              height={24}
-            />
+            <DorvelaIcon name={props.icon} size={24} color={BaseTheme.primary100} />
           </span>
           <ZrText type={TextTypes.body} color="black100">
             {props.text}

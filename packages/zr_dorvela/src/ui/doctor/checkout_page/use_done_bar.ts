@@ -1,7 +1,19 @@
-import { useBuildContext } from '@corvalto/toolkit';
+import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardOverlay, KeyboardVisibility, useBusEvent, useT } from 'zr_utils';
 import './checkout_events';
+
+/** Shows the done bar while the keyboard is up; what it returns stops that and takes the bar away. */
+export function followKeyboard(context: BuildContext, done: string): () => void {
+  const stop = KeyboardVisibility.instance.subscribe((visible) => {
+    if (visible) KeyboardOverlay.showOverlay(context, done);
+    else KeyboardOverlay.removeOverlay();
+  });
+  return () => {
+    stop();
+    KeyboardOverlay.removeOverlay();
+  };
+}
 
 /**
  * The keyboard's done bar follows the keyboard, except while the available-now page is on top:
@@ -14,14 +26,7 @@ export function useDoneBar(): () => void {
   const [round, setRound] = useState(0);
   useEffect(() => {
     if (!keyboardOn.current) return;
-    const stop = KeyboardVisibility.instance.subscribe((visible) => {
-      if (visible) KeyboardOverlay.showOverlay(context, t('dorvela_done'));
-      else KeyboardOverlay.removeOverlay();
-    });
-    return () => {
-      stop();
-      KeyboardOverlay.removeOverlay();
-    };
+    return followKeyboard(context, t('dorvela_done'));
   }, [context, t, round]);
   useBusEvent('keyboardSubscription', () => {
     keyboardOn.current = true;

@@ -1,6 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, CustomButton, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, CustomButton, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './doctor_overview.module.css';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 /** After a family doctor was linked from the light profile: the doctor is now the user's. */
 export default function DoctorFamilyConfirmedJoin() {
@@ -9,13 +10,7 @@ export default function DoctorFamilyConfirmedJoin() {
   return (
     <main className={styles.confirmed}>
       <div className={styles.confirmedContent}>
-        <AssetImage
-          name="assets/3.0x/circle1.png"
-          packageName="zr_dorvela"
-          width={80}
-          height={80}
-          color={BaseTheme.success100}
-        />
+        <DorvelaIcon name="assets/3.0x/circle1.png" size={80} color={BaseTheme.success100} />
         <ZrText as="h1" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
           {t('dorvela_profile_linked')}
         </ZrText>

@@ -1,7 +1,9 @@
 import { AssetImage, BaseTheme, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { isFavourite } from './doctor_overview_rules';
+import { BarIconButton } from './bar_icon_button';
 import styles from './doctor_overview.module.css';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 /**
  * The doctor page's bar: back, the doctor's name once the photo has scrolled away, and, once the
@@ -55,28 +57,18 @@ export function DoctorOverviewBar(props: {
             aria-label={t(liked ? 'dorvela_overview_favourite_remove' : 'dorvela_overview_favourite_add')}
             onClick={props.onFavourite}
           >
-            <AssetImage
+            <DorvelaIcon
               name={liked ? 'assets/dorvela_heart_sel.png' : 'assets/dorvela_heart_unselect.png'}
-              packageName="zr_dorvela"
-              width={24}
-              height={24}
+              size={24}
               color={liked ? BaseTheme.secondary100 : BaseTheme.primary100}
             />
           </button>
-          <button
-            type="button"
+          <BarIconButton
             className={styles.iconButton}
-            aria-label={t('dorvela_overview_share')}
+            label={t('dorvela_overview_share')}
+            icon="assets/dorvela_share.png"
             onClick={props.onShare}
-          >
-            <AssetImage
-              name="assets/dorvela_share.png"
-              packageName="zr_dorvela"
-              width={24}
-              height={24}
-              color={BaseTheme.primary100}
-            />
-          </button>
+          />
         </span>
       )}
     </header>

@@ -29,9 +29,9 @@ import { showFailureNotice } from '../../widgets/failure_notice';
 import { searchLatLng } from '../../home/notifications/notification_com_service';
 import { listMedicalCenter } from '../../../view_model/doctor_vm';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
-import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
-import { ratingLogo, useRatingText } from '../../widgets/doctor_section/rating_doctor';
+import { ratingLogo } from '../../widgets/doctor_section/rating_doctor';
+import { DoctorBadges, type DoctorBadgesLook } from './doctor_badges';
 import { DoctorOverviewPageLiteVM, inviteProfId } from '../../../view_model/doctor_overview_page_lite_vm';
 import { detailLists, officeCardWidth, shownOffices } from './doctor_overview_rules';
 import { BaloonDoctor, BaloonFamilyDoctor } from './family_doctor_widgets';
@@ -39,6 +39,7 @@ import styles from './doctor_overview_page_lite.module.css';
 import { BookingLoads } from '../../../state/load_keys';
 import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
 import { availabilityChanged } from '../../../state/bookings_resource';
+import { OfficeItems } from './office_items';
 
 interface LiteArgs {
   doctor: Doctor | undefined;
@@ -149,6 +150,15 @@ function LiteMoreInfo({ prof }: { prof: Professionista | undefined }) {
   );
 }
 
+// The rating's logo is read when drawn, as the page always did.
+const liteBadges = (): DoctorBadgesLook => ({
+  logo: ratingLogo(),
+  logoSize: 24,
+  textType: TextTypes.body,
+  countColor: 'black60',
+  videoOneLine: true,
+});
+
 function LiteProfile(props: {
   doctor: Doctor;
   vm: DoctorOverviewPageLiteVM;
@@ -157,7 +167,6 @@ function LiteProfile(props: {
 }) {
   const t = useT();
   const d = props.doctor;
-  const inLanguage = useRatingText();
   const { vm } = props;
   const prof = d.prof;
   const offices = shownOffices(listMedicalCenter(prof));
@@ -179,27 +188,12 @@ function LiteProfile(props: {
         <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centred}>
           {prof?.Spec ?? d.specialization ?? ''}
         </ZrText>
-        <div className={styles.badges}>
-          {hasComments && (
-            <span className={styles.badge}>
-              <AssetImage name={ratingLogo()} packageName="zr_dorvela" width={24} height={24} />
-              <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                {inLanguage(d.getRating())}
-              </ZrText>
-              <ZrText type={TextTypes.body} color="black60" className={styles.oneLine}>
-                {`(${d.getCValut()} ${t('dorvela_overview_review')})`}
-              </ZrText>
-            </span>
-          )}
-          {d.isvideo() && (
-            <span className={styles.badge}>
-              <AssetImage name="assets/dorvela_camera.png" packageName="zr_dorvela" width={24} height={24} />
-              <ZrText type={TextTypes.body} color="black100" className={styles.oneLine}>
-                {t('dorvela_overview_do_videovisit')}
-              </ZrText>
-            </span>
-          )}
-        </div>
+        <DoctorBadges
+          doctor={d}
+          hasComments={hasComments}
+          look={liteBadges()}
+          classes={{ badges: styles.badges, badge: styles.badge, oneLine: styles.oneLine }}
+        />
       </div>
       {vm.showBaloonFamilyDoc(d) && (
         <div className={styles.baloons}>
@@ -217,21 +211,7 @@ function LiteProfile(props: {
         <Section title={t('dorvela_overview_office')}>
           {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the office cards scroll sideways; a keyboard reaches them once focused */}
           <ul className={styles.offices} tabIndex={0}>
-            {offices.map((o, i) => (
-              <li key={`${String(o.idLuogo)}-${String(i)}`}>
-                <OfficeLocation
-                  lat={o.lat}
-                  long={o.long}
-                  name={o.nome}
-                  address={o.address}
-                  caption={d.getInfoMedico()}
-                  width={width}
-                  showLetter
-                  index={i}
-                  offices={offices}
-                />
-              </li>
-            ))}
+            <OfficeItems offices={offices} caption={d.getInfoMedico()} width={width} allOffices />
           </ul>
         </Section>
       )}

@@ -10,7 +10,6 @@ import {
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
   DeviceUtils,
@@ -41,6 +40,7 @@ import { readDoctorRoute, type DoctorRoute } from './doctor_overview_rules';
 import { useBookSlot } from './use_book_slot';
 import { useProfileActions } from './use_profile_actions';
 import { favouritesChanged } from '../../../state/family_doctor_resource';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
@@ -216,13 +216,7 @@ export function useDoctorOverviewState() {
       DeviceUtils.instance.showTimedNotification(
         context,
         t('dorvela_overview_no_join_doctor'),
-        <AssetImage
-          name="assets/dorvela_circle_flag.png"
-          packageName="zr_dorvela"
-          width={24}
-          height={24}
-          color={BaseTheme.white}
-        />,
+        <DorvelaIcon name="assets/dorvela_circle_flag.png" size={24} color={BaseTheme.white} />,
       );
     },
   });

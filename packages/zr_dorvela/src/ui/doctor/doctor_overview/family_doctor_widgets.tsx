@@ -1,7 +1,8 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, CustomButton, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
+import { BaseTheme, CustomButton, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
 import { ProfileAlert } from '../../widgets/profile_alert';
 import styles from './doctor_overview.module.css';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 /** Closes the dialog the popup sits in, then runs the action. */
 function useCloseThen() {
@@ -82,15 +83,7 @@ export function BaloonDoctor(props: { onButton: () => void }) {
         text={t('dorvela_overview_join_doctor')}
         color={BaseTheme.white}
         textColor={BaseTheme.primary100}
-        image={
-          <AssetImage
-            name="assets/dorvela_add.png"
-            packageName="zr_dorvela"
-            width={16}
-            height={16}
-            color={BaseTheme.primary100}
-          />
-        }
+        image={<DorvelaIcon name="assets/dorvela_add.png" size={16} color={BaseTheme.primary100} />}
         onPressed={props.onButton}
       />
     </div>
@@ -105,13 +98,7 @@ export function BaloonFamilyDoctor() {
       className={styles.baloonFamily}
       {...themeColors({ fill: BaseTheme.primary10, border: BaseTheme.primary60 })}
     >
-      <AssetImage
-        name="assets/dorvela_user_doctor_hair.png"
-        packageName="zr_dorvela"
-        width={24}
-        height={24}
-        color={BaseTheme.primary100}
-      />
+      <DorvelaIcon name="assets/dorvela_user_doctor_hair.png" size={24} color={BaseTheme.primary100} />
       <ZrText as="p" type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
         {t('dorvela_overview_is_my_doctor')}
       </ZrText>

@@ -2,7 +2,6 @@ import type { BuildContext } from '@corvalto/toolkit';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   BorderRadius,
   BulletPointList,
@@ -18,15 +17,14 @@ import {
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import type { CheckoutModel } from '../../../model/route_args';
-import { listMedicalCenter, type DoctorVM, type OfficeMap } from '../../../view_model/doctor_vm';
+import { listMedicalCenter, type DoctorVM } from '../../../view_model/doctor_vm';
 import { AvailabilityWidget } from '../../widgets/checkout/availability_widget';
 import { SmartAccesBox } from '../../widgets/commons/smart_acces_box';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { BaloonDrugsAndTherapies } from '../../widgets/doctor_section/baloon_drugs_and_therapies';
 import { DoctorReviews } from '../../widgets/doctor_section/comments_and_reviews';
 import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
-import { useRatingText } from '../../widgets/doctor_section/rating_doctor';
-import { OfficeLocation } from '../../widgets/doctor_section/office_location';
+import { DoctorBadges, type DoctorBadgesLook } from './doctor_badges';
 import {
   bookingArea,
   createOfficeLocation,
@@ -36,6 +34,8 @@ import {
 } from './doctor_overview_rules';
 import { BaloonDoctor, BaloonFamilyDoctor } from './family_doctor_widgets';
 import styles from './doctor_overview.module.css';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { OfficeItems } from './office_items';
 
 const lineRadius = BorderRadius.circular(6);
 const screenWidth = () => Math.min(window.innerWidth, 640);
@@ -110,10 +110,17 @@ export interface ProfileOverviewProps {
   onBookingSettled?: () => void;
 }
 
+const profileBadges: DoctorBadgesLook = {
+  logo: 'assets/dorvela_face_pink.png',
+  logoSize: 20,
+  textType: TextTypes.subhead,
+  countColor: 'black80',
+  cameraColor: BaseTheme.primary100,
+  videoOneLine: false,
+};
+
 /** Photo, name, specialty, and the badges of the reviews and of the video visit. */
 function ProfileIdentity(props: { doctor: Doctor; detail: Professionista }) {
-  const t = useT();
-  const inLanguage = useRatingText();
   const { doctor, detail } = props;
   return (
     <div className={styles.identity}>
@@ -124,33 +131,12 @@ function ProfileIdentity(props: { doctor: Doctor; detail: Professionista }) {
       <ZrText as="p" type={TextTypes.subhead} color="black80">
         {detail.Spec}
       </ZrText>
-      <div className={styles.badges}>
-        {(detail.comments?.length ?? 0) > 0 && (
-          <span className={styles.badge}>
-            <AssetImage name="assets/dorvela_face_pink.png" packageName="zr_dorvela" width={20} height={20} />
-            <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
-              {inLanguage(doctor.getRating())}
-            </ZrText>
-            <ZrText type={TextTypes.subhead} color="black80" className={styles.oneLine}>
-              {`(${doctor.getCValut()} ${t('dorvela_overview_review')})`}
-            </ZrText>
-          </span>
-        )}
-        {doctor.isvideo() && (
-          <span className={styles.badge}>
-            <AssetImage
-              name="assets/dorvela_camera.png"
-              packageName="zr_dorvela"
-              width={24}
-              height={24}
-              color={BaseTheme.primary100}
-            />
-            <ZrText type={TextTypes.subhead} color="black100">
-              {t('dorvela_overview_do_videovisit')}
-            </ZrText>
-          </span>
-        )}
-      </div>
+      <DoctorBadges
+        doctor={doctor}
+        hasComments={(detail.comments?.length ?? 0) > 0}
+        look={profileBadges}
+        classes={{ badges: styles.badges, badge: styles.badge, oneLine: styles.oneLine }}
+      />
     </div>
   );
 }
@@ -239,23 +225,24 @@ function OfficesSection(props: { doctor: Doctor; detail: Professionista }) {
         {t('dorvela_overview_office')}
       </ZrText>
       <ul className={styles.offices}>
-        {offices.map((o: OfficeMap, i) => (
-          <li key={`${String(o.idLuogo)}-${String(i)}`}>
-            <OfficeLocation
-              lat={o.lat}
-              long={o.long}
-              name={o.nome}
-              address={o.address}
-              caption={props.doctor.getInfoMedico()}
-              width={width}
-              showLetter
-              index={i}
-              offices={offices}
-            />
-          </li>
-        ))}
+        <OfficeItems offices={offices} caption={props.doctor.getInfoMedico()} width={width} allOffices />
       </ul>
     </section>
+  );
+}
+
+/** A paragraph cut to a few lines until the section is unfolded. */
+function FoldedText(props: { text: string; expanded: boolean }) {
+  return (
+    <ZrText
+      as="p"
+      type={TextTypes.body}
+      color="black100"
+      className={styles.clamped}
+      data-expanded={props.expanded}
+    >
+      {props.text}
+    </ZrText>
   );
 }
 
@@ -271,15 +258,7 @@ function MoreInfo(props: { detail: Professionista }) {
     <section className={styles.moreInfo} {...themeColors({ fill: BaseTheme.white })}>
       {detail.Spec2 !== '' && (
         <InfoGroup title={t('dorvela_overview_profession')}>
-          <ZrText
-            as="p"
-            type={TextTypes.body}
-            color="black100"
-            className={styles.clamped}
-            data-expanded={expanded}
-          >
-            {detail.Spec2}
-          </ZrText>
+          <FoldedText text={detail.Spec2} expanded={expanded} />
           <ZrText as="p" type={TextTypes.footNote} color="black80">
             {detail.luogo_2}
           </ZrText>
@@ -287,15 +266,7 @@ function MoreInfo(props: { detail: Professionista }) {
       )}
       {detail.filos !== '' && (
         <InfoGroup title={t('dorvela_overview_philosophy')}>
-          <ZrText
-            as="p"
-            type={TextTypes.body}
-            color="black100"
-            className={styles.clamped}
-            data-expanded={expanded}
-          >
-            {detail.filos}
-          </ZrText>
+          <FoldedText text={detail.filos} expanded={expanded} />
         </InfoGroup>
       )}
       {otherInfo !== '' && (
@@ -361,13 +332,7 @@ export function ProfileOverview(props: ProfileOverviewProps) {
               onPressed={props.onDeleteJoin}
               child={
                 <span className={styles.deleteJoinContent}>
-                  <AssetImage
-                    name="assets/dorvela_no_join.png"
-                    packageName="zr_dorvela"
-                    width={20}
-                    height={20}
-                    color={BaseTheme.error100Text}
-                  />
+                  <DorvelaIcon name="assets/dorvela_no_join.png" size={20} color={BaseTheme.error100Text} />
                   <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="error100Text">
                     {t('dorvela_overview_delete_join_doctor')}
                   </ZrText>

@@ -9,7 +9,6 @@ import {
 } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   CustomButton,
   DeviceUtils,
@@ -35,6 +34,7 @@ import { reviewsPageArgs } from '../../widgets/doctor_section/comments_and_revie
 import './review_events';
 import styles from './review_form.module.css';
 import { reviewSaved } from '../../../state/reviews_resource';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 /** The longest recommendation, in characters as the user sees them. */
 export const reviewLimit = 140;
@@ -127,13 +127,7 @@ function showSentNotice(context: BuildContext, t: (key: TextKey) => string): voi
   DeviceUtils.instance.showTimedNotification(
     context,
     t('dorvela_reviews_comment_approval2'),
-    <AssetImage
-      name="assets/dorvela_circle_flag.png"
-      packageName="zr_dorvela"
-      width={24}
-      height={24}
-      color={BaseTheme.white}
-    />,
+    <DorvelaIcon name="assets/dorvela_circle_flag.png" size={24} color={BaseTheme.white} />,
     { height: 128 },
   );
 }

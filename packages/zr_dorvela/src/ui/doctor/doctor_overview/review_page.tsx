@@ -1,7 +1,7 @@
 import { useBuildContext, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { Comment, Raccomandazioni } from 'zr_api_communication';
-import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
 import { Doctor } from '../../../model/doctor';
 import type { ReviewFormArgs, ReviewsPageArgs } from '../../../model/route_args';
 import { useMainUser } from '../../../state/booking_store';
@@ -27,6 +27,7 @@ import { BubbleIndicator, bubbleShift } from '../../widgets/misc/bubble_indicato
 import { showFailureNotice } from '../../widgets/failure_notice';
 import './review_events';
 import styles from './review_page.module.css';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -64,11 +65,9 @@ function OwnCard(props: { text: string; onEdit: () => void }) {
           {t('dorvela_reviews_comment_approval')}
         </ZrText>
         <button type="button" className={styles.pen} onClick={props.onEdit}>
-          <AssetImage
+          <DorvelaIcon
             name="assets/dorvela_pen.png"
-            packageName="zr_dorvela"
-            width={22}
-            height={22}
+            size={22}
             label={t('dorvela_reviews_form_button_edit')}
           />
         </button>

@@ -3,7 +3,6 @@ import { BookingLoads } from '../../../state/load_keys';
 import { useState } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   BorderRadius,
   BulletPointList,
@@ -20,12 +19,13 @@ import type { Doctor } from '../../../model/doctor';
 import { currentSelectedPosition } from '../../../state/home_store';
 import { DoctorVM, listMedicalCenter } from '../../../view_model/doctor_vm';
 import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
-import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { DoctorTile } from '../../widgets/doctor/doctor_tile';
 import { lightLists, officesToShow } from './light_profile_rules';
+import { BarIconButton } from '../doctor_overview/bar_icon_button';
 import styles from './doctor_overview_light_page.module.css';
 import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
+import { OfficeItems } from '../doctor_overview/office_items';
 
 /** The loaded detail goes on the doctor, where the link reads it. */
 function keepDetail(doctor: Doctor | undefined, detail: Professionista): void {
@@ -62,20 +62,12 @@ function LightBar(props: {
   const t = useT();
   return (
     <header className={styles.bar}>
-      <button
-        type="button"
+      <BarIconButton
         className={styles.iconButton}
-        aria-label={t('dorvela_close')}
+        label={t('dorvela_close')}
+        icon="assets/dorvela_close.png"
         onClick={props.onClose}
-      >
-        <AssetImage
-          name="assets/dorvela_close.png"
-          packageName="zr_dorvela"
-          width={24}
-          height={24}
-          color={BaseTheme.primary100}
-        />
-      </button>
+      />
       <span className={styles.barTile} data-visible={props.scrolled} aria-hidden={!props.scrolled}>
         <DoctorTile
           title={props.name}
@@ -96,19 +88,7 @@ function LightOffices(props: { offices: ReturnType<typeof officesToShow>; name: 
         {t('dorvela_overview_office')}
       </ZrText>
       <ul className={styles.offices}>
-        {props.offices.map((o, i) => (
-          <li key={`${String(o.idLuogo)}-${String(i)}`}>
-            <OfficeLocation
-              lat={o.lat}
-              long={o.long}
-              name={o.nome}
-              address={o.address}
-              caption={props.name}
-              showLetter
-              index={i}
-            />
-          </li>
-        ))}
+        <OfficeItems offices={props.offices} caption={props.name} allOffices={false} />
       </ul>
     </section>
   );

@@ -34,12 +34,13 @@ import { BookingLoads } from '../../../state/load_keys';
 import { useTabShown } from '../../home/home_page_view/use_tab_shown';
 import { showLocationPrompt } from '../../widgets/modals/position_result';
 import { VK24DoctorTile } from '../../widgets/vk24_consultation/vk24_doctor_tile';
-import { CardSearchYourDoctor, SearchDoctorFamily } from './family_doctor_cards';
+import { SearchCard, SearchDoctorFamily } from './family_doctor_cards';
 import { DoctorsPageState, type DoctorsActionTile } from './doctors_page_state';
 import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
 import { useShownMemberPage } from '../../home/home_page_view/shown_member_page';
 import { useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 // The bookings box is a chunk of its own, fetched with the tab and shown when the tab is first opened.
 const loadBookingsBox = () =>
@@ -68,9 +69,7 @@ function favoritesOf(load: Load<SearchModel[]>): FavoritesLoad {
   return load.kind === 'empty' ? { kind: 'data', searches: [] } : { kind: 'loading' };
 }
 
-const errorImage = () => (
-  <AssetImage name="assets/dorvela_error.png" packageName="zr_dorvela" width={24} height={24} />
-);
+const errorImage = () => <DorvelaIcon name="assets/dorvela_error.png" size={24} />;
 
 function showError(context: BuildContext, error: string): void {
   DeviceUtils.instance.showTimedError(
@@ -206,27 +205,10 @@ function familyDoctorSearch(
       >
         {t('dorvela_booking_to_prenote_title')}
       </ZrText>
-      <CardSearchYourDoctor
-        pictureWidth={80}
+      <SearchCard
+        texts={{ title: t('dorvela_search_doctor_title'), subtitle: t('dorvela_search_doctor_subtitle') }}
+        picture="assets/dorvela_magnifying_lens.png"
         onTap={onSearch}
-        title={
-          <ZrText type={TextTypes.title2} weight={BaseTheme.medium} color="primary100">
-            {t('dorvela_search_doctor_title')}
-          </ZrText>
-        }
-        subtitle={
-          <ZrText type={TextTypes.body} color="black80">
-            {t('dorvela_search_doctor_subtitle')}
-          </ZrText>
-        }
-        picture={
-          <AssetImage
-            name="assets/dorvela_magnifying_lens.png"
-            packageName="zr_dorvela"
-            width={80}
-            height={170}
-          />
-        }
       />
     </>
   );
@@ -323,12 +305,7 @@ function NoDoctorsSaved(props: { onSearch: () => void }) {
   const t = useT();
   return (
     <div className={styles.noDoctors}>
-      <AssetImage
-        name="assets/dorvela_hearth_new_specialist.png"
-        packageName="zr_dorvela"
-        width={120}
-        height={120}
-      />
+      <DorvelaIcon name="assets/dorvela_hearth_new_specialist.png" size={120} />
       <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {t('dorvela_no_doctor_save_title')}
       </ZrText>
@@ -338,14 +315,7 @@ function NoDoctorsSaved(props: { onSearch: () => void }) {
       <CustomButton
         text={t('dorvela_search_specialist')}
         onPressed={props.onSearch}
-        image={
-          <AssetImage
-            name="assets/dorvela_search_button.png"
-            packageName="zr_dorvela"
-            width={20}
-            height={20}
-          />
-        }
+        image={<DorvelaIcon name="assets/dorvela_search_button.png" size={20} />}
       />
     </div>
   );

@@ -50,6 +50,33 @@ export function CardSearchYourDoctor(props: {
   );
 }
 
+/** The doctors tab's search cards: a primary title, a line of text and an 80 by 170 picture. */
+export function SearchCard(props: {
+  texts: { title: string; subtitle: string };
+  picture: string;
+  onTap: () => void;
+  noMargin?: boolean;
+}) {
+  return (
+    <CardSearchYourDoctor
+      {...(props.noMargin === true ? { noMargin: true } : {})}
+      pictureWidth={80}
+      onTap={props.onTap}
+      title={
+        <ZrText type={TextTypes.title2} weight={BaseTheme.medium} color="primary100">
+          {props.texts.title}
+        </ZrText>
+      }
+      subtitle={
+        <ZrText type={TextTypes.body} color="black80">
+          {props.texts.subtitle}
+        </ZrText>
+      }
+      picture={<AssetImage name={props.picture} packageName="zr_dorvela" width={80} height={170} />}
+    />
+  );
+}
+
 /** The known family doctor as a row that opens the doctor's profile. */
 export function FamilyDoctor(props: { doctor: Doctor; onTap: () => void }) {
   const t = useT();
@@ -95,28 +122,11 @@ export function SearchDoctorFamily(props: { familyDoctor: Doctor | undefined }) 
     );
   }
   return (
-    <CardSearchYourDoctor
-      noMargin
-      pictureWidth={80}
+    <SearchCard
+      texts={{ title: t('dorvela_link_doctor'), subtitle: t('dorvela_remain_in_touch') }}
+      picture="assets/dorvela_link_family_doctor.png"
       onTap={() => void showSearchDoctorFamilyModal(context)}
-      title={
-        <ZrText type={TextTypes.title2} weight={BaseTheme.medium} color="primary100">
-          {t('dorvela_link_doctor')}
-        </ZrText>
-      }
-      subtitle={
-        <ZrText type={TextTypes.body} color="black80">
-          {t('dorvela_remain_in_touch')}
-        </ZrText>
-      }
-      picture={
-        <AssetImage
-          name="assets/dorvela_link_family_doctor.png"
-          packageName="zr_dorvela"
-          width={80}
-          height={170}
-        />
-      }
+      noMargin
     />
   );
 }

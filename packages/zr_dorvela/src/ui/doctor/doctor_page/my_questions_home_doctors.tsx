@@ -21,6 +21,7 @@ import { BookingLoads } from '../../../state/load_keys';
 import { MyQuestionsHomeDoctorsVM, type QuestionRow } from '../../../view_model/my_questions_home_doctors_vm';
 import { AngleRight } from '../../widgets/commons/angle_right';
 import styles from './my_questions.module.css';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 /** The box shows three questions at most; past three it links to them all. */
 export const QUESTIONS_SHOWN = 3;
@@ -78,12 +79,7 @@ export function MyQuestionsHomeDoctors() {
             }
           />
         </span>
-        <AssetImage
-          name="assets/dorvela_no_question_avatar.png"
-          packageName="zr_dorvela"
-          width={96}
-          height={96}
-        />
+        <DorvelaIcon name="assets/dorvela_no_question_avatar.png" size={96} />
       </section>
     );
   }
@@ -129,7 +125,7 @@ function QuestionTile(props: { question: QuestionRow; onTap: () => void }) {
   const waiting = props.question.status === 0;
   return (
     <button type="button" className={styles.row} onClick={props.onTap}>
-      <AssetImage name="assets/dorvela_question_avatar.png" packageName="zr_dorvela" width={40} height={40} />
+      <DorvelaIcon name="assets/dorvela_question_avatar.png" size={40} />
       <span className={styles.rowTexts}>
         <ZrText type={TextTypes.body} color="black100" className={styles.ellipsis}>
           {props.question.title}

@@ -26,6 +26,7 @@ import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import styles from '../../widgets/modals/modals.module.css';
 import family from './family_doctor.module.css';
 import { SearchDoctorFamilyModalState } from './search_doctor_family_state';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 /** Opens the family-doctor search over the whole application, full height. */
 export function showSearchDoctorFamilyModal(context: BuildContext): Promise<unknown> {
@@ -50,7 +51,7 @@ export function SearchDoctorFamilyModal() {
           context,
           Language.getValue(context, 'dorvela_warning_title'),
           error === '' ? Language.getValue(context, 'dorvela_error_occured') : error,
-          <AssetImage name="assets/dorvela_error.png" packageName="zr_dorvela" width={24} height={24} />,
+          <DorvelaIcon name="assets/dorvela_error.png" size={24} />,
         ),
       ),
   );

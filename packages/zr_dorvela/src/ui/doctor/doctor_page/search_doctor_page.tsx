@@ -1,16 +1,7 @@
 import { navigatorOf, useBuildContext, useLoad, useRouteArguments } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { MedicalServiceModel, type Category } from 'zr_api_communication';
-import {
-  AssetImage,
-  BaseTheme,
-  CorvaltoFireDB,
-  NavigatorBase,
-  PageLoadState,
-  TextTypes,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, CorvaltoFireDB, NavigatorBase, PageLoadState, TextTypes, useT, ZrText } from 'zr_utils';
 import { SearchVM } from '../../../view_model/search_vm';
 import { SearchPage } from '../../search/search_page';
 import { preselectionOf, useSpecialtyChoice } from '../../widgets/select_specialty';
@@ -18,6 +9,7 @@ import { PopularSearches } from '../../widgets/commons/popular_searches';
 import styles from './search_doctor_page.module.css';
 import { BookingLoads } from '../../../state/load_keys';
 import { useSelectedUser } from '../../../state/booking_store';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 /** The service the page was opened with; any other kind of value is ignored. */
 function initialService(args: unknown): MedicalServiceModel | undefined {
@@ -69,7 +61,7 @@ export default function SearchDoctorPage() {
     <div className={styles.page}>
       <header className={styles.appBar}>
         <button type="button" className={styles.iconButton} onClick={close} aria-label={t('dorvela_close')}>
-          <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
+          <DorvelaIcon name="assets/dorvela_close.png" size={24} />
         </button>
         <ZrText
           as="p"

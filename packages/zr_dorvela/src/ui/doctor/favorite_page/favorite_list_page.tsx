@@ -11,7 +11,6 @@ import {
 } from '@corvalto/toolkit';
 import { useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   BorderRadius,
   CustomRefreshControl,
@@ -45,6 +44,7 @@ import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { PopupDelete } from '../doctor_overview/family_doctor_widgets';
 import styles from './favorite_list_page.module.css';
 import { favouritesChanged } from '../../../state/family_doctor_resource';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 /** The groups the page shows: a selected family member's alone, else everyone's. */
 export function shownGroups<T>(groups: readonly GroupListTile<T>[], selected: UserModel | undefined) {
@@ -113,12 +113,7 @@ export default function FavoriteListPage() {
               DeviceUtils.instance.showTimedNotification(
                 context,
                 Language.getValue(context, 'dorvela_checkout_error_confirm'),
-                <AssetImage
-                  name="assets/dorvela_error.png"
-                  packageName="zr_dorvela"
-                  width={24}
-                  height={24}
-                />,
+                <DorvelaIcon name="assets/dorvela_error.png" size={24} />,
               );
             })
           }
@@ -260,7 +255,7 @@ export function FavoriteListTile(props: { doctor: Doctor; onOpen: () => void; on
         aria-label={`${t('dorvela_remove_fav_doctor_label')} ${name}`}
         onClick={props.onRemove}
       >
-        <AssetImage name="assets/dorvela_heart_sel.png" packageName="zr_dorvela" width={24} height={24} />
+        <DorvelaIcon name="assets/dorvela_heart_sel.png" size={24} />
       </button>
     </div>
   );

@@ -2,7 +2,6 @@ import { useBuildContext, useLoad, useNavigator, type CallOutcome } from '@corva
 import { BookingLoads } from '../../../state/load_keys';
 import { useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
   CustomActivityIndicator,
@@ -18,6 +17,7 @@ import { myPosition } from '../../../state/doctor_store';
 import { DynamicMapFrame } from '../../widgets/map/dynamic_map_frame';
 import '../../search/result_events';
 import styles from './map_pages.module.css';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 /** The address under the map's pin: what the map reports becomes the page's position. */
 function SearchPosition(props: { position: ResultPositionModel | undefined }) {
@@ -27,13 +27,7 @@ function SearchPosition(props: { position: ResultPositionModel | undefined }) {
   });
   return (
     <div className={styles.addressBar} role="status">
-      <AssetImage
-        name="assets/dorvela_position.png"
-        packageName="zr_dorvela"
-        width={20}
-        height={20}
-        color={BaseTheme.primary100}
-      />
+      <DorvelaIcon name="assets/dorvela_position.png" size={20} color={BaseTheme.primary100} />
       <ZrText type={TextTypes.body} color="black100" className={styles.threeLines}>
         {props.position?.label ?? t('dorvela_confirm_position')}
       </ZrText>

@@ -1,16 +1,7 @@
 import { useBuildContext, useLoad, useNavigator, useRouteData, type CallOutcome } from '@corvalto/toolkit';
 import { BookingLoads } from '../../../state/load_keys';
 import { useRef, useState } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  CustomActivityIndicator,
-  NavigatorBase,
-  PubSub,
-  TextTypes,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, CustomActivityIndicator, NavigatorBase, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
 import type { LatLng } from '../../../model/store_access';
 import { myPosition } from '../../../state/doctor_store';
 import { ClusterInteractioMap } from '../../widgets/map/cluster_interactio_map';
@@ -19,6 +10,7 @@ import { DoctorMapCard, priceOfHit } from '../../widgets/search/result_cards';
 import { CardPager, type PagerHandle } from './map_page_parts';
 import { placeOfDoctor, placesOfDoctors } from './map_page_rules';
 import styles from './map_pages.module.css';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 /** The doctors of a search on a clustered map, with a card for each under it. */
 export default function MapPage() {
@@ -59,11 +51,9 @@ export default function MapPage() {
     <main className={styles.page} aria-label={t('dorvela_map')}>
       <header className={styles.appBar}>
         <button type="button" className={styles.backLabel} onClick={() => navigator.pop()}>
-          <AssetImage
+          <DorvelaIcon
             name="assets/dorvela_angle-right.png"
-            packageName="zr_dorvela"
-            width={16}
-            height={16}
+            size={16}
             color={BaseTheme.primary100}
             className={styles.flip}
           />

@@ -1,11 +1,12 @@
 import { useBuildContext, useNavigator } from '@corvalto/toolkit';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { GoogleMapService } from '../../../map/google_map_service';
 import type { OfficeMapArgs } from '../../../model/route_args';
 import { CircleChar } from '../../widgets/map/circle_char';
 import { navigationLabel } from './map_page_rules';
 import styles from './map_pages.module.css';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 export interface PagerHandle {
   /** Shows a card at once, without the slide. */
@@ -134,11 +135,9 @@ export function OfficeAppBar(props: { office: OfficeMapArgs | undefined; sheetIc
         aria-label={t('dorvela_back')}
         onClick={() => navigator.pop()}
       >
-        <AssetImage
+        <DorvelaIcon
           name="assets/dorvela_angle-right.png"
-          packageName="zr_dorvela"
-          width={18}
-          height={18}
+          size={18}
           color={BaseTheme.primary100}
           className={styles.flip}
         />
@@ -167,13 +166,7 @@ export function OfficeAppBar(props: { office: OfficeMapArgs | undefined; sheetIc
             );
         }}
       >
-        <AssetImage
-          name="assets/dorvela_google_navigate.png"
-          packageName="zr_dorvela"
-          width={24}
-          height={24}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/dorvela_google_navigate.png" size={24} color={BaseTheme.primary100} />
       </button>
     </header>
   );

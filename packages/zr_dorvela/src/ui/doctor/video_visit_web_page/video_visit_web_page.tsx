@@ -2,7 +2,6 @@ import { printLog, screenWakeLock } from '@corvalto/platform';
 import { navigatorOf, PopScope, useBuildContext, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
   DeviceUtils,
@@ -30,6 +29,7 @@ import {
 import { useLoaderCover } from '../use_loader_cover';
 import { VideoVisitVM } from '../../../view_model/video_visit_vm';
 import styles from './video_visit_web_page.module.css';
+import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
 
 function argsOf(data: Partial<VideoVisitWebPageArgs> | undefined): VideoVisitWebPageArgs {
   return { url: data?.url ?? '', isUrgent: data?.isUrgent === true };
@@ -102,15 +102,7 @@ function download(context: BuildContext, vm: VideoVisitVM, address: string): voi
       DownloadSupport.hideDialogProgress();
       DeviceUtils.instance.showModalTimedNotificationWithButton(context, {
         message: Language.getValue(context, 'ok_download'),
-        image: (
-          <AssetImage
-            name="assets/dorvela_done.png"
-            packageName="zr_dorvela"
-            width={24}
-            height={24}
-            color={BaseTheme.white}
-          />
-        ),
+        image: <DorvelaIcon name="assets/dorvela_done.png" size={24} color={BaseTheme.white} />,
         buttonText: Language.getValue(context, 'dorvela_open_file'),
         onButton: () => void DownloadSupport.openFile(file, context),
         onDismiss: () => undefined,
@@ -121,13 +113,7 @@ function download(context: BuildContext, vm: VideoVisitVM, address: string): voi
       DeviceUtils.instance.showTimedNotificationBottom(
         context,
         Language.getValue(context, 'error_download'),
-        <AssetImage
-          name="assets/dorvela_xmark.png"
-          packageName="zr_dorvela"
-          width={24}
-          height={24}
-          color={BaseTheme.white}
-        />,
+        <DorvelaIcon name="assets/dorvela_xmark.png" size={24} color={BaseTheme.white} />,
         { duration: 4 },
       );
     },
@@ -261,11 +247,9 @@ export default function VideoVisitWebPage() {
         />
         {closeIcon && (
           <button type="button" className={styles.close} onClick={ask}>
-            <AssetImage
+            <DorvelaIcon
               name="assets/dorvela_close.png"
-              packageName="zr_dorvela"
-              width={20}
-              height={20}
+              size={20}
               color={BaseTheme.primary100}
               label={t('dorvela_close')}
             />

@@ -1,11 +1,12 @@
 import { useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { PetType } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
+import { useT } from 'zr_utils';
 import { petSpecies, speciesKeys } from './family_enums';
 import { RadioRows } from './radio_rows';
 import frame from '../../login/sign_up_frame.module.css';
 import styles from './family_member_edit.module.css';
+import { BackTitleBar } from '../widgets/back_title_bar';
 
 /** "/animalType": picks a pet's species and goes back with it. */
 export default function PickAnimalTypePage() {
@@ -16,21 +17,13 @@ export default function PickAnimalTypePage() {
   const done = (species: PetType | undefined) => navigator.pop(species);
   return (
     <div className={frame.page}>
-      <header className={`${frame.appBar} ${styles.bar}`}>
-        <button type="button" className={frame.iconButton} onClick={() => done(given)}>
-          <AssetImage name="assets/dorvela_back.png" width={24} height={24} label={t('dorvela_go_back')} />
-        </button>
-        <ZrText
-          as="h1"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.title}
-        >
-          {t('dorvela_specie_title')}
-        </ZrText>
-        <span className={frame.iconButton} aria-hidden="true" />
-      </header>
+      <BackTitleBar
+        className={styles.bar}
+        titleClassName={styles.title}
+        icon="assets/dorvela_back.png"
+        onBack={() => done(given)}
+        title={t('dorvela_specie_title')}
+      />
       <main className={`${frame.body} ${styles.body}`}>
         <RadioRows
           label={t('dorvela_specie_title')}

@@ -1,5 +1,6 @@
-import { AssetImage, TextTypes, textAttributes } from 'zr_utils';
+import { TextTypes, textAttributes } from 'zr_utils';
 import styles from './family_member_edit.module.css';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 export interface RadioRow<K extends string> {
   readonly key: K;
@@ -27,11 +28,9 @@ export function RadioRows<K extends string>(props: {
             onClick={() => props.onTap(row)}
           >
             <span>{row.label}</span>
-            <AssetImage
+            <DorvelaIcon
               name={on ? 'assets/dorvela_radio_true.png' : 'assets/dorvela_radio_false.png'}
-              packageName="zr_dorvela"
-              width={24}
-              height={24}
+              size={24}
             />
           </button>
         );

@@ -10,7 +10,6 @@ import {
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   CustomRefreshControl,
   LoadErrorView,
@@ -31,6 +30,7 @@ import styles from './cliniche_page.module.css';
 import { ActivePrograms, ClinicheCustomContainer, ClinicsExplanation } from './widgets/classic_cards';
 import { PetNotice } from './widgets/pet_notice';
 import type { ReloadActivityTrigger } from '../home_zr/home_zr_events';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 /** The classic tab's state: its view model and what a tap does. */
 class ClinichePageState extends ChangeNotifier {
@@ -154,7 +154,7 @@ function NewPathNote() {
   const t = useT();
   return (
     <div className={styles.newPath}>
-      <AssetImage name="assets/dorvela_new_path.png" packageName="zr_dorvela" width={48} height={48} />
+      <DorvelaIcon name="assets/dorvela_new_path.png" size={48} />
       <span className={styles.newPathTexts}>
         <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
           {t('dorvela_new_path_1')}

@@ -1,7 +1,6 @@
 import { loadRoutePage, useBuildContext, useViewModel } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   CustomRefreshControl,
   LoadErrorView,
@@ -22,6 +21,7 @@ import { HealtvEzaraWidgetNew } from './widgets/healtv_ezara_widget_new';
 import { ListBannersCta } from './widgets/list_banners_cta';
 import { ActiveProgramsNew, DoroCardWidget, ProgramsTileNew } from './widgets/program_cards';
 import { PetNotice } from './widgets/pet_notice';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 const chipWidths = [90, 120, 80, 120, 90];
 const swipeDistance = 50;
@@ -109,7 +109,7 @@ function CategoryPage(props: { state: ClinichePageNewNewState; category: string 
       />
       {programs.length === 0 ? (
         <div className={styles.empty}>
-          <AssetImage name="assets/empty_prog.png" packageName="zr_dorvela" width={120} height={120} />
+          <DorvelaIcon name="assets/empty_prog.png" size={120} />
           <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
             {t('program_empty_title')}
           </ZrText>

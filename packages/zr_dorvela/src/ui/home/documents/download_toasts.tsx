@@ -2,6 +2,7 @@ import type { BuildContext } from '@corvalto/toolkit';
 import type { SavedFile } from 'zr_api_communication';
 import { AssetImage, BaseTheme, DeviceUtils, DownloadSupport, Language, TextTypes, ZrText } from 'zr_utils';
 import styles from './download_toasts.module.css';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 /** The download went wrong: said for 4 s on the error colour. */
 export function showDownloadError(context: BuildContext): void {
@@ -27,13 +28,7 @@ export function showDownloadDone(file: SavedFile, context: BuildContext): void {
     context,
     // The toast layer already announces what it shows.
     <div className={`${styles.toast} ${styles.dark}`} data-testid="download-done">
-      <AssetImage
-        name="assets/dorvela_done.png"
-        packageName="zr_dorvela"
-        width={24}
-        height={24}
-        color={BaseTheme.white}
-      />
+      <DorvelaIcon name="assets/dorvela_done.png" size={24} color={BaseTheme.white} />
       <ZrText type={TextTypes.subhead} color="white" className={styles.text}>
         {Language.getValue(context, 'ok_download')}
       </ZrText>

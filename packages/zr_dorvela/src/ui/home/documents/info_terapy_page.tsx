@@ -1,18 +1,10 @@
 import { navigatorOf, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useRef, useState, type UIEvent } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  CustomButton,
-  FireAnalytics,
-  Screen,
-  TextTypes,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, CustomButton, FireAnalytics, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { markTherapyInfoSeen } from '../../../state/home_store';
 import { BackButtonDorvela } from '../../widgets/commons/back_button_dorvela';
 import styles from './info_terapy_page.module.css';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 const scrollLogOffset = 190;
 const completeAfterMs = 300;
@@ -21,13 +13,7 @@ const completeAfterMs = 300;
 export function RowCustom(props: { icon: string; text: string; first?: boolean }) {
   return (
     <div className={styles.row}>
-      <AssetImage
-        name={props.icon}
-        packageName="zr_dorvela"
-        width={props.first ? 24 : 20}
-        height={props.first ? 24 : 20}
-        color={BaseTheme.primary60}
-      />
+      <DorvelaIcon name={props.icon} size={props.first ? 24 : 20} color={BaseTheme.primary60} />
       <ZrText type={TextTypes.body} color="black100" className={styles.rowText}>
         {props.text}
       </ZrText>
@@ -93,7 +79,7 @@ export default function InfoTerapyPage() {
       data={{ 'data-fill': 'white' }}
     >
       <span className={styles.badge} data-fill="doroBgCard">
-        <AssetImage name="assets/pils_dt.png" packageName="zr_dorvela" width={64} height={64} />
+        <DorvelaIcon name="assets/pils_dt.png" size={64} />
       </span>
       <ZrText
         as="h2"

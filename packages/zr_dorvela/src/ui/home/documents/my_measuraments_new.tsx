@@ -2,7 +2,6 @@ import { useMountEffect } from '@corvalto/toolkit';
 import { Suspense, useState } from 'react';
 import {
   AppUtils,
-  AssetImage,
   BaseTheme,
   CustomRefreshControl,
   isAppDelegate,
@@ -21,13 +20,14 @@ import {
 } from '../../../state/home_store';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import styles from './my_measuraments_new.module.css';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 /** The empty state: no measurement recorded yet. */
 export function NoMeasuramentWidget() {
   const t = useT();
   return (
     <div className={styles.empty}>
-      <AssetImage name="assets/measurament_no.png" packageName="zr_dorvela" width={96} height={96} />
+      <DorvelaIcon name="assets/measurament_no.png" size={96} />
       <div className={styles.emptyText}>
         <ZrText
           as="h2"

@@ -8,11 +8,12 @@ import {
   type RouteSettings,
 } from '@corvalto/toolkit';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
-import { AssetImage, BaseTheme, DeviceUtils, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, DeviceUtils, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
 import { useHomeSwitches, usePageIndexes } from '../../../state/home_store';
 import { barTabs } from '../home_tabs';
 import styles from './home_bottom_bar.module.css';
 import { HomeBottomBarState } from './home_bottom_bar_state';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 /** "/home": the tab navigator above the bottom bar, for a signed-in user of the booking product. */
 export default function HomeBottomBar() {
@@ -26,13 +27,7 @@ export default function HomeBottomBar() {
         DeviceUtils.instance.showTimedNotificationBottom(
           context,
           message,
-          <AssetImage
-            name="assets/dorvela_circle_flag.png"
-            packageName="zr_dorvela"
-            width={24}
-            height={24}
-            color={BaseTheme.white}
-          />,
+          <DorvelaIcon name="assets/dorvela_circle_flag.png" size={24} color={BaseTheme.white} />,
           success ? { duration: 4, backgroundColor: BaseTheme.success100 } : { duration: 4 },
         );
       }),
@@ -93,7 +88,7 @@ export default function HomeBottomBar() {
                 data-page={tab.page}
                 onClick={() => state.onTabTapped(position)}
               >
-                <AssetImage name={tab.icon} packageName="zr_dorvela" width={24} height={24} color={color} />
+                <DorvelaIcon name={tab.icon} size={24} color={color} />
                 <ZrText
                   type={TextTypes.caption2}
                   weight={isSelected ? BaseTheme.medium : BaseTheme.regular}

@@ -8,6 +8,7 @@ import { useTabShown } from '../home_page_view/use_tab_shown';
 import { HomeMmgVM } from './home_mmg_vm';
 import styles from './home_mmg.module.css';
 import { useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 // The profile, with its calendar and reviews, is a chunk of its own: the tab starts with the shell.
 const DoctorOverviewPageMD = lazy(() =>
@@ -41,7 +42,7 @@ export function OfferCarousel() {
       <ul className={styles.carousel} aria-label={t('home_mmg_title_empty')} tabIndex={0}>
         {offers.map(([picture, title, text]) => (
           <li key={title} className={styles.card} data-fill="white" data-border="neutral300">
-            <AssetImage name={picture} packageName="zr_dorvela" width={96} height={96} />
+            <DorvelaIcon name={picture} size={96} />
             <ZrText as="h3" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
               {t(title)}
             </ZrText>
@@ -60,7 +61,7 @@ export function PetMmgView() {
   const t = useT();
   return (
     <div className={styles.pet}>
-      <AssetImage name="assets/dorvela_animals_home.png" packageName="zr_dorvela" width={120} height={120} />
+      <DorvelaIcon name="assets/dorvela_animals_home.png" size={120} />
       <ZrText as="p" type={TextTypes.body} color="black80">
         {t('tab_home_mmg_title_hd_animal')}
       </ZrText>

@@ -1,11 +1,12 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { BookingModel } from 'zr_api_communication';
-import { AssetImage, BaseTheme, DeviceUtils, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
+import { BaseTheme, DeviceUtils, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
 import { bookingPatientOf } from '../../widgets/my_bookings/booking_texts';
 import { useProfileFullName } from '../../../state/profile_store';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
 import styles from './home_zr.module.css';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 /** A past or closed booking, not waiting for a review, can be put away. */
 export function canHideBooking(booking: BookingModel): boolean {
@@ -54,7 +55,7 @@ export function CustomBookingCard(props: {
           context,
           t('dorvela_warning_title'),
           error === '' ? t('dorvela_error_occured') : error,
-          <AssetImage name="assets/dorvela_error.png" packageName="zr_dorvela" width={48} height={48} />,
+          <DorvelaIcon name="assets/dorvela_error.png" size={48} />,
         );
       },
     );
@@ -81,13 +82,7 @@ export function CustomBookingCard(props: {
           </ZrText>
         </span>
         {booking.videocall === true && (
-          <AssetImage
-            name="assets/dorvela_video_visit.png"
-            packageName="zr_dorvela"
-            width={20}
-            height={20}
-            label={t('dorvela_videovisit')}
-          />
+          <DorvelaIcon name="assets/dorvela_video_visit.png" size={20} label={t('dorvela_videovisit')} />
         )}
       </button>
       {canHideBooking(booking) && (
@@ -97,7 +92,7 @@ export function CustomBookingCard(props: {
           aria-label={t('dorvela_appointment_detail_hide_booking')}
           onClick={hide}
         >
-          <AssetImage name="assets/dorvela_trash-can.png" packageName="zr_dorvela" width={14} height={14} />
+          <DorvelaIcon name="assets/dorvela_trash-can.png" size={14} />
         </button>
       )}
     </div>

@@ -15,6 +15,7 @@ import { ActivityEnum } from '../../../enum/booking_enums';
 import type { Activity } from '../../../model/activity';
 import { dayKeyOf, type Plan } from '../../../view_model/home_zr_vm';
 import styles from './day_recap.module.css';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 /**
  * A day's entries as the recap lists them: every measurement, then one booking (titled with the
@@ -89,12 +90,7 @@ function CountLine(props: { count: number }) {
   const t = useT();
   return (
     <div className={styles.countLine}>
-      <AssetImage
-        name="assets/dorvela_missing_activities.png"
-        packageName="zr_dorvela"
-        width={12}
-        height={12}
-      />
+      <DorvelaIcon name="assets/dorvela_missing_activities.png" size={12} />
       <ZrText type={TextTypes.footNote} color="black80" className={styles.entryText}>
         {t('dorvela_quirada_day_revap_n_activity').replaceAll('%@', String(props.count))}
       </ZrText>
@@ -243,7 +239,7 @@ export function DayRecap(props: {
         <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="primary100">
           {t('dorvela_open_diary')}
         </ZrText>
-        <AssetImage name="assets/angle-right.png" packageName="zr_dorvela" width={12} height={12} />
+        <DorvelaIcon name="assets/angle-right.png" size={12} />
       </OpenDiary>
     </div>
   );

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import type { DmrProgram } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
+import { BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { useHasActivityToday } from '../../../state/home_store';
 import type { MemberPic } from '../../../view_model/active_program_tile';
 import { MemberAvatar } from '../cliniche_page/widgets/member_avatar';
 import styles from './home_zr.module.css';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 /** A user of the profile row or an entry of the discover strip: a round picture and a name. */
 export function ProfileTile(props: {
@@ -44,12 +45,7 @@ export function ProfileTile(props: {
           </ZrText>
         ) : (
           <span className={styles.activityRow}>
-            <AssetImage
-              name="assets/dorvela_bg_logo_animate.png"
-              packageName="zr_dorvela"
-              width={6}
-              height={6}
-            />
+            <DorvelaIcon name="assets/dorvela_bg_logo_animate.png" size={6} />
             <ZrText type={TextTypes.caption1} color="black80">
               {t('dorvela_quirada_activity').replaceAll('%@', String(props.activities))}
             </ZrText>
@@ -71,21 +67,10 @@ export function BannerAddProfile(props: { title: string; subtitle: string; onTap
           {props.subtitle}
         </ZrText>
         <span className={styles.addProfileButton} data-fill="primary100">
-          <AssetImage
-            name="assets/dorvela_dcp_add_noBg.png"
-            packageName="zr_dorvela"
-            width={16}
-            height={16}
-          />
+          <DorvelaIcon name="assets/dorvela_dcp_add_noBg.png" size={16} />
         </span>
       </span>
-      <AssetImage
-        name="assets/dorvela_add_profile.png"
-        packageName="zr_dorvela"
-        width={96}
-        height={96}
-        className={styles.addProfilePicture}
-      />
+      <DorvelaIcon name="assets/dorvela_add_profile.png" size={96} className={styles.addProfilePicture} />
     </button>
   );
 }
@@ -105,7 +90,7 @@ export function ActiveProgram(props: {
   return (
     <span className={styles.programme}>
       {props.pic === '' ? (
-        <AssetImage name="assets/prog_placeholder.png" packageName="zr_dorvela" width={48} height={48} />
+        <DorvelaIcon name="assets/prog_placeholder.png" size={48} />
       ) : (
         <img src={props.pic} alt="" width={48} height={48} className={styles.programmePic} />
       )}
@@ -125,12 +110,7 @@ export function ActiveProgram(props: {
         )}
         {props.hasPendingRequest && (
           <span className={styles.activityRow}>
-            <AssetImage
-              name="assets/dorvela_circle-exclamation.png"
-              packageName="zr_dorvela"
-              width={14}
-              height={14}
-            />
+            <DorvelaIcon name="assets/dorvela_circle-exclamation.png" size={14} />
             <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="error100Text">
               {t('dorvela_pending_dcprequest')}
             </ZrText>
@@ -138,7 +118,7 @@ export function ActiveProgram(props: {
         )}
       </span>
       {done && <span className={styles.badgeDot} data-fill="secondary100" aria-hidden="true" />}
-      <AssetImage name="assets/dorvela_angle-right.png" packageName="zr_dorvela" width={16} height={16} />
+      <DorvelaIcon name="assets/dorvela_angle-right.png" size={16} />
     </span>
   );
 }

@@ -1,7 +1,6 @@
 import { useBuildContext, useLoad, type BuildContext } from '@corvalto/toolkit';
 import { startTransition, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   MacroFeatures,
   markContentDrawn,
@@ -42,6 +41,7 @@ import { earlyHome, loadProgrammeLists, loadSelectedPlan } from './home_early_lo
 import styles from './home_zr.module.css';
 import './home_zr_events';
 import { BookingLoads } from '../../../state/load_keys';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 /** After the selected user's plan: everyone's plans (a full reload), or only the chip's end. */
 type AfterPlan = 'everyone' | 'badge';
@@ -176,7 +176,7 @@ function DiscoverStrip() {
               <ProfileTile
                 avatar={
                   <span className={styles.discoverIcon} data-fill="primary100">
-                    <AssetImage name={entry.icon} packageName="zr_dorvela" width={24} height={24} />
+                    <DorvelaIcon name={entry.icon} size={24} />
                   </span>
                 }
                 name={t(entry.text)}

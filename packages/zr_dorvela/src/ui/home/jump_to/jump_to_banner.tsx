@@ -1,8 +1,9 @@
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { AcceptTermsWidget } from './accept_terms_widget';
 import { jumpPicture } from './jump_check_permission';
 import styles from './jump_to.module.css';
 import { JumpTarget, type JumpContext } from './jump_target';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 /** A tab whose service lives in the other app: what it offers, and the way there. */
 export function JumpToBanner(props: { target: JumpTarget; context: JumpContext }) {
@@ -11,7 +12,7 @@ export function JumpToBanner(props: { target: JumpTarget; context: JumpContext }
   const isMain = target === JumpTarget.JumpZr;
   return (
     <section className={styles.banner} data-fill={isMain ? 'primary20' : 'neutral100_tv'}>
-      <AssetImage name={jumpPicture(target)} packageName="zr_dorvela" width={72} height={72} label="" />
+      <DorvelaIcon name={jumpPicture(target)} size={72} label="" />
       <ZrText
         as="h2"
         type={TextTypes.title1}

@@ -2,7 +2,6 @@ import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/tool
 import { useEffect, useRef, useState } from 'react';
 import type { NotificationCustom } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   CustomRefreshControl,
   DateUtils,
@@ -20,6 +19,7 @@ import { notificationTapped, questionTapped } from './notification_actions';
 import styles from './notifications.module.css';
 import { groupByDay, NotificationsState } from './notifications_state';
 import { doctorOfClip, QuestionNotification } from './question_notification';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 function firstOf(record: NotificationCustom) {
   return record.pushObj.notifications[0];
@@ -57,7 +57,7 @@ function Row(props: { record: NotificationCustom; context: BuildContext; state: 
   const logo = DeviceUtils.instance.isTalvio() ? 'assets/talvio_logo_base.png' : 'assets/dorvela_welcome.png';
   const content = (
     <>
-      <AssetImage name={logo} packageName="zr_dorvela" width={40} height={40} className={styles.logo} />
+      <DorvelaIcon name={logo} size={40} className={styles.logo} />
       <span className={styles.rowText}>
         <ZrText type={TextTypes.body} weight={BaseTheme.regular} color="black100">
           {notification?.content ?? ''}
@@ -95,13 +95,7 @@ function EmptyNotifications() {
   return (
     <div className={styles.empty}>
       <span className={styles.bell} data-fill="primary20">
-        <AssetImage
-          name="assets/dorvela_notifica.png"
-          packageName="zr_dorvela"
-          width={54}
-          height={54}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/dorvela_notifica.png" size={54} color={BaseTheme.primary100} />
       </span>
       <ZrText as="p" type={TextTypes.body} weight={BaseTheme.regular} color="black100">
         {t('dorvela_empty_notifications')}
@@ -120,7 +114,7 @@ export default function Notifications() {
         DeviceUtils.instance.showTimedNotificationBottom(
           context,
           failure.error === '' ? Language.getValue(context, 'dorvela_error_occured') : failure.error,
-          <AssetImage name="assets/dorvela_error.png" packageName="zr_dorvela" width={24} height={24} />,
+          <DorvelaIcon name="assets/dorvela_error.png" size={24} />,
         );
       }),
   );

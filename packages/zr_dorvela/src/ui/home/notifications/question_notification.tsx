@@ -1,8 +1,9 @@
 import type { DoctoClip } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { Doctor } from '../../../model/doctor';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import styles from './notifications.module.css';
+import { DorvelaIcon } from '../widgets/dorvela_icon';
 
 /** The answering doctor as the photo widget reads it; every part "" when absent. */
 export function doctorOfClip(clip: DoctoClip | undefined): Doctor {
@@ -35,11 +36,9 @@ export function QuestionNotification(props: {
           className={isCard ? `${styles.badge} ${styles.badgeSmall}` : styles.badge}
           data-fill="primary100"
         >
-          <AssetImage
+          <DorvelaIcon
             name="assets/dorvela_comment_dot.png"
-            packageName="zr_dorvela"
-            width={isCard ? 10 : 14}
-            height={isCard ? 10 : 14}
+            size={isCard ? 10 : 14}
             color={BaseTheme.white}
           />
         </span>

@@ -1,25 +1,16 @@
 import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { CorporeateModel } from 'zr_api_communication';
-import {
-  AssetImage,
-  BaseTheme,
-  CorporateRequestForm,
-  NavigatorBase,
-  TextTypes,
-  ZrText,
-  useCorporateRequest,
-  useT,
-} from 'zr_utils';
+import { CorporateRequestForm, NavigatorBase, useCorporateRequest } from 'zr_utils';
 import { currentProfilePhone } from '../../../state/home_store';
 import { CorporateVM } from '../../../view_model/corporate_vm';
 import frame from '../../login/sign_up_frame.module.css';
 import styles from './corporate_widget.module.css';
+import { BackTitleBar } from './back_title_bar';
 
 /** "/corporateWidget": asks the operations centre to call back for one of the company's services. */
 export default function CorporateWidget() {
   const context = useBuildContext();
-  const t = useT();
   const data = useRouteData<'/corporateWidget'>();
   const [vm] = useState(() => {
     const made = new CorporateVM();
@@ -40,21 +31,13 @@ export default function CorporateWidget() {
 
   return (
     <div className={frame.page}>
-      <header className={`${frame.appBar} ${styles.bar}`}>
-        <button type="button" className={frame.iconButton} onClick={close}>
-          <AssetImage name="assets/dcp_back.png" width={24} height={24} label={t('dorvela_go_back')} />
-        </button>
-        <ZrText
-          as="h1"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.title}
-        >
-          {vm.model?.titolo ?? ''}
-        </ZrText>
-        <span className={frame.iconButton} aria-hidden="true" />
-      </header>
+      <BackTitleBar
+        className={styles.bar}
+        titleClassName={styles.title}
+        icon="assets/dcp_back.png"
+        onBack={close}
+        title={vm.model?.titolo ?? ''}
+      />
       <main className={frame.body}>
         <CorporateRequestForm offer={vm.model} initialPhone={initialPhone} sending={sending} onSend={send} />
       </main>

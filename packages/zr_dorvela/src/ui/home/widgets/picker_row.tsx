@@ -1,8 +1,9 @@
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { useActivitiesOf } from '../../../state/home_store';
 import { UserAvatar } from './user_avatar';
 import styles from './user_picker.module.css';
+import { DorvelaIcon } from './dorvela_icon';
 
 /** One user of the sheet: picture, name, what the user is, and a check when selected. */
 export function PickerRow(props: { isSelected: boolean; isFirst: boolean; user: UserModel }) {
@@ -34,13 +35,7 @@ export function PickerRow(props: { isSelected: boolean; isFirst: boolean; user: 
         </ZrText>
       </span>
       {props.isSelected && (
-        <AssetImage
-          name="assets/dorvela_done.png"
-          packageName="zr_dorvela"
-          width={24}
-          height={24}
-          color={BaseTheme.secondary100}
-        />
+        <DorvelaIcon name="assets/dorvela_done.png" size={24} color={BaseTheme.secondary100} />
       )}
     </span>
   );

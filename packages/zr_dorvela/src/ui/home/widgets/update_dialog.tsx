@@ -1,6 +1,7 @@
 import { DialogFrame, useNavigator } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './update_dialog.module.css';
+import { DorvelaIcon } from './dorvela_icon';
 
 /**
  * A newer version is out. A web app has no store page: its button loads the app again, and the
@@ -15,7 +16,7 @@ export function UpdateDialog(props: { message: string; reload?: () => void }) {
       <button type="button" className={styles.close} onClick={() => navigator.pop()}>
         <AssetImage name="assets/dorvela_xmark.png" width={20} height={20} label={t('dorvela_close')} />
       </button>
-      <AssetImage name="assets/dorvela_razzo.png" packageName="zr_dorvela" width={64} height={64} />
+      <DorvelaIcon name="assets/dorvela_razzo.png" size={64} />
       <ZrText
         as="h2"
         id="update-dialog-title"

@@ -1,6 +1,6 @@
-import { AssetImage } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import styles from './user_picker.module.css';
+import { DorvelaIcon } from './dorvela_icon';
 
 /** A user's round picture: the default drawing when the user has none. */
 export function UserAvatar(props: { user: UserModel; size: number }) {
@@ -9,7 +9,7 @@ export function UserAvatar(props: { user: UserModel; size: number }) {
   return (
     <span className={styles.avatar} data-fill="neutral300" style={box}>
       {(user.pic ?? '') === '' ? (
-        <AssetImage name={user.getSubUserAsset()} packageName="zr_dorvela" width={size} height={size} />
+        <DorvelaIcon name={user.getSubUserAsset()} size={size} />
       ) : (
         <img src={user.getSubUserUrl()} alt="" width={size} height={size} className={styles.photo} />
       )}

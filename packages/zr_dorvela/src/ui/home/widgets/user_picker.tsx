@@ -1,9 +1,10 @@
 import { CircularProgressIndicator } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { useTotalActivities } from '../../../state/home_store';
 import { UserAvatar } from './user_avatar';
 import styles from './user_picker.module.css';
+import { DorvelaIcon } from './dorvela_icon';
 
 /** The chip in the tab host's bar: whom the app works for, and the way to change it. */
 export function UserPicker(props: {
@@ -44,13 +45,7 @@ export function UserPicker(props: {
         )}
         {props.loading && <CircularProgressIndicator size={16} />}
       </span>
-      <AssetImage
-        name="assets/dorvela_angle-down.png"
-        packageName="zr_dorvela"
-        width={16}
-        height={16}
-        color={BaseTheme.primary100}
-      />
+      <DorvelaIcon name="assets/dorvela_angle-down.png" size={16} color={BaseTheme.primary100} />
     </button>
   );
 }

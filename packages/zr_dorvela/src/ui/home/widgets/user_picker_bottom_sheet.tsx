@@ -1,21 +1,12 @@
 import { DraggableSheet, useBuildContext, useModalRoute, useNavigator } from '@corvalto/toolkit';
 import { useState } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  NavigatorBase,
-  PubSub,
-  SheetGrip,
-  TextTypes,
-  useT,
-  ZrText,
-  type TextKey,
-} from 'zr_utils';
+import { BaseTheme, NavigatorBase, PubSub, SheetGrip, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { currentSelectedUser } from '../../../state/home_store';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
 import { PickerRow } from './picker_row';
 import styles from './user_picker.module.css';
+import { DorvelaIcon } from './dorvela_icon';
 
 /** The share of the screen the sheet opens at: room for each user, never all of it. */
 export function sheetFraction(userCount: number): number {
@@ -48,25 +39,11 @@ export function addedUser(before: readonly UserModel[], after: readonly UserMode
 /** Nobody but the patient yet: the invitation to add a family member. */
 function emptyView(t: (key: TextKey) => string, onAdd: () => void) {
   // Dark on the secondary colour: white on it would not reach the text contrast.
-  const addButton = (
-    <AssetImage
-      name="assets/dorvela_add.png"
-      packageName="zr_dorvela"
-      width={20}
-      height={20}
-      color={BaseTheme.black100}
-    />
-  );
+  const addButton = <DorvelaIcon name="assets/dorvela_add.png" size={20} color={BaseTheme.black100} />;
   return (
     <div className={styles.empty}>
       <span className={styles.emptyCircle} data-fill="primary10">
-        <AssetImage
-          name="assets/dorvela_add_family.png"
-          packageName="zr_dorvela"
-          width={64}
-          height={64}
-          color={BaseTheme.primary60}
-        />
+        <DorvelaIcon name="assets/dorvela_add_family.png" size={64} color={BaseTheme.primary60} />
       </span>
       <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {t('dorvela_create_new_profile')}
@@ -156,11 +133,9 @@ export function UserPickerBottomSheet(props: { users: UserModel[]; selected: Use
             className={styles.iconButton}
             onClick={() => NavigatorBase.instance.popAndPush(context, '/family', {})}
           >
-            <AssetImage
+            <DorvelaIcon
               name="assets/dorvela_settings_base.png"
-              packageName="zr_dorvela"
-              width={22}
-              height={22}
+              size={22}
               color={BaseTheme.black60}
               label={t('dorvela_family_animals')}
             />
@@ -179,13 +154,7 @@ export function UserPickerBottomSheet(props: { users: UserModel[]; selected: Use
             </button>
           ))}
           <button type="button" className={styles.addPlain} onClick={() => void addFamilyMember()}>
-            <AssetImage
-              name="assets/dorvela_add.png"
-              packageName="zr_dorvela"
-              width={20}
-              height={20}
-              color={BaseTheme.black60}
-            />
+            <DorvelaIcon name="assets/dorvela_add.png" size={20} color={BaseTheme.black60} />
             <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black60">
               {t('dorvela_add_profile')}
             </ZrText>

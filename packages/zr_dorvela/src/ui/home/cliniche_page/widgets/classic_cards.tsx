@@ -4,6 +4,7 @@ import type { MemberPic } from '../../../../view_model/active_program_tile';
 import { useHomeSwitches } from '../../../../state/home_store';
 import { MemberAvatar } from './member_avatar';
 import styles from './classic_cards.module.css';
+import { DorvelaIcon } from '../../widgets/dorvela_icon';
 
 /** A network picture, the programme placeholder when it cannot be loaded. */
 function Picture(props: { url: string; width: number; height: number }) {
@@ -50,13 +51,7 @@ export function ActivePrograms(props: {
       onClick={props.onTap}
     >
       {props.hasActivityToday && (
-        <AssetImage
-          name="assets/dorvela_pink_circle.png"
-          packageName="zr_dorvela"
-          width={8}
-          height={8}
-          className={styles.today}
-        />
+        <DorvelaIcon name="assets/dorvela_pink_circle.png" size={8} className={styles.today} />
       )}
       <Picture url={props.image} width={64} height={64} />
       <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.twoLines}>
@@ -74,12 +69,7 @@ export function ActivePrograms(props: {
       )}
       {props.hasPendingRequest && (
         <span className={styles.row}>
-          <AssetImage
-            name="assets/dorvela_circle-exclamation.png"
-            packageName="zr_dorvela"
-            width={12}
-            height={12}
-          />
+          <DorvelaIcon name="assets/dorvela_circle-exclamation.png" size={12} />
           <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="black80">
             {t('dorvela_pending_dcprequest')}
           </ZrText>
@@ -108,7 +98,7 @@ export function ClinicheCustomContainer(props: {
     >
       {props.isEnabled && (
         <span className={styles.badge}>
-          <AssetImage name="assets/dorvela_green_circle.png" packageName="zr_dorvela" width={8} height={8} />
+          <DorvelaIcon name="assets/dorvela_green_circle.png" size={8} />
           {/* A fixed word in every language, as the system shows it. */}
           <ZrText type={TextTypes.footNote} color="black80">
             attivo
@@ -116,7 +106,7 @@ export function ClinicheCustomContainer(props: {
         </span>
       )}
       {'asset' in props.image ? (
-        <AssetImage name={props.image.asset} packageName="zr_dorvela" width={48} height={48} />
+        <DorvelaIcon name={props.image.asset} size={48} />
       ) : (
         <Picture url={props.image.url} width={64} height={50} />
       )}
@@ -154,12 +144,7 @@ export function ClinicsExplanation(props: { onTap: () => void }) {
           {t(programmes ? 'dorvela_programmi_container_subtitle' : 'dorvela_cliniche_container_subtitle')}
         </ZrText>
       </span>
-      <AssetImage
-        name="assets/dorvela_clinics_explanation.png"
-        packageName="zr_dorvela"
-        width={72}
-        height={72}
-      />
+      <DorvelaIcon name="assets/dorvela_clinics_explanation.png" size={72} />
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { AssetImage, BaseTheme, DeviceUtils, TextTypes, useT, ZrText, type TextK
 import { useTelemedCategories } from '../../../../state/home_store';
 import { categoryKey } from '../cliniche_rules';
 import styles from './program_cards.module.css';
+import { DorvelaIcon } from '../../widgets/dorvela_icon';
 
 const bullets: TextKey[] = [
   'dorvela_prof_dcp_info2_subtitle1_1',
@@ -81,13 +82,7 @@ export function DcpProgramInfo(props: {
               >
                 {t(`dorvela_shortucut_enabled_${key}` as TextKey)}
               </ZrText>
-              <AssetImage
-                name="assets/dorvela_arrowForward.png"
-                packageName="zr_dorvela"
-                width={20}
-                height={20}
-                color={BaseTheme.neutral400}
-              />
+              <DorvelaIcon name="assets/dorvela_arrowForward.png" size={20} color={BaseTheme.neutral400} />
             </button>
           );
         })}

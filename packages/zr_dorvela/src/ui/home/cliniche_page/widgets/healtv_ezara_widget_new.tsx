@@ -1,14 +1,8 @@
-import { AssetImage, BaseTheme, EdgeInsets, TextTypes, useT, VisitCustomButton, ZrText } from 'zr_utils';
+import { BaseTheme, EdgeInsets, TextTypes, useT, VisitCustomButton, ZrText } from 'zr_utils';
 import styles from './program_cards.module.css';
+import { DorvelaIcon } from '../../widgets/dorvela_icon';
 
-const icon = (
-  <AssetImage
-    name="assets/zr_dorvela_health_drive_icon.png"
-    packageName="zr_dorvela"
-    width={48}
-    height={48}
-  />
-);
+const icon = <DorvelaIcon name="assets/zr_dorvela_health_drive_icon.png" size={48} />;
 
 /** The invitation to activate the health record: the compact card on page 0, the full one on the others. */
 export function HealtvEzaraWidgetNew(props: { onTap: () => void; visible: boolean; compact: boolean }) {

@@ -1,12 +1,13 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { DcpProgram, RootAzioniFatte, RootAzioniFatteMulti } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import type { UserModel } from '../../../../model/user_model';
 import type { MemberPic } from '../../../../view_model/active_program_tile';
 import '../cliniche_events';
 import { MemberAvatar } from './member_avatar';
 import { ProgramImage } from './program_image';
 import styles from './program_cards.module.css';
+import { DorvelaIcon } from '../../widgets/dorvela_icon';
 
 /** A programme card's title, with its subtitle only when there is one. */
 function TitleLines(props: { title: string; subtitle: string }) {
@@ -24,18 +25,38 @@ function TitleLines(props: { title: string; subtitle: string }) {
   );
 }
 
+/** The card both programme lists draw: picture, title lines, what goes under them, then the children. */
+function ProgramCard(props: {
+  programme: { image: string; isPremium: boolean | undefined; title: string; subtitle: string };
+  onClick: () => void;
+  underTitle?: ReactNode;
+  children?: ReactNode;
+}) {
+  const { programme } = props;
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-fill="white"
+      data-border="neutral300"
+      onClick={props.onClick}
+    >
+      <ProgramImage url={programme.image} isPremium={programme.isPremium} />
+      <span className={styles.texts}>
+        <TitleLines title={programme.title} subtitle={programme.subtitle} />
+        {props.underTitle}
+      </span>
+      {props.children}
+    </button>
+  );
+}
+
 /** A doctor's request waits for the patient: "Link request". */
 function LinkRequest() {
   const t = useT();
   return (
     <span className={styles.row}>
-      <AssetImage
-        name="assets/dorvela_circle-exclamation.png"
-        packageName="zr_dorvela"
-        width={12}
-        height={12}
-        color={BaseTheme.warning110}
-      />
+      <DorvelaIcon name="assets/dorvela_circle-exclamation.png" size={12} color={BaseTheme.warning110} />
       <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="black80" className={styles.ellipsis}>
         {t('dorvela_pending_dcprequest2')}
       </ZrText>
@@ -56,17 +77,7 @@ export function ProgramsTileNew(props: {
 }) {
   const t = useT();
   return (
-    <button
-      type="button"
-      className={styles.card}
-      data-fill="white"
-      data-border="neutral300"
-      onClick={props.isEnabled ? props.onOpen : props.onStart}
-    >
-      <ProgramImage url={props.image} isPremium={props.isPremium} />
-      <span className={styles.texts}>
-        <TitleLines title={props.title} subtitle={props.subtitle} />
-      </span>
+    <ProgramCard programme={props} onClick={props.isEnabled ? props.onOpen : props.onStart}>
       {props.isEnabled &&
         (props.isWaitingForPatient ? (
           <LinkRequest />
@@ -78,7 +89,7 @@ export function ProgramsTileNew(props: {
             </ZrText>
           </span>
         ))}
-    </button>
+    </ProgramCard>
   );
 }
 
@@ -111,13 +122,11 @@ export function ActivityBadges(props: {
   });
   if (!isShown) return null;
   if (!props.showText) {
-    return (
-      <AssetImage name="assets/dorvela_bg_logo_animate.png" packageName="zr_dorvela" width={12} height={12} />
-    );
+    return <DorvelaIcon name="assets/dorvela_bg_logo_animate.png" size={12} />;
   }
   return (
     <span className={styles.row}>
-      <AssetImage name="assets/dorvela_pink_circle.png" packageName="zr_dorvela" width={8} height={8} />
+      <DorvelaIcon name="assets/dorvela_pink_circle.png" size={8} />
       <ZrText type={TextTypes.footNote} color="black80">
         {t('dorvela_activities_to_complete')}
       </ZrText>
@@ -140,28 +149,24 @@ export function ActiveProgramsNew(props: {
   actions: RootAzioniFatteMulti | undefined;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.card}
-      data-fill="white"
-      data-border="neutral300"
+    <ProgramCard
+      programme={props}
       onClick={props.onTap}
-    >
-      <ProgramImage url={props.image} isPremium={props.isPremium} />
-      <span className={styles.texts}>
-        <TitleLines title={props.title} subtitle={props.subtitle} />
-        {props.memberAvatar !== undefined && (
-          <span className={styles.row}>
-            <MemberAvatar pic={props.memberAvatar} className={styles.avatar} />
-            <ZrText type={TextTypes.footNote} color="black80">
-              {props.memberName ?? ''}
-            </ZrText>
-          </span>
-        )}
-        {props.hasPendingRequest && <LinkRequest />}
-        <ActivityBadges program={props.program} user={props.user} showText actions={props.actions} />
-      </span>
-    </button>
+      underTitle={
+        <>
+          {props.memberAvatar !== undefined && (
+            <span className={styles.row}>
+              <MemberAvatar pic={props.memberAvatar} className={styles.avatar} />
+              <ZrText type={TextTypes.footNote} color="black80">
+                {props.memberName ?? ''}
+              </ZrText>
+            </span>
+          )}
+          {props.hasPendingRequest && <LinkRequest />}
+          <ActivityBadges program={props.program} user={props.user} showText actions={props.actions} />
+        </>
+      }
+    />
   );
 }
 
@@ -176,14 +181,14 @@ export function DoroCardWidget(props: { title: string; hasActivities: boolean; o
       data-border="doroBgBorder"
       onClick={props.onTap}
     >
-      <AssetImage name="assets/doro_fire.png" packageName="zr_dorvela" width={20} height={20} />
+      <DorvelaIcon name="assets/doro_fire.png" size={20} />
       <span className={styles.doroTexts}>
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
           {t('doro_program_prefix').replace('%%', props.title)}
         </ZrText>
         {props.hasActivities && (
           <span className={styles.access}>
-            <AssetImage name="assets/dorvela_pink_circle.png" packageName="zr_dorvela" width={8} height={8} />
+            <DorvelaIcon name="assets/dorvela_pink_circle.png" size={8} />
             <ZrText type={TextTypes.footNote} color="black80">
               {t('dorvela_activities_to_complete')}
             </ZrText>
@@ -194,13 +199,7 @@ export function DoroCardWidget(props: { title: string; hasActivities: boolean; o
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
           {t('doro_program_suffix')}
         </ZrText>
-        <AssetImage
-          name="assets/angle-right.png"
-          packageName="zr_dorvela"
-          width={16}
-          height={16}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/angle-right.png" size={16} color={BaseTheme.primary100} />
       </span>
     </button>
   );

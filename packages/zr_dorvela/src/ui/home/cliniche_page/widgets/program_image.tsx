@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { AssetImage, BaseTheme } from 'zr_utils';
+import { BaseTheme } from 'zr_utils';
 import styles from './program_cards.module.css';
+import { DorvelaIcon } from '../../widgets/dorvela_icon';
 
 /** A programme's picture, the placeholder when it cannot be loaded, and the premium crown. */
 export function ProgramImage(props: { url: string; isPremium: boolean | undefined }) {
@@ -9,7 +10,7 @@ export function ProgramImage(props: { url: string; isPremium: boolean | undefine
   return (
     <span className={styles.image}>
       {broken ? (
-        <AssetImage name="assets/prog_placeholder.png" packageName="zr_dorvela" width={64} height={64} />
+        <DorvelaIcon name="assets/prog_placeholder.png" size={64} />
       ) : (
         <img
           src={props.url}
@@ -22,13 +23,7 @@ export function ProgramImage(props: { url: string; isPremium: boolean | undefine
       )}
       {props.isPremium === true && (
         <span className={styles.crown} data-fill="sahara">
-          <AssetImage
-            name="assets/crown.png"
-            packageName="zr_dorvela"
-            width={12}
-            height={12}
-            color={BaseTheme.white}
-          />
+          <DorvelaIcon name="assets/crown.png" size={12} color={BaseTheme.white} />
         </span>
       )}
     </span>
