@@ -18,6 +18,7 @@ import {
   type ExploreInput,
   type UserModelBase,
 } from 'zr_utils';
+import { DcpHeading } from './dcp_heading';
 import { findLesson } from '../../view_model/dcp_explore_rules';
 import { DcpExploreVM } from '../../view_model/dcp_explore_vm';
 import { homeLoadKey } from '../pages/home/dcp_home_rules';
@@ -141,16 +142,9 @@ export function DcpExploreGridNew(props: {
 
   return (
     <section className={styles.column} data-block="DcpExploreGridNew" aria-labelledby="dcp-explore-title">
-      <ZrText
-        as="h2"
-        id="dcp-explore-title"
-        type={TextTypes.body}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.title}
-      >
+      <DcpHeading id="dcp-explore-title" type={TextTypes.body} className={styles.title}>
         {props.title}
-      </ZrText>
+      </DcpHeading>
       {load.kind === 'loading' ? (
         <ExploreSkeleton />
       ) : (

@@ -23,8 +23,8 @@ import {
   VisitCustomButton,
   ZrText,
   useT,
-  type TextKey,
 } from 'zr_utils';
+import { DateError } from '../../../widgets/date_error';
 import { personalDateSaved } from '../../../../state/health_record_resource';
 import { programmesChanged } from '../../../../state/programme_resource';
 import { typedDate } from '../../../../view_model/measurament_form_rules';
@@ -154,7 +154,7 @@ export default function DCPOneForm() {
           />
         </label>
       </div>
-      {showError && <DateError id={errorId} error={error} />}
+      {showError && <DateError id={errorId} error={error} className={styles.error} />}
     </Screen>
   );
 }
@@ -209,25 +209,6 @@ function SubmitBar(props: { keyboard: boolean; accepted: boolean; onSubmit: (() 
         }
       />
     </div>
-  );
-}
-
-/** Why the typed date is refused. */
-function DateError(props: { id: string; error: TextKey }) {
-  const t = useT();
-  return (
-    <p id={props.id} className={styles.error} role="alert">
-      <AssetImage
-        name="assets/dcp_alert.png"
-        packageName="zr_dcp"
-        width={16}
-        height={16}
-        color={BaseTheme.error100}
-      />
-      <ZrText type={TextTypes.footNote} color="error100Text">
-        {t(props.error)}
-      </ZrText>
-    </p>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useNavigator } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, SafeHtml, TextTypes, ZrText, getHtmlDcpStyle, useT } from 'zr_utils';
+import { DcpHeading } from '../../../../widgets/dcp_heading';
 import styles from './food_ingredient.module.css';
 
 const html = getHtmlDcpStyle(BaseTheme.black100, BaseTheme.black100, 17);
@@ -23,15 +24,9 @@ export function ModalPathology(props: {
         >
           <AssetImage name="assets/dcp_close.png" packageName="zr_dcp" width={16} height={16} />
         </button>
-        <ZrText
-          as="h2"
-          type={TextTypes.body}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.sheetTitle}
-        >
+        <DcpHeading type={TextTypes.body} className={styles.sheetTitle}>
           {props.name ?? ''}
-        </ZrText>
+        </DcpHeading>
         <span className={styles.sheetClose} />
       </div>
       <div className={styles.sheetBody}>

@@ -16,6 +16,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
+import { IconButton } from '../../../../widgets/icon_button';
 import { settingsKey, usePersonalDateSaved } from '../../../../../state/health_record_resource';
 import {
   programmeDoctorChanged,
@@ -261,20 +262,15 @@ function LinkedDoctorRow(props: { title: string; follows: string; onDetach: () =
           {props.follows}
         </ZrText>
       </span>
-      <button
-        type="button"
-        aria-label={t('dcp_remove_share_confirm')}
+      <IconButton
+        label={t('dcp_remove_share_confirm')}
         className={styles.share}
-        onClick={props.onDetach}
-      >
-        <AssetImage
-          name="assets/dcp_share.png"
-          packageName="zr_dcp"
-          width={40}
-          height={40}
-          color={BaseTheme.error100}
-        />
-      </button>
+        icon="assets/dcp_share.png"
+        packageName="zr_dcp"
+        size={40}
+        color={BaseTheme.error100}
+        onPress={props.onDetach}
+      />
     </div>
   );
 }
