@@ -10,13 +10,16 @@ import { CardWidget } from '../pages/home/widgets/card_widget';
 import gridStyles from '../pages/home/widgets/card_widget.module.css';
 import styles from './home_blocks.module.css';
 
-/** The nutrition programme's "Explore" grid: its recipes and its food and beverages. */
-export function DcpExploreGrid(props: {
+/** What the home gives either explore grid: the programme, the person, the title, the failure's report. */
+export interface ExploreGridProps {
   program: DcpProgram | undefined;
   user: UserModelBase | undefined;
   title: string;
   onLoadFailed?: (() => void) | undefined;
-}) {
+}
+
+/** The nutrition programme's "Explore" grid: its recipes and its food and beverages. */
+export function DcpExploreGrid(props: ExploreGridProps) {
   const t = useT();
   const context = useBuildContext();
   const [vm] = useState(() => new DcpExploreVM(props.program, props.user));

@@ -66,7 +66,6 @@ function CodeInfoButton(props: { onPress: () => void }) {
       label={t('dorvela_fiscal_code_modal_1')}
       icon="assets/dorvela_circle_info.png"
       packageName="zr_dorvela"
-      size={24}
       color={BaseTheme.primary100}
       onPress={props.onPress}
     />

@@ -191,8 +191,6 @@ function SettingsButton(props: { onPress: () => void }) {
       className={styles.settings}
       label={t('dcp_settings_program_7')}
       icon="assets/dcp_settings.png"
-      packageName="zr_dcp"
-      size={24}
       color={BaseTheme.primary100}
       onPress={props.onPress}
     />

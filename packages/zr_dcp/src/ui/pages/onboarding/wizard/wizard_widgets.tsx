@@ -28,8 +28,6 @@ export function WizardInfoButton(props: { onPress: () => void }) {
       className={lastPage.info}
       label={t('dcp_wizard_info_button')}
       icon="assets/dcp_info.png"
-      packageName="zr_dcp"
-      size={24}
       onPress={props.onPress}
     />
   );

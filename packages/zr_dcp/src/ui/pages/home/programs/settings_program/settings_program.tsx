@@ -4,18 +4,17 @@ import {
   AppBar,
   AssetImage,
   BaseTheme,
-  CorvaltoDeviceUtils,
   CustomRefreshDcp,
   DcpRow,
   DeviceUtils,
   NavigatorBase,
-  PopupDelete,
   Screen,
   SkeletonBuilder,
   TextTypes,
   useT,
   ZrText,
 } from 'zr_utils';
+import { askPopupDelete } from '../../../../widgets/ask_popup_delete';
 import { IconButton } from '../../../../widgets/icon_button';
 import { settingsKey, usePersonalDateSaved } from '../../../../../state/health_record_resource';
 import {
@@ -137,22 +136,17 @@ function useStopAndDetach(vm: SettingsProgramVM, setFailed: (failed: boolean) =>
   const [stop] = useAction(() => vm.stop(), { blocking: true });
   const [detach] = useAction(() => vm.detach(), { blocking: true });
   const askStop = () =>
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
+    askPopupDelete(
       context,
-      <PopupDelete
-        title={t('dcp_settings_program_10')}
-        message={t('dcp_settings_program_11')}
-        confirmText={t('dcp_settings_program_12')}
-        onConfirm={() =>
-          void stop().then((outcome) => {
-            if (outcome === undefined) return;
-            if (outcome.ok && outcome.value) {
-              NavigatorBase.instance.popToFirstPage(context);
-              programmesChanged('', { relaodActivityAll: true });
-            } else setFailed(true);
-          })
-        }
-      />,
+      ['dcp_settings_program_10', 'dcp_settings_program_11', 'dcp_settings_program_12'],
+      () =>
+        void stop().then((outcome) => {
+          if (outcome === undefined) return;
+          if (outcome.ok && outcome.value) {
+            NavigatorBase.instance.popToFirstPage(context);
+            programmesChanged('', { relaodActivityAll: true });
+          } else setFailed(true);
+        }),
     );
   const showDialogDetouchMD = () => {
     const keys = detachKeys(vm.typeMex);
@@ -266,7 +260,6 @@ function LinkedDoctorRow(props: { title: string; follows: string; onDetach: () =
         label={t('dcp_remove_share_confirm')}
         className={styles.share}
         icon="assets/dcp_share.png"
-        packageName="zr_dcp"
         size={40}
         color={BaseTheme.error100}
         onPress={props.onDetach}

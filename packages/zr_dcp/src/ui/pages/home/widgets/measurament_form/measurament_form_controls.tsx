@@ -11,6 +11,7 @@ import {
   ZrText,
   useT,
 } from 'zr_utils';
+import { IconButton } from '../../../../widgets/icon_button';
 import { DateError } from '../../../../widgets/date_error';
 import { emphasis, NONE_CONTENT, searchHintKey } from '../../../../../view_model/measurament_form_rules';
 import type { MeasuramentFormVM } from '../../../../../view_model/measurament_form_vm';
@@ -203,14 +204,14 @@ export function ContentList(props: { vm: MeasuramentFormVM }) {
           }}
         />
         {search !== '' && (
-          <button
-            type="button"
+          <IconButton
             className={styles.plain}
-            aria-label={t('dcp_measurament_form_clear')}
-            onClick={() => setSearch('')}
-          >
-            <AssetImage name="assets/clear.png" packageName="zr_telemedicina_diary" width={20} height={20} />
-          </button>
+            label={t('dcp_measurament_form_clear')}
+            icon="assets/clear.png"
+            packageName="zr_telemedicina_diary"
+            size={20}
+            onPress={() => setSearch('')}
+          />
         )}
       </div>
       <ul className={styles.contentRows}>
