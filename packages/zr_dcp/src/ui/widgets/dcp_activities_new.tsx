@@ -3,17 +3,16 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import type { BannerCta, CorporeateModel, DcpProgram } from 'zr_api_communication';
 import {
   ActivitiesWidget,
-  BaseTheme,
   DeviceUtils,
   NavigatorBase,
   PubSub,
   TextTypes,
   useBusEvent,
   useT,
-  ZrText,
   type SurveyModel,
   type UserModelBase,
 } from 'zr_utils';
+import { DcpHeading } from './dcp_heading';
 import { DcpActivitiesVm } from '../../view_model/dcp_activities_vm';
 import { activityRows, pendingSurveys, periodTileKeys } from '../../view_model/dcp_activities_rules';
 import { homeLoadKey } from '../pages/home/dcp_home_rules';
@@ -166,15 +165,9 @@ function rowFactsOf(vm: DcpActivitiesVm, program: DcpProgram | undefined, survey
 function ActivitiesHeading() {
   const t = useT();
   return (
-    <ZrText
-      as="h2"
-      type={TextTypes.body}
-      weight={BaseTheme.medium}
-      color="black100"
-      className={styles.heading}
-    >
+    <DcpHeading type={TextTypes.body} className={styles.heading}>
       {t('dcp_detail_page_37_bis')}
-    </ZrText>
+    </DcpHeading>
   );
 }
 

@@ -1,15 +1,8 @@
 import { useBuildContext, useLoad } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
-import {
-  BaseTheme,
-  NavigatorBase,
-  SkeletonBuilder,
-  TextTypes,
-  useT,
-  ZrText,
-  type UserModelBase,
-} from 'zr_utils';
+import { NavigatorBase, SkeletonBuilder, TextTypes, useT, type UserModelBase } from 'zr_utils';
+import { DcpHeading } from './dcp_heading';
 import { ExploreCard } from '../../model/explore_card';
 import { DcpExploreVM } from '../../view_model/dcp_explore_vm';
 import { homeLoadKey } from '../pages/home/dcp_home_rules';
@@ -17,13 +10,16 @@ import { CardWidget } from '../pages/home/widgets/card_widget';
 import gridStyles from '../pages/home/widgets/card_widget.module.css';
 import styles from './home_blocks.module.css';
 
-/** The nutrition programme's "Explore" grid: its recipes and its food and beverages. */
-export function DcpExploreGrid(props: {
+/** What the home gives either explore grid: the programme, the person, the title, the failure's report. */
+export interface ExploreGridProps {
   program: DcpProgram | undefined;
   user: UserModelBase | undefined;
   title: string;
   onLoadFailed?: (() => void) | undefined;
-}) {
+}
+
+/** The nutrition programme's "Explore" grid: its recipes and its food and beverages. */
+export function DcpExploreGrid(props: ExploreGridProps) {
   const t = useT();
   const context = useBuildContext();
   const [vm] = useState(() => new DcpExploreVM(props.program, props.user));
@@ -50,15 +46,9 @@ export function DcpExploreGrid(props: {
   const tab = NavigatorBase.instance.tabContext ?? context;
   return (
     <section className={styles.column} data-block="DcpExploreGrid">
-      <ZrText
-        as="h2"
-        type={TextTypes.body}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.title}
-      >
+      <DcpHeading type={TextTypes.body} className={styles.title}>
         {props.title}
-      </ZrText>
+      </DcpHeading>
       {load.kind === 'loading' ? (
         <div className={gridStyles.grid} aria-busy="true">
           {[0, 1].map((i) => (

@@ -18,6 +18,8 @@ import {
   type ExploreInput,
   type UserModelBase,
 } from 'zr_utils';
+import type { ExploreGridProps } from './dcp_explore_grid';
+import { DcpHeading } from './dcp_heading';
 import { findLesson } from '../../view_model/dcp_explore_rules';
 import { DcpExploreVM } from '../../view_model/dcp_explore_vm';
 import { homeLoadKey } from '../pages/home/dcp_home_rules';
@@ -43,12 +45,7 @@ export function ExploreSkeleton() {
 }
 
 /** The "My activities" grid: one card for each kind of content the programme offers the person. */
-export function DcpExploreGridNew(props: {
-  program: DcpProgram | undefined;
-  user: UserModelBase | undefined;
-  title: string;
-  onLoadFailed?: (() => void) | undefined;
-}) {
+export function DcpExploreGridNew(props: ExploreGridProps) {
   const t = useT();
   const context = useBuildContext();
   const [vm] = useState(() => new DcpExploreVM(props.program, props.user));
@@ -141,16 +138,9 @@ export function DcpExploreGridNew(props: {
 
   return (
     <section className={styles.column} data-block="DcpExploreGridNew" aria-labelledby="dcp-explore-title">
-      <ZrText
-        as="h2"
-        id="dcp-explore-title"
-        type={TextTypes.body}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.title}
-      >
+      <DcpHeading id="dcp-explore-title" type={TextTypes.body} className={styles.title}>
         {props.title}
-      </ZrText>
+      </DcpHeading>
       {load.kind === 'loading' ? (
         <ExploreSkeleton />
       ) : (

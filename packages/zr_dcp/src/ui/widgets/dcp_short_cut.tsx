@@ -3,7 +3,6 @@ import { useState } from 'react';
 import type { DcpProgram, DmrProgram } from 'zr_api_communication';
 import {
   AssetImage,
-  BaseTheme,
   CorvaltoDeviceUtils,
   DeviceUtils,
   FinalPageArgs,
@@ -11,10 +10,10 @@ import {
   NavigatorBase,
   TextTypes,
   useT,
-  ZrText,
   type TextKey,
   type UserModelBase,
 } from 'zr_utils';
+import { DcpHeading } from './dcp_heading';
 import { Shortcut } from '../../model/short_cut';
 import { programmesChanged } from '../../state/programme_resource';
 import { startWeaning } from '../../state/programme_tag_resource';
@@ -122,16 +121,9 @@ export function DcpShortCut(props: { program: DcpProgram | undefined; user: User
   if (cards.length === 0) return null;
   return (
     <section data-block="DcpShortCut" aria-labelledby="dcp-shortcut-title">
-      <ZrText
-        as="h2"
-        id="dcp-shortcut-title"
-        type={TextTypes.body}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.shortcutHeading}
-      >
+      <DcpHeading id="dcp-shortcut-title" type={TextTypes.body} className={styles.shortcutHeading}>
         {t('dcp_detail_page_43')}
-      </ZrText>
+      </DcpHeading>
       <div className={styles.shortcuts}>
         <span className={styles.spacer8} />
         <ShortcutCards cards={cards} onWeaning={confirmWeaning} onProgram={confirmProgram} />

@@ -1,101 +1,54 @@
-import type {
-  AlimentoModel,
-  CiboraFoodModel,
-  CiboraMacroModel,
-  CiboraMicroModel,
-  CiboraRecipeModel,
-  OnError,
-  OnSuccess,
-  PathologyModel,
-  RecipesSearchModel,
-} from 'zr_api_communication';
 import { UseCaseCibora } from '../../communication/use_cases/use_case_cibora';
 import { DcpProgramsVM } from '../dcp_programs_vm';
 
+// Each forwarder takes what the service's read takes, so the two never drift apart.
+type ReadArgs<K extends keyof UseCaseCibora> = UseCaseCibora[K] extends (...args: infer A) => unknown
+  ? A
+  : never;
+
 /** The base of every nutrition page's view model: one forwarding method per read of the service. */
 export class CiboraVMBase extends DcpProgramsVM {
-  getRecipesList(
-    token: string,
-    meal: string | undefined,
-    page: number,
-    onSuccess: OnSuccess<RecipesSearchModel[]>,
-    onError: OnError,
-  ) {
-    void new UseCaseCibora().getRecipesList(token, meal, page, onSuccess, onError);
+  getRecipesList(...args: ReadArgs<'getRecipesList'>) {
+    void new UseCaseCibora().getRecipesList(...args);
   }
 
-  getRecipesForYou(
-    token: string,
-    page: number,
-    onSuccess: OnSuccess<RecipesSearchModel[]>,
-    onError: OnError,
-    meal?: string,
-  ) {
-    void new UseCaseCibora().getRecipesForYou(token, page, onSuccess, onError, meal);
+  getRecipesForYou(...args: ReadArgs<'getRecipesForYou'>) {
+    void new UseCaseCibora().getRecipesForYou(...args);
   }
 
-  getRecipesListByFood(
-    token: string,
-    foodId: string | undefined,
-    page: number,
-    onSuccess: OnSuccess<RecipesSearchModel[]>,
-    onError: OnError,
-  ) {
-    void new UseCaseCibora().getRecipesListByFood(token, foodId, page, onSuccess, onError);
+  getRecipesListByFood(...args: ReadArgs<'getRecipesListByFood'>) {
+    void new UseCaseCibora().getRecipesListByFood(...args);
   }
 
-  searchRecipes(
-    token: string,
-    text: string,
-    page: number,
-    onSuccess: OnSuccess<RecipesSearchModel[]>,
-    onError: OnError,
-  ) {
-    void new UseCaseCibora().searchRecipes(token, text, page, onSuccess, onError);
+  searchRecipes(...args: ReadArgs<'searchRecipes'>) {
+    void new UseCaseCibora().searchRecipes(...args);
   }
 
-  searchAlimento(
-    token: string,
-    text: string,
-    page: number,
-    onSuccess: OnSuccess<AlimentoModel[]>,
-    onError: OnError,
-  ) {
-    void new UseCaseCibora().searchAlimento(token, text, page, onSuccess, onError);
+  searchAlimento(...args: ReadArgs<'searchAlimento'>) {
+    void new UseCaseCibora().searchAlimento(...args);
   }
 
-  getRecipesDetail(
-    token: string,
-    recipeId: string,
-    onSuccess: OnSuccess<CiboraRecipeModel>,
-    onError: OnError,
-  ) {
-    void new UseCaseCibora().getRecipesDetail(token, recipeId, onSuccess, onError);
+  getRecipesDetail(...args: ReadArgs<'getRecipesDetail'>) {
+    void new UseCaseCibora().getRecipesDetail(...args);
   }
 
-  getInfoAlimento(token: string, foodId: string, onSuccess: OnSuccess<CiboraFoodModel>, onError: OnError) {
-    void new UseCaseCibora().getInfoAlimento(token, foodId, onSuccess, onError);
+  getInfoAlimento(...args: ReadArgs<'getInfoAlimento'>) {
+    void new UseCaseCibora().getInfoAlimento(...args);
   }
 
-  loadFoods(
-    token: string,
-    macro: string,
-    micro: string,
-    onSuccess: OnSuccess<CiboraFoodModel[]>,
-    onError: OnError,
-  ) {
-    void new UseCaseCibora().loadFoods(token, macro, micro, onSuccess, onError);
+  loadFoods(...args: ReadArgs<'loadFoods'>) {
+    void new UseCaseCibora().loadFoods(...args);
   }
 
-  getPathologies(token: string, foodId: string, onSuccess: OnSuccess<PathologyModel[]>, onError: OnError) {
-    void new UseCaseCibora().getPathologies(token, foodId, onSuccess, onError);
+  getPathologies(...args: ReadArgs<'getPathologies'>) {
+    void new UseCaseCibora().getPathologies(...args);
   }
 
-  loadMacro(token: string, onSuccess: OnSuccess<Map<string, CiboraMacroModel[]>>, onError: OnError) {
-    void new UseCaseCibora().getMacro(token, onSuccess, onError);
+  loadMacro(...args: ReadArgs<'getMacro'>) {
+    void new UseCaseCibora().getMacro(...args);
   }
 
-  loadMicro(token: string, macro: string, onSuccess: OnSuccess<CiboraMicroModel[]>, onError: OnError) {
-    void new UseCaseCibora().getMicro(token, macro, onSuccess, onError);
+  loadMicro(...args: ReadArgs<'getMicro'>) {
+    void new UseCaseCibora().getMicro(...args);
   }
 }

@@ -8,6 +8,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CityCFModel } from 'zr_api_communication';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { IconButton } from '../../widgets/icon_button';
 import type { ComputeCFVM } from '../../../view_model/compute_cf_vm';
 import { titleSelection } from './compute_cf_rules';
 import styles from './compute_cf.module.css';
@@ -120,34 +121,26 @@ export function CityPicker(props: { readonly viewModel: ComputeCFVM }) {
             <CircularProgressIndicator size={20} label={t('dcp_find_birth_place_hint')} />
           ) : (
             query !== '' && (
-              <button
-                type="button"
+              <IconButton
                 className={styles.iconButton}
-                aria-label={t('btn_canc')}
-                onClick={() => {
+                label={t('btn_canc')}
+                icon="assets/dcp_close.png"
+                size={20}
+                onPress={() => {
                   clearTimeout(timer.current);
                   setQuery('');
                 }}
-              >
-                <AssetImage name="assets/dcp_close.png" packageName="zr_dcp" width={20} height={20} />
-              </button>
+              />
             )
           )}
         </label>
-        <button
-          type="button"
+        <IconButton
           className={styles.iconButton}
-          aria-label={t('dorvela_close')}
-          onClick={() => navigator.pop()}
-        >
-          <AssetImage
-            name="assets/dcp_close.png"
-            packageName="zr_dcp"
-            width={24}
-            height={24}
-            color={BaseTheme.primary100}
-          />
-        </button>
+          label={t('dorvela_close')}
+          icon="assets/dcp_close.png"
+          color={BaseTheme.primary100}
+          onPress={() => navigator.pop()}
+        />
       </div>
       {results}
     </div>

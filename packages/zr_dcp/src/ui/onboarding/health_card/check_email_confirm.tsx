@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   AppBar,
   AssetImage,
-  BaseTheme,
   FireAnalytics,
   NavigatorBase,
   Screen,
@@ -12,6 +11,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
+import { DcpHeading } from '../../widgets/dcp_heading';
 import { CheckEmailConfirmVM } from '../../../view_model/health_card_vm';
 import { showLeaveAlert } from './health_card_alerts';
 import { cardRoadOf, contactShown, hasRegistration, originType } from './health_card_rules';
@@ -90,15 +90,9 @@ export default function CheckEmailConfirm() {
         <span className={styles.header}>
           <AssetImage name="assets/dorvela_check_mail_2.png" packageName="zr_dorvela" />
         </span>
-        <ZrText
-          as="h1"
-          type={TextTypes.title1}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.centre}
-        >
+        <DcpHeading as="h1" type={TextTypes.title1} className={styles.centre}>
           {t('dorvela_urgent_waiting_title')}
-        </ZrText>
+        </DcpHeading>
         <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centre}>
           {t('dorvela_email_sent_0')}
           {t(shown.isMail ? 'dorvela_email_sent_2' : 'dorvela_sms_sent_0')}

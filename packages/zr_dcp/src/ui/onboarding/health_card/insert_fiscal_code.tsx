@@ -16,6 +16,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { CustomButton } from '../../widgets/custom_button';
+import { IconButton } from '../../widgets/icon_button';
 import { dateText, personFieldsOf } from '../compute_cf/compute_cf_rules';
 import { CODE_LENGTH, maskCode, unmaskCode } from './fiscal_code_rules';
 import { FiscalCodeForm } from './fiscal_code_form';
@@ -60,20 +61,14 @@ function showForceReg(context: BuildContext, road: CardRoad, message: string) {
 function CodeInfoButton(props: { onPress: () => void }) {
   const t = useT();
   return (
-    <button
-      type="button"
+    <IconButton
       className={styles.link}
-      aria-label={t('dorvela_fiscal_code_modal_1')}
-      onClick={props.onPress}
-    >
-      <AssetImage
-        name="assets/dorvela_circle_info.png"
-        packageName="zr_dorvela"
-        width={24}
-        height={24}
-        color={BaseTheme.primary100}
-      />
-    </button>
+      label={t('dorvela_fiscal_code_modal_1')}
+      icon="assets/dorvela_circle_info.png"
+      packageName="zr_dorvela"
+      color={BaseTheme.primary100}
+      onPress={props.onPress}
+    />
   );
 }
 

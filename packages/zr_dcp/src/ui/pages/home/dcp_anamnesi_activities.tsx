@@ -16,6 +16,7 @@ import {
   type TextKey,
   type UserModelBase,
 } from 'zr_utils';
+import { DcpHeading } from '../../widgets/dcp_heading';
 import { DcpAnamnesiActivitiesVm } from '../../../view_model/dcp_anamnesi_activities_vm';
 import {
   itemOpening,
@@ -105,15 +106,9 @@ export function DcpAnamnesiActivities(props: {
   return (
     <section className={styles.history} aria-labelledby="dcp-history-title">
       <div className={styles.historyHeader}>
-        <ZrText
-          as="h2"
-          id="dcp-history-title"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
+        <DcpHeading id="dcp-history-title" type={TextTypes.title3}>
           {t('dcp_detail_page_53')}
-        </ZrText>
+        </DcpHeading>
         <ZrText as="p" type={TextTypes.subhead} color="black80">
           {t(preliminary.length > 0 ? 'dcp_detail_page_54_multi_activity' : 'dcp_detail_page_54')}
         </ZrText>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { BannerCta } from 'zr_api_communication';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { DcpHeading } from '../../widgets/dcp_heading';
 import { UserModelDCP } from '../../../model/user_model_dcp';
 import type { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { CompleteSurveyBox, DcpAnamnesiActivities } from './dcp_anamnesi_activities';
@@ -50,15 +51,9 @@ export function HomeHeader(props: { vm: DcpHomeVM }) {
 function SeenVideoBox(props: { vm: DcpHomeVM; title: string | undefined }) {
   const t = useT();
   const header = (
-    <ZrText
-      as="h2"
-      type={TextTypes.title3}
-      weight={BaseTheme.medium}
-      color="black100"
-      className={styles.sectionTitle}
-    >
+    <DcpHeading type={TextTypes.title3} className={styles.sectionTitle}>
       {t('dcp_detail_page_48')}
-    </ZrText>
+    </DcpHeading>
   );
   return (
     <VideoBox

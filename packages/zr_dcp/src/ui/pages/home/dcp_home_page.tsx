@@ -23,6 +23,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
+import { IconButton } from '../../widgets/icon_button';
 import { useFollowedProgramme } from '../../../state/programme_resource';
 import { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { DcpHomeAnamnesi, DcpHomeBasicNew, HomeHeader } from './dcp_home_content';
@@ -186,19 +187,12 @@ function showHomeToast(context: BuildContext, data: unknown) {
 function SettingsButton(props: { onPress: () => void }) {
   const t = useT();
   return (
-    <button
-      type="button"
+    <IconButton
       className={styles.settings}
-      aria-label={t('dcp_settings_program_7')}
-      onClick={props.onPress}
-    >
-      <AssetImage
-        name="assets/dcp_settings.png"
-        packageName="zr_dcp"
-        width={24}
-        height={24}
-        color={BaseTheme.primary100}
-      />
-    </button>
+      label={t('dcp_settings_program_7')}
+      icon="assets/dcp_settings.png"
+      color={BaseTheme.primary100}
+      onPress={props.onPress}
+    />
   );
 }

@@ -11,6 +11,7 @@ import {
   ZrText,
   type UserModelBase,
 } from 'zr_utils';
+import { DcpHeading } from '../../../widgets/dcp_heading';
 import { DoctorBookingVm } from '../../../../view_model/doctor_booking_vm';
 import styles from './doctor_booking.module.css';
 
@@ -70,15 +71,9 @@ export function DoctorBooking(props: {
   };
   return (
     <section className={styles.box} aria-label={t('dcp_detail_page_49')}>
-      <ZrText
-        as="h2"
-        type={TextTypes.body}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.header}
-      >
+      <DcpHeading type={TextTypes.body} className={styles.header}>
         {t('dcp_detail_page_49')}
-      </ZrText>
+      </DcpHeading>
       {state === 'failed' && (
         <div className={styles.failed} role="status">
           <ZrText type={TextTypes.subhead} color="black100">

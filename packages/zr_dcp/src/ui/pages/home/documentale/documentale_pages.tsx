@@ -22,6 +22,12 @@ const EXAMS = [
   'dcp_documentale_detail_4',
 ] as const;
 
+// The report's two fields, each a label over its hint.
+const REPORT_FIELDS = [
+  ['dcp_documentale_detail_21', 'dcp_documentale_detail_22'],
+  ['dcp_documentale_detail_11', 'dcp_documentale_detail_26'],
+] as const;
+
 /** The status badge of a section by its position: none, pending, completed. */
 export function sectionBadge(position: number): string | undefined {
   if (position === 1) return 'assets/dcp_yellow_clock.png';
@@ -133,24 +139,18 @@ export function UploadReport() {
         <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
           {t('dcp_documentale_detail_20')}
         </ZrText>
-        <FormField
-          className={styles.field}
-          label={
-            <ZrText type={TextTypes.subhead} color="black100">
-              {t('dcp_documentale_detail_21')}
-            </ZrText>
-          }
-          placeholder={t('dcp_documentale_detail_22')}
-        />
-        <FormField
-          className={styles.field}
-          label={
-            <ZrText type={TextTypes.subhead} color="black100">
-              {t('dcp_documentale_detail_11')}
-            </ZrText>
-          }
-          placeholder={t('dcp_documentale_detail_26')}
-        />
+        {REPORT_FIELDS.map(([label, placeholder]) => (
+          <FormField
+            key={label}
+            className={styles.field}
+            label={
+              <ZrText type={TextTypes.subhead} color="black100">
+                {t(label)}
+              </ZrText>
+            }
+            placeholder={t(placeholder)}
+          />
+        ))}
         <ZrText type={TextTypes.subhead} color="black100">
           {t('dcp_documentale_detail_23')}
         </ZrText>

@@ -14,6 +14,7 @@ import {
   ZrText,
   useT,
 } from 'zr_utils';
+import { DcpHeading } from '../../../widgets/dcp_heading';
 import { startMealPlan } from '../../../../state/meal_plan_resource';
 import { MealPlanHomeVm } from '../../../../view_model/cibora/meal_plan_home_vm';
 import { ciboraArgsOf } from '../cibora/cibora_args';
@@ -101,15 +102,9 @@ export default function MealPlanInfo() {
         height={122}
         className={styles.picture}
       />
-      <ZrText
-        as="h2"
-        type={TextTypes.title2}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.title}
-      >
+      <DcpHeading type={TextTypes.title2} className={styles.title}>
         {t('mealPlan_title')}
-      </ZrText>
+      </DcpHeading>
       <div className={styles.box}>
         <ZrText as="p" type={TextTypes.body} color="black100" className={styles.text}>
           {t('mealPlan_body')}

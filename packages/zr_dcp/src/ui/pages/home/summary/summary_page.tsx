@@ -1,6 +1,7 @@
 import { useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AppBar, BaseTheme, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import { AppBar, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import { DcpHeading } from '../../../widgets/dcp_heading';
 import { recapDataOf } from './summary_rules';
 import { SummaryMenuItem } from './widgets/summary_menu_item';
 import styles from './summary_page.module.css';
@@ -14,15 +15,9 @@ export default function SummaryPage() {
   return (
     <Screen data={{ 'data-page': 'SummaryPage' }} appBar={<AppBar />}>
       <div className={styles.body}>
-        <ZrText
-          as="h1"
-          type={TextTypes.title2}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.title}
-        >
+        <DcpHeading as="h1" type={TextTypes.title2} className={styles.title}>
           {t('dcp_recap_button_page_title')}
-        </ZrText>
+        </DcpHeading>
         <ZrText as="p" type={TextTypes.body} color="black80" className={styles.subtitle}>
           {t('dcp_recap_button_page_subtitle')}
         </ZrText>

@@ -1,6 +1,7 @@
 import { PopScope, useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { AssetImage, BaseTheme, NavigatorBase, Screen, TextTypes, VisitCustomButton, ZrText } from 'zr_utils';
+import { DcpHeading } from '../../../widgets/dcp_heading';
 import { CannotActiveArgs } from '../../../../model/cannot_active_args';
 import styles from './cannot_active.module.css';
 
@@ -32,15 +33,9 @@ export default function CannotActive() {
         }
       >
         {args.image !== '' && <AssetImage name={args.image} packageName="zr_dcp" width={160} height={160} />}
-        <ZrText
-          as="h1"
-          type={TextTypes.title1}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.centre}
-        >
+        <DcpHeading as="h1" type={TextTypes.title1} className={styles.centre}>
           {args.title}
-        </ZrText>
+        </DcpHeading>
         <ZrText as="p" type={TextTypes.body} color="black60" className={styles.centre}>
           {args.message}
         </ZrText>

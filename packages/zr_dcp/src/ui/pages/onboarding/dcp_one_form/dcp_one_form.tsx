@@ -12,19 +12,18 @@ import {
   AppBar,
   AssetImage,
   BaseTheme,
-  CorvaltoDeviceUtils,
   DateTextFormatter,
   DeviceUtils,
   NavigatorBase,
-  PopupDelete,
   Screen,
   TextTypes,
   UserModelBase,
-  VisitCustomButton,
   ZrText,
   useT,
-  type TextKey,
 } from 'zr_utils';
+import { askPopupDelete } from '../../../widgets/ask_popup_delete';
+import { DateError } from '../../../widgets/date_error';
+import { EnabledButton } from '../../../widgets/enabled_button';
 import { personalDateSaved } from '../../../../state/health_record_resource';
 import { programmesChanged } from '../../../../state/programme_resource';
 import { typedDate } from '../../../../view_model/measurament_form_rules';
@@ -154,14 +153,13 @@ export default function DCPOneForm() {
           />
         </label>
       </div>
-      {showError && <DateError id={errorId} error={error} />}
+      {showError && <DateError id={errorId} error={error} className={styles.error} />}
     </Screen>
   );
 }
 
 /** The stop of the programme, asked first; a stop the service confirms goes back to the start. */
 function useStopAsk(vm: DCpOneFormVm) {
-  const t = useT();
   const context = useBuildContext();
   const [stop] = useAction(
     async (): Promise<CallOutcome<undefined>> => {
@@ -177,14 +175,10 @@ function useStopAsk(vm: DCpOneFormVm) {
   );
 
   const askStop = () =>
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
+    askPopupDelete(
       context,
-      <PopupDelete
-        title={t('dcp_settings_program_10')}
-        message={t('dcp_settings_program_11')}
-        confirmText={t('dcp_settings_program_12')}
-        onConfirm={() => void stop()}
-      />,
+      ['dcp_settings_program_10', 'dcp_settings_program_11', 'dcp_settings_program_12'],
+      () => void stop(),
     );
   return askStop;
 }
@@ -194,40 +188,8 @@ function SubmitBar(props: { keyboard: boolean; accepted: boolean; onSubmit: (() 
   const t = useT();
   return (
     <div className={styles.bottom} data-keyboard={props.keyboard}>
-      <VisitCustomButton
-        outlined={false}
-        color={props.accepted ? BaseTheme.primary100 : BaseTheme.neutral300}
-        onPressed={props.onSubmit}
-        child={
-          <ZrText
-            type={TextTypes.title3}
-            weight={BaseTheme.medium}
-            color={props.accepted ? 'white' : 'black60'}
-          >
-            {t('btn_submit')}
-          </ZrText>
-        }
-      />
+      <EnabledButton enabled={props.accepted} text={t('btn_submit')} onPressed={props.onSubmit} />
     </div>
-  );
-}
-
-/** Why the typed date is refused. */
-function DateError(props: { id: string; error: TextKey }) {
-  const t = useT();
-  return (
-    <p id={props.id} className={styles.error} role="alert">
-      <AssetImage
-        name="assets/dcp_alert.png"
-        packageName="zr_dcp"
-        width={16}
-        height={16}
-        color={BaseTheme.error100}
-      />
-      <ZrText type={TextTypes.footNote} color="error100Text">
-        {t(props.error)}
-      </ZrText>
-    </p>
   );
 }
 

@@ -23,6 +23,7 @@ import {
   ZrText,
   useT,
 } from 'zr_utils';
+import { EnabledButton } from '../../../widgets/enabled_button';
 import { HaveChildrenVm } from '../../../../view_model/have_children_vm';
 import { backActionOf, birthdayDate, childById, eligibleChildren } from './children_rules';
 import { NotHaveChildren } from './not_have_children';
@@ -153,19 +154,10 @@ function ChildrenBottom(props: {
   const t = useT();
   return (
     <div className={styles.bottom}>
-      <VisitCustomButton
-        outlined={false}
+      <EnabledButton
+        enabled={props.hasSelection}
+        text={t('btn_start')}
         onPressed={props.hasSelection ? props.onStart : undefined}
-        color={props.hasSelection ? BaseTheme.primary100 : BaseTheme.neutral300}
-        child={
-          <ZrText
-            type={TextTypes.title3}
-            weight={BaseTheme.medium}
-            color={props.hasSelection ? 'white' : 'black60'}
-          >
-            {t('btn_start')}
-          </ZrText>
-        }
       />
       {props.canAdd && (
         <VisitCustomButton

@@ -10,12 +10,12 @@ import {
   FinalPageArgs,
   Language,
   NavigatorBase,
-  PopupDelete,
   Screen,
   TextTypes,
   ZrText,
   useT,
 } from 'zr_utils';
+import { askPopupDelete } from '../../../widgets/ask_popup_delete';
 import { SelectProfileDcpVm } from '../../../../view_model/select_profile_dcp_vm';
 import { openPaymentPage } from '../wizard/payment_road';
 import { startArgsOf } from '../wizard/wizard_args';
@@ -105,14 +105,8 @@ export default function SelectProfileDCP() {
   };
 
   const leave = () =>
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <PopupDelete
-        title={t('dcp_disclaimer_widget_7')}
-        message={t('dcp_disclaimer_widget_14')}
-        confirmText={t('btn_leave')}
-        onConfirm={() => NavigatorBase.instance.popToFirstPage(context)}
-      />,
+    askPopupDelete(context, ['dcp_disclaimer_widget_7', 'dcp_disclaimer_widget_14', 'btn_leave'], () =>
+      NavigatorBase.instance.popToFirstPage(context),
     );
 
   return (

@@ -3,10 +3,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import {
   AppBar,
   BaseTheme,
-  CorvaltoDeviceUtils,
   Language,
   NavigatorBase,
-  PopupDelete,
   SafeHtml,
   Screen,
   TextTypes,
@@ -14,6 +12,7 @@ import {
   ZrText,
   useT,
 } from 'zr_utils';
+import { askPopupDelete } from '../../../widgets/ask_popup_delete';
 import { CannotActiveArgs } from '../../../../model/cannot_active_args';
 import { DcpTheme } from '../../../../theme/dcp_theme';
 import { DisclaimerVm } from '../../../../view_model/disclaimer_vm';
@@ -75,14 +74,10 @@ export default function DisclaimerWidget() {
   );
 
   const refuse = () =>
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
+    askPopupDelete(
       context,
-      <PopupDelete
-        title={t('dcp_disclaimer_widget_7')}
-        message={t('dcp_disclaimer_widget_8')}
-        confirmText={t('dcp_disclaimer_widget_9')}
-        onConfirm={() => cannotActivate(t('dcp_disclaimer_denied'))}
-      />,
+      ['dcp_disclaimer_widget_7', 'dcp_disclaimer_widget_8', 'dcp_disclaimer_widget_9'],
+      () => cannotActivate(t('dcp_disclaimer_denied')),
     );
 
   const onContinue = () => {

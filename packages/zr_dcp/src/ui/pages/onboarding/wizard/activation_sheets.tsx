@@ -12,6 +12,7 @@ import {
   type UserModelBase,
   type UserTilePerson,
 } from 'zr_utils';
+import { DcpHeading } from '../../../widgets/dcp_heading';
 import { UserModelDCP } from '../../../../model/user_model_dcp';
 import type { SheetRow } from './wizard_rules';
 import styles from './activation_sheets.module.css';
@@ -45,15 +46,7 @@ export function ConfirmActivation(props: {
   return (
     <div className={styles.sheet}>
       <SheetGrip />
-      <ZrText
-        as="h2"
-
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-      >
-        {t('dcp_wizard_1')}
-      </ZrText>
+      <DcpHeading type={TextTypes.title3}>{t('dcp_wizard_1')}</DcpHeading>
       <ZrText as="p" type={TextTypes.subhead} color="black60">
         {t('dcp_wizard_2')}
       </ZrText>
@@ -93,15 +86,7 @@ export function UserBottomSheet(props: {
   return (
     <div className={styles.sheet}>
       <SheetGrip />
-      <ZrText
-        as="h2"
-
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-      >
-        {t('dcp_wizard_3')}
-      </ZrText>
+      <DcpHeading type={TextTypes.title3}>{t('dcp_wizard_3')}</DcpHeading>
       <ul className={styles.users}>
         {props.rows.map((row, i) => (
           <li key={row.user.getSubUserId()}>

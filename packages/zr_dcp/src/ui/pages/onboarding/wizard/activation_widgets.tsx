@@ -8,31 +8,52 @@ import {
   ZrText,
   themeColors,
   useT,
+  type Color,
 } from 'zr_utils';
+import { FoldArrow } from '../../../widgets/fold_arrow';
 import { DcpTheme } from '../../../../theme/dcp_theme';
 import { alignsStart, capitalise, priceLine, type OfferItem } from './wizard_rules';
 import styles from './activation_widgets.module.css';
+
+/** A small label with its picture, in the colours it is given. */
+function IconBadge(props: {
+  icon: string;
+  packageName: string;
+  tint: Color;
+  textColor: 'black100' | 'black80';
+  text: string;
+  colours: ReturnType<typeof themeColors>;
+  premium?: true;
+}) {
+  return (
+    <span className={styles.badge} {...props.colours} data-premium={props.premium}>
+      <AssetImage
+        name={props.icon}
+        packageName={props.packageName}
+        width={16}
+        height={16}
+        color={props.tint}
+      />
+      <ZrText type={TextTypes.subhead} color={props.textColor}>
+        {props.text}
+      </ZrText>
+    </span>
+  );
+}
 
 export function BadgePremium(props: { isVisible: boolean }) {
   const t = useT();
   if (!props.isVisible) return null;
   return (
-    <span
-      className={styles.badge}
-      {...themeColors({ fill: DcpTheme.premiumColorBg, border: DcpTheme.premiumColor })}
-      data-premium
-    >
-      <AssetImage
-        name="assets/crown.png"
-        packageName="zr_dorvela"
-        width={16}
-        height={16}
-        color={DcpTheme.premiumColor}
-      />
-      <ZrText type={TextTypes.subhead} color="black100">
-        {t('dcp_premium_program_short')}
-      </ZrText>
-    </span>
+    <IconBadge
+      icon="assets/crown.png"
+      packageName="zr_dorvela"
+      tint={DcpTheme.premiumColor}
+      textColor="black100"
+      text={t('dcp_premium_program_short')}
+      colours={themeColors({ fill: DcpTheme.premiumColorBg, border: DcpTheme.premiumColor })}
+      premium
+    />
   );
 }
 
@@ -40,18 +61,14 @@ export function BadgeSuggested(props: { isVisible: boolean }) {
   const t = useT();
   if (!props.isVisible) return null;
   return (
-    <span className={styles.badge} {...themeColors({ fill: BaseTheme.primary10 })}>
-      <AssetImage
-        name="assets/dcp_lightbulb_on.png"
-        packageName="zr_dcp"
-        width={16}
-        height={16}
-        color={BaseTheme.primary100}
-      />
-      <ZrText type={TextTypes.subhead} color="black80">
-        {t('dcp_suggested_for_you')}
-      </ZrText>
-    </span>
+    <IconBadge
+      icon="assets/dcp_lightbulb_on.png"
+      packageName="zr_dcp"
+      tint={BaseTheme.primary100}
+      textColor="black80"
+      text={t('dcp_suggested_for_you')}
+      colours={themeColors({ fill: BaseTheme.primary10 })}
+    />
   );
 }
 
@@ -116,13 +133,7 @@ export function OfferCard(props: { item: OfferItem; alignStart: boolean }) {
         >
           {item.title}
         </ZrText>
-        <AssetImage
-          name={isExpanded ? 'assets/angle-up.png' : 'assets/angle-down.png'}
-          packageName="zr_dcp"
-          width={20}
-          height={20}
-          color={BaseTheme.black100}
-        />
+        <FoldArrow up={isExpanded} size={20} color={BaseTheme.black100} />
       </button>
       {isExpanded && (
         <SafeHtml

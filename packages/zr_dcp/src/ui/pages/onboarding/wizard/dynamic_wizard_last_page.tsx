@@ -1,6 +1,6 @@
 import { PopScope, useLoad, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AppBar, AssetImage, AwesomeUtils, BaseTheme, Screen, TextTypes, ZrText, useT } from 'zr_utils';
+import { AppBar, AwesomeUtils, BaseTheme, Screen, TextTypes, ZrText, useT } from 'zr_utils';
 import { CustomButton } from '../../../widgets/custom_button';
 import { onboardingState } from '../../../../state/onboarding_state';
 import { WizardVM } from '../../../../view_model/wizard_vm';
@@ -14,7 +14,7 @@ import {
 } from './activation_widgets';
 import { useConfirmSheet } from './use_confirm_sheet';
 import { startArgsOf } from './wizard_args';
-import { PartnerLogo } from './wizard_widgets';
+import { PartnerLogo, WizardInfoButton } from './wizard_widgets';
 import { alignsStart, appBarOpacity, offersOf, oneLine, perkOf } from './wizard_rules';
 import { HeaderPicture, useHeaderPicture } from './header_picture';
 import styles from './dynamic_wizard_last_page.module.css';
@@ -61,18 +61,7 @@ export default function DynamicWizardLastPage() {
               close
               onBack={() => sheet.closeToFirst()}
               title={oneLine(program?.getTitle())}
-              action={
-                hasInfo ? (
-                  <button
-                    type="button"
-                    className={styles.info}
-                    aria-label={t('dcp_wizard_info_button')}
-                    onClick={sheet.openWizard}
-                  >
-                    <AssetImage name="assets/dcp_info.png" packageName="zr_dcp" width={24} height={24} />
-                  </button>
-                ) : undefined
-              }
+              action={hasInfo ? <WizardInfoButton onPress={sheet.openWizard} /> : undefined}
             />
           </div>
         }

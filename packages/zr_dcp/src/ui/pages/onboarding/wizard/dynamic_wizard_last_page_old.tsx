@@ -1,6 +1,6 @@
 import { PopScope, useLoad, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AppBar, AssetImage, BaseTheme, SafeHtml, Screen, TextTypes, ZrText, useT } from 'zr_utils';
+import { AppBar, BaseTheme, SafeHtml, Screen, TextTypes, ZrText, useT } from 'zr_utils';
 import { CustomButton } from '../../../widgets/custom_button';
 import { onboardingState } from '../../../../state/onboarding_state';
 import { DcpTheme } from '../../../../theme/dcp_theme';
@@ -9,7 +9,7 @@ import { HeaderPicture, useHeaderPicture } from './header_picture';
 import { useConfirmSheet } from './use_confirm_sheet';
 import { startArgsOf } from './wizard_args';
 import { alignsStart, oneLine } from './wizard_rules';
-import { PartnerLogo } from './wizard_widgets';
+import { PartnerLogo, WizardInfoButton } from './wizard_widgets';
 import styles from './dynamic_wizard_last_page.module.css';
 
 /** The simpler last page: picture, final text and partner, and the same start without a payment road. */
@@ -47,18 +47,7 @@ export default function DynamicWizardLastPageOld() {
             close
             onBack={sheet.closeToFirst}
             title={oneLine(program?.getTitle())}
-            action={
-              hasInfo ? (
-                <button
-                  type="button"
-                  className={styles.info}
-                  aria-label={t('dcp_wizard_info_button')}
-                  onClick={sheet.openWizard}
-                >
-                  <AssetImage name="assets/dcp_info.png" packageName="zr_dcp" width={24} height={24} />
-                </button>
-              ) : undefined
-            }
+            action={hasInfo ? <WizardInfoButton onPress={sheet.openWizard} /> : undefined}
           />
         }
         bottom={

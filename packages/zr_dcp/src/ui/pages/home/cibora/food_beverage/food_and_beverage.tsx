@@ -1,23 +1,12 @@
-import { useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
-import { useState } from 'react';
+import { useBuildContext, useLoad } from '@corvalto/toolkit';
 import { CiboraFoodModel, type CiboraMacroModel } from 'zr_api_communication';
-import {
-  AssetImage,
-  BaseTheme,
-  LoadErrorView,
-  NavigatorBase,
-  Screen,
-  TextTypes,
-  ZrText,
-  useT,
-} from 'zr_utils';
+import { AssetImage, BaseTheme, LoadErrorView, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
 import { ExploreCard } from '../../../../../model/explore_card';
 import { FoodAndBeverageVM } from '../../../../../view_model/cibora/food_vms';
 import { CiboraSearchType } from '../../../../../view_model/cibora/search_cibora_modal_vm';
-import { ciboraArgsOf } from '../cibora_args';
 import { openCiboraSearch } from '../search/open_search';
-import { CiboraAppBar, SearchField } from '../widgets/cibora_app_bar';
 import { CategoryPicture } from '../widgets/category_picture';
+import { CiboraIntro, CiboraScreen, useCiboraVM } from '../widgets/cibora_frame';
 import { useTitleFade } from '../widgets/use_title_fade';
 import styles from '../cibora_pages.module.css';
 
@@ -39,9 +28,7 @@ export function CardWidgetFoodBeverage(props: { card: ExploreCard; onTap: () => 
 export default function FoodAndBeverage() {
   const t = useT();
   const context = useBuildContext();
-  const data = useRouteData<'/food_and_beverage'>();
-  const [args] = useState(() => ciboraArgsOf(data));
-  const [vm] = useState(() => new FoodAndBeverageVM(args.program, args.user));
+  const vm = useCiboraVM((args) => new FoodAndBeverageVM(args.program, args.user));
   const [load, retry] = useLoad(['/food_and_beverage', vm.userToken], () => vm.loadData());
   const { fade, onScroll } = useTitleFade();
   const base = { program: vm.program, user: vm.user };
@@ -100,32 +87,22 @@ export default function FoodAndBeverage() {
   };
 
   return (
-    <Screen
-      data={{ 'data-page': 'FoodAndBeverage' }}
-      appBar={<CiboraAppBar title={t('dcp_food_and_beverage_1')} fade={fade} />}
-      bodyProps={{ onScroll }}
-    >
-      <div className={styles.header}>
-        <div className={styles.headerTexts}>
-          <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="primary100">
-            {t('dcp_food_and_beverage_1')}
-          </ZrText>
-          <ZrText as="p" type={TextTypes.body} color="black80">
-            {t('dcp_food_and_beverage_2')}
-          </ZrText>
-        </div>
-        <AssetImage
-          name="assets/dcp_food_beverage.png"
-          packageName="zr_dcp"
-          width={64}
-          height={64}
-          color={BaseTheme.secondary100}
-        />
-      </div>
-      <div className={styles.search}>
-        <SearchField onTap={() => void openSearch()} />
-      </div>
+    <CiboraScreen page="FoodAndBeverage" title={t('dcp_food_and_beverage_1')} fade={fade} onScroll={onScroll}>
+      <CiboraIntro
+        title={t('dcp_food_and_beverage_1')}
+        lead={t('dcp_food_and_beverage_2')}
+        picture={
+          <AssetImage
+            name="assets/dcp_food_beverage.png"
+            packageName="zr_dcp"
+            width={64}
+            height={64}
+            color={BaseTheme.secondary100}
+          />
+        }
+        onSearch={() => void openSearch()}
+      />
       {grid()}
-    </Screen>
+    </CiboraScreen>
   );
 }

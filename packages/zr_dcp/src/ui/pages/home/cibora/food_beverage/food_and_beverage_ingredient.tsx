@@ -3,26 +3,15 @@ import {
   useBuildContext,
   useLoad,
   useMountEffect,
-  useRouteData,
   useViewModel,
 } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { PathologyModel } from 'zr_api_communication';
-import {
-  BaseTheme,
-  FireAnalytics,
-  LoadErrorView,
-  NavigatorBase,
-  Screen,
-  TextTypes,
-  ZrText,
-  useT,
-} from 'zr_utils';
+import { BaseTheme, FireAnalytics, LoadErrorView, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
 import { FoodAndBeverageIngredientVM } from '../../../../../view_model/cibora/food_vms';
 import { ListRecepies } from '../../widgets/list_recepie';
-import { ciboraArgsOf } from '../cibora_args';
 import { getFoodCategory } from '../cibora_rules';
-import { CiboraAppBar } from '../widgets/cibora_app_bar';
+import { CiboraScreen, CiboraTitle, useCiboraVM } from '../widgets/cibora_frame';
 import { CiboraEmpty, FilterChip } from '../widgets/filter_chip';
 import { ForYouBadge } from '../widgets/for_you_badge';
 import { useTitleFade } from '../widgets/use_title_fade';
@@ -36,9 +25,7 @@ const TABS = ['dcp_food_and_beverage_14', 'dcp_food_and_beverage_15', 'dcp_food_
 export default function FoodAndBeverageIngredient() {
   const t = useT();
   const context = useBuildContext();
-  const data = useRouteData<'/food_and_beverage_ingredient'>();
-  const [args] = useState(() => ciboraArgsOf(data));
-  const [vm] = useState(() => {
+  const vm = useCiboraVM((args) => {
     const made = new FoodAndBeverageIngredientVM(args.program, args.user);
     made.food = args.food;
     return made;
@@ -108,15 +95,9 @@ export default function FoodAndBeverageIngredient() {
   };
 
   return (
-    <Screen
-      data={{ 'data-page': 'FoodAndBeverageIngredient' }}
-      appBar={<CiboraAppBar title={food?.name ?? ''} fade={fade} />}
-      bodyProps={{ onScroll }}
-    >
+    <CiboraScreen page="FoodAndBeverageIngredient" title={food?.name ?? ''} fade={fade} onScroll={onScroll}>
       <div className={pages.nameRow}>
-        <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="primary100">
-          {food?.name ?? ''}
-        </ZrText>
+        <CiboraTitle>{food?.name ?? ''}</CiboraTitle>
         {food?.forYou === 1 && <ForYouBadge forYou text={t('dcp_food_and_beverage_3')} />}
       </div>
       <ZrText as="p" type={TextTypes.body} color="black80" className={pages.suits}>
@@ -130,6 +111,6 @@ export default function FoodAndBeverageIngredient() {
       {tab === 0 && <ConditionsSection load={conditions} onRetry={retry} onOpen={openCondition} />}
       {tab === 1 && <ValuesSection food={food} />}
       {tab === 2 && recipesSection()}
-    </Screen>
+    </CiboraScreen>
   );
 }

@@ -1,29 +1,15 @@
-import { useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
-import { useState } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  LoadErrorView,
-  NavigatorBase,
-  Screen,
-  TextTypes,
-  ZrText,
-  useT,
-} from 'zr_utils';
+import { useBuildContext, useLoad } from '@corvalto/toolkit';
+import { BaseTheme, LoadErrorView, NavigatorBase, TextTypes, ZrText } from 'zr_utils';
 import { FoodAndBeverageMicroVM } from '../../../../../view_model/cibora/food_vms';
-import { ciboraArgsOf } from '../cibora_args';
-import { CiboraAppBar } from '../widgets/cibora_app_bar';
 import { CategoryPicture } from '../widgets/category_picture';
+import { CiboraScreen, CiboraSkeleton, CiboraTitle, RowArrow, useCiboraVM } from '../widgets/cibora_frame';
 import { useTitleFade } from '../widgets/use_title_fade';
 import styles from '../cibora_pages.module.css';
 
 /** The sub-categories of one food or drink category. */
 export default function FoodAndBeverageMicro() {
-  const t = useT();
   const context = useBuildContext();
-  const data = useRouteData<'/food_and_beverage_micro'>();
-  const [args] = useState(() => ciboraArgsOf(data));
-  const [vm] = useState(() => {
+  const vm = useCiboraVM((args) => {
     const made = new FoodAndBeverageMicroVM(args.program, args.user);
     made.macroModel = args.macro;
     return made;
@@ -35,29 +21,10 @@ export default function FoodAndBeverageMicro() {
   const title = vm.macroModel?.title ?? '';
 
   return (
-    <Screen
-      data={{ 'data-page': 'FoodAndBeverageMicro' }}
-      appBar={<CiboraAppBar title={title} fade={fade} />}
-      bodyProps={{ onScroll }}
-    >
-      <ZrText
-        as="h1"
-        type={TextTypes.title1}
-        weight={BaseTheme.medium}
-        color="primary100"
-        className={styles.title}
-      >
-        {title}
-      </ZrText>
+    <CiboraScreen page="FoodAndBeverageMicro" title={title} fade={fade} onScroll={onScroll}>
+      <CiboraTitle className={styles.title}>{title}</CiboraTitle>
       <div className={styles.search} />
-      {load.kind === 'loading' && (
-        <div
-          className={styles.skeleton}
-          style={{ height: '12rem' }}
-          role="status"
-          aria-label={t('zr_utils_loading')}
-        />
-      )}
+      {load.kind === 'loading' && <CiboraSkeleton className={styles.skeleton} height="12rem" />}
       {load.kind === 'error' && <LoadErrorView failure={load.failure} onRetry={retry} />}
       {load.kind === 'data' && (
         <ul className={styles.rows}>
@@ -83,18 +50,12 @@ export default function FoodAndBeverageMicro() {
                     {micro.title ?? ''}
                   </ZrText>
                 </span>
-                <AssetImage
-                  name="assets/dorvela_angle-right.png"
-                  packageName="zr_dorvela"
-                  width={16}
-                  height={16}
-                  color={BaseTheme.black60}
-                />
+                <RowArrow size={16} color={BaseTheme.black60} />
               </button>
             </li>
           ))}
         </ul>
       )}
-    </Screen>
+    </CiboraScreen>
   );
 }

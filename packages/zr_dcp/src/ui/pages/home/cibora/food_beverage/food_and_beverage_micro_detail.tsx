@@ -1,20 +1,17 @@
-import { useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useLoad } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { CiboraFoodModel } from 'zr_api_communication';
-import {
-  AssetImage,
-  BaseTheme,
-  LoadErrorView,
-  NavigatorBase,
-  Screen,
-  TextTypes,
-  ZrText,
-  useT,
-} from 'zr_utils';
+import { BaseTheme, LoadErrorView, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
 import { FoodAndBeverageMicroDetailVM } from '../../../../../view_model/cibora/food_vms';
-import { ciboraArgsOf } from '../cibora_args';
 import { foodDietsLine } from '../cibora_rules';
-import { CiboraAppBar } from '../widgets/cibora_app_bar';
+import {
+  CiboraScreen,
+  CiboraSkeleton,
+  CiboraTitle,
+  ForYouHeart,
+  RowArrow,
+  useCiboraVM,
+} from '../widgets/cibora_frame';
 import { CiboraEmpty, FilterChip } from '../widgets/filter_chip';
 import { ForYouBadge } from '../widgets/for_you_badge';
 import { useTitleFade } from '../widgets/use_title_fade';
@@ -33,13 +30,7 @@ function FoodRow(props: { food: CiboraFoodModel; onTap: () => void }) {
         </ZrText>
       </span>
       {props.food.forYou === 1 && <ForYouBadge forYou text={t('dcp_food_and_beverage_3')} />}
-      <AssetImage
-        name="assets/dorvela_angle-right.png"
-        packageName="zr_dorvela"
-        width={24}
-        height={24}
-        color={BaseTheme.neutral600}
-      />
+      <RowArrow size={24} color={BaseTheme.neutral600} />
     </button>
   );
 }
@@ -48,9 +39,7 @@ function FoodRow(props: { food: CiboraFoodModel; onTap: () => void }) {
 export default function FoodAndBeverageMicroDetail() {
   const t = useT();
   const context = useBuildContext();
-  const data = useRouteData<'/food_and_beverage_micro_detail'>();
-  const [args] = useState(() => ciboraArgsOf(data));
-  const [vm] = useState(() => {
+  const vm = useCiboraVM((args) => {
     const made = new FoodAndBeverageMicroDetailVM(args.program, args.user);
     made.macroModel = args.macro;
     made.microModel = args.micro;
@@ -65,46 +54,19 @@ export default function FoodAndBeverageMicroDetail() {
   const shown = load.kind === 'data' ? (forYou ? load.data.forYou : load.data.all) : [];
 
   return (
-    <Screen
-      data={{ 'data-page': 'FoodAndBeverageMicroDetail' }}
-      appBar={<CiboraAppBar title={vm.title} fade={fade} />}
-      bodyProps={{ onScroll }}
-    >
-      <ZrText
-        as="h1"
-        type={TextTypes.title1}
-        weight={BaseTheme.medium}
-        color="primary100"
-        className={styles.title}
-      >
-        {vm.title}
-      </ZrText>
+    <CiboraScreen page="FoodAndBeverageMicroDetail" title={vm.title} fade={fade} onScroll={onScroll}>
+      <CiboraTitle className={styles.title}>{vm.title}</CiboraTitle>
       <div className={styles.chips} role="group" aria-label={vm.title}>
         <FilterChip
           kind="forYou"
           label={t('dcp_food_and_beverage_10')}
           selected={forYou}
           onTap={() => setForYou(true)}
-          before={
-            <AssetImage
-              name="assets/dcp_heart_sel.png"
-              packageName="zr_dcp"
-              width={16}
-              height={16}
-              color={forYou ? BaseTheme.secondary100 : BaseTheme.black60}
-            />
-          }
+          before={<ForYouHeart on={forYou} />}
         />
         <FilterChip label={t('dcp_food_and_beverage_9')} selected={!forYou} onTap={() => setForYou(false)} />
       </div>
-      {load.kind === 'loading' && (
-        <div
-          className={styles.skeleton}
-          style={{ height: '20rem' }}
-          role="status"
-          aria-label={t('zr_utils_loading')}
-        />
-      )}
+      {load.kind === 'loading' && <CiboraSkeleton className={styles.skeleton} height="20rem" />}
       {load.kind === 'error' && <LoadErrorView failure={load.failure} onRetry={retry} />}
       {(load.kind === 'data' || load.kind === 'empty') && shown.length === 0 && (
         <CiboraEmpty title={t('dcp_food_and_beverage_20')} message={t('dcp_food_and_beverage_21')} />
@@ -127,6 +89,6 @@ export default function FoodAndBeverageMicroDetail() {
           ))}
         </ul>
       )}
-    </Screen>
+    </CiboraScreen>
   );
 }

@@ -1,5 +1,7 @@
 import { useNavigator } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, SafeHtml, TextTypes, ZrText, getHtmlDcpStyle, useT } from 'zr_utils';
+import { BaseTheme, SafeHtml, TextTypes, ZrText, getHtmlDcpStyle, useT } from 'zr_utils';
+import { IconButton } from '../../../../widgets/icon_button';
+import { DcpHeading } from '../../../../widgets/dcp_heading';
 import styles from './food_ingredient.module.css';
 
 const html = getHtmlDcpStyle(BaseTheme.black100, BaseTheme.black100, 17);
@@ -15,23 +17,16 @@ export function ModalPathology(props: {
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetBar}>
-        <button
-          type="button"
+        <IconButton
           className={styles.sheetClose}
-          aria-label={t('dorvela_close')}
-          onClick={() => navigator.pop()}
-        >
-          <AssetImage name="assets/dcp_close.png" packageName="zr_dcp" width={16} height={16} />
-        </button>
-        <ZrText
-          as="h2"
-          type={TextTypes.body}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.sheetTitle}
-        >
+          label={t('dorvela_close')}
+          icon="assets/dcp_close.png"
+          size={16}
+          onPress={() => navigator.pop()}
+        />
+        <DcpHeading type={TextTypes.body} className={styles.sheetTitle}>
           {props.name ?? ''}
-        </ZrText>
+        </DcpHeading>
         <span className={styles.sheetClose} />
       </div>
       <div className={styles.sheetBody}>

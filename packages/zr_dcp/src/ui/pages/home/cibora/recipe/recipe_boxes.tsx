@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { IngredientDataModel } from 'zr_api_communication';
 import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
+import { FoldArrow } from '../../../../widgets/fold_arrow';
 import { ingredientAmount } from '../cibora_rules';
 import styles from './recipe_detail.module.css';
 
@@ -56,13 +57,7 @@ export function RecipeListBox(props: {
         <ZrText as="h2" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
           {t('dcp_recipe_8')}
         </ZrText>
-        <AssetImage
-          name={open ? 'assets/angle-down.png' : 'assets/angle-up.png'}
-          packageName="zr_dcp"
-          width={16}
-          height={16}
-          color={BaseTheme.primary100}
-        />
+        <FoldArrow up={!open} size={16} color={BaseTheme.primary100} />
       </button>
       {props.kcal !== undefined && (
         <span className={styles.kcal}>

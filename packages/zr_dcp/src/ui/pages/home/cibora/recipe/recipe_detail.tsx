@@ -13,6 +13,7 @@ import {
   getHtmlDcpStyle,
   useT,
 } from 'zr_utils';
+import { DcpHeading } from '../../../../widgets/dcp_heading';
 import { RecipeDetailVM } from '../../../../../view_model/cibora/recipe_detail_vm';
 import { ciboraArgsOf } from '../cibora_args';
 import { cookingText, recipeBarOpacity, getRecipeLabels } from '../cibora_rules';
@@ -38,15 +39,9 @@ function RecipeContent(props: { recipe: CiboraRecipeModel }) {
       >
         {getRecipeLabels(t, recipe)}
       </ZrText>
-      <ZrText
-        as="h1"
-        type={TextTypes.title1}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.name}
-      >
+      <DcpHeading as="h1" type={TextTypes.title1} className={styles.name}>
         {recipe.name ?? ''}
-      </ZrText>
+      </DcpHeading>
       <ZrText as="p" type={TextTypes.body} color="black80" className={styles.diets}>
         {t('dcp_recipe_7')}
         <SafeHtml html={recipe.diets ?? ''} className={styles.inline} />
@@ -70,15 +65,9 @@ function RecipeContent(props: { recipe: CiboraRecipeModel }) {
         <RecipeInfoBox value={recipe.cost ?? ''} icon="assets/coins.png" label={t('dcp_recipe_6')} />
       </div>
       <RecipeListBox kcal={recipe.kcal} ingredients={recipe.ingredients} />
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.heading}
-      >
+      <DcpHeading type={TextTypes.title3} className={styles.heading}>
         {t('dcp_recipe_9')}
-      </ZrText>
+      </DcpHeading>
       <SafeHtml html={recipe.description ?? ''} tagStyles={html} />
       {(recipe.note ?? '') !== '' && (
         <div className={styles.note}>
@@ -159,15 +148,9 @@ export default function RecipeDetail() {
         )}
         {load.kind === 'error' && (
           <>
-            <ZrText
-              as="h1"
-              type={TextTypes.title1}
-              weight={BaseTheme.medium}
-              color="black100"
-              className={styles.name}
-            >
+            <DcpHeading as="h1" type={TextTypes.title1} className={styles.name}>
               {name}
-            </ZrText>
+            </DcpHeading>
             <LoadErrorView failure={load.failure} onRetry={retry} />
           </>
         )}

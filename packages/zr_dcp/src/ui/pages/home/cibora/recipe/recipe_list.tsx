@@ -1,38 +1,25 @@
-import { useBuildContext, useMountEffect, useRouteData, useViewModel } from '@corvalto/toolkit';
-import { useEffect, useReducer, useState, type UIEvent } from 'react';
+import { useBuildContext, useMountEffect, useViewModel } from '@corvalto/toolkit';
+import { useEffect, useReducer } from 'react';
 import { CiboraRecipeModel } from 'zr_api_communication';
-import {
-  AssetImage,
-  BaseTheme,
-  LoadErrorView,
-  NavigatorBase,
-  Screen,
-  TextTypes,
-  ZrText,
-  useT,
-} from 'zr_utils';
+import { AssetImage, LoadErrorView, NavigatorBase, useT } from 'zr_utils';
 import { RecipeListVM } from '../../../../../view_model/cibora/recipe_list_vm';
 import { CiboraSearchType } from '../../../../../view_model/cibora/search_cibora_modal_vm';
 import { ListRecepies } from '../../widgets/list_recepie';
-import { ciboraArgsOf } from '../cibora_args';
-import { filterKey, titleFade } from '../cibora_rules';
+import { filterKey } from '../cibora_rules';
 import { openCiboraSearch } from '../search/open_search';
-import { CiboraAppBar, SearchField } from '../widgets/cibora_app_bar';
+import { CiboraIntro, CiboraScreen, ForYouHeart, useCiboraVM } from '../widgets/cibora_frame';
 import { FilterChip } from '../widgets/filter_chip';
+import { useTitleFade } from '../widgets/use_title_fade';
 import styles from '../cibora_pages.module.css';
-
-const atEnd = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
 
 /** The recipes page by page, by meal or course, the user's own or all. */
 export default function RecipeList() {
   const t = useT();
   const context = useBuildContext();
-  const data = useRouteData<'/recipe_list'>();
-  const [args] = useState(() => ciboraArgsOf(data));
-  const [vm] = useState(() => new RecipeListVM(args.program, args.user));
+  const vm = useCiboraVM((args) => new RecipeListVM(args.program, args.user));
   const pages = useViewModel(vm.pages);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [fade, setFade] = useState(0);
+  const { fade, onScroll } = useTitleFade(() => void vm.loadPage(vm.pages.currentPage + 1));
 
   useMountEffect(() => void vm.loadPage(0));
   useEffect(() => () => vm.pages.dispose(), [vm]);
@@ -42,11 +29,6 @@ export default function RecipeList() {
     change();
     redraw();
     void vm.loadPage(0);
-  };
-
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    setFade(titleFade(e.currentTarget.scrollTop));
-    if (atEnd(e.currentTarget)) void vm.loadPage(vm.pages.currentPage + 1);
   };
 
   const openDetail = (data: { recipe?: unknown; recipeComplete?: unknown }) =>
@@ -67,25 +49,13 @@ export default function RecipeList() {
   };
 
   return (
-    <Screen
-      data={{ 'data-page': 'RecipeList' }}
-      appBar={<CiboraAppBar title={t('dcp_recipe_1')} fade={fade} />}
-      bodyProps={{ onScroll }}
-    >
-      <div className={styles.header}>
-        <div className={styles.headerTexts}>
-          <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="primary100">
-            {t('dcp_recipe_1')}
-          </ZrText>
-          <ZrText as="p" type={TextTypes.body} color="black80">
-            {t('dcp_recipe_2')}
-          </ZrText>
-        </div>
-        <AssetImage name="assets/dcp_book.png" packageName="zr_dcp" width={78} height={78} />
-      </div>
-      <div className={styles.search}>
-        <SearchField onTap={() => void openSearch()} />
-      </div>
+    <CiboraScreen page="RecipeList" title={t('dcp_recipe_1')} fade={fade} onScroll={onScroll}>
+      <CiboraIntro
+        title={t('dcp_recipe_1')}
+        lead={t('dcp_recipe_2')}
+        picture={<AssetImage name="assets/dcp_book.png" packageName="zr_dcp" width={78} height={78} />}
+        onSearch={() => void openSearch()}
+      />
       <div className={styles.filters} role="group" aria-label={t('dcp_recipe_1')}>
         <FilterChip
           kind="forYou"
@@ -93,15 +63,7 @@ export default function RecipeList() {
           label={t(filterKey('forYou'))}
           selected={vm.forYou}
           onTap={() => choose(() => vm.forYourFilter())}
-          before={
-            <AssetImage
-              name="assets/dcp_heart_sel.png"
-              packageName="zr_dcp"
-              width={16}
-              height={16}
-              color={vm.forYou ? BaseTheme.secondary100 : BaseTheme.black60}
-            />
-          }
+          before={<ForYouHeart on={vm.forYou} />}
           after={
             vm.forYou ? (
               <AssetImage name="assets/dorvela_check.png" packageName="zr_utils" width={16} height={16} />
@@ -132,6 +94,6 @@ export default function RecipeList() {
           onSelect={(index) => openDetail({ recipe: pages.items[index] })}
         />
       )}
-    </Screen>
+    </CiboraScreen>
   );
 }

@@ -11,6 +11,7 @@ import {
   useT,
   type UserModelBase,
 } from 'zr_utils';
+import { IconButton } from '../../../../widgets/icon_button';
 import {
   CiboraSearchType,
   SearchCiboraModalVM,
@@ -130,30 +131,23 @@ function SearchBar(props: {
           aria-label={props.placeholder}
           onChange={(e) => props.onSearch(e.target.value)}
         />
-        <button
-          type="button"
+        <IconButton
           className={styles.clear}
-          aria-label={t('cibora_search_clear')}
-          onClick={() => props.onSearch('')}
-        >
-          <AssetImage
-            name="assets/dcp_close.png"
-            packageName="zr_dcp"
-            width={20}
-            height={20}
-            color={BaseTheme.black60}
-          />
-        </button>
-      </label>
-      <button type="button" className={styles.close} aria-label={t('dorvela_close')} onClick={props.onClose}>
-        <AssetImage
-          name="assets/dorvela_close.png"
-          packageName="zr_dorvela"
-          width={24}
-          height={24}
-          color={BaseTheme.primary100}
+          label={t('cibora_search_clear')}
+          icon="assets/dcp_close.png"
+          size={20}
+          color={BaseTheme.black60}
+          onPress={() => props.onSearch('')}
         />
-      </button>
+      </label>
+      <IconButton
+        className={styles.close}
+        label={t('dorvela_close')}
+        icon="assets/dorvela_close.png"
+        packageName="zr_dorvela"
+        color={BaseTheme.primary100}
+        onPress={props.onClose}
+      />
     </div>
   );
 }

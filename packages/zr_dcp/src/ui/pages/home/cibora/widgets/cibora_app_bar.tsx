@@ -1,5 +1,6 @@
 import { useNavigator } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
+import { IconButton } from '../../../../widgets/icon_button';
 import styles from './cibora_widgets.module.css';
 
 /**
@@ -11,20 +12,13 @@ export function CiboraAppBar(props: { title: string; fade: number }) {
   const navigator = useNavigator();
   return (
     <header className={styles.bar}>
-      <button
-        type="button"
+      <IconButton
         className={styles.barButton}
-        aria-label={t('dorvela_go_back')}
-        onClick={() => void navigator.maybePop()}
-      >
-        <AssetImage
-          name="assets/dcp_back.png"
-          packageName="zr_dcp"
-          width={24}
-          height={24}
-          color={BaseTheme.primary100}
-        />
-      </button>
+        label={t('dorvela_go_back')}
+        icon="assets/dcp_back.png"
+        color={BaseTheme.primary100}
+        onPress={() => void navigator.maybePop()}
+      />
       <span className={styles.barTitle} style={{ opacity: props.fade }} aria-hidden="true">
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
           {props.title}

@@ -2,6 +2,7 @@ import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DmrProgram, DoctorClip } from 'zr_api_communication';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { IconButton } from '../../../../widgets/icon_button';
 import { SearchDoctorToInviteModalVM } from '../../../../../view_model/search_doctor_to_invite_modal_vm';
 import { pictureIdOf } from '../../../../../view_model/settings_program_rules';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
@@ -85,14 +86,13 @@ export function SearchDoctorToInviteModal(props: {
             onChange={(e) => onType(e.target.value)}
           />
         </label>
-        <button
-          type="button"
+        <IconButton
           className={styles.plain}
-          aria-label={t('dorvela_close')}
-          onClick={() => close()}
-        >
-          <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
-        </button>
+          label={t('dorvela_close')}
+          icon="assets/dorvela_close.png"
+          packageName="zr_dorvela"
+          onPress={() => close()}
+        />
       </div>
       {view === 'start' && (
         <div className={styles.empty}>

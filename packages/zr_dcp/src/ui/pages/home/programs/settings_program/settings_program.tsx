@@ -4,18 +4,18 @@ import {
   AppBar,
   AssetImage,
   BaseTheme,
-  CorvaltoDeviceUtils,
   CustomRefreshDcp,
   DcpRow,
   DeviceUtils,
   NavigatorBase,
-  PopupDelete,
   Screen,
   SkeletonBuilder,
   TextTypes,
   useT,
   ZrText,
 } from 'zr_utils';
+import { askPopupDelete } from '../../../../widgets/ask_popup_delete';
+import { IconButton } from '../../../../widgets/icon_button';
 import { settingsKey, usePersonalDateSaved } from '../../../../../state/health_record_resource';
 import {
   programmeDoctorChanged,
@@ -136,22 +136,17 @@ function useStopAndDetach(vm: SettingsProgramVM, setFailed: (failed: boolean) =>
   const [stop] = useAction(() => vm.stop(), { blocking: true });
   const [detach] = useAction(() => vm.detach(), { blocking: true });
   const askStop = () =>
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
+    askPopupDelete(
       context,
-      <PopupDelete
-        title={t('dcp_settings_program_10')}
-        message={t('dcp_settings_program_11')}
-        confirmText={t('dcp_settings_program_12')}
-        onConfirm={() =>
-          void stop().then((outcome) => {
-            if (outcome === undefined) return;
-            if (outcome.ok && outcome.value) {
-              NavigatorBase.instance.popToFirstPage(context);
-              programmesChanged('', { relaodActivityAll: true });
-            } else setFailed(true);
-          })
-        }
-      />,
+      ['dcp_settings_program_10', 'dcp_settings_program_11', 'dcp_settings_program_12'],
+      () =>
+        void stop().then((outcome) => {
+          if (outcome === undefined) return;
+          if (outcome.ok && outcome.value) {
+            NavigatorBase.instance.popToFirstPage(context);
+            programmesChanged('', { relaodActivityAll: true });
+          } else setFailed(true);
+        }),
     );
   const showDialogDetouchMD = () => {
     const keys = detachKeys(vm.typeMex);
@@ -261,20 +256,14 @@ function LinkedDoctorRow(props: { title: string; follows: string; onDetach: () =
           {props.follows}
         </ZrText>
       </span>
-      <button
-        type="button"
-        aria-label={t('dcp_remove_share_confirm')}
+      <IconButton
+        label={t('dcp_remove_share_confirm')}
         className={styles.share}
-        onClick={props.onDetach}
-      >
-        <AssetImage
-          name="assets/dcp_share.png"
-          packageName="zr_dcp"
-          width={40}
-          height={40}
-          color={BaseTheme.error100}
-        />
-      </button>
+        icon="assets/dcp_share.png"
+        size={40}
+        color={BaseTheme.error100}
+        onPress={props.onDetach}
+      />
     </div>
   );
 }

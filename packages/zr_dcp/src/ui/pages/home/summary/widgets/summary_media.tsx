@@ -1,6 +1,7 @@
 import { printLog } from '@corvalto/platform';
 import { useRef, useState } from 'react';
-import { AssetImage, TextTypes, useT, ZrText } from 'zr_utils';
+import { TextTypes, useT, ZrText } from 'zr_utils';
+import { IconButton } from '../../../../widgets/icon_button';
 import styles from './summary.module.css';
 
 /**
@@ -53,14 +54,13 @@ export function SummaryMedia(props: { cover: string; videoSd: string; videoHd: s
       {!showVideo && (
         <div className={styles.coverBox}>
           {props.cover !== '' && <img className={styles.cover} src={props.cover} alt="" />}
-          <button
-            type="button"
+          <IconButton
             className={styles.play}
-            aria-label={t('dcp_summary_video_play')}
-            onClick={playButton}
-          >
-            <AssetImage name="assets/dcp_play_button.png" packageName="zr_dcp" width={64} height={64} />
-          </button>
+            label={t('dcp_summary_video_play')}
+            icon="assets/dcp_play_button.png"
+            size={64}
+            onPress={playButton}
+          />
         </div>
       )}
       {failed && (

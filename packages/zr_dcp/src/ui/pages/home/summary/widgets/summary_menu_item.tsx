@@ -2,7 +2,6 @@ import { navigatorOf, showModalBottomSheet, useBuildContext, type BuildContext }
 import { printLog } from '@corvalto/platform';
 import { useId, useState } from 'react';
 import {
-  AssetImage,
   AwesomeUtils,
   BaseTheme,
   NavigatorBase,
@@ -11,6 +10,8 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
+import { FoldArrow } from '../../../../widgets/fold_arrow';
+import { IconButton } from '../../../../widgets/icon_button';
 import type { InfoContent, InfoDescriptioContents } from '../../../../../model/info_content';
 import { NewsBadge } from '../../widgets/summary_button';
 import { itemView, linkTarget, sectionOf } from '../summary_rules';
@@ -86,20 +87,13 @@ function DetailSheet(props: {
   return (
     <div className={styles.sheet} role="dialog" aria-labelledby={titleId}>
       <div className={styles.sheetBar}>
-        <button
-          type="button"
+        <IconButton
           className={styles.close}
-          aria-label={t('dorvela_close')}
-          onClick={() => navigatorOf(sheet).pop()}
-        >
-          <AssetImage
-            name="assets/dcp_close.png"
-            packageName="zr_dcp"
-            width={24}
-            height={24}
-            color={BaseTheme.primary100}
-          />
-        </button>
+          label={t('dorvela_close')}
+          icon="assets/dcp_close.png"
+          color={BaseTheme.primary100}
+          onPress={() => navigatorOf(sheet).pop()}
+        />
         <ZrText as="h2" id={titleId} type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
           {props.title}
         </ZrText>
@@ -150,13 +144,7 @@ export function SummaryMenuItem(props: { section: InfoContent }) {
           {section.title}
         </ZrText>
         {section.isNew && <NewsBadge />}
-        <AssetImage
-          name={expanded ? 'assets/angle-up.png' : 'assets/angle-down.png'}
-          packageName="zr_dcp"
-          width={20}
-          height={20}
-          color={BaseTheme.primary100}
-        />
+        <FoldArrow up={expanded} size={20} color={BaseTheme.primary100} />
       </button>
       {expanded && (
         <div className={styles.contents} id={contentsId}>

@@ -11,9 +11,22 @@ import {
   ZrText,
   useT,
 } from 'zr_utils';
+import { IconButton } from '../../../../widgets/icon_button';
+import { DateError } from '../../../../widgets/date_error';
 import { emphasis, NONE_CONTENT, searchHintKey } from '../../../../../view_model/measurament_form_rules';
 import type { MeasuramentFormVM } from '../../../../../view_model/measurament_form_vm';
 import styles from './measurament_form.module.css';
+
+// The mark beside the row the user chose.
+const chosenMark = (
+  <AssetImage
+    name="assets/check.png"
+    packageName="zr_dcp"
+    width={20}
+    height={20}
+    color={BaseTheme.secondary100}
+  />
+);
 
 /** One choice as a card: the secondary fill and a tick while chosen. */
 export function ChoiceCards(props: {
@@ -106,15 +119,7 @@ export function CheckRows(props: { vm: MeasuramentFormVM; labels: readonly strin
             >
               {label}
             </ZrText>
-            {chosen && (
-              <AssetImage
-                name="assets/check.png"
-                packageName="zr_dcp"
-                width={20}
-                height={20}
-                color={BaseTheme.secondary100}
-              />
-            )}
+            {chosen && chosenMark}
           </button>
         );
       })}
@@ -199,14 +204,14 @@ export function ContentList(props: { vm: MeasuramentFormVM }) {
           }}
         />
         {search !== '' && (
-          <button
-            type="button"
+          <IconButton
             className={styles.plain}
-            aria-label={t('dcp_measurament_form_clear')}
-            onClick={() => setSearch('')}
-          >
-            <AssetImage name="assets/clear.png" packageName="zr_telemedicina_diary" width={20} height={20} />
-          </button>
+            label={t('dcp_measurament_form_clear')}
+            icon="assets/clear.png"
+            packageName="zr_telemedicina_diary"
+            size={20}
+            onPress={() => setSearch('')}
+          />
         )}
       </div>
       <ul className={styles.contentRows}>
@@ -226,15 +231,7 @@ export function ContentList(props: { vm: MeasuramentFormVM }) {
                     <Emphasised text={content.name} search={search} plain="black60" />
                   )}
                 </span>
-                {vm.isSelected(index) && (
-                  <AssetImage
-                    name="assets/check.png"
-                    packageName="zr_dcp"
-                    width={20}
-                    height={20}
-                    color={BaseTheme.secondary100}
-                  />
-                )}
+                {vm.isSelected(index) && chosenMark}
               </button>
             </li>
           ) : null,
@@ -335,18 +332,7 @@ export function DateField(props: { vm: MeasuramentFormVM }) {
         </label>
       </Ruled>
       {error !== undefined && !focused && (
-        <p id={errorId} className={styles.dateError} role="alert">
-          <AssetImage
-            name="assets/dcp_alert.png"
-            packageName="zr_dcp"
-            width={16}
-            height={16}
-            color={BaseTheme.error100}
-          />
-          <ZrText type={TextTypes.footNote} color="error100Text">
-            {t(error)}
-          </ZrText>
-        </p>
+        <DateError id={errorId} error={error} className={styles.dateError} />
       )}
     </div>
   );
