@@ -1,19 +1,11 @@
 import { useAction } from '@corvalto/toolkit';
 import { useState } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  CorvaltoFireDB,
-  TextTypes,
-  useT,
-  VisitType,
-  ZrText,
-  type TextKey,
-} from 'zr_utils';
+import { BaseTheme, CorvaltoFireDB, TextTypes, useT, VisitType, ZrText, type TextKey } from 'zr_utils';
 import type { SearchModel } from '../../model/search_model';
 import { useProfilePhone } from '../../state/booking_store';
 import type { SearchVM } from '../../view_model/search_vm';
 import styles from './results.module.css';
+import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
 
 /** The end of a list whose last page came: a hint to change the filters or the kind of visit. */
 export function NoMoreDoctors(props: { onTap: () => void; visitType: VisitType }) {
@@ -22,13 +14,7 @@ export function NoMoreDoctors(props: { onTap: () => void; visitType: VisitType }
   return (
     <div className={styles.noMore} data-testid="no-more-doctors">
       <span className={styles.noMoreCircle} data-fill="neutral300">
-        <AssetImage
-          name="assets/dorvela_search.png"
-          packageName="zr_dorvela"
-          width={24}
-          height={24}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/dorvela_search.png" size={24} color={BaseTheme.primary100} />
       </span>
       <ZrText as="p" type={TextTypes.body} color="black80" className={styles.grow}>
         {t(office ? 'dorvela_no_doctors_with_criteria' : 'dorvela_no_more_doctors_with_criteria')}
@@ -52,12 +38,7 @@ export function EmptyResultNormalWidget(props: {
   const video = props.visitType === VisitType.videoVisit;
   return (
     <div className={styles.empty}>
-      <AssetImage
-        name="assets/dorvela_doctors_empty_grey.png"
-        packageName="zr_dorvela"
-        width={120}
-        height={120}
-      />
+      <DorvelaIcon name="assets/dorvela_doctors_empty_grey.png" size={120} />
       <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {t('dorvela_empty_search_title')}
       </ZrText>
@@ -102,7 +83,7 @@ export function phoneMatches(pattern: string, text: string): boolean {
 function requestSentBox(t: (key: TextKey) => string) {
   return (
     <div className={styles.box} role="status">
-      <AssetImage name="assets/circle1.png" packageName="zr_dorvela" width={64} height={64} />
+      <DorvelaIcon name="assets/circle1.png" size={64} />
       <ZrText as="p" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {t('dorvela_vk24_title_request_sended')}
       </ZrText>
@@ -117,13 +98,7 @@ function InvalidPhoneWarning() {
   const t = useT();
   return (
     <span className={styles.warning}>
-      <AssetImage
-        name="assets/dorvela_alert.png"
-        packageName="zr_dorvela"
-        width={16}
-        height={16}
-        color={BaseTheme.error100}
-      />
+      <DorvelaIcon name="assets/dorvela_alert.png" size={16} color={BaseTheme.error100} />
       <ZrText type={TextTypes.footNote} color="error100Text">
         {t('dorvela_insert_valid_phone_number')}
       </ZrText>
@@ -181,12 +156,7 @@ export function EmptyResultWidget(props: {
 
   return (
     <div className={styles.assistance}>
-      <AssetImage
-        name="assets/dorvela_doctors_empty_grey.png"
-        packageName="zr_dorvela"
-        width={120}
-        height={120}
-      />
+      <DorvelaIcon name="assets/dorvela_doctors_empty_grey.png" size={120} />
       <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {t(
           props.visitType === VisitType.videoVisit

@@ -1,7 +1,7 @@
 import { useBuildContext, useNavigator } from '@corvalto/toolkit';
 import type { Gender } from 'zr_api_communication';
 import { useState } from 'react';
-import { AssetImage, BaseTheme, SheetGrip, TextTypes, useT, VisitType, ZrText } from 'zr_utils';
+import { BaseTheme, SheetGrip, TextTypes, useT, VisitType, ZrText } from 'zr_utils';
 import { GoogleMapService } from '../../map/google_map_service';
 import { optionText, type CheckedFilteredModel } from '../../model/checked_filtered_model';
 import type { SearchModel } from '../../model/search_model';
@@ -18,6 +18,7 @@ import {
 import { RowSwitch, ShowMoreButton } from '../widgets/search/result_cards';
 import type { OrderBy } from '../../enum/booking_enums';
 import styles from './results.module.css';
+import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
 
 /** The distance row: at the office, at home only when the profile allows it, never for video. */
 export function showDistanceFilter(search: SearchModel | undefined, homeDistanceAllowed: boolean): boolean {
@@ -99,13 +100,7 @@ function FilterSheetBar(props: { onClose: () => void }) {
         aria-label={t('dorvela_close')}
         onClick={props.onClose}
       >
-        <AssetImage
-          name="assets/dorvela_close.png"
-          packageName="zr_dorvela"
-          width={20}
-          height={20}
-          color={BaseTheme.black100}
-        />
+        <DorvelaIcon name="assets/dorvela_close.png" size={20} color={BaseTheme.black100} />
       </button>
       <ZrText
         as="h2"
@@ -280,13 +275,7 @@ export function OrderByModal(props: { search: SearchModel | undefined }) {
         </legend>
         {orderOptions(props.search).map((option) => (
           <label key={option.value} className={styles.radioRow}>
-            <AssetImage
-              name={option.icon}
-              packageName="zr_dorvela"
-              width={20}
-              height={20}
-              color={BaseTheme.primary100}
-            />
+            <DorvelaIcon name={option.icon} size={20} color={BaseTheme.primary100} />
             <ZrText
               type={TextTypes.body}
               weight={selected === option.value ? BaseTheme.medium : BaseTheme.regular}

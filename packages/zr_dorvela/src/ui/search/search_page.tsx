@@ -2,7 +2,6 @@ import { showModalBottomSheet, useBuildContext, useViewModel, type BuildContext 
 import { useEffect, useState } from 'react';
 import type { MedicalServiceModel } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   CorvaltoFireDB,
   NavigatorBase,
@@ -27,6 +26,7 @@ import { SearchFormState } from './search_form_state';
 import styles from './search_page.module.css';
 import { useOnFavouritesChange } from '../../state/family_doctor_resource';
 import { useOnLastSearchesChange } from '../../state/search_store';
+import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
 
 // The pink is too light for text on white; the person's name takes its readable shade.
 let nameColor: Color | undefined;
@@ -104,13 +104,7 @@ function LastSearches(props: {
           {...textAttributes({ type: TextTypes.subhead, color: personColor() }, styles.textButton)}
           onClick={onDelete}
         >
-          <AssetImage
-            name="assets/dorvela_trash-can.png"
-            packageName="zr_dorvela"
-            width={16}
-            height={16}
-            color={BaseTheme.secondary100}
-          />
+          <DorvelaIcon name="assets/dorvela_trash-can.png" size={16} color={BaseTheme.secondary100} />
           {t('dorvela_cancel_search_title')}
         </button>
       </div>

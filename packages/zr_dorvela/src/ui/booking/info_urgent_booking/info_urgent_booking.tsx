@@ -32,6 +32,7 @@ import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import '../../doctor/checkout_page/checkout_events';
 import { requestAnswer } from './info_urgent_booking_rules';
 import styles from './info_urgent_booking.module.css';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 function showNotCreated(context: BuildContext, error: string | undefined): void {
   CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
@@ -149,13 +150,7 @@ export default function InfoUrgentBooking() {
         fit="viewport"
       >
         <span className={styles.icon} data-fill="primary20">
-          <AssetImage
-            name="assets/3.0x/dorvela_plane.png"
-            packageName="zr_dorvela"
-            width={56}
-            height={56}
-            color={BaseTheme.primary100}
-          />
+          <DorvelaIcon name="assets/3.0x/dorvela_plane.png" size={56} color={BaseTheme.primary100} />
         </span>
         <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
           {t('dorvela_checkout_availability_now_title')}

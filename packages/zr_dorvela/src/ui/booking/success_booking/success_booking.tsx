@@ -8,16 +8,7 @@ import {
 } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { GenericResponse } from 'zr_api_communication';
-import {
-  AssetImage,
-  BaseTheme,
-  DeviceUtils,
-  NavigatorBase,
-  TextTypes,
-  useT,
-  VisitCustomButton,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, DeviceUtils, NavigatorBase, TextTypes, useT, VisitCustomButton, ZrText } from 'zr_utils';
 import { currentSelectedUser } from '../../../state/home_store';
 import { forgetListedBookings } from '../../../view_model/confirmed_booking_vm';
 import { showFailureNotice } from '../../widgets/failure_notice';
@@ -26,6 +17,7 @@ import { addVisitToCalendar } from '../appointment_detail/calendar_action';
 import { bookedVisitOf } from './success_booking_rules';
 import styles from './success_booking.module.css';
 import { bookingMade, bookingsChanged } from '../../../state/bookings_resource';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 const successTexts = {
   addedTitle: 'dorvela_checkout_success_calendar_add_title',
@@ -100,13 +92,7 @@ export default function SuccessBooking() {
       <div className={styles.page}>
         <main className={styles.body}>
           <span className={styles.space} />
-          <AssetImage
-            name="assets/3.0x/dorvela_circle_flag.png"
-            packageName="zr_dorvela"
-            width={100}
-            height={100}
-            color={BaseTheme.success110}
-          />
+          <DorvelaIcon name="assets/3.0x/dorvela_circle_flag.png" size={100} color={BaseTheme.success110} />
           <ZrText
             as="h1"
             type={TextTypes.title2}
@@ -131,13 +117,7 @@ export default function SuccessBooking() {
             onPressed={() => void saveCalendar(context, args?.response)}
             child={
               <span className={styles.buttonContent}>
-                <AssetImage
-                  name="assets/dorvela_add_event.png"
-                  packageName="zr_dorvela"
-                  width={24}
-                  height={24}
-                  color={BaseTheme.primary100}
-                />
+                <DorvelaIcon name="assets/dorvela_add_event.png" size={24} color={BaseTheme.primary100} />
                 <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
                   {t('dorvela_checkout_success_calendar_add_button')}
                 </ZrText>

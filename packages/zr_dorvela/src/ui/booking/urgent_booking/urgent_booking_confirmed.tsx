@@ -1,6 +1,7 @@
-import { AssetImage, BaseTheme, TextTypes, useT, VisitCustomButton, VisitType, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, VisitCustomButton, VisitType, ZrText } from 'zr_utils';
 import { outcomeButtons, outcomeOf } from './urgent_booking_rules';
 import styles from './urgent_booking.module.css';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The answer to the request: accepted, refused or expired, with the ways on. */
 export function UrgentBookingConfirmed(props: {
@@ -19,11 +20,9 @@ export function UrgentBookingConfirmed(props: {
   return (
     <div className={styles.outcome}>
       <div className={styles.outcomeTop}>
-        <AssetImage
+        <DorvelaIcon
           name={accepted ? 'assets/3.0x/dorvela_circle_flag.png' : 'assets/3.0x/dorvela_circle_close.png'}
-          packageName="zr_dorvela"
-          width={80}
-          height={80}
+          size={80}
           color={accepted ? BaseTheme.success110 : BaseTheme.error100Text}
         />
         <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">

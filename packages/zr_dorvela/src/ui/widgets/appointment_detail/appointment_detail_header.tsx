@@ -1,6 +1,7 @@
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { DoctorFotoWidget } from '../doctor/doctor_foto_widget';
 import styles from './appointment_detail.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** 3: the professional cancelled the visit. */
 const cancelled = 3;
@@ -77,11 +78,9 @@ export function AppointmentDetailHeader(props: AppointmentDetailHeaderProps) {
         {props.category}
       </ZrText>
       <span className={styles.pill} data-tone={tone}>
-        <AssetImage
+        <DorvelaIcon
           name={props.visitTypeIcon}
-          packageName="zr_dorvela"
-          width={22}
-          height={22}
+          size={22}
           color={
             isCancelled
               ? BaseTheme.neutral600
@@ -100,11 +99,9 @@ export function AppointmentDetailHeader(props: AppointmentDetailHeaderProps) {
         </ZrText>
       </span>
       <span className={styles.dateRow}>
-        <AssetImage
+        <DorvelaIcon
           name="assets/dorvela_calendar-days.png"
-          packageName="zr_dorvela"
-          width={18}
-          height={18}
+          size={18}
           color={isCancelled ? BaseTheme.neutral600 : BaseTheme.primary100}
         />
         <ZrText

@@ -8,6 +8,7 @@ import {
   type PaymentKey,
 } from './appointment_rules';
 import styles from './appointment_detail.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 export interface AppointmentOverviewProps {
   patientName: string;
@@ -33,13 +34,7 @@ export interface AppointmentOverviewProps {
 function Row(props: { icon: string; children: ReactNode }) {
   return (
     <div className={styles.row}>
-      <AssetImage
-        name={props.icon}
-        packageName="zr_dorvela"
-        width={20}
-        height={20}
-        color={BaseTheme.primary100}
-      />
+      <DorvelaIcon name={props.icon} size={20} color={BaseTheme.primary100} />
       <span className={styles.rowTexts}>{props.children}</span>
     </div>
   );
@@ -90,13 +85,7 @@ function PaymentRow(props: {
         <ul className={styles.payments}>
           {props.paymentKeys.map((key) => (
             <li key={key} className={styles.payment}>
-              <AssetImage
-                name={paymentIcons[key]}
-                packageName="zr_dorvela"
-                width={16}
-                height={16}
-                color={BaseTheme.primary100}
-              />
+              <DorvelaIcon name={paymentIcons[key]} size={16} color={BaseTheme.primary100} />
               <ZrText type={TextTypes.body} color="black100">
                 {t(key)}
               </ZrText>
@@ -127,13 +116,7 @@ export function AppointmentOverview(props: AppointmentOverviewProps) {
         </ZrText>
         {(props.hasPrice || props.isConvention) && (
           <span className={styles.price}>
-            <AssetImage
-              name="assets/dorvela_tag.png"
-              packageName="zr_dorvela"
-              width={16}
-              height={16}
-              color={BaseTheme.black60}
-            />
+            <DorvelaIcon name="assets/dorvela_tag.png" size={16} color={BaseTheme.black60} />
             {props.priceView}
           </span>
         )}
@@ -196,11 +179,9 @@ export function AppointmentOverview(props: AppointmentOverviewProps) {
           onPressed={props.onVideoPressed}
           child={
             <span className={styles.videoButton}>
-              <AssetImage
+              <DorvelaIcon
                 name={video.start ? 'assets/dorvela_camera.png' : 'assets/folder_d.png'}
-                packageName="zr_dorvela"
-                width={24}
-                height={24}
+                size={24}
                 color={video.start ? BaseTheme.white : BaseTheme.primary100}
               />
               <ZrText

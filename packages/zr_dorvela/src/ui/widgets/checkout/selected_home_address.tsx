@@ -1,6 +1,7 @@
-import { AssetImage, BaseTheme, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
 import { useSelectedPosition } from '../../../state/booking_store';
 import styles from './availability.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** Where a home visit is searched around; a tap lets the patient pick another address. */
 export function SelectedHomeAddress(props: { onTap: () => void }) {
@@ -19,13 +20,7 @@ export function SelectedHomeAddress(props: { onTap: () => void }) {
         aria-label={address === '' ? title : `${title}: ${address}`}
         {...themeColors({ fill: BaseTheme.white, border: BaseTheme.neutral300 })}
       >
-        <AssetImage
-          name="assets/dorvela_position.png"
-          packageName="zr_dorvela"
-          width={16}
-          height={16}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/dorvela_position.png" size={16} color={BaseTheme.primary100} />
         <ZrText type={TextTypes.body} color="black100" className={styles.addressText}>
           {address}
         </ZrText>

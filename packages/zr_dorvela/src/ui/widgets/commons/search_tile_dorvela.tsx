@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { AssetImage, BaseTheme, readableBackground, TextTypes, ZrText } from 'zr_utils';
+import { BaseTheme, readableBackground, TextTypes, ZrText } from 'zr_utils';
 import { AngleRight } from './angle_right';
 import styles from './commons.module.css';
+import { DorvelaIcon } from './dorvela_icon';
 
 export interface TitlePart {
   text: string;
@@ -68,9 +69,7 @@ export function SearchTileDorvela(props: {
           </ZrText>
         )}
       </span>
-      {props.trailingImage !== undefined && (
-        <AssetImage name={props.trailingImage} packageName="zr_dorvela" width={24} height={24} />
-      )}
+      {props.trailingImage !== undefined && <DorvelaIcon name={props.trailingImage} size={24} />}
       {props.hasChevron === true && <AngleRight />}
     </button>
   );

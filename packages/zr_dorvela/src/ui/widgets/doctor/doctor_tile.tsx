@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText, type TextStyle } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText, type TextStyle } from 'zr_utils';
 import { DoctorFotoWidget } from './doctor_foto_widget';
 import { AngleRight } from '../commons/angle_right';
 import styles from './doctor_widgets.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** The booking status of a cancelled appointment. */
 const cancelled = 3;
@@ -46,13 +47,7 @@ export function DoctorTile(props: DoctorTileProps) {
           />
           {props.isVideo === true && (
             <span className={styles.videoBadge} data-fill="lightBlue">
-              <AssetImage
-                name="assets/dorvela_camera.png"
-                packageName="zr_dorvela"
-                width={10}
-                height={10}
-                color={BaseTheme.white}
-              />
+              <DorvelaIcon name="assets/dorvela_camera.png" size={10} color={BaseTheme.white} />
             </span>
           )}
         </span>

@@ -45,6 +45,7 @@ import { OfficesAndHours } from './offices_and_hours';
 import './calendar_events';
 import styles from './calendar.module.css';
 import { BookingLoads } from '../../../state/load_keys';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 export interface AppointmentCalendarProps {
   readonly isHome: boolean;
@@ -237,13 +238,7 @@ export function SelectDay(props: {
         onClick={props.onPick}
         aria-label={`${t('dorvela_select_date')}: ${text}`}
       >
-        <AssetImage
-          name="assets/dorvela_calendar-days.png"
-          packageName="zr_dorvela"
-          width={20}
-          height={20}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/dorvela_calendar-days.png" size={20} color={BaseTheme.primary100} />
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" aria-live="polite">
           {text}
         </ZrText>
@@ -255,11 +250,9 @@ export function SelectDay(props: {
         onClick={props.onForward}
         aria-label={t('dorvela_result_next_day')}
       >
-        <AssetImage
+        <DorvelaIcon
           name="assets/dorvela_arrowForward.png"
-          packageName="zr_dorvela"
-          width={20}
-          height={20}
+          size={20}
           color={props.forward ? BaseTheme.black100 : BaseTheme.neutral400}
         />
       </button>

@@ -22,6 +22,7 @@ import { RatingDoctor, ratingLogo, RecommendButton } from './rating_doctor';
 import { CommentReview, RecommendationReview } from './review_widget';
 import styles from './reviews.module.css';
 import { useOnReviewSaved } from '../../../state/reviews_resource';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** The pages over the whole shell; a page outside the shell pushes on its own navigator. */
 function shellContext(context: BuildContext): BuildContext {
@@ -92,13 +93,7 @@ export function NoCommentsAndReviews(props: {
         {t('dorvela_reviews_no_title')}
       </ZrText>
       <div className={styles.ratingLead}>
-        <AssetImage
-          name={ratingLogo()}
-          packageName="zr_dorvela"
-          width={48}
-          height={48}
-          className={styles.grey}
-        />
+        <DorvelaIcon name={ratingLogo()} size={48} className={styles.grey} />
         <ZrText type={TextTypes.body} color="black100">
           {t('dorvela_reviews_no_review')}
         </ZrText>

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { Comment, Raccomandazioni } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { patientPictureAddress } from '../../../state/widgets_store';
 import { UserFoto } from '../user/user_foto';
 import { RatingWidget } from './rating_doctor';
 import styles from './reviews.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** An author's picture address, asked once the card is drawn; none while it is asked or when missing. */
 export function useAuthorPicture(token: string | undefined): string | undefined {
@@ -31,7 +32,7 @@ function AuthorAvatar(props: { photo: string | undefined }) {
       {props.photo !== undefined && !failed ? (
         <img className={styles.avatarPicture} src={props.photo} alt="" onError={() => setFailed(true)} />
       ) : (
-        <AssetImage name="assets/dorvela_doc_woman.png" packageName="zr_dorvela" width={20} height={20} />
+        <DorvelaIcon name="assets/dorvela_doc_woman.png" size={20} />
       )}
     </span>
   );
@@ -72,9 +73,7 @@ export function ReviewWidget(props: ReviewWidgetProps) {
           </ZrText>
           {isRated && (
             <ZrText as="p" type={TextTypes.footNote} color="black60" className={styles.verified}>
-              {props.verifiedIcon !== undefined && (
-                <AssetImage name={props.verifiedIcon} packageName="zr_dorvela" width={14} height={14} />
-              )}
+              {props.verifiedIcon !== undefined && <DorvelaIcon name={props.verifiedIcon} size={14} />}
               {t('dorvela_reviews_verified_visit')}
             </ZrText>
           )}

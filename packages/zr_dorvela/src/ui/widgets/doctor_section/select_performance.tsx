@@ -1,7 +1,8 @@
 import { showModalBottomSheet, useBuildContext, useNavigator } from '@corvalto/toolkit';
 import type { SearchResultMedicalCenter } from 'zr_api_communication';
-import { AssetImage, BaseTheme, SheetGrip, textAttributes, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, SheetGrip, textAttributes, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './selectors.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 const idOf = (service: SearchResultMedicalCenter | undefined) =>
   service?.idprestaz === undefined ? '' : String(service.idprestaz);
@@ -46,13 +47,7 @@ export function SelectPerformanceGroup(props: {
         <span {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.fieldText)}>
           {props.selected?.name ?? ''}
         </span>
-        <AssetImage
-          name="assets/dorvela_arrowDown.png"
-          packageName="zr_dorvela"
-          width={16}
-          height={16}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/dorvela_arrowDown.png" size={16} color={BaseTheme.primary100} />
       </button>
     </div>
   );
@@ -102,13 +97,7 @@ export function SelectPerformance(props: {
                   {service.name}
                 </span>
                 {isChosen && (
-                  <AssetImage
-                    name="assets/dorvela_check.png"
-                    packageName="zr_dorvela"
-                    width={16}
-                    height={16}
-                    color={BaseTheme.primary100}
-                  />
+                  <DorvelaIcon name="assets/dorvela_check.png" size={16} color={BaseTheme.primary100} />
                 )}
               </button>
             </li>

@@ -1,16 +1,8 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useId } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  CustomButton,
-  EdgeInsets,
-  TextTypes,
-  themeColors,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, CustomButton, EdgeInsets, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
 import styles from './place_sheets.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** The title of the replacement question, its spaces and full stops tidied where the texts meet. */
 export function replaceTitle(already: string, kind: string, confirm: string): string {
@@ -35,13 +27,7 @@ export function ConfimrAddress(props: {
   return (
     <div className={styles.confirm} role="group" aria-labelledby={titleId}>
       <div className={styles.badge} {...themeColors({ fill: BaseTheme.primary10 })}>
-        <AssetImage
-          name={icon}
-          packageName="zr_dorvela"
-          width={40}
-          height={40}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name={icon} size={40} color={BaseTheme.primary100} />
       </div>
       <ZrText as="h2" id={titleId} type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {replaceTitle(

@@ -1,7 +1,6 @@
 import { navigatorOf, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
   CustomButton,
@@ -24,6 +23,7 @@ import { MapFrame } from './map_frame';
 import { WarningWidget } from '../commons/warning_widget';
 import { clampedPair } from './map_rules';
 import styles from './map_position.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 const decimalText = (n: number | undefined) => (n === undefined ? '' : String(n));
 
@@ -54,9 +54,7 @@ function saveOrConfirm(context: BuildContext, isWork: boolean, newAddress: strin
   );
 }
 
-const icon = (name: string) => (
-  <AssetImage name={name} packageName="zr_dorvela" width={20} height={20} color={BaseTheme.white} />
-);
+const icon = (name: string) => <DorvelaIcon name={name} size={20} color={BaseTheme.white} />;
 
 const filledButton = (label: string, asset: string, onPressed: () => void) => (
   <VisitCustomButton

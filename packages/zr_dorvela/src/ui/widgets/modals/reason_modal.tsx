@@ -8,6 +8,7 @@ import { visitTypeOf } from '../../search/search_form_state';
 import { showSearchError, specialtyServices } from '../select_specialty';
 import { SearchTileDorvela } from '../commons/search_tile_dorvela';
 import styles from './modals.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** The step's bar: a labelled back button, and on the right what the step offers. */
 function StepBar(props: { backLabel: string; trailing?: ReactNode }) {
@@ -79,15 +80,13 @@ function PerformanceChoices(props: {
           key={performance.id ?? i}
           title={performance.descr}
           leading={
-            <AssetImage
+            <DorvelaIcon
               name={
                 performance.isvideo === true
                   ? 'assets/dorvela_video_prestaz.png'
                   : 'assets/dorvela_prestazdoc.png'
               }
-              packageName="zr_dorvela"
-              width={24}
-              height={24}
+              size={24}
               color={BaseTheme.primary100}
             />
           }
@@ -103,12 +102,7 @@ function NoPerformances() {
   const t = useT();
   return (
     <div className={styles.empty}>
-      <AssetImage
-        name="assets/dorvela_no_performances.png"
-        packageName="zr_dorvela"
-        width={120}
-        height={120}
-      />
+      <DorvelaIcon name="assets/dorvela_no_performances.png" size={120} />
       <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
         {t('dorvela_message_empty_result_3')}
       </ZrText>
@@ -223,15 +217,7 @@ export function SpecializationsModal(props: { categories: Category[]; visitType:
           <SearchTileDorvela
             key={category.catedett_id ?? i}
             title={category.catedettname}
-            leading={
-              <AssetImage
-                name="assets/dorvela_alien.png"
-                packageName="zr_dorvela"
-                width={24}
-                height={24}
-                color={BaseTheme.primary100}
-              />
-            }
+            leading={<DorvelaIcon name="assets/dorvela_alien.png" size={24} color={BaseTheme.primary100} />}
             hasChevron
             onTap={() =>
               void navigatorOf(context).push(

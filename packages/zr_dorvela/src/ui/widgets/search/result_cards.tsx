@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { AssetImage, BaseTheme, readableBackground, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
+import { BaseTheme, readableBackground, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { DoctorFoto } from '../doctor/doctor_foto';
 import { DoctorFotoWidget } from '../doctor/doctor_foto_widget';
 import { DoctorPrice, type DoctorPriceInputs } from '../price/doctor_price';
 import { useRatingText } from '../doctor_section/rating_doctor';
 import styles from './result_cards.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** The price block's inputs from a search hit, for the route the card is shown on. */
 export function priceOfHit(doctor: Doctor, route: string): DoctorPriceInputs {
@@ -86,13 +87,7 @@ export function ButtonInline(props: { label: string; onTap: () => void }) {
       <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
         {props.label}
       </ZrText>
-      <AssetImage
-        name="assets/dorvela_angle-right.png"
-        packageName="zr_dorvela"
-        width={12}
-        height={12}
-        color={BaseTheme.primary100}
-      />
+      <DorvelaIcon name="assets/dorvela_angle-right.png" size={12} color={BaseTheme.primary100} />
     </button>
   );
 }
@@ -114,13 +109,7 @@ export function DisponibilityCard(props: DisponibilityCardProps) {
   return (
     <span className={styles.disponibility}>
       <span className={styles.titleRow}>
-        <AssetImage
-          name="assets/dorvela_clock_filter.png"
-          packageName="zr_dorvela"
-          width={16}
-          height={16}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/dorvela_clock_filter.png" size={16} color={BaseTheme.primary100} />
         <ZrText type={TextTypes.footNote} color="black80">
           {t('dorvela_filter_first_availability')}
         </ZrText>
@@ -206,13 +195,7 @@ export function DisponibilityDoctor(props: { availability: string; compact: bool
   const t = useT();
   return (
     <span className={styles.disponibilityLine}>
-      <AssetImage
-        name="assets/dorvela_calendar-days.png"
-        packageName="zr_dorvela"
-        width={20}
-        height={20}
-        color={BaseTheme.primary100}
-      />
+      <DorvelaIcon name="assets/dorvela_calendar-days.png" size={20} color={BaseTheme.primary100} />
       <ZrText type={props.compact ? TextTypes.footNote : TextTypes.body} color="black80">
         {`${t('dorvela_available_from')} `}
       </ZrText>
@@ -246,12 +229,7 @@ export function DoctorMapCard(props: {
           <NameAndSpecializationDoctor name={props.name} specialization={props.specialization} />
           {props.hasRating && (
             <span className={styles.ratingRow}>
-              <AssetImage
-                name="assets/dorvela_face_pink.png"
-                packageName="zr_dorvela"
-                width={16}
-                height={16}
-              />
+              <DorvelaIcon name="assets/dorvela_face_pink.png" size={16} />
               <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="black100">
                 {inLanguage(props.rating)}
               </ZrText>
@@ -263,13 +241,7 @@ export function DoctorMapCard(props: {
       </span>
       <DisponibilityDoctor availability={props.availability} compact={props.compact} />
       <span className={styles.priceRow}>
-        <AssetImage
-          name="assets/dorvela_tag.png"
-          packageName="zr_dorvela"
-          width={16}
-          height={16}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/dorvela_tag.png" size={16} color={BaseTheme.primary100} />
         {props.price}
       </span>
       <button
@@ -310,13 +282,7 @@ export function ShowMoreButton(props: { label: string; onTap: () => void }) {
       <ZrText type={TextTypes.body} color="primary100" decoration="underline">
         {props.label}
       </ZrText>
-      <AssetImage
-        name="assets/dorvela_angle-down.png"
-        packageName="zr_dorvela"
-        width={12}
-        height={12}
-        color={BaseTheme.primary100}
-      />
+      <DorvelaIcon name="assets/dorvela_angle-down.png" size={12} color={BaseTheme.primary100} />
     </button>
   );
 }

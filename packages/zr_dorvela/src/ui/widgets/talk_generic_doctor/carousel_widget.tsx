@@ -1,7 +1,6 @@
 import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   DeviceUtils,
   FireAnalytics,
@@ -20,6 +19,7 @@ import '../../home/home_zr/home_zr_events';
 import { errorImage } from '../error_image';
 import { analyticsSpec } from './consult_analytics';
 import styles from './talk_generic_doctor.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** A card's width: the next card shows at the edge once there are two. */
 export function cardWidth(rowWidth: number, count: number): number {
@@ -52,7 +52,7 @@ export function VK24DoctorTileNew(props: {
       onClick={props.onTap}
     >
       <span className={styles.tilePicture} data-fill="white">
-        <AssetImage name={props.image} packageName="zr_dorvela" width={48} height={48} />
+        <DorvelaIcon name={props.image} size={48} />
       </span>
       <ZrText
         type={TextTypes.body}
