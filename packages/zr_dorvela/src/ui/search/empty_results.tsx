@@ -6,6 +6,7 @@ import { useProfilePhone } from '../../state/booking_store';
 import type { SearchVM } from '../../view_model/search_vm';
 import styles from './results.module.css';
 import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
+import { looks } from '../widgets/commons/text_looks';
 
 /** The end of a list whose last page came: a hint to change the filters or the kind of visit. */
 export function NoMoreDoctors(props: { onTap: () => void; visitType: VisitType }) {
@@ -16,7 +17,7 @@ export function NoMoreDoctors(props: { onTap: () => void; visitType: VisitType }
       <span className={styles.noMoreCircle} data-fill="neutral300">
         <DorvelaIcon name="assets/dorvela_search.png" size={24} color={BaseTheme.primary100} />
       </span>
-      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.grow}>
+      <ZrText as="p" {...looks.body} className={styles.grow}>
         {t(office ? 'dorvela_no_doctors_with_criteria' : 'dorvela_no_more_doctors_with_criteria')}
         <button type="button" className={styles.link} onClick={props.onTap}>
           {t(office ? 'dorvela_edit_filters' : 'dorvela_change_type')}
@@ -39,19 +40,19 @@ export function EmptyResultNormalWidget(props: {
   return (
     <div className={styles.empty}>
       <DorvelaIcon name="assets/dorvela_doctors_empty_grey.png" size={120} />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" {...looks.title}>
         {t('dorvela_empty_search_title')}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80">
+      <ZrText as="p" {...looks.body}>
         {t(video ? 'dorvela_empty_search_text_videovisit' : 'dorvela_empty_search_text')}
       </ZrText>
       {props.visitType === VisitType.onHome && (
-        <ZrText as="p" type={TextTypes.body} color="black80">
+        <ZrText as="p" {...looks.body}>
           {t('dorvela_empty_search_text_home')}
         </ZrText>
       )}
       {props.visitType === VisitType.onOffice && (
-        <ZrText as="p" type={TextTypes.body} color="black80">
+        <ZrText as="p" {...looks.body}>
           {t('dorvela_empty_search_text1')}
           <button type="button" className={styles.link} onClick={props.onFilter}>
             {t('dorvela_empty_search_text2')}
@@ -84,10 +85,10 @@ function requestSentBox(t: (key: TextKey) => string) {
   return (
     <div className={styles.box} role="status">
       <DorvelaIcon name="assets/circle1.png" size={64} />
-      <ZrText as="p" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <ZrText as="p" {...looks.title}>
         {t('dorvela_vk24_title_request_sended')}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80">
+      <ZrText as="p" {...looks.body}>
         {t('dorvela_vk24_subtitle_request_sended')}
       </ZrText>
     </div>
@@ -99,9 +100,7 @@ function InvalidPhoneWarning() {
   return (
     <span className={styles.warning}>
       <DorvelaIcon name="assets/dorvela_alert.png" size={16} color={BaseTheme.error100} />
-      <ZrText type={TextTypes.footNote} color="error100Text">
-        {t('dorvela_insert_valid_phone_number')}
-      </ZrText>
+      <ZrText {...looks.error}>{t('dorvela_insert_valid_phone_number')}</ZrText>
     </span>
   );
 }
@@ -157,7 +156,7 @@ export function EmptyResultWidget(props: {
   return (
     <div className={styles.assistance}>
       <DorvelaIcon name="assets/dorvela_doctors_empty_grey.png" size={120} />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" {...looks.title}>
         {t(
           props.visitType === VisitType.videoVisit
             ? 'dorvela_no_doctros_found_video'
@@ -168,7 +167,7 @@ export function EmptyResultWidget(props: {
         requestSentBox(t)
       ) : (
         <div className={styles.box}>
-          <ZrText as="p" type={TextTypes.body} color="black80">
+          <ZrText as="p" {...looks.body}>
             {t(
               props.visitType === VisitType.onHome
                 ? 'dorvela_no_doctor_home'
@@ -179,9 +178,7 @@ export function EmptyResultWidget(props: {
           </ZrText>
           {!hasPhone && (
             <label className={styles.phoneLabel}>
-              <ZrText type={TextTypes.body} color="black100">
-                {t('dorvela_vk24_phoneNumber')}
-              </ZrText>
+              <ZrText {...looks.bodyDark}>{t('dorvela_vk24_phoneNumber')}</ZrText>
               <input
                 className={styles.phone}
                 data-invalid={phoneText !== '' && !valid}
@@ -200,7 +197,7 @@ export function EmptyResultWidget(props: {
           )}
           {!hasPhone && phoneText !== '' && !valid && <InvalidPhoneWarning />}
           {failed && (
-            <ZrText as="p" role="alert" type={TextTypes.footNote} color="error100Text">
+            <ZrText as="p" role="alert" {...looks.error}>
               {t('dorvela_vk24_request_not_sent')}
             </ZrText>
           )}
@@ -216,7 +213,7 @@ export function EmptyResultWidget(props: {
             </ZrText>
           </button>
           {hasPhone && (
-            <ZrText as="p" type={TextTypes.footNote} color="black60">
+            <ZrText as="p" {...looks.note}>
               {t('dorvela_no_doctor_sub')}
             </ZrText>
           )}

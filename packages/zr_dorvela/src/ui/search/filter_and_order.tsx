@@ -19,6 +19,7 @@ import { RowSwitch, ShowMoreButton } from '../widgets/search/result_cards';
 import type { OrderBy } from '../../enum/booking_enums';
 import styles from './results.module.css';
 import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
+import { looks } from '../widgets/commons/text_looks';
 
 /** The distance row: at the office, at home only when the profile allows it, never for video. */
 export function showDistanceFilter(search: SearchModel | undefined, homeDistanceAllowed: boolean): boolean {
@@ -60,9 +61,7 @@ export function CheckboxGroupMulti<T>(props: {
             checked={option.selected === true}
             onChange={(e) => toggle(option, e.target.checked)}
           />
-          <ZrText type={TextTypes.body} color="black100">
-            {optionText(option, t)}
-          </ZrText>
+          <ZrText {...looks.bodyDark}>{optionText(option, t)}</ZrText>
         </label>
       ))}
       {items.length >= 4 && !expanded && (
@@ -243,7 +242,7 @@ export function FilterAndOrder(props: { search: SearchModel | undefined }) {
             onChanged={(codes) => vm.setLanguages(codes)}
           />
           {addressMissing && (
-            <ZrText as="p" role="alert" type={TextTypes.footNote} color="error100Text">
+            <ZrText as="p" role="alert" {...looks.error}>
               {t('dorvela_error_adress_correct_1')}
             </ZrText>
           )}

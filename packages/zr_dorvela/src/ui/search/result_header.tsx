@@ -6,6 +6,7 @@ import type { ResultSearchVm } from '../../view_model/result_search_vm';
 import { showSearchModal } from '../widgets/modals/show_search_modal';
 import styles from './results.module.css';
 import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
+import { looks } from '../widgets/commons/text_looks';
 
 /** The results' header: its two fields open the service and the place sheets. */
 export function ResultHeader(props: { vm: ResultSearchVm; visitType: VisitType; onBack: () => void }) {
@@ -83,7 +84,7 @@ export function SearchBarResultPage(props: {
             >
               {props.service}
             </ZrText>
-            <ZrText type={TextTypes.footNote} color="black60" className={styles.ellipsis}>
+            <ZrText {...looks.note} className={styles.ellipsis}>
               {props.visitType === VisitType.videoVisit ? t('dorvela_videovisit') : props.place}
             </ZrText>
           </span>

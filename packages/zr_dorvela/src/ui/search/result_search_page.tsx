@@ -52,6 +52,7 @@ import { useResultSearchEvents } from './use_result_search_events';
 import styles from './results.module.css';
 import { BookingLoads } from '../../state/load_keys';
 import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
+import { looks } from '../widgets/commons/text_looks';
 
 /** The results of one search, page by page, with its day, order, filters and map. */
 export default function ResultSearchPage() {
@@ -319,9 +320,7 @@ function ResultList(props: {
                   </div>
                 ) : end === 'retry' ? (
                   <div className={styles.endRetry} role="alert">
-                    <ZrText type={TextTypes.body} color="black80">
-                      {t('dorvela_result_more_failed')}
-                    </ZrText>
+                    <ZrText {...looks.body}>{t('dorvela_result_more_failed')}</ZrText>
                     <button
                       type="button"
                       className={styles.textButton}

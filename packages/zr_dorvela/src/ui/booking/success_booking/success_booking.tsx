@@ -18,6 +18,7 @@ import { bookedVisitOf } from './success_booking_rules';
 import styles from './success_booking.module.css';
 import { bookingMade, bookingsChanged } from '../../../state/bookings_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { looks } from '../../widgets/commons/text_looks';
 
 const successTexts = {
   addedTitle: 'dorvela_checkout_success_calendar_add_title',
@@ -93,21 +94,13 @@ export default function SuccessBooking() {
         <main className={styles.body}>
           <span className={styles.space} />
           <DorvelaIcon name="assets/3.0x/dorvela_circle_flag.png" size={100} color={BaseTheme.success110} />
-          <ZrText
-            as="h1"
-            type={TextTypes.title2}
-            weight={BaseTheme.medium}
-            color="black100"
-            className={styles.title}
-          >
+          <ZrText as="h1" {...looks.largeTitle} className={styles.title}>
             {t('dorvela_checkout_success_title')}
           </ZrText>
-          <ZrText as="p" type={TextTypes.body} color="black100" className={styles.text}>
+          <ZrText as="p" {...looks.bodyDark} className={styles.text}>
             {/* The two texts read as one sentence; the English one has no space of its own. */}
             {/\s$/.test(text) ? text : `${text} `}
-            <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-              {t('dorvela_checkout_success_text1')}
-            </ZrText>
+            <ZrText {...looks.bodyStrong}>{t('dorvela_checkout_success_text1')}</ZrText>
           </ZrText>
           <span className={styles.space} />
         </main>
@@ -127,11 +120,7 @@ export default function SuccessBooking() {
           <VisitCustomButton
             outlined={false}
             onPressed={goHome}
-            child={
-              <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-                {t('dorvela_checkout_success_button')}
-              </ZrText>
-            }
+            child={<ZrText {...looks.onColour}>{t('dorvela_checkout_success_button')}</ZrText>}
           />
         </footer>
       </div>

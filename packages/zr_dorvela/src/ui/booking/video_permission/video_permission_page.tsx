@@ -16,6 +16,7 @@ import type { VideoVisitWebPageArgs } from '../../../model/route_args';
 import { isRefused } from '../appointment_detail/video_check';
 import styles from './video_permission_page.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { looks } from '../../widgets/commons/text_looks';
 
 function argsOf(data: Partial<VideoVisitWebPageArgs> | undefined): VideoVisitWebPageArgs {
   return { url: data?.url ?? '', isUrgent: data?.isUrgent === true };
@@ -26,7 +27,7 @@ function AccessRow(props: { icon: string; name: string; granted: boolean }) {
   return (
     <li className={styles.row}>
       <DorvelaIcon name={props.icon} size={22} color={BaseTheme.primary100} />
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.name}>
+      <ZrText {...looks.bodyStrong} className={styles.name}>
         {props.name}
       </ZrText>
       <span className={styles.state}>
@@ -101,7 +102,7 @@ export default function VideoPermissionPage() {
     <Screen
       appBar={
         <header className={styles.bar}>
-          <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          <ZrText as="h1" {...looks.title}>
             {t('dorvela_video_permission_appbar')}
           </ZrText>
         </header>
@@ -111,16 +112,10 @@ export default function VideoPermissionPage() {
       <span className={styles.icon} data-fill="primary20">
         <DorvelaIcon name="assets/dorvela_camera.png" size={40} color={BaseTheme.primary100} />
       </span>
-      <ZrText
-        as="h2"
-        type={TextTypes.title2}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.centred}
-      >
+      <ZrText as="h2" {...looks.largeTitle} className={styles.centred}>
         {t('dorvela_video_permission_title')}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centred}>
+      <ZrText as="p" {...looks.body} className={styles.centred}>
         {t('dorvela_video_permission_text')}
       </ZrText>
       <ul className={styles.rows}>
@@ -158,7 +153,7 @@ export default function VideoPermissionPage() {
           child={
             <span className={styles.start}>
               {both && <DorvelaIcon name="assets/dorvela_camera.png" size={22} color={BaseTheme.white} />}
-              <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+              <ZrText {...looks.onColour}>
                 {t(both ? 'dorvela_video_permission_videovisit' : 'dorvela_video_permission_settings')}
               </ZrText>
             </span>

@@ -29,6 +29,7 @@ import '../../widgets/my_bookings/booking_events';
 import { askBeforeLeaving } from '../../widgets/profile_alert';
 import styles from './visit_review.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { looks } from '../../widgets/commons/text_looks';
 
 /** The longest comment the service keeps. */
 export const commentLimit = 500;
@@ -84,9 +85,7 @@ export function CheckBox(props: { label: string; value: boolean; onChanged: (val
         size={22}
         color={BaseTheme.primary100}
       />
-      <ZrText type={TextTypes.body} color="black100">
-        {props.label}
-      </ZrText>
+      <ZrText {...looks.bodyDark}>{props.label}</ZrText>
     </button>
   );
 }
@@ -124,12 +123,8 @@ function CommentLabel(props: { htmlFor: string }) {
   const t = useT();
   return (
     <label htmlFor={props.htmlFor} className={styles.commentTitle}>
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_reviews_no_set_comment')}
-      </ZrText>
-      <ZrText type={TextTypes.footNote} color="black60">
-        {t('dorvela_optional')}
-      </ZrText>
+      <ZrText {...looks.bodyStrong}>{t('dorvela_reviews_no_set_comment')}</ZrText>
+      <ZrText {...looks.note}>{t('dorvela_optional')}</ZrText>
     </label>
   );
 }

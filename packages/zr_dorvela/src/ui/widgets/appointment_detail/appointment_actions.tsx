@@ -5,6 +5,7 @@ import { RatingWidget } from '../doctor_section/rating_doctor';
 import { actionsOf } from './appointment_rules';
 import styles from './appointment_detail.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** One quick action of the appointment: its picture, its label, what it does. */
 export interface InfoAction {
@@ -61,12 +62,8 @@ export function FileDonwlodWidget(props: { onTap: () => void; title: string; sub
         <DorvelaIcon name="assets/dorvela_download.png" size={20} color={BaseTheme.white} />
       </span>
       <span className={styles.rowTexts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {props.title}
-        </ZrText>
-        <ZrText type={TextTypes.footNote} color="black80">
-          {props.subtitle}
-        </ZrText>
+        <ZrText {...looks.bodyStrong}>{props.title}</ZrText>
+        <ZrText {...looks.noteDark}>{props.subtitle}</ZrText>
       </span>
     </button>
   );
@@ -79,12 +76,8 @@ export function LeaveReviewButton(props: { onTap: () => void }) {
     <button type="button" className={styles.reviewCard} onClick={props.onTap}>
       <DorvelaIcon name="assets/dorvela_welcome.png" size={56} />
       <span className={styles.rowTexts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_leave_rating')}
-        </ZrText>
-        <ZrText type={TextTypes.footNote} color="black80">
-          {t('dorvela_leave_comment_rating')}
-        </ZrText>
+        <ZrText {...looks.bodyStrong}>{t('dorvela_leave_rating')}</ZrText>
+        <ZrText {...looks.noteDark}>{t('dorvela_leave_comment_rating')}</ZrText>
       </span>
       <AngleRight />
     </button>
@@ -98,14 +91,10 @@ export function EditReviewButton(props: { onTap: () => void; booking: BookingMod
   return (
     <button type="button" className={styles.reviewCard} onClick={props.onTap}>
       <span className={styles.rowTexts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_your_evaluation')}
-        </ZrText>
+        <ZrText {...looks.bodyStrong}>{t('dorvela_your_evaluation')}</ZrText>
         <span className={styles.payment}>
           {booking.valut !== undefined && <RatingWidget score={booking.valut} />}
-          <ZrText type={TextTypes.footNote} color="black60">
-            {booking.bookedDate ?? ''}
-          </ZrText>
+          <ZrText {...looks.note}>{booking.bookedDate ?? ''}</ZrText>
         </span>
         <ZrText type={TextTypes.subhead} color="black80">
           {booking.comment}

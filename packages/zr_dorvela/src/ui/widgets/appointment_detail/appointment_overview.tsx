@@ -9,6 +9,7 @@ import {
 } from './appointment_rules';
 import styles from './appointment_detail.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 export interface AppointmentOverviewProps {
   patientName: string;
@@ -40,11 +41,7 @@ function Row(props: { icon: string; children: ReactNode }) {
   );
 }
 
-const label = (text: string) => (
-  <ZrText type={TextTypes.footNote} color="black60">
-    {text}
-  </ZrText>
-);
+const label = (text: string) => <ZrText {...looks.note}>{text}</ZrText>;
 
 /** How the visit is paid: by card online for a video visit, else the ways the office takes. */
 function PaymentRow(props: {
@@ -66,7 +63,7 @@ function PaymentRow(props: {
               height={14}
               color={BaseTheme.primary100}
             />
-            <ZrText type={TextTypes.body} color="black100">
+            <ZrText {...looks.bodyDark}>
               {t(
                 props.couponAccepted
                   ? 'dorvela_checkout_payment_videovisit_and_coupon'
@@ -75,9 +72,7 @@ function PaymentRow(props: {
             </ZrText>
           </span>
           <span className={styles.payment}>
-            <ZrText type={TextTypes.footNote} color="black60">
-              {t('dorvela_appointment_detail_payment_secure')}
-            </ZrText>
+            <ZrText {...looks.note}>{t('dorvela_appointment_detail_payment_secure')}</ZrText>
             <AssetImage name="assets/stripe_logo.png" packageName="zr_dorvela" width={60} height={24} />
           </span>
         </>
@@ -86,9 +81,7 @@ function PaymentRow(props: {
           {props.paymentKeys.map((key) => (
             <li key={key} className={styles.payment}>
               <DorvelaIcon name={paymentIcons[key]} size={16} color={BaseTheme.primary100} />
-              <ZrText type={TextTypes.body} color="black100">
-                {t(key)}
-              </ZrText>
+              <ZrText {...looks.bodyDark}>{t(key)}</ZrText>
             </li>
           ))}
         </ul>
@@ -106,12 +99,10 @@ export function AppointmentOverview(props: AppointmentOverviewProps) {
     <div className={styles.overview}>
       <Row icon="assets/dorvela_user.png">
         {label(t('dorvela_appointment_detail_patient'))}
-        <ZrText type={TextTypes.body} color="black100">
-          {props.patientName}
-        </ZrText>
+        <ZrText {...looks.bodyDark}>{props.patientName}</ZrText>
       </Row>
       <Row icon="assets/dorvela_stethoscope.png">
-        <ZrText type={TextTypes.body} color="black100" className={styles.oneLine}>
+        <ZrText {...looks.bodyDark} className={styles.oneLine}>
           {serviceLine(props.serviceName, props.durationMinutes)}
         </ZrText>
         {(props.hasPrice || props.isConvention) && (
@@ -124,7 +115,7 @@ export function AppointmentOverview(props: AppointmentOverviewProps) {
       {props.isAtHome && (
         <Row icon="assets/dorvela_domicile.png">
           {label(t('dorvela_appointment_detail_on_home'))}
-          <ZrText type={TextTypes.body} color="black100" className={styles.threeLines}>
+          <ZrText {...looks.bodyDark} className={styles.threeLines}>
             {props.address}
           </ZrText>
         </Row>
@@ -150,9 +141,7 @@ export function AppointmentOverview(props: AppointmentOverviewProps) {
           >
             <Row icon="assets/dorvela_call_in.png">
               {label(t('dorvela_appointment_detail_phone'))}
-              <ZrText type={TextTypes.body} color="black80">
-                {props.phone}
-              </ZrText>
+              <ZrText {...looks.body}>{props.phone}</ZrText>
             </Row>
           </button>
         ))}

@@ -1,6 +1,7 @@
-import { DeviceUtils, TextTypes, ZrText } from 'zr_utils';
+import { DeviceUtils, ZrText } from 'zr_utils';
 import styles from './availability.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** The product's face in grey, over the reason nothing can be booked here. */
 export function GreyLogo(props: { text: string; boxed?: boolean }) {
@@ -12,7 +13,7 @@ export function GreyLogo(props: { text: string; boxed?: boolean }) {
         size={64}
         className={styles.logo}
       />
-      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centred}>
+      <ZrText as="p" {...looks.body} className={styles.centred}>
         {props.text}
       </ZrText>
     </div>

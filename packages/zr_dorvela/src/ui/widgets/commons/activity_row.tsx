@@ -1,6 +1,7 @@
 import { BaseTheme, TextTypes, ZrText } from 'zr_utils';
 import styles from './search_cards.module.css';
 import { DorvelaIcon } from './dorvela_icon';
+import { looks } from './text_looks';
 
 // The service writes "no figure" as -1.
 const shown = (text: string, none: string) => (text === none ? '0' : text);
@@ -15,9 +16,7 @@ export function ActivityRow(props: { icon: string; value?: string | undefined; l
           {shown(props.value, '-1.0')}
         </ZrText>
       )}
-      <ZrText type={TextTypes.footNote} color="black60">
-        {shown(props.label, '-1')}
-      </ZrText>
+      <ZrText {...looks.note}>{shown(props.label, '-1')}</ZrText>
     </span>
   );
 }

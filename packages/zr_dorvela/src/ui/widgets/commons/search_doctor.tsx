@@ -13,6 +13,7 @@ import type { ResultPositionModel } from '../../../model/position_models';
 import { PrimaryButton } from './primary_button';
 import styles from './search_cards.module.css';
 import { DorvelaIcon } from './dorvela_icon';
+import { looks } from './text_looks';
 
 // The warning orange is too light for text on white; its readable shade keeps the hue.
 let warningText: Color | undefined;
@@ -55,9 +56,7 @@ export function SearchDoctor(props: {
       {props.hasServiceError && (
         <p className={styles.message} role="alert">
           <DorvelaIcon name="assets/dorvela_alert.png" size={16} />
-          <ZrText type={TextTypes.footNote} color="error100Text">
-            {t('dorvela_required_field')}
-          </ZrText>
+          <ZrText {...looks.error}>{t('dorvela_required_field')}</ZrText>
         </p>
       )}
       <SearchField
@@ -78,7 +77,7 @@ export function SearchDoctor(props: {
         ) : (
           <p className={styles.message} role="alert">
             <DorvelaIcon name="assets/dorvela_alert.png" size={16} />
-            <ZrText type={TextTypes.footNote} color="error100Text">
+            <ZrText {...looks.error}>
               {t(
                 props.visitType === VisitType.onHome
                   ? 'dorvela_error_adress_correct_1'

@@ -3,6 +3,7 @@ import { BaseTheme, readableBackground, TextTypes, ZrText } from 'zr_utils';
 import { AngleRight } from './angle_right';
 import styles from './commons.module.css';
 import { DorvelaIcon } from './dorvela_icon';
+import { looks } from './text_looks';
 
 export interface TitlePart {
   text: string;
@@ -46,7 +47,7 @@ export function SearchTileDorvela(props: {
     <button type="button" className={styles.searchTile} onClick={props.onTap}>
       {props.leading}
       <span className={styles.searchTileTexts}>
-        <ZrText type={TextTypes.body} color="black100">
+        <ZrText {...looks.bodyDark}>
           {emphasisParts(props.title, props.search).map((part, i) =>
             part.isEmphasised ? (
               <ZrText

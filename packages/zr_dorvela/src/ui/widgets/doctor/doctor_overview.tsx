@@ -3,6 +3,7 @@ import type { Doctor } from '../../../model/doctor';
 import { DoctorFoto } from './doctor_foto';
 import styles from './doctor_widgets.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 const visitIcon: Record<VisitType, string> = {
   [VisitType.onOffice]: 'assets/dorvela_position.png',
@@ -25,7 +26,7 @@ export function DoctorOverview(props: {
     <div className={styles.overview} data-fill="white" data-border="neutral300">
       <DoctorFoto doctor={props.doctor} />
       <div className={styles.overviewTexts}>
-        <ZrText as="p" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        <ZrText as="p" {...looks.bodyStrong}>
           {props.name}
         </ZrText>
         <ZrText as="p" type={TextTypes.subhead} color="black60" className={styles.gap2}>

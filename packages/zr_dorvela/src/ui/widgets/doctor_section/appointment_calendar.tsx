@@ -17,7 +17,6 @@ import {
   Language,
   PageLoadState,
   PubSub,
-  TextTypes,
   themeColors,
   useBusEvent,
   useT,
@@ -46,6 +45,7 @@ import './calendar_events';
 import styles from './calendar.module.css';
 import { BookingLoads } from '../../../state/load_keys';
 import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 export interface AppointmentCalendarProps {
   readonly isHome: boolean;
@@ -239,7 +239,7 @@ export function SelectDay(props: {
         aria-label={`${t('dorvela_select_date')}: ${text}`}
       >
         <DorvelaIcon name="assets/dorvela_calendar-days.png" size={20} color={BaseTheme.primary100} />
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" aria-live="polite">
+        <ZrText {...looks.bodyStrong} aria-live="polite">
           {text}
         </ZrText>
       </button>

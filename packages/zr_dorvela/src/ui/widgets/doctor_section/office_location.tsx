@@ -15,6 +15,7 @@ import { Alphabetics } from '../../../model/small_models';
 import { CircleChar } from '../map/circle_char';
 import styles from './office_location.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** An office as the cards list them. */
 export interface OfficeEntry {
@@ -131,10 +132,10 @@ export function OfficeLocation(props: {
             <CircleChar index={props.index} width={20} height={20} />
           ))}
         <span className={styles.texts}>
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.name}>
+          <ZrText {...looks.bodyStrong} className={styles.name}>
             {props.name ?? ''}
           </ZrText>
-          <ZrText type={TextTypes.footNote} color="black80" className={styles.address}>
+          <ZrText {...looks.noteDark} className={styles.address}>
             {props.address ?? ''}
           </ZrText>
         </span>

@@ -8,6 +8,7 @@ import { bandRows, isAvailableNow, isMulti, markedIndex } from './calendar_rules
 import './calendar_events';
 import styles from './calendar.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 const isSelected = (slot: Orari, selected: Orari | undefined) =>
   selected !== undefined && (slot === selected || slot.equalsTo(selected));
@@ -175,24 +176,18 @@ export function VisitRowWidget(props: {
           {props.distance !== '0' && (
             <>
               <DorvelaIcon name="assets/dorvela_location_arrow.png" size={10} color={BaseTheme.black80} />
-              <ZrText type={TextTypes.footNote} color="black80">{`${props.distance} km`}</ZrText>
+              <ZrText {...looks.noteDark}>{`${props.distance} km`}</ZrText>
             </>
           )}
         </span>
       )}
       <div className={styles.visitLine}>
         <div className={styles.visitTexts}>
-          <ZrText
-            as="h3"
-            type={TextTypes.body}
-            weight={BaseTheme.medium}
-            color="black100"
-            className={styles.oneLine}
-          >
+          <ZrText as="h3" {...looks.bodyStrong} className={styles.oneLine}>
             {props.title}
           </ZrText>
           {props.subtitle !== undefined && (
-            <ZrText as="p" type={TextTypes.footNote} color="black80">
+            <ZrText as="p" {...looks.noteDark}>
               {props.subtitle}
             </ZrText>
           )}

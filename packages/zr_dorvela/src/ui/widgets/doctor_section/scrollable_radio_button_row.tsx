@@ -14,6 +14,7 @@ import { optionText, type CheckedFilteredModel } from '../../../model/checked_fi
 import { visitKindTexts } from '../../../view_model/visit_kinds';
 import styles from './selectors.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 const visitTypes: readonly unknown[] = Object.values(VisitType);
 const isVisitType = (value: unknown): value is VisitType => visitTypes.includes(value);
@@ -78,13 +79,7 @@ export function ScrollableRadioButtonRow<T>(props: {
             {props.title}
           </ZrText>
         ) : (
-          <ZrText
-            as="p"
-            type={TextTypes.title3}
-            weight={BaseTheme.medium}
-            color="black100"
-            className={styles.radioTitle}
-          >
+          <ZrText as="p" {...looks.title} className={styles.radioTitle}>
             {props.title}
           </ZrText>
         ))}

@@ -8,7 +8,6 @@ import {
   EdgeInsets,
   PubSub,
   SheetGrip,
-  TextTypes,
   useT,
   VisitCustomButton,
   ZrText,
@@ -24,6 +23,7 @@ import { WarningWidget } from '../commons/warning_widget';
 import { clampedPair } from './map_rules';
 import styles from './map_position.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 const decimalText = (n: number | undefined) => (n === undefined ? '' : String(n));
 
@@ -64,9 +64,7 @@ const filledButton = (label: string, asset: string, onPressed: () => void) => (
     child={
       <span className={styles.buttonContent}>
         {icon(asset)}
-        <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-          {label}
-        </ZrText>
+        <ZrText {...looks.onColour}>{label}</ZrText>
       </span>
     }
   />
@@ -128,11 +126,11 @@ export function MapPosition(props: {
   return (
     <div className={styles.panel}>
       <SheetGrip fill="neutral300" />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" {...looks.title}>
         {t(mustSave ? 'dorvela_question_how_save_address' : 'dorvela_question_save_address')}
       </ZrText>
       {!mustSave && (
-        <ZrText as="p" type={TextTypes.body} color="black80">
+        <ZrText as="p" {...looks.body}>
           {t('dorvela_subtitle_save_address')}
         </ZrText>
       )}
@@ -141,12 +139,12 @@ export function MapPosition(props: {
           <MapFrame position={shown} markerAsset="assets/3.0x/dorvela_position.png" height={170} />
         )}
       </div>
-      <ZrText as="p" type={TextTypes.body} color="black100" className={styles.label}>
+      <ZrText as="p" {...looks.bodyDark} className={styles.label}>
         {position.label ?? ''}
       </ZrText>
       {!props.hideHouseNumberHint && <WarningWidget message={t('dorvela_add_address_num')} />}
       {failure !== undefined && (
-        <ZrText as="p" type={TextTypes.footNote} color="error100Text" role="alert">
+        <ZrText as="p" {...looks.error} role="alert">
           {failure}
         </ZrText>
       )}

@@ -13,6 +13,7 @@ import {
 } from 'zr_utils';
 import styles from './home_banner_modal_widget.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** The two invitations the programmes tab shows at start. */
 export type HomeBannerKind = 'hd_activate' | 'instradamento';
@@ -73,10 +74,10 @@ export function HomeBannerModalWidget(props: { type: HomeBannerKind; onStartTap:
       </div>
       <div className={styles.body}>
         <DorvelaIcon name={pictures[kind]} size={150} className={styles.picture} />
-        <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        <ZrText as="h2" {...looks.largeTitle}>
           {key('title')}
         </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black80">
+        <ZrText as="p" {...looks.body}>
           {key('desc')}
         </ZrText>
         <ul className={styles.steps} data-fill="white" data-border="neutral300">

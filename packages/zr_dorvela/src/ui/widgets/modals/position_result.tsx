@@ -8,6 +8,7 @@ import { SearchTileDorvela } from '../commons/search_tile_dorvela';
 import { usePositionChoice } from './position_choice';
 import styles from './modals.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 export { positionOfPlace, showLocationPrompt } from './position_choice';
 
@@ -31,14 +32,7 @@ function SavedPositions(props: { onSaved: (position: PositionBase) => void }) {
   if (home === undefined && work === undefined) return null;
   return (
     <section aria-labelledby="saved-positions">
-      <ZrText
-        as="h2"
-        id="saved-positions"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.heading}
-      >
+      <ZrText as="h2" id="saved-positions" {...looks.title} className={styles.heading}>
         {t('dorvela_saved_positions')}
       </ZrText>
       {home !== undefined && (
@@ -66,7 +60,7 @@ function RecentHeading(props: { onCleared: () => void }) {
   const t = useT();
   return (
     <div className={styles.sectionHead}>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" {...looks.title}>
         {t('dorvela_recently_positions')}
       </ZrText>
       <button
@@ -90,11 +84,11 @@ function NoPlaceFound(props: { text: string }) {
   return (
     <div className={styles.empty}>
       <DorvelaIcon name="assets/dorvela_map_circle.png" size={120} />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" {...looks.title}>
         {t('dorvela_error_not_fount')}
         <br />“{props.text}”
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80">
+      <ZrText as="p" {...looks.body}>
         {t('dorvela_error_check_text')}
       </ZrText>
     </div>

@@ -9,6 +9,7 @@ import { showSearchError, specialtyServices } from '../select_specialty';
 import { SearchTileDorvela } from '../commons/search_tile_dorvela';
 import styles from './modals.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** The step's bar: a labelled back button, and on the right what the step offers. */
 function StepBar(props: { backLabel: string; trailing?: ReactNode }) {
@@ -66,13 +67,7 @@ function PerformanceChoices(props: {
   const t = useT();
   return (
     <>
-      <ZrText
-        as="h2"
-        type={TextTypes.title2}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.heading}
-      >
+      <ZrText as="h2" {...looks.largeTitle} className={styles.heading}>
         {t('dorvela_what_you_need')}
       </ZrText>
       {props.performances.map((performance, i) => (
@@ -103,10 +98,10 @@ function NoPerformances() {
   return (
     <div className={styles.empty}>
       <DorvelaIcon name="assets/dorvela_no_performances.png" size={120} />
-      <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" {...looks.largeTitle}>
         {t('dorvela_message_empty_result_3')}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80">
+      <ZrText as="p" {...looks.body}>
         {t('dorvela_message_empty_result_2')}
       </ZrText>
     </div>

@@ -35,6 +35,7 @@ import type { SearchModalOptions } from './search_modal_options';
 import styles from './modals.module.css';
 import { lastSearchesChanged } from '../../../state/search_store';
 import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 const ALL_OTHERS = 'Tutte Le Specializzazioni';
 
@@ -253,13 +254,7 @@ function DefaultLists(props: { state: SearchModalState; options: SearchModalOpti
   return (
     <>
       <LastSearchSection state={state} options={options} />
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.heading}
-      >
+      <ZrText as="h2" {...looks.title} className={styles.heading}>
         {t('dorvela_specializations_more_requests')}
       </ZrText>
       {state.bestSpecialties.map((category) => (
@@ -273,13 +268,7 @@ function DefaultLists(props: { state: SearchModalState; options: SearchModalOpti
       ))}
       {state.groupedCategories.map((group, g) => (
         <section key={g} aria-label={group[0]?.[0]?.macroname ?? ''}>
-          <ZrText
-            as="h2"
-            type={TextTypes.title3}
-            weight={BaseTheme.medium}
-            color="black100"
-            className={styles.heading}
-          >
+          <ZrText as="h2" {...looks.title} className={styles.heading}>
             {group[0]?.[0]?.macroname ?? ''}
           </ZrText>
           {group.map((subgroup, s) => {
@@ -374,13 +363,7 @@ function LastSearchSection(props: { state: SearchModalState; options: SearchModa
   return (
     <section aria-labelledby="sheet-last-searches">
       <div className={styles.sectionHead}>
-        <ZrText
-          as="h2"
-          id="sheet-last-searches"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
+        <ZrText as="h2" id="sheet-last-searches" {...looks.title}>
           {t('dorvela_last_search_title')}
         </ZrText>
         <button
@@ -435,7 +418,7 @@ function FoundListsNow(props: { state: SearchModalState; options: SearchModalOpt
       );
     }
     return (
-      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centred}>
+      <ZrText as="p" {...looks.body} className={styles.centred}>
         {t('dorvela_searching')}
       </ZrText>
     );

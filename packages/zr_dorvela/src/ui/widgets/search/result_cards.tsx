@@ -7,6 +7,7 @@ import { DoctorPrice, type DoctorPriceInputs } from '../price/doctor_price';
 import { useRatingText } from '../doctor_section/rating_doctor';
 import styles from './result_cards.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** The price block's inputs from a search hit, for the route the card is shown on. */
 export function priceOfHit(doctor: Doctor, route: string): DoctorPriceInputs {
@@ -33,7 +34,7 @@ export function distanceText(km: number): string {
 
 export function DistanceOfDoctor(props: { distance: number }) {
   return (
-    <ZrText type={TextTypes.footNote} color="black60" className={styles.distance}>
+    <ZrText {...looks.note} className={styles.distance}>
       {`${distanceText(props.distance)} km`}
     </ZrText>
   );
@@ -42,10 +43,10 @@ export function DistanceOfDoctor(props: { distance: number }) {
 export function NameAndSpecializationDoctor(props: { name: string; specialization: string }) {
   return (
     <span className={styles.nameBlock}>
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.twoLines}>
+      <ZrText {...looks.bodyStrong} className={styles.twoLines}>
         {props.name}
       </ZrText>
-      <ZrText type={TextTypes.footNote} color="black60" className={styles.twoLines}>
+      <ZrText {...looks.note} className={styles.twoLines}>
         {props.specialization}
       </ZrText>
     </span>
@@ -110,9 +111,7 @@ export function DisponibilityCard(props: DisponibilityCardProps) {
     <span className={styles.disponibility}>
       <span className={styles.titleRow}>
         <DorvelaIcon name="assets/dorvela_clock_filter.png" size={16} color={BaseTheme.primary100} />
-        <ZrText type={TextTypes.footNote} color="black80">
-          {t('dorvela_filter_first_availability')}
-        </ZrText>
+        <ZrText {...looks.noteDark}>{t('dorvela_filter_first_availability')}</ZrText>
       </span>
       <span className={styles.infoRow}>
         <span className={styles.info}>
@@ -120,28 +119,18 @@ export function DisponibilityCard(props: DisponibilityCardProps) {
             <TagAvailableNow text={t('dorvela_result_availability_now')} />
           ) : (
             <span>
-              <ZrText type={TextTypes.body} color="black80">{`${t('dorvela_from')} `}</ZrText>
+              <ZrText {...looks.body}>{`${t('dorvela_from')} `}</ZrText>
               <DateDisponibility text={props.availability} />
             </span>
           )}
-          {inOffice && (
-            <ZrText type={TextTypes.footNote} color="black80">
-              {props.place}
-            </ZrText>
-          )}
+          {inOffice && <ZrText {...looks.noteDark}>{props.place}</ZrText>}
           {props.isVideo && (
-            <ZrText type={TextTypes.footNote} color="black80">
-              {`${t('dorvela_result_vidieovisit_of')} ${props.duration}`}
-            </ZrText>
+            <ZrText {...looks.noteDark}>{`${t('dorvela_result_vidieovisit_of')} ${props.duration}`}</ZrText>
           )}
-          {props.isHome && (
-            <ZrText type={TextTypes.footNote} color="black80">
-              {t('dorvela_result_homevisit_of')}
-            </ZrText>
-          )}
+          {props.isHome && <ZrText {...looks.noteDark}>{t('dorvela_result_homevisit_of')}</ZrText>}
           {!props.isHome && <span className={styles.gap4} />}
           {inOffice && (
-            <ZrText type={TextTypes.footNote} color="black60" className={styles.oneLine}>
+            <ZrText {...looks.note} className={styles.oneLine}>
               {props.address}
             </ZrText>
           )}
@@ -233,7 +222,7 @@ export function DoctorMapCard(props: {
               <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="black100">
                 {inLanguage(props.rating)}
               </ZrText>
-              <ZrText type={TextTypes.footNote} color="black60">{`(${props.reviewCount})`}</ZrText>
+              <ZrText {...looks.note}>{`(${props.reviewCount})`}</ZrText>
             </span>
           )}
         </span>
@@ -262,7 +251,7 @@ export function DoctorMapCard(props: {
 export function RowSwitch(props: { label: string; value: boolean; onChanged: (value: boolean) => void }) {
   return (
     <label className={styles.switchRow}>
-      <ZrText type={TextTypes.body} color="black100" className={styles.grow}>
+      <ZrText {...looks.bodyDark} className={styles.grow}>
         {props.label}
       </ZrText>
       <input
