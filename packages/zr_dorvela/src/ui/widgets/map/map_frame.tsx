@@ -1,4 +1,4 @@
-import { MapView, type MapMarker } from '@corvalto/platform';
+import type { MapMarker } from '@corvalto/platform';
 import { useEffect, useState } from 'react';
 import { BaseTheme, CustomActivityIndicator, themeColors, useT } from 'zr_utils';
 import { GoogleMapService } from '../../../map/google_map_service';
@@ -8,6 +8,7 @@ import { publishPoint, useLiveCamera } from './live_camera';
 import { defaultZoom, iconFromPng, movedAway, toMapLatLng } from './map_rules';
 import { ZoomPanel } from './zoom_panel';
 import styles from './map_frames.module.css';
+import { FramedMap } from './framed_map';
 import { DorvelaIcon } from '../commons/dorvela_icon';
 
 export interface MapFrameProps {
@@ -74,7 +75,6 @@ function StaticMap(props: { position: LatLng; height: number; markerAsset: strin
 }
 
 function LiveMapFrame(props: MapFrameProps & { position: LatLng; height: number; interactive: boolean }) {
-  const t = useT();
   const maps = GoogleMapService.instance;
   const { latitude, longitude } = props.position;
   const [reference] = useState(() => maps.getLatLngFormatted(props.position));
@@ -111,26 +111,22 @@ function LiveMapFrame(props: MapFrameProps & { position: LatLng; height: number;
   }, [maps, label, markerAsset, latitude, longitude]);
 
   return (
-    <div className={styles.frame} style={{ height: props.height }}>
-      <MapView
-        label={t('dorvela_map')}
-        width="100%"
-        height={props.height}
-        mapStyle={maps.getMapStyle()}
-        initialCamera={initialCamera}
-        markers={markers}
-        onMapCreated={setController}
-        onCameraMove={(moving) => camera.moved(moving)}
-        onCameraIdle={() => {
-          const rest = camera.rested();
-          if (interactive && movedAway(rest.target, reference))
-            void publishPoint(rest.target, camera.type, live);
-        }}
-      >
-        {interactive && (
-          <ZoomPanel onZoomIn={() => void camera.zoomBy(2)} onZoomOut={() => void camera.zoomBy(-2)} />
-        )}
-      </MapView>
-    </div>
+    <FramedMap
+      height={props.height}
+      mapStyle={maps.getMapStyle()}
+      initialCamera={initialCamera}
+      markers={markers}
+      onMapCreated={setController}
+      onCameraMove={(moving) => camera.moved(moving)}
+      onCameraIdle={() => {
+        const rest = camera.rested();
+        if (interactive && movedAway(rest.target, reference))
+          void publishPoint(rest.target, camera.type, live);
+      }}
+    >
+      {interactive && (
+        <ZoomPanel onZoomIn={() => void camera.zoomBy(2)} onZoomOut={() => void camera.zoomBy(-2)} />
+      )}
+    </FramedMap>
   );
 }
