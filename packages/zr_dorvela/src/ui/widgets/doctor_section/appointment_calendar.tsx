@@ -204,6 +204,31 @@ function useMountedDays(page: number, pageCount: number): { mounted: number[]; s
   };
 }
 
+/** A day back or forward: greyed out where there is no day to go to. */
+function DayArrow(props: {
+  enabled: boolean;
+  label: string;
+  onTap: () => void;
+  picture: { name: string; packageName?: string };
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.arrow}
+      disabled={!props.enabled}
+      onClick={props.onTap}
+      aria-label={props.label}
+    >
+      <AssetImage
+        {...props.picture}
+        width={20}
+        height={20}
+        color={props.enabled ? BaseTheme.black100 : BaseTheme.neutral400}
+      />
+    </button>
+  );
+}
+
 /** The header: back, the day (its label or its date) that opens the picker, forward. */
 export function SelectDay(props: {
   back: boolean;
@@ -218,20 +243,12 @@ export function SelectDay(props: {
   const text = props.label !== '' ? props.label : DateUtils.instance.getDateFormat('d MMMM y', props.shown);
   return (
     <div className={styles.header}>
-      <button
-        type="button"
-        className={styles.arrow}
-        disabled={!props.back}
-        onClick={props.onBack}
-        aria-label={t('dorvela_result_previous_day')}
-      >
-        <AssetImage
-          name="assets/dorvela_back.png"
-          width={20}
-          height={20}
-          color={props.back ? BaseTheme.black100 : BaseTheme.neutral400}
-        />
-      </button>
+      <DayArrow
+        enabled={props.back}
+        label={t('dorvela_result_previous_day')}
+        onTap={props.onBack}
+        picture={{ name: 'assets/dorvela_back.png' }}
+      />
       <button
         type="button"
         className={styles.dayButton}
@@ -243,19 +260,12 @@ export function SelectDay(props: {
           {text}
         </ZrText>
       </button>
-      <button
-        type="button"
-        className={styles.arrow}
-        disabled={!props.forward}
-        onClick={props.onForward}
-        aria-label={t('dorvela_result_next_day')}
-      >
-        <DorvelaIcon
-          name="assets/dorvela_arrowForward.png"
-          size={20}
-          color={props.forward ? BaseTheme.black100 : BaseTheme.neutral400}
-        />
-      </button>
+      <DayArrow
+        enabled={props.forward}
+        label={t('dorvela_result_next_day')}
+        onTap={props.onForward}
+        picture={{ name: 'assets/dorvela_arrowForward.png', packageName: 'zr_dorvela' }}
+      />
     </div>
   );
 }
