@@ -1,19 +1,12 @@
 import { useAction } from '@corvalto/toolkit';
 import { useState } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  CorvaltoFireDB,
-  TextTypes,
-  useT,
-  VisitType,
-  ZrText,
-  type TextKey,
-} from 'zr_utils';
+import { BaseTheme, CorvaltoFireDB, TextTypes, useT, VisitType, ZrText, type TextKey } from 'zr_utils';
 import type { SearchModel } from '../../model/search_model';
 import { useProfilePhone } from '../../state/booking_store';
 import type { SearchVM } from '../../view_model/search_vm';
 import styles from './results.module.css';
+import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
+import { looks } from '../widgets/commons/text_looks';
 
 /** The end of a list whose last page came: a hint to change the filters or the kind of visit. */
 export function NoMoreDoctors(props: { onTap: () => void; visitType: VisitType }) {
@@ -22,15 +15,9 @@ export function NoMoreDoctors(props: { onTap: () => void; visitType: VisitType }
   return (
     <div className={styles.noMore} data-testid="no-more-doctors">
       <span className={styles.noMoreCircle} data-fill="neutral300">
-        <AssetImage
-          name="assets/dorvela_search.png"
-          packageName="zr_dorvela"
-          width={24}
-          height={24}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/dorvela_search.png" size={24} color={BaseTheme.primary100} />
       </span>
-      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.grow}>
+      <ZrText as="p" {...looks.body} className={styles.grow}>
         {t(office ? 'dorvela_no_doctors_with_criteria' : 'dorvela_no_more_doctors_with_criteria')}
         <button type="button" className={styles.link} onClick={props.onTap}>
           {t(office ? 'dorvela_edit_filters' : 'dorvela_change_type')}
@@ -52,25 +39,20 @@ export function EmptyResultNormalWidget(props: {
   const video = props.visitType === VisitType.videoVisit;
   return (
     <div className={styles.empty}>
-      <AssetImage
-        name="assets/dorvela_doctors_empty_grey.png"
-        packageName="zr_dorvela"
-        width={120}
-        height={120}
-      />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <DorvelaIcon name="assets/dorvela_doctors_empty_grey.png" size={120} />
+      <ZrText as="h2" {...looks.title}>
         {t('dorvela_empty_search_title')}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80">
+      <ZrText as="p" {...looks.body}>
         {t(video ? 'dorvela_empty_search_text_videovisit' : 'dorvela_empty_search_text')}
       </ZrText>
       {props.visitType === VisitType.onHome && (
-        <ZrText as="p" type={TextTypes.body} color="black80">
+        <ZrText as="p" {...looks.body}>
           {t('dorvela_empty_search_text_home')}
         </ZrText>
       )}
       {props.visitType === VisitType.onOffice && (
-        <ZrText as="p" type={TextTypes.body} color="black80">
+        <ZrText as="p" {...looks.body}>
           {t('dorvela_empty_search_text1')}
           <button type="button" className={styles.link} onClick={props.onFilter}>
             {t('dorvela_empty_search_text2')}
@@ -102,11 +84,11 @@ export function phoneMatches(pattern: string, text: string): boolean {
 function requestSentBox(t: (key: TextKey) => string) {
   return (
     <div className={styles.box} role="status">
-      <AssetImage name="assets/circle1.png" packageName="zr_dorvela" width={64} height={64} />
-      <ZrText as="p" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <DorvelaIcon name="assets/circle1.png" size={64} />
+      <ZrText as="p" {...looks.title}>
         {t('dorvela_vk24_title_request_sended')}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80">
+      <ZrText as="p" {...looks.body}>
         {t('dorvela_vk24_subtitle_request_sended')}
       </ZrText>
     </div>
@@ -117,16 +99,8 @@ function InvalidPhoneWarning() {
   const t = useT();
   return (
     <span className={styles.warning}>
-      <AssetImage
-        name="assets/dorvela_alert.png"
-        packageName="zr_dorvela"
-        width={16}
-        height={16}
-        color={BaseTheme.error100}
-      />
-      <ZrText type={TextTypes.footNote} color="error100Text">
-        {t('dorvela_insert_valid_phone_number')}
-      </ZrText>
+      <DorvelaIcon name="assets/dorvela_alert.png" size={16} color={BaseTheme.error100} />
+      <ZrText {...looks.error}>{t('dorvela_insert_valid_phone_number')}</ZrText>
     </span>
   );
 }
@@ -181,13 +155,8 @@ export function EmptyResultWidget(props: {
 
   return (
     <div className={styles.assistance}>
-      <AssetImage
-        name="assets/dorvela_doctors_empty_grey.png"
-        packageName="zr_dorvela"
-        width={120}
-        height={120}
-      />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <DorvelaIcon name="assets/dorvela_doctors_empty_grey.png" size={120} />
+      <ZrText as="h2" {...looks.title}>
         {t(
           props.visitType === VisitType.videoVisit
             ? 'dorvela_no_doctros_found_video'
@@ -198,7 +167,7 @@ export function EmptyResultWidget(props: {
         requestSentBox(t)
       ) : (
         <div className={styles.box}>
-          <ZrText as="p" type={TextTypes.body} color="black80">
+          <ZrText as="p" {...looks.body}>
             {t(
               props.visitType === VisitType.onHome
                 ? 'dorvela_no_doctor_home'
@@ -209,9 +178,7 @@ export function EmptyResultWidget(props: {
           </ZrText>
           {!hasPhone && (
             <label className={styles.phoneLabel}>
-              <ZrText type={TextTypes.body} color="black100">
-                {t('dorvela_vk24_phoneNumber')}
-              </ZrText>
+              <ZrText {...looks.bodyDark}>{t('dorvela_vk24_phoneNumber')}</ZrText>
               <input
                 className={styles.phone}
                 data-invalid={phoneText !== '' && !valid}
@@ -230,7 +197,7 @@ export function EmptyResultWidget(props: {
           )}
           {!hasPhone && phoneText !== '' && !valid && <InvalidPhoneWarning />}
           {failed && (
-            <ZrText as="p" role="alert" type={TextTypes.footNote} color="error100Text">
+            <ZrText as="p" role="alert" {...looks.error}>
               {t('dorvela_vk24_request_not_sent')}
             </ZrText>
           )}
@@ -246,7 +213,7 @@ export function EmptyResultWidget(props: {
             </ZrText>
           </button>
           {hasPhone && (
-            <ZrText as="p" type={TextTypes.footNote} color="black60">
+            <ZrText as="p" {...looks.note}>
               {t('dorvela_no_doctor_sub')}
             </ZrText>
           )}

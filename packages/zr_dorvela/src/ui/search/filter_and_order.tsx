@@ -1,7 +1,7 @@
 import { useBuildContext, useNavigator } from '@corvalto/toolkit';
 import type { Gender } from 'zr_api_communication';
 import { useState } from 'react';
-import { AssetImage, BaseTheme, SheetGrip, TextTypes, useT, VisitType, ZrText } from 'zr_utils';
+import { BaseTheme, SheetGrip, TextTypes, useT, VisitType, ZrText } from 'zr_utils';
 import { GoogleMapService } from '../../map/google_map_service';
 import { optionText, type CheckedFilteredModel } from '../../model/checked_filtered_model';
 import type { SearchModel } from '../../model/search_model';
@@ -18,6 +18,8 @@ import {
 import { RowSwitch, ShowMoreButton } from '../widgets/search/result_cards';
 import type { OrderBy } from '../../enum/booking_enums';
 import styles from './results.module.css';
+import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
+import { looks } from '../widgets/commons/text_looks';
 
 /** The distance row: at the office, at home only when the profile allows it, never for video. */
 export function showDistanceFilter(search: SearchModel | undefined, homeDistanceAllowed: boolean): boolean {
@@ -59,9 +61,7 @@ export function CheckboxGroupMulti<T>(props: {
             checked={option.selected === true}
             onChange={(e) => toggle(option, e.target.checked)}
           />
-          <ZrText type={TextTypes.body} color="black100">
-            {optionText(option, t)}
-          </ZrText>
+          <ZrText {...looks.bodyDark}>{optionText(option, t)}</ZrText>
         </label>
       ))}
       {items.length >= 4 && !expanded && (
@@ -99,13 +99,7 @@ function FilterSheetBar(props: { onClose: () => void }) {
         aria-label={t('dorvela_close')}
         onClick={props.onClose}
       >
-        <AssetImage
-          name="assets/dorvela_close.png"
-          packageName="zr_dorvela"
-          width={20}
-          height={20}
-          color={BaseTheme.black100}
-        />
+        <DorvelaIcon name="assets/dorvela_close.png" size={20} color={BaseTheme.black100} />
       </button>
       <ZrText
         as="h2"
@@ -248,7 +242,7 @@ export function FilterAndOrder(props: { search: SearchModel | undefined }) {
             onChanged={(codes) => vm.setLanguages(codes)}
           />
           {addressMissing && (
-            <ZrText as="p" role="alert" type={TextTypes.footNote} color="error100Text">
+            <ZrText as="p" role="alert" {...looks.error}>
               {t('dorvela_error_adress_correct_1')}
             </ZrText>
           )}
@@ -280,13 +274,7 @@ export function OrderByModal(props: { search: SearchModel | undefined }) {
         </legend>
         {orderOptions(props.search).map((option) => (
           <label key={option.value} className={styles.radioRow}>
-            <AssetImage
-              name={option.icon}
-              packageName="zr_dorvela"
-              width={20}
-              height={20}
-              color={BaseTheme.primary100}
-            />
+            <DorvelaIcon name={option.icon} size={20} color={BaseTheme.primary100} />
             <ZrText
               type={TextTypes.body}
               weight={selected === option.value ? BaseTheme.medium : BaseTheme.regular}

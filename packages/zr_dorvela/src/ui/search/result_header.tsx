@@ -1,10 +1,12 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, TextTypes, useT, VisitType, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, VisitType, ZrText } from 'zr_utils';
 import type { SearchModel } from '../../model/search_model';
 import { useSelectedUser } from '../../state/booking_store';
 import type { ResultSearchVm } from '../../view_model/result_search_vm';
 import { showSearchModal } from '../widgets/modals/show_search_modal';
 import styles from './results.module.css';
+import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
+import { looks } from '../widgets/commons/text_looks';
 
 /** The results' header: its two fields open the service and the place sheets. */
 export function ResultHeader(props: { vm: ResultSearchVm; visitType: VisitType; onBack: () => void }) {
@@ -59,11 +61,9 @@ export function SearchBarResultPage(props: {
   const t = useT();
   const back = (
     <button type="button" className={styles.iconButton} aria-label={t('dorvela_back')} onClick={props.onBack}>
-      <AssetImage
+      <DorvelaIcon
         name="assets/dorvela_angle-right.png"
-        packageName="zr_dorvela"
-        width={16}
-        height={16}
+        size={16}
         color={BaseTheme.primary100}
         className={styles.flip}
       />
@@ -74,7 +74,7 @@ export function SearchBarResultPage(props: {
       <header className={styles.header} data-expanded="false">
         {back}
         <button type="button" className={styles.searchBox} onClick={props.onExpand}>
-          <AssetImage name="assets/dorvela_search.png" packageName="zr_dorvela" width={16} height={16} />
+          <DorvelaIcon name="assets/dorvela_search.png" size={16} />
           <span className={styles.boxTexts}>
             <ZrText
               type={TextTypes.subhead}
@@ -84,7 +84,7 @@ export function SearchBarResultPage(props: {
             >
               {props.service}
             </ZrText>
-            <ZrText type={TextTypes.footNote} color="black60" className={styles.ellipsis}>
+            <ZrText {...looks.note} className={styles.ellipsis}>
               {props.visitType === VisitType.videoVisit ? t('dorvela_videovisit') : props.place}
             </ZrText>
           </span>
@@ -97,14 +97,14 @@ export function SearchBarResultPage(props: {
         <span className={styles.headerRow}>
           {back}
           <button type="button" className={styles.searchBox} onClick={props.onService}>
-            <AssetImage name="assets/dorvela_search.png" packageName="zr_dorvela" width={16} height={16} />
+            <DorvelaIcon name="assets/dorvela_search.png" size={16} />
             <ZrText type={TextTypes.subhead} color="black100" className={styles.ellipsis}>
               {props.service}
             </ZrText>
           </button>
         </span>
         <button type="button" className={styles.searchBox} onClick={props.onPosition}>
-          <AssetImage name="assets/dorvela_position.png" packageName="zr_dorvela" width={16} height={16} />
+          <DorvelaIcon name="assets/dorvela_position.png" size={16} />
           <ZrText type={TextTypes.subhead} color="black100" className={styles.ellipsis}>
             {props.place}
           </ZrText>

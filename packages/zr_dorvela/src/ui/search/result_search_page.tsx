@@ -51,6 +51,8 @@ import { RowSlots } from './row_slots';
 import { useResultSearchEvents } from './use_result_search_events';
 import styles from './results.module.css';
 import { BookingLoads } from '../../state/load_keys';
+import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
+import { looks } from '../widgets/commons/text_looks';
 
 /** The results of one search, page by page, with its day, order, filters and map. */
 export default function ResultSearchPage() {
@@ -318,9 +320,7 @@ function ResultList(props: {
                   </div>
                 ) : end === 'retry' ? (
                   <div className={styles.endRetry} role="alert">
-                    <ZrText type={TextTypes.body} color="black80">
-                      {t('dorvela_result_more_failed')}
-                    </ZrText>
+                    <ZrText {...looks.body}>{t('dorvela_result_more_failed')}</ZrText>
                     <button
                       type="button"
                       className={styles.textButton}
@@ -450,11 +450,9 @@ export function ResultBar(props: {
           disabled={!props.showMap || !props.mapEnabled}
           onClick={props.onMap}
         >
-          <AssetImage
+          <DorvelaIcon
             name="assets/dorvela_map_icon.png"
-            packageName="zr_dorvela"
-            width={20}
-            height={20}
+            size={20}
             color={props.showMap && props.mapEnabled ? BaseTheme.primary100 : BaseTheme.neutral400}
           />
         </button>

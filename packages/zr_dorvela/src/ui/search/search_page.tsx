@@ -2,7 +2,6 @@ import { showModalBottomSheet, useBuildContext, useViewModel, type BuildContext 
 import { useEffect, useState } from 'react';
 import type { MedicalServiceModel } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   CorvaltoFireDB,
   NavigatorBase,
@@ -27,6 +26,8 @@ import { SearchFormState } from './search_form_state';
 import styles from './search_page.module.css';
 import { useOnFavouritesChange } from '../../state/family_doctor_resource';
 import { useOnLastSearchesChange } from '../../state/search_store';
+import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
+import { looks } from '../widgets/commons/text_looks';
 
 // The pink is too light for text on white; the person's name takes its readable shade.
 let nameColor: Color | undefined;
@@ -60,19 +61,13 @@ function SearchHeader({ name }: { name: string }) {
   const t = useT();
   return (
     <div className={styles.header}>
-      <ZrText
-        as="h1"
-        id="search-form-title"
-        type={TextTypes.title2}
-        weight={BaseTheme.medium}
-        color="black100"
-      >
+      <ZrText as="h1" id="search-form-title" {...looks.largeTitle}>
         {t('dorvela_search_for')}
         <ZrText as="span" type={TextTypes.title2} weight={BaseTheme.medium} color={personColor()}>
           {name}
         </ZrText>
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80">
+      <ZrText as="p" {...looks.body}>
         {t('dorvela_specializations_name')}
       </ZrText>
     </div>
@@ -90,13 +85,7 @@ function LastSearches(props: {
   return (
     <section className={styles.section} aria-labelledby="last-searches-title">
       <div className={styles.sectionHead}>
-        <ZrText
-          as="h2"
-          id="last-searches-title"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
+        <ZrText as="h2" id="last-searches-title" {...looks.title}>
           {t('dorvela_last_search_title')}
         </ZrText>
         <button
@@ -104,13 +93,7 @@ function LastSearches(props: {
           {...textAttributes({ type: TextTypes.subhead, color: personColor() }, styles.textButton)}
           onClick={onDelete}
         >
-          <AssetImage
-            name="assets/dorvela_trash-can.png"
-            packageName="zr_dorvela"
-            width={16}
-            height={16}
-            color={BaseTheme.secondary100}
-          />
+          <DorvelaIcon name="assets/dorvela_trash-can.png" size={16} color={BaseTheme.secondary100} />
           {t('dorvela_cancel_search_title')}
         </button>
       </div>

@@ -6,13 +6,13 @@ import {
   DateTextFormatter,
   KeyboardOverlay,
   KeyboardVisibility,
-  TextTypes,
   ZrText,
   useBusEvent,
   useT,
 } from 'zr_utils';
 import styles from './birth_date_widget.module.css';
 import { isAdultBirthDate, isPlausibleBirthDate, readBirthDate } from './birth_date_rules';
+import { looks } from './commons/text_looks';
 import './bus_events';
 
 export interface BirthDateWidgetProps {
@@ -139,13 +139,7 @@ export function BirthDateWidget(props: BirthDateWidgetProps) {
       </div>
       <div id={`${ids}-messages`} aria-live="polite">
         {messages.map((message) => (
-          <ZrText
-            as="p"
-            key={message}
-            className={styles.message}
-            type={TextTypes.footNote}
-            color="error100Text"
-          >
+          <ZrText as="p" key={message} className={styles.message} {...looks.error}>
             <AssetImage
               name="assets/dorvela_alert.png"
               color={BaseTheme.error100Text}

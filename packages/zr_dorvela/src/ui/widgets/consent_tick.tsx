@@ -1,5 +1,6 @@
 import type { BuildContext } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, NavigatorBase, type Color } from 'zr_utils';
+import { BaseTheme, NavigatorBase, type Color } from 'zr_utils';
+import { DorvelaIcon } from './commons/dorvela_icon';
 
 /** A terms or privacy page in the in-app web view, with the back arrow that always closes it. */
 export function openLegalPage(context: BuildContext, title: string, url: string): void {
@@ -31,11 +32,9 @@ export function ConsentTick(props: {
       className={props.className}
       onClick={props.onToggle}
     >
-      <AssetImage
+      <DorvelaIcon
         name={props.checked ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png'}
-        packageName="zr_dorvela"
-        width={24}
-        height={24}
+        size={24}
         color={props.tint ?? BaseTheme.primary100}
       />
     </button>

@@ -1,6 +1,7 @@
 import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
-import { BaseTheme, CorvaltoDeviceUtils, CustomButton, TextTypes, ZrText, type TextKey } from 'zr_utils';
+import { BaseTheme, CorvaltoDeviceUtils, CustomButton, ZrText, type TextKey } from 'zr_utils';
 import styles from './profile_alert.module.css';
+import { looks } from './commons/text_looks';
 
 /** A confirmation with a title, a text, a confirm button in the error colour and a cancel button. */
 export function ProfileAlert(props: {
@@ -14,11 +15,11 @@ export function ProfileAlert(props: {
 }) {
   return (
     <div className={styles.alert} role="alertdialog" aria-label={props.title}>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" {...looks.title}>
         {props.title}
       </ZrText>
       {props.text !== undefined && props.text !== '' && (
-        <ZrText as="p" type={TextTypes.body} color="black80">
+        <ZrText as="p" {...looks.body}>
           {props.text}
         </ZrText>
       )}

@@ -73,20 +73,25 @@ export function useSpecialtyChoice(vm: SearchVM): SpecialtyChoice {
       const { video, byDefault } = outcome.value;
       return byDefault === undefined ? undefined : { video, byDefault };
     };
-    const select = async (category: Category, toTop: () => void) => {
-      const selected = await readSelectedPosition().catch(() => undefined);
+    /** The specialty's default service for the form, in the visit kind given or in its own. */
+    const serviceOf = async (category: Category, visitType?: VisitType) => {
       const found = await defaultOf(category.catedett_id ?? 0);
-      if (found === undefined) return;
-      const service = new MedicalServiceModel(
+      if (found === undefined) return undefined;
+      return new MedicalServiceModel(
         category.catedett_id,
         category.catedettname,
         found.byDefault.id,
         found.byDefault.descr,
-        visitTypeOf(found.byDefault),
+        visitType ?? visitTypeOf(found.byDefault),
         found.video,
         found.byDefault,
         category,
       );
+    };
+    const select = async (category: Category, toTop: () => void) => {
+      const selected = await readSelectedPosition().catch(() => undefined);
+      const service = await serviceOf(category);
+      if (service === undefined) return;
       PubSub.instance.publishEvent('selectMedicalService', 'SearchDoctorPage', { service });
       if (selected !== undefined) PubSub.instance.publishEvent('send_search', 'SearchDoctorPage', {});
       toTop();
@@ -101,18 +106,8 @@ export function useSpecialtyChoice(vm: SearchVM): SpecialtyChoice {
           : preselection.type === '1'
             ? VisitType.onHome
             : VisitType.videoVisit;
-      const found = await defaultOf(category.catedett_id ?? 0);
-      if (found === undefined) return;
-      const service = new MedicalServiceModel(
-        category.catedett_id,
-        category.catedettname,
-        found.byDefault.id,
-        found.byDefault.descr,
-        forced,
-        found.video,
-        found.byDefault,
-        category,
-      );
+      const service = await serviceOf(category, forced);
+      if (service === undefined) return;
       PubSub.instance.publishEvent('selectMedicalService', 'SearchDoctorPage', {
         ...idsOf(preselection.user),
         forceVisitType: forced,

@@ -1,7 +1,6 @@
 import { useBuildContext, useNavigator, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   CustomRefreshControl,
   DeviceUtils,
@@ -33,6 +32,7 @@ import { openCalendarEvent } from './calendar_action';
 import { useAppointmentDetail } from './use_appointment_detail';
 import { useCheckCameraAndMicrophone } from './video_check';
 import styles from './appointment_detail_page.module.css';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The title shows once the content has scrolled past the header's top. */
 const titleAfter = 70;
@@ -42,13 +42,7 @@ function showApproved(context: BuildContext, text: string) {
   DeviceUtils.instance.showTimedNotification(
     context,
     text,
-    <AssetImage
-      name="assets/dorvela_success.png"
-      packageName="zr_dorvela"
-      width={24}
-      height={24}
-      color={BaseTheme.white}
-    />,
+    <DorvelaIcon name="assets/dorvela_success.png" size={24} color={BaseTheme.white} />,
     { width: 265, height: 124 },
   );
 }

@@ -1,5 +1,5 @@
 import type { BookingModel } from 'zr_api_communication';
-import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { TextTypes, useT, ZrText } from 'zr_utils';
 import { FileDonwlodWidget } from '../../widgets/appointment_detail/appointment_actions';
 import { AppointmentOverview } from '../../widgets/appointment_detail/appointment_overview';
 import {
@@ -13,10 +13,11 @@ import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { DoctorPrice } from '../../widgets/price/doctor_price';
 import { useFamilyMembers, useProfileFullName } from '../../../state/profile_store';
 import styles from './appointment_detail_page.module.css';
+import { looks } from '../../widgets/commons/text_looks';
 
 function SectionTitle(props: { id: string; text: string }) {
   return (
-    <ZrText as="h2" id={props.id} type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+    <ZrText as="h2" id={props.id} {...looks.title}>
       {props.text}
     </ZrText>
   );

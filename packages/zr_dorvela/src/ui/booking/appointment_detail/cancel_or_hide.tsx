@@ -1,7 +1,6 @@
 import { navigatorOf, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import type { BookingModel } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
   DeviceUtils,
@@ -20,6 +19,7 @@ import '../../widgets/my_bookings/booking_events';
 import { ProfileAlert } from '../../widgets/profile_alert';
 import styles from './appointment_detail_page.module.css';
 import { activitiesChanged } from '../../../state/bookings_resource';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The booking is hidden, but its events could not be taken from the calendar: said on its own. */
 const cleanUpFailed = (context: BuildContext) => () =>
@@ -168,13 +168,7 @@ export function CancelOrHideButton(props: {
       )}
       onClick={kind === 'cancel' ? cancel : hide}
     >
-      <AssetImage
-        name="assets/dorvela_trash-can.png"
-        packageName="zr_dorvela"
-        width={18}
-        height={18}
-        color={BaseTheme.error100Text}
-      />
+      <DorvelaIcon name="assets/dorvela_trash-can.png" size={18} color={BaseTheme.error100Text} />
       {t(
         kind === 'cancel'
           ? 'dorvela_appointment_detail_delete_booking'

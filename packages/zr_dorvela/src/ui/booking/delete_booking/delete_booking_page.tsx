@@ -8,6 +8,7 @@ import { useCancelOrHide } from '../appointment_detail/cancel_or_hide';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { KeptFailure } from '../../widgets/my_bookings/kept_failure';
 import styles from './delete_booking_page.module.css';
+import { looks } from '../../widgets/commons/text_looks';
 
 const managedFailure = networkResultsText(NetworkResults.managedFailure);
 
@@ -44,13 +45,7 @@ export default function DeleteBookingPage() {
       appBar={<BasicAppBar close title={t('dorvela_appointment_detail_delete_booking')} />}
       bodyClassName={styles.body}
     >
-      <ZrText
-        as="h2"
-        id={`${group}-title`}
-        type={TextTypes.title2}
-        weight={BaseTheme.medium}
-        color="black100"
-      >
+      <ZrText as="h2" id={`${group}-title`} {...looks.largeTitle}>
         {t('dorvela_going_to_delete')}
       </ZrText>
       <ZrText as="p" type={TextTypes.body} color="black60">

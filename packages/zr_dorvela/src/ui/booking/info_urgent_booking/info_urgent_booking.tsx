@@ -32,6 +32,8 @@ import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import '../../doctor/checkout_page/checkout_events';
 import { requestAnswer } from './info_urgent_booking_rules';
 import styles from './info_urgent_booking.module.css';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { looks } from '../../widgets/commons/text_looks';
 
 function showNotCreated(context: BuildContext, error: string | undefined): void {
   CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
@@ -149,18 +151,12 @@ export default function InfoUrgentBooking() {
         fit="viewport"
       >
         <span className={styles.icon} data-fill="primary20">
-          <AssetImage
-            name="assets/3.0x/dorvela_plane.png"
-            packageName="zr_dorvela"
-            width={56}
-            height={56}
-            color={BaseTheme.primary100}
-          />
+          <DorvelaIcon name="assets/3.0x/dorvela_plane.png" size={56} color={BaseTheme.primary100} />
         </span>
-        <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        <ZrText as="h2" {...looks.largeTitle}>
           {t('dorvela_checkout_availability_now_title')}
         </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black80">
+        <ZrText as="p" {...looks.body}>
           {t(
             args.isVideo === true
               ? 'dorvela_checkout_availability_now_text_videovisit'
@@ -172,11 +168,7 @@ export default function InfoUrgentBooking() {
           <VisitCustomButton
             outlined={false}
             {...(sending || sent ? {} : { onPressed: () => void confirm() })}
-            child={
-              <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-                {t('dorvela_checkout_availability_confirm_button')}
-              </ZrText>
-            }
+            child={<ZrText {...looks.onColour}>{t('dorvela_checkout_availability_confirm_button')}</ZrText>}
           />
           <VisitCustomButton
             outlined

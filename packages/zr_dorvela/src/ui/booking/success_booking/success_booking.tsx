@@ -8,16 +8,7 @@ import {
 } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { GenericResponse } from 'zr_api_communication';
-import {
-  AssetImage,
-  BaseTheme,
-  DeviceUtils,
-  NavigatorBase,
-  TextTypes,
-  useT,
-  VisitCustomButton,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, DeviceUtils, NavigatorBase, TextTypes, useT, VisitCustomButton, ZrText } from 'zr_utils';
 import { currentSelectedUser } from '../../../state/home_store';
 import { forgetListedBookings } from '../../../view_model/confirmed_booking_vm';
 import { showFailureNotice } from '../../widgets/failure_notice';
@@ -26,6 +17,8 @@ import { addVisitToCalendar } from '../appointment_detail/calendar_action';
 import { bookedVisitOf } from './success_booking_rules';
 import styles from './success_booking.module.css';
 import { bookingMade, bookingsChanged } from '../../../state/bookings_resource';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { looks } from '../../widgets/commons/text_looks';
 
 const successTexts = {
   addedTitle: 'dorvela_checkout_success_calendar_add_title',
@@ -100,28 +93,14 @@ export default function SuccessBooking() {
       <div className={styles.page}>
         <main className={styles.body}>
           <span className={styles.space} />
-          <AssetImage
-            name="assets/3.0x/dorvela_circle_flag.png"
-            packageName="zr_dorvela"
-            width={100}
-            height={100}
-            color={BaseTheme.success110}
-          />
-          <ZrText
-            as="h1"
-            type={TextTypes.title2}
-            weight={BaseTheme.medium}
-            color="black100"
-            className={styles.title}
-          >
+          <DorvelaIcon name="assets/3.0x/dorvela_circle_flag.png" size={100} color={BaseTheme.success110} />
+          <ZrText as="h1" {...looks.largeTitle} className={styles.title}>
             {t('dorvela_checkout_success_title')}
           </ZrText>
-          <ZrText as="p" type={TextTypes.body} color="black100" className={styles.text}>
+          <ZrText as="p" {...looks.bodyDark} className={styles.text}>
             {/* The two texts read as one sentence; the English one has no space of its own. */}
             {/\s$/.test(text) ? text : `${text} `}
-            <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-              {t('dorvela_checkout_success_text1')}
-            </ZrText>
+            <ZrText {...looks.bodyStrong}>{t('dorvela_checkout_success_text1')}</ZrText>
           </ZrText>
           <span className={styles.space} />
         </main>
@@ -131,13 +110,7 @@ export default function SuccessBooking() {
             onPressed={() => void saveCalendar(context, args?.response)}
             child={
               <span className={styles.buttonContent}>
-                <AssetImage
-                  name="assets/dorvela_add_event.png"
-                  packageName="zr_dorvela"
-                  width={24}
-                  height={24}
-                  color={BaseTheme.primary100}
-                />
+                <DorvelaIcon name="assets/dorvela_add_event.png" size={24} color={BaseTheme.primary100} />
                 <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
                   {t('dorvela_checkout_success_calendar_add_button')}
                 </ZrText>
@@ -147,11 +120,7 @@ export default function SuccessBooking() {
           <VisitCustomButton
             outlined={false}
             onPressed={goHome}
-            child={
-              <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-                {t('dorvela_checkout_success_button')}
-              </ZrText>
-            }
+            child={<ZrText {...looks.onColour}>{t('dorvela_checkout_success_button')}</ZrText>}
           />
         </footer>
       </div>

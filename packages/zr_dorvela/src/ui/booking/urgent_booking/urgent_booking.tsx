@@ -1,11 +1,9 @@
 import { PopScope, useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import {
-  BaseTheme,
   NavigatorAnimation,
   NavigatorBase,
   Screen,
-  TextTypes,
   useT,
   VisitCustomButton,
   VisitType,
@@ -20,22 +18,19 @@ import { UrgentBookingWaiting } from './urgent_booking_waiting';
 import { useUrgentBookingState } from './use_urgent_booking_state';
 import styles from './urgent_booking.module.css';
 import { bookingsChanged } from '../../../state/bookings_resource';
+import { looks } from '../../widgets/commons/text_looks';
 
 /** The failed state query with its retry, drawn in place above the wait. */
 function stateErrorView(message: string, retryText: string, onRetry: () => void) {
   return (
     <div className={styles.stateError} role="alert" data-border="error100Text">
-      <ZrText as="p" type={TextTypes.body} color="black100">
+      <ZrText as="p" {...looks.bodyDark}>
         {message}
       </ZrText>
       <VisitCustomButton
         outlined={false}
         onPressed={onRetry}
-        child={
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-            {retryText}
-          </ZrText>
-        }
+        child={<ZrText {...looks.onColour}>{retryText}</ZrText>}
       />
     </div>
   );

@@ -1,6 +1,8 @@
-import { AssetImage, BaseTheme, TextTypes, useT, VisitCustomButton, VisitType, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, VisitCustomButton, VisitType, ZrText } from 'zr_utils';
 import { outcomeButtons, outcomeOf } from './urgent_booking_rules';
 import styles from './urgent_booking.module.css';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { looks } from '../../widgets/commons/text_looks';
 
 /** The answer to the request: accepted, refused or expired, with the ways on. */
 export function UrgentBookingConfirmed(props: {
@@ -19,14 +21,12 @@ export function UrgentBookingConfirmed(props: {
   return (
     <div className={styles.outcome}>
       <div className={styles.outcomeTop}>
-        <AssetImage
+        <DorvelaIcon
           name={accepted ? 'assets/3.0x/dorvela_circle_flag.png' : 'assets/3.0x/dorvela_circle_close.png'}
-          packageName="zr_dorvela"
-          width={80}
-          height={80}
+          size={80}
           color={accepted ? BaseTheme.success110 : BaseTheme.error100Text}
         />
-        <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        <ZrText as="h2" {...looks.largeTitle}>
           {t(
             accepted
               ? 'dorvela_urgent_title_confirmed'
@@ -35,7 +35,7 @@ export function UrgentBookingConfirmed(props: {
                 : 'dorvela_urgent_title_not_confirmed',
           )}
         </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black80">
+        <ZrText as="p" {...looks.body}>
           {accepted && props.visitType === VisitType.videoVisit ? (
             <>
               {t('dorvela_urgent_text_confirmed_video1')}{' '}

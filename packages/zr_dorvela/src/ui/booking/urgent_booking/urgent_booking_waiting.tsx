@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Dispora } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useT, VisitCustomButton, VisitType, ZrText } from 'zr_utils';
+import { BaseTheme, useT, VisitCustomButton, VisitType, ZrText } from 'zr_utils';
 import type { InfoAvailableNow } from '../../../model/info_available_now';
 import { GenericTile } from '../../widgets/commons/generic_tile';
 import { CountDownDorvela } from '../../widgets/count_down_dorvela/count_down_dorvela';
@@ -8,14 +8,14 @@ import { BookingCard } from '../../widgets/my_bookings/booking_card';
 import { DoctorPrice } from '../../widgets/price/doctor_price';
 import { visitTypeIcon, waitingTexts } from './urgent_booking_rules';
 import styles from './urgent_booking.module.css';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { looks } from '../../widgets/commons/text_looks';
 
 function VisitTypeIcon(props: { visitType: VisitType }) {
   return (
-    <AssetImage
+    <DorvelaIcon
       name={visitTypeIcon(props.visitType)}
-      packageName="zr_dorvela"
-      width={24}
-      height={24}
+      size={24}
       color={props.visitType === VisitType.videoVisit ? BaseTheme.lightBlue : BaseTheme.primary100}
     />
   );
@@ -33,26 +33,12 @@ export function ExpansionDoctor(props: {
   const below = expanded ? (
     <>
       <GenericTile
-        icon={
-          <AssetImage
-            name="assets/dorvela_stethoscope.png"
-            packageName="zr_dorvela"
-            width={24}
-            height={24}
-            color={BaseTheme.primary100}
-          />
-        }
+        icon={<DorvelaIcon name="assets/dorvela_stethoscope.png" size={24} color={BaseTheme.primary100} />}
         title={texts.performance}
         content={
           texts.showPrice ? (
             <span className={styles.priceRow} data-testid="urgent-price">
-              <AssetImage
-                name="assets/dorvela_tag.png"
-                packageName="zr_dorvela"
-                width={14}
-                height={14}
-                color={BaseTheme.secondary100}
-              />
+              <DorvelaIcon name="assets/dorvela_tag.png" size={14} color={BaseTheme.secondary100} />
               <DoctorPrice
                 price={info?.price}
                 savedL={info?.discountString}
@@ -72,9 +58,7 @@ export function ExpansionDoctor(props: {
         title={info?.nameOffice ?? ''}
         content={
           info !== undefined && info.addressOffice !== '' ? (
-            <ZrText type={TextTypes.footNote} color="black80">
-              {info.addressOffice}
-            </ZrText>
+            <ZrText {...looks.noteDark}>{info.addressOffice}</ZrText>
           ) : null
         }
       />
@@ -87,11 +71,9 @@ export function ExpansionDoctor(props: {
       service={texts.specialisation}
       showChevron={false}
       trailing={
-        <AssetImage
+        <DorvelaIcon
           name="assets/dorvela_chevron_down.png"
-          packageName="zr_dorvela"
-          width={20}
-          height={20}
+          size={20}
           color={BaseTheme.black60}
           className={styles.chevron}
           style={{ transform: expanded ? 'rotate(180deg)' : undefined }}
@@ -118,22 +100,16 @@ export function UrgentBookingWaiting(props: {
   const t = useT();
   return (
     <div className={styles.waiting}>
-      <ZrText
-        as="h2"
-        type={TextTypes.title2}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.center}
-      >
+      <ZrText as="h2" {...looks.largeTitle} className={styles.center}>
         {t('dorvela_urgent_waiting_title')}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.center}>
+      <ZrText as="p" {...looks.body} className={styles.center}>
         {t('dorvela_urgent_waiting_text')}
       </ZrText>
       <div className={styles.countDown}>
         <CountDownDorvela total={props.total} timeLeft={props.timeLeft} resumeKey={props.resumeKey} />
       </div>
-      <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h3" {...looks.bodyStrong}>
         {t('dorvela_your_appointment')}
       </ZrText>
       <ExpansionDoctor info={props.infoAvailableNow} dispora={props.dispora} visitType={props.visitType} />
@@ -142,11 +118,7 @@ export function UrgentBookingWaiting(props: {
         outlined={false}
         color={BaseTheme.error100Text}
         onPressed={props.onCancel}
-        child={
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-            {t('dorvela_checkout_availability_no_confirm_button')}
-          </ZrText>
-        }
+        child={<ZrText {...looks.onColour}>{t('dorvela_checkout_availability_no_confirm_button')}</ZrText>}
       />
     </div>
   );

@@ -2,7 +2,6 @@ import { devicePermissions } from '@corvalto/platform';
 import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   CustomButton,
   DeviceUtils,
@@ -16,6 +15,8 @@ import {
 import type { VideoVisitWebPageArgs } from '../../../model/route_args';
 import { isRefused } from '../appointment_detail/video_check';
 import styles from './video_permission_page.module.css';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { looks } from '../../widgets/commons/text_looks';
 
 function argsOf(data: Partial<VideoVisitWebPageArgs> | undefined): VideoVisitWebPageArgs {
   return { url: data?.url ?? '', isUrgent: data?.isUrgent === true };
@@ -25,22 +26,14 @@ function AccessRow(props: { icon: string; name: string; granted: boolean }) {
   const t = useT();
   return (
     <li className={styles.row}>
-      <AssetImage
-        name={props.icon}
-        packageName="zr_dorvela"
-        width={22}
-        height={22}
-        color={BaseTheme.primary100}
-      />
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.name}>
+      <DorvelaIcon name={props.icon} size={22} color={BaseTheme.primary100} />
+      <ZrText {...looks.bodyStrong} className={styles.name}>
         {props.name}
       </ZrText>
       <span className={styles.state}>
-        <AssetImage
+        <DorvelaIcon
           name={props.granted ? 'assets/dorvela_success.png' : 'assets/dorvela_cancel.png'}
-          packageName="zr_dorvela"
-          width={18}
-          height={18}
+          size={18}
           color={props.granted ? BaseTheme.success110 : BaseTheme.error100Text}
         />
         <ZrText
@@ -109,7 +102,7 @@ export default function VideoPermissionPage() {
     <Screen
       appBar={
         <header className={styles.bar}>
-          <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          <ZrText as="h1" {...looks.title}>
             {t('dorvela_video_permission_appbar')}
           </ZrText>
         </header>
@@ -117,24 +110,12 @@ export default function VideoPermissionPage() {
       bodyClassName={styles.body}
     >
       <span className={styles.icon} data-fill="primary20">
-        <AssetImage
-          name="assets/dorvela_camera.png"
-          packageName="zr_dorvela"
-          width={40}
-          height={40}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/dorvela_camera.png" size={40} color={BaseTheme.primary100} />
       </span>
-      <ZrText
-        as="h2"
-        type={TextTypes.title2}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.centred}
-      >
+      <ZrText as="h2" {...looks.largeTitle} className={styles.centred}>
         {t('dorvela_video_permission_title')}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centred}>
+      <ZrText as="p" {...looks.body} className={styles.centred}>
         {t('dorvela_video_permission_text')}
       </ZrText>
       <ul className={styles.rows}>
@@ -171,16 +152,8 @@ export default function VideoPermissionPage() {
           }
           child={
             <span className={styles.start}>
-              {both && (
-                <AssetImage
-                  name="assets/dorvela_camera.png"
-                  packageName="zr_dorvela"
-                  width={22}
-                  height={22}
-                  color={BaseTheme.white}
-                />
-              )}
-              <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+              {both && <DorvelaIcon name="assets/dorvela_camera.png" size={22} color={BaseTheme.white} />}
+              <ZrText {...looks.onColour}>
                 {t(both ? 'dorvela_video_permission_videovisit' : 'dorvela_video_permission_settings')}
               </ZrText>
             </span>

@@ -28,6 +28,8 @@ import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import '../../widgets/my_bookings/booking_events';
 import { askBeforeLeaving } from '../../widgets/profile_alert';
 import styles from './visit_review.module.css';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { looks } from '../../widgets/commons/text_looks';
 
 /** The longest comment the service keeps. */
 export const commentLimit = 500;
@@ -57,7 +59,7 @@ export function FeedbackPicker(props: {
           data-on={index <= props.selected ? 'true' : undefined}
           onClick={() => setSelectedRadio(index)}
         >
-          <AssetImage name="assets/dorvela_welcome.png" packageName="zr_dorvela" width={56} height={56} />
+          <DorvelaIcon name="assets/dorvela_welcome.png" size={56} />
         </button>
       ))}
     </div>
@@ -78,16 +80,12 @@ export function CheckBox(props: { label: string; value: boolean; onChanged: (val
         props.onChanged(!selected);
       }}
     >
-      <AssetImage
+      <DorvelaIcon
         name={selected ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png'}
-        packageName="zr_dorvela"
-        width={22}
-        height={22}
+        size={22}
         color={BaseTheme.primary100}
       />
-      <ZrText type={TextTypes.body} color="black100">
-        {props.label}
-      </ZrText>
+      <ZrText {...looks.bodyDark}>{props.label}</ZrText>
     </button>
   );
 }
@@ -125,12 +123,8 @@ function CommentLabel(props: { htmlFor: string }) {
   const t = useT();
   return (
     <label htmlFor={props.htmlFor} className={styles.commentTitle}>
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_reviews_no_set_comment')}
-      </ZrText>
-      <ZrText type={TextTypes.footNote} color="black60">
-        {t('dorvela_optional')}
-      </ZrText>
+      <ZrText {...looks.bodyStrong}>{t('dorvela_reviews_no_set_comment')}</ZrText>
+      <ZrText {...looks.note}>{t('dorvela_optional')}</ZrText>
     </label>
   );
 }

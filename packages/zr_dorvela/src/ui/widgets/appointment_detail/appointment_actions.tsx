@@ -1,9 +1,11 @@
 import type { BookingModel } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { AngleRight } from '../commons/angle_right';
 import { RatingWidget } from '../doctor_section/rating_doctor';
 import { actionsOf } from './appointment_rules';
 import styles from './appointment_detail.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** One quick action of the appointment: its picture, its label, what it does. */
 export interface InfoAction {
@@ -16,13 +18,7 @@ export function CardActionAppointment(props: InfoAction) {
   return (
     <button type="button" className={styles.actionCard} onClick={props.onTap}>
       <span className={styles.actionCircle} data-fill="primary100">
-        <AssetImage
-          name={props.icon}
-          packageName="zr_dorvela"
-          width={24}
-          height={24}
-          color={BaseTheme.white}
-        />
+        <DorvelaIcon name={props.icon} size={24} color={BaseTheme.white} />
       </span>
       <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
         {props.label}
@@ -63,21 +59,11 @@ export function FileDonwlodWidget(props: { onTap: () => void; title: string; sub
   return (
     <button type="button" className={styles.fileRow} data-fill="primary10" onClick={props.onTap}>
       <span className={styles.fileIcon} data-fill="primary100">
-        <AssetImage
-          name="assets/dorvela_download.png"
-          packageName="zr_dorvela"
-          width={20}
-          height={20}
-          color={BaseTheme.white}
-        />
+        <DorvelaIcon name="assets/dorvela_download.png" size={20} color={BaseTheme.white} />
       </span>
       <span className={styles.rowTexts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {props.title}
-        </ZrText>
-        <ZrText type={TextTypes.footNote} color="black80">
-          {props.subtitle}
-        </ZrText>
+        <ZrText {...looks.bodyStrong}>{props.title}</ZrText>
+        <ZrText {...looks.noteDark}>{props.subtitle}</ZrText>
       </span>
     </button>
   );
@@ -88,14 +74,10 @@ export function LeaveReviewButton(props: { onTap: () => void }) {
   const t = useT();
   return (
     <button type="button" className={styles.reviewCard} onClick={props.onTap}>
-      <AssetImage name="assets/dorvela_welcome.png" packageName="zr_dorvela" width={56} height={56} />
+      <DorvelaIcon name="assets/dorvela_welcome.png" size={56} />
       <span className={styles.rowTexts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_leave_rating')}
-        </ZrText>
-        <ZrText type={TextTypes.footNote} color="black80">
-          {t('dorvela_leave_comment_rating')}
-        </ZrText>
+        <ZrText {...looks.bodyStrong}>{t('dorvela_leave_rating')}</ZrText>
+        <ZrText {...looks.noteDark}>{t('dorvela_leave_comment_rating')}</ZrText>
       </span>
       <AngleRight />
     </button>
@@ -109,14 +91,10 @@ export function EditReviewButton(props: { onTap: () => void; booking: BookingMod
   return (
     <button type="button" className={styles.reviewCard} onClick={props.onTap}>
       <span className={styles.rowTexts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_your_evaluation')}
-        </ZrText>
+        <ZrText {...looks.bodyStrong}>{t('dorvela_your_evaluation')}</ZrText>
         <span className={styles.payment}>
           {booking.valut !== undefined && <RatingWidget score={booking.valut} />}
-          <ZrText type={TextTypes.footNote} color="black60">
-            {booking.bookedDate ?? ''}
-          </ZrText>
+          <ZrText {...looks.note}>{booking.bookedDate ?? ''}</ZrText>
         </span>
         <ZrText type={TextTypes.subhead} color="black80">
           {booking.comment}

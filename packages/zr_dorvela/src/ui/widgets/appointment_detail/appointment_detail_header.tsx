@@ -1,6 +1,8 @@
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { DoctorFotoWidget } from '../doctor/doctor_foto_widget';
 import styles from './appointment_detail.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** 3: the professional cancelled the visit. */
 const cancelled = 3;
@@ -59,17 +61,15 @@ export function AppointmentDetailHeader(props: AppointmentDetailHeaderProps) {
       ) : (
         photo
       )}
-      <ZrText as="p" type={TextTypes.body} color="black80">
+      <ZrText as="p" {...looks.body}>
         {t('dorvela_appointment_detail_title')}
       </ZrText>
       {opens ? (
         <button type="button" className={styles.plainButton} onClick={props.onDoctorPressed}>
-          <ZrText type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
-            {props.doctorName}
-          </ZrText>
+          <ZrText {...looks.largeTitle}>{props.doctorName}</ZrText>
         </button>
       ) : (
-        <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        <ZrText as="h2" {...looks.largeTitle}>
           {props.doctorName}
         </ZrText>
       )}
@@ -77,11 +77,9 @@ export function AppointmentDetailHeader(props: AppointmentDetailHeaderProps) {
         {props.category}
       </ZrText>
       <span className={styles.pill} data-tone={tone}>
-        <AssetImage
+        <DorvelaIcon
           name={props.visitTypeIcon}
-          packageName="zr_dorvela"
-          width={22}
-          height={22}
+          size={22}
           color={
             isCancelled
               ? BaseTheme.neutral600
@@ -100,11 +98,9 @@ export function AppointmentDetailHeader(props: AppointmentDetailHeaderProps) {
         </ZrText>
       </span>
       <span className={styles.dateRow}>
-        <AssetImage
+        <DorvelaIcon
           name="assets/dorvela_calendar-days.png"
-          packageName="zr_dorvela"
-          width={18}
-          height={18}
+          size={18}
           color={isCancelled ? BaseTheme.neutral600 : BaseTheme.primary100}
         />
         <ZrText

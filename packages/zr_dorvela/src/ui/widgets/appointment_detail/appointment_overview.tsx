@@ -8,6 +8,8 @@ import {
   type PaymentKey,
 } from './appointment_rules';
 import styles from './appointment_detail.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 export interface AppointmentOverviewProps {
   patientName: string;
@@ -33,23 +35,13 @@ export interface AppointmentOverviewProps {
 function Row(props: { icon: string; children: ReactNode }) {
   return (
     <div className={styles.row}>
-      <AssetImage
-        name={props.icon}
-        packageName="zr_dorvela"
-        width={20}
-        height={20}
-        color={BaseTheme.primary100}
-      />
+      <DorvelaIcon name={props.icon} size={20} color={BaseTheme.primary100} />
       <span className={styles.rowTexts}>{props.children}</span>
     </div>
   );
 }
 
-const label = (text: string) => (
-  <ZrText type={TextTypes.footNote} color="black60">
-    {text}
-  </ZrText>
-);
+const label = (text: string) => <ZrText {...looks.note}>{text}</ZrText>;
 
 /** How the visit is paid: by card online for a video visit, else the ways the office takes. */
 function PaymentRow(props: {
@@ -71,7 +63,7 @@ function PaymentRow(props: {
               height={14}
               color={BaseTheme.primary100}
             />
-            <ZrText type={TextTypes.body} color="black100">
+            <ZrText {...looks.bodyDark}>
               {t(
                 props.couponAccepted
                   ? 'dorvela_checkout_payment_videovisit_and_coupon'
@@ -80,9 +72,7 @@ function PaymentRow(props: {
             </ZrText>
           </span>
           <span className={styles.payment}>
-            <ZrText type={TextTypes.footNote} color="black60">
-              {t('dorvela_appointment_detail_payment_secure')}
-            </ZrText>
+            <ZrText {...looks.note}>{t('dorvela_appointment_detail_payment_secure')}</ZrText>
             <AssetImage name="assets/stripe_logo.png" packageName="zr_dorvela" width={60} height={24} />
           </span>
         </>
@@ -90,16 +80,8 @@ function PaymentRow(props: {
         <ul className={styles.payments}>
           {props.paymentKeys.map((key) => (
             <li key={key} className={styles.payment}>
-              <AssetImage
-                name={paymentIcons[key]}
-                packageName="zr_dorvela"
-                width={16}
-                height={16}
-                color={BaseTheme.primary100}
-              />
-              <ZrText type={TextTypes.body} color="black100">
-                {t(key)}
-              </ZrText>
+              <DorvelaIcon name={paymentIcons[key]} size={16} color={BaseTheme.primary100} />
+              <ZrText {...looks.bodyDark}>{t(key)}</ZrText>
             </li>
           ))}
         </ul>
@@ -117,23 +99,15 @@ export function AppointmentOverview(props: AppointmentOverviewProps) {
     <div className={styles.overview}>
       <Row icon="assets/dorvela_user.png">
         {label(t('dorvela_appointment_detail_patient'))}
-        <ZrText type={TextTypes.body} color="black100">
-          {props.patientName}
-        </ZrText>
+        <ZrText {...looks.bodyDark}>{props.patientName}</ZrText>
       </Row>
       <Row icon="assets/dorvela_stethoscope.png">
-        <ZrText type={TextTypes.body} color="black100" className={styles.oneLine}>
+        <ZrText {...looks.bodyDark} className={styles.oneLine}>
           {serviceLine(props.serviceName, props.durationMinutes)}
         </ZrText>
         {(props.hasPrice || props.isConvention) && (
           <span className={styles.price}>
-            <AssetImage
-              name="assets/dorvela_tag.png"
-              packageName="zr_dorvela"
-              width={16}
-              height={16}
-              color={BaseTheme.black60}
-            />
+            <DorvelaIcon name="assets/dorvela_tag.png" size={16} color={BaseTheme.black60} />
             {props.priceView}
           </span>
         )}
@@ -141,7 +115,7 @@ export function AppointmentOverview(props: AppointmentOverviewProps) {
       {props.isAtHome && (
         <Row icon="assets/dorvela_domicile.png">
           {label(t('dorvela_appointment_detail_on_home'))}
-          <ZrText type={TextTypes.body} color="black100" className={styles.threeLines}>
+          <ZrText {...looks.bodyDark} className={styles.threeLines}>
             {props.address}
           </ZrText>
         </Row>
@@ -167,9 +141,7 @@ export function AppointmentOverview(props: AppointmentOverviewProps) {
           >
             <Row icon="assets/dorvela_call_in.png">
               {label(t('dorvela_appointment_detail_phone'))}
-              <ZrText type={TextTypes.body} color="black80">
-                {props.phone}
-              </ZrText>
+              <ZrText {...looks.body}>{props.phone}</ZrText>
             </Row>
           </button>
         ))}
@@ -196,11 +168,9 @@ export function AppointmentOverview(props: AppointmentOverviewProps) {
           onPressed={props.onVideoPressed}
           child={
             <span className={styles.videoButton}>
-              <AssetImage
+              <DorvelaIcon
                 name={video.start ? 'assets/dorvela_camera.png' : 'assets/folder_d.png'}
-                packageName="zr_dorvela"
-                width={24}
-                height={24}
+                size={24}
                 color={video.start ? BaseTheme.white : BaseTheme.primary100}
               />
               <ZrText

@@ -5,6 +5,7 @@ import type { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_v
 import { useBookingPicture } from '../my_bookings/booking_card';
 import { DoctorFotoWidget } from '../doctor/doctor_foto_widget';
 import styles from './appointment_detail.module.css';
+import { looks } from '../commons/text_looks';
 
 /** The mark of a booking made as a request to a doctor available now. */
 export function UrgentBadge(props: { show?: boolean | undefined }) {
@@ -34,13 +35,11 @@ export function DoctorHeader(props: { booking: BookingModel; vm: ConfirmedBookin
     <div className={styles.doctorHeader}>
       <DoctorFotoWidget url={picture} radius={24} />
       <span className={styles.doctorHeaderTexts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {booking.NomeToShow}
-        </ZrText>
+        <ZrText {...looks.bodyStrong}>{booking.NomeToShow}</ZrText>
         <ZrText type={TextTypes.subhead} color="primary100">
           {`${booking.bookedDateExt ?? ''} ${t('dorvela_zr_from_to')} ${booking.bookedHour ?? ''}`}
         </ZrText>
-        <ZrText type={TextTypes.footNote} color="black80" className={styles.oneLine}>
+        <ZrText {...looks.noteDark} className={styles.oneLine}>
           {getSubtitle(booking)}
         </ZrText>
       </span>

@@ -7,7 +7,6 @@ import {
   DeviceUtils,
   Language,
   PageLoadState,
-  TextTypes,
   themeColors,
   useT,
   VisitType,
@@ -25,6 +24,7 @@ import { SelectedHomeAddress } from './selected_home_address';
 import { useAvailabilityChoice, type CalendarBuild } from './use_availability_choice';
 import styles from './availability.module.css';
 import { BookingLoads } from '../../../state/load_keys';
+import { looks } from '../commons/text_looks';
 
 export { calendarRebuildDelay } from './use_availability_choice';
 
@@ -186,13 +186,7 @@ function AvailabilityChoice(
 
   return (
     <div className={styles.choice}>
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.title}
-      >
+      <ZrText as="h2" {...looks.title} className={styles.title}>
         {t('dorvela_availability_title')}
       </ZrText>
       {typeOptions.length > 1 && (

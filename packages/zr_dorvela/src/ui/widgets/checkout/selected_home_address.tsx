@@ -1,6 +1,8 @@
-import { AssetImage, BaseTheme, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
+import { BaseTheme, themeColors, useT, ZrText } from 'zr_utils';
 import { useSelectedPosition } from '../../../state/booking_store';
 import styles from './availability.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** Where a home visit is searched around; a tap lets the patient pick another address. */
 export function SelectedHomeAddress(props: { onTap: () => void }) {
@@ -9,7 +11,7 @@ export function SelectedHomeAddress(props: { onTap: () => void }) {
   const title = t('dorvela_availability_on_home_title').trim();
   return (
     <div className={styles.homeAddress}>
-      <ZrText as="p" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+      <ZrText as="p" {...looks.bodyStrong}>
         {title}
       </ZrText>
       <button
@@ -19,14 +21,8 @@ export function SelectedHomeAddress(props: { onTap: () => void }) {
         aria-label={address === '' ? title : `${title}: ${address}`}
         {...themeColors({ fill: BaseTheme.white, border: BaseTheme.neutral300 })}
       >
-        <AssetImage
-          name="assets/dorvela_position.png"
-          packageName="zr_dorvela"
-          width={16}
-          height={16}
-          color={BaseTheme.primary100}
-        />
-        <ZrText type={TextTypes.body} color="black100" className={styles.addressText}>
+        <DorvelaIcon name="assets/dorvela_position.png" size={16} color={BaseTheme.primary100} />
+        <ZrText {...looks.bodyDark} className={styles.addressText}>
           {address}
         </ZrText>
       </button>

@@ -1,5 +1,6 @@
 import { AssetImage, BaseTheme, TextTypes, ZrText } from 'zr_utils';
 import styles from './commons.module.css';
+import { DorvelaIcon } from './dorvela_icon';
 
 /**
  * The back arrow with its label, for app bars; runs `onTap`. With `isClose` it is the cross of a
@@ -20,13 +21,7 @@ export function BackButtonDorvela(props: {
       aria-label={label === '' ? props.name : undefined}
     >
       {props.isClose ? (
-        <AssetImage
-          name="assets/dorvela_close.png"
-          packageName="zr_dorvela"
-          width={24}
-          height={24}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/dorvela_close.png" size={24} color={BaseTheme.primary100} />
       ) : (
         <AssetImage name="assets/dorvela_back.png" width={20} height={20} color={BaseTheme.primary100} />
       )}

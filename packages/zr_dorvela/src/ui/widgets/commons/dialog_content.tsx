@@ -1,6 +1,7 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { BaseTheme, CustomButton, EdgeInsets, TextTypes, ZrText, type Color } from 'zr_utils';
 import styles from './booking_controls.module.css';
+import { looks } from './text_looks';
 
 export const ButtonStyleEnum = { confirm: 'confirm', outlined: 'outlined', delete: 'delete' } as const;
 export type ButtonStyleEnum = (typeof ButtonStyleEnum)[keyof typeof ButtonStyleEnum];
@@ -62,16 +63,10 @@ export function DialogContent(props: {
   };
   return (
     <div className={styles.dialog}>
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.dialogTitle}
-      >
+      <ZrText as="h2" {...looks.title} className={styles.dialogTitle}>
         {props.title}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black100" className={styles.dialogMessage}>
+      <ZrText as="p" {...looks.bodyDark} className={styles.dialogMessage}>
         {props.message}
       </ZrText>
       <DialogButton style={props.firstButton} onPressed={run(props.onFirst)} />

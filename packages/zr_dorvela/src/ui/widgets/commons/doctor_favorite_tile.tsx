@@ -3,6 +3,7 @@ import type { Doctor } from '../../../model/doctor';
 import { DoctorFoto } from '../doctor/doctor_foto';
 import { AngleRight } from './angle_right';
 import styles from './search_cards.module.css';
+import { looks } from './text_looks';
 
 /** The subtitle: the specialisation and "| place", or a blank and the place. */
 export function favoriteSubtitle(specialisation: string | undefined, place: string | undefined): string {
@@ -23,7 +24,7 @@ export function DoctorFavoriteTile(props: {
     <button type="button" className={styles.row} onClick={props.onTap}>
       <DoctorFoto doctor={props.doctor} />
       <span className={styles.rowTexts}>
-        <ZrText type={TextTypes.body} color="black100" className={styles.ellipsis}>
+        <ZrText {...looks.bodyDark} className={styles.ellipsis}>
           {props.doctor?.getInfoMedico() ?? ''}
         </ZrText>
         <ZrText type={TextTypes.subhead} color="black60" className={styles.ellipsis}>

@@ -1,8 +1,10 @@
-import { AssetImage, themeColors, TextTypes, ZrText, type Color } from 'zr_utils';
+import { themeColors, TextTypes, ZrText, type Color } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { DoctorFoto } from '../doctor/doctor_foto';
 import { AngleRight } from './angle_right';
 import styles from './search_cards.module.css';
+import { DorvelaIcon } from './dorvela_icon';
+import { looks } from './text_looks';
 
 /** The row's own icon: its picture, its name for assistive technology, its action. */
 export interface DoctorRowIcon {
@@ -32,9 +34,7 @@ export function DoctorRow(props: {
       >
         <DoctorFoto doctor={props.doctor} size={80} />
         <span className={styles.rowTexts}>
-          <ZrText type={TextTypes.body} color="black100">
-            {props.doctor?.getInfoMedico() ?? ''}
-          </ZrText>
+          <ZrText {...looks.bodyDark}>{props.doctor?.getInfoMedico() ?? ''}</ZrText>
           {props.details.length > 0 && (
             <ZrText type={TextTypes.subhead} color="black60" className={styles.doctorRowDetails}>
               {props.details.join(', ')}
@@ -45,7 +45,7 @@ export function DoctorRow(props: {
       </button>
       {icon !== undefined && (
         <button type="button" className={styles.doctorRowIcon} aria-label={icon.label} onClick={icon.onTap}>
-          <AssetImage name={icon.asset} packageName="zr_dorvela" width={24} height={24} />
+          <DorvelaIcon name={icon.asset} size={24} />
         </button>
       )}
     </div>

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { AssetImage, BaseTheme, TextTypes, textAttributes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, textAttributes, useT, ZrText } from 'zr_utils';
 import type { SearchModel } from '../../../model/search_model';
 import { DoctorFavoriteTile } from './doctor_favorite_tile';
 import box from './favorite_doctors_box.module.css';
+import { DorvelaIcon } from './dorvela_icon';
+import { looks } from './text_looks';
 
 /** The preferred doctors of a box: still loading, failed (with the reason), or loaded. */
 export type FavoritesLoad =
@@ -56,14 +58,8 @@ export function FavoriteDoctorsBox(props: {
   return (
     <section className={box.favorites} aria-labelledby="my-specialists">
       <div className={box.sectionHead}>
-        <AssetImage name="assets/dorvela_heart_sel.png" packageName="zr_dorvela" width={20} height={20} />
-        <ZrText
-          as="h2"
-          id="my-specialists"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
+        <DorvelaIcon name="assets/dorvela_heart_sel.png" size={20} />
+        <ZrText as="h2" id="my-specialists" {...looks.title}>
           {t('dorvela_my_pref')}
         </ZrText>
         {showAll && (

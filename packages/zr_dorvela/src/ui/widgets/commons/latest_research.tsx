@@ -1,6 +1,7 @@
 import { TextTypes, ZrText } from 'zr_utils';
 import { AngleRight } from './angle_right';
 import styles from './search_cards.module.css';
+import { looks } from './text_looks';
 
 /** A recent search: what and for whom, where, and a chevron. */
 export function LatestResearch(props: {
@@ -12,7 +13,7 @@ export function LatestResearch(props: {
   return (
     <button type="button" className={styles.row} onClick={props.onTap}>
       <span className={styles.rowTexts}>
-        <ZrText type={TextTypes.body} color="black100" className={styles.ellipsis}>
+        <ZrText {...looks.bodyDark} className={styles.ellipsis}>
           {props.secondTitle === '' ? props.title : `${props.title} | ${props.secondTitle}`}
         </ZrText>
         <ZrText type={TextTypes.subhead} color="black60" className={styles.ellipsis}>

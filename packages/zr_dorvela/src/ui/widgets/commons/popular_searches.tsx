@@ -1,6 +1,7 @@
-import { AssetImage, BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, ZrText } from 'zr_utils';
 import { specialtyAsset } from '../../../state/widgets_store';
 import styles from './search_cards.module.css';
+import { DorvelaIcon } from './dorvela_icon';
 
 /** A specialty card of the search page's grid. */
 export function PopularSearches(props: { name: string; onTap: () => void }) {
@@ -12,13 +13,7 @@ export function PopularSearches(props: { name: string; onTap: () => void }) {
       data-border="neutral300"
       onClick={props.onTap}
     >
-      <AssetImage
-        name={specialtyAsset(props.name)}
-        packageName="zr_dorvela"
-        width={32}
-        height={32}
-        color={BaseTheme.primary100}
-      />
+      <DorvelaIcon name={specialtyAsset(props.name)} size={32} color={BaseTheme.primary100} />
       <ZrText type={TextTypes.subhead} color="black100" className={styles.twoLines}>
         {props.name}
       </ZrText>

@@ -1,5 +1,4 @@
 import {
-  AssetImage,
   BaseTheme,
   readableBackground,
   TextTypes,
@@ -13,6 +12,8 @@ import {
 import type { ResultPositionModel } from '../../../model/position_models';
 import { PrimaryButton } from './primary_button';
 import styles from './search_cards.module.css';
+import { DorvelaIcon } from './dorvela_icon';
+import { looks } from './text_looks';
 
 // The warning orange is too light for text on white; its readable shade keeps the hue.
 let warningText: Color | undefined;
@@ -54,10 +55,8 @@ export function SearchDoctor(props: {
       <hr className={styles.divider} data-border={props.hasServiceError ? 'error100' : 'neutral300'} />
       {props.hasServiceError && (
         <p className={styles.message} role="alert">
-          <AssetImage name="assets/dorvela_alert.png" packageName="zr_dorvela" width={16} height={16} />
-          <ZrText type={TextTypes.footNote} color="error100Text">
-            {t('dorvela_required_field')}
-          </ZrText>
+          <DorvelaIcon name="assets/dorvela_alert.png" size={16} />
+          <ZrText {...looks.error}>{t('dorvela_required_field')}</ZrText>
         </p>
       )}
       <SearchField
@@ -70,15 +69,15 @@ export function SearchDoctor(props: {
       {showsMessage &&
         (props.hasHouseNumberWarning ? (
           <p className={styles.message} role="status">
-            <AssetImage name="assets/dorvela_error.png" packageName="zr_dorvela" width={16} height={16} />
+            <DorvelaIcon name="assets/dorvela_error.png" size={16} />
             <ZrText type={TextTypes.footNote} color={warningColor()}>
               {t('dorvela_add_address_num')}
             </ZrText>
           </p>
         ) : (
           <p className={styles.message} role="alert">
-            <AssetImage name="assets/dorvela_alert.png" packageName="zr_dorvela" width={16} height={16} />
-            <ZrText type={TextTypes.footNote} color="error100Text">
+            <DorvelaIcon name="assets/dorvela_alert.png" size={16} />
+            <ZrText {...looks.error}>
               {t(
                 props.visitType === VisitType.onHome
                   ? 'dorvela_error_adress_correct_1'
@@ -101,13 +100,7 @@ function SearchField(props: {
 }) {
   return (
     <button type="button" className={styles.field} onClick={props.onTap}>
-      <AssetImage
-        name={props.icon}
-        packageName="zr_dorvela"
-        width={20}
-        height={20}
-        color={BaseTheme.primary100}
-      />
+      <DorvelaIcon name={props.icon} size={20} color={BaseTheme.primary100} />
       <span
         {...textAttributes(
           { type: TextTypes.body, color: props.text === undefined ? 'black60' : 'black100' },

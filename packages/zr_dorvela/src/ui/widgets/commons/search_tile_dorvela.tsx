@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { AssetImage, BaseTheme, readableBackground, TextTypes, ZrText } from 'zr_utils';
+import { BaseTheme, readableBackground, TextTypes, ZrText } from 'zr_utils';
 import { AngleRight } from './angle_right';
 import styles from './commons.module.css';
+import { DorvelaIcon } from './dorvela_icon';
+import { looks } from './text_looks';
 
 export interface TitlePart {
   text: string;
@@ -45,7 +47,7 @@ export function SearchTileDorvela(props: {
     <button type="button" className={styles.searchTile} onClick={props.onTap}>
       {props.leading}
       <span className={styles.searchTileTexts}>
-        <ZrText type={TextTypes.body} color="black100">
+        <ZrText {...looks.bodyDark}>
           {emphasisParts(props.title, props.search).map((part, i) =>
             part.isEmphasised ? (
               <ZrText
@@ -68,9 +70,7 @@ export function SearchTileDorvela(props: {
           </ZrText>
         )}
       </span>
-      {props.trailingImage !== undefined && (
-        <AssetImage name={props.trailingImage} packageName="zr_dorvela" width={24} height={24} />
-      )}
+      {props.trailingImage !== undefined && <DorvelaIcon name={props.trailingImage} size={24} />}
       {props.hasChevron === true && <AngleRight />}
     </button>
   );

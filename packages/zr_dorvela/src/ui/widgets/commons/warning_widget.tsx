@@ -1,5 +1,6 @@
-import { AssetImage, BaseTheme, readableBackground, TextTypes, ZrText, type Color } from 'zr_utils';
+import { BaseTheme, readableBackground, TextTypes, ZrText, type Color } from 'zr_utils';
 import styles from './booking_controls.module.css';
+import { DorvelaIcon } from './dorvela_icon';
 
 // The warning orange is too light for text on white; its readable shade keeps the hue.
 let warningText: Color | undefined;
@@ -9,11 +10,9 @@ const warningColor = () => (warningText ??= readableBackground(BaseTheme.warning
 export function WarningWidget(props: { message: string }) {
   return (
     <p className={styles.warning} role="note">
-      <AssetImage
+      <DorvelaIcon
         name="assets/dorvela_circle-exclamation.png"
-        packageName="zr_dorvela"
-        width={16}
-        height={16}
+        size={16}
         color={BaseTheme.warning100}
         className={styles.warningIcon}
       />

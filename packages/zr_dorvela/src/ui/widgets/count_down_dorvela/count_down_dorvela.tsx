@@ -24,25 +24,20 @@ export const CountDownPainter = memo(function CountDownPainter(props: {
   const radius = size / 2;
   const length = 2 * Math.PI * radius;
   const value = Math.min(1, Math.max(0, props.value));
+  const ring = {
+    cx: radius,
+    cy: radius,
+    r: radius,
+    fill: 'none',
+    stroke: 'currentColor',
+    strokeWidth: stroke,
+  };
   return (
     <svg className={styles.ring} viewBox={`0 0 ${String(size)} ${String(size)}`} aria-hidden="true">
-      <circle
-        cx={radius}
-        cy={radius}
-        r={radius}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={stroke}
-        data-color={props.backgroundColor.paletteName}
-      />
+      <circle {...ring} data-color={props.backgroundColor.paletteName} />
       {value > 0 && (
         <circle
-          cx={radius}
-          cy={radius}
-          r={radius}
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={stroke}
+          {...ring}
           strokeLinecap="round"
           strokeDasharray={`${String(value * length)} ${String(length)}`}
           transform={`rotate(-90 ${String(radius)} ${String(radius)})`}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AssetImage, BaseTheme, TextTypes, textAttributes, useT, ZrText } from 'zr_utils';
 import styles from './dialog_with_checkbox.module.css';
+import { looks } from '../commons/text_looks';
 
 /** A confirmation with a red primary button, an optional secondary one and an optional tick box. */
 export function DialogWithCheckbox(props: {
@@ -17,11 +18,11 @@ export function DialogWithCheckbox(props: {
   const [checked, setChecked] = useState(props.checkboxValue);
   return (
     <div className={styles.panel} role="alertdialog" aria-label={props.title}>
-      <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" {...looks.largeTitle}>
         {props.title}
       </ZrText>
       {props.text !== '' && (
-        <ZrText as="p" type={TextTypes.body} color="black80">
+        <ZrText as="p" {...looks.body}>
           {props.text}
         </ZrText>
       )}

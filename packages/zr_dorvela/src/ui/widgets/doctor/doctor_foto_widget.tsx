@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { AssetImage, CustomActivityIndicator } from 'zr_utils';
+import { CustomActivityIndicator } from 'zr_utils';
 import styles from './doctor_widgets.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** A photo that comes within this time shows no spinner. */
 export const photoSpinnerDelayMs = 300;
@@ -41,13 +42,7 @@ export function DoctorFotoWidget(props: {
     >
       <span className={styles.fotoClip} style={{ width: `${inner / 16}rem`, height: `${inner / 16}rem` }}>
         {url === '' || phase === 'failed' ? (
-          <AssetImage
-            name={placeholder}
-            packageName="zr_dorvela"
-            width={inner * 0.65}
-            height={inner * 0.65}
-            className={styles.fotoPlaceholder}
-          />
+          <DorvelaIcon name={placeholder} size={inner * 0.65} className={styles.fotoPlaceholder} />
         ) : (
           <>
             <img

@@ -1,7 +1,9 @@
-import { AssetImage, BaseTheme, TextTypes, useT, VisitType, ZrText, type Color } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, VisitType, ZrText, type Color } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { DoctorFoto } from './doctor_foto';
 import styles from './doctor_widgets.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 const visitIcon: Record<VisitType, string> = {
   [VisitType.onOffice]: 'assets/dorvela_position.png',
@@ -24,7 +26,7 @@ export function DoctorOverview(props: {
     <div className={styles.overview} data-fill="white" data-border="neutral300">
       <DoctorFoto doctor={props.doctor} />
       <div className={styles.overviewTexts}>
-        <ZrText as="p" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        <ZrText as="p" {...looks.bodyStrong}>
           {props.name}
         </ZrText>
         <ZrText as="p" type={TextTypes.subhead} color="black60" className={styles.gap2}>
@@ -47,13 +49,7 @@ export function DoctorOverview(props: {
 function OverviewLine(props: { icon: string; tint?: Color; text: string }) {
   return (
     <p className={styles.overviewLine}>
-      <AssetImage
-        name={props.icon}
-        packageName="zr_dorvela"
-        width={16}
-        height={16}
-        color={props.tint ?? BaseTheme.primary100}
-      />
+      <DorvelaIcon name={props.icon} size={16} color={props.tint ?? BaseTheme.primary100} />
       <ZrText type={TextTypes.subhead} color="black100">
         {props.text}
       </ZrText>

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText, type TextStyle } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText, type TextStyle } from 'zr_utils';
 import { DoctorFotoWidget } from './doctor_foto_widget';
 import { AngleRight } from '../commons/angle_right';
 import styles from './doctor_widgets.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** The booking status of a cancelled appointment. */
 const cancelled = 3;
@@ -46,13 +48,7 @@ export function DoctorTile(props: DoctorTileProps) {
           />
           {props.isVideo === true && (
             <span className={styles.videoBadge} data-fill="lightBlue">
-              <AssetImage
-                name="assets/dorvela_camera.png"
-                packageName="zr_dorvela"
-                width={10}
-                height={10}
-                color={BaseTheme.white}
-              />
+              <DorvelaIcon name="assets/dorvela_camera.png" size={10} color={BaseTheme.white} />
             </span>
           )}
         </span>
@@ -60,15 +56,9 @@ export function DoctorTile(props: DoctorTileProps) {
           {props.titleStyle ? (
             <ZrText textStyle={props.titleStyle}>{props.title ?? ''}</ZrText>
           ) : (
-            <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-              {props.title ?? ''}
-            </ZrText>
+            <ZrText {...looks.bodyStrong}>{props.title ?? ''}</ZrText>
           )}
-          {props.subtitle !== undefined && (
-            <ZrText type={TextTypes.footNote} color="black60">
-              {props.subtitle}
-            </ZrText>
-          )}
+          {props.subtitle !== undefined && <ZrText {...looks.note}>{props.subtitle}</ZrText>}
           {props.date !== undefined && (
             <ZrText
               type={TextTypes.subhead}
@@ -80,18 +70,14 @@ export function DoctorTile(props: DoctorTileProps) {
               {props.date}
             </ZrText>
           )}
-          {isCancelled && (
-            <ZrText type={TextTypes.footNote} color="error100Text">
-              {t('dorvela_appointment_deleted')}
-            </ZrText>
-          )}
+          {isCancelled && <ZrText {...looks.error}>{t('dorvela_appointment_deleted')}</ZrText>}
           {props.info1 !== undefined && (
-            <ZrText type={TextTypes.footNote} color="black80" className={styles.spaced}>
+            <ZrText {...looks.noteDark} className={styles.spaced}>
               {props.info1}
             </ZrText>
           )}
           {props.info2 !== undefined && (
-            <ZrText type={TextTypes.footNote} color="black60" className={styles.spaced}>
+            <ZrText {...looks.note} className={styles.spaced}>
               {props.info2}
             </ZrText>
           )}

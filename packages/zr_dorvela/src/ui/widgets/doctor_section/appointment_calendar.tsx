@@ -17,7 +17,6 @@ import {
   Language,
   PageLoadState,
   PubSub,
-  TextTypes,
   themeColors,
   useBusEvent,
   useT,
@@ -45,6 +44,8 @@ import { OfficesAndHours } from './offices_and_hours';
 import './calendar_events';
 import styles from './calendar.module.css';
 import { BookingLoads } from '../../../state/load_keys';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 export interface AppointmentCalendarProps {
   readonly isHome: boolean;
@@ -203,6 +204,31 @@ function useMountedDays(page: number, pageCount: number): { mounted: number[]; s
   };
 }
 
+/** A day back or forward: greyed out where there is no day to go to. */
+function DayArrow(props: {
+  enabled: boolean;
+  label: string;
+  onTap: () => void;
+  picture: { name: string; packageName?: string };
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.arrow}
+      disabled={!props.enabled}
+      onClick={props.onTap}
+      aria-label={props.label}
+    >
+      <AssetImage
+        {...props.picture}
+        width={20}
+        height={20}
+        color={props.enabled ? BaseTheme.black100 : BaseTheme.neutral400}
+      />
+    </button>
+  );
+}
+
 /** The header: back, the day (its label or its date) that opens the picker, forward. */
 export function SelectDay(props: {
   back: boolean;
@@ -217,52 +243,29 @@ export function SelectDay(props: {
   const text = props.label !== '' ? props.label : DateUtils.instance.getDateFormat('d MMMM y', props.shown);
   return (
     <div className={styles.header}>
-      <button
-        type="button"
-        className={styles.arrow}
-        disabled={!props.back}
-        onClick={props.onBack}
-        aria-label={t('dorvela_result_previous_day')}
-      >
-        <AssetImage
-          name="assets/dorvela_back.png"
-          width={20}
-          height={20}
-          color={props.back ? BaseTheme.black100 : BaseTheme.neutral400}
-        />
-      </button>
+      <DayArrow
+        enabled={props.back}
+        label={t('dorvela_result_previous_day')}
+        onTap={props.onBack}
+        picture={{ name: 'assets/dorvela_back.png' }}
+      />
       <button
         type="button"
         className={styles.dayButton}
         onClick={props.onPick}
         aria-label={`${t('dorvela_select_date')}: ${text}`}
       >
-        <AssetImage
-          name="assets/dorvela_calendar-days.png"
-          packageName="zr_dorvela"
-          width={20}
-          height={20}
-          color={BaseTheme.primary100}
-        />
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" aria-live="polite">
+        <DorvelaIcon name="assets/dorvela_calendar-days.png" size={20} color={BaseTheme.primary100} />
+        <ZrText {...looks.bodyStrong} aria-live="polite">
           {text}
         </ZrText>
       </button>
-      <button
-        type="button"
-        className={styles.arrow}
-        disabled={!props.forward}
-        onClick={props.onForward}
-        aria-label={t('dorvela_result_next_day')}
-      >
-        <AssetImage
-          name="assets/dorvela_arrowForward.png"
-          packageName="zr_dorvela"
-          width={20}
-          height={20}
-          color={props.forward ? BaseTheme.black100 : BaseTheme.neutral400}
-        />
-      </button>
+      <DayArrow
+        enabled={props.forward}
+        label={t('dorvela_result_next_day')}
+        onTap={props.onForward}
+        picture={{ name: 'assets/dorvela_arrowForward.png', packageName: 'zr_dorvela' }}
+      />
     </div>
   );
 }

@@ -22,6 +22,8 @@ import { RatingDoctor, ratingLogo, RecommendButton } from './rating_doctor';
 import { CommentReview, RecommendationReview } from './review_widget';
 import styles from './reviews.module.css';
 import { useOnReviewSaved } from '../../../state/reviews_resource';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** The pages over the whole shell; a page outside the shell pushes on its own navigator. */
 function shellContext(context: BuildContext): BuildContext {
@@ -81,27 +83,12 @@ export function NoCommentsAndReviews(props: {
   const isMain = useIsMainUserSelected();
   return (
     <section className={styles.section} aria-labelledby="no-reviews-title">
-      <ZrText
-        as="h2"
-        id="no-reviews-title"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.line}
-      >
+      <ZrText as="h2" id="no-reviews-title" {...looks.title} className={styles.line}>
         {t('dorvela_reviews_no_title')}
       </ZrText>
       <div className={styles.ratingLead}>
-        <AssetImage
-          name={ratingLogo()}
-          packageName="zr_dorvela"
-          width={48}
-          height={48}
-          className={styles.grey}
-        />
-        <ZrText type={TextTypes.body} color="black100">
-          {t('dorvela_reviews_no_review')}
-        </ZrText>
+        <DorvelaIcon name={ratingLogo()} size={48} className={styles.grey} />
+        <ZrText {...looks.bodyDark}>{t('dorvela_reviews_no_review')}</ZrText>
       </div>
       {isMain && (
         <>
@@ -145,14 +132,7 @@ export function CommentsAndReviews(props: CommentsAndReviewsProps) {
   }
   return (
     <section className={styles.section} aria-labelledby="reviews-title">
-      <ZrText
-        as="h2"
-        id="reviews-title"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.line}
-      >
+      <ZrText as="h2" id="reviews-title" {...looks.title} className={styles.line}>
         {t('dorvela_reviews_title')}
       </ZrText>
       <RatingDoctor

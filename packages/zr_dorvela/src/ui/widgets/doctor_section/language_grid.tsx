@@ -1,5 +1,5 @@
-import { AssetImage } from 'zr_utils';
 import styles from './selectors.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** The flags of the languages a doctor speaks, in one row. */
 export function LanguageGrid(props: { languages: readonly string[] }) {
@@ -16,13 +16,5 @@ export function LanguageGrid(props: { languages: readonly string[] }) {
 
 function Flag(props: { code: string }) {
   const lower = props.code.toLowerCase();
-  return (
-    <AssetImage
-      name={`assets/dorvela_${lower}.png`}
-      packageName="zr_dorvela"
-      width={24}
-      height={24}
-      label={props.code.toUpperCase()}
-    />
-  );
+  return <DorvelaIcon name={`assets/dorvela_${lower}.png`} size={24} label={props.code.toUpperCase()} />;
 }

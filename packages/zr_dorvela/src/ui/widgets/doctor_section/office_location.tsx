@@ -14,6 +14,8 @@ import { OfficeMapArgs } from '../../../model/route_args';
 import { Alphabetics } from '../../../model/small_models';
 import { CircleChar } from '../map/circle_char';
 import styles from './office_location.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** An office as the cards list them. */
 export interface OfficeEntry {
@@ -93,9 +95,7 @@ export function OfficeLocation(props: {
         )}
         <span className={styles.marker}>
           {picture === 'loading' && <CustomActivityIndicator />}
-          {picture === 'failed' && (
-            <AssetImage name="assets/dorvela_error.png" packageName="zr_dorvela" width={30} height={30} />
-          )}
+          {picture === 'failed' && <DorvelaIcon name="assets/dorvela_error.png" size={30} />}
           {picture === 'shown' &&
             (props.showLetter ? (
               <span className={styles.letterPin}>
@@ -127,25 +127,19 @@ export function OfficeLocation(props: {
       <span className={styles.row}>
         {props.showLetter &&
           (props.index === -1 ? (
-            <AssetImage name="assets/dorvela_B.png" packageName="zr_dorvela" width={20} height={20} />
+            <DorvelaIcon name="assets/dorvela_B.png" size={20} />
           ) : (
             <CircleChar index={props.index} width={20} height={20} />
           ))}
         <span className={styles.texts}>
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.name}>
+          <ZrText {...looks.bodyStrong} className={styles.name}>
             {props.name ?? ''}
           </ZrText>
-          <ZrText type={TextTypes.footNote} color="black80" className={styles.address}>
+          <ZrText {...looks.noteDark} className={styles.address}>
             {props.address ?? ''}
           </ZrText>
         </span>
-        <AssetImage
-          name="assets/dorvela_angle-right.png"
-          packageName="zr_dorvela"
-          width={16}
-          height={16}
-          color={BaseTheme.black60}
-        />
+        <DorvelaIcon name="assets/dorvela_angle-right.png" size={16} color={BaseTheme.black60} />
       </span>
     </button>
   );

@@ -1,12 +1,14 @@
 import { useModalRoute } from '@corvalto/toolkit';
 import { useLayoutEffect, useRef } from 'react';
 import type { Orari } from 'zr_api_communication';
-import { AssetImage, BaseTheme, PubSub, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
+import { BaseTheme, PubSub, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
 import { useOverviewSlotHour } from '../../../state/widgets_store';
 import { DiscountTag, DoctorPrice } from '../price/doctor_price';
 import { bandRows, isAvailableNow, isMulti, markedIndex } from './calendar_rules';
 import './calendar_events';
 import styles from './calendar.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 const isSelected = (slot: Orari, selected: Orari | undefined) =>
   selected !== undefined && (slot === selected || slot.equalsTo(selected));
@@ -173,31 +175,19 @@ export function VisitRowWidget(props: {
         <span className={styles.distance}>
           {props.distance !== '0' && (
             <>
-              <AssetImage
-                name="assets/dorvela_location_arrow.png"
-                packageName="zr_dorvela"
-                width={10}
-                height={10}
-                color={BaseTheme.black80}
-              />
-              <ZrText type={TextTypes.footNote} color="black80">{`${props.distance} km`}</ZrText>
+              <DorvelaIcon name="assets/dorvela_location_arrow.png" size={10} color={BaseTheme.black80} />
+              <ZrText {...looks.noteDark}>{`${props.distance} km`}</ZrText>
             </>
           )}
         </span>
       )}
       <div className={styles.visitLine}>
         <div className={styles.visitTexts}>
-          <ZrText
-            as="h3"
-            type={TextTypes.body}
-            weight={BaseTheme.medium}
-            color="black100"
-            className={styles.oneLine}
-          >
+          <ZrText as="h3" {...looks.bodyStrong} className={styles.oneLine}>
             {props.title}
           </ZrText>
           {props.subtitle !== undefined && (
-            <ZrText as="p" type={TextTypes.footNote} color="black80">
+            <ZrText as="p" {...looks.noteDark}>
               {props.subtitle}
             </ZrText>
           )}
@@ -209,13 +199,7 @@ export function VisitRowWidget(props: {
             onClick={props.onIcon}
             aria-label={t('dorvela_map')}
           >
-            <AssetImage
-              name={props.icon}
-              packageName="zr_dorvela"
-              width={24}
-              height={24}
-              color={BaseTheme.primary100}
-            />
+            <DorvelaIcon name={props.icon} size={24} color={BaseTheme.primary100} />
           </button>
         )}
       </div>

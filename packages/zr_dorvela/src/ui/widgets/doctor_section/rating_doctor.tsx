@@ -3,6 +3,7 @@ import { AssetImage, BaseTheme, DeviceUtils, TextTypes, useT, ZrText } from 'zr_
 import { useIsMainUserSelected } from '../../../state/booking_store';
 import { ratingInLanguage } from './rating_rules';
 import styles from './reviews.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** The brand's face that heads the ratings; the sister app has its own. */
 export function ratingLogo(): string {
@@ -96,7 +97,7 @@ export function RatingDoctor(props: {
   return (
     <div className={styles.ratingRow}>
       <div className={styles.ratingLead}>
-        <AssetImage name={ratingLogo()} packageName="zr_dorvela" width={48} height={48} />
+        <DorvelaIcon name={ratingLogo()} size={48} />
         <div>
           <ZrText
             as="p"

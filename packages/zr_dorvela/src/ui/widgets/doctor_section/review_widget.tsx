@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { Comment, Raccomandazioni } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { patientPictureAddress } from '../../../state/widgets_store';
 import { UserFoto } from '../user/user_foto';
 import { RatingWidget } from './rating_doctor';
 import styles from './reviews.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** An author's picture address, asked once the card is drawn; none while it is asked or when missing. */
 export function useAuthorPicture(token: string | undefined): string | undefined {
@@ -31,7 +33,7 @@ function AuthorAvatar(props: { photo: string | undefined }) {
       {props.photo !== undefined && !failed ? (
         <img className={styles.avatarPicture} src={props.photo} alt="" onError={() => setFailed(true)} />
       ) : (
-        <AssetImage name="assets/dorvela_doc_woman.png" packageName="zr_dorvela" width={20} height={20} />
+        <DorvelaIcon name="assets/dorvela_doc_woman.png" size={20} />
       )}
     </span>
   );
@@ -60,21 +62,13 @@ export function ReviewWidget(props: ReviewWidgetProps) {
       <div className={styles.reviewHead}>
         {props.own === true ? <UserFoto size={40} /> : <AuthorAvatar photo={props.photo} />}
         <div className={styles.reviewWho}>
-          <ZrText
-            as="p"
-            type={TextTypes.body}
-            weight={BaseTheme.medium}
-            color="black100"
-            className={styles.line}
-          >
+          <ZrText as="p" {...looks.bodyStrong} className={styles.line}>
             {props.name}
             <span className={styles.age}>({props.age})</span>
           </ZrText>
           {isRated && (
-            <ZrText as="p" type={TextTypes.footNote} color="black60" className={styles.verified}>
-              {props.verifiedIcon !== undefined && (
-                <AssetImage name={props.verifiedIcon} packageName="zr_dorvela" width={14} height={14} />
-              )}
+            <ZrText as="p" {...looks.note} className={styles.verified}>
+              {props.verifiedIcon !== undefined && <DorvelaIcon name={props.verifiedIcon} size={14} />}
               {t('dorvela_reviews_verified_visit')}
             </ZrText>
           )}
@@ -83,11 +77,7 @@ export function ReviewWidget(props: ReviewWidgetProps) {
       {isRated && (props.score !== undefined || props.date !== undefined) && (
         <div className={styles.scoreRow}>
           {props.score !== undefined && <RatingWidget score={props.score} />}
-          {props.date !== undefined && (
-            <ZrText type={TextTypes.footNote} color="black60">
-              {props.date}
-            </ZrText>
-          )}
+          {props.date !== undefined && <ZrText {...looks.note}>{props.date}</ZrText>}
         </div>
       )}
       {props.hideReference !== true && props.isRecommendation && (
@@ -102,7 +92,7 @@ export function ReviewWidget(props: ReviewWidgetProps) {
         </ZrText>
       )}
       {props.text !== '' && (
-        <ZrText as="p" type={TextTypes.body} color="black100" className={styles.reviewText}>
+        <ZrText as="p" {...looks.bodyDark} className={styles.reviewText}>
           {props.text}
         </ZrText>
       )}

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   TextTypes,
   textAttributes,
@@ -14,6 +13,8 @@ import {
 import { optionText, type CheckedFilteredModel } from '../../../model/checked_filtered_model';
 import { visitKindTexts } from '../../../view_model/visit_kinds';
 import styles from './selectors.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 const visitTypes: readonly unknown[] = Object.values(VisitType);
 const isVisitType = (value: unknown): value is VisitType => visitTypes.includes(value);
@@ -78,13 +79,7 @@ export function ScrollableRadioButtonRow<T>(props: {
             {props.title}
           </ZrText>
         ) : (
-          <ZrText
-            as="p"
-            type={TextTypes.title3}
-            weight={BaseTheme.medium}
-            color="black100"
-            className={styles.radioTitle}
-          >
+          <ZrText as="p" {...looks.title} className={styles.radioTitle}>
             {props.title}
           </ZrText>
         ))}
@@ -144,7 +139,7 @@ export function ContainerCustom(props: {
       onClick={props.onTap}
     >
       {props.icon !== undefined && props.icon !== '' && (
-        <AssetImage name={props.icon} packageName="zr_dorvela" width={16} height={16} color={ink} />
+        <DorvelaIcon name={props.icon} size={16} color={ink} />
       )}
       <span
         ref={labelRef}

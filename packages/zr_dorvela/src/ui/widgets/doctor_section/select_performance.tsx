@@ -1,7 +1,9 @@
 import { showModalBottomSheet, useBuildContext, useNavigator } from '@corvalto/toolkit';
 import type { SearchResultMedicalCenter } from 'zr_api_communication';
-import { AssetImage, BaseTheme, SheetGrip, textAttributes, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, SheetGrip, textAttributes, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './selectors.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 const idOf = (service: SearchResultMedicalCenter | undefined) =>
   service?.idprestaz === undefined ? '' : String(service.idprestaz);
@@ -25,13 +27,7 @@ export function SelectPerformanceGroup(props: {
   };
   return (
     <div className={styles.group}>
-      <ZrText
-        as="p"
-        type={TextTypes.body}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.groupTitle}
-      >
+      <ZrText as="p" {...looks.bodyStrong} className={styles.groupTitle}>
         {t('dorvela_availability_performance_title')}
       </ZrText>
       <button
@@ -46,13 +42,7 @@ export function SelectPerformanceGroup(props: {
         <span {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.fieldText)}>
           {props.selected?.name ?? ''}
         </span>
-        <AssetImage
-          name="assets/dorvela_arrowDown.png"
-          packageName="zr_dorvela"
-          width={16}
-          height={16}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/dorvela_arrowDown.png" size={16} color={BaseTheme.primary100} />
       </button>
     </div>
   );
@@ -69,13 +59,7 @@ export function SelectPerformance(props: {
   return (
     <div className={styles.sheet}>
       <SheetGrip fill="neutral400" className={styles.handle} />
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.sheetTitle}
-      >
+      <ZrText as="h2" {...looks.title} className={styles.sheetTitle}>
         {t('dorvela_select_performance')}
       </ZrText>
       <ul className={styles.serviceList}>
@@ -102,13 +86,7 @@ export function SelectPerformance(props: {
                   {service.name}
                 </span>
                 {isChosen && (
-                  <AssetImage
-                    name="assets/dorvela_check.png"
-                    packageName="zr_dorvela"
-                    width={16}
-                    height={16}
-                    color={BaseTheme.primary100}
-                  />
+                  <DorvelaIcon name="assets/dorvela_check.png" size={16} color={BaseTheme.primary100} />
                 )}
               </button>
             </li>

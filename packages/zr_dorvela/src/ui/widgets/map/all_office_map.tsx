@@ -1,4 +1,4 @@
-import { MapView, type MapMarker, type MarkerIcon } from '@corvalto/platform';
+import type { MapMarker, MarkerIcon } from '@corvalto/platform';
 import { useEffect, useRef, useState } from 'react';
 import { useT } from 'zr_utils';
 import { GoogleMapService } from '../../../map/google_map_service';
@@ -6,7 +6,7 @@ import type { LatLng } from '../../../model/store_access';
 import { useLiveCamera } from './live_camera';
 import { defaultZoom, iconFromPng, toMapLatLng } from './map_rules';
 import { ZoomPanel } from './zoom_panel';
-import styles from './map_frames.module.css';
+import { FramedMap } from './framed_map';
 
 export interface OfficeEntry {
   readonly latlng: LatLng;
@@ -90,23 +90,19 @@ export function AllOfficeMap(props: {
   }, [maps, offices, selectedOffice, t]);
 
   return (
-    <div className={styles.frame} style={{ height }}>
-      <MapView
-        label={t('dorvela_map')}
-        width="100%"
-        height={height}
-        mapStyle={maps.getMapStyle()}
-        initialCamera={initialCamera}
-        markers={markers}
-        onMapCreated={setController}
-        onCameraMove={(moving) => camera.moved(moving)}
-        onCameraIdle={() => {
-          // Only kept: where this map rests is reported to nobody.
-          camera.rested();
-        }}
-      >
-        <ZoomPanel onZoomIn={() => void camera.zoomBy(2)} onZoomOut={() => void camera.zoomBy(-2)} />
-      </MapView>
-    </div>
+    <FramedMap
+      height={height}
+      mapStyle={maps.getMapStyle()}
+      initialCamera={initialCamera}
+      markers={markers}
+      onMapCreated={setController}
+      onCameraMove={(moving) => camera.moved(moving)}
+      onCameraIdle={() => {
+        // Only kept: where this map rests is reported to nobody.
+        camera.rested();
+      }}
+    >
+      <ZoomPanel onZoomIn={() => void camera.zoomBy(2)} onZoomOut={() => void camera.zoomBy(-2)} />
+    </FramedMap>
   );
 }

@@ -1,6 +1,5 @@
 import {
   GeohashClusterManager,
-  MapView,
   type CameraPosition,
   type Cluster,
   type MapController,
@@ -16,6 +15,7 @@ import './map_events';
 import { clusterDrawing, defaultZoom, iconFromPng, restAt, steppedZoom, toMapLatLng } from './map_rules';
 import { ZoomPanel } from './zoom_panel';
 import styles from './map_frames.module.css';
+import { FramedMap } from './framed_map';
 
 /** The zooms at which the places regroup, from the whole world to a street. */
 export const clusterLevels = [1, 3.5, 4.25, 6.75, 8.25, 11.5, 14.5, 16, 16.5, 20] as const;
@@ -184,20 +184,16 @@ export function ClusterInteractioMap(props: ClusterInteractioMapProps) {
     );
   }
   return (
-    <div className={styles.frame} style={{ height }}>
-      <MapView
-        label={t('dorvela_map')}
-        width="100%"
-        height={height}
-        mapStyle={GoogleMapService.instance.getMapStyle()}
-        initialCamera={map.initialCamera}
-        markers={map.markers}
-        onMapCreated={(controller) => map.mapCreated(controller)}
-        onCameraMove={(camera) => map.cameraMoved(camera)}
-        onCameraIdle={() => map.cameraRested()}
-      >
-        <ZoomPanel onZoomIn={() => void map.zoomBy(1)} onZoomOut={() => void map.zoomBy(-1)} />
-      </MapView>
-    </div>
+    <FramedMap
+      height={height}
+      mapStyle={GoogleMapService.instance.getMapStyle()}
+      initialCamera={map.initialCamera}
+      markers={map.markers}
+      onMapCreated={(controller) => map.mapCreated(controller)}
+      onCameraMove={(camera) => map.cameraMoved(camera)}
+      onCameraIdle={() => map.cameraRested()}
+    >
+      <ZoomPanel onZoomIn={() => void map.zoomBy(1)} onZoomOut={() => void map.zoomBy(-1)} />
+    </FramedMap>
   );
 }

@@ -1,16 +1,9 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useId } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  CustomButton,
-  EdgeInsets,
-  TextTypes,
-  themeColors,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, CustomButton, EdgeInsets, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
 import styles from './place_sheets.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** The title of the replacement question, its spaces and full stops tidied where the texts meet. */
 export function replaceTitle(already: string, kind: string, confirm: string): string {
@@ -35,22 +28,16 @@ export function ConfimrAddress(props: {
   return (
     <div className={styles.confirm} role="group" aria-labelledby={titleId}>
       <div className={styles.badge} {...themeColors({ fill: BaseTheme.primary10 })}>
-        <AssetImage
-          name={icon}
-          packageName="zr_dorvela"
-          width={40}
-          height={40}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name={icon} size={40} color={BaseTheme.primary100} />
       </div>
-      <ZrText as="h2" id={titleId} type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" id={titleId} {...looks.title}>
         {replaceTitle(
           t('dorvela_already_set_address'),
           t(props.isWork ? 'dorvela_work_little' : 'dorvela_home_little'),
           t('dorvela_confirm_substitute'),
         )}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black100">
+      <ZrText as="p" {...looks.bodyDark}>
         {props.currentAddress}
       </ZrText>
       <ZrText as="p" type={TextTypes.body} color="black60">

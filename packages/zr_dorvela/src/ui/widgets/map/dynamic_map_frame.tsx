@@ -1,4 +1,4 @@
-import { MapView, type MapMarker } from '@corvalto/platform';
+import type { MapMarker } from '@corvalto/platform';
 import { useEffect, useState } from 'react';
 import { AssetImage, BaseTheme, useT } from 'zr_utils';
 import { PostionType } from '../../../enum/booking_enums';
@@ -9,6 +9,7 @@ import { publishPoint, useLiveCamera } from './live_camera';
 import { clampedPair, defaultZoom, iconFromPng, movedAway, restAt, toMapLatLng } from './map_rules';
 import { ZoomPanel } from './zoom_panel';
 import styles from './map_frames.module.css';
+import { FramedMap } from './framed_map';
 
 /**
  * A map the user moves under a fixed pin to choose a point: each time it comes to rest away from
@@ -56,39 +57,35 @@ export function DynamicMapFrame(props: { position: LatLng; height?: number | str
   };
 
   return (
-    <div className={styles.frame} style={{ height }}>
-      <MapView
-        label={t('dorvela_map')}
-        width="100%"
-        height={height}
-        mapStyle={maps.getMapStyle()}
-        initialCamera={initialCamera}
-        markers={markers}
-        onMapCreated={setController}
-        onCameraMove={(moving) => {
-          camera.moved(moving);
-          maps.currentZoom = moving.zoom;
-        }}
-        onCameraIdle={() => {
-          const rest = camera.rested();
-          if (movedAway(rest.target, reference)) void publishPoint(rest.target, camera.type, live);
-        }}
-      >
-        <ZoomPanel
-          onZoomIn={() => void camera.zoomBy(2)}
-          onZoomOut={() => void camera.zoomBy(-2)}
-          onMyPosition={() => void toMyPosition()}
+    <FramedMap
+      height={height}
+      mapStyle={maps.getMapStyle()}
+      initialCamera={initialCamera}
+      markers={markers}
+      onMapCreated={setController}
+      onCameraMove={(moving) => {
+        camera.moved(moving);
+        maps.currentZoom = moving.zoom;
+      }}
+      onCameraIdle={() => {
+        const rest = camera.rested();
+        if (movedAway(rest.target, reference)) void publishPoint(rest.target, camera.type, live);
+      }}
+    >
+      <ZoomPanel
+        onZoomIn={() => void camera.zoomBy(2)}
+        onZoomOut={() => void camera.zoomBy(-2)}
+        onMyPosition={() => void toMyPosition()}
+      />
+      <span className={styles.fixedPin}>
+        <AssetImage
+          name="assets/dorvela_pin_marker.png"
+          packageName="zr_dorvela"
+          width={42}
+          height={56}
+          color={BaseTheme.primary100}
         />
-        <span className={styles.fixedPin}>
-          <AssetImage
-            name="assets/dorvela_pin_marker.png"
-            packageName="zr_dorvela"
-            width={42}
-            height={56}
-            color={BaseTheme.primary100}
-          />
-        </span>
-      </MapView>
-    </div>
+      </span>
+    </FramedMap>
   );
 }

@@ -1,6 +1,6 @@
-import { MapView, type MapMarker } from '@corvalto/platform';
+import type { MapMarker } from '@corvalto/platform';
 import { useEffect, useState } from 'react';
-import { AssetImage, BaseTheme, CustomActivityIndicator, themeColors, useT } from 'zr_utils';
+import { BaseTheme, CustomActivityIndicator, themeColors, useT } from 'zr_utils';
 import { GoogleMapService } from '../../../map/google_map_service';
 import type { LatLng } from '../../../model/store_access';
 import { PostionType } from '../../../enum/booking_enums';
@@ -8,6 +8,8 @@ import { publishPoint, useLiveCamera } from './live_camera';
 import { defaultZoom, iconFromPng, movedAway, toMapLatLng } from './map_rules';
 import { ZoomPanel } from './zoom_panel';
 import styles from './map_frames.module.css';
+import { FramedMap } from './framed_map';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 export interface MapFrameProps {
   readonly position?: LatLng | undefined;
@@ -64,30 +66,15 @@ function StaticMap(props: { position: LatLng; height: number; markerAsset: strin
       <div className={styles.centred}>
         {state === 'loading' && <CustomActivityIndicator />}
         {state === 'failed' && (
-          <AssetImage
-            name="assets/dorvela_error.png"
-            packageName="zr_dorvela"
-            width={30}
-            height={30}
-            label={t('dorvela_error_occured')}
-          />
+          <DorvelaIcon name="assets/dorvela_error.png" size={30} label={t('dorvela_error_occured')} />
         )}
-        {state === 'shown' && (
-          <AssetImage
-            name={props.markerAsset}
-            packageName="zr_dorvela"
-            width={30}
-            height={30}
-            color={BaseTheme.primary100}
-          />
-        )}
+        {state === 'shown' && <DorvelaIcon name={props.markerAsset} size={30} color={BaseTheme.primary100} />}
       </div>
     </div>
   );
 }
 
 function LiveMapFrame(props: MapFrameProps & { position: LatLng; height: number; interactive: boolean }) {
-  const t = useT();
   const maps = GoogleMapService.instance;
   const { latitude, longitude } = props.position;
   const [reference] = useState(() => maps.getLatLngFormatted(props.position));
@@ -124,26 +111,22 @@ function LiveMapFrame(props: MapFrameProps & { position: LatLng; height: number;
   }, [maps, label, markerAsset, latitude, longitude]);
 
   return (
-    <div className={styles.frame} style={{ height: props.height }}>
-      <MapView
-        label={t('dorvela_map')}
-        width="100%"
-        height={props.height}
-        mapStyle={maps.getMapStyle()}
-        initialCamera={initialCamera}
-        markers={markers}
-        onMapCreated={setController}
-        onCameraMove={(moving) => camera.moved(moving)}
-        onCameraIdle={() => {
-          const rest = camera.rested();
-          if (interactive && movedAway(rest.target, reference))
-            void publishPoint(rest.target, camera.type, live);
-        }}
-      >
-        {interactive && (
-          <ZoomPanel onZoomIn={() => void camera.zoomBy(2)} onZoomOut={() => void camera.zoomBy(-2)} />
-        )}
-      </MapView>
-    </div>
+    <FramedMap
+      height={props.height}
+      mapStyle={maps.getMapStyle()}
+      initialCamera={initialCamera}
+      markers={markers}
+      onMapCreated={setController}
+      onCameraMove={(moving) => camera.moved(moving)}
+      onCameraIdle={() => {
+        const rest = camera.rested();
+        if (interactive && movedAway(rest.target, reference))
+          void publishPoint(rest.target, camera.type, live);
+      }}
+    >
+      {interactive && (
+        <ZoomPanel onZoomIn={() => void camera.zoomBy(2)} onZoomOut={() => void camera.zoomBy(-2)} />
+      )}
+    </FramedMap>
   );
 }

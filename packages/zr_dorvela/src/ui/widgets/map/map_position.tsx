@@ -1,7 +1,6 @@
 import { navigatorOf, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
   CustomButton,
@@ -9,7 +8,6 @@ import {
   EdgeInsets,
   PubSub,
   SheetGrip,
-  TextTypes,
   useT,
   VisitCustomButton,
   ZrText,
@@ -24,6 +22,8 @@ import { MapFrame } from './map_frame';
 import { WarningWidget } from '../commons/warning_widget';
 import { clampedPair } from './map_rules';
 import styles from './map_position.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 const decimalText = (n: number | undefined) => (n === undefined ? '' : String(n));
 
@@ -54,9 +54,7 @@ function saveOrConfirm(context: BuildContext, isWork: boolean, newAddress: strin
   );
 }
 
-const icon = (name: string) => (
-  <AssetImage name={name} packageName="zr_dorvela" width={20} height={20} color={BaseTheme.white} />
-);
+const icon = (name: string) => <DorvelaIcon name={name} size={20} color={BaseTheme.white} />;
 
 const filledButton = (label: string, asset: string, onPressed: () => void) => (
   <VisitCustomButton
@@ -66,9 +64,7 @@ const filledButton = (label: string, asset: string, onPressed: () => void) => (
     child={
       <span className={styles.buttonContent}>
         {icon(asset)}
-        <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-          {label}
-        </ZrText>
+        <ZrText {...looks.onColour}>{label}</ZrText>
       </span>
     }
   />
@@ -130,11 +126,11 @@ export function MapPosition(props: {
   return (
     <div className={styles.panel}>
       <SheetGrip fill="neutral300" />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" {...looks.title}>
         {t(mustSave ? 'dorvela_question_how_save_address' : 'dorvela_question_save_address')}
       </ZrText>
       {!mustSave && (
-        <ZrText as="p" type={TextTypes.body} color="black80">
+        <ZrText as="p" {...looks.body}>
           {t('dorvela_subtitle_save_address')}
         </ZrText>
       )}
@@ -143,12 +139,12 @@ export function MapPosition(props: {
           <MapFrame position={shown} markerAsset="assets/3.0x/dorvela_position.png" height={170} />
         )}
       </div>
-      <ZrText as="p" type={TextTypes.body} color="black100" className={styles.label}>
+      <ZrText as="p" {...looks.bodyDark} className={styles.label}>
         {position.label ?? ''}
       </ZrText>
       {!props.hideHouseNumberHint && <WarningWidget message={t('dorvela_add_address_num')} />}
       {failure !== undefined && (
-        <ZrText as="p" type={TextTypes.footNote} color="error100Text" role="alert">
+        <ZrText as="p" {...looks.error} role="alert">
           {failure}
         </ZrText>
       )}

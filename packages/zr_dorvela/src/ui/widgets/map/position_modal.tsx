@@ -1,10 +1,12 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
+import { BaseTheme, themeColors, useT, ZrText } from 'zr_utils';
 import { GoogleMapService } from '../../../map/google_map_service';
 import type { LatLng } from '../../../model/store_access';
 import { MapFrame } from './map_frame';
 import { navigationTitle } from './map_rules';
 import styles from './place_sheets.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** The office sheet of the doctor pages: its map, name and address, and the way there. */
 export function PositionModal(props: { position?: LatLng | undefined; address?: string; name?: string }) {
@@ -24,10 +26,10 @@ export function PositionModal(props: { position?: LatLng | undefined; address?: 
       <MapFrame position={position} markerAsset="assets/dorvela_pink_position.png" height={170} />
       <div className={styles.officeRow}>
         <div className={styles.officeText}>
-          <ZrText as="h2" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          <ZrText as="h2" {...looks.bodyStrong}>
             {name ?? '-'}
           </ZrText>
-          <ZrText as="p" type={TextTypes.footNote} color="black60">
+          <ZrText as="p" {...looks.note}>
             {address ?? '-'}
           </ZrText>
         </div>
@@ -40,13 +42,7 @@ export function PositionModal(props: { position?: LatLng | undefined; address?: 
             onClick={() => navigate(position)}
             {...themeColors({ fill: BaseTheme.primary10 })}
           >
-            <AssetImage
-              name="assets/dorvela_google_navigate.png"
-              packageName="zr_dorvela"
-              width={28}
-              height={28}
-              color={BaseTheme.primary100}
-            />
+            <DorvelaIcon name="assets/dorvela_google_navigate.png" size={28} color={BaseTheme.primary100} />
           </button>
         )}
       </div>

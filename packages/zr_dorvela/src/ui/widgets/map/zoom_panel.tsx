@@ -1,5 +1,6 @@
-import { AssetImage, BaseTheme, TextTypes, textAttributes, themeColors, useT } from 'zr_utils';
+import { BaseTheme, TextTypes, textAttributes, themeColors, useT } from 'zr_utils';
 import styles from './map_frames.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** The small card of the maps: "+" and "−", and for the position map the my-position button. */
 export function ZoomPanel(props: { onZoomIn: () => void; onZoomOut: () => void; onMyPosition?: () => void }) {
@@ -15,13 +16,7 @@ export function ZoomPanel(props: { onZoomIn: () => void; onZoomOut: () => void; 
       </button>
       {props.onMyPosition && (
         <button type="button" {...button} aria-label={t('dorvela_my_position')} onClick={props.onMyPosition}>
-          <AssetImage
-            name="assets/dorvela_check_position.png"
-            packageName="zr_dorvela"
-            width={24}
-            height={24}
-            color={BaseTheme.primary100}
-          />
+          <DorvelaIcon name="assets/dorvela_check_position.png" size={24} color={BaseTheme.primary100} />
         </button>
       )}
     </div>

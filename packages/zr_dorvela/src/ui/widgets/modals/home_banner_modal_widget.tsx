@@ -1,7 +1,6 @@
 import { showModalBottomSheet, useModalRoute, useNavigator, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   CustomButton,
   FireAnalytics,
@@ -13,6 +12,8 @@ import {
   type TextKey,
 } from 'zr_utils';
 import styles from './home_banner_modal_widget.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** The two invitations the programmes tab shows at start. */
 export type HomeBannerKind = 'hd_activate' | 'instradamento';
@@ -63,39 +64,26 @@ export function HomeBannerModalWidget(props: { type: HomeBannerKind; onStartTap:
             log(kind, 'closeModal');
           }}
         >
-          <AssetImage
+          <DorvelaIcon
             name="assets/dorvela_close.png"
-            packageName="zr_dorvela"
-            width={24}
-            height={24}
+            size={24}
             color={BaseTheme.primary100}
             label={t('dorvela_close')}
           />
         </button>
       </div>
       <div className={styles.body}>
-        <AssetImage
-          name={pictures[kind]}
-          packageName="zr_dorvela"
-          width={150}
-          height={150}
-          className={styles.picture}
-        />
-        <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        <DorvelaIcon name={pictures[kind]} size={150} className={styles.picture} />
+        <ZrText as="h2" {...looks.largeTitle}>
           {key('title')}
         </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black80">
+        <ZrText as="p" {...looks.body}>
           {key('desc')}
         </ZrText>
         <ul className={styles.steps} data-fill="white" data-border="neutral300">
           {['step1', 'step2', 'step3'].map((step) => (
             <li key={step} className={styles.step}>
-              <AssetImage
-                name="assets/circle-arrow-right.png"
-                packageName="zr_dorvela"
-                width={24}
-                height={24}
-              />
+              <DorvelaIcon name="assets/circle-arrow-right.png" size={24} />
               <SafeHtml html={stepHtml(key(step))} className={styles.stepText} />
             </li>
           ))}

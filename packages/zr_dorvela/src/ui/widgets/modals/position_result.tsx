@@ -1,12 +1,14 @@
 import type { PlacePrediction } from '@corvalto/platform';
 import { useState } from 'react';
 import type { VisitType } from 'zr_utils';
-import { AssetImage, BaseTheme, TextTypes, textAttributes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, textAttributes, useT, ZrText } from 'zr_utils';
 import type { PositionBase, ResultPositionModel } from '../../../model/position_models';
 import { forgetPositionSearches, latestPositionSearches, useSavedPlaces } from '../../../state/widgets_store';
 import { SearchTileDorvela } from '../commons/search_tile_dorvela';
 import { usePositionChoice } from './position_choice';
 import styles from './modals.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 export { positionOfPlace, showLocationPrompt } from './position_choice';
 
@@ -21,9 +23,7 @@ export interface PositionResultProps {
   readonly visitType: VisitType;
 }
 
-const icon = (name: string) => (
-  <AssetImage name={name} packageName="zr_dorvela" width={24} height={24} color={BaseTheme.primary100} />
-);
+const icon = (name: string) => <DorvelaIcon name={name} size={24} color={BaseTheme.primary100} />;
 
 /** The account's home and work places, when it keeps either. */
 function SavedPositions(props: { onSaved: (position: PositionBase) => void }) {
@@ -32,14 +32,7 @@ function SavedPositions(props: { onSaved: (position: PositionBase) => void }) {
   if (home === undefined && work === undefined) return null;
   return (
     <section aria-labelledby="saved-positions">
-      <ZrText
-        as="h2"
-        id="saved-positions"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.heading}
-      >
+      <ZrText as="h2" id="saved-positions" {...looks.title} className={styles.heading}>
         {t('dorvela_saved_positions')}
       </ZrText>
       {home !== undefined && (
@@ -67,7 +60,7 @@ function RecentHeading(props: { onCleared: () => void }) {
   const t = useT();
   return (
     <div className={styles.sectionHead}>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" {...looks.title}>
         {t('dorvela_recently_positions')}
       </ZrText>
       <button
@@ -78,7 +71,7 @@ function RecentHeading(props: { onCleared: () => void }) {
           props.onCleared();
         }}
       >
-        <AssetImage name="assets/dorvela_trash-can.png" packageName="zr_dorvela" width={16} height={16} />
+        <DorvelaIcon name="assets/dorvela_trash-can.png" size={16} />
         {t('dorvela_cancel_search_title')}
       </button>
     </div>
@@ -90,12 +83,12 @@ function NoPlaceFound(props: { text: string }) {
   const t = useT();
   return (
     <div className={styles.empty}>
-      <AssetImage name="assets/dorvela_map_circle.png" packageName="zr_dorvela" width={120} height={120} />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <DorvelaIcon name="assets/dorvela_map_circle.png" size={120} />
+      <ZrText as="h2" {...looks.title}>
         {t('dorvela_error_not_fount')}
         <br />“{props.text}”
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80">
+      <ZrText as="p" {...looks.body}>
         {t('dorvela_error_check_text')}
       </ZrText>
     </div>

@@ -8,6 +8,8 @@ import { visitTypeOf } from '../../search/search_form_state';
 import { showSearchError, specialtyServices } from '../select_specialty';
 import { SearchTileDorvela } from '../commons/search_tile_dorvela';
 import styles from './modals.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** The step's bar: a labelled back button, and on the right what the step offers. */
 function StepBar(props: { backLabel: string; trailing?: ReactNode }) {
@@ -65,13 +67,7 @@ function PerformanceChoices(props: {
   const t = useT();
   return (
     <>
-      <ZrText
-        as="h2"
-        type={TextTypes.title2}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.heading}
-      >
+      <ZrText as="h2" {...looks.largeTitle} className={styles.heading}>
         {t('dorvela_what_you_need')}
       </ZrText>
       {props.performances.map((performance, i) => (
@@ -79,15 +75,13 @@ function PerformanceChoices(props: {
           key={performance.id ?? i}
           title={performance.descr}
           leading={
-            <AssetImage
+            <DorvelaIcon
               name={
                 performance.isvideo === true
                   ? 'assets/dorvela_video_prestaz.png'
                   : 'assets/dorvela_prestazdoc.png'
               }
-              packageName="zr_dorvela"
-              width={24}
-              height={24}
+              size={24}
               color={BaseTheme.primary100}
             />
           }
@@ -103,16 +97,11 @@ function NoPerformances() {
   const t = useT();
   return (
     <div className={styles.empty}>
-      <AssetImage
-        name="assets/dorvela_no_performances.png"
-        packageName="zr_dorvela"
-        width={120}
-        height={120}
-      />
-      <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+      <DorvelaIcon name="assets/dorvela_no_performances.png" size={120} />
+      <ZrText as="h2" {...looks.largeTitle}>
         {t('dorvela_message_empty_result_3')}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80">
+      <ZrText as="p" {...looks.body}>
         {t('dorvela_message_empty_result_2')}
       </ZrText>
     </div>
@@ -223,15 +212,7 @@ export function SpecializationsModal(props: { categories: Category[]; visitType:
           <SearchTileDorvela
             key={category.catedett_id ?? i}
             title={category.catedettname}
-            leading={
-              <AssetImage
-                name="assets/dorvela_alien.png"
-                packageName="zr_dorvela"
-                width={24}
-                height={24}
-                color={BaseTheme.primary100}
-              />
-            }
+            leading={<DorvelaIcon name="assets/dorvela_alien.png" size={24} color={BaseTheme.primary100} />}
             hasChevron
             onTap={() =>
               void navigatorOf(context).push(

@@ -9,7 +9,6 @@ import {
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { MedicalServiceModel, type Category, type SearchResultMedicalCenter } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   CorvaltoFireDB,
   PubSub,
@@ -35,19 +34,13 @@ import { SearchModalState } from './search_modal_state';
 import type { SearchModalOptions } from './search_modal_options';
 import styles from './modals.module.css';
 import { lastSearchesChanged } from '../../../state/search_store';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 const ALL_OTHERS = 'Tutte Le Specializzazioni';
 
 function specIcon(name: string) {
-  return (
-    <AssetImage
-      name={specialtyAsset(name)}
-      packageName="zr_dorvela"
-      width={24}
-      height={24}
-      color={BaseTheme.primary100}
-    />
-  );
+  return <DorvelaIcon name={specialtyAsset(name)} size={24} color={BaseTheme.primary100} />;
 }
 
 // One element per picture: a row drawn again for a keystroke leaves its icon as it was.
@@ -55,9 +48,7 @@ const icons = new Map<string, ReactElement>();
 function icon(name: string): ReactElement {
   let element = icons.get(name);
   if (element === undefined) {
-    element = (
-      <AssetImage name={name} packageName="zr_dorvela" width={24} height={24} color={BaseTheme.primary100} />
-    );
+    element = <DorvelaIcon name={name} size={24} color={BaseTheme.primary100} />;
     icons.set(name, element);
   }
   return element;
@@ -158,11 +149,9 @@ export function SearchModal(props: SearchModalOptions) {
     <div className={styles.page}>
       <div className={styles.bar}>
         <label className={styles.field} data-border="primary100">
-          <AssetImage
+          <DorvelaIcon
             name={isPosition ? 'assets/dorvela_position.png' : 'assets/dorvela_search.png'}
-            packageName="zr_dorvela"
-            width={18}
-            height={18}
+            size={18}
             color={BaseTheme.primary100}
           />
           <input
@@ -188,13 +177,13 @@ export function SearchModal(props: SearchModalOptions) {
                 aria-label={t('dorvela_search_clear')}
                 onClick={() => state.reset()}
               >
-                <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={20} height={20} />
+                <DorvelaIcon name="assets/dorvela_close.png" size={20} />
               </button>
             )
           )}
         </label>
         <button type="button" className={styles.iconButton} aria-label={t('dorvela_close')} onClick={close}>
-          <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
+          <DorvelaIcon name="assets/dorvela_close.png" size={24} />
         </button>
       </div>
       <div className={styles.lists}>
@@ -265,13 +254,7 @@ function DefaultLists(props: { state: SearchModalState; options: SearchModalOpti
   return (
     <>
       <LastSearchSection state={state} options={options} />
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.heading}
-      >
+      <ZrText as="h2" {...looks.title} className={styles.heading}>
         {t('dorvela_specializations_more_requests')}
       </ZrText>
       {state.bestSpecialties.map((category) => (
@@ -285,13 +268,7 @@ function DefaultLists(props: { state: SearchModalState; options: SearchModalOpti
       ))}
       {state.groupedCategories.map((group, g) => (
         <section key={g} aria-label={group[0]?.[0]?.macroname ?? ''}>
-          <ZrText
-            as="h2"
-            type={TextTypes.title3}
-            weight={BaseTheme.medium}
-            color="black100"
-            className={styles.heading}
-          >
+          <ZrText as="h2" {...looks.title} className={styles.heading}>
             {group[0]?.[0]?.macroname ?? ''}
           </ZrText>
           {group.map((subgroup, s) => {
@@ -386,13 +363,7 @@ function LastSearchSection(props: { state: SearchModalState; options: SearchModa
   return (
     <section aria-labelledby="sheet-last-searches">
       <div className={styles.sectionHead}>
-        <ZrText
-          as="h2"
-          id="sheet-last-searches"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
+        <ZrText as="h2" id="sheet-last-searches" {...looks.title}>
           {t('dorvela_last_search_title')}
         </ZrText>
         <button
@@ -404,7 +375,7 @@ function LastSearchSection(props: { state: SearchModalState; options: SearchModa
             });
           }}
         >
-          <AssetImage name="assets/dorvela_trash-can.png" packageName="zr_dorvela" width={16} height={16} />
+          <DorvelaIcon name="assets/dorvela_trash-can.png" size={16} />
           {t('dorvela_cancel_search_title')}
         </button>
       </div>
@@ -440,21 +411,14 @@ function FoundListsNow(props: { state: SearchModalState; options: SearchModalOpt
     if (state.searchText.length >= 3) {
       return (
         <EmptyDataWidget
-          image={
-            <AssetImage
-              name="assets/dorvela_no_search.png"
-              packageName="zr_dorvela"
-              width={120}
-              height={120}
-            />
-          }
+          image={<DorvelaIcon name="assets/dorvela_no_search.png" size={120} />}
           title={t('dorvela_no_result')}
           message={t('dorvela_message_empty_result')}
         />
       );
     }
     return (
-      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centred}>
+      <ZrText as="p" {...looks.body} className={styles.centred}>
         {t('dorvela_searching')}
       </ZrText>
     );

@@ -2,6 +2,7 @@ import { CircularProgressIndicator } from '@corvalto/toolkit';
 import type { Ref } from 'react';
 import { AssetImage, BaseTheme, textAttributes, TextTypes, useT } from 'zr_utils';
 import styles from './modals.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /**
  * The top row of a search sheet: the field with its picture, a spinner while a search waits or
@@ -67,7 +68,7 @@ export function SheetSearchField({
         aria-label={t('dorvela_close')}
         onClick={props.onClose}
       >
-        <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
+        <DorvelaIcon name="assets/dorvela_close.png" size={24} />
       </button>
     </div>
   );

@@ -1,8 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { BookingModel } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, useT, ZrText } from 'zr_utils';
 import { DoctorTile } from '../doctor/doctor_tile';
 import styles from './my_bookings.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** The doctor's picture of a booking, "" (the placeholder) until its address is known. */
 export function useBookingPicture(
@@ -72,18 +74,12 @@ export function BookingsEmpty() {
   return (
     <div className={styles.empty}>
       <span className={styles.emptyIcon} data-fill="primary20">
-        <AssetImage
-          name="assets/dorvela_calendar-days.png"
-          packageName="zr_dorvela"
-          width={40}
-          height={40}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/dorvela_calendar-days.png" size={40} color={BaseTheme.primary100} />
       </span>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" {...looks.title}>
         {t('dorvela_no_appointment')}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80">
+      <ZrText as="p" {...looks.body}>
         {t('dorvela_no_appointment_subtitle')}
       </ZrText>
     </div>

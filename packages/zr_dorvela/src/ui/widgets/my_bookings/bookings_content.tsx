@@ -6,6 +6,7 @@ import { DoctorTile } from '../doctor/doctor_tile';
 import { BookingCard, useBookingPicture } from './booking_card';
 import { bookingDateLines } from './booking_texts';
 import styles from './my_bookings.module.css';
+import { looks } from '../commons/text_looks';
 
 /** What both lists are handed: how to open a booking, whom it is for, its doctor's picture. */
 export interface BookingListCallbacks {
@@ -79,13 +80,7 @@ export function BookingsContent(
     <div className={styles.content}>
       {props.futureBookings.length > 0 && (
         <section className={styles.section} aria-labelledby={`${id}-upcoming`}>
-          <ZrText
-            as="h2"
-            id={`${id}-upcoming`}
-            type={TextTypes.title3}
-            weight={BaseTheme.medium}
-            color="black100"
-          >
+          <ZrText as="h2" id={`${id}-upcoming`} {...looks.title}>
             {t('dorvela_future_appointments')}
           </ZrText>
           <ul className={styles.list}>
@@ -99,13 +94,7 @@ export function BookingsContent(
       )}
       {props.pastBookings.length > 0 && (
         <section className={styles.section} aria-labelledby={`${id}-past`}>
-          <ZrText
-            as="h2"
-            id={`${id}-past`}
-            type={TextTypes.title3}
-            weight={BaseTheme.medium}
-            color="black100"
-          >
+          <ZrText as="h2" id={`${id}-past`} {...looks.title}>
             {t('dorvela_passed_appointments')}
           </ZrText>
           <ul className={styles.pastList}>
@@ -133,7 +122,7 @@ export function ConfirmedBookingsContent(
   return (
     <section className={styles.section} aria-labelledby={id}>
       <div className={styles.heading}>
-        <ZrText as="h2" id={id} type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        <ZrText as="h2" id={id} {...looks.title}>
           {t('dorvela_my_bookings')}
         </ZrText>
         {props.bookings.length > showAllAbove && (

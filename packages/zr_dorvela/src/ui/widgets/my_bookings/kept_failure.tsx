@@ -1,5 +1,6 @@
 import { BaseTheme, TextTypes, textAttributes, useT, ZrText } from 'zr_utils';
 import styles from './my_bookings.module.css';
+import { looks } from '../commons/text_looks';
 
 /**
  * A failure that stays on the page until it is tried again: what did not work, the service's
@@ -9,7 +10,7 @@ export function KeptFailure(props: { text: string; detail?: string | undefined; 
   const t = useT();
   return (
     <div role="alert" className={styles.keptFailure}>
-      <ZrText as="p" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+      <ZrText as="p" {...looks.bodyStrong}>
         {props.text}
       </ZrText>
       {props.detail !== undefined && props.detail !== '' && (

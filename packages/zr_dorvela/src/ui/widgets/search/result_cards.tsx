@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { AssetImage, BaseTheme, readableBackground, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
+import { BaseTheme, readableBackground, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { DoctorFoto } from '../doctor/doctor_foto';
 import { DoctorFotoWidget } from '../doctor/doctor_foto_widget';
 import { DoctorPrice, type DoctorPriceInputs } from '../price/doctor_price';
 import { useRatingText } from '../doctor_section/rating_doctor';
 import styles from './result_cards.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** The price block's inputs from a search hit, for the route the card is shown on. */
 export function priceOfHit(doctor: Doctor, route: string): DoctorPriceInputs {
@@ -32,7 +34,7 @@ export function distanceText(km: number): string {
 
 export function DistanceOfDoctor(props: { distance: number }) {
   return (
-    <ZrText type={TextTypes.footNote} color="black60" className={styles.distance}>
+    <ZrText {...looks.note} className={styles.distance}>
       {`${distanceText(props.distance)} km`}
     </ZrText>
   );
@@ -41,10 +43,10 @@ export function DistanceOfDoctor(props: { distance: number }) {
 export function NameAndSpecializationDoctor(props: { name: string; specialization: string }) {
   return (
     <span className={styles.nameBlock}>
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.twoLines}>
+      <ZrText {...looks.bodyStrong} className={styles.twoLines}>
         {props.name}
       </ZrText>
-      <ZrText type={TextTypes.footNote} color="black60" className={styles.twoLines}>
+      <ZrText {...looks.note} className={styles.twoLines}>
         {props.specialization}
       </ZrText>
     </span>
@@ -86,13 +88,7 @@ export function ButtonInline(props: { label: string; onTap: () => void }) {
       <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
         {props.label}
       </ZrText>
-      <AssetImage
-        name="assets/dorvela_angle-right.png"
-        packageName="zr_dorvela"
-        width={12}
-        height={12}
-        color={BaseTheme.primary100}
-      />
+      <DorvelaIcon name="assets/dorvela_angle-right.png" size={12} color={BaseTheme.primary100} />
     </button>
   );
 }
@@ -114,16 +110,8 @@ export function DisponibilityCard(props: DisponibilityCardProps) {
   return (
     <span className={styles.disponibility}>
       <span className={styles.titleRow}>
-        <AssetImage
-          name="assets/dorvela_clock_filter.png"
-          packageName="zr_dorvela"
-          width={16}
-          height={16}
-          color={BaseTheme.primary100}
-        />
-        <ZrText type={TextTypes.footNote} color="black80">
-          {t('dorvela_filter_first_availability')}
-        </ZrText>
+        <DorvelaIcon name="assets/dorvela_clock_filter.png" size={16} color={BaseTheme.primary100} />
+        <ZrText {...looks.noteDark}>{t('dorvela_filter_first_availability')}</ZrText>
       </span>
       <span className={styles.infoRow}>
         <span className={styles.info}>
@@ -131,28 +119,18 @@ export function DisponibilityCard(props: DisponibilityCardProps) {
             <TagAvailableNow text={t('dorvela_result_availability_now')} />
           ) : (
             <span>
-              <ZrText type={TextTypes.body} color="black80">{`${t('dorvela_from')} `}</ZrText>
+              <ZrText {...looks.body}>{`${t('dorvela_from')} `}</ZrText>
               <DateDisponibility text={props.availability} />
             </span>
           )}
-          {inOffice && (
-            <ZrText type={TextTypes.footNote} color="black80">
-              {props.place}
-            </ZrText>
-          )}
+          {inOffice && <ZrText {...looks.noteDark}>{props.place}</ZrText>}
           {props.isVideo && (
-            <ZrText type={TextTypes.footNote} color="black80">
-              {`${t('dorvela_result_vidieovisit_of')} ${props.duration}`}
-            </ZrText>
+            <ZrText {...looks.noteDark}>{`${t('dorvela_result_vidieovisit_of')} ${props.duration}`}</ZrText>
           )}
-          {props.isHome && (
-            <ZrText type={TextTypes.footNote} color="black80">
-              {t('dorvela_result_homevisit_of')}
-            </ZrText>
-          )}
+          {props.isHome && <ZrText {...looks.noteDark}>{t('dorvela_result_homevisit_of')}</ZrText>}
           {!props.isHome && <span className={styles.gap4} />}
           {inOffice && (
-            <ZrText type={TextTypes.footNote} color="black60" className={styles.oneLine}>
+            <ZrText {...looks.note} className={styles.oneLine}>
               {props.address}
             </ZrText>
           )}
@@ -206,13 +184,7 @@ export function DisponibilityDoctor(props: { availability: string; compact: bool
   const t = useT();
   return (
     <span className={styles.disponibilityLine}>
-      <AssetImage
-        name="assets/dorvela_calendar-days.png"
-        packageName="zr_dorvela"
-        width={20}
-        height={20}
-        color={BaseTheme.primary100}
-      />
+      <DorvelaIcon name="assets/dorvela_calendar-days.png" size={20} color={BaseTheme.primary100} />
       <ZrText type={props.compact ? TextTypes.footNote : TextTypes.body} color="black80">
         {`${t('dorvela_available_from')} `}
       </ZrText>
@@ -246,16 +218,11 @@ export function DoctorMapCard(props: {
           <NameAndSpecializationDoctor name={props.name} specialization={props.specialization} />
           {props.hasRating && (
             <span className={styles.ratingRow}>
-              <AssetImage
-                name="assets/dorvela_face_pink.png"
-                packageName="zr_dorvela"
-                width={16}
-                height={16}
-              />
+              <DorvelaIcon name="assets/dorvela_face_pink.png" size={16} />
               <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="black100">
                 {inLanguage(props.rating)}
               </ZrText>
-              <ZrText type={TextTypes.footNote} color="black60">{`(${props.reviewCount})`}</ZrText>
+              <ZrText {...looks.note}>{`(${props.reviewCount})`}</ZrText>
             </span>
           )}
         </span>
@@ -263,13 +230,7 @@ export function DoctorMapCard(props: {
       </span>
       <DisponibilityDoctor availability={props.availability} compact={props.compact} />
       <span className={styles.priceRow}>
-        <AssetImage
-          name="assets/dorvela_tag.png"
-          packageName="zr_dorvela"
-          width={16}
-          height={16}
-          color={BaseTheme.primary100}
-        />
+        <DorvelaIcon name="assets/dorvela_tag.png" size={16} color={BaseTheme.primary100} />
         {props.price}
       </span>
       <button
@@ -290,7 +251,7 @@ export function DoctorMapCard(props: {
 export function RowSwitch(props: { label: string; value: boolean; onChanged: (value: boolean) => void }) {
   return (
     <label className={styles.switchRow}>
-      <ZrText type={TextTypes.body} color="black100" className={styles.grow}>
+      <ZrText {...looks.bodyDark} className={styles.grow}>
         {props.label}
       </ZrText>
       <input
@@ -310,13 +271,7 @@ export function ShowMoreButton(props: { label: string; onTap: () => void }) {
       <ZrText type={TextTypes.body} color="primary100" decoration="underline">
         {props.label}
       </ZrText>
-      <AssetImage
-        name="assets/dorvela_angle-down.png"
-        packageName="zr_dorvela"
-        width={12}
-        height={12}
-        color={BaseTheme.primary100}
-      />
+      <DorvelaIcon name="assets/dorvela_angle-down.png" size={12} color={BaseTheme.primary100} />
     </button>
   );
 }

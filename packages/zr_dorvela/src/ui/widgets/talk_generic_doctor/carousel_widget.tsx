@@ -1,7 +1,6 @@
 import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   DeviceUtils,
   FireAnalytics,
@@ -20,6 +19,8 @@ import '../../home/home_zr/home_zr_events';
 import { errorImage } from '../error_image';
 import { analyticsSpec } from './consult_analytics';
 import styles from './talk_generic_doctor.module.css';
+import { DorvelaIcon } from '../commons/dorvela_icon';
+import { looks } from '../commons/text_looks';
 
 /** A card's width: the next card shows at the edge once there are two. */
 export function cardWidth(rowWidth: number, count: number): number {
@@ -52,7 +53,7 @@ export function VK24DoctorTileNew(props: {
       onClick={props.onTap}
     >
       <span className={styles.tilePicture} data-fill="white">
-        <AssetImage name={props.image} packageName="zr_dorvela" width={48} height={48} />
+        <DorvelaIcon name={props.image} size={48} />
       </span>
       <ZrText
         type={TextTypes.body}
@@ -172,17 +173,10 @@ export function CarouselWidget(props: { loading: boolean }) {
   const width = cardWidth(rowWidth, specIds.length);
   return (
     <section className={styles.carousel} aria-labelledby="talk-to-a-doctor">
-      <ZrText
-        as="h2"
-        id="talk-to-a-doctor"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.line}
-      >
+      <ZrText as="h2" id="talk-to-a-doctor" {...looks.title} className={styles.line}>
         {t('dorvela_urgent_consultation_new')}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.line}>
+      <ZrText as="p" {...looks.body} className={styles.line}>
         {t('dorvela_urgent_consultation_subtitle_new')}
       </ZrText>
       <div ref={row} className={styles.row} aria-busy={isSkeleton}>

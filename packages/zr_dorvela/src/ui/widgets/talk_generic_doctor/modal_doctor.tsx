@@ -17,6 +17,7 @@ import type { Doctor } from '../../../model/doctor';
 import { DoctorFoto } from '../doctor/doctor_foto';
 import styles from './talk_generic_doctor.module.css';
 import { analyticsSpec } from './consult_analytics';
+import { looks } from '../commons/text_looks';
 
 /** What a doctor's card says of the time and the price of the consultation. */
 export interface ConsultLines {
@@ -66,16 +67,10 @@ function ConsultCard(props: { doctor: Doctor }) {
           </ZrText>
         )}
       </span>
-      <ZrText
-        as="p"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.centred}
-      >
+      <ZrText as="p" {...looks.title} className={styles.centred}>
         {`${d.title ?? ''} ${d.fullName ?? ''}`.trim()}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centred}>
+      <ZrText as="p" {...looks.body} className={styles.centred}>
         {StringCapitalize.capitalize(d.specialization ?? '')}
       </ZrText>
       {lines.availability !== undefined &&
@@ -90,13 +85,7 @@ function ConsultCard(props: { doctor: Doctor }) {
             {t('dorvela_result_availability_now')}
           </ZrText>
         ) : (
-          <ZrText
-            as="p"
-            type={TextTypes.body}
-            weight={BaseTheme.medium}
-            color="black100"
-            className={styles.centred}
-          >
+          <ZrText as="p" {...looks.bodyStrong} className={styles.centred}>
             {`${t('dorvela_from')} ${lines.availability.from}`}
           </ZrText>
         ))}
@@ -152,13 +141,7 @@ function searchingSheet(title: string, { handle, bottom }: SheetFrame) {
   return (
     <div className={styles.sheet} style={bottom} role="status" aria-busy="true">
       {handle}
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.sheetTitle}
-      >
+      <ZrText as="h2" {...looks.title} className={styles.sheetTitle}>
         {title}
       </ZrText>
       <span className={styles.progress} aria-hidden>
@@ -177,13 +160,7 @@ function noDoctorsSheet(t: (key: TextKey) => string, { handle, bottom }: SheetFr
   return (
     <div className={styles.sheet} style={bottom}>
       {handle}
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.sheetTitle}
-      >
+      <ZrText as="h2" {...looks.title} className={styles.sheetTitle}>
         {t('dorvela_no_doctors_found')}
       </ZrText>
       <AssetImage
@@ -193,7 +170,7 @@ function noDoctorsSheet(t: (key: TextKey) => string, { handle, bottom }: SheetFr
         packageName="zr_dorvela"
         className={styles.sheetPicture}
       />
-      <ZrText as="p" type={TextTypes.body} color="black100" className={styles.centred}>
+      <ZrText as="p" {...looks.bodyDark} className={styles.centred}>
         {t('dorvela_no_doctor_available')}
       </ZrText>
     </div>
@@ -255,13 +232,7 @@ export function ModalDoctor(props: {
   return (
     <div className={styles.sheet} style={{ ...bottom, paddingLeft: 0, paddingRight: 0 }}>
       {handle}
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.sheetHeading}
-      >
+      <ZrText as="h2" {...looks.title} className={styles.sheetHeading}>
         {t(
           doctors.length === 1
             ? 'dorvela_modal_doctor_single_doctor'
