@@ -75,9 +75,11 @@ try {
       });
       scroller.scrollTop = scroller.scrollHeight;
       const [from, to] = await Promise.all([scrolled, painted]);
+      // The page is asked ahead, while the one before it is read: its request may have left before
+      // the scroll, so it is the last one sent before the rows were painted (negative: before).
       const asked = performance
         .getEntriesByType('resource')
-        .filter((r) => r.name.includes('.asmx') && r.startTime >= from - 5)
+        .filter((r) => r.name.includes('.asmx') && r.startTime <= to)
         .at(-1);
       return [to - from, asked ? asked.startTime - from : NaN, asked ? asked.responseEnd - from : NaN];
     });
