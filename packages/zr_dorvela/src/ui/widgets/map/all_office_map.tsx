@@ -6,7 +6,7 @@ import type { LatLng } from '../../../model/store_access';
 import { useLiveCamera } from './live_camera';
 import { defaultZoom, iconFromPng, toMapLatLng } from './map_rules';
 import { ZoomPanel } from './zoom_panel';
-import { FramedMap } from './framed_map';
+import { LiveFramedMap } from './framed_map';
 
 export interface OfficeEntry {
   readonly latlng: LatLng;
@@ -31,7 +31,6 @@ export function AllOfficeMap(props: {
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const reference = offices.get(selected)?.latlng;
   const camera = useLiveCamera(reference);
-  const { setController, initialCamera } = camera;
   const height = props.height ?? '100dvh';
   const tap = useRef(onTapOffice);
   useEffect(() => {
@@ -90,19 +89,16 @@ export function AllOfficeMap(props: {
   }, [maps, offices, selectedOffice, t]);
 
   return (
-    <FramedMap
+    <LiveFramedMap
+      camera={camera}
       height={height}
-      mapStyle={maps.getMapStyle()}
-      initialCamera={initialCamera}
       markers={markers}
-      onMapCreated={setController}
-      onCameraMove={(moving) => camera.moved(moving)}
       onCameraIdle={() => {
         // Only kept: where this map rests is reported to nobody.
         camera.rested();
       }}
     >
       <ZoomPanel onZoomIn={() => void camera.zoomBy(2)} onZoomOut={() => void camera.zoomBy(-2)} />
-    </FramedMap>
+    </LiveFramedMap>
   );
 }

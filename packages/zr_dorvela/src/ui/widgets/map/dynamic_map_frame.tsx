@@ -9,7 +9,7 @@ import { publishPoint, useLiveCamera } from './live_camera';
 import { clampedPair, defaultZoom, iconFromPng, movedAway, restAt, toMapLatLng } from './map_rules';
 import { ZoomPanel } from './zoom_panel';
 import styles from './map_frames.module.css';
-import { FramedMap } from './framed_map';
+import { LiveFramedMap } from './framed_map';
 
 /**
  * A map the user moves under a fixed pin to choose a point: each time it comes to rest away from
@@ -20,7 +20,7 @@ export function DynamicMapFrame(props: { position: LatLng; height?: number | str
   const maps = GoogleMapService.instance;
   const [reference] = useState(() => maps.getLatLngFormatted(props.position));
   const camera = useLiveCamera(reference);
-  const { controller, setController, initialCamera, live } = camera;
+  const { controller, live } = camera;
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const height = props.height ?? '100dvh';
 
@@ -57,12 +57,10 @@ export function DynamicMapFrame(props: { position: LatLng; height?: number | str
   };
 
   return (
-    <FramedMap
+    <LiveFramedMap
+      camera={camera}
       height={height}
-      mapStyle={maps.getMapStyle()}
-      initialCamera={initialCamera}
       markers={markers}
-      onMapCreated={setController}
       onCameraMove={(moving) => {
         camera.moved(moving);
         maps.currentZoom = moving.zoom;
@@ -86,6 +84,6 @@ export function DynamicMapFrame(props: { position: LatLng; height?: number | str
           color={BaseTheme.primary100}
         />
       </span>
-    </FramedMap>
+    </LiveFramedMap>
   );
 }

@@ -8,7 +8,7 @@ import { publishPoint, useLiveCamera } from './live_camera';
 import { defaultZoom, iconFromPng, movedAway, toMapLatLng } from './map_rules';
 import { ZoomPanel } from './zoom_panel';
 import styles from './map_frames.module.css';
-import { FramedMap } from './framed_map';
+import { LiveFramedMap } from './framed_map';
 import { DorvelaIcon } from '../commons/dorvela_icon';
 
 export interface MapFrameProps {
@@ -79,7 +79,7 @@ function LiveMapFrame(props: MapFrameProps & { position: LatLng; height: number;
   const { latitude, longitude } = props.position;
   const [reference] = useState(() => maps.getLatLngFormatted(props.position));
   const camera = useLiveCamera(reference);
-  const { setController, initialCamera, live } = camera;
+  const { live } = camera;
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const { label, markerAsset, interactive } = props;
 
@@ -111,13 +111,10 @@ function LiveMapFrame(props: MapFrameProps & { position: LatLng; height: number;
   }, [maps, label, markerAsset, latitude, longitude]);
 
   return (
-    <FramedMap
+    <LiveFramedMap
+      camera={camera}
       height={props.height}
-      mapStyle={maps.getMapStyle()}
-      initialCamera={initialCamera}
       markers={markers}
-      onMapCreated={setController}
-      onCameraMove={(moving) => camera.moved(moving)}
       onCameraIdle={() => {
         const rest = camera.rested();
         if (interactive && movedAway(rest.target, reference))
@@ -127,6 +124,6 @@ function LiveMapFrame(props: MapFrameProps & { position: LatLng; height: number;
       {interactive && (
         <ZoomPanel onZoomIn={() => void camera.zoomBy(2)} onZoomOut={() => void camera.zoomBy(-2)} />
       )}
-    </FramedMap>
+    </LiveFramedMap>
   );
 }
