@@ -125,6 +125,14 @@ describe('the enrolment looked up for a person', () => {
 });
 
 describe('what is due at no fixed time, on the day without a morning', () => {
+  // The world's free day follows its clock (three days on from today); a Monday's world keeps
+  // Monday and Sunday as seeded, whatever day the test runs on.
+  let monday: Awaited<ReturnType<typeof startStandIn>>;
+  beforeAll(async () => {
+    monday = await startStandIn(new Date(2026, 10, 2, 12));
+  });
+  afterAll(() => monday.close());
+  beforeEach(() => pointClientAt(monday.host, ANNA.token));
   afterEach(() => vi.restoreAllMocks());
 
   it.each([

@@ -24,8 +24,8 @@ export function pointClientAt(
   return platform;
 }
 
-export async function startStandIn(): Promise<RunningBackend & { host: string }> {
-  const backend = await startDemoBackend({ demoMode: true });
+export async function startStandIn(now?: Date): Promise<RunningBackend & { host: string }> {
+  const backend = await startDemoBackend({ demoMode: true, ...(now === undefined ? {} : { now }) });
   return { ...backend, host: new URL(backend.url).host };
 }
 
