@@ -60,3 +60,21 @@ export const errorIcon = () => createElement(DiaryImage, { name: 'assets/error.p
 export function showFailToast(context: BuildContext, message: string): void {
   DeviceUtils.instance.showErrorToast(context, message, errorIcon());
 }
+
+/** A page's empty state: its picture over one line of text. */
+export function PictureNote(props: {
+  readonly className: string;
+  readonly picture: string;
+  readonly size: number;
+  readonly text: string;
+  readonly color: PaletteName;
+}) {
+  return (
+    <div className={props.className}>
+      <DiaryImage name={props.picture} size={props.size} />
+      <ZrText as="p" type={TextTypes.body} color={props.color}>
+        {props.text}
+      </ZrText>
+    </div>
+  );
+}

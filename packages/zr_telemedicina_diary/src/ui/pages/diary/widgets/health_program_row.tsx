@@ -4,7 +4,7 @@ import type { TextLook } from 'zr_utils';
 import { HealthProgramRowStatus, HealthProgramRowType } from '../../../../model/diary_enums';
 import { CustomButton } from '../../widgets/custom_button';
 import styles from './day.module.css';
-import { DiaryImage, MediumText } from '../../widgets/diary_look';
+import { DiaryImage, MediumText, PictureNote } from '../../widgets/diary_look';
 
 type T = ReturnType<typeof useT>;
 
@@ -191,11 +191,12 @@ export function EmptyHealtyProgram() {
 export function NoProgramsActive() {
   const t = useT();
   return (
-    <div className={styles.noActivity}>
-      <DiaryImage name="assets/logoN.png" size={80} />
-      <ZrText as="p" type={TextTypes.body} color="black80">
-        {t('programs_no_active')}
-      </ZrText>
-    </div>
+    <PictureNote
+      className={styles.noActivity}
+      picture="assets/logoN.png"
+      size={80}
+      text={t('programs_no_active')}
+      color="black80"
+    />
   );
 }
