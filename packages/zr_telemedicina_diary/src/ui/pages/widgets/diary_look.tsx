@@ -61,18 +61,23 @@ export function showFailToast(context: BuildContext, message: string): void {
   DeviceUtils.instance.showErrorToast(context, message, errorIcon());
 }
 
-/** A page's empty state: its picture over one line of text. */
+/** The pages' empty states: a picture over one line of text. */
+const pictureNotes = {
+  noPrograms: { picture: 'assets/logoN.png', size: 80, color: 'black80' },
+  noNotifications: { picture: 'assets/notifiche_ph.png', size: 120, color: 'black60' },
+} as const;
+
+/** A page's empty state, of its kind, with its text. */
 export function PictureNote(props: {
+  readonly kind: keyof typeof pictureNotes;
   readonly className: string;
-  readonly picture: string;
-  readonly size: number;
   readonly text: string;
-  readonly color: PaletteName;
 }) {
+  const note = pictureNotes[props.kind];
   return (
     <div className={props.className}>
-      <DiaryImage name={props.picture} size={props.size} />
-      <ZrText as="p" type={TextTypes.body} color={props.color}>
+      <DiaryImage name={note.picture} size={note.size} />
+      <ZrText as="p" type={TextTypes.body} color={note.color}>
         {props.text}
       </ZrText>
     </div>

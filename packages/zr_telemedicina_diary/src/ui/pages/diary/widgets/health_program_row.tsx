@@ -190,13 +190,5 @@ export function EmptyHealtyProgram() {
 /** The overview pages' state when no monitoring plan was ever activated. */
 export function NoProgramsActive() {
   const t = useT();
-  return (
-    <PictureNote
-      className={styles.noActivity}
-      picture="assets/logoN.png"
-      size={80}
-      text={t('programs_no_active')}
-      color="black80"
-    />
-  );
+  return <PictureNote kind="noPrograms" className={styles.noActivity} text={t('programs_no_active')} />;
 }
