@@ -255,21 +255,18 @@ export class DiaryVM extends MeasurementsVM {
     }) => void,
     onError: OnError,
   ): Promise<void> {
-    const program = this.cachedProgram(code);
-    if (program === undefined) {
-      onError('', '');
-      return;
-    }
-    await new UseCaseMicrolearning().showLearningforProgram(
-      await this.token(),
-      program.set ?? '',
-      (learning) => {
-        const course = learning.corso.find((c) => c.id_corso === Number.parseInt(idCorso, 10));
-        const lesson = findLesson(learning.corso, idCorso, idLezione);
-        if (course === undefined || lesson === undefined) onError('', '');
-        else onSuccess({ course, lesson, learning, program });
-      },
-      onError,
+    await this.withCachedProgram(code, onError, (program, token) =>
+      new UseCaseMicrolearning().showLearningforProgram(
+        token,
+        program.set ?? '',
+        (learning) => {
+          const course = learning.corso.find((c) => c.id_corso === Number.parseInt(idCorso, 10));
+          const lesson = findLesson(learning.corso, idCorso, idLezione);
+          if (course === undefined || lesson === undefined) onError('', '');
+          else onSuccess({ course, lesson, learning, program });
+        },
+        onError,
+      ),
     );
   }
 
@@ -279,24 +276,35 @@ export class DiaryVM extends MeasurementsVM {
     onSuccess: (model: Record<string, unknown>, items: string[]) => void,
     onError: OnError,
   ): Promise<void> {
+    await this.withCachedProgram(code, onError, (program, token) =>
+      new UseCasePrograms().getProgrammsDataFromToken(
+        token,
+        (list) => {
+          const entry = list.programs.find((p) => p.friendly === program.set);
+          if (entry === undefined) {
+            onError('', '');
+            return;
+          }
+          const items = entry.measurements;
+          void this.createExternalModel(program, items).then((model) => onSuccess(model, items));
+        },
+        onError,
+      ),
+    );
+  }
+
+  /** Runs with the code's cached programme and the token; an unknown code fails at once. */
+  private async withCachedProgram(
+    code: string,
+    onError: OnError,
+    run: (program: DmrProgram, token: string) => Promise<unknown>,
+  ): Promise<void> {
     const program = this.cachedProgram(code);
     if (program === undefined) {
       onError('', '');
       return;
     }
-    await new UseCasePrograms().getProgrammsDataFromToken(
-      await this.token(),
-      (list) => {
-        const entry = list.programs.find((p) => p.friendly === program.set);
-        if (entry === undefined) {
-          onError('', '');
-          return;
-        }
-        const items = entry.measurements;
-        void this.createExternalModel(program, items).then((model) => onSuccess(model, items));
-      },
-      onError,
-    );
+    await run(program, await this.token());
   }
 
   async createExternalModel(program: DmrProgram, items: readonly string[]): Promise<Record<string, unknown>> {

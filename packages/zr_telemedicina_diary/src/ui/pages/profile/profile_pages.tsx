@@ -35,11 +35,14 @@ function useLeaveEvents() {
 
 /** One line of the personal data: its grey label over its value. */
 function InfoBlock(props: { title: string; value: string }) {
+  const label = (
+    <MediumText type={TextTypes.footNote} color="black60">
+      {props.title}
+    </MediumText>
+  );
   return (
     <div className={styles.block} data-fill="white">
-      <MediumText type={TextTypes.footNote} color="black60">
-        {props.title}
-      </MediumText>
+      {label}
       <ZrText type={TextTypes.body} color="black100">
         {props.value}
       </ZrText>

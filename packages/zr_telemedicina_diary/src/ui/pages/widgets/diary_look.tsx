@@ -60,3 +60,26 @@ export const errorIcon = () => createElement(DiaryImage, { name: 'assets/error.p
 export function showFailToast(context: BuildContext, message: string): void {
   DeviceUtils.instance.showErrorToast(context, message, errorIcon());
 }
+
+/** The pages' empty states: a picture over one line of text. */
+const pictureNotes = {
+  noPrograms: { picture: 'assets/logoN.png', size: 80, color: 'black80' },
+  noNotifications: { picture: 'assets/notifiche_ph.png', size: 120, color: 'black60' },
+} as const;
+
+/** A page's empty state, of its kind, with its text. */
+export function PictureNote(props: {
+  readonly kind: keyof typeof pictureNotes;
+  readonly className: string;
+  readonly text: string;
+}) {
+  const note = pictureNotes[props.kind];
+  return (
+    <div className={props.className}>
+      <DiaryImage name={note.picture} size={note.size} />
+      <ZrText as="p" type={TextTypes.body} color={note.color}>
+        {props.text}
+      </ZrText>
+    </div>
+  );
+}

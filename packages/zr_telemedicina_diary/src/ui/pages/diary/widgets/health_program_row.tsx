@@ -4,7 +4,7 @@ import type { TextLook } from 'zr_utils';
 import { HealthProgramRowStatus, HealthProgramRowType } from '../../../../model/diary_enums';
 import { CustomButton } from '../../widgets/custom_button';
 import styles from './day.module.css';
-import { DiaryImage, MediumText } from '../../widgets/diary_look';
+import { DiaryImage, MediumText, PictureNote } from '../../widgets/diary_look';
 
 type T = ReturnType<typeof useT>;
 
@@ -190,12 +190,5 @@ export function EmptyHealtyProgram() {
 /** The overview pages' state when no monitoring plan was ever activated. */
 export function NoProgramsActive() {
   const t = useT();
-  return (
-    <div className={styles.noActivity}>
-      <DiaryImage name="assets/logoN.png" size={80} />
-      <ZrText as="p" type={TextTypes.body} color="black80">
-        {t('programs_no_active')}
-      </ZrText>
-    </div>
-  );
+  return <PictureNote kind="noPrograms" className={styles.noActivity} text={t('programs_no_active')} />;
 }
