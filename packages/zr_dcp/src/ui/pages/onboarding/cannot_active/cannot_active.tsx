@@ -1,6 +1,7 @@
-import { PopScope, useBuildContext, useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AssetImage, BaseTheme, NavigatorBase, Screen, TextTypes, VisitCustomButton, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, NavigatorBase, TextTypes, VisitCustomButton, ZrText } from 'zr_utils';
+import { StayPage } from '../../../widgets/stay_page';
 import { DcpHeading } from '../../../widgets/dcp_heading';
 import { CannotActiveArgs } from '../../../../model/cannot_active_args';
 import styles from './cannot_active.module.css';
@@ -13,33 +14,28 @@ export default function CannotActive() {
     data instanceof CannotActiveArgs ? data : new CannotActiveArgs('', '', '', ''),
   );
   return (
-    <PopScope canPop={false}>
-      <Screen
-        fit="route"
-        background="white"
-        bodyClassName={styles.body}
-        bottom={
-          <div className={styles.bottom}>
-            <VisitCustomButton
-              outlined={false}
-              onPressed={() => NavigatorBase.instance.popToFirstPage(context)}
-              child={
-                <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-                  {args.buttonLabel}
-                </ZrText>
-              }
-            />
-          </div>
-        }
-      >
-        {args.image !== '' && <AssetImage name={args.image} packageName="zr_dcp" width={160} height={160} />}
-        <DcpHeading as="h1" type={TextTypes.title1} className={styles.centre}>
-          {args.title}
-        </DcpHeading>
-        <ZrText as="p" type={TextTypes.body} color="black60" className={styles.centre}>
-          {args.message}
-        </ZrText>
-      </Screen>
-    </PopScope>
+    <StayPage
+      bodyClassName={styles.body}
+      bottomClassName={styles.bottom}
+      button={
+        <VisitCustomButton
+          outlined={false}
+          onPressed={() => NavigatorBase.instance.popToFirstPage(context)}
+          child={
+            <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+              {args.buttonLabel}
+            </ZrText>
+          }
+        />
+      }
+    >
+      {args.image !== '' && <AssetImage name={args.image} packageName="zr_dcp" width={160} height={160} />}
+      <DcpHeading as="h1" type={TextTypes.title1} className={styles.centre}>
+        {args.title}
+      </DcpHeading>
+      <ZrText as="p" type={TextTypes.body} color="black60" className={styles.centre}>
+        {args.message}
+      </ZrText>
+    </StayPage>
   );
 }

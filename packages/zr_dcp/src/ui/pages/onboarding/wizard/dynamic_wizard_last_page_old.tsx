@@ -1,6 +1,7 @@
-import { PopScope, useLoad, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { useLoad, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AppBar, BaseTheme, SafeHtml, Screen, TextTypes, ZrText, useT } from 'zr_utils';
+import { AppBar, BaseTheme, SafeHtml, TextTypes, ZrText, useT } from 'zr_utils';
+import { StayPage } from '../../../widgets/stay_page';
 import { CustomButton } from '../../../widgets/custom_button';
 import { onboardingState } from '../../../../state/onboarding_state';
 import { DcpTheme } from '../../../../theme/dcp_theme';
@@ -37,38 +38,31 @@ export default function DynamicWizardLastPageOld() {
   const partner = program?.getCollaborazione();
   const hasInfo = (program?.getWizardData()?.length ?? 0) >= 2;
   return (
-    <PopScope canPop={false}>
-      <Screen
-        fit="route"
-        background="white"
-        bodyClassName={styles.body}
-        appBar={
-          <AppBar
-            close
-            onBack={sheet.closeToFirst}
-            title={oneLine(program?.getTitle())}
-            action={hasInfo ? <WizardInfoButton onPress={sheet.openWizard} /> : undefined}
-          />
-        }
-        bottom={
-          <div className={styles.bottom}>
-            <CustomButton text={t('dcp_active_program')} onPressed={sheet.open} />
-          </div>
-        }
-      >
-        <HeaderPicture header={header} />
-        <article className={styles.sheet}>
-          <ZrText as="h1" type={TextTypes.largeTitle} weight={BaseTheme.medium} className={styles.centre}>
-            {final?.stepfinaletit ?? ''}
-          </ZrText>
-          <SafeHtml
-            html={final?.stepfinale ?? ''}
-            className={alignsStart(final?.stepfinale) ? styles.start : styles.centreText}
-            tagStyles={DcpTheme.getHtmlDcpStyle(BaseTheme.black60, BaseTheme.black100, 17)}
-          />
-          {partner !== undefined && partner !== '' && <PartnerLogo address={partner} />}
-        </article>
-      </Screen>
-    </PopScope>
+    <StayPage
+      bodyClassName={styles.body}
+      bottomClassName={styles.bottom}
+      appBar={
+        <AppBar
+          close
+          onBack={sheet.closeToFirst}
+          title={oneLine(program?.getTitle())}
+          action={hasInfo ? <WizardInfoButton onPress={sheet.openWizard} /> : undefined}
+        />
+      }
+      button={<CustomButton text={t('dcp_active_program')} onPressed={sheet.open} />}
+    >
+      <HeaderPicture header={header} />
+      <article className={styles.sheet}>
+        <ZrText as="h1" type={TextTypes.largeTitle} weight={BaseTheme.medium} className={styles.centre}>
+          {final?.stepfinaletit ?? ''}
+        </ZrText>
+        <SafeHtml
+          html={final?.stepfinale ?? ''}
+          className={alignsStart(final?.stepfinale) ? styles.start : styles.centreText}
+          tagStyles={DcpTheme.getHtmlDcpStyle(BaseTheme.black60, BaseTheme.black100, 17)}
+        />
+        {partner !== undefined && partner !== '' && <PartnerLogo address={partner} />}
+      </article>
+    </StayPage>
   );
 }

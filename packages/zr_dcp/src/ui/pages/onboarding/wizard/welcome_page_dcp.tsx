@@ -1,6 +1,7 @@
-import { PopScope, useBuildContext, useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AssetImage, BaseTheme, LanguageBase, SafeHtml, Screen, TextTypes, ZrText, useT } from 'zr_utils';
+import { AssetImage, BaseTheme, LanguageBase, SafeHtml, TextTypes, ZrText, useT } from 'zr_utils';
+import { StayPage } from '../../../widgets/stay_page';
 import { CustomButton } from '../../../widgets/custom_button';
 import { welcomeOf, welcomeTitle } from './welcome_rules';
 import styles from './welcome_page_dcp.module.css';
@@ -15,60 +16,48 @@ export default function WelcomePageDCP() {
   // Only some programmes have a subtitle of their own; a key the tables lack reads as "".
   const own = LanguageBase._getValue(context, `dcp_welcome_program_subtitle_${args.cod}`);
   return (
-    <PopScope canPop={false}>
-      <Screen
-        fit="route"
-        background="white"
-        bodyClassName={styles.body}
-        bottom={
-          <div className={styles.bottom}>
-            <CustomButton text={t('dcp_welcome_page_button')} onPressed={() => args.onButtonPressed?.()} />
-          </div>
-        }
-      >
-        {args.urlProgram === '' || pictureFailed ? (
-          <AssetImage name="assets/prog_placeholder.png" packageName="zr_dorvela" width={88} height={88} />
-        ) : (
-          <img
-            className={styles.picture}
-            src={args.urlProgram}
-            alt=""
-            onError={() => setPictureFailed(true)}
-          />
-        )}
-        <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} className={styles.centre}>
-          {welcomeTitle(t('dcp_welcome_program_title'), args.title)}
-        </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centre}>
-          {own !== '' ? own : t('dcp_welcome_program_subtitle')}
-        </ZrText>
-        {args.whatCanYouDo.length > 0 ? (
-          <section className={styles.section}>
-            <ZrText as="h2" type={TextTypes.subhead} weight={BaseTheme.medium} color="black80">
-              {t('dcp_welcome_program_subtitle2')}
-            </ZrText>
-            <ul className={styles.list}>
-              {args.whatCanYouDo.map((entry, i) => (
-                <li key={i} className={styles.entry}>
-                  <AssetImage
-                    name="assets/circle-arrow-right.png"
-                    packageName="zr_dcp"
-                    width={24}
-                    height={24}
-                    color={BaseTheme.primary100}
-                  />
-                  <SafeHtml html={entry} className={styles.entryText} />
-                </li>
-              ))}
-            </ul>
-          </section>
-        ) : (
-          <div className={styles.space} />
-        )}
-        <ZrText as="p" type={TextTypes.body} color="black60">
-          {args.suggestion}
-        </ZrText>
-      </Screen>
-    </PopScope>
+    <StayPage
+      bodyClassName={styles.body}
+      bottomClassName={styles.bottom}
+      button={<CustomButton text={t('dcp_welcome_page_button')} onPressed={() => args.onButtonPressed?.()} />}
+    >
+      {args.urlProgram === '' || pictureFailed ? (
+        <AssetImage name="assets/prog_placeholder.png" packageName="zr_dorvela" width={88} height={88} />
+      ) : (
+        <img className={styles.picture} src={args.urlProgram} alt="" onError={() => setPictureFailed(true)} />
+      )}
+      <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} className={styles.centre}>
+        {welcomeTitle(t('dcp_welcome_program_title'), args.title)}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centre}>
+        {own !== '' ? own : t('dcp_welcome_program_subtitle')}
+      </ZrText>
+      {args.whatCanYouDo.length > 0 ? (
+        <section className={styles.section}>
+          <ZrText as="h2" type={TextTypes.subhead} weight={BaseTheme.medium} color="black80">
+            {t('dcp_welcome_program_subtitle2')}
+          </ZrText>
+          <ul className={styles.list}>
+            {args.whatCanYouDo.map((entry, i) => (
+              <li key={i} className={styles.entry}>
+                <AssetImage
+                  name="assets/circle-arrow-right.png"
+                  packageName="zr_dcp"
+                  width={24}
+                  height={24}
+                  color={BaseTheme.primary100}
+                />
+                <SafeHtml html={entry} className={styles.entryText} />
+              </li>
+            ))}
+          </ul>
+        </section>
+      ) : (
+        <div className={styles.space} />
+      )}
+      <ZrText as="p" type={TextTypes.body} color="black60">
+        {args.suggestion}
+      </ZrText>
+    </StayPage>
   );
 }
