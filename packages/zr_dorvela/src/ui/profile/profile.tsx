@@ -1,7 +1,6 @@
 import { navigatorOf, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
-  CorvaltoDeviceUtils,
   CorvaltoFireDB,
   DeviceUtils,
   Language,
@@ -23,12 +22,12 @@ import {
 } from '../../state/profile_store';
 import { profilePhotoChanged } from '../../state/profile_resource';
 import { ProfileVM } from '../../view_model/profile_vm';
-import { ProfileAlert } from '../widgets/profile_alert';
 import styles from './profile.module.css';
 import './profile_events';
 import { profileSections, type ProfileRowKind } from './profile_sections';
 import { ProfileAppBar, ProfileFooter, ProfileHeader } from './profile_frame';
 import { ProfileSwitch, SectionProfile } from './widgets/section_profile';
+import { askFirst } from './ask_first';
 
 /** The version line: in a test environment the marker becomes the selected user's ids. */
 export function versionLine(version: string): string {
@@ -118,19 +117,14 @@ async function writeToSupport(t: Translate) {
 /** Asks before signing out; signing out leads to the login. */
 function confirmExit(context: BuildContext, t: Translate) {
   const close = () => navigatorOf(context).pop();
-  void CorvaltoDeviceUtils.instance.showCustomAlert(
-    context,
-    <ProfileAlert
-      title={t('dorvela_confirm_exit_profile')}
-      confirmText={t('dorvela_exit')}
-      cancelText={t('dorvela_cancel')}
-      onConfirm={() => {
-        close();
-        void LogOut.logOut(context, '', '/login');
-      }}
-      onCancel={close}
-    />,
-  );
+  askFirst(context, t, {
+    title: t('dorvela_confirm_exit_profile'),
+    confirmText: t('dorvela_exit'),
+    onConfirm: () => {
+      close();
+      void LogOut.logOut(context, '', '/login');
+    },
+  });
 }
 
 /** Route "/profile": the account menu. */
