@@ -28,6 +28,7 @@ import { profileSections, type ProfileRowKind } from './profile_sections';
 import { ProfileAppBar, ProfileFooter, ProfileHeader } from './profile_frame';
 import { ProfileSwitch, SectionProfile } from './widgets/section_profile';
 import { askFirst } from './ask_first';
+import { openWebPage } from '../login/web_page';
 
 /** The version line: in a test environment the marker becomes the selected user's ids. */
 export function versionLine(version: string): string {
@@ -66,17 +67,7 @@ function rowPages(
   writeToAssistance: () => void,
 ): Partial<Record<ProfileRowKind, () => void>> {
   const push = NavigatorBase.instance;
-  const openWebPage = (title: TextKey, url: string) => {
-    push.navigatorPush(context, '/web_view', {
-      title: t(title),
-      url,
-      icon: 'assets/dorvela_back.png',
-      onInit: () => undefined,
-      onFinish: () => undefined,
-      showShare: false,
-      canBackForce: true,
-    });
-  };
+  const openPage = (title: TextKey, url: string) => openWebPage(context, t(title), url);
   return {
     myProfile: () => push.navigatorPush(context, '/myProfile', {}),
     family: () => push.navigatorPresent(context, '/family', {}),
@@ -96,8 +87,8 @@ function rowPages(
         values: CorvaltoFireDB.instance.getSupportedLan(),
       }),
     privacySettings: () => push.navigatorPush(context, '/privacySettingWidget', {}),
-    terms: () => openWebPage('dorvela_profile_terms', legalPagesNow().terms),
-    privacyPolicy: () => openWebPage('dorvela_privacy_policy', legalPagesNow().privacy),
+    terms: () => openPage('dorvela_profile_terms', legalPagesNow().terms),
+    privacyPolicy: () => openPage('dorvela_privacy_policy', legalPagesNow().privacy),
     assistance: writeToAssistance,
   };
 }
