@@ -3,6 +3,7 @@ import { CorvaltoFireDB, StringCapitalize } from 'zr_utils';
 import { DorvelaUseCaseProfessionista } from '../communication/use_cases/dorvela_use_case_professionista';
 import { Doctor } from '../model/doctor';
 import { CentralizeData } from '../storage/centralize_data';
+import { hitDoctor } from './hit_doctor';
 import { ViewModelBase } from './view_model_base';
 
 type Json = Record<string, unknown>;
@@ -48,28 +49,16 @@ export function placeholderDoctors(config: unknown): Doctor[] {
 
 /** A doctor of the reply, with what its card and the doctor sheet show. */
 export function consultDoctorOf(hit: SearchResultDoc): Doctor {
-  const doctor = new Doctor(
-    hit.token,
-    hit.NomeToShow,
-    hit.Spec,
-    hit.Pic,
-    hit.tit,
-    hit.gender,
-    hit,
-    hit.id,
-    typeof hit.tel === 'string' ? hit.tel : undefined,
-    undefined,
-    {
-      idProf: hit.prof_id,
-      idSpec: hit.idSpec,
-      otherInfo: hit.otherinfo,
-      isEnabled: true,
-      isActive: hit.ff_isactive,
-      descrbreve: hit.descrbreve,
-      options:
-        typeof hit.options === 'string' || typeof hit.options === 'number' ? String(hit.options) : undefined,
-    },
-  );
+  const doctor = hitDoctor(hit, {
+    idProf: hit.prof_id,
+    idSpec: hit.idSpec,
+    otherInfo: hit.otherinfo,
+    isEnabled: true,
+    isActive: hit.ff_isactive,
+    descrbreve: hit.descrbreve,
+    options:
+      typeof hit.options === 'string' || typeof hit.options === 'number' ? String(hit.options) : undefined,
+  });
   doctor.npreno = hit.npreno;
   doctor.addedinfotoconsider = hit.addedinfotoconsider;
   doctor.addedinfo1 = hit.addedinfo1;

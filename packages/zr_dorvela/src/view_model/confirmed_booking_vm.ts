@@ -31,6 +31,18 @@ export function forgetListedBookings(): void {
 const refused = () => [networkResultsText(NetworkResults.managedFailure), ''] as const;
 
 /** The appointments list, detail, delete page, booking card and visit review. */
+/** A booking change's reply: a "no" is a failure; a "yes" first forgets the listed bookings. */
+function whenAccepted(onError: OnError, onAccepted: (reply: GenericResponse) => void) {
+  return (reply: GenericResponse) => {
+    if (reply.returnvalue !== true) {
+      onError(...refused());
+      return;
+    }
+    forgetListedBookings();
+    onAccepted(reply);
+  };
+}
+
 export class ConfirmedBookingVM extends ViewModelBase {
   bookings: BookingModel[] = [];
   /** Counts loads from the start, so a further page asked before one is not added after it. */
@@ -95,12 +107,7 @@ export class ConfirmedBookingVM extends ViewModelBase {
         token,
         id,
         reason,
-        (reply) => {
-          if (reply.returnvalue !== true) {
-            onError(...refused());
-            return;
-          }
-          forgetListedBookings();
+        whenAccepted(onError, (reply) => {
           void this.clearBookingFromCalendar(
             () => onSuccess(reply),
             (result, error) => {
@@ -108,7 +115,7 @@ export class ConfirmedBookingVM extends ViewModelBase {
               onCleanUpFailed(result, error);
             },
           );
-        },
+        }),
         onError,
       ),
     );
@@ -126,14 +133,7 @@ export class ConfirmedBookingVM extends ViewModelBase {
       token,
       id,
       reason,
-      (reply) => {
-        if (reply.returnvalue !== true) {
-          onError(...refused());
-          return;
-        }
-        forgetListedBookings();
-        onSuccess(reply);
-      },
+      whenAccepted(onError, onSuccess),
       onError,
     );
   }

@@ -13,12 +13,13 @@ import { DorvelaUseCaseAvailability } from '../communication/use_cases/dorvela_u
 import { DorvelaUseCaseFilter } from '../communication/use_cases/dorvela_use_case_filter';
 import { DorvelaUseCaseSearch } from '../communication/use_cases/dorvela_use_case_search';
 import { DorvelaUseCaseVk24, type Vk24VisitCode } from '../communication/use_cases/dorvela_use_case_vk24';
-import { Doctor } from '../model/doctor';
+import type { Doctor } from '../model/doctor';
 import type { SearchModel } from '../model/search_model';
 import type { UserModel } from '../model/user_model';
 import { CentralizeData } from '../storage/centralize_data';
 import { chosenPlace, searchPlace } from '../storage/search_place';
 import { bookingDates } from './booking_dates';
+import { hitDoctor } from './hit_doctor';
 import { ViewModelBase } from './view_model_base';
 
 /** A group of specialties: its subgroups, each a run of categories. */
@@ -38,19 +39,7 @@ const selectedSubUser = (): number | undefined => {
 
 /** A doctor of a search hit; its professional detail stays empty. */
 export function doctorOfHit(hit: SearchResultDoc, withProvstart: boolean): Doctor {
-  return new Doctor(
-    hit.token,
-    hit.NomeToShow,
-    hit.Spec,
-    hit.Pic,
-    hit.tit,
-    hit.gender,
-    hit,
-    hit.id,
-    typeof hit.tel === 'string' ? hit.tel : undefined,
-    undefined,
-    withProvstart ? { provstart: hit.provstart } : {},
-  );
+  return hitDoctor(hit, withProvstart ? { provstart: hit.provstart } : {});
 }
 
 /** The doctor search shared by the search pages, the search sheets and the results page. */

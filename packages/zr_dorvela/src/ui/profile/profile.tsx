@@ -1,7 +1,6 @@
 import { navigatorOf, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
-  CorvaltoDeviceUtils,
   CorvaltoFireDB,
   DeviceUtils,
   Language,
@@ -23,12 +22,13 @@ import {
 } from '../../state/profile_store';
 import { profilePhotoChanged } from '../../state/profile_resource';
 import { ProfileVM } from '../../view_model/profile_vm';
-import { ProfileAlert } from '../widgets/profile_alert';
 import styles from './profile.module.css';
 import './profile_events';
 import { profileSections, type ProfileRowKind } from './profile_sections';
 import { ProfileAppBar, ProfileFooter, ProfileHeader } from './profile_frame';
 import { ProfileSwitch, SectionProfile } from './widgets/section_profile';
+import { askFirst } from './ask_first';
+import { openWebPage } from '../login/web_page';
 
 /** The version line: in a test environment the marker becomes the selected user's ids. */
 export function versionLine(version: string): string {
@@ -67,17 +67,7 @@ function rowPages(
   writeToAssistance: () => void,
 ): Partial<Record<ProfileRowKind, () => void>> {
   const push = NavigatorBase.instance;
-  const openWebPage = (title: TextKey, url: string) => {
-    push.navigatorPush(context, '/web_view', {
-      title: t(title),
-      url,
-      icon: 'assets/dorvela_back.png',
-      onInit: () => undefined,
-      onFinish: () => undefined,
-      showShare: false,
-      canBackForce: true,
-    });
-  };
+  const openPage = (title: TextKey, url: string) => openWebPage(context, t(title), url);
   return {
     myProfile: () => push.navigatorPush(context, '/myProfile', {}),
     family: () => push.navigatorPresent(context, '/family', {}),
@@ -97,8 +87,8 @@ function rowPages(
         values: CorvaltoFireDB.instance.getSupportedLan(),
       }),
     privacySettings: () => push.navigatorPush(context, '/privacySettingWidget', {}),
-    terms: () => openWebPage('dorvela_profile_terms', legalPagesNow().terms),
-    privacyPolicy: () => openWebPage('dorvela_privacy_policy', legalPagesNow().privacy),
+    terms: () => openPage('dorvela_profile_terms', legalPagesNow().terms),
+    privacyPolicy: () => openPage('dorvela_privacy_policy', legalPagesNow().privacy),
     assistance: writeToAssistance,
   };
 }
@@ -118,19 +108,14 @@ async function writeToSupport(t: Translate) {
 /** Asks before signing out; signing out leads to the login. */
 function confirmExit(context: BuildContext, t: Translate) {
   const close = () => navigatorOf(context).pop();
-  void CorvaltoDeviceUtils.instance.showCustomAlert(
-    context,
-    <ProfileAlert
-      title={t('dorvela_confirm_exit_profile')}
-      confirmText={t('dorvela_exit')}
-      cancelText={t('dorvela_cancel')}
-      onConfirm={() => {
-        close();
-        void LogOut.logOut(context, '', '/login');
-      }}
-      onCancel={close}
-    />,
-  );
+  askFirst(context, t, {
+    title: t('dorvela_confirm_exit_profile'),
+    confirmText: t('dorvela_exit'),
+    onConfirm: () => {
+      close();
+      void LogOut.logOut(context, '', '/login');
+    },
+  });
 }
 
 /** Route "/profile": the account menu. */

@@ -27,7 +27,6 @@ import { BirthDateWidget } from '../../widgets/birth_date_widget';
 import { isAdultBirthDate, readBirthDate } from '../../widgets/birth_date_rules';
 import { errorImage } from '../../widgets/error_image';
 import { GenderPicker, type Gender } from '../../widgets/gender_picker';
-import { ProfileAlert } from '../../widgets/profile_alert';
 import { LoginVM, type ProfileCompletionFields } from '../../../view_model/login_vm';
 import { completeRegistration as sendCompletion, type Completion } from './complete_registration_state';
 import styles from './complete_registration.module.css';
@@ -41,6 +40,7 @@ import frame from '../sign_up_frame.module.css';
 import { currentMainUser } from '../../../state/home_store';
 import { currentProfile, showNetworkDialog, startSessionTimer } from '../../../state/login_store';
 import { PageTitle } from '../page_title';
+import { askFirst } from '../../profile/ask_first';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(d.getFullYear())}`;
@@ -270,21 +270,16 @@ function showCompletionEnd(
 /** Leaving asks first; a confirmed exit signs the user out and goes back to the login. */
 function confirmExit(context: BuildContext, t: (key: TextKey) => string, vm: LoginVM): void {
   const close = () => navigatorOf(context).pop();
-  void CorvaltoDeviceUtils.instance.showCustomAlert(
-    context,
-    <ProfileAlert
-      title={t('dorvela_confirm_exit')}
-      text={t('dorvela_must_complete_registration')}
-      confirmText={t('dorvela_exit')}
-      cancelText={t('dorvela_cancel')}
-      onConfirm={() => {
-        close();
-        vm.forceLogOut();
-        NavigatorBase.instance.popToRoute(context, '/login', { data: {} });
-      }}
-      onCancel={close}
-    />,
-  );
+  askFirst(context, t, {
+    title: t('dorvela_confirm_exit'),
+    text: t('dorvela_must_complete_registration'),
+    confirmText: t('dorvela_exit'),
+    onConfirm: () => {
+      close();
+      vm.forceLogOut();
+      NavigatorBase.instance.popToRoute(context, '/login', { data: {} });
+    },
+  });
 }
 
 function showFailure(context: BuildContext, message: string): void {

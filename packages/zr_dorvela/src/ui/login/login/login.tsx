@@ -8,8 +8,6 @@ import {
 } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
-  AssetImage,
-  BaseTheme,
   CorvaltoDeviceUtils,
   DeviceUtils,
   Language,
@@ -28,7 +26,7 @@ import {
 } from './login_sections';
 import { TalvioPermissionModal } from './partials/talvio_permission_modal';
 import styles from './login.module.css';
-import { AlertBox } from './widgets/alert_box';
+import { AlertBox, warningPicture } from './widgets/alert_box';
 import {
   clearRoutingMarker,
   currentMainUser,
@@ -46,14 +44,7 @@ import { registrationDetails } from '../../../model/registration_details';
 /** The shared warning card with one OK button. */
 export function showLoginWarning(context: BuildContext, message: string): void {
   CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
-    image: (
-      <AssetImage
-        name="assets/3.0x/dorvela_warning.png"
-        width={56}
-        height={56}
-        color={BaseTheme.error100Text}
-      />
-    ),
+    image: warningPicture,
     title: Language.getValue(context, 'dorvela_warning_title'),
     message,
     note: '',

@@ -8,6 +8,7 @@ import { AlertBox } from './widgets/alert_box';
 import { EmailFieldLogin } from './widgets/email_field_login';
 import { PageTitle } from '../page_title';
 import { PasswordFieldLogin } from './widgets/password_field_login';
+import { openWebPage } from '../web_page';
 
 // The sign-in page's sections: links, social sign-in and the consent to the terms.
 
@@ -16,18 +17,6 @@ type TextOf = (key: Parameters<typeof Language.getValue>[1]) => string;
 function useTexts(): { context: BuildContext; t: TextOf } {
   const context = useBuildContext();
   return { context, t: (key) => Language.getValue(context, key) };
-}
-
-function webPage(context: BuildContext, title: string, url: string): void {
-  NavigatorBase.instance.navigatorPush(context, '/web_view', {
-    title,
-    url,
-    icon: 'assets/dorvela_back.png',
-    onInit: () => undefined,
-    onFinish: () => undefined,
-    showShare: false,
-    canBackForce: true,
-  });
 }
 
 /** The link to the password recovery. */
@@ -131,7 +120,7 @@ export function TermsConsent({
         <button
           type="button"
           className={styles.inlineLink}
-          onClick={() => webPage(context, t('dorvela_login_privacy_policy'), privacyAddress())}
+          onClick={() => openWebPage(context, t('dorvela_login_privacy_policy'), privacyAddress())}
         >
           {t('dorvela_login_privacy_policy')}
         </button>
@@ -139,7 +128,7 @@ export function TermsConsent({
         <button
           type="button"
           className={styles.inlineLink}
-          onClick={() => webPage(context, t('dorvela_login_term_e_conditions'), termsAddress())}
+          onClick={() => openWebPage(context, t('dorvela_login_term_e_conditions'), termsAddress())}
         >
           {t('dorvela_login_terms_title')}
         </button>

@@ -1,16 +1,9 @@
 import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
-import {
-  AppBar,
-  AssetImage,
-  BaseTheme,
-  CorvaltoDeviceUtils,
-  FormField,
-  Language,
-  NavigatorBase,
-} from 'zr_utils';
+import { AppBar, CorvaltoDeviceUtils, FormField, Language, NavigatorBase } from 'zr_utils';
 import { isEmailAddress } from '../registration/registration_rules';
-import { fieldErrorLine } from '../login/widgets/alert_box';
+import { fieldErrorLine, warningPicture } from '../login/widgets/alert_box';
+import { emailKeyboard } from '../login/widgets/email_field_login';
 import styles from './pw_recovery.module.css';
 import { RecoveryButton, RecoveryIntro } from './recovery_frame';
 import { PwRecoveryVM } from '../../../view_model/pw_recovery_vm';
@@ -40,14 +33,7 @@ export function PwRecovery() {
     }
     const message = outcome.failure.error;
     CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
-      image: (
-        <AssetImage
-          name="assets/3.0x/dorvela_warning.png"
-          width={56}
-          height={56}
-          color={BaseTheme.error100Text}
-        />
-      ),
+      image: warningPicture,
       title: t('dorvela_appointment_calendar_title'),
       message,
       buttonText: t('dorvela_confirm_position_confirm'),
@@ -71,12 +57,7 @@ export function PwRecovery() {
           className={styles.field}
           inputClassName={styles.input}
           data-invalid={!emailValid}
-          type="email"
-          inputMode="email"
-          autoComplete="username"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
+          {...emailKeyboard}
           value={email}
           invalid={!emailValid}
           error={emailValid ? undefined : t('dorvela_insert_valid_email')}

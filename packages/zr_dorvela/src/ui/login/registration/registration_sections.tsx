@@ -20,6 +20,7 @@ import { privacyAddress } from '../../../state/login_store';
 import { CaptionText } from '../caption_text';
 import styles from './registration.module.css';
 import frame from '../sign_up_frame.module.css';
+import { openWebPage } from '../web_page';
 
 // Sections of the sign-up page.
 
@@ -124,17 +125,7 @@ export function PasswordInput({
 export function TermsAgreement({ accepted, onToggle }: { accepted: boolean; onToggle: () => void }) {
   const context = useBuildContext();
   const t = useT();
-  const openLink = (title: TextKey, url: string) => {
-    NavigatorBase.instance.navigatorPush(context, '/web_view', {
-      title: t(title),
-      url,
-      icon: 'assets/dorvela_back.png',
-      onInit: () => undefined,
-      onFinish: () => undefined,
-      showShare: false,
-      canBackForce: true,
-    });
-  };
+  const openLink = (title: TextKey, url: string) => openWebPage(context, t(title), url);
   return (
     <div className={styles.terms}>
       <input

@@ -27,13 +27,13 @@ import { conventionsNow } from '../../../state/profile_store';
 import { conventionsChanged } from '../../../state/profile_resource';
 import { ProfileVM, type ConventionChangeFields } from '../../../view_model/profile_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
-import { ProfileAlert } from '../../widgets/profile_alert';
 import '../profile_events';
 import pages from '../settings_pages.module.css';
 import { SectionListSwitch } from '../widgets/section_list_switch';
 import styles from './convention.module.css';
 import { BookingLoads } from '../../../state/load_keys';
 import { codeField, SheetError } from '../widgets/code_sheet';
+import { askFirst } from '../ask_first';
 
 const messageOr = (message: string | undefined, fallback: string) =>
   message === undefined || message === '' ? fallback : message;
@@ -128,17 +128,12 @@ export function ConventionPage() {
       announceChange(`${t('dorvela_convention')}${t('dorvela_removed')}`);
       setSelected(entry.id, false);
     };
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <ProfileAlert
-        title={`${t('dorvela_convention_disabled').trim()} “${entry.description}”`}
-        text={t('dorvela_convention_disabled_subtitle')}
-        confirmText={t('dorvela_disable')}
-        cancelText={t('dorvela_cancel')}
-        onCancel={close}
-        onConfirm={() => void confirm()}
-      />,
-    );
+    askFirst(context, t, {
+      title: `${t('dorvela_convention_disabled').trim()} “${entry.description}”`,
+      text: t('dorvela_convention_disabled_subtitle'),
+      confirmText: t('dorvela_disable'),
+      onConfirm: () => void confirm(),
+    });
   };
 
   const toggleSwitch = (value: boolean, conventions: ConvenzioniDTO[], entry: ConvenzioniDTO) => {

@@ -1,21 +1,11 @@
 import { navigatorOf, useAction, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import {
-  BaseTheme,
-  CorvaltoDeviceUtils,
-  NavigatorBase,
-  PubSub,
-  TextTypes,
-  useBusEvent,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, NavigatorBase, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
 import { familyDoctorOf, mainUserNow, userById } from '../../../state/profile_store';
 import { subUserDeleted, subUserUpdated, useMemberConventionsText } from '../../../state/profile_resource';
 import { SubUserVM } from '../../../view_model/sub_user_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
-import { ProfileAlert } from '../../widgets/profile_alert';
 import { SubUserFoto } from '../../widgets/user/user_foto';
 import '../profile_events';
 import { AvatarWithCamera } from './cam_badge';
@@ -23,6 +13,7 @@ import { SubProfileDoctor, SubProfileRows } from './edit_sub_profile_rows';
 import { deletionFailureText, readEditArgs } from './edit_sub_profile_rules';
 import './family_events';
 import styles from './family_pages.module.css';
+import { askFirst } from '../ask_first';
 
 /** Route "/edit_sub_profile": one family member or pet, each field opening its own editor. */
 export default function EditSubProfile() {
@@ -78,17 +69,12 @@ export default function EditSubProfile() {
   };
 
   const deleteProfile = () => {
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <ProfileAlert
-        title={t('dorvela_delete_subuser')}
-        text={t('dorvela_delete_subuser_subtitle')}
-        confirmText={t('dorvela_delete')}
-        cancelText={t('dorvela_cancel')}
-        onCancel={() => navigatorOf(context).pop()}
-        onConfirm={() => void confirmDelete()}
-      />,
-    );
+    askFirst(context, t, {
+      title: t('dorvela_delete_subuser'),
+      text: t('dorvela_delete_subuser_subtitle'),
+      confirmText: t('dorvela_delete'),
+      onConfirm: () => void confirmDelete(),
+    });
   };
 
   return (

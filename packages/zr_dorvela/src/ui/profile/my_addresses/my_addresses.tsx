@@ -34,12 +34,12 @@ import { ProfileVM } from '../../../view_model/profile_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { MapPosition } from '../../widgets/map/map_position';
 import { showSearchModal } from '../../widgets/modals/show_search_modal';
-import { ProfileAlert } from '../../widgets/profile_alert';
 import '../../search/search_events';
 import pages from '../settings_pages.module.css';
 import { MyAddressCard } from './my_address_card';
 import styles from './my_addresses.module.css';
 import { TintedIcon } from '../widgets/tinted_icon';
+import { askFirst } from '../ask_first';
 
 interface SavedPlaces {
   home: PositionBase | undefined;
@@ -168,7 +168,12 @@ export function MyAddresses() {
       if (outcome.ok) updatePosition();
       else showFailure(outcome.failure.error);
     };
-    askDeletion(context, t, close, () => void confirm());
+    askFirst(context, t, {
+      title: t('dorvela_delete_address'),
+      text: t('dorvela_delete_address_subtitle'),
+      confirmText: t('dorvela_delete'),
+      onConfirm: () => void confirm(),
+    });
   };
 
   const add = () => void openModal();
@@ -258,25 +263,6 @@ function showSaveSheet(context: BuildContext, position: ResultPositionModel, hou
     isScrollControlled: true,
     topRadius: 16,
   });
-}
-
-function askDeletion(
-  context: BuildContext,
-  t: (key: TextKey) => string,
-  close: () => void,
-  confirm: () => void,
-) {
-  void CorvaltoDeviceUtils.instance.showCustomAlert(
-    context,
-    <ProfileAlert
-      title={t('dorvela_delete_address')}
-      text={t('dorvela_delete_address_subtitle')}
-      confirmText={t('dorvela_delete')}
-      cancelText={t('dorvela_cancel')}
-      onCancel={close}
-      onConfirm={confirm}
-    />,
-  );
 }
 
 function showNotAnAddress(context: BuildContext, t: (key: TextKey) => string): void {

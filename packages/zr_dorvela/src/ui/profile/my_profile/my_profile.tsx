@@ -12,7 +12,6 @@ import type { ProfileData } from 'zr_api_communication';
 import {
   AppBar,
   BaseTheme,
-  CorvaltoDeviceUtils,
   DateUtils,
   DeviceUtils,
   Language,
@@ -33,7 +32,6 @@ import {
   profileDataNow,
   searchPlaceNow,
 } from '../../../state/profile_store';
-import { ProfileAlert } from '../../widgets/profile_alert';
 import '../profile_events';
 import { MyProfileVM } from '../../../view_model/my_profile_vm';
 import { HealthDataEntry } from '../widgets/health_data_entry';
@@ -46,6 +44,7 @@ import { BookingLoads } from '../../../state/load_keys';
 import { profileReadAfterEdit } from '../../../state/profile_resource';
 import { familyDoctorChanged, favouritesChanged } from '../../../state/family_doctor_resource';
 import { TintedIcon } from '../widgets/tinted_icon';
+import { askFirst } from '../ask_first';
 
 /** What the page shows of the profile, taken when it loads. */
 export type { ProfileSnapshot } from './personal_data_rows';
@@ -229,17 +228,12 @@ export function MyProfile() {
       familyDoctorChanged('DoctorsPage');
       favouritesChanged('doctor_overview_page', {});
     };
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <ProfileAlert
-        title={t('dorvela_remove_doctor_association')}
-        text={t('dorvela_remove_doctor_association_subtitle')}
-        confirmText={t('dorvela_remove')}
-        cancelText={t('dorvela_cancel')}
-        onConfirm={() => void confirm()}
-        onCancel={close}
-      />,
-    );
+    askFirst(context, t, {
+      title: t('dorvela_remove_doctor_association'),
+      text: t('dorvela_remove_doctor_association_subtitle'),
+      confirmText: t('dorvela_remove'),
+      onConfirm: () => void confirm(),
+    });
   };
 
   // One deletion at a time; the answer closes the dialog.
@@ -257,17 +251,12 @@ export function MyProfile() {
         void LogOut.logOut(context, 'MyProfile', '/delete_profile_confirm_page');
       else showFailure(outcome.ok ? '' : outcome.failure.error);
     };
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <ProfileAlert
-        title={t('dorvela_delete_profile')}
-        text={t('dorvela_delete_profile_subtitle')}
-        confirmText={t('dorvela_delete')}
-        cancelText={t('dorvela_cancel')}
-        onConfirm={() => void confirm()}
-        onCancel={close}
-      />,
-    );
+    askFirst(context, t, {
+      title: t('dorvela_delete_profile'),
+      text: t('dorvela_delete_profile_subtitle'),
+      confirmText: t('dorvela_delete'),
+      onConfirm: () => void confirm(),
+    });
   };
 
   return (

@@ -14,6 +14,11 @@ export function AlertBox(props: { children: ReactNode; id?: string }) {
   );
 }
 
+/** The picture of a sign-in warning dialog. */
+export const warningPicture = (
+  <AssetImage name="assets/3.0x/dorvela_warning.png" width={56} height={56} color={BaseTheme.error100Text} />
+);
+
 const fieldAlert = (
   <AssetImage name="assets/dorvela_alert.png" width={16} height={16} color={BaseTheme.error100Text} />
 );

@@ -2,6 +2,16 @@ import type { KeyboardEvent } from 'react';
 import { FormField } from 'zr_utils';
 import styles from './login_fields.module.css';
 
+/** An e-mail address's keyboard: no corrections, the account's name for autofill. */
+export const emailKeyboard = {
+  type: 'email',
+  inputMode: 'email',
+  autoComplete: 'username',
+  autoCorrect: 'off',
+  autoCapitalize: 'off',
+  spellCheck: false,
+} as const;
+
 /** The e-mail field of the login: no white space, no corrections, the account's name for autofill. */
 export function EmailFieldLogin(props: {
   value: string;
@@ -20,12 +30,7 @@ export function EmailFieldLogin(props: {
       label={props.label}
       className={styles.field}
       inputClassName={styles.boxedInput}
-      type="email"
-      inputMode="email"
-      autoComplete="username"
-      autoCorrect="off"
-      autoCapitalize="off"
-      spellCheck={false}
+      {...emailKeyboard}
       enterKeyHint="next"
       value={props.value}
       onChange={(e) => props.onChanged(e.target.value)}
