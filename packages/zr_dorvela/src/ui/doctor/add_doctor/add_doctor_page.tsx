@@ -21,7 +21,7 @@ import {
 import { AddDoctorFormState } from './add_doctor_state';
 import { CityPicker } from './city_picker';
 import styles from './add_doctor.module.css';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 function AddDoctorBar(props: { onClose: () => void }) {
   const t = useT();

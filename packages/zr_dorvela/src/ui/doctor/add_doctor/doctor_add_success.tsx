@@ -1,7 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { BaseTheme, CustomButton, NavigatorBase, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './add_doctor.module.css';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** Route "add_doctor_success": thanks once the service took the suggestion. */
 export default function DoctorAddSuccess() {

@@ -1,6 +1,6 @@
 import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, CorvaltoDeviceUtils, DeviceUtils, Language, type TextKey } from 'zr_utils';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The booking was refused (or not confirmed): said in the checkout's alert, and the checkout stays as it was. */
 export function showNotCreated(

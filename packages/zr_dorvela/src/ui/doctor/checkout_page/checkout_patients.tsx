@@ -7,7 +7,7 @@ import { emailPhoneFastUser } from './checkout_rules';
 import type { CheckoutState } from './checkout_state';
 import { CheckoutTile, CheckoutTitleGroup } from './widgets/checkout_tile';
 import styles from './checkout_page.module.css';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The check of the selected entry; a quick patient also has its bin. */
 function PatientTrailing(props: { isQuick: boolean; isSelected: boolean; onDelete: () => void }) {

@@ -2,7 +2,7 @@ import { showModalBottomSheet, useNavigator, type BuildContext } from '@corvalto
 import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { CardBoxGeneric } from '../../widgets/commons/card_box_generic';
 import styles from './checkout_forms.module.css';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 export interface DoctorFamilyModalActions {
   /** The patient books privately. */

@@ -1,5 +1,5 @@
 import { BaseTheme } from 'zr_utils';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** A doctor page's bar button: a 24-pixel icon in the primary colour, named for screen readers. */
 export function BarIconButton(props: {

@@ -1,7 +1,7 @@
 import { BaseTheme, useT, ZrText, type Color, type PaletteName, type TextTypes } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { useRatingText } from '../../widgets/doctor_section/rating_doctor';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** How a page draws the badges; the full and the light doctor pages differ only in this. */
 export interface DoctorBadgesLook {

@@ -1,7 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { BaseTheme, CustomButton, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './doctor_overview.module.css';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** After a family doctor was linked from the light profile: the doctor is now the user's. */
 export default function DoctorFamilyConfirmedJoin() {

@@ -3,7 +3,7 @@ import type { Doctor } from '../../../model/doctor';
 import { isFavourite } from './doctor_overview_rules';
 import { BarIconButton } from './bar_icon_button';
 import styles from './doctor_overview.module.css';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /**
  * The doctor page's bar: back, the doctor's name once the photo has scrolled away, and, once the

@@ -40,7 +40,7 @@ import { readDoctorRoute, type DoctorRoute } from './doctor_overview_rules';
 import { useBookSlot } from './use_book_slot';
 import { useProfileActions } from './use_profile_actions';
 import { favouritesChanged } from '../../../state/family_doctor_resource';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 

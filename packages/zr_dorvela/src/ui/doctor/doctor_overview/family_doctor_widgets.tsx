@@ -2,7 +2,7 @@ import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { BaseTheme, CustomButton, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
 import { ProfileAlert } from '../../widgets/profile_alert';
 import styles from './doctor_overview.module.css';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** Closes the dialog the popup sits in, then runs the action. */
 function useCloseThen() {

@@ -34,7 +34,7 @@ import {
 } from './doctor_overview_rules';
 import { BaloonDoctor, BaloonFamilyDoctor } from './family_doctor_widgets';
 import styles from './doctor_overview.module.css';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 import { OfficeItems } from './office_items';
 
 const lineRadius = BorderRadius.circular(6);

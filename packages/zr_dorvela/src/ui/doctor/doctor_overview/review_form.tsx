@@ -34,7 +34,7 @@ import { reviewsPageArgs } from '../../widgets/doctor_section/comments_and_revie
 import './review_events';
 import styles from './review_form.module.css';
 import { reviewSaved } from '../../../state/reviews_resource';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The longest recommendation, in characters as the user sees them. */
 export const reviewLimit = 140;

@@ -27,7 +27,7 @@ import { BubbleIndicator, bubbleShift } from '../../widgets/misc/bubble_indicato
 import { showFailureNotice } from '../../widgets/failure_notice';
 import './review_events';
 import styles from './review_page.module.css';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

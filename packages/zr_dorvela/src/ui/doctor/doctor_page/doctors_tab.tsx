@@ -40,7 +40,7 @@ import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
 import { useShownMemberPage } from '../../home/home_page_view/shown_member_page';
 import { useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 // The bookings box is a chunk of its own, fetched with the tab and shown when the tab is first opened.
 const loadBookingsBox = () =>

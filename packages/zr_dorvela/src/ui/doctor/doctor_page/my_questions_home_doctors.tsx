@@ -21,7 +21,7 @@ import { BookingLoads } from '../../../state/load_keys';
 import { MyQuestionsHomeDoctorsVM, type QuestionRow } from '../../../view_model/my_questions_home_doctors_vm';
 import { AngleRight } from '../../widgets/commons/angle_right';
 import styles from './my_questions.module.css';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The box shows three questions at most; past three it links to them all. */
 export const QUESTIONS_SHOWN = 3;

@@ -26,7 +26,7 @@ import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import styles from '../../widgets/modals/modals.module.css';
 import family from './family_doctor.module.css';
 import { SearchDoctorFamilyModalState } from './search_doctor_family_state';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** Opens the family-doctor search over the whole application, full height. */
 export function showSearchDoctorFamilyModal(context: BuildContext): Promise<unknown> {

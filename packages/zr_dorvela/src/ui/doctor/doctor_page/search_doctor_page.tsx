@@ -9,7 +9,7 @@ import { PopularSearches } from '../../widgets/commons/popular_searches';
 import styles from './search_doctor_page.module.css';
 import { BookingLoads } from '../../../state/load_keys';
 import { useSelectedUser } from '../../../state/booking_store';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The service the page was opened with; any other kind of value is ignored. */
 function initialService(args: unknown): MedicalServiceModel | undefined {

@@ -44,7 +44,7 @@ import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { PopupDelete } from '../doctor_overview/family_doctor_widgets';
 import styles from './favorite_list_page.module.css';
 import { favouritesChanged } from '../../../state/family_doctor_resource';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The groups the page shows: a selected family member's alone, else everyone's. */
 export function shownGroups<T>(groups: readonly GroupListTile<T>[], selected: UserModel | undefined) {

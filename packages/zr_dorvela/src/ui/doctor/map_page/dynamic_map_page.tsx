@@ -17,7 +17,7 @@ import { myPosition } from '../../../state/doctor_store';
 import { DynamicMapFrame } from '../../widgets/map/dynamic_map_frame';
 import '../../search/result_events';
 import styles from './map_pages.module.css';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The address under the map's pin: what the map reports becomes the page's position. */
 function SearchPosition(props: { position: ResultPositionModel | undefined }) {

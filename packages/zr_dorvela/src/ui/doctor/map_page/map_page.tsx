@@ -10,7 +10,7 @@ import { DoctorMapCard, priceOfHit } from '../../widgets/search/result_cards';
 import { CardPager, type PagerHandle } from './map_page_parts';
 import { placeOfDoctor, placesOfDoctors } from './map_page_rules';
 import styles from './map_pages.module.css';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The doctors of a search on a clustered map, with a card for each under it. */
 export default function MapPage() {

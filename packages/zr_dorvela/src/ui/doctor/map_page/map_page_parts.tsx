@@ -6,7 +6,7 @@ import type { OfficeMapArgs } from '../../../model/route_args';
 import { CircleChar } from '../../widgets/map/circle_char';
 import { navigationLabel } from './map_page_rules';
 import styles from './map_pages.module.css';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 export interface PagerHandle {
   /** Shows a card at once, without the slide. */

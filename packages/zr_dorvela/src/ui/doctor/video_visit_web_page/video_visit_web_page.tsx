@@ -29,7 +29,7 @@ import {
 import { useLoaderCover } from '../use_loader_cover';
 import { VideoVisitVM } from '../../../view_model/video_visit_vm';
 import styles from './video_visit_web_page.module.css';
-import { DorvelaIcon } from '../../home/widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 function argsOf(data: Partial<VideoVisitWebPageArgs> | undefined): VideoVisitWebPageArgs {
   return { url: data?.url ?? '', isUrgent: data?.isUrgent === true };

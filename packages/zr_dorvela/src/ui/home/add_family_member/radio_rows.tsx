@@ -1,6 +1,6 @@
 import { TextTypes, textAttributes } from 'zr_utils';
 import styles from './family_member_edit.module.css';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 export interface RadioRow<K extends string> {
   readonly key: K;

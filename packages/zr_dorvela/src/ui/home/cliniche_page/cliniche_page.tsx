@@ -30,7 +30,7 @@ import styles from './cliniche_page.module.css';
 import { ActivePrograms, ClinicheCustomContainer, ClinicsExplanation } from './widgets/classic_cards';
 import { PetNotice } from './widgets/pet_notice';
 import type { ReloadActivityTrigger } from '../home_zr/home_zr_events';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The classic tab's state: its view model and what a tap does. */
 class ClinichePageState extends ChangeNotifier {

@@ -21,7 +21,7 @@ import { HealtvEzaraWidgetNew } from './widgets/healtv_ezara_widget_new';
 import { ListBannersCta } from './widgets/list_banners_cta';
 import { ActiveProgramsNew, DoroCardWidget, ProgramsTileNew } from './widgets/program_cards';
 import { PetNotice } from './widgets/pet_notice';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 const chipWidths = [90, 120, 80, 120, 90];
 const swipeDistance = 50;

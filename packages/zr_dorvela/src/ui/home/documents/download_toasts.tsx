@@ -2,7 +2,7 @@ import type { BuildContext } from '@corvalto/toolkit';
 import type { SavedFile } from 'zr_api_communication';
 import { AssetImage, BaseTheme, DeviceUtils, DownloadSupport, Language, TextTypes, ZrText } from 'zr_utils';
 import styles from './download_toasts.module.css';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The download went wrong: said for 4 s on the error colour. */
 export function showDownloadError(context: BuildContext): void {

@@ -4,7 +4,7 @@ import { BaseTheme, CustomButton, FireAnalytics, Screen, TextTypes, useT, ZrText
 import { markTherapyInfoSeen } from '../../../state/home_store';
 import { BackButtonDorvela } from '../../widgets/commons/back_button_dorvela';
 import styles from './info_terapy_page.module.css';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 const scrollLogOffset = 190;
 const completeAfterMs = 300;

@@ -20,7 +20,7 @@ import {
 } from '../../../state/home_store';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import styles from './my_measuraments_new.module.css';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The empty state: no measurement recorded yet. */
 export function NoMeasuramentWidget() {

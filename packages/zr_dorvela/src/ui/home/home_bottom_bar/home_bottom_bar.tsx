@@ -13,7 +13,7 @@ import { useHomeSwitches, usePageIndexes } from '../../../state/home_store';
 import { barTabs } from '../home_tabs';
 import styles from './home_bottom_bar.module.css';
 import { HomeBottomBarState } from './home_bottom_bar_state';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** "/home": the tab navigator above the bottom bar, for a signed-in user of the booking product. */
 export default function HomeBottomBar() {

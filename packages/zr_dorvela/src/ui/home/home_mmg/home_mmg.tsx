@@ -8,7 +8,7 @@ import { useTabShown } from '../home_page_view/use_tab_shown';
 import { HomeMmgVM } from './home_mmg_vm';
 import styles from './home_mmg.module.css';
 import { useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 // The profile, with its calendar and reviews, is a chunk of its own: the tab starts with the shell.
 const DoctorOverviewPageMD = lazy(() =>

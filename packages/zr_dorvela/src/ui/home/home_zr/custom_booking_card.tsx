@@ -6,7 +6,7 @@ import { bookingPatientOf } from '../../widgets/my_bookings/booking_texts';
 import { useProfileFullName } from '../../../state/profile_store';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
 import styles from './home_zr.module.css';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** A past or closed booking, not waiting for a review, can be put away. */
 export function canHideBooking(booking: BookingModel): boolean {

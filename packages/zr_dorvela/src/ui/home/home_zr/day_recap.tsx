@@ -15,7 +15,7 @@ import { ActivityEnum } from '../../../enum/booking_enums';
 import type { Activity } from '../../../model/activity';
 import { dayKeyOf, type Plan } from '../../../view_model/home_zr_vm';
 import styles from './day_recap.module.css';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /**
  * A day's entries as the recap lists them: every measurement, then one booking (titled with the

@@ -6,7 +6,7 @@ import { useHasActivityToday } from '../../../state/home_store';
 import type { MemberPic } from '../../../view_model/active_program_tile';
 import { MemberAvatar } from '../cliniche_page/widgets/member_avatar';
 import styles from './home_zr.module.css';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** A user of the profile row or an entry of the discover strip: a round picture and a name. */
 export function ProfileTile(props: {

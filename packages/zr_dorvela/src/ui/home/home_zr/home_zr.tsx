@@ -41,7 +41,7 @@ import { earlyHome, loadProgrammeLists, loadSelectedPlan } from './home_early_lo
 import styles from './home_zr.module.css';
 import './home_zr_events';
 import { BookingLoads } from '../../../state/load_keys';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** After the selected user's plan: everyone's plans (a full reload), or only the chip's end. */
 type AfterPlan = 'everyone' | 'badge';

@@ -3,7 +3,7 @@ import { AcceptTermsWidget } from './accept_terms_widget';
 import { jumpPicture } from './jump_check_permission';
 import styles from './jump_to.module.css';
 import { JumpTarget, type JumpContext } from './jump_target';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** A tab whose service lives in the other app: what it offers, and the way there. */
 export function JumpToBanner(props: { target: JumpTarget; context: JumpContext }) {

@@ -19,7 +19,7 @@ import { notificationTapped, questionTapped } from './notification_actions';
 import styles from './notifications.module.css';
 import { groupByDay, NotificationsState } from './notifications_state';
 import { doctorOfClip, QuestionNotification } from './question_notification';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 function firstOf(record: NotificationCustom) {
   return record.pushObj.notifications[0];

@@ -3,7 +3,7 @@ import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { Doctor } from '../../../model/doctor';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import styles from './notifications.module.css';
-import { DorvelaIcon } from '../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The answering doctor as the photo widget reads it; every part "" when absent. */
 export function doctorOfClip(clip: DoctoClip | undefined): Doctor {

@@ -3,7 +3,7 @@ import type { UserModel } from '../../../model/user_model';
 import { useActivitiesOf } from '../../../state/home_store';
 import { UserAvatar } from './user_avatar';
 import styles from './user_picker.module.css';
-import { DorvelaIcon } from './dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** One user of the sheet: picture, name, what the user is, and a check when selected. */
 export function PickerRow(props: { isSelected: boolean; isFirst: boolean; user: UserModel }) {

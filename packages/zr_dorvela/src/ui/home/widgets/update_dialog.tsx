@@ -1,7 +1,7 @@
 import { DialogFrame, useNavigator } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './update_dialog.module.css';
-import { DorvelaIcon } from './dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /**
  * A newer version is out. A web app has no store page: its button loads the app again, and the

@@ -1,6 +1,6 @@
 import type { UserModel } from '../../../model/user_model';
 import styles from './user_picker.module.css';
-import { DorvelaIcon } from './dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** A user's round picture: the default drawing when the user has none. */
 export function UserAvatar(props: { user: UserModel; size: number }) {

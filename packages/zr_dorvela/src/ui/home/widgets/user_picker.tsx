@@ -4,7 +4,7 @@ import type { UserModel } from '../../../model/user_model';
 import { useTotalActivities } from '../../../state/home_store';
 import { UserAvatar } from './user_avatar';
 import styles from './user_picker.module.css';
-import { DorvelaIcon } from './dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The chip in the tab host's bar: whom the app works for, and the way to change it. */
 export function UserPicker(props: {

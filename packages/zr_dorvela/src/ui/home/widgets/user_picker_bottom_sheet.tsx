@@ -6,7 +6,7 @@ import { currentSelectedUser } from '../../../state/home_store';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
 import { PickerRow } from './picker_row';
 import styles from './user_picker.module.css';
-import { DorvelaIcon } from './dorvela_icon';
+import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The share of the screen the sheet opens at: room for each user, never all of it. */
 export function sheetFraction(userCount: number): number {

@@ -4,7 +4,7 @@ import type { MemberPic } from '../../../../view_model/active_program_tile';
 import { useHomeSwitches } from '../../../../state/home_store';
 import { MemberAvatar } from './member_avatar';
 import styles from './classic_cards.module.css';
-import { DorvelaIcon } from '../../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../../widgets/commons/dorvela_icon';
 
 /** A network picture, the programme placeholder when it cannot be loaded. */
 function Picture(props: { url: string; width: number; height: number }) {

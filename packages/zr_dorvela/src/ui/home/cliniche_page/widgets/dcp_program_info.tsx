@@ -2,7 +2,7 @@ import { AssetImage, BaseTheme, DeviceUtils, TextTypes, useT, ZrText, type TextK
 import { useTelemedCategories } from '../../../../state/home_store';
 import { categoryKey } from '../cliniche_rules';
 import styles from './program_cards.module.css';
-import { DorvelaIcon } from '../../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../../widgets/commons/dorvela_icon';
 
 const bullets: TextKey[] = [
   'dorvela_prof_dcp_info2_subtitle1_1',

@@ -1,6 +1,6 @@
 import { BaseTheme, EdgeInsets, TextTypes, useT, VisitCustomButton, ZrText } from 'zr_utils';
 import styles from './program_cards.module.css';
-import { DorvelaIcon } from '../../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../../widgets/commons/dorvela_icon';
 
 const icon = <DorvelaIcon name="assets/zr_dorvela_health_drive_icon.png" size={48} />;
 

@@ -1,5 +1,5 @@
 import type { MemberPic } from '../../../../view_model/active_program_tile';
-import { DorvelaIcon } from '../../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../../widgets/commons/dorvela_icon';
 
 /** A family member's 16-pixel picture on a programme card: their photo, or their kind's avatar. */
 export function MemberAvatar(props: { pic: MemberPic; className?: string | undefined }) {

@@ -7,7 +7,7 @@ import '../cliniche_events';
 import { MemberAvatar } from './member_avatar';
 import { ProgramImage } from './program_image';
 import styles from './program_cards.module.css';
-import { DorvelaIcon } from '../../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../../widgets/commons/dorvela_icon';
 
 /** A programme card's title, with its subtitle only when there is one. */
 function TitleLines(props: { title: string; subtitle: string }) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { BaseTheme } from 'zr_utils';
 import styles from './program_cards.module.css';
-import { DorvelaIcon } from '../../widgets/dorvela_icon';
+import { DorvelaIcon } from '../../../widgets/commons/dorvela_icon';
 
 /** A programme's picture, the placeholder when it cannot be loaded, and the premium crown. */
 export function ProgramImage(props: { url: string; isPremium: boolean | undefined }) {
