@@ -1,7 +1,7 @@
 import type { BluetoothDeviceHandle, Subscription } from '@corvalto/platform';
 import type { MeasureData } from '../../data/measure_data';
 import { BleDevice } from './ble_device';
-import type { SendData } from './generic_device';
+import type { PairDeviceArgs, ReadMeasureArgs, SendData } from './generic_device';
 import {
   type OmronCore,
   type OmronProfile,
@@ -35,14 +35,14 @@ export abstract class OmronBleDevice extends BleDevice implements OmronCore {
 
   /** Registers the user slot and gives consent; done once the device has disconnected. */
   override pairDevice(
-    ...[scanResult, onComplete, onConnectComplete, onError, pairData]: Parameters<BleDevice['pairDevice']>
+    ...[scanResult, onComplete, onConnectComplete, onError, pairData]: PairDeviceArgs
   ): Promise<void> {
     return pairOmron(this, this.profile, scanResult, onComplete, onConnectComplete, onError, pairData);
   }
 
   /** Every stored record of the user slot, delivered once the device has disconnected. */
   override readMeasure(
-    ...[scanResult, onResult, onError, sendData, onConnectComplete]: Parameters<BleDevice['readMeasure']>
+    ...[scanResult, onResult, onError, sendData, onConnectComplete]: ReadMeasureArgs
   ): Promise<void> {
     return readOmron(this, this.profile, scanResult, onResult, onError, sendData, onConnectComplete);
   }
