@@ -1,4 +1,5 @@
 import type { MeasureData } from '../../data/measure_data';
+import { readEntry } from './ble_characteristic';
 import { byteAt } from '../../utility/frame_reader';
 import { NumberUtilities } from '../../utility/number_utilities';
 import { readDateOption } from '../../utility/reading_options';
@@ -22,6 +23,19 @@ function wholeNumber(value: unknown): number | undefined {
 export abstract class OmronMxPressureMonitorCommonCore extends OmronBleDevice {
   /** How many users the model keeps apart. */
   protected abstract readonly userCount: number;
+
+  /** Every arm monitor reads the same characteristics. */
+  constructor(id: string) {
+    super(id, [
+      readEntry('0x1805', '0x2A2B'),
+      readEntry('0x180F', '0x2A19'),
+      readEntry('0x181C', '0x2A9F'),
+      readEntry('0x181C', '0x2A99'),
+      readEntry('5DF5E817', '0x2A52'),
+      readEntry('5DF5E817', 'C195DA8A'),
+      readEntry('0x181C', '0x2A85'),
+    ]);
+  }
 
   protected readonly profile: OmronProfile = {
     roles: [
