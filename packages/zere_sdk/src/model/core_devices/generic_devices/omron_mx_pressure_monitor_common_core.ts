@@ -4,8 +4,7 @@ import { byteAt } from '../../utility/frame_reader';
 import { NumberUtilities } from '../../utility/number_utilities';
 import { readDateOption } from '../../utility/reading_options';
 import type { SendData } from './generic_device';
-import { OmronBleDevice } from './omron_ble_device';
-import { _checkTimeValidity, omronRecord, type OmronProfile } from './omron_exchange';
+import { _checkTimeValidity, OmronCore, omronRecord, type OmronProfile } from './omron_exchange';
 
 const allBits = (flags: number, from: number, to: number) => {
   for (let bit = from; bit <= to; bit++) if ((flags & (1 << bit)) === 0) return false;
@@ -20,7 +19,7 @@ function wholeNumber(value: unknown): number | undefined {
 }
 
 /** The Omron arm monitors: records on the vendor's measurement characteristic, one user slot read. */
-export abstract class OmronMxPressureMonitorCommonCore extends OmronBleDevice {
+export abstract class OmronMxPressureMonitorCommonCore extends OmronCore {
   /** How many users the model keeps apart. */
   protected abstract readonly userCount: number;
 
