@@ -5,8 +5,8 @@ import { DeviceStatus } from './device_status';
 /** A driver's subtitle for each state of its exchange; a named one ends with the device's name. */
 export type SubtitleTable = Partial<Record<DeviceStatus, { key: TextKey; withName?: true }>>;
 
-/** The subtitles of the link's states, alike in every driver that has them. */
-export const connectionSubtitles: SubtitleTable = {
+/** The subtitles of the link's states and of the upload, alike in every driver that has them. */
+export const linkSubtitles: SubtitleTable = {
   [DeviceStatus.deviceNotFound]: { key: 'device_scan_not_found' },
   [DeviceStatus.deviceWaitSync]: { key: 'device_connection_with', withName: true },
   [DeviceStatus.deviceConnecting]: { key: 'device_connection_with', withName: true },
@@ -14,10 +14,6 @@ export const connectionSubtitles: SubtitleTable = {
   [DeviceStatus.deviceDisconnetting]: { key: 'device_connect_with', withName: true },
   [DeviceStatus.deviceDisconnected]: { key: 'device_connect_complete_with', withName: true },
   [DeviceStatus.deviceConnectingPleaseWait]: { key: 'device_connect_please_wait' },
-};
-
-/** The subtitles of the upload of the readings. */
-export const transferSubtitles: SubtitleTable = {
   [DeviceStatus.remoteTransferData]: { key: 'device_sync_please_wait' },
   [DeviceStatus.remoteTransferSuccess]: { key: 'device_sync_complete' },
   [DeviceStatus.remoteTransferFailure]: { key: 'device_sync_error' },

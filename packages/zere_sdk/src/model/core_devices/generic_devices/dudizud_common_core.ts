@@ -1,19 +1,15 @@
-import { type BluetoothScanResult, printLog } from '@corvalto/platform';
+import { printLog } from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
 import { byteAt } from '../../utility/frame_reader';
 import { Utility } from '../../utility/utility';
 import { BleDevice } from './ble_device';
-import type { OnKitError, OnReadResult, SendData } from './generic_device';
+import type { ReadMeasureArgs } from './generic_device';
 import { ReadSession } from './read_session';
 
 /** The activity bands: they only listen, and deliver the first value they can decode. */
 export abstract class DudizudCommonCore extends BleDevice {
   override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    _sendData: SendData,
-    onConnectComplete?: () => void,
+    ...[scanResult, onResult, onError, , onConnectComplete]: ReadMeasureArgs
   ): Promise<void> {
     return this.connectThen(
       scanResult,

@@ -36,3 +36,8 @@ export abstract class GenericDevice {
   /** Ends the exchange: timers and subscriptions cancelled, the link asked to close. */
   abstract disconnectFromDevice(device: BluetoothDeviceHandle): void;
 }
+
+/** What every core's reading takes: scan result, result and error callbacks, options, connected callback. */
+export type ReadMeasureArgs = Parameters<GenericDevice['readMeasure']>;
+/** What every core's pairing takes: scan result, completion, connected and error callbacks, pairing data. */
+export type PairDeviceArgs = Parameters<GenericDevice['pairDevice']>;

@@ -12,8 +12,15 @@ import { kitSettings } from '../../utility/kit_settings';
 import { KitRuntime } from '../../utility/kit_runtime';
 import { NumberUtilities } from '../../utility/number_utilities';
 import { Utility } from '../../utility/utility';
-import type { BleDevice } from './ble_device';
-import type { OnKitError, OnPairComplete, OnReadResult, SendData } from './generic_device';
+import { BleDevice } from './ble_device';
+import type {
+  OnKitError,
+  OnPairComplete,
+  OnReadResult,
+  PairDeviceArgs,
+  ReadMeasureArgs,
+  SendData,
+} from './generic_device';
 
 export type OmronRole =
   | 'feature'
@@ -27,14 +34,17 @@ export type OmronRole =
   | 'height'
   | 'measurement';
 
-/** The fields of an Omron core that its exchange reads and fills. */
-export interface OmronCore extends BleDevice {
-  userIndex: number;
-  birthDateBytes: number[];
-  results: MeasureData[];
-  recordCount: number;
-  /** The sequence number of the last record that waits for its second half. */
+/** The state an Omron core's exchange reads and fills; a model gives its profile and reading options. */
+export abstract class OmronCore extends BleDevice {
+  userIndex = 1;
+  /** 1991-03-05 as the Date of Birth characteristic lays it out: year low, year high, month, day. */
+  birthDateBytes: number[] = [199, 7, 3, 5];
+  fromDate: Date | undefined;
+  onlyLatest = true;
+  results: MeasureData[] = [];
   lastSequence: number | undefined;
+  /** Records the device announced; each record frame counts it down. */
+  recordCount = 0;
   timeSubscription: Subscription | undefined;
   batterySubscription: Subscription | undefined;
   userControlSubscription: Subscription | undefined;
@@ -42,7 +52,29 @@ export interface OmronCore extends BleDevice {
   racpSubscription: Subscription | undefined;
   measurementSubscription: Subscription | undefined;
   connectionSubscription: Subscription | undefined;
-  setParams(sendData: SendData | undefined): void;
+
+  protected abstract readonly profile: OmronProfile;
+
+  abstract setParams(sendData: SendData | undefined): void;
+
+  /** Registers the user slot and gives consent; done once the device has disconnected. */
+  override pairDevice(
+    ...[scanResult, onComplete, onConnectComplete, onError, pairData]: PairDeviceArgs
+  ): Promise<void> {
+    return pairOmron(this, this.profile, scanResult, onComplete, onConnectComplete, onError, pairData);
+  }
+
+  /** Every stored record of the user slot, delivered once the device has disconnected. */
+  override readMeasure(
+    ...[scanResult, onResult, onError, sendData, onConnectComplete]: ReadMeasureArgs
+  ): Promise<void> {
+    return readOmron(this, this.profile, scanResult, onResult, onError, sendData, onConnectComplete);
+  }
+
+  override disconnectFromDevice(device: BluetoothDeviceHandle): void {
+    releaseOmronSubscriptions(this);
+    super.disconnectFromDevice(device);
+  }
 }
 
 /** Cancels every subscription of the exchange and forgets them. */

@@ -1,10 +1,10 @@
 import type { MeasureData } from '../../data/measure_data';
+import { readEntry } from './ble_characteristic';
 import { byteAt } from '../../utility/frame_reader';
 import { NumberUtilities } from '../../utility/number_utilities';
 import { readDateOption } from '../../utility/reading_options';
 import type { SendData } from './generic_device';
-import { OmronBleDevice } from './omron_ble_device';
-import { _checkTimeValidity, omronRecord, type OmronProfile } from './omron_exchange';
+import { _checkTimeValidity, OmronCore, omronRecord, type OmronProfile } from './omron_exchange';
 
 const allBits = (flags: number, from: number, to: number) => {
   for (let bit = from; bit <= to; bit++) if ((flags & (1 << bit)) === 0) return false;
@@ -19,9 +19,22 @@ function wholeNumber(value: unknown): number | undefined {
 }
 
 /** The Omron arm monitors: records on the vendor's measurement characteristic, one user slot read. */
-export abstract class OmronMxPressureMonitorCommonCore extends OmronBleDevice {
+export abstract class OmronMxPressureMonitorCommonCore extends OmronCore {
   /** How many users the model keeps apart. */
   protected abstract readonly userCount: number;
+
+  /** Every arm monitor reads the same characteristics. */
+  constructor(id: string) {
+    super(id, [
+      readEntry('0x1805', '0x2A2B'),
+      readEntry('0x180F', '0x2A19'),
+      readEntry('0x181C', '0x2A9F'),
+      readEntry('0x181C', '0x2A99'),
+      readEntry('5DF5E817', '0x2A52'),
+      readEntry('5DF5E817', 'C195DA8A'),
+      readEntry('0x181C', '0x2A85'),
+    ]);
+  }
 
   protected readonly profile: OmronProfile = {
     roles: [

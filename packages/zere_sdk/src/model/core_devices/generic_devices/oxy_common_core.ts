@@ -1,15 +1,10 @@
-import {
-  type BluetoothDeviceHandle,
-  type BluetoothScanResult,
-  type ClockTimer,
-  printLog,
-} from '@corvalto/platform';
+import { type BluetoothDeviceHandle, type ClockTimer, printLog } from '@corvalto/platform';
 import type { MeasureData } from '../../data/measure_data';
 import { invalidOximetryCode, isPlausibleMeasure } from '../../data/plausible_range';
 import { Utility } from '../../utility/utility';
 import { BleCharacteristicActionType, BleCharacteristicActionWrite } from './ble_characteristic';
 import { BleDevice } from './ble_device';
-import type { OnKitError, OnReadResult, SendData } from './generic_device';
+import type { ReadMeasureArgs } from './generic_device';
 import { ReadSession } from './read_session';
 
 const pollMs = 3000;
@@ -26,11 +21,7 @@ export abstract class OxyCommonCore extends BleDevice {
   stopTimer: ClockTimer | undefined;
 
   override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    _sendData: SendData,
-    onConnectComplete?: () => void,
+    ...[scanResult, onResult, onError, , onConnectComplete]: ReadMeasureArgs
   ): Promise<void> {
     return this.connectThen(scanResult, onError, (device) =>
       this.read(new ReadSession(this, device, onResult, onError), onConnectComplete),

@@ -1,6 +1,5 @@
 import {
   type BluetoothDeviceHandle,
-  type BluetoothScanResult,
   type GattCharacteristic,
   printLog,
   type Subscription,
@@ -13,7 +12,7 @@ import { readDateOption } from '../../utility/reading_options';
 import { Utility } from '../../utility/utility';
 import { BleCharacteristicActionType } from './ble_characteristic';
 import { BleDevice } from './ble_device';
-import type { OnKitError, OnReadResult, SendData } from './generic_device';
+import type { SendData, ReadMeasureArgs } from './generic_device';
 import { ReadSession } from './read_session';
 
 /** Which record set the watch is sending: everything, blood pressure, heart rate. */
@@ -114,11 +113,7 @@ export abstract class S1mpl001CommonCore extends BleDevice {
    * turn, each request after the closing reply of the one before; the records at the end.
    */
   override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    sendData: SendData,
-    onConnectComplete?: () => void,
+    ...[scanResult, onResult, onError, sendData, onConnectComplete]: ReadMeasureArgs
   ): Promise<void> {
     return this.connectThen(scanResult, onError, (device) =>
       this.read(new ReadSession(this, device, onResult, onError), sendData, onConnectComplete),

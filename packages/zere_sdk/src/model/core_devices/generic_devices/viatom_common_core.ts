@@ -1,6 +1,5 @@
 import {
   type BluetoothDeviceHandle,
-  type BluetoothScanResult,
   type ClockTimer,
   type GattCharacteristic,
   printLog,
@@ -11,7 +10,7 @@ import { readDateOption } from '../../utility/reading_options';
 import { chunkByMtu } from '../../utility/mtu_chunks';
 import { Utility } from '../../utility/utility';
 import { BleDevice } from './ble_device';
-import type { OnKitError, OnReadResult, SendData } from './generic_device';
+import type { SendData, ReadMeasureArgs } from './generic_device';
 import { EnumViatomFile, ViatomCommand } from './kit_enums';
 import { ReadSession } from './read_session';
 import { ViatomFile } from './viatom_file';
@@ -72,11 +71,7 @@ export abstract class ViatomCommonCore extends BleDevice {
   }
 
   override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    sendData: SendData,
-    onConnectComplete?: () => void,
+    ...[scanResult, onResult, onError, sendData, onConnectComplete]: ReadMeasureArgs
   ): Promise<void> {
     // A transfer that stopped half-way goes on with the files it had left.
     if (this.fileQueue.length === 0) this.initValues(sendData);

@@ -1,9 +1,4 @@
-import {
-  type BluetoothDeviceHandle,
-  type BluetoothScanResult,
-  type ClockTimer,
-  printLog,
-} from '@corvalto/platform';
+import { type BluetoothDeviceHandle, type ClockTimer, printLog } from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
 import { ZereException } from '../../exceptions/zere_exception';
 import { crc8 } from '../../utility/checksums';
@@ -12,7 +7,12 @@ import { NumberUtilities } from '../../utility/number_utilities';
 import { Utility } from '../../utility/utility';
 import { readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnPairComplete, OnReadResult, SendData } from '../generic_devices/generic_device';
+import type {
+  OnKitError,
+  OnPairComplete,
+  ReadMeasureArgs,
+  PairDeviceArgs,
+} from '../generic_devices/generic_device';
 
 /** A unit that has not answered its configuration command by then never will: as long as one kit operation. */
 const replyLimitMs = 15_000;
@@ -40,11 +40,7 @@ export class AirBpCore extends BleDevice {
 
   /** Sends the configuration command; the first A5 reply gives the pump value. */
   override pairDevice(
-    scanResult: BluetoothScanResult,
-    onComplete: OnPairComplete,
-    onConnectComplete: () => void,
-    onError: OnKitError,
-    _pairData?: Record<string, unknown>,
+    ...[scanResult, onComplete, onConnectComplete, onError]: PairDeviceArgs
   ): Promise<void> {
     return this.connectThen(scanResult, onError, (device) =>
       this.pair(device, onComplete, onConnectComplete, onError),
@@ -100,13 +96,7 @@ export class AirBpCore extends BleDevice {
   }
 
   /** The model offers no reading of stored measurements: code 9 at once, nothing connected. */
-  override readMeasure(
-    _scanResult: BluetoothScanResult,
-    _onResult: OnReadResult,
-    onError: OnKitError,
-    _sendData: SendData,
-    _onConnectComplete?: () => void,
-  ): Promise<void> {
+  override readMeasure(...[, , onError]: ReadMeasureArgs): Promise<void> {
     onError(new ZereException(9));
     return Promise.resolve();
   }

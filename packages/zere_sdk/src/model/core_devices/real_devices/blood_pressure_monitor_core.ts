@@ -11,7 +11,13 @@ import { byteAt, DecodingFailure } from '../../utility/frame_reader';
 import { Utility } from '../../utility/utility';
 import { BleCharacteristicActionType, readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnPairComplete, OnReadResult, SendData } from '../generic_devices/generic_device';
+import type {
+  OnKitError,
+  OnPairComplete,
+  SendData,
+  ReadMeasureArgs,
+  PairDeviceArgs,
+} from '../generic_devices/generic_device';
 import { ReadSession } from '../generic_devices/read_session';
 
 const commandChannel = '00008a82';
@@ -94,11 +100,7 @@ export class BloodPressureMonitorCore extends BleDevice {
   }
 
   override pairDevice(
-    scanResult: BluetoothScanResult,
-    onComplete: OnPairComplete,
-    onConnectComplete: () => void,
-    onError: OnKitError,
-    _pairData?: Record<string, unknown>,
+    ...[scanResult, onComplete, onConnectComplete, onError]: PairDeviceArgs
   ): Promise<void> {
     return this.connectThen(
       scanResult,
@@ -242,11 +244,7 @@ export class BloodPressureMonitorCore extends BleDevice {
   }
 
   override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    sendData: SendData,
-    onConnectComplete?: () => void,
+    ...[scanResult, onResult, onError, sendData, onConnectComplete]: ReadMeasureArgs
   ): Promise<void> {
     const { readName, password } = sendData;
     if (readName == null || password == null) {

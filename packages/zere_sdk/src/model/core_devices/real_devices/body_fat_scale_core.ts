@@ -1,6 +1,5 @@
 import {
   type BluetoothDeviceHandle,
-  type BluetoothScanResult,
   type ClockTimer,
   type GattCharacteristic,
   printLog,
@@ -11,7 +10,7 @@ import { NumberUtilities } from '../../utility/number_utilities';
 import { Utility } from '../../utility/utility';
 import { BleCharacteristicActionType, readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnReadResult, SendData } from '../generic_devices/generic_device';
+import type { ReadMeasureArgs } from '../generic_devices/generic_device';
 import { ReadSession } from '../generic_devices/read_session';
 
 const readingMs = 11_000;
@@ -38,11 +37,7 @@ export class BodyFatScaleCore extends BleDevice {
   }
 
   override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    _sendData: SendData,
-    onConnectComplete?: () => void,
+    ...[scanResult, onResult, onError, , onConnectComplete]: ReadMeasureArgs
   ): Promise<void> {
     const [first] = scanResult.advertisementData.manufacturerData.values();
     // Without manufacturer data the scale says nothing of its state: the reading fails to start.

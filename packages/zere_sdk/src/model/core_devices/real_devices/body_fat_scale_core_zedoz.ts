@@ -1,6 +1,5 @@
 import {
   type BluetoothDeviceHandle,
-  type BluetoothScanResult,
   type ClockTimer,
   fullUuid,
   type GattCharacteristic,
@@ -16,7 +15,7 @@ import { NumberUtilities } from '../../utility/number_utilities';
 import { Utility } from '../../utility/utility';
 import { readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnReadResult, SendData } from '../generic_devices/generic_device';
+import type { OnKitError, OnReadResult, ReadMeasureArgs } from '../generic_devices/generic_device';
 
 const readingMs = 30_000;
 const shortForm = (uuid: string) => uuidText(fullUuid(uuid) ?? uuid);
@@ -123,11 +122,7 @@ export class BodyFatScaleCoreZedoz extends BleDevice {
   }
 
   override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    sendData: SendData,
-    onConnectComplete?: () => void,
+    ...[scanResult, onResult, onError, sendData, onConnectComplete]: ReadMeasureArgs
   ): Promise<void> {
     const pw = sendData.pw;
     if (pw !== undefined && pw !== null) {

@@ -1,9 +1,4 @@
-import {
-  type BluetoothDeviceHandle,
-  type BluetoothScanResult,
-  type ClockTimer,
-  printLog,
-} from '@corvalto/platform';
+import { type BluetoothDeviceHandle, type ClockTimer, printLog } from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
 import { ZereException } from '../../exceptions/zere_exception';
 import { byteAt } from '../../utility/frame_reader';
@@ -12,7 +7,7 @@ import { readDateOption, readFlagOption } from '../../utility/reading_options';
 import { Utility } from '../../utility/utility';
 import { readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnReadResult, SendData } from '../generic_devices/generic_device';
+import type { OnKitError, OnReadResult, SendData, ReadMeasureArgs } from '../generic_devices/generic_device';
 
 const quietEndMs = 1200;
 const settleMs = 1000;
@@ -74,11 +69,7 @@ export class GlucoseMonitorSystemCore extends BleDevice {
   }
 
   override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    sendData: SendData,
-    onConnectComplete?: () => void,
+    ...[scanResult, onResult, onError, sendData, onConnectComplete]: ReadMeasureArgs
   ): Promise<void> {
     this.initValues(sendData);
     return this.connectThen(scanResult, onError, (device) =>

@@ -1,16 +1,11 @@
-import {
-  type BluetoothDeviceHandle,
-  type BluetoothScanResult,
-  type ClockTimer,
-  printLog,
-} from '@corvalto/platform';
+import { type BluetoothDeviceHandle, type ClockTimer, printLog } from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
 import { ZereException } from '../../exceptions/zere_exception';
 import { byteAt, DecodingFailure } from '../../utility/frame_reader';
 import { Utility } from '../../utility/utility';
 import { readEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnReadResult, SendData } from '../generic_devices/generic_device';
+import type { OnKitError, OnReadResult, ReadMeasureArgs } from '../generic_devices/generic_device';
 
 const quietEndMs = 70_000;
 
@@ -24,11 +19,7 @@ export class InfraredThermometerCore extends BleDevice {
   }
 
   override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    _sendData: SendData,
-    onConnectComplete?: () => void,
+    ...[scanResult, onResult, onError, , onConnectComplete]: ReadMeasureArgs
   ): Promise<void> {
     return this.connectThen(
       scanResult,

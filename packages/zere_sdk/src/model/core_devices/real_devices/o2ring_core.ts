@@ -1,6 +1,5 @@
 import {
   type BluetoothDeviceHandle,
-  type BluetoothScanResult,
   type ClockTimer,
   type GattCharacteristic,
   printLog,
@@ -11,7 +10,7 @@ import { NumberUtilities } from '../../utility/number_utilities';
 import { readFlagOption } from '../../utility/reading_options';
 import { Utility } from '../../utility/utility';
 import { readEntry, writeEntry } from '../generic_devices/ble_characteristic';
-import type { OnKitError, OnReadResult, SendData } from '../generic_devices/generic_device';
+import type { SendData, ReadMeasureArgs } from '../generic_devices/generic_device';
 import { EnumViatomFile, ViatomCommand } from '../generic_devices/kit_enums';
 import { ReadSession } from '../generic_devices/read_session';
 import { firstValue, ViatomCommonCore } from '../generic_devices/viatom_common_core';
@@ -69,11 +68,7 @@ export class O2RingCore extends ViatomCommonCore {
   }
 
   override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    sendData: SendData,
-    onConnectComplete?: () => void,
+    ...[scanResult, onResult, onError, sendData, onConnectComplete]: ReadMeasureArgs
   ): Promise<void> {
     this.setRealTime(sendData);
     this.measures = [];

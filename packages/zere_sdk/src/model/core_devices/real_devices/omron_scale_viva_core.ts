@@ -6,8 +6,7 @@ import { NumberUtilities } from '../../utility/number_utilities';
 import { readDateOption } from '../../utility/reading_options';
 import { readEntry } from '../generic_devices/ble_characteristic';
 import type { SendData } from '../generic_devices/generic_device';
-import { OmronBleDevice } from '../generic_devices/omron_ble_device';
-import { omronRecord, type OmronProfile, type OmronRole } from '../generic_devices/omron_exchange';
+import { OmronCore, omronRecord, type OmronProfile, type OmronRole } from '../generic_devices/omron_exchange';
 
 /** The scale's own pounds-to-kilograms factor. */
 const poundsPerKilogram = 2.204617939711048;
@@ -41,7 +40,7 @@ export function heightFrame(heightCm: number, exponent: number): number[] {
 }
 
 /** The Omron body-composition scale: records on the vendor's measurement characteristic. */
-export class OmronScaleVivaCore extends OmronBleDevice {
+export class OmronScaleVivaCore extends OmronCore {
   height = 180.0;
   sex = 0;
   kgResolution = 0.005;

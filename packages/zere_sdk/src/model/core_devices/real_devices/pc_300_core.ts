@@ -1,9 +1,4 @@
-import {
-  type BluetoothDeviceHandle,
-  type BluetoothScanResult,
-  type ClockTimer,
-  printLog,
-} from '@corvalto/platform';
+import { type BluetoothDeviceHandle, type ClockTimer, printLog } from '@corvalto/platform';
 import { Ecg, MeasureData } from '../../data/measure_data';
 import { ZereException } from '../../exceptions/zere_exception';
 import { crc8Maxim } from '../../utility/checksums';
@@ -12,7 +7,7 @@ import { NumberUtilities } from '../../utility/number_utilities';
 import { Utility } from '../../utility/utility';
 import { readEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnReadResult, SendData } from '../generic_devices/generic_device';
+import type { OnKitError, OnReadResult, ReadMeasureArgs } from '../generic_devices/generic_device';
 
 const ecgToken = 0x32;
 const ecgDelayMs = 1000;
@@ -54,11 +49,7 @@ export class Pc300Core extends BleDevice {
   }
 
   override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    _sendData: SendData,
-    onConnectComplete?: () => void,
+    ...[scanResult, onResult, onError, , onConnectComplete]: ReadMeasureArgs
   ): Promise<void> {
     this.frames = [];
     this.remaining = 0;

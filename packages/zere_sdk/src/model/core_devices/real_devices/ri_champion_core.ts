@@ -1,6 +1,5 @@
 import {
   type BluetoothDeviceHandle,
-  type BluetoothScanResult,
   type ClockTimer,
   type GattCharacteristic,
   printLog,
@@ -13,7 +12,7 @@ import { readDateOption } from '../../utility/reading_options';
 import { Utility } from '../../utility/utility';
 import { readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnReadResult, SendData } from '../generic_devices/generic_device';
+import type { SendData, ReadMeasureArgs } from '../generic_devices/generic_device';
 import { RiChampionCommand } from '../generic_devices/kit_enums';
 import { ReadSession } from '../generic_devices/read_session';
 
@@ -95,11 +94,7 @@ export class RiChampionCore extends BleDevice {
   }
 
   override readMeasure(
-    scanResult: BluetoothScanResult,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    sendData: SendData,
-    onConnectComplete?: () => void,
+    ...[scanResult, onResult, onError, sendData, onConnectComplete]: ReadMeasureArgs
   ): Promise<void> {
     // A read that stopped half-way goes on with the commands it had left.
     if (this.commandQueue.length === 0) this.initValues(sendData);

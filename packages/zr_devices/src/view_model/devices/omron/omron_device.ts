@@ -9,13 +9,7 @@ import { Device, type DeviceClass } from '../device';
 import '../../../communication/device_events';
 import { askDevicePermissions } from '../device_permissions';
 import { DeviceStatus } from '../device_status';
-import {
-  connectionSubtitles,
-  progressSubTitle,
-  progressTitle,
-  type SubtitleTable,
-  transferSubtitles,
-} from '../progress_texts';
+import { linkSubtitles, progressSubTitle, progressTitle, type SubtitleTable } from '../progress_texts';
 
 const pollMs = 1000;
 const transferShownMs = 5000;
@@ -44,7 +38,7 @@ const infoAsked = [
   'Error',
 ] as const;
 
-const subtitles: SubtitleTable = { ...connectionSubtitles, ...transferSubtitles };
+const subtitles: SubtitleTable = linkSubtitles;
 
 /**
  * A millisecond start time (more than ten digits) becomes whole seconds; shorter values and

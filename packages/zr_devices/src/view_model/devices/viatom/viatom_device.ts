@@ -11,13 +11,7 @@ import { KitRuntime, SdkCore } from 'zere_sdk';
 import { PubSub } from 'zr_utils';
 import { askDevicePermissions } from '../device_permissions';
 import { DeviceStatus } from '../device_status';
-import {
-  connectionSubtitles,
-  progressSubTitle,
-  progressTitle,
-  type SubtitleTable,
-  transferSubtitles,
-} from '../progress_texts';
+import { linkSubtitles, progressSubTitle, progressTitle, type SubtitleTable } from '../progress_texts';
 import { IdentifiedDevice } from '../identified_device';
 import '../../../communication/device_events';
 import { kitLink, type TransferLink } from './check_me_pro_lib/transfer_link';
@@ -36,9 +30,8 @@ const subtitles: SubtitleTable = {
   [DeviceStatus.inizialized]: { key: 'device_device_scan' },
   [DeviceStatus.deviceFound]: { key: 'device_scan_device_found' },
   [DeviceStatus.deviceSelect]: { key: 'device_scan_device_select' },
-  ...connectionSubtitles,
+  ...linkSubtitles,
   [DeviceStatus.startSync]: { key: 'device_connect_please_wait' },
-  ...transferSubtitles,
   [DeviceStatus.discoverServices]: { key: 'device_read_service' },
   [DeviceStatus.deviceReady]: { key: 'device_ready' },
   [DeviceStatus.readingInfoDevice]: { key: 'device_ready_info' },
