@@ -3,8 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrFasciaDesc, ListFields } from 'zr_api_communication';
 import { DeviceUtils, PubSub } from 'zr_utils';
-import { CentralizeData, PeriodEnum, UserAuth } from '../src';
-import { ReadingsLoads } from '../src/state/readings_resource';
+import { CentralizeData, MultiValueMeasurement, PeriodEnum, UserAuth } from '../src';
+import { UserMeasurement } from '../src/model/user_measurement';
+import { ReadingsLoads, readKindReadings } from '../src/state/readings_resource';
 import { Measurements } from '../src/ui/pages/measurements/measurements';
 import { MeasurementsVM } from '../src/view_model/measurements_vm';
 import { fakePageClock, fakeService, recordAnalytics, type SentRequest } from './fake_service';
@@ -80,6 +81,30 @@ afterEach(() => {
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 // The client answers an identical search of the last 2 s from the one before: a reload waits it out.
 const later = () => flush(2100);
+/** The entries list above read its kind again from the service. */
+const readKindAgain = (type: string) =>
+  readKindReadings(
+    {
+      fetchMeasurements: (_t, _s, _f, _to, ok) => {
+        ok([]);
+        return Promise.resolve();
+      },
+      getMeasuraments: () => [],
+    },
+    new UserMeasurement(
+      new MultiValueMeasurement(type),
+      type,
+      undefined,
+      '',
+      '',
+      new Date(),
+      new Date(),
+      new Date(),
+      PeriodEnum.mat,
+    ),
+    0,
+    1,
+  );
 const searches = () => service.sent.filter((r: SentRequest) => r.path.endsWith('phr-item-search'));
 const dueRow = (title: string) =>
   screen.queryByRole('button', { name: new RegExp(`^${title}\\s*Valori non inseriti!$`) });
@@ -183,7 +208,7 @@ describe('the measurements page', () => {
       false,
       true,
     ],
-    ['deleted, the band holding no other', 'delete_measurement', { type: 'glycemia' }, false, true],
+    ['read again on its entries list, the band holding no other', 'read', { type: 'glycemia' }, false, true],
   ] as const)(
     'a glycemia %s: its row shows again only when the band lacks it',
     async (_n, event, data, held, due) => {
@@ -193,10 +218,12 @@ describe('the measurements page', () => {
         data: held ? [reading('g1', 'glycemia', '98', at(10, 9, 30))] : [],
       });
       await later();
-      act(() => {
+      await act(async () => {
         // The sheet's accepted save reloads every open list of readings, then tells of the value.
-        if (event === 'update_measurement') invalidateLoads(ReadingsLoads.readings);
-        PubSub.instance.publishEvent(event, '_add_value', { subtype: undefined, ...data });
+        if (event === 'update_measurement') {
+          invalidateLoads(ReadingsLoads.readings);
+          PubSub.instance.publishEvent(event, '_add_value', { subtype: undefined, ...data });
+        } else await readKindAgain(data.type);
       });
       await flush(50);
       expect(dueRow('Glicemia') !== null).toBe(due);

@@ -1,5 +1,5 @@
 import type { BuildContext } from '@corvalto/toolkit';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PubSub } from 'zr_utils';
 import { MultiValueMeasurement } from '../src';
@@ -9,12 +9,16 @@ import {
   DeletionNotices,
   deleteReadings,
   readingsKey,
+  readKindReadings,
   saveReading,
   updateReading,
+  useOnKindRead,
   useOutsideReadingsChanges,
   useReadings,
   useReadingsLoad,
 } from '../src/state/readings_resource';
+import { UserMeasurement } from '../src/model/user_measurement';
+import { PeriodEnum } from '../src/model/period_enum';
 import type { MeasurementDetailVM } from '../src/view_model/measurements_vm';
 
 // A change of a reading reloads the open lists of readings once, and only when the service took it.
@@ -247,5 +251,105 @@ describe('the readings resource', () => {
       await settle();
       expect([chart.mock.calls.length, overview.mock.calls.length]).toEqual([1, 1]);
     });
+  });
+});
+
+describe("a kind's entries read again", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Every publish from now on, in order; with `silent`, none reaches a listener. */
+  function recordBus(silent = false) {
+    const spy = vi.spyOn(PubSub.instance, 'publishEvent');
+    if (silent) spy.mockImplementation(() => undefined);
+    return () => spy.mock.calls.map(([name, sender, ...data]) => [name, sender, ...data]);
+  }
+
+  const kindOf = (subtype: string | undefined) =>
+    new UserMeasurement(
+      readingOf('72 kg'),
+      'weight',
+      subtype,
+      'Peso',
+      'kg',
+      new Date(2024, 0, 10),
+      new Date(2024, 0, 1),
+      new Date(2024, 0, 31),
+      PeriodEnum.any,
+    );
+
+  /** A detail view model whose read answers as told and whose store holds `kept`. */
+  const detailVm = (answer: Answer, kept: MultiValueMeasurement[]) => ({
+    fetchMeasurements: vi.fn(
+      (
+        _t: unknown,
+        _s: unknown,
+        _from: number,
+        _to: number,
+        ok: (l: MultiValueMeasurement[]) => void,
+        err: (r: string, e: string) => void,
+      ) => {
+        answer(() => ok(kept), err);
+        return Promise.resolve();
+      },
+    ),
+    getMeasuraments: vi.fn(() => kept),
+  });
+  const read = (answer: Answer, subtype?: string, kept = [readingOf('71 kg')]) =>
+    readKindReadings(detailVm(answer, kept), kindOf(subtype), 100, 200);
+
+  it.each<[string, () => Promise<unknown>, unknown[][]]>([
+    [
+      'a read of a kind',
+      () => read(accepted),
+      [['delete_measurement', '_measurementsDetailsList', { type: 'weight', subtype: undefined }]],
+    ],
+    [
+      'a read of a kind with its subtype',
+      () => read(accepted, 'diastolic'),
+      [['delete_measurement', '_measurementsDetailsList', { type: 'weight', subtype: 'diastolic' }]],
+    ],
+    ['a read that failed', () => read(refused), []],
+    [
+      'a read that answered after its list closed',
+      () => readKindReadings(detailVm(accepted, []), kindOf(undefined), 100, 200, () => false),
+      [],
+    ],
+  ])('%s tells the page below, with its sender and data', async (_name, action, expected) => {
+    const published = recordBus();
+    await action();
+    expect(published()).toEqual(expected);
+  });
+
+  it('gives the kind the entries its key holds, and whether the band had any of the type', async () => {
+    const kind = kindOf(undefined);
+    const kept = [readingOf('71 kg')];
+    expect(await readKindReadings(detailVm(accepted, kept), kind, 100, 200)).toEqual({
+      ok: true,
+      value: { entries: kept, anyOfType: true },
+    });
+    expect(kind.measurements).toBe(kept);
+    expect(await read(accepted, undefined, [])).toEqual({
+      ok: true,
+      value: { entries: [], anyOfType: false },
+    });
+  });
+
+  it('reaches a page that follows it once per read, never at its opening, no more once closed', async () => {
+    recordBus(true);
+    const first = vi.fn();
+    const latest = vi.fn();
+    const { rerender, unmount } = renderHook(({ onRead }) => useOnKindRead(onRead), {
+      initialProps: { onRead: first },
+    });
+    await act(() => read(accepted));
+    rerender({ onRead: latest });
+    await act(() => read(accepted, 'diastolic'));
+    await act(() => read(refused));
+    expect(first.mock.calls).toEqual([[{ type: 'weight', subtype: undefined }]]);
+    expect(latest.mock.calls).toEqual([[{ type: 'weight', subtype: 'diastolic' }]]);
+    unmount();
+    await act(() => read(accepted));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(latest).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { callOutcome, invalidateLoads, useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
+import { useEffect, useRef } from 'react';
 import {
   PubSub,
   useBusEvent,
@@ -9,7 +10,15 @@ import {
 } from 'zr_utils';
 import type { MultiValueMeasurement } from '../model/multi_value_measurement';
 import type { PeriodEnum } from '../model/period_enum';
+import type { UserMeasurement } from '../model/user_measurement';
 import type { MeasurementDetailVM, MeasurementsVM } from '../view_model/measurements_vm';
+
+declare global {
+  interface CorvaltoBusEvents {
+    /** A kind's entries were read again from the service: the measurements page shows the kind again unless the band still holds it. */
+    delete_measurement: { readonly type: string; readonly subtype?: string | undefined };
+  }
+}
 
 /** The diary's readings: a period's readings of a kind (or of every kind of a programme set). */
 export const ReadingsLoads = {
@@ -169,4 +178,51 @@ export function announceReadingSaved(change: {
     ...(token !== undefined && token !== '' ? { token } : {}),
     ...(period !== undefined ? { period } : {}),
   });
+}
+
+/** A kind whose entries in a band were read again. */
+export interface KindRead {
+  readonly type: string;
+  readonly subtype?: string | undefined;
+}
+
+const kindReadFollowers = new Set<(kind: KindRead) => void>();
+
+/**
+ * Reads a kind's entries in its band from the service; the kind keeps them. Once read, the
+ * measurements page below is told (on the bus, and through `useOnKindRead`): an entry of the
+ * kind may have gone. A read that answers after its list has closed tells no one.
+ */
+export async function readKindReadings(
+  vm: Pick<MeasurementDetailVM, 'fetchMeasurements' | 'getMeasuraments'>,
+  kind: UserMeasurement,
+  from: number,
+  to: number,
+  isShown: () => boolean = () => true,
+): Promise<CallOutcome<{ readonly entries: MultiValueMeasurement[]; readonly anyOfType: boolean }>> {
+  const got = await callOutcome<MultiValueMeasurement[]>((ok, err) =>
+    vm.fetchMeasurements(kind.type, undefined, from, to, ok, err),
+  );
+  if (!got.ok) return got;
+  kind.measurements = vm.getMeasuraments(kind.selectedMeasurement.key);
+  const read: KindRead = { type: kind.type, subtype: kind.subtype };
+  if (!isShown()) return done(kind.measurements, got.value);
+  PubSub.instance.publishEvent('delete_measurement', '_measurementsDetailsList', read);
+  for (const follow of [...kindReadFollowers]) follow(read);
+  return done(kind.measurements, got.value);
+}
+const done = (entries: MultiValueMeasurement[], read: readonly unknown[]) =>
+  ({ ok: true, value: { entries, anyOfType: read.length > 0 } }) as const;
+
+/** Runs `onRead` after each read of a kind's entries while the page is open, never at its opening. */
+export function useOnKindRead(onRead: (kind: KindRead) => void): void {
+  const latest = useRef(onRead);
+  useEffect(() => {
+    latest.current = onRead;
+  });
+  useEffect(() => {
+    const follow = (kind: KindRead) => latest.current(kind);
+    kindReadFollowers.add(follow);
+    return () => void kindReadFollowers.delete(follow);
+  }, []);
 }

@@ -14,7 +14,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FireAnalytics, Language, PubSub, useBusEvent } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { checkHealthStore, ensureBands, handOverUser } from '../../../state/measurement_entry';
-import { readingsKey, useReadingsAnswer } from '../../../state/readings_resource';
+import { readingsKey, useOnKindRead, useReadingsAnswer } from '../../../state/readings_resource';
 import { MeasurementsVM } from '../../../view_model/measurements_vm';
 import { epochSeconds } from './add_value_rules';
 import { claimDeleteRequest, showDeleteConfirmation } from './delete_request';
@@ -163,7 +163,7 @@ export function useMeasurements() {
     const period = 'period' in d ? d.period : undefined;
     if (type !== undefined && !isOfThisBand(period, args?.model)) recheck(type, subtype);
   });
-  useBusEvent('delete_measurement', (event) => recheck(event.data.type, event.data.subtype));
+  useOnKindRead((kind) => recheck(kind.type, kind.subtype));
   useBusEvent('showDeleteModal', (event) => {
     if (claimDeleteRequest(event.data)) showDeleteConfirmation(context, event.data);
   });

@@ -1,5 +1,4 @@
 import {
-  callOutcome,
   invalidateLoads,
   navigatorOf,
   useAction,
@@ -13,7 +12,12 @@ import { AssetImage, DeviceUtils, FireAnalytics, Language, PubSub, type TextKey 
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { UserMeasurement } from '../../../model/user_measurement';
 import { useProgrammeTitles } from '../../../state/measurement_entry';
-import { deleteReadings, readingsKey, useReadingsAnswer } from '../../../state/readings_resource';
+import {
+  deleteReadings,
+  readingsKey,
+  readKindReadings,
+  useReadingsAnswer,
+} from '../../../state/readings_resource';
 import { MeasurementDetailVM } from '../../../view_model/measurements_vm';
 import { epochSeconds } from './add_value_rules';
 import { entryDeleteRequest, isDeleteRequestClaimed, showDeleteConfirmation } from './delete_request';
@@ -40,13 +44,13 @@ const errorToast = (context: BuildContext) =>
   );
 
 /** The kind's entries in its band as the service has them now; the kind keeps them. */
-async function readKind(vm: MeasurementDetailVM, kind: UserMeasurement): Promise<CallOutcome<Entries>> {
-  const got = await callOutcome<MultiValueMeasurement[]>((ok, err) =>
-    vm.fetchMeasurements(kind.type, undefined, epochSeconds(kind.from), epochSeconds(kind.to), ok, err),
-  );
-  if (!got.ok) return got;
-  kind.measurements = vm.getMeasuraments(kind.selectedMeasurement.key);
-  return { ok: true, value: { entries: kind.measurements, read: true, anyOfType: got.value.length > 0 } };
+async function readKind(
+  vm: MeasurementDetailVM,
+  kind: UserMeasurement,
+  isShown: () => boolean,
+): Promise<CallOutcome<Entries>> {
+  const got = await readKindReadings(vm, kind, epochSeconds(kind.from), epochSeconds(kind.to), isShown);
+  return got.ok ? { ok: true, value: { ...got.value, read: true } } : got;
 }
 
 /**
@@ -61,6 +65,7 @@ function useKindEntries(vm: MeasurementDetailVM, kind: UserMeasurement | undefin
     epochSeconds(kind?.to ?? new Date(0)),
   );
   const opened = useRef(false);
+  const shown = useRef(true);
   const [load] = useReadingsAnswer<Entries>(key, async (): Promise<CallOutcome<Entries>> => {
     if (!opened.current) {
       opened.current = true;
@@ -68,26 +73,23 @@ function useKindEntries(vm: MeasurementDetailVM, kind: UserMeasurement | undefin
       return { ok: true, value: { entries: kind?.measurements ?? [], read: false, anyOfType: true } };
     }
     if (kind === undefined) return { ok: true, value: { entries: [], read: false, anyOfType: true } };
-    return readKind(vm, kind);
+    return readKind(vm, kind, () => shown.current);
   });
 
   // A page mounted again (as the development build does once) starts from the route's list again.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       opened.current = false;
-    },
-    [],
-  );
+      shown.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (load.kind === 'error') {
       void FireAnalytics.instance.logEvent('get_measurements_failure_popup_event');
       errorToast(context);
     }
     if (load.kind !== 'data' || !load.data.read || kind === undefined) return;
-    PubSub.instance.publishEvent('delete_measurement', '_measurementsDetailsList', {
-      type: kind.type,
-      subtype: kind.subtype,
-    });
     if (!load.data.anyOfType) navigatorOf(context).pop();
     // Only a new answer acts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
