@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrFasciaDesc, ListFields } from 'zr_api_communication';
 import { DeviceUtils, PubSub } from 'zr_utils';
 import { CentralizeData, MultiValueMeasurement, PeriodEnum, UserAuth } from '../src';
-import { UserMeasurement } from '../src/model/user_measurement';
 import { ReadingsLoads, readKindReadings } from '../src/state/readings_resource';
 import { Measurements } from '../src/ui/pages/measurements/measurements';
 import { MeasurementsVM } from '../src/view_model/measurements_vm';
@@ -91,17 +90,7 @@ const readKindAgain = (type: string) =>
       },
       getMeasuraments: () => [],
     },
-    new UserMeasurement(
-      new MultiValueMeasurement(type),
-      type,
-      undefined,
-      '',
-      '',
-      new Date(),
-      new Date(),
-      new Date(),
-      PeriodEnum.mat,
-    ),
+    { type, subtype: undefined, selectedMeasurement: new MultiValueMeasurement(type), measurements: [] },
     0,
     1,
   );

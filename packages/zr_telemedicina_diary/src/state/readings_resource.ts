@@ -195,7 +195,7 @@ const kindReadFollowers = new Set<(kind: KindRead) => void>();
  */
 export async function readKindReadings(
   vm: Pick<MeasurementDetailVM, 'fetchMeasurements' | 'getMeasuraments'>,
-  kind: UserMeasurement,
+  kind: Pick<UserMeasurement, 'type' | 'subtype' | 'selectedMeasurement' | 'measurements'>,
   from: number,
   to: number,
   isShown: () => boolean = () => true,
