@@ -1,11 +1,11 @@
 import { type BluetoothDeviceHandle, type ClockTimer, printLog } from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
-import { ZereException } from '../../exceptions/zere_exception';
 import { byteAt, DecodingFailure } from '../../utility/frame_reader';
 import { Utility } from '../../utility/utility';
 import { readEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnReadResult, ReadMeasureArgs } from '../generic_devices/generic_device';
+import type { ReadMeasureArgs } from '../generic_devices/generic_device';
+import { ReadSession } from '../generic_devices/read_session';
 
 const quietEndMs = 70_000;
 
@@ -24,60 +24,40 @@ export class InfraredThermometerCore extends BleDevice {
     return this.connectThen(
       scanResult,
       onError,
-      (device) => this.listen(device, onResult, onError, onConnectComplete),
+      (device) => this.listen(new ReadSession(this, device, onResult, onError), onConnectComplete),
       { needsCharacteristics: true },
     );
   }
 
-  private async listen(
-    device: BluetoothDeviceHandle,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    onConnectComplete: (() => void) | undefined,
-  ): Promise<void> {
-    let over = false;
-    const fail = (code: number) => {
-      if (over) return;
-      over = true;
-      this.disconnectFromDevice(device);
-      onError(new ZereException(code));
-    };
-    const failOpen = () => {
-      if (over) return;
-      over = true;
-      onError(new ZereException(5));
-    };
+  private async listen(session: ReadSession, onConnectComplete: (() => void) | undefined): Promise<void> {
     try {
       onConnectComplete?.();
-      const services = await this.discoverServices(device);
+      const services = await this.discoverServices(session.device);
       const characteristic = Utility.findReadCharacteristic(this.characteristics, services);
       if (!characteristic) {
         printLog('Exception 1');
-        fail(3);
+        session.fail(3);
         return;
       }
       this.notifySubscription = await Utility.readValueCharacteristic(characteristic, (bytes) => {
         // The cached empty value a subscription gives first starts nothing.
-        if (over || bytes.length === 0) return;
+        if (session.isOver || bytes.length === 0) return;
         try {
           this.stopTimer?.cancel();
           this.stopTimer = this.runtime.timer(quietEndMs, () => {
-            over = true;
-            this.notifySubscription?.cancel();
-            this.disconnectFromDevice(device);
-            onResult([]);
+            session.deliver([]);
           });
           const record = this.decodeReadMeasureValue(bytes);
-          if (record) onResult([record]);
+          if (record) session.report([record]);
         } catch (error) {
           printLog(`Exception 2 ${String(error)}`);
-          fail(5);
+          session.fail(5);
         }
       });
     } catch (error) {
       // The link stays open here, as the caller's stop closes it.
       printLog(`Exception 0 ${String(error)}`);
-      failOpen();
+      session.failOpen(5);
     }
   }
 
