@@ -1,6 +1,6 @@
 import type { ClockTimer } from '@corvalto/platform';
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { AssetImage, BaseTheme, DeviceUtils, TextTypes, ZrText, useT } from 'zr_utils';
 import type { DeviceSession } from '../../../../state/device_session';
 import {
@@ -60,6 +60,31 @@ export function ReadingFailure(props: { info?: string; onBack: () => void; onRet
         />
       </div>
     </>
+  );
+}
+
+/** A reading step: the device's connect title, then the failure with Retry or the step's own content. */
+export function ReadingStep(props: {
+  step: string;
+  headingId: string;
+  failed: boolean;
+  onBack: () => void;
+  onRetry: () => void;
+  children: ReactNode;
+}) {
+  const t = useT();
+  const name = useWizardDevice((device) => device.name());
+  const { failed } = props;
+  const title = failed ? t('device_transfer_failure_title') : (name ?? '') + t('zere_device_connect_title');
+  return (
+    <section className={styles.step} aria-labelledby={props.headingId} data-step={props.step}>
+      <StepHeading
+        id={props.headingId}
+        title={title}
+        subTitle={failed ? t('device_transfer_failure_generic_title') : t('zere_device_connect_subtitle')}
+      />
+      {failed ? <ReadingFailure onBack={props.onBack} onRetry={props.onRetry} /> : props.children}
+    </section>
   );
 }
 
