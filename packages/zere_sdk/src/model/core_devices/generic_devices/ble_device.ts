@@ -2,6 +2,7 @@ import {
   type BluetoothDeviceHandle,
   type BluetoothScanResult,
   defaultConnectTimeoutMs,
+  type GattCharacteristic,
   type GattService,
   defaultMtuRequest,
   printLog,
@@ -10,7 +11,9 @@ import {
 import type { MeasureData } from '../../data/measure_data';
 import { ZereException } from '../../exceptions/zere_exception';
 import { KitRuntime } from '../../utility/kit_runtime';
+import { Utility } from '../../utility/utility';
 import type { BleCharacteristic } from './ble_characteristic';
+import type { ExchangeEnding } from './read_session';
 import {
   GenericDevice,
   type OnKitError,
@@ -42,6 +45,20 @@ export abstract class BleDevice extends GenericDevice {
   /** Service discovery within the transport's 15 s. */
   discoverServices(device: BluetoothDeviceHandle): Promise<readonly GattService[]> {
     return this.runtime.within(15_000, this.runtime.transport.discoverServices(device), 'Service discovery');
+  }
+
+  /** Discovers the services and finds the notify and write channels; without both, code 3 ends the exchange. */
+  protected async notifyAndWrite(
+    ending: ExchangeEnding,
+  ): Promise<{ notify: GattCharacteristic; write: GattCharacteristic } | undefined> {
+    const services = await this.discoverServices(ending.device);
+    const notify = Utility.findReadCharacteristic(this.characteristics, services);
+    const write = Utility.findWriteCharacteristic(this.characteristics, services);
+    if (!notify || !write) {
+      ending.fail(3);
+      return undefined;
+    }
+    return { notify, write };
   }
 
   /** Connects to the scan result's device; a call that throws is code 2 as well. */

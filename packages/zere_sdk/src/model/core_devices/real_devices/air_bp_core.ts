@@ -62,13 +62,9 @@ export class AirBpCore extends BleDevice {
     };
     try {
       onConnectComplete();
-      const services = await this.discoverServices(device);
-      const notify = Utility.findReadCharacteristic(this.characteristics, services);
-      const write = Utility.findWriteCharacteristic(this.characteristics, services);
-      if (!notify || !write) {
-        fail(3);
-        return;
-      }
+      const channels = await this.notifyAndWrite(ending);
+      if (!channels) return;
+      const { notify, write } = channels;
       this.notifySubscription = await Utility.readValueCharacteristic(notify, (bytes) => {
         printLog(`Event ${bytes.join(' ')}`);
         if (ending.isOver || bytes[0] !== 0xa5) return;

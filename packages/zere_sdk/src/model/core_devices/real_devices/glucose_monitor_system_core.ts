@@ -84,14 +84,10 @@ export class GlucoseMonitorSystemCore extends BleDevice {
     try {
       onConnectComplete?.();
       await this.pause(settleMs);
-      const services = await this.discoverServices(session.device);
-      const measurement = Utility.findReadCharacteristic(this.characteristics, services);
-      const control = Utility.findWriteCharacteristic(this.characteristics, services);
-      if (!measurement || !control) {
-        // Waiting connected for a stop that may never come helps nobody: end as the other cores do.
-        session.fail(3);
-        return;
-      }
+      // Without its channels it ends at once: waiting connected for a stop helps nobody.
+      const channels = await this.notifyAndWrite(session);
+      if (!channels) return;
+      const { notify: measurement, write: control } = channels;
       this.notifySubscription = await Utility.readValueCharacteristic(measurement, (bytes) => {
         if (session.isOver || this.ignoreValues || bytes.length === 0) return;
         try {
