@@ -77,13 +77,7 @@ export function BluetoothDeviceImportConfiguration(props: { delegate: DeviceDele
   };
 
   return (
-    <ReadingStep
-      step="BluetoothDeviceImportConfiguration"
-      headingId="reading-title"
-      failed={failed}
-      onBack={props.delegate.goBack}
-      onRetry={read}
-    >
+    <ReadingStep step="BluetoothDeviceImportConfiguration" failed={failed} onRetry={read} {...props}>
       <div className={styles.pulseBox}>
         <PulsatingCircleIconButton />
       </div>

@@ -146,13 +146,7 @@ export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelega
   };
 
   return (
-    <ReadingStep
-      step="BluetoothDeviceImportMeasurement"
-      headingId="choice-title"
-      failed={failed}
-      onBack={props.delegate.goBack}
-      onRetry={read}
-    >
+    <ReadingStep step="BluetoothDeviceImportMeasurement" failed={failed} onRetry={read} {...props}>
       <ZrText
         as="h2"
         className={styles.listTitle}
