@@ -1,8 +1,12 @@
 import type { BluetoothDeviceHandle } from '@corvalto/platform';
 import type { MeasureData } from '../../data/measure_data';
 import { ZereException } from '../../exceptions/zere_exception';
-import type { BleDevice } from './ble_device';
 import type { OnKitError, OnReadResult } from './generic_device';
+
+/** What an ending closes: the core's link to the device. */
+interface LinkOwner {
+  disconnectFromDevice(device: BluetoothDeviceHandle): void;
+}
 
 /**
  * One exchange's ending (a pairing or a reading): the first ending reports, and nothing after it
@@ -12,7 +16,7 @@ export class ExchangeEnding {
   private over = false;
 
   constructor(
-    protected readonly core: BleDevice,
+    protected readonly core: LinkOwner,
     readonly device: BluetoothDeviceHandle,
     protected readonly onError: OnKitError,
   ) {}
@@ -53,7 +57,7 @@ export class ExchangeEnding {
 /** A reading's ending: a delivery or a failure, whichever comes first. */
 export class ReadSession extends ExchangeEnding {
   constructor(
-    core: BleDevice,
+    core: LinkOwner,
     device: BluetoothDeviceHandle,
     private readonly onResult: OnReadResult,
     onError: OnKitError,

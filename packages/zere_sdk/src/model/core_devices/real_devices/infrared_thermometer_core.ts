@@ -1,11 +1,9 @@
 import { type BluetoothDeviceHandle, type ClockTimer, printLog } from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
 import { byteAt, DecodingFailure } from '../../utility/frame_reader';
-import { Utility } from '../../utility/utility';
 import { readEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
 import type { ReadMeasureArgs } from '../generic_devices/generic_device';
-import { ReadSession } from '../generic_devices/read_session';
 
 const quietEndMs = 70_000;
 
@@ -18,28 +16,10 @@ export class InfraredThermometerCore extends BleDevice {
     super('ZERE-3', [readEntry('0xFFE0', '0xFFE1')]);
   }
 
-  override readMeasure(
-    ...[scanResult, onResult, onError, , onConnectComplete]: ReadMeasureArgs
-  ): Promise<void> {
-    return this.connectThen(
-      scanResult,
-      onError,
-      (device) => this.listen(new ReadSession(this, device, onResult, onError), onConnectComplete),
-      { needsCharacteristics: true },
-    );
-  }
-
-  private async listen(session: ReadSession, onConnectComplete: (() => void) | undefined): Promise<void> {
-    try {
-      onConnectComplete?.();
-      const services = await this.discoverServices(session.device);
-      const characteristic = Utility.findReadCharacteristic(this.characteristics, services);
-      if (!characteristic) {
-        printLog('Exception 1');
-        session.fail(3);
-        return;
-      }
-      this.notifySubscription = await Utility.readValueCharacteristic(characteristic, (bytes) => {
+  override readMeasure(...args: ReadMeasureArgs): Promise<void> {
+    return this.readByListening(
+      args,
+      (bytes, session) => {
         // The cached empty value a subscription gives first starts nothing.
         if (session.isOver || bytes.length === 0) return;
         try {
@@ -53,12 +33,14 @@ export class InfraredThermometerCore extends BleDevice {
           printLog(`Exception 2 ${String(error)}`);
           session.fail(5);
         }
-      });
-    } catch (error) {
-      // The link stays open here, as the caller's stop closes it.
-      printLog(`Exception 0 ${String(error)}`);
-      session.failOpen(5);
-    }
+      },
+      (session, error) => {
+        // The link stays open here, as the caller's stop closes it.
+        printLog(`Exception 0 ${String(error)}`);
+        session.failOpen(5);
+      },
+      'Exception 1',
+    );
   }
 
   /**
