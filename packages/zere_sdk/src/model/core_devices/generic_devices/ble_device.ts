@@ -2,6 +2,7 @@ import {
   type BluetoothDeviceHandle,
   type BluetoothScanResult,
   defaultConnectTimeoutMs,
+  type GattCharacteristic,
   type GattService,
   defaultMtuRequest,
   printLog,
@@ -10,12 +11,15 @@ import {
 import type { MeasureData } from '../../data/measure_data';
 import { ZereException } from '../../exceptions/zere_exception';
 import { KitRuntime } from '../../utility/kit_runtime';
+import { Utility } from '../../utility/utility';
 import type { BleCharacteristic } from './ble_characteristic';
+import { type ExchangeEnding, ReadSession } from './read_session';
 import {
   GenericDevice,
   type OnKitError,
   type OnPairComplete,
   type OnReadResult,
+  type ReadMeasureArgs,
   type SendData,
 } from './generic_device';
 
@@ -42,6 +46,57 @@ export abstract class BleDevice extends GenericDevice {
   /** Service discovery within the transport's 15 s. */
   discoverServices(device: BluetoothDeviceHandle): Promise<readonly GattService[]> {
     return this.runtime.within(15_000, this.runtime.transport.discoverServices(device), 'Service discovery');
+  }
+
+  /** Discovers the services and finds the notify and write channels; without both, code 3 ends the exchange. */
+  protected async notifyAndWrite(
+    ending: ExchangeEnding,
+  ): Promise<{ notify: GattCharacteristic; write: GattCharacteristic } | undefined> {
+    const services = await this.discoverServices(ending.device);
+    const notify = Utility.findReadCharacteristic(this.characteristics, services);
+    const write = Utility.findWriteCharacteristic(this.characteristics, services);
+    if (!notify || !write) {
+      ending.fail(3);
+      return undefined;
+    }
+    return { notify, write };
+  }
+
+  /**
+   * A reading that only listens: connects (its characteristics needed), subscribes to the read
+   * channel and hands each value over; no read channel is code 3, a failing set-up `setUpFailed`.
+   */
+  protected readByListening(
+    [scanResult, onResult, onError, , onConnectComplete]: ReadMeasureArgs,
+    onValue: (bytes: number[], session: ReadSession) => void,
+    setUpFailed: (session: ReadSession, error: unknown) => void,
+    missingNote?: string,
+  ): Promise<void> {
+    const listen = async (session: ReadSession) => {
+      try {
+        onConnectComplete?.();
+        const services = await this.discoverServices(session.device);
+        const notify = Utility.findReadCharacteristic(this.characteristics, services);
+        if (!notify) {
+          if (missingNote !== undefined) printLog(missingNote);
+          session.fail(3);
+          return;
+        }
+        this.notifySubscription = await Utility.readValueCharacteristic(notify, (bytes) => {
+          onValue(bytes, session);
+        });
+      } catch (error) {
+        setUpFailed(session, error);
+      }
+    };
+    return this.connectThen(
+      scanResult,
+      onError,
+      (device) => listen(new ReadSession(this, device, onResult, onError)),
+      {
+        needsCharacteristics: true,
+      },
+    );
   }
 
   /** Connects to the scan result's device; a call that throws is code 2 as well. */

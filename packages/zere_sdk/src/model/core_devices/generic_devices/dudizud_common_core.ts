@@ -1,34 +1,15 @@
 import { printLog } from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
 import { byteAt } from '../../utility/frame_reader';
-import { Utility } from '../../utility/utility';
 import { BleDevice } from './ble_device';
 import type { ReadMeasureArgs } from './generic_device';
-import { ReadSession } from './read_session';
 
 /** The activity bands: they only listen, and deliver the first value they can decode. */
 export abstract class DudizudCommonCore extends BleDevice {
-  override readMeasure(
-    ...[scanResult, onResult, onError, , onConnectComplete]: ReadMeasureArgs
-  ): Promise<void> {
-    return this.connectThen(
-      scanResult,
-      onError,
-      (device) => this.listen(new ReadSession(this, device, onResult, onError), onConnectComplete),
-      { needsCharacteristics: true },
-    );
-  }
-
-  private async listen(session: ReadSession, onConnectComplete: (() => void) | undefined): Promise<void> {
-    try {
-      onConnectComplete?.();
-      const services = await this.discoverServices(session.device);
-      const notify = Utility.findReadCharacteristic(this.characteristics, services);
-      if (!notify) {
-        session.fail(3);
-        return;
-      }
-      this.notifySubscription = await Utility.readValueCharacteristic(notify, (bytes) => {
+  override readMeasure(...args: ReadMeasureArgs): Promise<void> {
+    return this.readByListening(
+      args,
+      (bytes, session) => {
         // Short values and those whose byte 2 is 0xFF are not readings: the band goes on.
         if (session.isOver || bytes.length < 3 || bytes[2] === 0xff) return;
         try {
@@ -39,11 +20,12 @@ export abstract class DudizudCommonCore extends BleDevice {
           printLog(`readMeasure ${this.id} decoding failed: ${String(error)}`);
           session.fail(5);
         }
-      });
-    } catch (error) {
-      printLog(`readMeasure ${this.id} failed: ${String(error)}`);
-      session.fail(5);
-    }
+      },
+      (session, error) => {
+        printLog(`readMeasure ${this.id} failed: ${String(error)}`);
+        session.fail(5);
+      },
+    );
   }
 
   /** 0x34 SpO2 at byte 3; 0xC7 pressures at bytes 3 and 4; 0xE5 pulse at byte 3. */

@@ -38,13 +38,9 @@ export abstract class OxyCommonCore extends BleDevice {
         return;
       }
       const command = entry.action instanceof BleCharacteristicActionWrite ? entry.action.data : '';
-      const services = await this.discoverServices(session.device);
-      const notify = Utility.findReadCharacteristic(this.characteristics, services);
-      const write = Utility.findWriteCharacteristic(this.characteristics, services);
-      if (!notify || !write) {
-        session.fail(3);
-        return;
-      }
+      const channels = await this.notifyAndWrite(session);
+      if (!channels) return;
+      const { notify, write } = channels;
       const sendCommand = () => {
         Utility.writeStringValueCharacteristic(write, command).catch((error: unknown) => {
           printLog(`readMeasure ${this.id} start command not written: ${String(error)}`);

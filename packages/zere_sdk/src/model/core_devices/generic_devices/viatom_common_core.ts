@@ -91,13 +91,9 @@ export abstract class ViatomCommonCore extends BleDevice {
       onConnectComplete?.();
       await this.pause(1000);
       if (session.isOver) return;
-      const services = await this.discoverServices(device);
-      const notify = Utility.findReadCharacteristic(this.characteristics, services);
-      const write = Utility.findWriteCharacteristic(this.characteristics, services);
-      if (!notify || !write) {
-        session.fail(3);
-        return;
-      }
+      const channels = await this.notifyAndWrite(session);
+      if (!channels) return;
+      const { notify, write } = channels;
       this.writeCharacteristic = write;
       this.transfer = { packets: [], remaining: 0 };
       // Until the first command is written nothing is a reply: the subscription first replays the

@@ -7,6 +7,7 @@ import { NumberUtilities } from '../../utility/number_utilities';
 import { Utility } from '../../utility/utility';
 import { readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
+import { ExchangeEnding } from '../generic_devices/read_session';
 import type {
   OnKitError,
   OnPairComplete,
@@ -53,33 +54,24 @@ export class AirBpCore extends BleDevice {
     onConnectComplete: () => void,
     onError: OnKitError,
   ): Promise<void> {
-    let over = false;
+    const ending = new ExchangeEnding(this, device, onError);
     let limit: ClockTimer | undefined;
-    const end = (report: () => void) => {
-      if (over) return;
-      over = true;
-      limit?.cancel();
-      this.disconnectFromDevice(device);
-      report();
-    };
     const fail = (code: number) => {
-      end(() => onError(new ZereException(code)));
+      limit?.cancel();
+      ending.fail(code);
     };
     try {
       onConnectComplete();
-      const services = await this.discoverServices(device);
-      const notify = Utility.findReadCharacteristic(this.characteristics, services);
-      const write = Utility.findWriteCharacteristic(this.characteristics, services);
-      if (!notify || !write) {
-        fail(3);
-        return;
-      }
+      const channels = await this.notifyAndWrite(ending);
+      if (!channels) return;
+      const { notify, write } = channels;
       this.notifySubscription = await Utility.readValueCharacteristic(notify, (bytes) => {
         printLog(`Event ${bytes.join(' ')}`);
-        if (over || bytes[0] !== 0xa5) return;
+        if (ending.isOver || bytes[0] !== 0xa5) return;
         try {
           const pump = this._getPumpValue(NumberUtilities.toUInt([byteAt(bytes, 16), byteAt(bytes, 17)]));
-          end(() => onComplete({ pump }));
+          limit?.cancel();
+          ending.end(() => onComplete({ pump }));
         } catch {
           fail(6);
         }

@@ -18,7 +18,7 @@ import type {
   ReadMeasureArgs,
   PairDeviceArgs,
 } from '../generic_devices/generic_device';
-import { ReadSession } from '../generic_devices/read_session';
+import { ExchangeEnding, ReadSession } from '../generic_devices/read_session';
 
 const commandChannel = '00008a82';
 const pairAnswerMs = 750;
@@ -145,17 +145,15 @@ export class BloodPressureMonitorCore extends BleDevice {
     onConnectComplete: () => void,
     onError: OnKitError,
   ): Promise<void> {
-    let over = false;
+    const ending = new ExchangeEnding(this, device, onError);
     const fail = (code: number) => {
-      if (over) return;
-      over = true;
-      this.disconnectFromDevice(device);
-      onError(new ZereException(code));
+      ending.fail(code);
     };
+    // The restart disconnects first itself.
     const restart = () => {
-      if (over) return;
-      over = true;
-      this._restartPairing(device, scanResult, onComplete, onConnectComplete, onError);
+      ending.endOpen(() => {
+        this._restartPairing(device, scanResult, onComplete, onConnectComplete, onError);
+      });
     };
     try {
       onConnectComplete();
@@ -191,18 +189,17 @@ export class BloodPressureMonitorCore extends BleDevice {
         await Utility.writeValueCharacteristic(write, this.generateTimeOffset());
         await Utility.writeValueCharacteristic(write, [0x22]);
         await this.pause(500);
-        if (over) return;
-        over = true;
-        this.disconnectFromDevice(device);
-        onComplete({
-          deviceId: device.remoteId,
-          readName: BloodPressureMonitorCore.readNameOf(accountIdCommand.slice(1)),
-          password,
-          accountId: accountIdCommand.slice(1),
+        ending.end(() => {
+          onComplete({
+            deviceId: device.remoteId,
+            readName: BloodPressureMonitorCore.readNameOf(accountIdCommand.slice(1)),
+            password,
+            accountId: accountIdCommand.slice(1),
+          });
         });
       };
       this.notifySubscription = await Utility.readValueCharacteristic(commands, (value) => {
-        if (over || value.length === 0) return;
+        if (ending.isOver || value.length === 0) return;
         try {
           this.pairTimer?.cancel();
           this.pairTimer = undefined;

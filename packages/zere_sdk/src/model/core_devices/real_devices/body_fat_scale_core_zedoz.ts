@@ -9,13 +9,13 @@ import {
   uuidText,
 } from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
-import { ZereException } from '../../exceptions/zere_exception';
 import { byteAt } from '../../utility/frame_reader';
 import { NumberUtilities } from '../../utility/number_utilities';
 import { Utility } from '../../utility/utility';
 import { readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnReadResult, ReadMeasureArgs } from '../generic_devices/generic_device';
+import type { ReadMeasureArgs } from '../generic_devices/generic_device';
+import { ReadSession } from '../generic_devices/read_session';
 
 const readingMs = 30_000;
 const shortForm = (uuid: string) => uuidText(fullUuid(uuid) ?? uuid);
@@ -133,7 +133,7 @@ export class BodyFatScaleCoreZedoz extends BleDevice {
       this.password = Number(pw);
     }
     return this.connectThen(scanResult, onError, (device) =>
-      this.read(device, onResult, onError, onConnectComplete),
+      this.read(new ReadSession(this, device, onResult, onError), onConnectComplete),
     );
   }
 
@@ -142,20 +142,14 @@ export class BodyFatScaleCoreZedoz extends BleDevice {
     return service?.characteristics.find((c) => shortForm(c.uuid) === uuid);
   }
 
-  private async read(
-    device: BluetoothDeviceHandle,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    onConnectComplete: (() => void) | undefined,
-  ): Promise<void> {
+  private async read(session: ReadSession, onConnectComplete: (() => void) | undefined): Promise<void> {
     let services: readonly GattService[];
     try {
       onConnectComplete?.();
-      services = await this.discoverServices(device);
+      services = await this.discoverServices(session.device);
     } catch (error) {
       printLog(`READ PASSWORD >>  DATA 12 ${String(error)}`);
-      this.disconnectFromDevice(device);
-      onError(new ZereException(5));
+      session.fail(5);
       return;
     }
     this.uploadCharacteristic = this.find(services, '8a82');
@@ -166,30 +160,24 @@ export class BodyFatScaleCoreZedoz extends BleDevice {
     const measure = this.measureCharacteristic;
     if (!upload || !download || !measure) {
       printLog('READ PASSWORD >>  DATA 11');
-      this.disconnectFromDevice(device);
-      onError(new ZereException(3));
+      session.fail(3);
       return;
     }
-    let over = false;
     const fail = (error: unknown) => {
-      if (over) return;
-      over = true;
+      if (session.isOver) return;
       printLog(`readMeasure ${this.id} failed: ${String(error)}`);
-      this.disconnectFromDevice(device);
-      onError(new ZereException(5));
+      session.fail(5);
     };
     const report = (record: MeasureData) => {
-      if (!over) onResult([record]);
+      session.report([record]);
     };
     this.setDownload(download).catch(fail);
     this.setUpload(upload, download, report).catch(fail);
     this.setMeasure(measure, report).catch(fail);
     this.stopTimer = this.runtime.timer(readingMs, () => {
-      if (over) return;
-      over = true;
+      if (session.isOver) return;
       printLog('readMeasurewriteAckCharacteristic TIME OUT CONNECTION ');
-      this.disconnectFromDevice(device);
-      onResult([]);
+      session.deliver([]);
     });
   }
 

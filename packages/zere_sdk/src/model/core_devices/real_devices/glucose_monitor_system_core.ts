@@ -1,13 +1,13 @@
 import { type BluetoothDeviceHandle, type ClockTimer, printLog } from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
-import { ZereException } from '../../exceptions/zere_exception';
 import { byteAt } from '../../utility/frame_reader';
 import { NumberUtilities } from '../../utility/number_utilities';
 import { readDateOption, readFlagOption } from '../../utility/reading_options';
 import { Utility } from '../../utility/utility';
 import { readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnReadResult, SendData, ReadMeasureArgs } from '../generic_devices/generic_device';
+import type { SendData, ReadMeasureArgs } from '../generic_devices/generic_device';
+import { ReadSession } from '../generic_devices/read_session';
 
 const quietEndMs = 1200;
 const settleMs = 1000;
@@ -73,56 +73,34 @@ export class GlucoseMonitorSystemCore extends BleDevice {
   ): Promise<void> {
     this.initValues(sendData);
     return this.connectThen(scanResult, onError, (device) =>
-      this.read(device, onResult, onError, onConnectComplete),
+      this.read(new ReadSession(this, device, onResult, onError), onConnectComplete),
     );
   }
 
-  private async read(
-    device: BluetoothDeviceHandle,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    onConnectComplete: (() => void) | undefined,
-  ): Promise<void> {
-    let over = false;
-    const end = (report: () => void) => {
-      if (over) return;
-      over = true;
-      this.disconnectFromDevice(device);
-      report();
-    };
-    // A failure while setting up leaves the link open: the caller's stop closes it.
-    const failOpen = () => {
-      if (over) return;
-      over = true;
-      onError(new ZereException(5));
-    };
+  private async read(session: ReadSession, onConnectComplete: (() => void) | undefined): Promise<void> {
     this.onFinish = () => {
-      end(() => onResult(this.results));
+      session.deliver(this.results);
     };
     try {
       onConnectComplete?.();
       await this.pause(settleMs);
-      const services = await this.discoverServices(device);
-      const measurement = Utility.findReadCharacteristic(this.characteristics, services);
-      const control = Utility.findWriteCharacteristic(this.characteristics, services);
-      if (!measurement || !control) {
-        // Waiting connected for a stop that may never come helps nobody: end as the other cores do.
-        end(() => onError(new ZereException(3)));
-        return;
-      }
+      // Without its channels it ends at once: waiting connected for a stop helps nobody.
+      const channels = await this.notifyAndWrite(session);
+      if (!channels) return;
+      const { notify: measurement, write: control } = channels;
       this.notifySubscription = await Utility.readValueCharacteristic(measurement, (bytes) => {
-        if (over || this.ignoreValues || bytes.length === 0) return;
+        if (session.isOver || this.ignoreValues || bytes.length === 0) return;
         try {
           const record = this.decodeReadMeasureValue(bytes);
           if (record) this.results.push(record);
           this._initLastMeasureTimer();
         } catch (error) {
           printLog(`readMeasure ${this.id} decoding failed: ${String(error)}`);
-          end(() => onError(new ZereException(5)));
+          session.fail(5);
         }
       });
       this.runtime.timer(requestDelayMs, () => {
-        if (over) return;
+        if (session.isOver) return;
         this.ignoreValues = false;
         Utility.writeValueCharacteristic(control, reportAllRecords).catch((error: unknown) => {
           printLog(`readMeasure ${this.id} request not written: ${String(error)}`);
@@ -131,7 +109,8 @@ export class GlucoseMonitorSystemCore extends BleDevice {
       });
     } catch (error) {
       printLog(`readMeasure ${this.id} failed: ${String(error)}`);
-      failOpen();
+      // A failure while setting up leaves the link open: the caller's stop closes it.
+      session.failOpen(5);
     }
   }
 

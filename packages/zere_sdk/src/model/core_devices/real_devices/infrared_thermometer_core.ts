@@ -1,11 +1,9 @@
 import { type BluetoothDeviceHandle, type ClockTimer, printLog } from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
-import { ZereException } from '../../exceptions/zere_exception';
 import { byteAt, DecodingFailure } from '../../utility/frame_reader';
-import { Utility } from '../../utility/utility';
 import { readEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnReadResult, ReadMeasureArgs } from '../generic_devices/generic_device';
+import type { ReadMeasureArgs } from '../generic_devices/generic_device';
 
 const quietEndMs = 70_000;
 
@@ -18,67 +16,31 @@ export class InfraredThermometerCore extends BleDevice {
     super('ZERE-3', [readEntry('0xFFE0', '0xFFE1')]);
   }
 
-  override readMeasure(
-    ...[scanResult, onResult, onError, , onConnectComplete]: ReadMeasureArgs
-  ): Promise<void> {
-    return this.connectThen(
-      scanResult,
-      onError,
-      (device) => this.listen(device, onResult, onError, onConnectComplete),
-      { needsCharacteristics: true },
-    );
-  }
-
-  private async listen(
-    device: BluetoothDeviceHandle,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    onConnectComplete: (() => void) | undefined,
-  ): Promise<void> {
-    let over = false;
-    const fail = (code: number) => {
-      if (over) return;
-      over = true;
-      this.disconnectFromDevice(device);
-      onError(new ZereException(code));
-    };
-    const failOpen = () => {
-      if (over) return;
-      over = true;
-      onError(new ZereException(5));
-    };
-    try {
-      onConnectComplete?.();
-      const services = await this.discoverServices(device);
-      const characteristic = Utility.findReadCharacteristic(this.characteristics, services);
-      if (!characteristic) {
-        printLog('Exception 1');
-        fail(3);
-        return;
-      }
-      this.notifySubscription = await Utility.readValueCharacteristic(characteristic, (bytes) => {
+  override readMeasure(...args: ReadMeasureArgs): Promise<void> {
+    return this.readByListening(
+      args,
+      (bytes, session) => {
         // The cached empty value a subscription gives first starts nothing.
-        if (over || bytes.length === 0) return;
+        if (session.isOver || bytes.length === 0) return;
         try {
           this.stopTimer?.cancel();
           this.stopTimer = this.runtime.timer(quietEndMs, () => {
-            over = true;
-            this.notifySubscription?.cancel();
-            this.disconnectFromDevice(device);
-            onResult([]);
+            session.deliver([]);
           });
           const record = this.decodeReadMeasureValue(bytes);
-          if (record) onResult([record]);
+          if (record) session.report([record]);
         } catch (error) {
           printLog(`Exception 2 ${String(error)}`);
-          fail(5);
+          session.fail(5);
         }
-      });
-    } catch (error) {
-      // The link stays open here, as the caller's stop closes it.
-      printLog(`Exception 0 ${String(error)}`);
-      failOpen();
-    }
+      },
+      (session, error) => {
+        // The link stays open here, as the caller's stop closes it.
+        printLog(`Exception 0 ${String(error)}`);
+        session.failOpen(5);
+      },
+      'Exception 1',
+    );
   }
 
   /**

@@ -94,13 +94,9 @@ export class O2RingCore extends ViatomCommonCore {
       const device = session.device;
       this.mtu = firstValue((cb) => this.runtime.transport.mtu(device).listen(cb));
       onConnectComplete?.();
-      const services = await this.discoverServices(device);
-      const notify = Utility.findReadCharacteristic(this.characteristics, services);
-      const write = Utility.findWriteCharacteristic(this.characteristics, services);
-      if (!notify || !write) {
-        session.fail(3);
-        return;
-      }
+      const channels = await this.notifyAndWrite(session);
+      if (!channels) return;
+      const { notify, write } = channels;
       this.ringWriteCharacteristic = write;
       const history = this.historyMode;
       const state = { asked: false, started: false, packets: [] as number[][], remaining: 0 };

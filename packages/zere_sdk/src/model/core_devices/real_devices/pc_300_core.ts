@@ -7,7 +7,8 @@ import { NumberUtilities } from '../../utility/number_utilities';
 import { Utility } from '../../utility/utility';
 import { readEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnReadResult, ReadMeasureArgs } from '../generic_devices/generic_device';
+import type { ReadMeasureArgs } from '../generic_devices/generic_device';
+import { ReadSession } from '../generic_devices/read_session';
 
 const ecgToken = 0x32;
 const ecgDelayMs = 1000;
@@ -54,41 +55,23 @@ export class Pc300Core extends BleDevice {
     this.frames = [];
     this.remaining = 0;
     return this.connectThen(scanResult, onError, (device) =>
-      this.read(device, onResult, onError, onConnectComplete),
+      this.read(new ReadSession(this, device, onResult, onError), onConnectComplete),
     );
   }
 
-  private async read(
-    device: BluetoothDeviceHandle,
-    onResult: OnReadResult,
-    onError: OnKitError,
-    onConnectComplete: (() => void) | undefined,
-  ): Promise<void> {
-    let over = false;
+  private async read(session: ReadSession, onConnectComplete: (() => void) | undefined): Promise<void> {
     this.errorHandler = (error) => {
-      if (over) return;
-      over = true;
-      this.disconnectFromDevice(device);
-      onError(error);
+      session.failWith(error);
     };
     this.measureHandler = (record) => {
-      if (over) return;
-      over = true;
-      this.disconnectFromDevice(device);
-      onResult([record]);
-    };
-    // A failure while setting up leaves the link open: the caller's stop closes it.
-    const failOpen = () => {
-      if (over) return;
-      over = true;
-      onError(new ZereException(5));
+      session.deliver([record]);
     };
     try {
       onConnectComplete?.();
-      const services = await this.discoverServices(device);
+      const services = await this.discoverServices(session.device);
       const characteristic = Utility.findReadCharacteristic(this.characteristics, services);
       if (!characteristic) {
-        this.errorHandler(new ZereException(3));
+        session.fail(3);
         return;
       }
       let skipFirst = true;
@@ -98,12 +81,13 @@ export class Pc300Core extends BleDevice {
           skipFirst = false;
           return;
         }
-        if (over) return;
+        if (session.isOver) return;
         this.handle(value);
       });
     } catch (error) {
       printLog(`readMeasure ${this.id} failed: ${String(error)}`);
-      failOpen();
+      // A failure while setting up leaves the link open: the caller's stop closes it.
+      session.failOpen(5);
     }
   }
 

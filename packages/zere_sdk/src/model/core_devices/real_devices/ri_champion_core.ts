@@ -109,13 +109,9 @@ export class RiChampionCore extends BleDevice {
       onConnectComplete?.();
       await this.pause(1000);
       if (session.isOver) return;
-      const services = await this.discoverServices(session.device);
-      const notify = Utility.findReadCharacteristic(this.characteristics, services);
-      const write = Utility.findWriteCharacteristic(this.characteristics, services);
-      if (!notify || !write) {
-        session.fail(3);
-        return;
-      }
+      const channels = await this.notifyAndWrite(session);
+      if (!channels) return;
+      const { notify, write } = channels;
       this.writeCharacteristic = write;
       const send = () => {
         this._sendCommand().catch((error: unknown) => {

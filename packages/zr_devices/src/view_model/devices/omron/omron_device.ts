@@ -63,6 +63,14 @@ function recordsOf(json: string): unknown[] {
 
 const ignore = () => undefined;
 
+type ModelPictures = { device: string; hint1: string; hint2: string };
+
+/** A model's picture and its two pairing hints, by their file names under /assets. */
+function pictures(device: string, hint1: string, hint2: string): ModelPictures {
+  const at = (name: string) => `/assets/${name}.png`;
+  return { device: at(device), hint1: at(hint1), hint2: at(hint2) };
+}
+
 /**
  * The drivers of the models reached through the vendor's native library: it scans, pairs and
  * transfers; the driver polls its state once a second and uploads what a synchronisation collected.
@@ -79,7 +87,7 @@ export abstract class OmronDevice extends Device {
   /** The "type" field of the model's uploads. */
   abstract getType(): string;
   protected abstract readonly serviceKeys: readonly TextKey[];
-  protected abstract readonly assets: { device: string; hint1: string; hint2: string };
+  protected abstract readonly assets: ModelPictures;
 
   protected override setIdentity(uuid: string): void {
     this.uuid = uuid;
@@ -378,11 +386,7 @@ export class Viva extends OmronDevice {
     'omron_lean_mass',
     'omron_lean_impedance',
   ];
-  protected readonly assets = {
-    device: '/assets/Viva3.png',
-    hint1: '/assets/Viva.png',
-    hint2: '/assets/Viva4.png',
-  };
+  protected readonly assets = pictures('Viva3', 'Viva', 'Viva4');
 
   getType(): string {
     return 'libra';
@@ -391,36 +395,20 @@ export class Viva extends OmronDevice {
 
 export class NightView extends OmronPressureMonitor {
   static override readonly driverId = 'NightView';
-  protected readonly assets = {
-    device: '/assets/Nightview2.png',
-    hint1: '/assets/NightView3.png',
-    hint2: '/assets/Nightview2.png',
-  };
+  protected readonly assets = pictures('Nightview2', 'NightView3', 'Nightview2');
 }
 
 export class M7IntelliIt extends OmronPressureMonitor {
   static override readonly driverId = 'M7IntelliIt';
-  protected readonly assets = {
-    device: '/assets/M7IntelliIT2.png',
-    hint1: '/assets/M7IntelliIT3.png',
-    hint2: '/assets/M7IntelliIT2.png',
-  };
+  protected readonly assets = pictures('M7IntelliIT2', 'M7IntelliIT3', 'M7IntelliIT2');
 }
 
 export class M4IntelliIt extends OmronPressureMonitor {
   static override readonly driverId = 'M4IntelliIt';
-  protected readonly assets = {
-    device: '/assets/M4IntelliIT.png',
-    hint1: '/assets/M4IntelliIT3.png',
-    hint2: '/assets/M4IntelliIT2.png',
-  };
+  protected readonly assets = pictures('M4IntelliIT', 'M4IntelliIT3', 'M4IntelliIT2');
 }
 
 export class Complete extends OmronPressureMonitor {
   static override readonly driverId = 'Complete';
-  protected readonly assets = {
-    device: '/assets/Complete.png',
-    hint1: '/assets/Complete1.png',
-    hint2: '/assets/Complete2.png',
-  };
+  protected readonly assets = pictures('Complete', 'Complete1', 'Complete2');
 }

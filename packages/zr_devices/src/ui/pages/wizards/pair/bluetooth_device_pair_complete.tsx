@@ -1,7 +1,9 @@
-import { AssetImage, BaseTheme, HexColor, TextTypes, ZrText, useT, type TextKey } from 'zr_utils';
+import type { ReactNode } from 'react';
+import { AssetImage, BaseTheme, TextTypes, ZrText, useT, type TextKey } from 'zr_utils';
 import { useWizardDeviceLook, useWizardOutcome, wizardDevice } from '../../../../state/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
+import { BluetoothMark } from '../widgets/bluetooth_mark';
 import { WizardButtons } from '../widgets/wizard_buttons';
 import styles from './pair.module.css';
 
@@ -43,6 +45,19 @@ export function pairCompleteTexts(
   };
 }
 
+function PairCompleteFrame(props: { heading: ReactNode; children: ReactNode }) {
+  return (
+    <section
+      className={styles.step}
+      aria-labelledby="pair-complete-title"
+      data-step="BluetoothDevicePairComplete"
+    >
+      {props.heading}
+      {props.children}
+    </section>
+  );
+}
+
 /** After the pairing: the device in its ring and a way back to the list, or what to try again. */
 export function BluetoothDevicePairComplete(props: {
   delegate: DeviceDelegate;
@@ -65,12 +80,7 @@ export function BluetoothDevicePairComplete(props: {
   );
   if (texts.layout === 'failure') {
     return (
-      <section
-        className={styles.step}
-        aria-labelledby="pair-complete-title"
-        data-step="BluetoothDevicePairComplete"
-      >
-        {heading}
+      <PairCompleteFrame heading={heading}>
         <div className={styles.failure}>
           <AssetImage name="assets/devicex.png" packageName="zr_devices" width={48} height={48} label="" />
           <MediaPicture path={asset} width={200} alt={name ?? ''} />
@@ -87,7 +97,7 @@ export function BluetoothDevicePairComplete(props: {
           nextEnabled
           hasNextArrow={false}
         />
-      </section>
+      </PairCompleteFrame>
     );
   }
   const leave = () => {
@@ -98,22 +108,10 @@ export function BluetoothDevicePairComplete(props: {
     props.delegate.dismissWizard();
   };
   return (
-    <section
-      className={styles.step}
-      aria-labelledby="pair-complete-title"
-      data-step="BluetoothDevicePairComplete"
-    >
-      {heading}
+    <PairCompleteFrame heading={heading}>
       <div className={styles.ring} style={{ ['--ring' as string]: texts.ring }} data-ring={texts.ring}>
         <span className={styles.ringMark}>
-          <AssetImage
-            name="assets/blue.png"
-            packageName="zr_devices"
-            width={18}
-            height={18}
-            color={HexColor.fromHex('#0060A9')}
-            label=""
-          />
+          <BluetoothMark width={18} height={18} />
         </span>
         <span className={styles.ringPicture}>
           {/* 162 by 168 drawn inside the ring's inner space: the picture gives way, not the ring. */}
@@ -141,6 +139,6 @@ export function BluetoothDevicePairComplete(props: {
           {t('device_back_to_device_list')}
         </ZrText>
       </button>
-    </section>
+    </PairCompleteFrame>
   );
 }

@@ -1,18 +1,10 @@
 import type { ClockTimer } from '@corvalto/platform';
 import { useRef, useState } from 'react';
-import { useT } from 'zr_utils';
 import { useDeviceSession } from '../../../../state/device_session';
-import { useWizardDevice, wizardDevice } from '../../../../state/devices_state';
+import { wizardDevice } from '../../../../state/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
 import { PulsatingCircleIconButton } from '../widgets/pulsating_circle_icon_button';
-import {
-  ReadingFailure,
-  StepHeading,
-  StopButton,
-  useStepReading,
-  useStepTimers,
-  useStopImport,
-} from './step_parts';
+import { StopButton, useStepReading, useStepTimers, useStopImport, ReadingStep } from './step_parts';
 import styles from './steps.module.css';
 
 const TIMEOUT_MS = 60_000;
@@ -20,7 +12,6 @@ const SENDER = 'BluetoothDeviceImportMeasurement';
 
 /** Reads from the scale until it hands over its password, which stays with the saved device. */
 export function BluetoothDeviceImportConfiguration(props: { delegate: DeviceDelegate }) {
-  const t = useT();
   const { later, cancel, alive } = useStepTimers();
   const [failed, setFailed] = useState(false);
   const timeout = useRef<ClockTimer | undefined>(undefined);
@@ -85,30 +76,13 @@ export function BluetoothDeviceImportConfiguration(props: { delegate: DeviceDele
     confirmStop();
   };
 
-  const name = useWizardDevice((device) => device.name());
-  const title = failed ? t('device_transfer_failure_title') : (name ?? '') + t('zere_device_connect_title');
   return (
-    <section
-      className={styles.step}
-      aria-labelledby="reading-title"
-      data-step="BluetoothDeviceImportConfiguration"
-    >
-      <StepHeading
-        id="reading-title"
-        title={title}
-        subTitle={failed ? t('device_transfer_failure_generic_title') : t('zere_device_connect_subtitle')}
-      />
-      {failed ? (
-        <ReadingFailure onBack={props.delegate.goBack} onRetry={read} />
-      ) : (
-        <>
-          <div className={styles.pulseBox}>
-            <PulsatingCircleIconButton />
-          </div>
-          <div className={styles.flex} />
-          <StopButton onStop={stop} />
-        </>
-      )}
-    </section>
+    <ReadingStep step="BluetoothDeviceImportConfiguration" failed={failed} onRetry={read} {...props}>
+      <div className={styles.pulseBox}>
+        <PulsatingCircleIconButton />
+      </div>
+      <div className={styles.flex} />
+      <StopButton onStop={stop} />
+    </ReadingStep>
   );
 }

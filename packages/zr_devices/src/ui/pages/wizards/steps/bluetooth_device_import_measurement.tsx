@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import type { MeasureData } from 'zere_sdk';
 import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
 import { useDeviceSession } from '../../../../state/device_session';
-import { useWizardDevice, wizardDevice } from '../../../../state/devices_state';
+import { wizardDevice } from '../../../../state/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
-import { ReadingFailure, StepHeading, useStepReading, useStepTimers } from './step_parts';
+import { useStepReading, useStepTimers, ReadingStep } from './step_parts';
 import { addDelivery, measureLines, selectOption, type RadioModel, type Readings } from './step_rules';
 import styles from './steps.module.css';
 
@@ -145,36 +145,19 @@ export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelega
     props.delegate.goNext();
   };
 
-  const name = useWizardDevice((device) => device.name());
-  const title = failed ? t('device_transfer_failure_title') : (name ?? '') + t('zere_device_connect_title');
   return (
-    <section
-      className={styles.step}
-      aria-labelledby="choice-title"
-      data-step="BluetoothDeviceImportMeasurement"
-    >
-      <StepHeading
-        id="choice-title"
-        title={title}
-        subTitle={failed ? t('device_transfer_failure_generic_title') : t('zere_device_connect_subtitle')}
-      />
-      {failed ? (
-        <ReadingFailure onBack={props.delegate.goBack} onRetry={read} />
-      ) : (
-        <>
-          <ZrText
-            as="h2"
-            className={styles.listTitle}
-            type={TextTypes.title3}
-            weight={BaseTheme.medium}
-            color="black100"
-          >
-            {t('zere_device_connect_subtitle_2')}
-          </ZrText>
-          <ReadingChoices options={readings.options} onChoose={choose} />
-          <ImportButton enabled={selectable} onImport={() => void importChosen()} />
-        </>
-      )}
-    </section>
+    <ReadingStep step="BluetoothDeviceImportMeasurement" failed={failed} onRetry={read} {...props}>
+      <ZrText
+        as="h2"
+        className={styles.listTitle}
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+      >
+        {t('zere_device_connect_subtitle_2')}
+      </ZrText>
+      <ReadingChoices options={readings.options} onChoose={choose} />
+      <ImportButton enabled={selectable} onImport={() => void importChosen()} />
+    </ReadingStep>
   );
 }

@@ -1,11 +1,12 @@
 import type { ClockTimer } from '@corvalto/platform';
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { AssetImage, HexColor, useT } from 'zr_utils';
+import { useT } from 'zr_utils';
 import { useDeviceSession, type DeviceSession } from '../../../../state/device_session';
 import { useWizardDeviceLook, wizardDevice } from '../../../../state/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
+import { BluetoothMark } from '../widgets/bluetooth_mark';
 import { GradientProgressIndicator } from '../widgets/gradient_progress_indicator';
 import { PulsatingCircleIconButton } from '../widgets/pulsating_circle_icon_button';
 import { ReadingFailure, StepHeading, StopButton, useStepTimers, useStopImport } from './step_parts';
@@ -83,14 +84,7 @@ function SearchPicture(props: { ring: boolean; name: string; asset: string }) {
       {props.ring ? (
         <GradientProgressIndicator durationSeconds={2} radius={150} strokeWidth={6} labelledBy="sync-title">
           <span className={styles.ringContent}>
-            <AssetImage
-              name="assets/blue.png"
-              packageName="zr_devices"
-              width={24}
-              height={33}
-              color={HexColor.fromHex('#0060A9')}
-              label=""
-            />
+            <BluetoothMark width={24} height={33} />
             <MediaPicture path={props.asset} height={102} alt={props.name} />
           </span>
         </GradientProgressIndicator>

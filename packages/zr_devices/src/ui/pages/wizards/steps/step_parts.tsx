@@ -1,6 +1,6 @@
 import type { ClockTimer } from '@corvalto/platform';
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { AssetImage, BaseTheme, DeviceUtils, TextTypes, ZrText, useT } from 'zr_utils';
 import type { DeviceSession } from '../../../../state/device_session';
 import {
@@ -10,6 +10,7 @@ import {
   wizardDevice,
 } from '../../../../state/devices_state';
 import { MediaPicture } from '../../info_devices';
+import type { DeviceDelegate } from '../device_delegate';
 import { WizardButtons } from '../widgets/wizard_buttons';
 import styles from './steps.module.css';
 
@@ -60,6 +61,37 @@ export function ReadingFailure(props: { info?: string; onBack: () => void; onRet
         />
       </div>
     </>
+  );
+}
+
+/** The reading steps and the id of each one's title. */
+const readingTitles = {
+  BluetoothDeviceImportConfiguration: 'reading-title',
+  BluetoothDeviceImportMeasurement: 'choice-title',
+} as const;
+
+/** A reading step: the device's connect title, then the failure with Retry or the step's own content. */
+export function ReadingStep(props: {
+  step: keyof typeof readingTitles;
+  failed: boolean;
+  delegate: DeviceDelegate;
+  onRetry: () => void;
+  children: ReactNode;
+}) {
+  const t = useT();
+  const name = useWizardDevice((device) => device.name());
+  const { failed } = props;
+  const headingId = readingTitles[props.step];
+  const title = failed ? t('device_transfer_failure_title') : (name ?? '') + t('zere_device_connect_title');
+  return (
+    <section className={styles.step} aria-labelledby={headingId} data-step={props.step}>
+      <StepHeading
+        id={headingId}
+        title={title}
+        subTitle={failed ? t('device_transfer_failure_generic_title') : t('zere_device_connect_subtitle')}
+      />
+      {failed ? <ReadingFailure onBack={props.delegate.goBack} onRetry={props.onRetry} /> : props.children}
+    </section>
   );
 }
 
