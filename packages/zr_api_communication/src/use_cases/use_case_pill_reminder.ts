@@ -4,30 +4,29 @@ import { Aderenza, DmrSchedules, DmrTherapies } from '../model/dcp/dcp_therapy_m
 import { GenericResponse } from '../model/generic_response';
 import { UseCaseBase, type OnError, type OnSuccess } from './use_case_base';
 
+/** One telemedicine action: the reply's type, the action, its parameters, then the two callbacks. */
+type SoapCall<T extends object> = [
+  type: ReplyType<T>,
+  action: string,
+  params: Record<string, string>,
+  onSuccess: OnSuccess<T>,
+  onError: OnError,
+];
+
 /** Telemedicine actions: the header token is the configuration name of the family they go through. */
 abstract class TelemedActions extends UseCaseBase {
   /** Read at each call, as the environment may change between calls. */
   protected abstract telemedConfiguration(): { getConfigurationTelemed(): string };
 
   protected soap<T extends object>(
-    type: ReplyType<T>,
-    action: string,
-    params: Record<string, string>,
-    onSuccess: OnSuccess<T>,
-    onError: OnError,
+    ...[type, action, params, onSuccess, onError]: SoapCall<T>
   ): Promise<void> {
     const token = this.telemedConfiguration().getConfigurationTelemed();
     return this.postRequestQuiradaBase(type, action, token, params, true, onSuccess, onError);
   }
 
   /** The ids alone name the person: the signed-in user's login token goes after them. */
-  protected async soapForUser<T extends object>(
-    type: ReplyType<T>,
-    action: string,
-    params: Record<string, string>,
-    onSuccess: OnSuccess<T>,
-    onError: OnError,
-  ): Promise<void> {
+  protected async soapForUser<T extends object>(...[type, action, params, onSuccess, onError]: SoapCall<T>) {
     return this.soap(type, action, await this.withUserToken(params), onSuccess, onError);
   }
 }
