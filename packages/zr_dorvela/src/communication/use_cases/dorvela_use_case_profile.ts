@@ -1,5 +1,4 @@
 import {
-  BaseData,
   GenericResponse,
   HomeBanners,
   ProfileData,
@@ -11,35 +10,6 @@ import { bookingStore } from '../../model/store_access';
 
 /** The picture as the service takes it: a PNG data text. */
 export const pngDataText = (base64Png: string) => `data:image/png;base64,${base64Png}`;
-
-interface InfoFields {
-  firstName: string | undefined;
-  lastName: string | undefined;
-  gender: string | undefined;
-  day: string | undefined;
-  month: string | undefined;
-  year: string | undefined;
-  home: boolean | undefined;
-  work: boolean | undefined;
-  phone: string | undefined;
-}
-
-/** The profile's fields in their wire order; a picture, when sent, follows the gender. */
-function infoParams(f: InfoFields, picture?: string): Record<string, string> {
-  const encode = (text: string | undefined) => BaseData.encodeBase64Standard(text ?? '');
-  return {
-    nm: encode(f.firstName),
-    sn: encode(f.lastName),
-    curgender: f.gender ?? '',
-    ...(picture === undefined ? {} : { base64pic: picture }),
-    dd: f.day ?? '',
-    mm: f.month ?? '',
-    yy: f.year ?? '',
-    loc: String(f.home === true),
-    loc2: String(f.work === true),
-    phone: encode(f.phone),
-  };
-}
 
 /** A subscription passes on only the reply's flag. */
 type OnFlag = (returnvalue: boolean | undefined) => void;
@@ -93,8 +63,24 @@ export class DorvelaUseCaseProfile extends UseCaseBase {
     onSuccess: OnSuccess<GenericResponse>,
     onError: OnError,
   ): void {
-    const info = infoParams({ firstName, lastName, gender, day, month, year, home, work, phone });
-    void this.postRequestDorvelaBase(GenericResponse, 'DoUpdateInfo', token, info, onSuccess, onError);
+    void this.postRequestDorvelaBase(
+      GenericResponse,
+      'DoUpdateInfo',
+      token,
+      {
+        nm: this.encodeBase64(firstName ?? ''),
+        sn: this.encodeBase64(lastName ?? ''),
+        curgender: gender ?? '',
+        dd: day ?? '',
+        mm: month ?? '',
+        yy: year ?? '',
+        loc: String(home),
+        loc2: String(work),
+        phone: this.encodeBase64(phone ?? ''),
+      },
+      onSuccess,
+      onError,
+    );
   }
 
   /** `picture` is the PNG data text ({@link pngDataText}); it follows the gender on the wire. */
@@ -113,8 +99,25 @@ export class DorvelaUseCaseProfile extends UseCaseBase {
     onSuccess: OnSuccess<GenericResponse>,
     onError: OnError,
   ): void {
-    const info = infoParams({ firstName, lastName, gender, day, month, year, home, work, phone }, picture);
-    void this.postRequestDorvelaBase(GenericResponse, 'DoUpdateInfo', token, info, onSuccess, onError);
+    void this.postRequestDorvelaBase(
+      GenericResponse,
+      'DoUpdateInfo',
+      token,
+      {
+        nm: this.encodeBase64(firstName ?? ''),
+        sn: this.encodeBase64(lastName ?? ''),
+        curgender: gender ?? '',
+        base64pic: picture,
+        dd: day ?? '',
+        mm: month ?? '',
+        yy: year ?? '',
+        loc: String(home === true),
+        loc2: String(work === true),
+        phone: this.encodeBase64(phone ?? ''),
+      },
+      onSuccess,
+      onError,
+    );
   }
 
   updatedEmail(token: string, newEmail: string, onSuccess: OnSuccess<GenericResponse>, onError: OnError) {

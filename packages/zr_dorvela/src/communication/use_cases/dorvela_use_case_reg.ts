@@ -27,8 +27,6 @@ export function registrationCodeHash(text: string, factor: number, cap: number):
   return value.toString(16).toUpperCase();
 }
 
-type Done = OnSuccess<GenericResponse>;
-
 /** Signing up: the registration, the one-time code, and the profile after the first login. */
 export class DorvelaUseCaseReg extends UseCaseBase {
   static readonly useCaseName = 'DorvelaUseCaseReg';
@@ -50,7 +48,7 @@ export class DorvelaUseCaseReg extends UseCaseBase {
     email: string,
     phone: string,
     password: string,
-    onSuccess: Done,
+    onSuccess: OnSuccess<GenericResponse>,
     onError: OnError,
   ): void {
     const { senderSalt } = ApiBuildSettings.instance.registrationCode;
@@ -102,7 +100,13 @@ export class DorvelaUseCaseReg extends UseCaseBase {
     );
   }
 
-  resendOTP(email: string, phone: string, password: string, onSuccess: Done, onError: OnError): void {
+  resendOTP(
+    email: string,
+    phone: string,
+    password: string,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ): void {
     void this.postRequestDorvelaBase(
       GenericResponse,
       'SendCodPwd',
