@@ -13,11 +13,15 @@ import { type OnError, type OnSuccess } from './use_case_base';
 import { UseCaseTelemedBooking } from './use_case_pill_reminder';
 
 /** Care programmes: ten telemedicine SOAP actions and nine health-record REST requests. */
+type PersonId = string | number;
+type ClinicId = string | number | null | undefined;
+type Done = OnSuccess<GenericResponse>;
+
 /** The person and sub-clinic whose disclaimer is set or read. */
 function disclaimerParams(
-  userId: string | number,
-  subUserId: string | number,
-  idSubClinica: string | number | null | undefined,
+  userId: PersonId,
+  subUserId: PersonId,
+  idSubClinica: ClinicId,
 ): Record<string, string> {
   return {
     userid: String(userId),
@@ -131,15 +135,14 @@ export class UseCaseDcp extends UseCaseTelemedBooking {
   }
 
   setDisclaimer(
-    userId: string | number,
-    subUserId: string | number,
-    idSubClinica: string | number | null | undefined,
-    onSuccess: OnSuccess<GenericResponse>,
+    userId: PersonId,
+    subUserId: PersonId,
+    idSubClinica: ClinicId,
+    onSuccess: Done,
     onError: OnError,
   ) {
-    return this.withUserToken(disclaimerParams(userId, subUserId, idSubClinica)).then((params) =>
-      this.soap(GenericResponse, 'APIGENTELEMED_SetDisclaimer', params, onSuccess, onError),
-    );
+    const params = disclaimerParams(userId, subUserId, idSubClinica);
+    return this.soapForUser(GenericResponse, 'APIGENTELEMED_SetDisclaimer', params, onSuccess, onError);
   }
 
   getProgrammiAttivabili(
@@ -164,15 +167,14 @@ export class UseCaseDcp extends UseCaseTelemedBooking {
   }
 
   checkDisclaimer(
-    userId: string | number,
-    subUserId: string | number,
-    idSubClinica: string | number | null | undefined,
-    onSuccess: OnSuccess<GenericResponse>,
+    userId: PersonId,
+    subUserId: PersonId,
+    idSubClinica: ClinicId,
+    onSuccess: Done,
     onError: OnError,
   ) {
-    return this.withUserToken(disclaimerParams(userId, subUserId, idSubClinica)).then((params) =>
-      this.soap(GenericResponse, 'APIGENTELEMED_GetDisclaimer', params, onSuccess, onError),
-    );
+    const params = disclaimerParams(userId, subUserId, idSubClinica);
+    return this.soapForUser(GenericResponse, 'APIGENTELEMED_GetDisclaimer', params, onSuccess, onError);
   }
 
   getUpsellingLink(

@@ -4,20 +4,30 @@ import { Aderenza, DmrSchedules, DmrTherapies } from '../model/dcp/dcp_therapy_m
 import { GenericResponse } from '../model/generic_response';
 import { UseCaseBase, type OnError, type OnSuccess } from './use_case_base';
 
+/** One telemedicine action: the reply's type, the action, its parameters, then the two callbacks. */
+type SoapCall<T extends object> = [
+  type: ReplyType<T>,
+  action: string,
+  params: Record<string, string>,
+  onSuccess: OnSuccess<T>,
+  onError: OnError,
+];
+
 /** Telemedicine actions: the header token is the configuration name of the family they go through. */
 abstract class TelemedActions extends UseCaseBase {
   /** Read at each call, as the environment may change between calls. */
   protected abstract telemedConfiguration(): { getConfigurationTelemed(): string };
 
   protected soap<T extends object>(
-    type: ReplyType<T>,
-    action: string,
-    params: Record<string, string>,
-    onSuccess: OnSuccess<T>,
-    onError: OnError,
+    ...[type, action, params, onSuccess, onError]: SoapCall<T>
   ): Promise<void> {
     const token = this.telemedConfiguration().getConfigurationTelemed();
     return this.postRequestQuiradaBase(type, action, token, params, true, onSuccess, onError);
+  }
+
+  /** The ids alone name the person: the signed-in user's login token goes after them. */
+  protected async soapForUser<T extends object>(...[type, action, params, onSuccess, onError]: SoapCall<T>) {
+    return this.soap(type, action, await this.withUserToken(params), onSuccess, onError);
   }
 }
 
@@ -34,6 +44,9 @@ export abstract class UseCaseTelemedBooking extends TelemedActions {
     return DorvelaWebServiceDmr.getConfiguration();
   }
 }
+
+/** A therapy as the service takes it: its fields by their wire names. */
+type Therapy = Record<string, string>;
 
 /** Therapies, their intake history and adherence, and the doses of a ringing alarm. */
 export class UseCasePillReminder extends UseCaseTelemed {
@@ -52,28 +65,16 @@ export class UseCasePillReminder extends UseCaseTelemed {
     );
   }
 
-  putTerapiaPaziente(
-    therapy: Record<string, string>,
-    onSuccess: OnSuccess<GenericResponse>,
-    onError: OnError,
-  ) {
+  putTerapiaPaziente(therapy: Therapy, onSuccess: OnSuccess<GenericResponse>, onError: OnError) {
     return this.soap(GenericResponse, 'APIGENTELEMED_PutTerapiaPaziente', therapy, onSuccess, onError);
   }
 
-  updateTerapiaPaziente(
-    therapy: Record<string, string>,
-    onSuccess: OnSuccess<GenericResponse>,
-    onError: OnError,
-  ) {
+  updateTerapiaPaziente(therapy: Therapy, onSuccess: OnSuccess<GenericResponse>, onError: OnError) {
     return this.soap(GenericResponse, 'APIGENTELEMED_UpdateTerapiaPaziente', therapy, onSuccess, onError);
   }
 
   /** A removal is an update whose map says "disable" = "true". */
-  deleteTerapiaPaziente(
-    therapy: Record<string, string>,
-    onSuccess: OnSuccess<GenericResponse>,
-    onError: OnError,
-  ) {
+  deleteTerapiaPaziente(therapy: Therapy, onSuccess: OnSuccess<GenericResponse>, onError: OnError) {
     return this.soap(GenericResponse, 'APIGENTELEMED_UpdateTerapiaPaziente', therapy, onSuccess, onError);
   }
 
@@ -114,10 +115,7 @@ export class UseCasePillReminder extends UseCaseTelemed {
     onSuccess: OnSuccess<DmrSchedules>,
     onError: OnError,
   ) {
-    return this.withUserToken({
-      userid: userId == null ? '' : String(userId),
-      schedule: schedule ?? '',
-      backlog,
-    }).then((params) => this.soap(DmrSchedules, 'APIGENTELEMED_GetSingoloAlert', params, onSuccess, onError));
+    const params = { userid: userId == null ? '' : String(userId), schedule: schedule ?? '', backlog };
+    return this.soapForUser(DmrSchedules, 'APIGENTELEMED_GetSingoloAlert', params, onSuccess, onError);
   }
 }

@@ -12,6 +12,8 @@ import {
 import { DateUtils } from 'zr_utils';
 import { dbl, putPresent } from './wire_values';
 
+type Done = OnSuccess<GenericResponse>;
+
 /** What the information before a booking is asked with. */
 export interface InfoPrenoQuery {
   doctorToken?: string | undefined;
@@ -160,38 +162,14 @@ export class DorvelaUseCaseBookings extends UseCaseBase {
     );
   }
 
-  hidePreno(
-    token: string,
-    id: number,
-    reason: string,
-    onSuccess: OnSuccess<GenericResponse>,
-    onError: OnError,
-  ) {
-    void this.postRequestDorvelaBase(
-      GenericResponse,
-      'CancPreno',
-      token,
-      { idpreno: String(id), motivo: reason },
-      onSuccess,
-      onError,
-    );
+  hidePreno(token: string, id: number, reason: string, onSuccess: Done, onError: OnError) {
+    const params = { idpreno: String(id), motivo: reason };
+    void this.postRequestDorvelaBase(GenericResponse, 'CancPreno', token, params, onSuccess, onError);
   }
 
-  deletePreno(
-    token: string,
-    id: number,
-    reason: string,
-    onSuccess: OnSuccess<GenericResponse>,
-    onError: OnError,
-  ) {
-    void this.postRequestDorvelaBase(
-      GenericResponse,
-      'DeletePrenoNew',
-      token,
-      { idpreno: String(id), motivo: reason },
-      onSuccess,
-      onError,
-    );
+  deletePreno(token: string, id: number, reason: string, onSuccess: Done, onError: OnError) {
+    const params = { idpreno: String(id), motivo: reason };
+    void this.postRequestDorvelaBase(GenericResponse, 'DeletePrenoNew', token, params, onSuccess, onError);
   }
 
   doClearFromCalend(token: string, onSuccess: OnSuccess<CalendarEventsToDel>, onError: OnError): void {

@@ -11,6 +11,9 @@ import { bookingStore } from '../../model/store_access';
 /** The picture as the service takes it: a PNG data text. */
 export const pngDataText = (base64Png: string) => `data:image/png;base64,${base64Png}`;
 
+/** A subscription passes on only the reply's flag. */
+type OnFlag = (returnvalue: boolean | undefined) => void;
+
 /** The user's own profile: personal data, picture, language, e-mail, deletion, subscriptions. */
 export class DorvelaUseCaseProfile extends UseCaseBase {
   static readonly useCaseName = 'DorvelaUseCaseProfile';
@@ -142,7 +145,7 @@ export class DorvelaUseCaseProfile extends UseCaseBase {
     value: boolean,
     token: string,
     userId: string,
-    onSuccess: (returnvalue: boolean | undefined) => void,
+    onSuccess: OnFlag,
     onError: OnError,
   ): void {
     void this.postRequestDorvelaBase(
@@ -158,39 +161,19 @@ export class DorvelaUseCaseProfile extends UseCaseBase {
     );
   }
 
-  addSottoscrizione(
-    token: string,
-    userId: string,
-    onSuccess: (ok: boolean | undefined) => void,
-    onError: OnError,
-  ) {
+  addSottoscrizione(token: string, userId: string, onSuccess: OnFlag, onError: OnError) {
     this.subscription('AddSottoscrizione', 'marketing', true, token, userId, onSuccess, onError);
   }
 
-  deleteSottoscrizione(
-    token: string,
-    userId: string,
-    onSuccess: (ok: boolean | undefined) => void,
-    onError: OnError,
-  ) {
+  deleteSottoscrizione(token: string, userId: string, onSuccess: OnFlag, onError: OnError) {
     this.subscription('DeleteSottoscrizione', 'marketing', false, token, userId, onSuccess, onError);
   }
 
-  addSottoscrizione3(
-    token: string,
-    userId: string,
-    onSuccess: (ok: boolean | undefined) => void,
-    onError: OnError,
-  ) {
+  addSottoscrizione3(token: string, userId: string, onSuccess: OnFlag, onError: OnError) {
     this.subscription('AddSottoscrizione3', 'marketing3', true, token, userId, onSuccess, onError);
   }
 
-  deleteSottoscrizione3(
-    token: string,
-    userId: string,
-    onSuccess: (ok: boolean | undefined) => void,
-    onError: OnError,
-  ) {
+  deleteSottoscrizione3(token: string, userId: string, onSuccess: OnFlag, onError: OnError) {
     this.subscription('DeleteSottoscrizione3', 'marketing3', false, token, userId, onSuccess, onError);
   }
 

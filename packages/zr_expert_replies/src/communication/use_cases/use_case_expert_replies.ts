@@ -23,6 +23,8 @@ const likeOf = (reply: GenericResponse): LikeState => ({
   count: reply.data5 ?? 0,
 });
 
+type OnConsulto = (reply: MedConsModel) => void;
+
 /** The expert answers' actions of the booking service; parameters go as they are, not in Base64. */
 export class UseCaseExpertReplies extends UseCaseBase {
   static readonly useCaseName = 'UseCaseExpertReplies';
@@ -131,12 +133,7 @@ export class UseCaseExpertReplies extends UseCaseBase {
     );
   }
 
-  getSingoloConsulto(
-    token: string,
-    id: number,
-    onSuccess: (reply: MedConsModel) => void,
-    onError: OnError,
-  ): Promise<void> {
+  getSingoloConsulto(token: string, id: number, onSuccess: OnConsulto, onError: OnError): Promise<void> {
     return this.postRequestDorvelaBase(
       MedConsModel,
       'ER_AppGetSingoloConsulto',
@@ -150,7 +147,7 @@ export class UseCaseExpertReplies extends UseCaseBase {
   getSingoloConsultoPublic(
     token: string,
     id: number,
-    onSuccess: (reply: MedConsModel) => void,
+    onSuccess: OnConsulto,
     onError: OnError,
   ): Promise<void> {
     return this.postRequestDorvelaBase(

@@ -5,68 +5,36 @@ import {
   UseCaseTelemedBooking,
   type OnError,
   type OnSuccess,
-  type ReplyType,
 } from 'zr_api_communication';
 
 type Id = string | null | undefined;
+type Done = OnSuccess<GenericResponse>;
+
+const byIds = (userId: Id, subUserId: Id) => ({ userid: userId ?? '', subuserid: subUserId ?? '' });
 
 /** Activation of a person's telemedicine health record: check, activate, resend, poll. */
 export class UseCaseAttivazione extends UseCaseTelemedBooking {
-  // The ids alone name the person: the signed-in account's login token goes with them.
-  private async telemed<T extends object>(
-    type: ReplyType<T>,
-    action: string,
-    params: Record<string, string>,
-    onSuccess: OnSuccess<T>,
-    onError: OnError,
-  ): Promise<void> {
-    return this.soap(type, action, await this.withUserToken(params), onSuccess, onError);
-  }
-
   private withCode(
     action: string,
     fiscalCode: Id,
     userId: Id,
     subUserId: Id,
-    onSuccess: OnSuccess<GenericResponse>,
+    onSuccess: Done,
     onError: OnError,
   ) {
-    return this.telemed(
-      GenericResponse,
-      action,
-      this.personParams(fiscalCode, userId, subUserId),
-      onSuccess,
-      onError,
-    );
+    const params = this.personParams(fiscalCode, userId, subUserId);
+    return this.soapForUser(GenericResponse, action, params, onSuccess, onError);
   }
 
   telemedCheckUser(userId: Id, subUserId: Id, onSuccess: OnSuccess<DmrUser>, onError: OnError) {
-    return this.telemed(
-      DmrUser,
-      'APIGENTELEMED_Checkuser',
-      { userid: userId ?? '', subuserid: subUserId ?? '' },
-      onSuccess,
-      onError,
-    );
+    return this.soapForUser(DmrUser, 'APIGENTELEMED_Checkuser', byIds(userId, subUserId), onSuccess, onError);
   }
 
-  telemedCheckAttivazione(
-    fiscalCode: Id,
-    userId: Id,
-    subUserId: Id,
-    onSuccess: OnSuccess<GenericResponse>,
-    onError: OnError,
-  ) {
+  telemedCheckAttivazione(fiscalCode: Id, userId: Id, subUserId: Id, onSuccess: Done, onError: OnError) {
     return this.withCode('APIGENTELEMED_CheckAttivazione', fiscalCode, userId, subUserId, onSuccess, onError);
   }
 
-  resendActivate(
-    fiscalCode: Id,
-    userId: Id,
-    subUserId: Id,
-    onSuccess: OnSuccess<GenericResponse>,
-    onError: OnError,
-  ) {
+  resendActivate(fiscalCode: Id, userId: Id, subUserId: Id, onSuccess: Done, onError: OnError) {
     return this.withCode('APIGENTELEMED_ResendActivate', fiscalCode, userId, subUserId, onSuccess, onError);
   }
 
@@ -105,10 +73,10 @@ export class UseCaseAttivazione extends UseCaseTelemedBooking {
   }
 
   checkStatus(userId: Id, subUserId: Id, onSuccess: OnSuccess<GenericResponse>, onError: OnError) {
-    return this.telemed(
+    return this.soapForUser(
       GenericResponse,
       'APIGENTELEMED_CheckStatus',
-      { userid: userId ?? '', subuserid: subUserId ?? '' },
+      byIds(userId, subUserId),
       onSuccess,
       onError,
     );

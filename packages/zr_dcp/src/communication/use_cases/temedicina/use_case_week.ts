@@ -6,34 +6,26 @@ import {
   UseCaseTelemed,
   type OnError,
   type OnSuccess,
-  type ReplyType,
 } from 'zr_api_communication';
 
 /** A programme's week, the actions done and the bands of the day. */
 export class UseCaseWeek extends UseCaseTelemed {
   // A failure is counted first, then handed on unchanged.
-  private reported<T extends object>(
-    context: string,
-    type: ReplyType<T>,
-    action: string,
-    params: Record<string, string>,
-    onSuccess: OnSuccess<T>,
-    onError: OnError,
-  ): Promise<void> {
-    return this.soap(type, action, params, onSuccess, (result, error) => {
+  private reported(context: string, onError: OnError): OnError {
+    return (result, error) => {
       ApiServices.instance.logEvent('error_event', { context, error: result, stackTrace: error });
       onError(result, error);
-    });
+    };
   }
 
   getWeekByFilter(dmrToken: string, programCode: string, onSuccess: OnSuccess<DmrWeek>, onError: OnError) {
-    return this.reported(
-      'SOAP_UseCaseWeek_getWeek',
+    const failed = this.reported('SOAP_UseCaseWeek_getWeek', onError);
+    return this.soap(
       DmrWeek,
       'APIGENTELEMED_GetReminders',
       { dmr_token: dmrToken, filtro: programCode },
       onSuccess,
-      onError,
+      failed,
     );
   }
 
@@ -43,13 +35,13 @@ export class UseCaseWeek extends UseCaseTelemed {
     onSuccess: OnSuccess<DmrWeek>,
     onError: OnError,
   ) {
-    return this.reported(
-      'SOAP_UseCaseWeek_getWeek',
+    const failed = this.reported('SOAP_UseCaseWeek_getWeek', onError);
+    return this.soap(
       DmrWeek,
       'APIGENTELEMED_PrendiMisurazioniNoTime',
       { dmr_token: dmrToken, filtro: programCode },
       onSuccess,
-      onError,
+      failed,
     );
   }
 
@@ -59,24 +51,24 @@ export class UseCaseWeek extends UseCaseTelemed {
     onSuccess: OnSuccess<RootAzioniFatte>,
     onError: OnError,
   ) {
-    return this.reported(
-      'SOAP_UseCaseWeek_getAzioniFatte',
+    const failed = this.reported('SOAP_UseCaseWeek_getAzioniFatte', onError);
+    return this.soap(
       RootAzioniFatte,
       'APIGENTELEMED_GetAzioniFatte',
       { dmr_token: dmrToken, filtro: programCode },
       onSuccess,
-      onError,
+      failed,
     );
   }
 
   getFascieDesc(dmrToken: string, onSuccess: OnSuccess<DmrFasciaDesc>, onError: OnError) {
-    return this.reported(
-      'SOAP_UseCaseWeek_getFascieDesc',
+    const failed = this.reported('SOAP_UseCaseWeek_getFascieDesc', onError);
+    return this.soap(
       DmrFasciaDesc,
       'APIGENTELEMED_TelemedGetFascieDesc',
       { dmr_token: dmrToken },
       onSuccess,
-      onError,
+      failed,
     );
   }
 }

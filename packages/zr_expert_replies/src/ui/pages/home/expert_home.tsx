@@ -1,5 +1,4 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef } from 'react';
 import {
   AppBar,
   BaseTheme,
@@ -15,27 +14,14 @@ import {
 import { AskExpertButton, CardMyQuestions, ListQuestions, TitleActions } from './home_parts';
 import { useExpertHome } from './use_expert_home';
 import styles from './expert_home.module.css';
+import { useNearEndScroll } from './use_near_end_scroll';
 
 /** Route "expert/home": asking the experts, the user's questions and the latest answers. */
 export default function ExpertHome() {
   const t = useT();
   const context = useBuildContext();
   const home = useExpertHome();
-  const scroll = useRef<HTMLDivElement>(null);
-  const nearEnd = useRef(home.onNearEnd);
-  useEffect(() => {
-    nearEnd.current = home.onNearEnd;
-  });
-  useEffect(() => {
-    const element = scroll.current;
-    if (element === null) return undefined;
-    const listener = () => {
-      if (Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop) < 100)
-        nearEnd.current();
-    };
-    element.addEventListener('scroll', listener);
-    return () => element.removeEventListener('scroll', listener);
-  }, []);
+  const scroll = useNearEndScroll(home.onNearEnd);
 
   const nav = NavigatorBase.instance;
   const ask = (analytics: string) =>

@@ -1,5 +1,4 @@
 import { useBuildContext, useNavigator } from '@corvalto/toolkit';
-import { useEffect, useRef } from 'react';
 import {
   AppBar,
   AssetImage,
@@ -16,6 +15,7 @@ import { QuestionBox, QuestionFilter } from '../../../widgets/question_box';
 import { useMyQuestions } from './use_my_questions';
 import styles from './my_questions.module.css';
 import { CustomRefreshExpert } from '../../../widgets/custom_refresh_expert';
+import { useNearEndScroll } from '../use_near_end_scroll';
 
 const FILTERS = ['exp_rep_filter_1', 'exp_rep_filter_2', 'exp_rep_filter_3'] as const;
 const radius = BorderRadius.circular(4);
@@ -43,21 +43,7 @@ export default function MyQuestions() {
   const context = useBuildContext();
   const navigator = useNavigator();
   const q = useMyQuestions();
-  const scroll = useRef<HTMLDivElement>(null);
-  const nearEnd = useRef(q.onNearEnd);
-  useEffect(() => {
-    nearEnd.current = q.onNearEnd;
-  });
-  useEffect(() => {
-    const element = scroll.current;
-    if (element === null) return undefined;
-    const listener = () => {
-      if (Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop) < 100)
-        nearEnd.current();
-    };
-    element.addEventListener('scroll', listener);
-    return () => element.removeEventListener('scroll', listener);
-  }, []);
+  const scroll = useNearEndScroll(q.onNearEnd);
 
   const nav = NavigatorBase.instance;
   const back = () => {

@@ -1,5 +1,5 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   AppBar,
   BaseTheme,
@@ -16,6 +16,7 @@ import { NotFoundCategoryQuestion } from '../../../widgets/search_results';
 import { ListQuestions, TitleActions } from '../home_parts';
 import { useCategoryDetail } from './use_category_detail';
 import styles from './search_category.module.css';
+import { useNearEndScroll } from '../use_near_end_scroll';
 
 /** Route "expert/category_detail": one category's questions, with its search and the ask page. */
 export default function CategoryDetail() {
@@ -23,22 +24,7 @@ export default function CategoryDetail() {
   const context = useBuildContext();
   const c = useCategoryDetail();
   const [showTitle, setShowTitle] = useState(false);
-  const scroll = useRef<HTMLDivElement>(null);
-  const nearEnd = useRef(c.onNearEnd);
-  useEffect(() => {
-    nearEnd.current = c.onNearEnd;
-  });
-  useEffect(() => {
-    const element = scroll.current;
-    if (element === null) return undefined;
-    const listener = () => {
-      setShowTitle(element.scrollTop > 70);
-      if (Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop) < 100)
-        nearEnd.current();
-    };
-    element.addEventListener('scroll', listener);
-    return () => element.removeEventListener('scroll', listener);
-  }, []);
+  const scroll = useNearEndScroll(c.onNearEnd, (top) => setShowTitle(top > 70));
 
   const nav = NavigatorBase.instance;
   const ask = (analytics: string) =>
