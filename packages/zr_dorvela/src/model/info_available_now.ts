@@ -1,23 +1,5 @@
 import type { JsonMap } from 'zr_api_communication';
-import { decodeFields, k, type Kind, VisitType } from 'zr_utils';
-
-export interface InfoAvailableNowFields {
-  nameToShow: string;
-  nameCategory: string;
-  namePerformance: string;
-  durationPerformance: string;
-  price: string;
-  nameOffice: string;
-  addressOffice: string;
-  pic: string;
-  discountString: string;
-  visitType: VisitType;
-  discount: number;
-  convenzione: number;
-  isFree: boolean;
-  alsoConvenzione: boolean;
-  prezzosaved?: string | undefined;
-}
+import { decodeFields, k, type Decoded, type Kind, VisitType } from 'zr_utils';
 
 /** The visit type by its stored name; any other name is a visit in the office. */
 const visitTypeByName: Kind<VisitType> = (h, key) => {
@@ -45,6 +27,11 @@ const infoAvailableNowSchema = {
   isFree: k.booleanRequired,
   alsoConvenzione: k.booleanRequired,
   prezzosaved: k.text,
+};
+
+/** What a summary is made of: the stored fields, with the saved price left out when there is none. */
+export type InfoAvailableNowFields = Omit<Decoded<typeof infoAvailableNowSchema>, 'prezzosaved'> & {
+  prezzosaved?: string | undefined;
 };
 
 /** The summary of a booking with a doctor available now, kept across runs. */

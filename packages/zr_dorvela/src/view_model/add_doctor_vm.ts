@@ -9,10 +9,9 @@ export class AddDoctorVM extends ViewModelBase {
     onResult: (towns: CityCFModel[]) => void,
     onError: OnError,
   ): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseProfessionista, onError);
-    if (!useCase) return;
-    useCase.getCittaPerCF(token, text, (reply) => onResult(reply.cities), onError);
+    await this.callWithToken(DorvelaUseCaseProfessionista, onError, (useCase, token) =>
+      useCase.getCittaPerCF(token, text, (reply) => onResult(reply.cities), onError),
+    );
   }
 
   async suggerisciMedFam(

@@ -7,8 +7,8 @@ import {
 } from 'zr_api_communication';
 import { VisitType } from 'zr_utils';
 import { DorvelaUseCaseAvailability } from '../communication/use_cases/dorvela_use_case_availability';
-import { CentralizeData } from '../storage/centralize_data';
 import { ViewModelBase } from './view_model_base';
+import { selectedSubUser } from './selected_user';
 
 type Performance = SearchResultMedicalCenter;
 
@@ -149,26 +149,23 @@ export class AvailabilityVM extends ViewModelBase {
     onSuccess: (filter: AvailabilityFilter) => void,
     onError: OnError,
   ): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseAvailability, onError);
-    if (!useCase) return;
-    const store = CentralizeData.instance;
-    const selected = store.selectedUser;
-    const sub = selected?.isSubUser ? store.getSubUserWithID(selected.idUser ?? 0) : undefined;
-    const childPet = sub?.childpet === true;
-    const decimal = (n: number | undefined) => (q.fromSearch && n !== undefined ? String(n) : '0');
-    const idPrest = String(q.idPrest ?? 0);
-    const query = {
-      doctorToken: q.doctorToken,
-      lat: decimal(q.lat),
-      lng: decimal(q.lng),
-      radius: q.isMDDCPAssociate ? q.maxDistance : q.fromSearch ? (q.maxDistance ?? 9999) : 9999,
-      idprest: q.isMDDCPAssociate && q.idPrestaz !== undefined ? String(q.idPrestaz) : idPrest,
-      ischildpet: childPet ? '1' : '0',
-      subusertype: childPet && sub.subtype !== undefined ? PetTypeExtension.value(sub.subtype) : '-1',
-      context: q.cod ?? '',
-    };
-    if (q.isMDDCPAssociate) useCase.fetchAvailabilityDCP(token, query, onSuccess, onError);
-    else useCase.fetchAvailability(token, query, onSuccess, onError);
+    await this.callWithToken(DorvelaUseCaseAvailability, onError, (useCase, token) => {
+      const sub = selectedSubUser();
+      const childPet = sub?.childpet === true;
+      const decimal = (n: number | undefined) => (q.fromSearch && n !== undefined ? String(n) : '0');
+      const idPrest = String(q.idPrest ?? 0);
+      const query = {
+        doctorToken: q.doctorToken,
+        lat: decimal(q.lat),
+        lng: decimal(q.lng),
+        radius: q.isMDDCPAssociate ? q.maxDistance : q.fromSearch ? (q.maxDistance ?? 9999) : 9999,
+        idprest: q.isMDDCPAssociate && q.idPrestaz !== undefined ? String(q.idPrestaz) : idPrest,
+        ischildpet: childPet ? '1' : '0',
+        subusertype: childPet && sub.subtype !== undefined ? PetTypeExtension.value(sub.subtype) : '-1',
+        context: q.cod ?? '',
+      };
+      if (q.isMDDCPAssociate) useCase.fetchAvailabilityDCP(token, query, onSuccess, onError);
+      else useCase.fetchAvailability(token, query, onSuccess, onError);
+    });
   }
 }

@@ -12,6 +12,7 @@ import { DorvelaUseCaseSmartAccess } from '../communication/use_cases/dorvela_us
 import type { Doctor } from '../model/doctor';
 import { CentralizeData } from '../storage/centralize_data';
 import { ViewModelBase } from './view_model_base';
+import { selectedSubUser, selectedSubUserId } from './selected_user';
 
 /** A triage page's message: its code, a first number and a day number. */
 export class ChatBotResponse {
@@ -107,18 +108,8 @@ export class DoctorVM extends ViewModelBase {
     onSuccess: (detail: Professionista | undefined) => void,
     onError: OnError,
   ): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseProfessionista, onError);
-    if (!useCase) return;
-    const selected = CentralizeData.instance.selectedUser;
-    useCase.getProfessionista(
-      token,
-      selected?.isSubUser ? selected.idUser : undefined,
-      doctorToken,
-      lat,
-      lng,
-      onSuccess,
-      onError,
+    await this.callWithToken(DorvelaUseCaseProfessionista, onError, (useCase, token) =>
+      useCase.getProfessionista(token, selectedSubUserId(), doctorToken, lat, lng, onSuccess, onError),
     );
   }
 
@@ -192,10 +183,9 @@ export class DoctorVM extends ViewModelBase {
     onSuccess: (list: readonly Raccomandazioni[]) => void,
     onError: OnError,
   ): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseRaccomandazione, onError);
-    if (!useCase) return;
-    useCase.getAllRaccomandazione(token, doctor?.token, (list) => onSuccess(list.value), onError);
+    await this.callWithToken(DorvelaUseCaseRaccomandazione, onError, (useCase, token) =>
+      useCase.getAllRaccomandazione(token, doctor?.token, (list) => onSuccess(list.value), onError),
+    );
   }
 
   async getAvailability2(
@@ -203,32 +193,28 @@ export class DoctorVM extends ViewModelBase {
     onSuccess: (day: Availability2) => void,
     onError: OnError,
   ): Promise<void> {
-    const token = (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseAvailability, onError);
-    if (!useCase) return;
-    const store = CentralizeData.instance;
-    const selected = store.selectedUser;
-    const sub = selected?.isSubUser ? store.getSubUserWithID(selected.idUser ?? 0) : undefined;
     const decimal = (n: number | undefined) => (n === undefined ? '0' : String(n));
-    useCase.fetchAvailability2(
-      token,
-      selected?.isSubUser ? selected.idUser : undefined,
-      {
-        doctorToken: q.doctorToken,
-        idprest: q.idPrest ?? '',
-        ishome: q.isHome,
-        lat: q.fromSearch ? decimal(q.lat) : '0',
-        lng: q.fromSearch ? decimal(q.lng) : '0',
-        daymin: q.dayMin,
-        daymax: q.dayMax,
-        radius: q.fromSearch && q.radius !== undefined ? String(Math.trunc(q.radius)) : '9999',
-        day: q.day,
-        ischildpet: sub?.childpet === true ? '1' : '0',
-        tiporic: q.tiporic,
-        context: q.cod,
-      },
-      onSuccess,
-      onError,
+    await this.callWithToken(DorvelaUseCaseAvailability, onError, (useCase, token) =>
+      useCase.fetchAvailability2(
+        token,
+        selectedSubUserId(),
+        {
+          doctorToken: q.doctorToken,
+          idprest: q.idPrest ?? '',
+          ishome: q.isHome,
+          lat: q.fromSearch ? decimal(q.lat) : '0',
+          lng: q.fromSearch ? decimal(q.lng) : '0',
+          daymin: q.dayMin,
+          daymax: q.dayMax,
+          radius: q.fromSearch && q.radius !== undefined ? String(Math.trunc(q.radius)) : '9999',
+          day: q.day,
+          ischildpet: selectedSubUser()?.childpet === true ? '1' : '0',
+          tiporic: q.tiporic,
+          context: q.cod,
+        },
+        onSuccess,
+        onError,
+      ),
     );
   }
 

@@ -28,7 +28,7 @@ import { profileSections, type ProfileRowKind } from './profile_sections';
 import { ProfileAppBar, ProfileFooter, ProfileHeader } from './profile_frame';
 import { ProfileSwitch, SectionProfile } from './widgets/section_profile';
 import { askFirst } from './ask_first';
-import { openWebPage } from '../login/web_page';
+import { openWebPage } from '../widgets/web_page';
 
 /** The version line: in a test environment the marker becomes the selected user's ids. */
 export function versionLine(version: string): string {

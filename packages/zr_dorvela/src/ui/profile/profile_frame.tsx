@@ -4,6 +4,7 @@ import { UserFoto } from '../widgets/user/user_foto';
 import styles from './profile.module.css';
 import { InviteFriends, ListTileProfile } from './widgets/section_profile';
 import { TintedIcon } from './widgets/tinted_icon';
+import { looks } from '../widgets/commons/text_looks';
 
 // The fixed parts of the account menu around its sections.
 
@@ -27,13 +28,7 @@ export function ProfileAppBar(props: {
       >
         <AssetImage name="assets/dorvela_back.png" color={BaseTheme.primary100} width={18} height={18} />
       </button>
-      <ZrText
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={titleShown ? styles.barTitleShown : styles.barTitle}
-        aria-hidden
-      >
+      <ZrText {...looks.title} className={titleShown ? styles.barTitleShown : styles.barTitle} aria-hidden>
         {name ?? ''}
       </ZrText>
       <button type="button" className={styles.iconButton} aria-label={t('dorvela_reload')} onClick={reload}>

@@ -1,5 +1,4 @@
 import {
-  navigatorOf,
   PopScope,
   useAction,
   useBuildContext,
@@ -9,9 +8,7 @@ import {
 } from '@corvalto/toolkit';
 import { useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
-  CorvaltoDeviceUtils,
   DeviceUtils,
   FireAnalytics,
   Language,
@@ -34,22 +31,14 @@ import { requestAnswer } from './info_urgent_booking_rules';
 import styles from './info_urgent_booking.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 import { looks } from '../../widgets/commons/text_looks';
+import { showWarningAlert } from '../../doctor/checkout_page/checkout_notices';
 
 function showNotCreated(context: BuildContext, error: string | undefined): void {
-  CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
-    image: (
-      <AssetImage
-        name="assets/3.0x/dorvela_warning.png"
-        width={48}
-        height={48}
-        color={BaseTheme.error100Text}
-      />
-    ),
+  showWarningAlert(context, {
     title: Language.getValue(context, 'dorvela_checkout_error_confirm'),
     message: Language.getValue(context, 'dorvela_checkout_error_not_create'),
     note: error ?? '',
-    buttonText: Language.getValue(context, 'dorvela_confirm_position_confirm'),
-    onButton: () => navigatorOf(context, { rootNavigator: true }).pop(),
+    button: Language.getValue(context, 'dorvela_confirm_position_confirm'),
   });
 }
 

@@ -1,17 +1,8 @@
-import {
-  navigatorOf,
-  useAction,
-  useBuildContext,
-  useNavigator,
-  useRouteData,
-  type BuildContext,
-} from '@corvalto/toolkit';
+import { useAction, useBuildContext, useNavigator, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { useId, useRef, useState } from 'react';
 import type { BookingModel } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
-  CorvaltoDeviceUtils,
   CustomButton,
   EdgeInsets,
   PubSub,
@@ -30,6 +21,7 @@ import { askBeforeLeaving } from '../../widgets/profile_alert';
 import styles from './visit_review.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 import { looks } from '../../widgets/commons/text_looks';
+import { showWarningAlert } from '../../doctor/checkout_page/checkout_notices';
 
 /** The longest comment the service keeps. */
 export const commentLimit = 500;
@@ -102,20 +94,11 @@ function markReviewed(booking: BookingModel, value: number, comment: string, ano
 type T = (key: TextKey) => string;
 
 function showReviewFailed(context: BuildContext, t: T, error: string): void {
-  CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
-    image: (
-      <AssetImage
-        name="assets/3.0x/dorvela_warning.png"
-        width={48}
-        height={48}
-        color={BaseTheme.error100Text}
-      />
-    ),
+  showWarningAlert(context, {
     title: t('dorvela_warning_title'),
     message: t('dorvela_error_occured'),
     note: error,
-    buttonText: t('dorvela_warning_ok_label'),
-    onButton: () => navigatorOf(context, { rootNavigator: true }).pop(),
+    button: t('dorvela_warning_ok_label'),
   });
 }
 

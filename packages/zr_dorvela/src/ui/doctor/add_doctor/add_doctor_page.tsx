@@ -22,6 +22,7 @@ import { AddDoctorFormState } from './add_doctor_state';
 import { CityPicker } from './city_picker';
 import styles from './add_doctor.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { looks } from '../../widgets/commons/text_looks';
 
 function AddDoctorBar(props: { onClose: () => void }) {
   const t = useT();
@@ -35,13 +36,7 @@ function AddDoctorBar(props: { onClose: () => void }) {
       >
         <DorvelaIcon name="assets/dorvela_close.png" size={24} />
       </button>
-      <ZrText
-        as="h1"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.title}
-      >
+      <ZrText as="h1" {...looks.title} className={styles.title}>
         {t('dorvela_suggest_doc')}
       </ZrText>
       <span className={styles.iconButton} />

@@ -9,20 +9,11 @@ export function showNotCreated(
   message: TextKey = 'dorvela_checkout_error_not_create',
 ) {
   const lookup = (key: TextKey) => Language.getValue(context, key);
-  CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
-    image: (
-      <AssetImage
-        name="assets/3.0x/dorvela_warning.png"
-        width={48}
-        height={48}
-        color={BaseTheme.error100Text}
-      />
-    ),
+  showWarningAlert(context, {
     title: lookup(title),
     message: lookup(message),
     note: null,
-    buttonText: lookup('dorvela_warning_ok_label'),
-    onButton: () => navigatorOf(context, { rootNavigator: true }).pop(),
+    button: lookup('dorvela_warning_ok_label'),
   });
 }
 
@@ -34,4 +25,26 @@ export function showBookingFailure(context: BuildContext, warning: string, messa
     <DorvelaIcon name="assets/dorvela_circle-exclamation.png" size={24} color={BaseTheme.white} />,
     { height: 165 },
   );
+}
+
+/** The red warning alert over the whole app: its one button closes it from the root navigator. */
+export function showWarningAlert(
+  context: BuildContext,
+  texts: { title: string; message: string; note: string | null; button: string },
+): void {
+  CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
+    image: (
+      <AssetImage
+        name="assets/3.0x/dorvela_warning.png"
+        width={48}
+        height={48}
+        color={BaseTheme.error100Text}
+      />
+    ),
+    title: texts.title,
+    message: texts.message,
+    note: texts.note,
+    buttonText: texts.button,
+    onButton: () => navigatorOf(context, { rootNavigator: true }).pop(),
+  });
 }

@@ -3,6 +3,7 @@ import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { CardBoxGeneric } from '../../widgets/commons/card_box_generic';
 import styles from './checkout_forms.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { looks } from '../../widgets/commons/text_looks';
 
 export interface DoctorFamilyModalActions {
   /** The patient books privately. */
@@ -42,13 +43,7 @@ export function DoctorFamilyModal(props: DoctorFamilyModalActions) {
   return (
     <div className={styles.sheet}>
       <span className={styles.handle} aria-hidden />
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.sheetTitle}
-      >
+      <ZrText as="h2" {...looks.title} className={styles.sheetTitle}>
         {t('dorvela_checkout_doctor_modal_title')}
       </ZrText>
       <Choice

@@ -1,9 +1,10 @@
-import { AssetImage, BaseTheme, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, themeColors, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { isFavourite } from './doctor_overview_rules';
 import { BarIconButton } from './bar_icon_button';
 import styles from './doctor_overview.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { looks } from '../../widgets/commons/text_looks';
 
 /**
  * The doctor page's bar: back, the doctor's name once the photo has scrolled away, and, once the
@@ -32,14 +33,7 @@ export function DoctorOverviewBar(props: {
           label={t('dorvela_go_back')}
         />
       </button>
-      <ZrText
-        as="h1"
-        type={TextTypes.body}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.barTitle}
-        data-shown={props.titleShown}
-      >
+      <ZrText as="h1" {...looks.bodyStrong} className={styles.barTitle} data-shown={props.titleShown}>
         {doctor?.getInfoMedico() ?? ''}
       </ZrText>
       {!props.loaded ? (

@@ -6,7 +6,6 @@ import {
   useBuildContext,
   useLoad,
   useRouteData,
-  type BuildContext,
 } from '@corvalto/toolkit';
 import { useReducer, useState } from 'react';
 import type { JsonMap, Professionista } from 'zr_api_communication';
@@ -40,6 +39,8 @@ import { BookingLoads } from '../../../state/load_keys';
 import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
 import { availabilityChanged } from '../../../state/bookings_resource';
 import { OfficeItems } from './office_items';
+import { openDrugsAndTherapies } from '../../widgets/web_page';
+import { looks } from '../../widgets/commons/text_looks';
 
 interface LiteArgs {
   doctor: Doctor | undefined;
@@ -87,13 +88,7 @@ export function liteArgsOf(routeData: unknown): LiteArgs {
 function Section(props: { title: string; children: React.ReactNode }) {
   return (
     <section className={styles.group}>
-      <ZrText
-        as="h2"
-        type={TextTypes.body}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.line}
-      >
+      <ZrText as="h2" {...looks.bodyStrong} className={styles.line}>
         {props.title}
       </ZrText>
       {props.children}
@@ -176,13 +171,7 @@ function LiteProfile(props: {
     <>
       <div className={styles.head}>
         <DoctorFoto doctor={d} size={96} />
-        <ZrText
-          as="h1"
-          type={TextTypes.title2}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.centred}
-        >
+        <ZrText as="h1" {...looks.largeTitle} className={styles.centred}>
           {d.getInfoMedico()}
         </ZrText>
         <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centred}>
@@ -218,21 +207,6 @@ function LiteProfile(props: {
       <LiteMoreInfo prof={prof} />
     </>
   );
-}
-
-/** The family doctor's drugs and therapies, in the web page the service's address opens. */
-function openDrugsAndTherapies(context: BuildContext, vm: DoctorOverviewPageLiteVM, title: string) {
-  void vm.geUrlFarmAndTerapy().then((url) => {
-    if (url === undefined) return;
-    NavigatorBase.instance.navigatorPush(context, '/farm_and_terapy_web', {
-      title,
-      url,
-      icon: 'assets/dorvela_back.png',
-      onInit: () => undefined,
-      onFinish: () => undefined,
-      showShare: false,
-    });
-  });
 }
 
 /**
@@ -282,7 +256,8 @@ export default function DoctorOverviewPageLite() {
     // The popup closes itself before it confirms.
     if (loaded !== undefined) familyDoctor.ask(loaded);
   };
-  const openDrugs = () => openDrugsAndTherapies(context, vm, t('dorvela_overview_drug_and_therapy'));
+  const openDrugs = () =>
+    openDrugsAndTherapies(context, t('dorvela_overview_drug_and_therapy'), vm.geUrlFarmAndTerapy());
 
   const close = () => {
     if (args.hasDeepLink) NavigatorBase.instance.popToRoute(context, '/home', {});
@@ -323,9 +298,7 @@ export default function DoctorOverviewPageLite() {
           <AssetImage name="assets/dorvela_back.png" width={24} height={24} label={t('dorvela_go_back')} />
         </button>
         <ZrText
-          type={TextTypes.body}
-          weight={BaseTheme.medium}
-          color="black100"
+          {...looks.bodyStrong}
           className={styles.barTitle}
           data-shown={isScrolled}
           aria-hidden={!isScrolled}

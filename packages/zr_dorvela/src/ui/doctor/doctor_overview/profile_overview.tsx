@@ -6,7 +6,6 @@ import {
   BorderRadius,
   BulletPointList,
   CustomActivityIndicator,
-  NavigatorBase,
   SafeHtml,
   SkeletonLine,
   TextTypes,
@@ -36,6 +35,8 @@ import { BaloonDoctor, BaloonFamilyDoctor } from './family_doctor_widgets';
 import styles from './doctor_overview.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 import { OfficeItems } from './office_items';
+import { openDrugsAndTherapies } from '../../widgets/web_page';
+import { looks } from '../../widgets/commons/text_looks';
 
 const lineRadius = BorderRadius.circular(6);
 const screenWidth = () => Math.min(window.innerWidth, 640);
@@ -56,13 +57,7 @@ export function OverviewSkeleton(props: { doctor: Doctor | undefined }) {
         <SkeletonLine width={160} height={14} borderRadius={lineRadius} />
         <SkeletonLine width={260} height={14} borderRadius={lineRadius} />
       </div>
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.sectionTitle}
-      >
+      <ZrText as="h2" {...looks.title} className={styles.sectionTitle}>
         {t('dorvela_overview_office')}
       </ZrText>
       <div className={styles.offices}>
@@ -147,17 +142,7 @@ function FamilyBalloons(props: ProfileOverviewProps) {
   const { doctor, detail, vm } = props;
   if (!vm.showBaloonFamilyDoc(doctor)) return null;
   const openDrugs = () =>
-    void vm.geUrlFarmAndTerapy().then((url) => {
-      if (url === undefined) return;
-      NavigatorBase.instance.navigatorPush(props.context, '/farm_and_terapy_web', {
-        title: t('dorvela_overview_drug_and_therapy'),
-        url,
-        icon: 'assets/dorvela_back.png',
-        onInit: () => undefined,
-        onFinish: () => undefined,
-        showShare: false,
-      });
-    });
+    openDrugsAndTherapies(props.context, t('dorvela_overview_drug_and_therapy'), vm.geUrlFarmAndTerapy());
   return vm.isMyFamilyDoc(doctor) ? (
     <div className={styles.baloons}>
       <BaloonFamilyDoctor />

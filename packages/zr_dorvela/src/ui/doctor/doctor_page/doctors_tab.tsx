@@ -41,6 +41,7 @@ import styles from './doctors_tab.module.css';
 import { useShownMemberPage } from '../../home/home_page_view/shown_member_page';
 import { useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { looks } from '../../widgets/commons/text_looks';
 
 // The bookings box is a chunk of its own, fetched with the tab and shown when the tab is first opened.
 const loadBookingsBox = () =>
@@ -196,13 +197,7 @@ function familyDoctorSearch(
   return (
     <>
       <SearchDoctorFamily familyDoctor={familyDoctor} />
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.heading}
-      >
+      <ZrText as="h2" {...looks.title} className={styles.heading}>
         {t('dorvela_booking_to_prenote_title')}
       </ZrText>
       <SearchCard

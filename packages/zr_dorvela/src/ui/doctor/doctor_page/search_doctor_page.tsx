@@ -1,7 +1,7 @@
 import { navigatorOf, useBuildContext, useLoad, useRouteArguments } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { MedicalServiceModel, type Category } from 'zr_api_communication';
-import { BaseTheme, CorvaltoFireDB, NavigatorBase, PageLoadState, TextTypes, useT, ZrText } from 'zr_utils';
+import { CorvaltoFireDB, NavigatorBase, PageLoadState, useT, ZrText } from 'zr_utils';
 import { SearchVM } from '../../../view_model/search_vm';
 import { SearchPage } from '../../search/search_page';
 import { preselectionOf, useSpecialtyChoice } from '../../widgets/select_specialty';
@@ -10,6 +10,7 @@ import styles from './search_doctor_page.module.css';
 import { BookingLoads } from '../../../state/load_keys';
 import { useSelectedUser } from '../../../state/booking_store';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { looks } from '../../widgets/commons/text_looks';
 
 /** The service the page was opened with; any other kind of value is ignored. */
 function initialService(args: unknown): MedicalServiceModel | undefined {
@@ -65,9 +66,7 @@ export default function SearchDoctorPage() {
         </button>
         <ZrText
           as="p"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
+          {...looks.title}
           className={styles.title}
           data-visible={isTitleVisible}
           aria-hidden={!isTitleVisible}
@@ -85,13 +84,7 @@ export default function SearchDoctorPage() {
           {(popular) => (
             <>
               <SearchPage initialService={service} />
-              <ZrText
-                as="h2"
-                type={TextTypes.title3}
-                weight={BaseTheme.medium}
-                color="black100"
-                className={styles.heading}
-              >
+              <ZrText as="h2" {...looks.title} className={styles.heading}>
                 {t('dorvela_specializations_more_requests')}
               </ZrText>
               <div className={styles.grid}>

@@ -1,19 +1,11 @@
 import { useBuildContext, useLoad, useNavigator, type CallOutcome } from '@corvalto/toolkit';
 import { BookingLoads } from '../../../state/load_keys';
 import { useState } from 'react';
-import {
-  BaseTheme,
-  CorvaltoDeviceUtils,
-  CustomActivityIndicator,
-  PubSub,
-  TextTypes,
-  useBusEvent,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, CustomActivityIndicator, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import { GoogleMapService } from '../../../map/google_map_service';
 import type { ResultPositionModel } from '../../../model/position_models';
 import { myPosition } from '../../../state/doctor_store';
+import { showNotAnAddress } from '../../widgets/map/not_an_address';
 import { DynamicMapFrame } from '../../widgets/map/dynamic_map_frame';
 import '../../search/result_events';
 import styles from './map_pages.module.css';
@@ -61,17 +53,7 @@ export default function DynamicMapPage() {
 
   const confirm = () => {
     if (position?.validAddress !== true) {
-      void CorvaltoDeviceUtils.instance.showAlert(context, {
-        title: t('dorvela_confirm_position_title'),
-        message: [t('dorvela_confirm_position_subtitle')],
-        imagePath: 'assets/dorvela_alert.png',
-        imagePackage: 'zr_dorvela',
-        tint: BaseTheme.error100,
-        mainText: t('dorvela_confirm_position_confirm'),
-        onMain: () => undefined,
-        secondText: t('dorvela_cancel'),
-        onSecond: () => undefined,
-      });
+      showNotAnAddress(context);
       return;
     }
     if (position.label) navigator.pop(position);

@@ -8,7 +8,7 @@ import { AlertBox } from './widgets/alert_box';
 import { EmailFieldLogin } from './widgets/email_field_login';
 import { PageTitle } from '../page_title';
 import { PasswordFieldLogin } from './widgets/password_field_login';
-import { openWebPage } from '../web_page';
+import { openWebPage } from '../../widgets/web_page';
 
 // The sign-in page's sections: links, social sign-in and the consent to the terms.
 

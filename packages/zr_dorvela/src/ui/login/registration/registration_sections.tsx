@@ -20,7 +20,7 @@ import { privacyAddress } from '../../../state/login_store';
 import { CaptionText } from '../caption_text';
 import styles from './registration.module.css';
 import frame from '../sign_up_frame.module.css';
-import { openWebPage } from '../web_page';
+import { openWebPage } from '../../widgets/web_page';
 
 // Sections of the sign-up page.
 

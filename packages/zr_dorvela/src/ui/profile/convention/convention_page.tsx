@@ -26,9 +26,9 @@ import { UserModel } from '../../../model/user_model';
 import { conventionsNow } from '../../../state/profile_store';
 import { conventionsChanged } from '../../../state/profile_resource';
 import { ProfileVM, type ConventionChangeFields } from '../../../view_model/profile_vm';
-import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import '../profile_events';
 import pages from '../settings_pages.module.css';
+import { SettingsPage } from '../widgets/settings_page';
 import { SectionListSwitch } from '../widgets/section_list_switch';
 import styles from './convention.module.css';
 import { BookingLoads } from '../../../state/load_keys';
@@ -145,30 +145,22 @@ export function ConventionPage() {
   };
 
   return (
-    <div className={pages.page} data-fill="neutral100">
-      <BasicAppBar title={t('dorvela_conventions')} />
-      <main className={pages.body}>
-        {failure !== '' && (
-          <ZrText as="p" role="alert" type={TextTypes.footNote} color="error100Text" className={pages.notice}>
-            {failure}
-          </ZrText>
+    <SettingsPage title={t('dorvela_conventions')} failure={failure}>
+      <PageLoadState load={load} onRetry={reload} emptyText={t('dorvela_no_conventions')}>
+        {(conventions) => (
+          <div className={pages.list}>
+            {conventions.map((entry) => (
+              <SectionListSwitch
+                key={entry.id}
+                title={entry.description}
+                value={selectedNow(entry)}
+                onChanged={(value) => toggleSwitch(value, conventions, entry)}
+              />
+            ))}
+          </div>
         )}
-        <PageLoadState load={load} onRetry={reload} emptyText={t('dorvela_no_conventions')}>
-          {(conventions) => (
-            <div className={pages.list}>
-              {conventions.map((entry) => (
-                <SectionListSwitch
-                  key={entry.id}
-                  title={entry.description}
-                  value={selectedNow(entry)}
-                  onChanged={(value) => toggleSwitch(value, conventions, entry)}
-                />
-              ))}
-            </div>
-          )}
-        </PageLoadState>
-      </main>
-    </div>
+      </PageLoadState>
+    </SettingsPage>
   );
 }
 

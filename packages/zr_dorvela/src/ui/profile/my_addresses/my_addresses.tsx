@@ -9,7 +9,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
-  CorvaltoDeviceUtils,
   PubSub,
   TextTypes,
   textAttributes,
@@ -31,11 +30,12 @@ import {
 } from '../../../state/profile_store';
 import type { SavedPlace } from '../../../view_model/map_vm';
 import { ProfileVM } from '../../../view_model/profile_vm';
-import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { MapPosition } from '../../widgets/map/map_position';
+import { showNotAnAddress } from '../../widgets/map/not_an_address';
 import { showSearchModal } from '../../widgets/modals/show_search_modal';
 import '../../search/search_events';
 import pages from '../settings_pages.module.css';
+import { SettingsPage } from '../widgets/settings_page';
 import { MyAddressCard } from './my_address_card';
 import styles from './my_addresses.module.css';
 import { TintedIcon } from '../widgets/tinted_icon';
@@ -149,7 +149,7 @@ export function MyAddresses() {
         await saveDirectly(position, plan.isWork);
         break;
       case 'notAnAddress':
-        showNotAnAddress(context, t);
+        showNotAnAddress(context);
         break;
       case 'nothing':
         break;
@@ -178,17 +178,9 @@ export function MyAddresses() {
 
   const add = () => void openModal();
   return (
-    <div className={pages.page} data-fill="neutral100">
-      <BasicAppBar title={t('dorvela_my_addresses')} />
-      <main className={pages.body}>
-        {failure !== '' && (
-          <ZrText as="p" role="alert" type={TextTypes.footNote} color="error100Text" className={pages.notice}>
-            {failure}
-          </ZrText>
-        )}
-        <SavedPlacesView places={places} t={t} onAdd={add} onDelete={deleteAddress} />
-      </main>
-    </div>
+    <SettingsPage title={t('dorvela_my_addresses')} failure={failure}>
+      <SavedPlacesView places={places} t={t} onAdd={add} onDelete={deleteAddress} />
+    </SettingsPage>
   );
 }
 
@@ -262,20 +254,6 @@ function showSaveSheet(context: BuildContext, position: ResultPositionModel, hou
     builder: () => <MapPosition position={position} mustSave hideHouseNumberHint={!houseNumberHint} />,
     isScrollControlled: true,
     topRadius: 16,
-  });
-}
-
-function showNotAnAddress(context: BuildContext, t: (key: TextKey) => string): void {
-  void CorvaltoDeviceUtils.instance.showAlert(context, {
-    title: t('dorvela_confirm_position_title'),
-    message: [t('dorvela_confirm_position_subtitle')],
-    imagePath: 'assets/dorvela_alert.png',
-    imagePackage: 'zr_dorvela',
-    tint: BaseTheme.error100,
-    mainText: t('dorvela_confirm_position_confirm'),
-    onMain: () => undefined,
-    secondText: t('dorvela_cancel'),
-    onSecond: () => undefined,
   });
 }
 

@@ -1,10 +1,10 @@
 import { callOutcome, useAction } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { OnError } from 'zr_api_communication';
-import { TextTypes, useT, ZrText } from 'zr_utils';
+import { useT } from 'zr_utils';
 import { marketingConsentsNow } from '../../../state/profile_store';
-import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import pages from '../settings_pages.module.css';
+import { SettingsPage } from '../widgets/settings_page';
 import { SectionListSwitch } from '../widgets/section_list_switch';
 import { PrivacySettingVM } from '../../../view_model/privacy_setting_vm';
 
@@ -46,32 +46,24 @@ export function PrivacySettingWidget() {
   };
 
   return (
-    <div className={pages.page} data-fill="neutral100">
-      <BasicAppBar title={t('dorvela_privacy_settings')} />
-      <main className={pages.body}>
-        {failure !== '' && (
-          <ZrText as="p" role="alert" type={TextTypes.footNote} color="error100Text" className={pages.notice}>
-            {failure}
-          </ZrText>
-        )}
-        <div className={pages.list} lang="it">
-          <SectionListSwitch
-            title={NEWSLETTER_CONSENT}
-            value={newsletterConsent}
-            onChanged={(v) =>
-              void change(newsletterConsent, v, setNewsletter, (...a) => void vm.setAddSottoscrizione(...a))
-            }
-          />
-          <SectionListSwitch
-            title={THIRD_PARTY_CONSENT}
-            value={thirdPartyConsent}
-            onChanged={(v) =>
-              void change(thirdPartyConsent, v, setThirdParty, (...a) => void vm.setAddSottoscrizione3(...a))
-            }
-          />
-        </div>
-      </main>
-    </div>
+    <SettingsPage title={t('dorvela_privacy_settings')} failure={failure}>
+      <div className={pages.list} lang="it">
+        <SectionListSwitch
+          title={NEWSLETTER_CONSENT}
+          value={newsletterConsent}
+          onChanged={(v) =>
+            void change(newsletterConsent, v, setNewsletter, (...a) => void vm.setAddSottoscrizione(...a))
+          }
+        />
+        <SectionListSwitch
+          title={THIRD_PARTY_CONSENT}
+          value={thirdPartyConsent}
+          onChanged={(v) =>
+            void change(thirdPartyConsent, v, setThirdParty, (...a) => void vm.setAddSottoscrizione3(...a))
+          }
+        />
+      </div>
+    </SettingsPage>
   );
 }
 

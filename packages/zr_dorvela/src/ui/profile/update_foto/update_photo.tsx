@@ -16,7 +16,6 @@ import {
   LazyCustomCrop,
   PubSub,
   TextTypes,
-  textAttributes,
   useT,
   ZrText,
 } from 'zr_utils';
@@ -32,6 +31,7 @@ import { usePhotoFlow, usePictureInputs } from './photo_flow';
 import { PhotoSources } from './photo_sources';
 import { PhotoVM } from '../../../view_model/photo_vm';
 import styles from './update_photo.module.css';
+import { LookButton } from '../../widgets/commons/look_button';
 
 interface PhotoArgs {
   subuser: SubUserCRUDModel | undefined;
@@ -98,26 +98,12 @@ function cropScreen(props: {
         </Suspense>
       </div>
       <div className={styles.cropButtons}>
-        <button
-          type="button"
-          {...textAttributes(
-            { type: TextTypes.title3, weight: BaseTheme.medium, color: 'white' },
-            styles.cropButton,
-          )}
-          onClick={props.onCancel}
-        >
+        <LookButton className={styles.cropButton} onClick={props.onCancel}>
           {t('dorvela_cancel')}
-        </button>
-        <button
-          type="button"
-          {...textAttributes(
-            { type: TextTypes.title3, weight: BaseTheme.medium, color: 'white' },
-            styles.cropButton,
-          )}
-          onClick={props.onCut}
-        >
+        </LookButton>
+        <LookButton className={styles.cropButton} onClick={props.onCut}>
           {t('dorvela_pick')}
-        </button>
+        </LookButton>
       </div>
       {props.inputs}
     </div>

@@ -1,10 +1,10 @@
 import { navigatorOf, useAction, useBuildContext, useRouteData, type RouteData } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
-import { Language, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
+import { Language, useT, type TextKey } from 'zr_utils';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { RadioRows } from '../../home/add_family_member/radio_rows';
-import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import pages from '../settings_pages.module.css';
+import { SettingsPage } from './settings_page';
 import { changeAppLanguage } from './language_state';
 
 export { confirmedLanguage } from './language_state';
@@ -62,24 +62,16 @@ export function LanguageWidget() {
   };
 
   return (
-    <div className={pages.page} data-fill="neutral100">
-      <BasicAppBar title={args.title} />
-      <main className={pages.body}>
-        {failure !== '' && (
-          <ZrText as="p" role="alert" type={TextTypes.footNote} color="error100Text" className={pages.notice}>
-            {failure}
-          </ZrText>
-        )}
-        <div className={pages.list}>
-          <RadioRows
-            label={args.title}
-            rows={args.values.map((code) => ({ key: code, label: label(code) }))}
-            checked={(row) => row.key === chosen}
-            onTap={(row) => choose(row.key)}
-          />
-        </div>
-      </main>
-    </div>
+    <SettingsPage title={args.title} failure={failure}>
+      <div className={pages.list}>
+        <RadioRows
+          label={args.title}
+          rows={args.values.map((code) => ({ key: code, label: label(code) }))}
+          checked={(row) => row.key === chosen}
+          onTap={(row) => choose(row.key)}
+        />
+      </div>
+    </SettingsPage>
   );
 }
 

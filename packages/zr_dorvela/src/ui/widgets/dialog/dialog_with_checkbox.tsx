@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { AssetImage, BaseTheme, TextTypes, textAttributes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './dialog_with_checkbox.module.css';
 import { looks } from '../commons/text_looks';
+import { LookButton } from '../commons/look_button';
 
 /** A confirmation with a red primary button, an optional secondary one and an optional tick box. */
 export function DialogWithCheckbox(props: {
@@ -26,27 +27,20 @@ export function DialogWithCheckbox(props: {
           {props.text}
         </ZrText>
       )}
-      <button
-        type="button"
-        {...textAttributes(
-          { type: TextTypes.title3, weight: BaseTheme.medium, color: 'white' },
-          styles.primary,
-        )}
+      <LookButton
+        className={styles.primary}
         onClick={() => (checked === undefined ? props.onPrimary() : props.onPrimary(checked))}
       >
         {props.primaryLabel}
-      </button>
+      </LookButton>
       {props.secondaryLabel !== '' && (
-        <button
-          type="button"
-          {...textAttributes(
-            { type: TextTypes.title3, weight: BaseTheme.medium, color: 'primary80' },
-            styles.secondary,
-          )}
+        <LookButton
+          className={styles.secondary}
+          look={{ ...looks.onColour, color: 'primary80' }}
           onClick={props.onSecondary}
         >
           {props.secondaryLabel}
-        </button>
+        </LookButton>
       )}
       {checked !== undefined && (
         <button

@@ -6,16 +6,7 @@ import {
   type BuildContext,
 } from '@corvalto/toolkit';
 import type { PlacePrediction } from '@corvalto/platform';
-import {
-  BaseTheme,
-  CorvaltoDeviceUtils,
-  Geolocalization,
-  Language,
-  NavigatorBase,
-  PubSub,
-  useT,
-  VisitType,
-} from 'zr_utils';
+import { Geolocalization, NavigatorBase, PubSub, useT, VisitType } from 'zr_utils';
 import { PostionType } from '../../../enum/booking_enums';
 import { GoogleMapService } from '../../../map/google_map_service';
 import { PositionBase, ResultPositionModel } from '../../../model/position_models';
@@ -24,6 +15,7 @@ import { rememberSearchedPlace } from '../../../state/profile_store';
 import { myPosition } from '../../../state/widgets_store';
 import { showSearchError } from '../select_specialty';
 import { PermissionModal } from './permission_modal';
+import { showNotAnAddress } from '../map/not_an_address';
 
 /** Where the place picker was opened from, and for which kind of visit. */
 export interface PositionChoiceOptions {
@@ -64,21 +56,6 @@ export function positionOfPlace(
       missingHouseNumber: !types.has('street_number'),
     },
   );
-}
-
-function showImpreciseAddress(context: BuildContext): void {
-  const t = (key: Parameters<typeof Language.getValue>[1]) => Language.getValue(context, key);
-  void CorvaltoDeviceUtils.instance.showAlert(context, {
-    title: t('dorvela_confirm_position_title'),
-    message: [t('dorvela_confirm_position_subtitle')],
-    imagePath: 'assets/dorvela_alert.png',
-    imagePackage: 'zr_dorvela',
-    tint: BaseTheme.error100,
-    mainText: t('dorvela_warning_ok_label'),
-    onMain: () => undefined,
-    secondText: t('dorvela_cancel'),
-    onSecond: () => undefined,
-  });
 }
 
 export function showLocationPrompt(context: BuildContext, closeFirst: boolean): void {
@@ -123,7 +100,7 @@ export function usePositionChoice(props: PositionChoiceOptions) {
       PubSub.instance.publishEvent('close_modal', 'SearchModal', bare ? undefined : position);
       rememberSearchedPlace(position);
     } else {
-      showImpreciseAddress(context);
+      showNotAnAddress(context, 'dorvela_warning_ok_label');
     }
     if (props.fromResults) PubSub.instance.publishEvent('selectPosition', 'PositionResult', position);
   };
@@ -139,7 +116,7 @@ export function usePositionChoice(props: PositionChoiceOptions) {
     const position = positionOfPlace(prediction, details);
     props.onText(prediction.fullText);
     if (!position.validAddress && props.visitType === VisitType.onHome) {
-      showImpreciseAddress(context);
+      showNotAnAddress(context, 'dorvela_warning_ok_label');
       return;
     }
     handOver(position, !position.validAddress);
