@@ -86,14 +86,10 @@ export {
   type ProgrammeRecordReader,
   type ProgrammeStatusTarget,
   type ProgrammeTarget,
-} from './view_model/programme_steps';
-export {
   withProgrammeGrid,
   withProgrammeStatus,
   type NoTimeCheckArgs,
   type ProgrammeBase,
   type ProgrammeStatusVM,
-} from './view_model/programme_vm_layers';
-export { fieldFormOf, fieldNumberOptions, type FieldOption } from './view_model/measurement_form_kinds';
-export { learningRouteArgsOf, lessonCardStatus } from './view_model/learning_route_rules';
+} from './view_model/programme_steps';
 export { savePhrItems } from './use_cases/phr_item_save';

@@ -59,7 +59,6 @@ export type {
   TwoButtonCardOptions,
 } from './utils/device_utils_options';
 export { DateUtils } from './utils/date_utils';
-export { boundOf, typedDate } from './utils/typed_day';
 export {
   Color,
   ColorConversion,

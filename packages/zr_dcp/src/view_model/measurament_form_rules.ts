@@ -1,6 +1,5 @@
-import { MeasuramentFormType } from 'zr_api_communication';
+import { boundOf, MeasuramentFormType, typedDate } from 'zr_api_communication';
 import type { OptionFields } from 'zr_api_communication';
-import { boundOf, typedDate } from 'zr_utils';
 
 export {
   fieldFormOf as formOf,

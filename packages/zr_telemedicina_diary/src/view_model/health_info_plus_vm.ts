@@ -1,12 +1,13 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import {
+  boundOf,
   fieldFormOf,
   MeasuramentFormType,
+  typedDate as typedDay,
   type Measurement,
   type OptionFields,
   type PhrItemInput,
 } from 'zr_api_communication';
-import { boundOf, typedDate as typedDay } from 'zr_utils';
 import { UseCaseFields } from '../communication/use_case_fields';
 import { UseCaseMeasurement } from '../communication/use_case_measurement';
 import { CentralizeData } from '../storage/centralize_data';
