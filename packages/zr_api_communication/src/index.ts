@@ -86,5 +86,10 @@ export {
   type ProgrammeRecordReader,
   type ProgrammeStatusTarget,
   type ProgrammeTarget,
+  withProgrammeGrid,
+  withProgrammeStatus,
+  type NoTimeCheckArgs,
+  type ProgrammeBase,
+  type ProgrammeStatusVM,
 } from './view_model/programme_steps';
 export { savePhrItems } from './use_cases/phr_item_save';

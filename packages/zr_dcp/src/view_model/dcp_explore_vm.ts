@@ -1,12 +1,8 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import {
-  checkStatusSurveySteps,
-  getLearningSteps,
-  loadDataNoFiltersSteps,
-  UseCaseDcp,
   UseCaseVelmosti,
+  withProgrammeGrid,
   type DmrMeasuraments,
-  type DataLearning,
   type NutritionPlanModel,
   type OnError,
 } from 'zr_api_communication';
@@ -17,22 +13,9 @@ import { personMap } from './dcp_person_map';
 import { DcpProgramsVM } from './dcp_programs_vm';
 
 /** The "My activities" grid: the programme's record, the person's status and the programme's courses. */
-export class DcpExploreVM extends DcpProgramsVM {
-  learning: DataLearning | undefined;
-  enableLesson: boolean | undefined;
-  hasSurveyDcp: boolean | undefined;
-  surveyDcpDone: boolean | undefined;
-  hasSurveyAnamnesi: boolean | undefined;
-  surveyAnamnesiDone: boolean | undefined;
-
-  getLearning(onSuccess: () => void, onError: OnError): void {
-    getLearningSteps(this, onSuccess, onError);
-  }
-
-  /** The programme's record, today's free measurements when it measures, then the status. */
-  loadDataNoFilters(onSuccess: () => void, onError: OnError): void {
-    loadDataNoFiltersSteps(this, false, onSuccess, onError);
-  }
+export class DcpExploreVM extends withProgrammeGrid(DcpProgramsVM) {
+  /** Today's free measurements are checked only where the programme measures. */
+  readonly noTimeAlways = false;
 
   updateCheckNoTime(
     shown: ReadonlyMap<number, DmrMeasuraments | undefined>,
@@ -41,12 +24,6 @@ export class DcpExploreVM extends DcpProgramsVM {
   ): void {
     const dayIndex = (new Date().getDay() + 6) % 7;
     this.checkNoTime(shown, dayIndex, onSuccess, onError);
-  }
-
-  checkDcpStatusSurvey(onSuccess: () => void, onError: OnError): void {
-    const store = CentralizeDataDCP.instance;
-    const main = store.hasForParent(true, this.user) ? store.mainUser?.userView().telemedToken : undefined;
-    checkStatusSurveySteps(this, new UseCaseDcp(), main, onSuccess, onError);
   }
 
   /** The grid's load: the programme's data (which tells whether it failed), the courses beside it. */
@@ -72,15 +49,6 @@ export class DcpExploreVM extends DcpProgramsVM {
 
   _userMap(): Record<string, unknown> {
     return personMap(this.user, this.userToken);
-  }
-
-  createExternalModel() {
-    return {
-      program: this.program,
-      user: this._userMap(),
-      programFlow: true,
-      friendly: new Set(this.friendly),
-    };
   }
 
   getGenericModel() {

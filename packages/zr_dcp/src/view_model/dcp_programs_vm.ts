@@ -1,16 +1,12 @@
 import {
-  fetchAnamnesiSteps,
-  loadInfoProgramSteps,
-  reloadSurveySteps,
+  withProgrammeStatus,
   type BannerCta,
   type ProgrammeRecordReader,
   type CorporeateModel,
   type DmrMeasuraments,
-  type Measurement,
   type OnError,
-  type SurveyDetail,
 } from 'zr_api_communication';
-import { periodOfDay, type SurveyModel } from 'zr_utils';
+import { periodOfDay } from 'zr_utils';
 import { UseCaseWeek } from '../communication/use_cases/temedicina/use_case_week';
 import { UseCasePrograms } from '../communication/use_cases/use_case_programs';
 import type { UserModelDCP } from '../model/user_model_dcp';
@@ -19,17 +15,8 @@ import { cardsIdText, companyCards, companyCardsOf } from './dcp_rules';
 import { ViewModelBaseDCP } from './view_model_base_dcp';
 
 /** What the programme screens share about one programme for one person. */
-export class DcpProgramsVM extends ViewModelBaseDCP {
-  hasSymptoms = false;
-  showMorning = false;
-  showAfternoon = false;
-  showEvening = false;
-  hasSurveys = false;
-  hasAnamnesi: boolean | undefined;
-  preliminary: Measurement[] | undefined;
+export class DcpProgramsVM extends withProgrammeStatus(ViewModelBaseDCP) {
   mapMeasurament = new Map<number, DmrMeasuraments | undefined>();
-  surveys: SurveyModel[] = [];
-  friendly: string[] = [];
   showMisurazioni = false;
   showNote = false;
   canBookDoctor = false;
@@ -38,26 +25,14 @@ export class DcpProgramsVM extends ViewModelBaseDCP {
   banners: BannerCta[] = [];
 
   /** The main user's token, sent when parents fill in for this person. */
-  private mainTokenForParents(): string | undefined {
+  mainTokenForParents(): string | undefined {
     if (!CentralizeDataDCP.instance.hasForParent(true, this.user)) return undefined;
     return CentralizeDataDCP.instance.mainUser?.userView().telemedToken;
   }
 
-  /** The person's medical-history status: preliminary values, one blood pressure at most, and surveys. */
-  fetchAnamnesi(onDone: () => void, onError: OnError): void {
-    fetchAnamnesiSteps(this, this.mainTokenForParents(), onDone, onError);
-  }
-
-  _reloadSurvey(details: ReadonlyMap<string, SurveyDetail> | undefined, onDone: () => void): void {
-    reloadSurveySteps(this, details, onDone);
-  }
-
-  /** The programme's record: what it measures, whether it has symptoms and surveys. Always ends. */
-  loadInfoProgram(onDone: () => void, onError: OnError): void {
+  readProgrammeRecords(...[token, onSuccess, onFailure]: Parameters<ProgrammeRecordReader>) {
     const main = this.mainTokenForParents();
-    const read: ProgrammeRecordReader = (token, onSuccess, onFailure) =>
-      new UseCasePrograms().getProgrammsDataFromToken(token, onSuccess, onFailure, main);
-    loadInfoProgramSteps(this, read, onDone, onError);
+    return new UseCasePrograms().getProgrammsDataFromToken(token, onSuccess, onFailure, main);
   }
 
   /** The person's activation status and fiscal code on the telemedicine service. */

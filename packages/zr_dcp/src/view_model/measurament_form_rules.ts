@@ -1,13 +1,12 @@
-import { MeasuramentFormType } from 'zr_api_communication';
-import type { Measurement, OptionFields, RawMeasuraments } from 'zr_api_communication';
+import { boundOf, MeasuramentFormType, typedDate } from 'zr_api_communication';
+import type { OptionFields } from 'zr_api_communication';
 
+export {
+  fieldFormOf as formOf,
+  fieldNumberOptions as numberOptions,
+  type FieldOption as OptionData,
+} from 'zr_api_communication';
 export { MeasuramentFormType };
-
-/** One choice of a fixed list: what the user sees and what is stored. */
-export interface OptionData {
-  readonly label: string;
-  readonly value: string;
-}
 
 /** One loaded content: "value" is shown, "friendly" is stored. */
 export interface ContentOption {
@@ -19,80 +18,7 @@ export interface ContentOption {
 /** The content that stands for "none of these". */
 export const NONE_CONTENT = 'nessuna';
 
-const enumEntries = (raw: RawMeasuraments | undefined): OptionData[] =>
-  [...(raw?.enumValues ?? new Map<string, string>())].map(([value, label]) => ({ label, value }));
-
-/** The kind of input and its fixed choices, by the item's datatype and flags. */
-export function formOf(
-  item: Measurement | undefined,
-  yesNo: readonly [string, string] = ['Si', 'No'],
-): {
-  formType: MeasuramentFormType | undefined;
-  options: OptionData[];
-  rawOptions: OptionData[];
-} {
-  const none = { formType: undefined, options: [], rawOptions: [] };
-  const raw = item?.raw;
-  switch (item?.datatype) {
-    case 'bool':
-      return {
-        formType: MeasuramentFormType.singleselect,
-        options: [
-          { label: yesNo[0], value: 'true' },
-          { label: yesNo[1], value: 'false' },
-        ],
-        rawOptions: [],
-      };
-    case 'string':
-      return { formType: MeasuramentFormType.singleselect, options: enumEntries(raw), rawOptions: [] };
-    case 'enum':
-      if (item.flags === 0)
-        return { formType: MeasuramentFormType.singleselect, options: enumEntries(raw), rawOptions: [] };
-      if (item.flags === 10)
-        return { formType: MeasuramentFormType.multiselectRaw, options: [], rawOptions: enumEntries(raw) };
-      return none;
-    case 'contents.enum':
-      return item.flags === 10 ? { ...none, formType: MeasuramentFormType.multiselect } : none;
-    case 'int':
-      return { formType: MeasuramentFormType.numberInt, options: numberOptions(raw), rawOptions: [] };
-    case 'date':
-    case 'timestamp':
-      return { ...none, formType: MeasuramentFormType.date };
-    case undefined:
-    default:
-      return none;
-  }
-}
-
-/** The whole numbers from the whole part of the minimum to that of the maximum, one apart. */
-export function numberOptions(raw: RawMeasuraments | undefined): OptionData[] {
-  const from = Math.trunc(raw?.ui?.min ?? 0);
-  const to = Math.trunc(raw?.ui?.max ?? 0);
-  const out: OptionData[] = [];
-  for (let n = from; n <= to; n++) out.push({ label: String(n), value: String(n) });
-  return out;
-}
-
-/** Local midnight of a real calendar day, or undefined. */
-function dayOf(year: number, month: number, day: number): Date | undefined {
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
-    ? date
-    : undefined;
-}
-
-/** A bound as "yyyy-MM-dd"; any other text counts as no bound. */
-export function boundOf(text: string | undefined): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-  return m ? dayOf(Number(m[1]), Number(m[2]), Number(m[3])) : undefined;
-}
-
-/** A typed date read strictly as dd/MM/yyyy. */
-export function typedDate(text: string | undefined): Date | undefined {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text ?? '');
-  return m ? dayOf(Number(m[3]), Number(m[2]), Number(m[1])) : undefined;
-}
+export { boundOf, typedDate };
 
 export interface DateCheck {
   readonly isDateValid: boolean;

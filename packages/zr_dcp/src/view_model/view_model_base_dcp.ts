@@ -8,6 +8,7 @@ import {
   type DmrMeasuraments,
   type DmrProgram,
   type Measurement,
+  type NoTimeCheckArgs,
   type NoTimeWeekReader,
   type OnError,
   type ProfileData,
@@ -447,14 +448,9 @@ export class ViewModelBaseDCP {
    * Finds the measurements without a fixed time that the programme asks for now and the page does
    * not show yet; `shown` holds what the page shows, by period index.
    */
-  checkNoTime(
-    shown: ReadonlyMap<number, DmrMeasuraments | undefined>,
-    dayIndex: number,
-    onDone: () => void,
-    onError: OnError,
-  ): void {
-    const readWeek: NoTimeWeekReader = (...args) => new UseCaseWeek().getWeekByFilterNoTime(...args);
-    checkNoTimeSteps(this, readWeek, this._getCurrenPeriodIndex(), shown, dayIndex, onDone, onError);
+  checkNoTime(...args: NoTimeCheckArgs): void {
+    const readWeek: NoTimeWeekReader = (...read) => new UseCaseWeek().getWeekByFilterNoTime(...read);
+    checkNoTimeSteps(this, readWeek, this._getCurrenPeriodIndex(), ...args);
   }
 
   /** The route data of the generic measurement page for the current period. */

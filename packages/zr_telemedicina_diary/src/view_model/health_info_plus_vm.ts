@@ -1,6 +1,9 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import {
+  boundOf,
+  fieldFormOf,
   MeasuramentFormType,
+  typedDate as typedDay,
   type Measurement,
   type OptionFields,
   type PhrItemInput,
@@ -20,68 +23,6 @@ export interface OptionData {
 
 /** The content that stands for "none of these". */
 export const NONE_CHOICE = 'nessuna';
-
-/** Local midnight of a real calendar day, or undefined. */
-function dayOf(year: number, month: number, day: number): Date | undefined {
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
-    ? date
-    : undefined;
-}
-
-/** A bound as "yyyy-MM-dd", strictly. */
-export function boundOf(text: string | undefined): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-  return m ? dayOf(Number(m[1]), Number(m[2]), Number(m[3])) : undefined;
-}
-
-/** A typed day read strictly as "dd/MM/yyyy". */
-export function typedDay(text: string | undefined): Date | undefined {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text ?? '');
-  return m ? dayOf(Number(m[3]), Number(m[2]), Number(m[1])) : undefined;
-}
-
-const enumChoices = (field: Measurement): OptionData[] =>
-  [...(field.raw?.enumValues ?? new Map<string, string>())].map(([value, label]) => ({ label, value }));
-
-/** The kind of input, its fixed choices and bounds, by the field's datatype and flags. */
-function formOf(field: Measurement, yesNo: readonly [string, string]) {
-  const raw = field.raw;
-  switch (field.datatype) {
-    case 'bool':
-      return {
-        formType: MeasuramentFormType.singleselect,
-        options: [
-          { label: yesNo[0], value: 'true' },
-          { label: yesNo[1], value: 'false' },
-        ],
-      };
-    case 'date':
-    case 'timestamp':
-      return { formType: MeasuramentFormType.date, options: [] };
-    case 'string':
-      return { formType: MeasuramentFormType.singleselect, options: enumChoices(field) };
-    case 'int': {
-      const options: OptionData[] = [];
-      const to = Math.trunc(raw?.ui?.max ?? 0);
-      for (let n = Math.trunc(raw?.ui?.min ?? 0); n <= to; n++)
-        options.push({ label: String(n), value: String(n) });
-      return { formType: MeasuramentFormType.numberInt, options };
-    }
-    case 'enum':
-      if (field.flags === 0)
-        return { formType: MeasuramentFormType.singleselect, options: enumChoices(field) };
-      if (field.flags === 10)
-        return { formType: MeasuramentFormType.multiselectRaw, multi: enumChoices(field) };
-      return {};
-    case 'contents.enum':
-      return field.flags === 10 ? { formType: MeasuramentFormType.multiselect } : {};
-    case undefined:
-    default:
-      return {};
-  }
-}
 
 /** The health-information form: the input a field needs, its choices, the typed date and the save. */
 export class HealthInfoPlusVM {
@@ -111,10 +52,10 @@ export class HealthInfoPlusVM {
   ) {
     const raw = field.raw;
     this.readOnly = raw?.readonly ?? false;
-    const form = formOf(field, lang === undefined || lang === '' ? ['Si', 'No'] : localYesNo);
+    const form = fieldFormOf(field, lang === undefined || lang === '' ? ['Si', 'No'] : localYesNo);
     this.formType = form.formType;
-    this.options = form.options ?? [];
-    this.multiOptions = form.multi ?? [];
+    this.options = form.options;
+    this.multiOptions = form.rawOptions;
     if (this.formType === MeasuramentFormType.date) {
       this.minDate = boundOf(raw?.dateMin);
       this.maxDate = boundOf(raw?.dateMax);

@@ -1,11 +1,11 @@
 import {
-  DataLearning,
+  learningRouteArgsOf,
+  lessonCardStatus,
   type CourseCardModel,
+  type DataLearning,
   type DataLearningCourse,
-  type DcpProgram,
   type LearningCardModel,
 } from 'zr_api_communication';
-import { UserModelBase } from 'zr_utils';
 
 /** How much of the last course the person's status has unlocked. */
 export enum StatusWarning {
@@ -66,24 +66,9 @@ export function courseStatusText(t: (key: CardText) => string, card: CourseCardM
   return `${count} ${t(count === '1' ? 'dcp_plans_202' : 'dcp_plans_200')}`;
 }
 
-/** The lesson card's status line: completed, or its number of cards ("1 card", "3 cards"). */
-export function lessonStatusText(
-  t: (key: 'dcp_lesson_complete' | 'dcp_plans_2' | 'dcp_plans_2_one') => string,
-  card: LearningCardModel,
-): string {
-  if (card.done) return t('dcp_lesson_complete');
-  return `${String(card.blockCount)} ${t(card.blockCount === 1 ? 'dcp_plans_2_one' : 'dcp_plans_2')}`;
-}
-
-const isProgram = (v: unknown): v is DcpProgram =>
-  typeof v === 'object' && v !== null && typeof (v as { getCod?: unknown }).getCod === 'function';
+export { lessonCardStatus as lessonStatusText };
 
 /** What the overview reads of its route, each value checked for its kind. */
 export function overviewArgsOf(data: Readonly<Record<string, unknown>> | undefined) {
-  return {
-    program: isProgram(data?.program) ? data.program : undefined,
-    user: data?.user instanceof UserModelBase ? data.user : undefined,
-    learning: data?.learning instanceof DataLearning ? data.learning : undefined,
-    enableLesson: data?.enableLesson === true,
-  };
+  return { ...learningRouteArgsOf(data), enableLesson: data?.enableLesson === true };
 }

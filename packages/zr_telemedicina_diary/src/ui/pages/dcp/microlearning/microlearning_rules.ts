@@ -1,5 +1,4 @@
-import { CourseLesson, DataLearning, LessonBlocks, type DcpProgram } from 'zr_api_communication';
-import { UserModelBase } from 'zr_utils';
+import { CourseLesson, LessonBlocks, learningRouteArgsOf } from 'zr_api_communication';
 import { MicroLearningDataModel } from '../../../../model/micro_learning_data_model';
 
 export type PageKind = 'video' | 'text' | 'textAndPicture' | 'picture' | 'empty';
@@ -58,15 +57,10 @@ export function leaveTarget<R extends { settings: { name: string } }>(
   return at > 0 ? routes[at - 1] : routes[0];
 }
 
-const isProgram = (v: unknown): v is DcpProgram =>
-  typeof v === 'object' && v !== null && typeof (v as { getCod?: unknown }).getCod === 'function';
-
 /** What the player and the quiz read of their route, each value checked for its kind. */
 export function lessonArgsOf(data: Readonly<Record<string, unknown>> | undefined) {
   return {
-    program: isProgram(data?.program) ? data.program : undefined,
-    user: data?.user instanceof UserModelBase ? data.user : undefined,
-    learning: data?.learning instanceof DataLearning ? data.learning : undefined,
+    ...learningRouteArgsOf(data),
     lesson: data?.lesson instanceof CourseLesson ? data.lesson : undefined,
   };
 }

@@ -4,8 +4,8 @@ import {
   UseCaseBase,
   type DcpProgram,
   type DmrMeasuraments,
+  type NoTimeCheckArgs,
   type NoTimeWeekReader,
-  type OnError,
 } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
 import { UseCaseWeek } from '../../../../communication/use_case_week';
@@ -38,14 +38,9 @@ export class ViewModelBaseDCP extends UseCaseBase {
   }
 
   /** The measurements without a fixed time that the programme asks for now and the page does not show yet. */
-  checkNoTime(
-    shown: ReadonlyMap<number, DmrMeasuraments | undefined>,
-    dayIndex: number,
-    onDone: () => void,
-    onError: OnError,
-  ): void {
-    const readWeek: NoTimeWeekReader = (...args) => new UseCaseWeek().getWeekByFilterNoTime(...args);
-    checkNoTimeSteps(this, readWeek, currentPeriodIndex(), shown, dayIndex, onDone, onError);
+  checkNoTime(...args: NoTimeCheckArgs): void {
+    const readWeek: NoTimeWeekReader = (...read) => new UseCaseWeek().getWeekByFilterNoTime(...read);
+    checkNoTimeSteps(this, readWeek, currentPeriodIndex(), ...args);
   }
 
   /** The route data of the generic measurement page for the current period. */
