@@ -1,4 +1,5 @@
-import { AssetImage, type Color } from 'zr_utils';
+import type { Color } from 'zr_utils';
+import { DcpIcon } from './dcp_icon';
 
 /** A button that is only a picture (a bar's 24-point one unless sized); its name is read out in place of a text. */
 export function IconButton(props: {
@@ -12,11 +13,10 @@ export function IconButton(props: {
 }) {
   return (
     <button type="button" className={props.className} aria-label={props.label} onClick={props.onPress}>
-      <AssetImage
+      <DcpIcon
         name={props.icon}
-        packageName={props.packageName ?? 'zr_dcp'}
-        width={props.size ?? 24}
-        height={props.size ?? 24}
+        packageName={props.packageName}
+        size={props.size ?? 24}
         color={props.color}
       />
     </button>

@@ -2,13 +2,14 @@ import { AssetImage, BaseTheme, TextTypes, ZrText, themeColors } from 'zr_utils'
 import type { ExploreCard } from '../../../../model/explore_card';
 import type { Shortcut } from '../../../../model/short_cut';
 import styles from './card_widget.module.css';
+import { DcpIcon } from '../../../widgets/dcp_icon';
 
 /** One tile of the two-column explore grid; the whole tile is the button. */
 export function CardWidget(props: { card: ExploreCard; onTap: () => void }) {
   return (
     <button type="button" className={styles.card} onClick={props.onTap}>
       <span className={styles.badge}>
-        <AssetImage name={props.card.image} packageName="zr_dcp" width={40} height={40} />
+        <DcpIcon name={props.card.image} size={40} />
       </span>
       <span className={styles.fill} />
       <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.title}>

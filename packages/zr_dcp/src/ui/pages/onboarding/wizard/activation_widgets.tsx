@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import {
-  AssetImage,
   AwesomeUtils,
   BaseTheme,
   SafeHtml,
@@ -14,6 +13,7 @@ import { FoldArrow } from '../../../widgets/fold_arrow';
 import { DcpTheme } from '../../../../theme/dcp_theme';
 import { alignsStart, capitalise, priceLine, type OfferItem } from './wizard_rules';
 import styles from './activation_widgets.module.css';
+import { DcpIcon } from '../../../widgets/dcp_icon';
 
 /** A small label with its picture, in the colours it is given. */
 function IconBadge(props: {
@@ -27,13 +27,7 @@ function IconBadge(props: {
 }) {
   return (
     <span className={styles.badge} {...props.colours} data-premium={props.premium}>
-      <AssetImage
-        name={props.icon}
-        packageName={props.packageName}
-        width={16}
-        height={16}
-        color={props.tint}
-      />
+      <DcpIcon name={props.icon} size={16} color={props.tint} packageName={props.packageName} />
       <ZrText type={TextTypes.subhead} color={props.textColor}>
         {props.text}
       </ZrText>

@@ -2,7 +2,6 @@ import { navigatorOf, useAction, useBuildContext, useLoad, useRouteData } from '
 import { useReducer, useState } from 'react';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   CustomRefreshDcp,
   DcpRow,
@@ -34,8 +33,9 @@ import {
 } from './settings_program_rules';
 import styles from './settings_program.module.css';
 import './settings_program_events';
+import { DcpIcon } from '../../../../widgets/dcp_icon';
 
-const chevron = <AssetImage name="assets/dcp_angle-right.png" packageName="zr_dcp" width={16} height={16} />;
+const chevron = <DcpIcon name="assets/dcp_angle-right.png" size={16} />;
 
 /** The skeleton of a settings list while it loads. */
 export function SettingsSkeleton() {
