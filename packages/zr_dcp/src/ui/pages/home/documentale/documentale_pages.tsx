@@ -1,19 +1,10 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import {
-  AppBar,
-  AssetImage,
-  BaseTheme,
-  FormField,
-  NavigatorBase,
-  Screen,
-  TextTypes,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { AppBar, AssetImage, FormField, NavigatorBase, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { CustomButton } from '../../../widgets/custom_button';
 import styles from './documentale.module.css';
 import { DcpHeading } from '../../../widgets/dcp_heading';
 import { DcpIcon } from '../../../widgets/dcp_icon';
+import { TitleLine } from '../../../widgets/title_line';
 
 // The programme's document pages: fixed presentations of their texts; nothing is loaded or sent.
 
@@ -61,12 +52,7 @@ export function DocumentaleMainPage() {
                 )}
               </span>
               <span className={styles.texts}>
-                <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                  {title}
-                </ZrText>
-                <ZrText type={TextTypes.footNote} color="black80">
-                  {t('dcp_detail_page_31')}
-                </ZrText>
+                <TitleLine title={title} line={t('dcp_detail_page_31')} />
               </span>
               <DcpIcon name="assets/dcp_angle-right.png" size={16} />
             </button>
@@ -151,12 +137,7 @@ export function UploadReport() {
         <div className={styles.tile}>
           <DcpIcon name="assets/dcp_circle_plus.png" size={24} />
           <span className={styles.texts}>
-            <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-              {t('dcp_documentale_detail_24')}
-            </ZrText>
-            <ZrText type={TextTypes.footNote} color="black80">
-              {t('dcp_documentale_detail_25')}
-            </ZrText>
+            <TitleLine title={t('dcp_documentale_detail_24')} line={t('dcp_documentale_detail_25')} />
           </span>
         </div>
       </div>

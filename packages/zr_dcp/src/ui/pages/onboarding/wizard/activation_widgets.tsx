@@ -12,6 +12,7 @@ import {
 import { FoldArrow } from '../../../widgets/fold_arrow';
 import { DcpTheme } from '../../../../theme/dcp_theme';
 import { alignsStart, capitalise, priceLine, type OfferItem } from './wizard_rules';
+import { DcpHeading } from '../../../widgets/dcp_heading';
 import styles from './activation_widgets.module.css';
 import { DcpIcon } from '../../../widgets/dcp_icon';
 
@@ -119,14 +120,9 @@ export function OfferCard(props: { item: OfferItem; alignStart: boolean }) {
         onClick={() => setExpanded((v) => !v)}
       >
         {AwesomeUtils.instance.getFontAwesomeIcon(item.icon, BaseTheme.primary100, 20)}
-        <ZrText
-          type={TextTypes.body}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.offerTitle}
-        >
+        <DcpHeading as="span" type={TextTypes.body} className={styles.offerTitle}>
           {item.title}
-        </ZrText>
+        </DcpHeading>
         <FoldArrow up={isExpanded} size={20} color={BaseTheme.black100} />
       </button>
       {isExpanded && (

@@ -6,18 +6,14 @@ import { ingredientAmount } from '../cibora_rules';
 import styles from './recipe_detail.module.css';
 import { DcpIcon } from '../../../../widgets/dcp_icon';
 import { DcpHeading } from '../../../../widgets/dcp_heading';
+import { TitleLine } from '../../../../widgets/title_line';
 
 /** One fact of a recipe: its icon, value and label. */
 export function RecipeInfoBox(props: { value: string; icon: string; label: string }) {
   return (
     <div className={styles.fact}>
       <DcpIcon name={props.icon} size={24} color={BaseTheme.primary100} />
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-        {props.value}
-      </ZrText>
-      <ZrText type={TextTypes.caption2} color="black80">
-        {props.label}
-      </ZrText>
+      <TitleLine title={props.value} line={props.label} lineType={TextTypes.caption2} lineColor="black80" />
     </div>
   );
 }

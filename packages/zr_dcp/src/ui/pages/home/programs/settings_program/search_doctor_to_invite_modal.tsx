@@ -10,6 +10,7 @@ import { searchView, SEARCH_DEBOUNCE_MS } from './share_rules';
 import styles from './share_modal.module.css';
 import { DcpIcon } from '../../../../widgets/dcp_icon';
 import { DcpHeading } from '../../../../widgets/dcp_heading';
+import { TitleLine } from '../../../../widgets/title_line';
 
 /**
  * The doctor search: a name or an e-mail, searched a second after the last keystroke. A tapped
@@ -167,12 +168,7 @@ export function SearchTileDoc(props: { name: string; line: string; avatar: React
     <button type="button" className={styles.result} onClick={props.onTap}>
       {props.avatar}
       <span className={styles.texts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {props.name}
-        </ZrText>
-        <ZrText type={TextTypes.footNote} color="black80">
-          {props.line}
-        </ZrText>
+        <TitleLine title={props.name} line={props.line} lineType={TextTypes.footNote} lineColor="black80" />
       </span>
       <DcpIcon name="assets/dcp_angle-right.png" size={16} />
     </button>

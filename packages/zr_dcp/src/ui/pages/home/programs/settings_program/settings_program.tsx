@@ -34,6 +34,7 @@ import {
 import styles from './settings_program.module.css';
 import './settings_program_events';
 import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { TitleLine } from '../../../../widgets/title_line';
 
 const chevron = <DcpIcon name="assets/dcp_angle-right.png" size={16} />;
 
@@ -249,12 +250,7 @@ function LinkedDoctorRow(props: { title: string; follows: string; onDetach: () =
   return (
     <div className={styles.doctorRow}>
       <span className={styles.doctorTexts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {props.title}
-        </ZrText>
-        <ZrText type={TextTypes.subhead} color="black80">
-          {props.follows}
-        </ZrText>
+        <TitleLine title={props.title} line={props.follows} lineType={TextTypes.subhead} />
       </span>
       <IconButton
         label={t('dcp_remove_share_confirm')}

@@ -52,15 +52,9 @@ export function DoctorCard(props: DoctorCardProps) {
     <div className={styles.card}>
       <DocPhoto url={new UseCaseAsset().getDoctorUrlByDate(c.token, c.pic, made.at)} />
       <div className={styles.texts}>
-        <ZrText
-          as="h3"
-          type={TextTypes.body}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.name}
-        >
+        <DcpHeading as="h3" type={TextTypes.body} className={styles.name}>
           {c.name}
-        </ZrText>
+        </DcpHeading>
         <ZrText type={TextTypes.subhead} color="black80">
           {c.category}
         </ZrText>

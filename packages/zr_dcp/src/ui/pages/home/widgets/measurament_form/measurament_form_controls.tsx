@@ -54,6 +54,19 @@ export function ChoiceCards(props: {
   );
 }
 
+/** A choice row's words, in medium while chosen. */
+function ChoiceLabel(props: { label: string; chosen: boolean }) {
+  return (
+    <ZrText
+      type={TextTypes.body}
+      weight={props.chosen ? BaseTheme.medium : BaseTheme.regular}
+      color="black100"
+    >
+      {props.label}
+    </ZrText>
+  );
+}
+
 /** The settings rows of a single choice: a radio each; a tap chooses and saves at once. */
 export function RadioRows(props: { vm: MeasuramentFormVM; labels: readonly string[]; onChosen: () => void }) {
   const { vm } = props;
@@ -64,13 +77,7 @@ export function RadioRows(props: { vm: MeasuramentFormVM; labels: readonly strin
         const chosen = vm.isSelected(index);
         return (
           <label key={`${label}-${String(index)}`} className={styles.radioRow} data-read-only={vm.readOnly}>
-            <ZrText
-              type={TextTypes.body}
-              weight={chosen ? BaseTheme.medium : BaseTheme.regular}
-              color="black100"
-            >
-              {label}
-            </ZrText>
+            <ChoiceLabel label={label} chosen={chosen} />
             <input
               type="radio"
               name={group}
@@ -104,13 +111,7 @@ export function CheckRows(props: { vm: MeasuramentFormVM; labels: readonly strin
             disabled={vm.readOnly}
             onClick={() => vm.selectItem(index)}
           >
-            <ZrText
-              type={TextTypes.body}
-              weight={chosen ? BaseTheme.medium : BaseTheme.regular}
-              color="black100"
-            >
-              {label}
-            </ZrText>
+            <ChoiceLabel label={label} chosen={chosen} />
             {chosen && chosenMark}
           </button>
         );
