@@ -1,5 +1,5 @@
 import { BaseTheme, TextTypes, ZrText, useT, type TextKey } from 'zr_utils';
-import { DcpIcon } from './dcp_icon';
+import { DcpIcon } from './icon_button';
 
 /** Why the typed date is refused, read out as it appears. */
 export function DateError(props: { id: string; error: TextKey; className: string }) {

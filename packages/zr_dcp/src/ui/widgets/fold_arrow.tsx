@@ -1,5 +1,5 @@
 import type { Color } from 'zr_utils';
-import { DcpIcon } from './dcp_icon';
+import { DcpIcon } from './icon_button';
 
 /** The arrow of a section that folds: pointing up or down as its owner says. */
 export function FoldArrow(props: { up: boolean; size: number; color: Color }) {

@@ -12,7 +12,7 @@ import {
 import { DIET_STYLE_PREFIX } from '../../pages/home/cibora/cibora_rules';
 import { ForYouBadge } from '../../pages/home/cibora/widgets/for_you_badge';
 import styles from './recipe_card.module.css';
-import { DcpIcon } from '../../widgets/dcp_icon';
+import { DcpIcon } from '../../widgets/icon_button';
 
 /** A recipe's picture: a ring while it loads, the error picture when it cannot. */
 export function RecipePicture(props: { url: string; className?: string | undefined }) {

@@ -12,7 +12,7 @@ import { IconButton } from '../../widgets/icon_button';
 import type { ComputeCFVM } from '../../../view_model/compute_cf_vm';
 import { titleSelection } from './compute_cf_rules';
 import styles from './compute_cf.module.css';
-import { DcpIcon } from '../../widgets/dcp_icon';
+import { DcpIcon } from '../../widgets/icon_button';
 import { DcpHeading } from '../../widgets/dcp_heading';
 
 const PAUSE_MS = 1000;

@@ -28,7 +28,7 @@ import {
 import { GenderPicker } from './gender_picker';
 import styles from './compute_cf.module.css';
 import '../health_card/health_card_events';
-import { DcpIcon } from '../../widgets/dcp_icon';
+import { DcpIcon } from '../../widgets/icon_button';
 
 /** The fiscal code worked out by the service from name, birth date, gender and birth town. */
 export default function ComputeCFPage() {

@@ -1,6 +1,6 @@
 import { useT } from 'zr_utils';
 import styles from './compute_cf.module.css';
-import { DcpIcon } from '../../widgets/dcp_icon';
+import { DcpIcon } from '../../widgets/icon_button';
 
 /** One option: a radio look, marked or not; tapping it picks it. */
 export function RectangularCheckbox(props: {

@@ -2,7 +2,7 @@ import { showModalBottomSheet, type BuildContext } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText, type UserModelBase } from 'zr_utils';
 import styles from './health_card.module.css';
 import { DcpHeading } from '../../widgets/dcp_heading';
-import { DcpIcon } from '../../widgets/dcp_icon';
+import { DcpIcon } from '../../widgets/icon_button';
 
 /** The person the code is for: picture, name and birth date; no date line without a date. */
 export function UserInfo(props: { readonly user: UserModelBase | undefined; readonly dateText: string }) {

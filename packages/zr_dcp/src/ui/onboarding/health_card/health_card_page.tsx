@@ -20,7 +20,7 @@ import { cardRoadOf, originType } from './health_card_rules';
 import { leaveRoad } from './use_card_road';
 import styles from './health_card.module.css';
 import './health_card_events';
-import { DcpIcon } from '../../widgets/dcp_icon';
+import { DcpIcon } from '../../widgets/icon_button';
 
 /** The health-data service presented, and the consent asked before the fiscal code. */
 export default function HealthCardPage() {

@@ -5,7 +5,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import type { OriginType } from './health_card_rules';
 import styles from './health_card.module.css';
 import './health_card_events';
-import { DcpIcon } from '../../widgets/dcp_icon';
+import { DcpIcon } from '../../widgets/icon_button';
 
 function RowCustom(props: { children: ReactNode }) {
   return (

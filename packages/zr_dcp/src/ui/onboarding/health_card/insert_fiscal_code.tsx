@@ -35,7 +35,7 @@ import { showConfirmModal } from './confirm_modal';
 import styles from './health_card.module.css';
 import './health_card_events';
 import { DcpHeading } from '../../widgets/dcp_heading';
-import { DcpIcon } from '../../widgets/dcp_icon';
+import { DcpIcon } from '../../widgets/icon_button';
 
 const toastPicture = (name: string) => <DcpIcon name={name} size={24} color={BaseTheme.white} />;
 

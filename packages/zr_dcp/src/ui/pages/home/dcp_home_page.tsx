@@ -29,7 +29,7 @@ import { DcpHomeAnamnesi, DcpHomeBasicNew, HomeHeader } from './dcp_home_content
 import { homeArgsOf, homeLoadKey, homeTitle, toastOf } from './dcp_home_rules';
 import styles from './dcp_home.module.css';
 import './dcp_home_events';
-import { DcpIcon } from '../../widgets/dcp_icon';
+import { DcpIcon } from '../../widgets/icon_button';
 
 /** The home of one care programme for one person: its medical history first, then the programme. */
 export default function DcpHomePage() {

@@ -5,7 +5,7 @@ import { BaseTheme, NavigatorBase, TextTypes, useBusEvent, useT, ZrText, type Us
 import { DcpHeading } from '../../../widgets/dcp_heading';
 import { DoctorBookingVm } from '../../../../view_model/doctor_booking_vm';
 import styles from './doctor_booking.module.css';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** The "Book a specialist" box: one picture per specialty, each opening the doctor search for it. */
 export function DoctorBooking(props: {

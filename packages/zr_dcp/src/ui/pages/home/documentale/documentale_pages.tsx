@@ -3,7 +3,7 @@ import { AppBar, AssetImage, FormField, NavigatorBase, Screen, TextTypes, useT, 
 import { CustomButton } from '../../../widgets/custom_button';
 import styles from './documentale.module.css';
 import { DcpHeading } from '../../../widgets/dcp_heading';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 import { TitleLine } from '../../../widgets/title_line';
 
 // The programme's document pages: fixed presentations of their texts; nothing is loaded or sent.

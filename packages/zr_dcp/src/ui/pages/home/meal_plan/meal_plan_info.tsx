@@ -20,7 +20,7 @@ import { ciboraArgsOf } from '../cibora/cibora_args';
 import { MEAL_PLAN_STARTED, mealPlanMessage } from '../cibora/cibora_rules';
 import styles from './meal_plan_info.module.css';
 import './meal_plan_events';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** The personal meal plan is ready: what it is, and the start from the next Monday. */
 export default function MealPlanInfo() {

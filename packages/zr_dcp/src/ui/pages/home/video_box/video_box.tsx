@@ -15,7 +15,7 @@ import { bannerAction, VideoBoxType, visibleDots } from '../../../../view_model/
 import { VideoBoxVm } from '../../../../view_model/video_box_vm';
 import styles from './video_box.module.css';
 import './video_box_events';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 export { VideoBoxType };
 

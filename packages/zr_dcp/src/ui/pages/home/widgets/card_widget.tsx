@@ -2,7 +2,7 @@ import { AssetImage, BaseTheme, TextTypes, ZrText, themeColors } from 'zr_utils'
 import type { ExploreCard } from '../../../../model/explore_card';
 import type { Shortcut } from '../../../../model/short_cut';
 import styles from './card_widget.module.css';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 import { TitleLine } from '../../../widgets/title_line';
 
 /** One tile of the two-column explore grid; the whole tile is the button. */

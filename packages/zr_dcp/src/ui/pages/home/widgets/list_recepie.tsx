@@ -11,7 +11,7 @@ import {
 import { RecipeCard } from '../../../food/widgets/recipe_card';
 import styles from './list_recepie.module.css';
 import { DcpHeading } from '../../../widgets/dcp_heading';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /**
  * The recipes the food pages have loaded: a placeholder while they load, the empty page when there

@@ -1,7 +1,7 @@
 import { BaseTheme, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
 import '../dcp_home_events';
 import styles from './summary_button.module.css';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** The "new" pill of a summary with news. */
 export function NewsBadge() {

@@ -5,7 +5,7 @@ import { StayPage } from '../../../widgets/stay_page';
 import { DcpHeading } from '../../../widgets/dcp_heading';
 import { CannotActiveArgs } from '../../../../model/cannot_active_args';
 import styles from './cannot_active.module.css';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** Why a programme cannot start; the only way out is back to the first page. */
 export default function CannotActive() {

@@ -31,7 +31,7 @@ import { checkOneForm, isAccepted, isDueDateForm, oneFormErrorKey } from './one_
 import { useDoneBar } from './use_done_bar';
 import './one_form_events';
 import styles from './dcp_one_form.module.css';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 const formatter = new DateTextFormatter();
 const done: CallOutcome<undefined> = { ok: true, value: undefined };

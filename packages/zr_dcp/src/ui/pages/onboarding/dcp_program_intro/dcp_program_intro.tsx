@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppBar, BaseTheme, Screen, TextTypes, ZrText, useT } from 'zr_utils';
 import { CustomButton } from '../../../widgets/custom_button';
 import styles from './dcp_program_intro.module.css';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -29,7 +29,7 @@ import { NotHaveChildren } from './not_have_children';
 import { useChildrenRoad } from './use_children_road';
 import { ChildrenCard } from './widgets/children_card';
 import styles from './have_children.module.css';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** The child a variant for children starts for: chosen, or added, then its account checked. */
 export default function HaveChildren() {

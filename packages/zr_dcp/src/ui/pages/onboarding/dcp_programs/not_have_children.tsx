@@ -1,6 +1,6 @@
 import { BaseTheme, TextTypes, VisitCustomButton, ZrText, useT } from 'zr_utils';
 import styles from './have_children.module.css';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** No child fits the programme yet: one to add. */
 export function NotHaveChildren(props: { onAdd: () => void }) {

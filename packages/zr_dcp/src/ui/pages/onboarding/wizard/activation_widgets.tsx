@@ -14,7 +14,7 @@ import { DcpTheme } from '../../../../theme/dcp_theme';
 import { alignsStart, capitalise, priceLine, type OfferItem } from './wizard_rules';
 import { DcpHeading } from '../../../widgets/dcp_heading';
 import styles from './activation_widgets.module.css';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** A small label with its picture, in the colours it is given. */
 function IconBadge(props: {

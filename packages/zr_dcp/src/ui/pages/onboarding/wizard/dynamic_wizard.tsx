@@ -20,7 +20,7 @@ import { startArgsOf } from './wizard_args';
 import { lastPageRoute, oneLine, wizardPages } from './wizard_rules';
 import { PartnerLogo } from './wizard_widgets';
 import styles from './dynamic_wizard.module.css';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 const DONE = HexColor.fromHex('#FF6E91');
 const TO_COME = HexColor.fromHex('#DCD9D4');

@@ -5,7 +5,7 @@ import { StayPage } from '../../../widgets/stay_page';
 import { CustomButton } from '../../../widgets/custom_button';
 import { welcomeOf, welcomeTitle } from './welcome_rules';
 import styles from './welcome_page_dcp.module.css';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** The welcome to a programme just activated: what it offers, and the way in. */
 export default function WelcomePageDCP() {

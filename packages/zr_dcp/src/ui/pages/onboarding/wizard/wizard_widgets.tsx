@@ -3,7 +3,7 @@ import { TextTypes, ZrText, useT } from 'zr_utils';
 import { IconButton } from '../../../widgets/icon_button';
 import lastPage from './dynamic_wizard_last_page.module.css';
 import styles from './wizard_widgets.module.css';
-import { DcpIcon } from '../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** "In collaboration with" and the partner's logo; the warning picture when it does not load. */
 export function PartnerLogo(props: { address: string }) {

@@ -9,7 +9,7 @@ import { CategoryPicture } from '../widgets/category_picture';
 import { CiboraIntro, CiboraScreen, useCiboraVM } from '../widgets/cibora_frame';
 import { useTitleFade } from '../widgets/use_title_fade';
 import styles from '../cibora_pages.module.css';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** One category's card: its icon in a circle and its title. */
 export function CardWidgetFoodBeverage(props: { card: ExploreCard; onTap: () => void }) {

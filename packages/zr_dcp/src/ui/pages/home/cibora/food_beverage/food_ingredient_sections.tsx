@@ -4,7 +4,7 @@ import { BaseTheme, LoadErrorView, TextTypes, ZrText, useT } from 'zr_utils';
 import { amountText } from '../cibora_rules';
 import pages from '../cibora_pages.module.css';
 import styles from './food_ingredient.module.css';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** The conditions the food is not recommended for; a failed load is said, never "none". */
 export function ConditionsSection(props: {

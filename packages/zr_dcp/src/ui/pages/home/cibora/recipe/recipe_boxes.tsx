@@ -4,7 +4,7 @@ import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
 import { FoldArrow } from '../../../../widgets/fold_arrow';
 import { ingredientAmount } from '../cibora_rules';
 import styles from './recipe_detail.module.css';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 import { DcpHeading } from '../../../../widgets/dcp_heading';
 import { TitleLine } from '../../../../widgets/title_line';
 

@@ -19,7 +19,7 @@ import { cookingText, recipeBarOpacity, getRecipeLabels } from '../cibora_rules'
 import { ForYouBadge } from '../widgets/for_you_badge';
 import { RecipeInfoBox, RecipeListBox } from './recipe_boxes';
 import styles from './recipe_detail.module.css';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 const html = getHtmlDcpStyle(BaseTheme.black100, BaseTheme.black100, 17);
 

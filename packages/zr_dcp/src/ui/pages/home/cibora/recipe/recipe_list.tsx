@@ -11,7 +11,7 @@ import { CiboraIntro, CiboraScreen, ForYouHeart, useCiboraVM } from '../widgets/
 import { FilterChip } from '../widgets/filter_chip';
 import { useTitleFade } from '../widgets/use_title_fade';
 import styles from '../cibora_pages.module.css';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** The recipes page by page, by meal or course, the user's own or all. */
 export default function RecipeList() {

@@ -18,7 +18,7 @@ import {
 } from '../../../../../view_model/cibora/search_cibora_modal_vm';
 import { titleSelection } from '../cibora_rules';
 import styles from './search_cibora_modal.module.css';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 import { DcpHeading } from '../../../../widgets/dcp_heading';
 
 /** The quiet time after the last keystroke before a search goes. */

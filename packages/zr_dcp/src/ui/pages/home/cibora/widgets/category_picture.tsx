@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** A category's icon from its address; the warning picture when it cannot be loaded. */
 export function CategoryPicture(props: { url: string | undefined; size: number }) {

@@ -4,7 +4,7 @@ import { BaseTheme, Screen, TextTypes, ZrText, useT, type Color } from 'zr_utils
 import { ciboraArgsOf, type CiboraArgs } from '../cibora_args';
 import { CiboraAppBar, SearchField } from './cibora_app_bar';
 import styles from '../cibora_pages.module.css';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** The page's view model, made once from what its route carries. */
 export function useCiboraVM<V>(make: (args: CiboraArgs) => V): V {

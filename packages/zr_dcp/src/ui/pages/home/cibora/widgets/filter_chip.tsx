@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseTheme, TextTypes, ZrText } from 'zr_utils';
 import styles from './cibora_widgets.module.css';
 import { DcpHeading } from '../../../../widgets/dcp_heading';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /**
  * A chip of a filter row: pressed while its filter is the chosen one. As a switch, it is on or off

@@ -1,6 +1,6 @@
 import { BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
 import styles from './cibora_widgets.module.css';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** The badge of a recipe or food chosen for the user, or of one not recommended. */
 export function ForYouBadge(props: { text?: string | undefined; forYou: boolean }) {

@@ -1,7 +1,7 @@
 import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { BaseTheme, NavigatorBase, Screen, TextTypes, useT, VisitCustomButton, ZrText } from 'zr_utils';
 import styles from '../../doc_widget/dcp_doc_widget.module.css';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 import { DcpHeading } from '../../../../widgets/dcp_heading';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -8,7 +8,7 @@ import { pictureIdOf } from '../../../../../view_model/settings_program_rules';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
 import { searchView, SEARCH_DEBOUNCE_MS } from './share_rules';
 import styles from './share_modal.module.css';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 import { DcpHeading } from '../../../../widgets/dcp_heading';
 import { TitleLine } from '../../../../widgets/title_line';
 

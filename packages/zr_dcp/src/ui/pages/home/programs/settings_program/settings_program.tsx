@@ -33,7 +33,7 @@ import {
 } from './settings_program_rules';
 import styles from './settings_program.module.css';
 import './settings_program_events';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 import { TitleLine } from '../../../../widgets/title_line';
 
 const chevron = <DcpIcon name="assets/dcp_angle-right.png" size={16} />;

@@ -9,7 +9,7 @@ import { SettingsSkeleton } from './settings_program';
 import { nutritionKeys } from './settings_program_rules';
 import styles from './settings_program.module.css';
 import './settings_program_events';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** The health-data items of a programme's settings, each opening its form; shares the settings' view model. */
 export default function SettingsProgramHealthData() {

@@ -23,7 +23,7 @@ import { DoctorAvatar, SearchDoctorToInviteModal } from './search_doctor_to_invi
 import { canSend, preselectedDoctor, shareForm, shareKeys } from './share_rules';
 import styles from './share_modal.module.css';
 import { DcpHeading } from '../../../../widgets/dcp_heading';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** Tells the pages around that the programme was reloaded after a send or a withdrawal. */
 function announce(old: DmrProgram | undefined, reloaded: DmrProgram) {

@@ -2,7 +2,7 @@ import { printLog } from '@corvalto/platform';
 import { BaseTheme, SafeHtml, TextTypes, ZrText } from 'zr_utils';
 import { DcpTheme } from '../../../../../theme/dcp_theme';
 import styles from './summary.module.css';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** An HTML text of the summary, in the programmes' HTML style. */
 export function SummaryText(props: { text: string }) {

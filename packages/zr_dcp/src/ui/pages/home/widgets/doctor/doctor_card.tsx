@@ -5,7 +5,7 @@ import { UseCaseAsset } from '../../../../../communication/use_cases/use_case_as
 import { CardsState } from '../../../../../view_model/settings_program_rules';
 import { availabilityLine, connectKeys, doctorCardKeys, type Availability } from '../doctor_card_rules';
 import styles from './doctor_card.module.css';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 import { DcpHeading } from '../../../../widgets/dcp_heading';
 
 interface OneCard extends Availability {

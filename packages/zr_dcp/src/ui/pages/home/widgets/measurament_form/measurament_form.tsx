@@ -25,7 +25,7 @@ import { formArgsOf, type MeasuramentFormArgs } from './measurament_form_rules';
 import styles from './measurament_form.module.css';
 import './measurament_form_events';
 import { DcpHeading } from '../../../../widgets/dcp_heading';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** One health-record value entered for a programme: a choice, contents, a number or a date. */
 export default function MeasuramentForm() {

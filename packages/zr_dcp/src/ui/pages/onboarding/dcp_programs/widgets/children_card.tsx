@@ -1,6 +1,6 @@
 import { BaseTheme, TextTypes, ZrText, type UserModelBase } from 'zr_utils';
 import styles from '../have_children.module.css';
-import { DcpIcon } from '../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** One child to choose: avatar, name and birth date; the chosen one has its border and tick. */
 export function ChildrenCard(props: {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './conditions_widget.module.css';
-import { DcpIcon } from '../../../../../widgets/dcp_icon';
+import { DcpIcon } from '../../../../../widgets/icon_button';
 
 /** The consent box shown before a programme is shared with a doctor; the owner hears each change. */
 export function ConditionsWidget(props: { onChange: (accepted: boolean) => void }) {
