@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { BaseTheme, ZrText, type TextTypes } from 'zr_utils';
 
-/** A section's heading as the programme pages write it: medium weight, black. */
+/** A heading or a row's title as the programme pages write it: medium weight, black. */
 export function DcpHeading(props: {
-  as?: 'h1' | 'h2';
+  as?: 'h1' | 'h2' | 'h3' | 'span';
   type: TextTypes;
   id?: string;
   className?: string;

@@ -1,13 +1,12 @@
-import { AssetImage, type Color } from 'zr_utils';
+import type { Color } from 'zr_utils';
+import { DcpIcon } from './icon_button';
 
 /** The arrow of a section that folds: pointing up or down as its owner says. */
 export function FoldArrow(props: { up: boolean; size: number; color: Color }) {
   return (
-    <AssetImage
+    <DcpIcon
       name={props.up ? 'assets/angle-up.png' : 'assets/angle-down.png'}
-      packageName="zr_dcp"
-      width={props.size}
-      height={props.size}
+      size={props.size}
       color={props.color}
     />
   );

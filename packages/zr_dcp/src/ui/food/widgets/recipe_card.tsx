@@ -1,7 +1,6 @@
 import type { RecipesSearchModel } from 'zr_api_communication';
 import { useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   CustomActivityIndicator,
   SafeHtml,
@@ -13,6 +12,7 @@ import {
 import { DIET_STYLE_PREFIX } from '../../pages/home/cibora/cibora_rules';
 import { ForYouBadge } from '../../pages/home/cibora/widgets/for_you_badge';
 import styles from './recipe_card.module.css';
+import { DcpIcon } from '../../widgets/icon_button';
 
 /** A recipe's picture: a ring while it loads, the error picture when it cannot. */
 export function RecipePicture(props: { url: string; className?: string | undefined }) {
@@ -21,7 +21,7 @@ export function RecipePicture(props: { url: string; className?: string | undefin
   if (state === 'failed' || props.url === '')
     return (
       <span className={`${styles.picture} ${styles.failed}`}>
-        <AssetImage name="assets/error.png" packageName="zr_telemedicina_diary" width={48} height={48} />
+        <DcpIcon name="assets/error.png" size={48} packageName="zr_telemedicina_diary" />
       </span>
     );
   return (
@@ -44,7 +44,7 @@ export function RecipeCard(props: { recipe: RecipesSearchModel; onTap: () => voi
       <span className={styles.top}>
         <RecipePicture url={recipe.image ?? ''} />
         <span className={styles.time}>
-          <AssetImage name="assets/dcp_clock_white.png" packageName="zr_dcp" width={12} height={12} />
+          <DcpIcon name="assets/dcp_clock_white.png" size={12} />
           <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="white">
             {`${recipe.preparation ?? ''} min`}
           </ZrText>

@@ -12,6 +12,8 @@ import { IconButton } from '../../widgets/icon_button';
 import type { ComputeCFVM } from '../../../view_model/compute_cf_vm';
 import { titleSelection } from './compute_cf_rules';
 import styles from './compute_cf.module.css';
+import { DcpIcon } from '../../widgets/icon_button';
+import { DcpHeading } from '../../widgets/dcp_heading';
 
 const PAUSE_MS = 1000;
 
@@ -34,9 +36,7 @@ function Empty(props: { picture: string; title: string; text?: string }) {
   return (
     <div className={styles.empty}>
       <AssetImage name={props.picture} packageName="zr_dcp" />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {props.title}
-      </ZrText>
+      <DcpHeading type={TextTypes.title3}>{props.title}</DcpHeading>
       {props.text !== undefined && (
         <ZrText as="p" type={TextTypes.body} color="black80">
           {props.text}
@@ -102,13 +102,7 @@ export function CityPicker(props: { readonly viewModel: ComputeCFVM }) {
     <div className={styles.picker}>
       <div className={styles.searchRow}>
         <label className={styles.search}>
-          <AssetImage
-            name="assets/dcp_position.png"
-            packageName="zr_dcp"
-            width={20}
-            height={20}
-            color={BaseTheme.primary100}
-          />
+          <DcpIcon name="assets/dcp_position.png" size={20} color={BaseTheme.primary100} />
           <input
             type="search"
             ref={focusOnOpen}

@@ -3,7 +3,6 @@ import { useId, useState } from 'react';
 import type { CityCFModel } from 'zr_api_communication';
 import {
   AppBar,
-  AssetImage,
   DeviceUtils,
   FireAnalytics,
   FormField,
@@ -29,6 +28,7 @@ import {
 import { GenderPicker } from './gender_picker';
 import styles from './compute_cf.module.css';
 import '../health_card/health_card_events';
+import { DcpIcon } from '../../widgets/icon_button';
 
 /** The fiscal code worked out by the service from name, birth date, gender and birth town. */
 export default function ComputeCFPage() {
@@ -145,7 +145,7 @@ export default function ComputeCFPage() {
         <span id={`${townLabel}-value`}>
           {townName === '' ? t('dcp_compute_CF_birth_place_hint') : `${townName}, ${town?.prov ?? ''}`}
         </span>
-        <AssetImage name="assets/dcp_arrow_down.png" packageName="zr_dcp" width={24} height={24} />
+        <DcpIcon name="assets/dcp_arrow_down.png" size={24} />
       </button>
     </Screen>
   );

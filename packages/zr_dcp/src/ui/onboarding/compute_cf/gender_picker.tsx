@@ -1,5 +1,6 @@
-import { AssetImage, useT } from 'zr_utils';
+import { useT } from 'zr_utils';
 import styles from './compute_cf.module.css';
+import { DcpIcon } from '../../widgets/icon_button';
 
 /** One option: a radio look, marked or not; tapping it picks it. */
 export function RectangularCheckbox(props: {
@@ -15,11 +16,10 @@ export function RectangularCheckbox(props: {
       className={styles.option}
       onClick={props.onTap}
     >
-      <AssetImage
+      <DcpIcon
         name={props.isSelected ? 'assets/dorvela_radio_true.png' : 'assets/dorvela_radio_false.png'}
+        size={24}
         packageName="zr_dorvela"
-        width={24}
-        height={24}
       />
       {props.label}
     </button>

@@ -5,6 +5,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import type { CardRoad } from './health_card_rules';
 import { useConfirmCode, type ConfirmResult } from './use_confirm_code';
 import styles from './health_card.module.css';
+import { DcpHeading } from '../../widgets/dcp_heading';
 
 const LOCK_SECONDS = 5;
 
@@ -48,9 +49,7 @@ export function ConfirmModal(props: { readonly fiscalCode: string; readonly road
   return (
     <div className={styles.sheet}>
       <span className={styles.handle} aria-hidden />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_confirm_fiscal_code')}
-      </ZrText>
+      <DcpHeading type={TextTypes.title3}>{t('dorvela_confirm_fiscal_code')}</DcpHeading>
       <ZrText as="p" type={TextTypes.body} color="black100" className={styles.code}>
         {props.fiscalCode}
       </ZrText>

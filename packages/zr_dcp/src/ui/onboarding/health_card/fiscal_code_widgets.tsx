@@ -1,6 +1,8 @@
 import { showModalBottomSheet, type BuildContext } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText, type UserModelBase } from 'zr_utils';
 import styles from './health_card.module.css';
+import { DcpHeading } from '../../widgets/dcp_heading';
+import { DcpIcon } from '../../widgets/icon_button';
 
 /** The person the code is for: picture, name and birth date; no date line without a date. */
 export function UserInfo(props: { readonly user: UserModelBase | undefined; readonly dateText: string }) {
@@ -13,7 +15,7 @@ export function UserInfo(props: { readonly user: UserModelBase | undefined; read
         {picture !== '' ? (
           <img src={picture} alt="" width={56} height={56} />
         ) : look?.avatarAsset ? (
-          <AssetImage name={look.avatarAsset} packageName="zr_dorvela" width={56} height={56} />
+          <DcpIcon name={look.avatarAsset} size={56} packageName="zr_dorvela" />
         ) : null}
       </span>
       <span>
@@ -40,9 +42,7 @@ export function FiscalCodeModal() {
       <span className={styles.header}>
         <AssetImage name="assets/dorvela_id_card.png" packageName="zr_dorvela" />
       </span>
-      <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_fiscal_code_modal_1')}
-      </ZrText>
+      <DcpHeading type={TextTypes.title2}>{t('dorvela_fiscal_code_modal_1')}</DcpHeading>
       <ZrText as="p" type={TextTypes.body} color="black100">
         {t('dorvela_fiscal_code_modal_2')}
       </ZrText>

@@ -2,6 +2,7 @@ import { useNavigator, type BuildContext } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, CorvaltoDeviceUtils, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import { CustomButton } from '../../widgets/custom_button';
 import styles from './health_card.module.css';
+import { DcpHeading } from '../../widgets/dcp_heading';
 
 interface AlertProps {
   readonly title: string;
@@ -21,9 +22,7 @@ function CardAlert(props: AlertProps) {
   return (
     <div className={styles.alert} role="alertdialog" aria-label={props.title}>
       {props.picture && <AssetImage name={props.picture.name} packageName={props.picture.packageName} />}
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {props.title}
-      </ZrText>
+      <DcpHeading type={TextTypes.title3}>{props.title}</DcpHeading>
       <ZrText as="p" type={TextTypes.body} color="black100">
         {props.text}
       </ZrText>
@@ -90,9 +89,7 @@ export function ImpossibleVerify(props: { readonly onClose: () => void }) {
   return (
     <div className={styles.alert} role="alertdialog" aria-label={t('dorvela_impossible_verify')}>
       <AssetImage name="assets/dorvela_big_cancel.png" packageName="zr_dorvela" />
-      <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_impossible_verify')}
-      </ZrText>
+      <DcpHeading type={TextTypes.title2}>{t('dorvela_impossible_verify')}</DcpHeading>
       <ZrText as="p" type={TextTypes.body} color="black100">
         {t('dorvela_wrong_email_sms')}
       </ZrText>

@@ -20,6 +20,7 @@ import { cardRoadOf, originType } from './health_card_rules';
 import { leaveRoad } from './use_card_road';
 import styles from './health_card.module.css';
 import './health_card_events';
+import { DcpIcon } from '../../widgets/icon_button';
 
 /** The health-data service presented, and the consent asked before the fiscal code. */
 export default function HealthCardPage() {
@@ -54,13 +55,7 @@ export default function HealthCardPage() {
       DeviceUtils.instance.showErrorToastBottom(
         context,
         t('hd_check_box_required'),
-        <AssetImage
-          name="assets/circle-exclamation.png"
-          packageName="zr_dcp"
-          width={24}
-          height={24}
-          color={BaseTheme.white}
-        />,
+        <DcpIcon name="assets/circle-exclamation.png" size={24} color={BaseTheme.white} />,
       );
       return;
     }
@@ -129,12 +124,7 @@ function CardIntro(props: { normal: boolean; titleAsHeading: boolean }) {
         {props.normal ? (
           // The drawing carries its own colours: a tint would flatten it into a disc.
           <span className={styles.circle}>
-            <AssetImage
-              name="assets/2.0x/dorvela_new_path.png"
-              packageName="zr_dorvela"
-              width={80}
-              height={80}
-            />
+            <DcpIcon name="assets/2.0x/dorvela_new_path.png" size={80} packageName="zr_dorvela" />
           </span>
         ) : (
           <AssetImage name="assets/cf_icon.png" packageName="zr_dcp" />

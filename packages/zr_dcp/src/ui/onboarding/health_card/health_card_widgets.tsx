@@ -1,29 +1,20 @@
 import { useMountEffect } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  DeviceUtils,
-  FireAnalytics,
-  TextTypes,
-  useBusEvent,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, DeviceUtils, FireAnalytics, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import { CustomButton } from '../../widgets/custom_button';
 import type { OriginType } from './health_card_rules';
 import styles from './health_card.module.css';
 import './health_card_events';
+import { DcpIcon } from '../../widgets/icon_button';
 
 function RowCustom(props: { children: ReactNode }) {
   return (
     <li className={styles.row}>
-      <AssetImage
+      <DcpIcon
         name="assets/dorvela_circle_arrow.png"
-        packageName="zr_dorvela"
-        width={24}
-        height={24}
+        size={24}
         color={BaseTheme.primary100}
+        packageName="zr_dorvela"
       />
       <ZrText type={TextTypes.body} color="black100">
         {props.children}
@@ -82,12 +73,11 @@ export function AcceptConditions(props: { onChanged: (ticked: boolean) => void }
         props.onChanged(!ticked);
       }}
     >
-      <AssetImage
+      <DcpIcon
         name={ticked ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png'}
-        packageName="zr_dorvela"
-        width={24}
-        height={24}
+        size={24}
         color={colour}
+        packageName="zr_dorvela"
       />
       <ZrText type={TextTypes.subhead} color={forceRed ? 'error100Text' : 'black100'}>
         {t('h_drive_accept')}
@@ -144,15 +134,7 @@ export function CardBottomBar(props: CardBottomBarProps) {
           textColor={BaseTheme.primary100}
           borderColor={BaseTheme.primary10}
           imageAfterText
-          image={
-            <AssetImage
-              name="assets/angle-down.png"
-              packageName="zr_dcp"
-              width={24}
-              height={24}
-              color={BaseTheme.primary100}
-            />
-          }
+          image={<DcpIcon name="assets/angle-down.png" size={24} color={BaseTheme.primary100} />}
           onPressed={() => {
             const body = scroller.current;
             body?.scrollTo({ top: body.scrollHeight, behavior: 'smooth' });

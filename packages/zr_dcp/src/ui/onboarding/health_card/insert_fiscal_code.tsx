@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ApiBuildSettings } from 'zr_api_communication';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
   DeviceUtils,
@@ -35,10 +34,10 @@ import { continueRegistration, leaveRoad } from './use_card_road';
 import { showConfirmModal } from './confirm_modal';
 import styles from './health_card.module.css';
 import './health_card_events';
+import { DcpHeading } from '../../widgets/dcp_heading';
+import { DcpIcon } from '../../widgets/icon_button';
 
-const toastPicture = (name: string) => (
-  <AssetImage name={name} packageName="zr_dcp" width={24} height={24} color={BaseTheme.white} />
-);
+const toastPicture = (name: string) => <DcpIcon name={name} size={24} color={BaseTheme.white} />;
 
 /** The error state after a confirmation: none, a malformed code, or a refusal with its message. */
 interface CodeState {
@@ -169,9 +168,9 @@ export default function InsertFiscalCode() {
         </div>
       }
     >
-      <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <DcpHeading as="h1" type={TextTypes.title3}>
         {t('dorvela_insert_fiscal_code')}
-      </ZrText>
+      </DcpHeading>
       <ZrText as="p" type={TextTypes.body} color="black100">
         {t('dorvela_to_active')}
       </ZrText>

@@ -10,7 +10,6 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   CustomRefreshDcp,
   DeviceUtils,
@@ -30,6 +29,7 @@ import { DcpHomeAnamnesi, DcpHomeBasicNew, HomeHeader } from './dcp_home_content
 import { homeArgsOf, homeLoadKey, homeTitle, toastOf } from './dcp_home_rules';
 import styles from './dcp_home.module.css';
 import './dcp_home_events';
+import { DcpIcon } from '../../widgets/icon_button';
 
 /** The home of one care programme for one person: its medical history first, then the programme. */
 export default function DcpHomePage() {
@@ -166,15 +166,7 @@ function homeOf(vm: DcpHomeVM, title: string | undefined, onBlockFailed: () => v
 /** A notice the programme's pages ask the home to show for a while. */
 function showHomeToast(context: BuildContext, data: unknown) {
   const toast = toastOf(data);
-  const flag = (
-    <AssetImage
-      name="assets/dcp_circle_flag.png"
-      packageName="zr_dcp"
-      color={BaseTheme.white}
-      width={24}
-      height={24}
-    />
-  );
+  const flag = <DcpIcon name="assets/dcp_circle_flag.png" size={24} color={BaseTheme.white} />;
   DeviceUtils.instance.showTimedNotification(
     context,
     toast.message,

@@ -3,6 +3,7 @@ import { AppBar, AssetImage, BaseTheme, Screen, TextTypes, useT, ZrText } from '
 import { CustomButton } from '../../../widgets/custom_button';
 import { inviteTexts } from '../widgets/doctor_card_rules';
 import styles from './dcp_doc_widget.module.css';
+import { DcpHeading } from '../../../widgets/dcp_heading';
 
 /** The invitation to book a consultation with the programme's doctor; the opener decides what the button does. */
 export default function DcpDocWidget() {
@@ -22,9 +23,9 @@ export default function DcpDocWidget() {
     >
       <div className={styles.content}>
         <AssetImage name="assets/doc_1.png" packageName="zr_dcp" className={styles.image} />
-        <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
+        <DcpHeading as="h1" type={TextTypes.title1}>
           {texts.pageTitle}
-        </ZrText>
+        </DcpHeading>
         <ZrText as="p" type={TextTypes.body} color="black80">
           {texts.pageText}
         </ZrText>

@@ -1,19 +1,11 @@
 import { invalidateLoads, useBuildContext, useLoad } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
-import {
-  AssetImage,
-  BaseTheme,
-  NavigatorBase,
-  TextTypes,
-  useBusEvent,
-  useT,
-  ZrText,
-  type UserModelBase,
-} from 'zr_utils';
+import { BaseTheme, NavigatorBase, TextTypes, useBusEvent, useT, ZrText, type UserModelBase } from 'zr_utils';
 import { DcpHeading } from '../../../widgets/dcp_heading';
 import { DoctorBookingVm } from '../../../../view_model/doctor_booking_vm';
 import styles from './doctor_booking.module.css';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** The "Book a specialist" box: one picture per specialty, each opening the doctor search for it. */
 export function DoctorBooking(props: {
@@ -103,13 +95,7 @@ function SpecialtyPicture(props: { url: string; name: string; wide: boolean; onT
       onClick={props.onTap}
     >
       {broken ? (
-        <AssetImage
-          name="assets/dcp_alert.png"
-          packageName="zr_dcp"
-          width={48}
-          height={48}
-          color={BaseTheme.neutral400}
-        />
+        <DcpIcon name="assets/dcp_alert.png" size={48} color={BaseTheme.neutral400} />
       ) : (
         <img src={props.url} alt="" onError={() => setBroken(true)} />
       )}

@@ -1,17 +1,10 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import {
-  AppBar,
-  AssetImage,
-  BaseTheme,
-  FormField,
-  NavigatorBase,
-  Screen,
-  TextTypes,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { AppBar, AssetImage, FormField, NavigatorBase, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { CustomButton } from '../../../widgets/custom_button';
 import styles from './documentale.module.css';
+import { DcpHeading } from '../../../widgets/dcp_heading';
+import { DcpIcon } from '../../../widgets/icon_button';
+import { TitleLine } from '../../../widgets/title_line';
 
 // The programme's document pages: fixed presentations of their texts; nothing is loaded or sent.
 
@@ -53,20 +46,15 @@ export function DocumentaleMainPage() {
               onClick={() => NavigatorBase.instance.navigatorPush(context, 'documentale_detail', {})}
             >
               <span className={styles.icon}>
-                <AssetImage name="assets/dcp_file_lines.png" packageName="zr_dcp" width={20} height={20} />
+                <DcpIcon name="assets/dcp_file_lines.png" size={20} />
                 {badge !== undefined && (
                   <AssetImage name={badge} packageName="zr_dcp" className={styles.badge} />
                 )}
               </span>
               <span className={styles.texts}>
-                <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                  {title}
-                </ZrText>
-                <ZrText type={TextTypes.footNote} color="black80">
-                  {t('dcp_detail_page_31')}
-                </ZrText>
+                <TitleLine title={title} line={t('dcp_detail_page_31')} />
               </span>
-              <AssetImage name="assets/dcp_angle-right.png" packageName="zr_dcp" width={16} height={16} />
+              <DcpIcon name="assets/dcp_angle-right.png" size={16} />
             </button>
           );
         })}
@@ -79,9 +67,7 @@ function ExamList(props: { heading: string; bullet: string }) {
   const t = useT();
   return (
     <>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {props.heading}
-      </ZrText>
+      <DcpHeading type={TextTypes.title3}>{props.heading}</DcpHeading>
       <ul>
         {EXAMS.map((key) => (
           <li key={key} style={{ listStyle: 'none' }}>
@@ -104,9 +90,7 @@ export function DocumentaleDetail() {
       bottom={
         <CustomButton
           text={t('dcp_documentale_detail_18')}
-          image={
-            <AssetImage name="assets/dcp_arrow_up_dotted.png" packageName="zr_dcp" width={20} height={20} />
-          }
+          image={<DcpIcon name="assets/dcp_arrow_up_dotted.png" size={20} />}
           onPressed={() => NavigatorBase.instance.navigatorPush(context, 'upload_report', {})}
         />
       }
@@ -115,11 +99,9 @@ export function DocumentaleDetail() {
         <ExamList heading={t('dcp_documentale_detail_17')} bullet="• " />
         <div className={styles.empty}>
           <span className={styles.circle}>
-            <AssetImage name="assets/dcp_no_documents.png" packageName="zr_dcp" width={32} height={32} />
+            <DcpIcon name="assets/dcp_no_documents.png" size={32} />
           </span>
-          <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-            {t('dcp_documentale_detail_5')}
-          </ZrText>
+          <DcpHeading type={TextTypes.title3}>{t('dcp_documentale_detail_5')}</DcpHeading>
           <ZrText as="p" type={TextTypes.body} color="black80">
             {t('dcp_documentale_detail_6')}
           </ZrText>
@@ -136,9 +118,7 @@ export function UploadReport() {
     <Screen data={{ 'data-page': 'UploadReport' }} appBar={<AppBar title={t('dcp_documentale_detail_16')} />}>
       <div className={styles.list}>
         <ExamList heading={t('dcp_documentale_detail_19')} bullet=" •  " />
-        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-          {t('dcp_documentale_detail_20')}
-        </ZrText>
+        <DcpHeading type={TextTypes.title3}>{t('dcp_documentale_detail_20')}</DcpHeading>
         {REPORT_FIELDS.map(([label, placeholder]) => (
           <FormField
             key={label}
@@ -155,14 +135,9 @@ export function UploadReport() {
           {t('dcp_documentale_detail_23')}
         </ZrText>
         <div className={styles.tile}>
-          <AssetImage name="assets/dcp_circle_plus.png" packageName="zr_dcp" width={24} height={24} />
+          <DcpIcon name="assets/dcp_circle_plus.png" size={24} />
           <span className={styles.texts}>
-            <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-              {t('dcp_documentale_detail_24')}
-            </ZrText>
-            <ZrText type={TextTypes.footNote} color="black80">
-              {t('dcp_documentale_detail_25')}
-            </ZrText>
+            <TitleLine title={t('dcp_documentale_detail_24')} line={t('dcp_documentale_detail_25')} />
           </span>
         </div>
       </div>

@@ -3,7 +3,6 @@ import { useAction, useBuildContext, useNavigator, useRouteData } from '@corvalt
 import { useState } from 'react';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
   DeviceUtils,
@@ -21,6 +20,7 @@ import { ciboraArgsOf } from '../cibora/cibora_args';
 import { MEAL_PLAN_STARTED, mealPlanMessage } from '../cibora/cibora_rules';
 import styles from './meal_plan_info.module.css';
 import './meal_plan_events';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** The personal meal plan is ready: what it is, and the start from the next Monday. */
 export default function MealPlanInfo() {
@@ -38,7 +38,7 @@ export default function MealPlanInfo() {
     DeviceUtils.instance.showTimedNotificationBottom(
       context,
       text,
-      <AssetImage name={icon} packageName={packageName} width={24} height={24} color={BaseTheme.white} />,
+      <DcpIcon name={icon} size={24} color={BaseTheme.white} packageName={packageName} />,
       { extraPaddingBottom: 40, width: window.innerWidth - 32 },
     );
 
@@ -95,13 +95,7 @@ export default function MealPlanInfo() {
         </div>
       }
     >
-      <AssetImage
-        name="assets/plan.png"
-        packageName="zr_dcp"
-        width={122}
-        height={122}
-        className={styles.picture}
-      />
+      <DcpIcon name="assets/plan.png" size={122} className={styles.picture} />
       <DcpHeading type={TextTypes.title2} className={styles.title}>
         {t('mealPlan_title')}
       </DcpHeading>

@@ -2,7 +2,6 @@ import { useBuildContext } from '@corvalto/toolkit';
 import { useState, type ReactNode } from 'react';
 import type { DcpProgram, HomeBanner } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   CustomActivityIndicator,
   DeviceUtils,
@@ -16,6 +15,7 @@ import { bannerAction, VideoBoxType, visibleDots } from '../../../../view_model/
 import { VideoBoxVm } from '../../../../view_model/video_box_vm';
 import styles from './video_box.module.css';
 import './video_box_events';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 export { VideoBoxType };
 
@@ -23,15 +23,7 @@ export { VideoBoxType };
 function BannerPicture(props: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed')
-    return (
-      <AssetImage
-        name="assets/dcp_alert.png"
-        packageName="zr_dcp"
-        color={BaseTheme.neutral300}
-        width={48}
-        height={48}
-      />
-    );
+    return <DcpIcon name="assets/dcp_alert.png" size={48} color={BaseTheme.neutral300} />;
   return (
     <>
       {state === 'loading' && <CustomActivityIndicator />}

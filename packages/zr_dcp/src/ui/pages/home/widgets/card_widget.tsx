@@ -2,13 +2,15 @@ import { AssetImage, BaseTheme, TextTypes, ZrText, themeColors } from 'zr_utils'
 import type { ExploreCard } from '../../../../model/explore_card';
 import type { Shortcut } from '../../../../model/short_cut';
 import styles from './card_widget.module.css';
+import { DcpIcon } from '../../../widgets/icon_button';
+import { TitleLine } from '../../../widgets/title_line';
 
 /** One tile of the two-column explore grid; the whole tile is the button. */
 export function CardWidget(props: { card: ExploreCard; onTap: () => void }) {
   return (
     <button type="button" className={styles.card} onClick={props.onTap}>
       <span className={styles.badge}>
-        <AssetImage name={props.card.image} packageName="zr_dcp" width={40} height={40} />
+        <DcpIcon name={props.card.image} size={40} />
       </span>
       <span className={styles.fill} />
       <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.title}>
@@ -35,12 +37,7 @@ export function ActionWidget(props: { shortcut: Shortcut; onTap: () => void }) {
         <AssetImage name={shortcut.image} packageName="zr_dcp" className={styles.actionPicture} />
       )}
       <span className={styles.actionTexts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {shortcut.title}
-        </ZrText>
-        <ZrText type={TextTypes.footNote} color="black60">
-          {shortcut.subtitle}
-        </ZrText>
+        <TitleLine title={shortcut.title} line={shortcut.subtitle} lineColor="black60" />
       </span>
     </button>
   );

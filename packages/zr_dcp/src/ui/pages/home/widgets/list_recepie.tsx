@@ -1,6 +1,5 @@
 import type { RecipesSearchModel } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   CustomActivityIndicator,
   EdgeInsets,
@@ -11,6 +10,8 @@ import {
 } from 'zr_utils';
 import { RecipeCard } from '../../../food/widgets/recipe_card';
 import styles from './list_recepie.module.css';
+import { DcpHeading } from '../../../widgets/dcp_heading';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /**
  * The recipes the food pages have loaded: a placeholder while they load, the empty page when there
@@ -42,10 +43,8 @@ export function ListRecepies(props: {
   if (props.recipes.length === 0)
     return (
       <div className={styles.empty}>
-        <AssetImage name="assets/dcp_foodbev_empty_page.png" packageName="zr_dcp" width={120} height={120} />
-        <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
-          {t('dcp_food_and_beverage_20')}
-        </ZrText>
+        <DcpIcon name="assets/dcp_foodbev_empty_page.png" size={120} />
+        <DcpHeading type={TextTypes.title2}>{t('dcp_food_and_beverage_20')}</DcpHeading>
         <ZrText as="p" type={TextTypes.body} color="black60" className={styles.centred}>
           {t('dcp_food_and_beverage_21')}
         </ZrText>

@@ -1,6 +1,7 @@
-import { AssetImage, BaseTheme, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
 import '../dcp_home_events';
 import styles from './summary_button.module.css';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** The "new" pill of a summary with news. */
 export function NewsBadge() {
@@ -24,12 +25,12 @@ export function SummaryButton(props: { isNew: boolean }) {
       className={styles.card}
       onClick={() => PubSub.instance.publishEvent('jupmToReca', '', {})}
     >
-      <AssetImage name="assets/summary_info.png" packageName="zr_dcp" width={40} height={40} />
+      <DcpIcon name="assets/summary_info.png" size={40} />
       <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.label}>
         {t('dcp_recap_button')}
       </ZrText>
       {props.isNew && <NewsBadge />}
-      <AssetImage name="assets/summary_arrow.png" packageName="zr_dcp" width={20} height={20} />
+      <DcpIcon name="assets/summary_arrow.png" size={20} />
     </button>
   );
 }

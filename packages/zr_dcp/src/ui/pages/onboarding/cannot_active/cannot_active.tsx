@@ -1,10 +1,11 @@
 import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AssetImage, BaseTheme, NavigatorBase, TextTypes, VisitCustomButton, ZrText } from 'zr_utils';
+import { BaseTheme, NavigatorBase, TextTypes, VisitCustomButton, ZrText } from 'zr_utils';
 import { StayPage } from '../../../widgets/stay_page';
 import { DcpHeading } from '../../../widgets/dcp_heading';
 import { CannotActiveArgs } from '../../../../model/cannot_active_args';
 import styles from './cannot_active.module.css';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** Why a programme cannot start; the only way out is back to the first page. */
 export default function CannotActive() {
@@ -29,7 +30,7 @@ export default function CannotActive() {
         />
       }
     >
-      {args.image !== '' && <AssetImage name={args.image} packageName="zr_dcp" width={160} height={160} />}
+      {args.image !== '' && <DcpIcon name={args.image} size={160} />}
       <DcpHeading as="h1" type={TextTypes.title1} className={styles.centre}>
         {args.title}
       </DcpHeading>

@@ -10,7 +10,6 @@ import { useId, useRef, useState } from 'react';
 import { DcpProgram } from 'zr_api_communication';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   DateTextFormatter,
   DeviceUtils,
@@ -32,6 +31,7 @@ import { checkOneForm, isAccepted, isDueDateForm, oneFormErrorKey } from './one_
 import { useDoneBar } from './use_done_bar';
 import './one_form_events';
 import styles from './dcp_one_form.module.css';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 const formatter = new DateTextFormatter();
 const done: CallOutcome<undefined> = { ok: true, value: undefined };
@@ -83,7 +83,7 @@ export default function DCPOneForm() {
         DeviceUtils.instance.showErrorToast(
           context,
           t('fail_request_message'),
-          <AssetImage name="assets/dcp_error.png" packageName="zr_dcp" width={24} height={24} />,
+          <DcpIcon name="assets/dcp_error.png" size={24} />,
         );
         return saved;
       }
@@ -138,7 +138,7 @@ export default function DCPOneForm() {
       </ZrText>
       <div className={styles.ruled} data-error={check.isComplete && !accepted}>
         <label className={styles.field}>
-          <AssetImage name="assets/dcp_calendar-days.png" packageName="zr_dcp" width={20} height={20} />
+          <DcpIcon name="assets/dcp_calendar-days.png" size={20} />
           <input
             ref={field}
             inputMode="numeric"

@@ -1,8 +1,9 @@
 import { useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AppBar, AssetImage, BaseTheme, Screen, TextTypes, ZrText, useT } from 'zr_utils';
+import { AppBar, BaseTheme, Screen, TextTypes, ZrText, useT } from 'zr_utils';
 import { CustomButton } from '../../../widgets/custom_button';
 import styles from './dcp_program_intro.module.css';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -28,7 +29,7 @@ export default function DcpProgramIntro() {
         </div>
       }
     >
-      {args.img !== '' && <AssetImage name={args.img} packageName="zr_dcp" width={218} height={218} />}
+      {args.img !== '' && <DcpIcon name={args.img} size={218} />}
       <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} className={styles.centre}>
         {args.title}
       </ZrText>

@@ -11,7 +11,6 @@ import { useState } from 'react';
 import { DcpProgram, DmrProgram } from 'zr_api_communication';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   DeviceUtils,
   NavigatorBase,
@@ -30,6 +29,7 @@ import { NotHaveChildren } from './not_have_children';
 import { useChildrenRoad } from './use_children_road';
 import { ChildrenCard } from './widgets/children_card';
 import styles from './have_children.module.css';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** The child a variant for children starts for: chosen, or added, then its account checked. */
 export default function HaveChildren() {
@@ -165,13 +165,7 @@ function ChildrenBottom(props: {
           onPressed={props.onAdd}
           child={
             <span className={styles.label}>
-              <AssetImage
-                name="assets/dcp_plus.png"
-                packageName="zr_dcp"
-                width={20}
-                height={20}
-                color={BaseTheme.primary100}
-              />
+              <DcpIcon name="assets/dcp_plus.png" size={20} color={BaseTheme.primary100} />
               <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
                 {t('dcp_add_profile')}
               </ZrText>

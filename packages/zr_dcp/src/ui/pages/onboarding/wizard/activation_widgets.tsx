@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import {
-  AssetImage,
   AwesomeUtils,
   BaseTheme,
   SafeHtml,
@@ -13,7 +12,9 @@ import {
 import { FoldArrow } from '../../../widgets/fold_arrow';
 import { DcpTheme } from '../../../../theme/dcp_theme';
 import { alignsStart, capitalise, priceLine, type OfferItem } from './wizard_rules';
+import { DcpHeading } from '../../../widgets/dcp_heading';
 import styles from './activation_widgets.module.css';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** A small label with its picture, in the colours it is given. */
 function IconBadge(props: {
@@ -27,13 +28,7 @@ function IconBadge(props: {
 }) {
   return (
     <span className={styles.badge} {...props.colours} data-premium={props.premium}>
-      <AssetImage
-        name={props.icon}
-        packageName={props.packageName}
-        width={16}
-        height={16}
-        color={props.tint}
-      />
+      <DcpIcon name={props.icon} size={16} color={props.tint} packageName={props.packageName} />
       <ZrText type={TextTypes.subhead} color={props.textColor}>
         {props.text}
       </ZrText>
@@ -125,14 +120,9 @@ export function OfferCard(props: { item: OfferItem; alignStart: boolean }) {
         onClick={() => setExpanded((v) => !v)}
       >
         {AwesomeUtils.instance.getFontAwesomeIcon(item.icon, BaseTheme.primary100, 20)}
-        <ZrText
-          type={TextTypes.body}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.offerTitle}
-        >
+        <DcpHeading as="span" type={TextTypes.body} className={styles.offerTitle}>
           {item.title}
-        </ZrText>
+        </DcpHeading>
         <FoldArrow up={isExpanded} size={20} color={BaseTheme.black100} />
       </button>
       {isExpanded && (

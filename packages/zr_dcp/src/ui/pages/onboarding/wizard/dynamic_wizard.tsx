@@ -20,6 +20,7 @@ import { startArgsOf } from './wizard_args';
 import { lastPageRoute, oneLine, wizardPages } from './wizard_rules';
 import { PartnerLogo } from './wizard_widgets';
 import styles from './dynamic_wizard.module.css';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 const DONE = HexColor.fromHex('#FF6E91');
 const TO_COME = HexColor.fromHex('#DCD9D4');
@@ -132,6 +133,6 @@ export default function DynamicWizard() {
 
 function WizardPicture(props: { src: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <AssetImage name="assets/dorvela_warning.png" width={48} height={48} />;
+  if (failed) return <DcpIcon name="assets/dorvela_warning.png" size={48} />;
   return <img className={styles.picture} src={props.src} alt="" onError={() => setFailed(true)} />;
 }

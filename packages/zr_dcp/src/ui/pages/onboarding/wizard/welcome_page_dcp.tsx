@@ -1,10 +1,11 @@
 import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AssetImage, BaseTheme, LanguageBase, SafeHtml, TextTypes, ZrText, useT } from 'zr_utils';
+import { BaseTheme, LanguageBase, SafeHtml, TextTypes, ZrText, useT } from 'zr_utils';
 import { StayPage } from '../../../widgets/stay_page';
 import { CustomButton } from '../../../widgets/custom_button';
 import { welcomeOf, welcomeTitle } from './welcome_rules';
 import styles from './welcome_page_dcp.module.css';
+import { DcpIcon } from '../../../widgets/icon_button';
 
 /** The welcome to a programme just activated: what it offers, and the way in. */
 export default function WelcomePageDCP() {
@@ -22,7 +23,7 @@ export default function WelcomePageDCP() {
       button={<CustomButton text={t('dcp_welcome_page_button')} onPressed={() => args.onButtonPressed?.()} />}
     >
       {args.urlProgram === '' || pictureFailed ? (
-        <AssetImage name="assets/prog_placeholder.png" packageName="zr_dorvela" width={88} height={88} />
+        <DcpIcon name="assets/prog_placeholder.png" size={88} packageName="zr_dorvela" />
       ) : (
         <img className={styles.picture} src={args.urlProgram} alt="" onError={() => setPictureFailed(true)} />
       )}
@@ -40,13 +41,7 @@ export default function WelcomePageDCP() {
           <ul className={styles.list}>
             {args.whatCanYouDo.map((entry, i) => (
               <li key={i} className={styles.entry}>
-                <AssetImage
-                  name="assets/circle-arrow-right.png"
-                  packageName="zr_dcp"
-                  width={24}
-                  height={24}
-                  color={BaseTheme.primary100}
-                />
+                <DcpIcon name="assets/circle-arrow-right.png" size={24} color={BaseTheme.primary100} />
                 <SafeHtml html={entry} className={styles.entryText} />
               </li>
             ))}

@@ -1,6 +1,6 @@
 import { useBuildContext, useLoad } from '@corvalto/toolkit';
 import { CiboraFoodModel, type CiboraMacroModel } from 'zr_api_communication';
-import { AssetImage, BaseTheme, LoadErrorView, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
+import { BaseTheme, LoadErrorView, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
 import { ExploreCard } from '../../../../../model/explore_card';
 import { FoodAndBeverageVM } from '../../../../../view_model/cibora/food_vms';
 import { CiboraSearchType } from '../../../../../view_model/cibora/search_cibora_modal_vm';
@@ -9,6 +9,7 @@ import { CategoryPicture } from '../widgets/category_picture';
 import { CiboraIntro, CiboraScreen, useCiboraVM } from '../widgets/cibora_frame';
 import { useTitleFade } from '../widgets/use_title_fade';
 import styles from '../cibora_pages.module.css';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** One category's card: its icon in a circle and its title. */
 export function CardWidgetFoodBeverage(props: { card: ExploreCard; onTap: () => void }) {
@@ -91,15 +92,7 @@ export default function FoodAndBeverage() {
       <CiboraIntro
         title={t('dcp_food_and_beverage_1')}
         lead={t('dcp_food_and_beverage_2')}
-        picture={
-          <AssetImage
-            name="assets/dcp_food_beverage.png"
-            packageName="zr_dcp"
-            width={64}
-            height={64}
-            color={BaseTheme.secondary100}
-          />
-        }
+        picture={<DcpIcon name="assets/dcp_food_beverage.png" size={64} color={BaseTheme.secondary100} />}
         onSearch={() => void openSearch()}
       />
       {grid()}

@@ -1,7 +1,7 @@
 import { useBuildContext, useLoad } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { CiboraFoodModel } from 'zr_api_communication';
-import { BaseTheme, LoadErrorView, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
+import { BaseTheme, LoadErrorView, NavigatorBase, TextTypes, useT } from 'zr_utils';
 import { FoodAndBeverageMicroDetailVM } from '../../../../../view_model/cibora/food_vms';
 import { foodDietsLine } from '../cibora_rules';
 import {
@@ -16,18 +16,18 @@ import { CiboraEmpty, FilterChip } from '../widgets/filter_chip';
 import { ForYouBadge } from '../widgets/for_you_badge';
 import { useTitleFade } from '../widgets/use_title_fade';
 import styles from '../cibora_pages.module.css';
+import { TitleLine } from '../../../../widgets/title_line';
 
 function FoodRow(props: { food: CiboraFoodModel; onTap: () => void }) {
   const t = useT();
   return (
     <button type="button" className={styles.foodRow} onClick={props.onTap}>
       <span className={styles.grow}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {props.food.name ?? ''}
-        </ZrText>
-        <ZrText type={TextTypes.subhead} color="black80">
-          {foodDietsLine(t, props.food)}
-        </ZrText>
+        <TitleLine
+          title={props.food.name ?? ''}
+          line={foodDietsLine(t, props.food)}
+          lineType={TextTypes.subhead}
+        />
       </span>
       {props.food.forYou === 1 && <ForYouBadge forYou text={t('dcp_food_and_beverage_3')} />}
       <RowArrow size={24} color={BaseTheme.neutral600} />

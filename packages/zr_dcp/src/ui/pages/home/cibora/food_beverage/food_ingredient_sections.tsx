@@ -1,9 +1,10 @@
 import type { Load } from '@corvalto/toolkit';
 import type { CiboraFoodModel, PathologyModel } from 'zr_api_communication';
-import { AssetImage, BaseTheme, LoadErrorView, TextTypes, ZrText, useT } from 'zr_utils';
+import { BaseTheme, LoadErrorView, TextTypes, ZrText, useT } from 'zr_utils';
 import { amountText } from '../cibora_rules';
 import pages from '../cibora_pages.module.css';
 import styles from './food_ingredient.module.css';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** The conditions the food is not recommended for; a failed load is said, never "none". */
 export function ConditionsSection(props: {
@@ -38,7 +39,7 @@ export function ConditionsSection(props: {
               </ZrText>
             )}
           </span>
-          <AssetImage name="assets/dorvela_angle-right.png" packageName="zr_dorvela" width={16} height={16} />
+          <DcpIcon name="assets/dorvela_angle-right.png" size={16} packageName="zr_dorvela" />
         </button>
       ))}
     </div>

@@ -4,24 +4,16 @@ import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
 import { FoldArrow } from '../../../../widgets/fold_arrow';
 import { ingredientAmount } from '../cibora_rules';
 import styles from './recipe_detail.module.css';
+import { DcpIcon } from '../../../../widgets/icon_button';
+import { DcpHeading } from '../../../../widgets/dcp_heading';
+import { TitleLine } from '../../../../widgets/title_line';
 
 /** One fact of a recipe: its icon, value and label. */
 export function RecipeInfoBox(props: { value: string; icon: string; label: string }) {
   return (
     <div className={styles.fact}>
-      <AssetImage
-        name={props.icon}
-        packageName="zr_dcp"
-        width={24}
-        height={24}
-        color={BaseTheme.primary100}
-      />
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-        {props.value}
-      </ZrText>
-      <ZrText type={TextTypes.caption2} color="black80">
-        {props.label}
-      </ZrText>
+      <DcpIcon name={props.icon} size={24} color={BaseTheme.primary100} />
+      <TitleLine title={props.value} line={props.label} lineType={TextTypes.caption2} lineColor="black80" />
     </div>
   );
 }
@@ -54,9 +46,7 @@ export function RecipeListBox(props: {
   return (
     <div className={styles.ingredients}>
       <button type="button" className={styles.toggle} aria-expanded={open} onClick={() => setOpen(!open)}>
-        <ZrText as="h2" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {t('dcp_recipe_8')}
-        </ZrText>
+        <DcpHeading type={TextTypes.body}>{t('dcp_recipe_8')}</DcpHeading>
         <FoldArrow up={!open} size={16} color={BaseTheme.primary100} />
       </button>
       {props.kcal !== undefined && (

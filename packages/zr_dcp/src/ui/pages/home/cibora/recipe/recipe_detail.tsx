@@ -2,7 +2,6 @@ import { useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
 import { useState, type UIEvent } from 'react';
 import type { CiboraRecipeModel } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   LoadErrorView,
   NavigatorBase,
@@ -20,6 +19,7 @@ import { cookingText, recipeBarOpacity, getRecipeLabels } from '../cibora_rules'
 import { ForYouBadge } from '../widgets/for_you_badge';
 import { RecipeInfoBox, RecipeListBox } from './recipe_boxes';
 import styles from './recipe_detail.module.css';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 const html = getHtmlDcpStyle(BaseTheme.black100, BaseTheme.black100, 17);
 
@@ -122,11 +122,9 @@ export default function RecipeDetail() {
             aria-label={t('dorvela_close')}
             onClick={() => NavigatorBase.instance.popToFirstPage(context)}
           >
-            <AssetImage
+            <DcpIcon
               name="assets/dcp_close.png"
-              packageName="zr_dcp"
-              width={16}
-              height={16}
+              size={16}
               color={bar < 0.5 ? BaseTheme.white : BaseTheme.primary100}
             />
           </button>

@@ -1,7 +1,7 @@
 import { useBuildContext, useMountEffect, useViewModel } from '@corvalto/toolkit';
 import { useEffect, useReducer } from 'react';
 import { CiboraRecipeModel } from 'zr_api_communication';
-import { AssetImage, LoadErrorView, NavigatorBase, useT } from 'zr_utils';
+import { LoadErrorView, NavigatorBase, useT } from 'zr_utils';
 import { RecipeListVM } from '../../../../../view_model/cibora/recipe_list_vm';
 import { CiboraSearchType } from '../../../../../view_model/cibora/search_cibora_modal_vm';
 import { ListRecepies } from '../../widgets/list_recepie';
@@ -11,6 +11,7 @@ import { CiboraIntro, CiboraScreen, ForYouHeart, useCiboraVM } from '../widgets/
 import { FilterChip } from '../widgets/filter_chip';
 import { useTitleFade } from '../widgets/use_title_fade';
 import styles from '../cibora_pages.module.css';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** The recipes page by page, by meal or course, the user's own or all. */
 export default function RecipeList() {
@@ -53,7 +54,7 @@ export default function RecipeList() {
       <CiboraIntro
         title={t('dcp_recipe_1')}
         lead={t('dcp_recipe_2')}
-        picture={<AssetImage name="assets/dcp_book.png" packageName="zr_dcp" width={78} height={78} />}
+        picture={<DcpIcon name="assets/dcp_book.png" size={78} />}
         onSearch={() => void openSearch()}
       />
       <div className={styles.filters} role="group" aria-label={t('dcp_recipe_1')}>
@@ -66,7 +67,7 @@ export default function RecipeList() {
           before={<ForYouHeart on={vm.forYou} />}
           after={
             vm.forYou ? (
-              <AssetImage name="assets/dorvela_check.png" packageName="zr_utils" width={16} height={16} />
+              <DcpIcon name="assets/dorvela_check.png" size={16} packageName="zr_utils" />
             ) : undefined
           }
         />

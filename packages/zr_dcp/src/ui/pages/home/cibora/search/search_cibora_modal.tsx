@@ -18,6 +18,8 @@ import {
 } from '../../../../../view_model/cibora/search_cibora_modal_vm';
 import { titleSelection } from '../cibora_rules';
 import styles from './search_cibora_modal.module.css';
+import { DcpIcon } from '../../../../widgets/icon_button';
+import { DcpHeading } from '../../../../widgets/dcp_heading';
 
 /** The quiet time after the last keystroke before a search goes. */
 export const SEARCH_PAUSE_MS = 1000;
@@ -92,9 +94,7 @@ export function NotFoundCiboraPageSearch(props: { title: string }) {
   return (
     <div className={styles.hint}>
       <AssetImage name="assets/cibora_search.png" packageName="zr_dcp" width={120} height={140} />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {props.title}
-      </ZrText>
+      <DcpHeading type={TextTypes.title3}>{props.title}</DcpHeading>
       <ZrText as="p" type={TextTypes.body} color="black80">
         {t('dcp_search_empty_message')}
       </ZrText>
@@ -113,13 +113,7 @@ function SearchBar(props: {
   return (
     <div className={styles.bar}>
       <label className={styles.field}>
-        <AssetImage
-          name="assets/magnifying-glass.png"
-          packageName="zr_dcp"
-          width={20}
-          height={20}
-          color={BaseTheme.primary100}
-        />
+        <DcpIcon name="assets/magnifying-glass.png" size={20} color={BaseTheme.primary100} />
         <input
           // The keyboard opens with the sheet: typing is all it is for.
           // eslint-disable-next-line jsx-a11y/no-autofocus

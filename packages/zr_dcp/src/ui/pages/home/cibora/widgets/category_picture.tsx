@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { AssetImage } from 'zr_utils';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** A category's icon from its address; the warning picture when it cannot be loaded. */
 export function CategoryPicture(props: { url: string | undefined; size: number }) {
   const [failed, setFailed] = useState(false);
   if (failed || (props.url ?? '') === '')
-    return <AssetImage name="assets/dorvela_warning.png" width={props.size} height={props.size} />;
+    return <DcpIcon name="assets/dorvela_warning.png" size={props.size} />;
   return (
     <img src={props.url} alt="" width={props.size} height={props.size} onError={() => setFailed(true)} />
   );

@@ -1,7 +1,8 @@
 import { useNavigator } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
+import { BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
 import { IconButton } from '../../../../widgets/icon_button';
 import styles from './cibora_widgets.module.css';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /**
  * The nutrition pages' bar: the back arrow and a title that fades in as the body's own heading
@@ -34,13 +35,7 @@ export function SearchField(props: { onTap: () => void }) {
   const t = useT();
   return (
     <button type="button" className={styles.searchField} onClick={props.onTap}>
-      <AssetImage
-        name="assets/magnifying-glass.png"
-        packageName="zr_dcp"
-        width={24}
-        height={24}
-        color={BaseTheme.black60}
-      />
+      <DcpIcon name="assets/magnifying-glass.png" size={24} color={BaseTheme.black60} />
       <ZrText type={TextTypes.body} color="black60">
         {t('dcp_food_and_beverage_12')}
       </ZrText>

@@ -1,9 +1,10 @@
 import { useRouteData, type RouteName } from '@corvalto/toolkit';
 import { useState, type ReactNode, type UIEvent } from 'react';
-import { AssetImage, BaseTheme, Screen, TextTypes, ZrText, useT, type Color } from 'zr_utils';
+import { BaseTheme, Screen, TextTypes, ZrText, useT, type Color } from 'zr_utils';
 import { ciboraArgsOf, type CiboraArgs } from '../cibora_args';
 import { CiboraAppBar, SearchField } from './cibora_app_bar';
 import styles from '../cibora_pages.module.css';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** The page's view model, made once from what its route carries. */
 export function useCiboraVM<V>(make: (args: CiboraArgs) => V): V {
@@ -87,11 +88,9 @@ export function CiboraSkeleton(props: { className: string; height?: string }) {
 /** The "for you" chip's heart, coloured while chosen. */
 export function ForYouHeart(props: { on: boolean }) {
   return (
-    <AssetImage
+    <DcpIcon
       name="assets/dcp_heart_sel.png"
-      packageName="zr_dcp"
-      width={16}
-      height={16}
+      size={16}
       color={props.on ? BaseTheme.secondary100 : BaseTheme.black60}
     />
   );
@@ -100,12 +99,11 @@ export function ForYouHeart(props: { on: boolean }) {
 /** The arrow at a row's end that says it opens a page. */
 export function RowArrow(props: { size: number; color: Color }) {
   return (
-    <AssetImage
+    <DcpIcon
       name="assets/dorvela_angle-right.png"
-      packageName="zr_dorvela"
-      width={props.size}
-      height={props.size}
+      size={props.size}
       color={props.color}
+      packageName="zr_dorvela"
     />
   );
 }

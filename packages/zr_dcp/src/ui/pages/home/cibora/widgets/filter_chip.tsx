@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { AssetImage, BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, ZrText } from 'zr_utils';
 import styles from './cibora_widgets.module.css';
+import { DcpHeading } from '../../../../widgets/dcp_heading';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /**
  * A chip of a filter row: pressed while its filter is the chosen one. As a switch, it is on or off
@@ -42,10 +44,8 @@ export function FilterChip(props: {
 export function CiboraEmpty(props: { title: string; message: string }) {
   return (
     <div className={styles.empty}>
-      <AssetImage name="assets/dcp_foodbev_empty_page.png" packageName="zr_dcp" width={120} height={120} />
-      <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
-        {props.title}
-      </ZrText>
+      <DcpIcon name="assets/dcp_foodbev_empty_page.png" size={120} />
+      <DcpHeading type={TextTypes.title2}>{props.title}</DcpHeading>
       <ZrText as="p" type={TextTypes.body} color="black80">
         {props.message}
       </ZrText>

@@ -1,15 +1,8 @@
 import { useBuildContext, useRouteData } from '@corvalto/toolkit';
-import {
-  AssetImage,
-  BaseTheme,
-  NavigatorBase,
-  Screen,
-  TextTypes,
-  useT,
-  VisitCustomButton,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, NavigatorBase, Screen, TextTypes, useT, VisitCustomButton, ZrText } from 'zr_utils';
 import styles from '../../doc_widget/dcp_doc_widget.module.css';
+import { DcpIcon } from '../../../../widgets/icon_button';
+import { DcpHeading } from '../../../../widgets/dcp_heading';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -37,17 +30,15 @@ export default function ConfirmWidget() {
         className={styles.content}
         style={{ textAlign: 'center', justifyContent: 'center', minHeight: '100%' }}
       >
-        <AssetImage
+        <DcpIcon
           name="assets/3.0x/dcp_circle_flag.png"
-          packageName="zr_dcp"
+          size={64}
           color={BaseTheme.success100}
-          width={64}
-          height={64}
           className={styles.image}
         />
-        <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
+        <DcpHeading as="h1" type={TextTypes.title1}>
           {text(data?.title)}
-        </ZrText>
+        </DcpHeading>
         <ZrText as="p" type={TextTypes.body} color="black80">
           {text(data?.subtitle)}
         </ZrText>

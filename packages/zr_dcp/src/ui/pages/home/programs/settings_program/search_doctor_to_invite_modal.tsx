@@ -8,6 +8,9 @@ import { pictureIdOf } from '../../../../../view_model/settings_program_rules';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
 import { searchView, SEARCH_DEBOUNCE_MS } from './share_rules';
 import styles from './share_modal.module.css';
+import { DcpIcon } from '../../../../widgets/icon_button';
+import { DcpHeading } from '../../../../widgets/dcp_heading';
+import { TitleLine } from '../../../../widgets/title_line';
 
 /**
  * The doctor search: a name or an e-mail, searched a second after the last keystroke. A tapped
@@ -77,7 +80,7 @@ export function SearchDoctorToInviteModal(props: {
       <h2 className={styles.hidden}>{t('dcp_doc_invite_placeholder')}</h2>
       <div className={styles.searchBar}>
         <label className={styles.field}>
-          <AssetImage name="assets/dorvela_search.png" packageName="zr_dorvela" width={20} height={20} />
+          <DcpIcon name="assets/dorvela_search.png" size={20} packageName="zr_dorvela" />
           <input
             type="search"
             value={text}
@@ -96,12 +99,7 @@ export function SearchDoctorToInviteModal(props: {
       </div>
       {view === 'start' && (
         <div className={styles.empty}>
-          <AssetImage
-            name="assets/dcp_doctors_empty_grey.png"
-            packageName="zr_dcp"
-            width={120}
-            height={120}
-          />
+          <DcpIcon name="assets/dcp_doctors_empty_grey.png" size={120} />
           <ZrText as="p" type={TextTypes.body} color="black80">
             {t('dcp_search_med_empty')}
           </ZrText>
@@ -126,10 +124,8 @@ export function NotFoundPageSearchDoctor(props: { onMoreInfo?: () => void }) {
   const t = useT();
   return (
     <div className={styles.empty} role="status">
-      <AssetImage name="assets/dcp_empty_doc.png" packageName="zr_dcp" width={120} height={120} />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dcp_doc_not_found')}
-      </ZrText>
+      <DcpIcon name="assets/dcp_empty_doc.png" size={120} />
+      <DcpHeading type={TextTypes.title3}>{t('dcp_doc_not_found')}</DcpHeading>
       <ZrText as="p" type={TextTypes.body} color="black80">
         {t('dcp_search_empty_message')}
       </ZrText>
@@ -172,14 +168,9 @@ export function SearchTileDoc(props: { name: string; line: string; avatar: React
     <button type="button" className={styles.result} onClick={props.onTap}>
       {props.avatar}
       <span className={styles.texts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {props.name}
-        </ZrText>
-        <ZrText type={TextTypes.footNote} color="black80">
-          {props.line}
-        </ZrText>
+        <TitleLine title={props.name} line={props.line} lineType={TextTypes.footNote} lineColor="black80" />
       </span>
-      <AssetImage name="assets/dcp_angle-right.png" packageName="zr_dcp" width={16} height={16} />
+      <DcpIcon name="assets/dcp_angle-right.png" size={16} />
     </button>
   );
 }

@@ -2,7 +2,6 @@ import { navigatorOf, useAction, useBuildContext, useLoad, useRouteData } from '
 import { useReducer, useState } from 'react';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   CustomRefreshDcp,
   DcpRow,
@@ -34,8 +33,10 @@ import {
 } from './settings_program_rules';
 import styles from './settings_program.module.css';
 import './settings_program_events';
+import { DcpIcon } from '../../../../widgets/icon_button';
+import { TitleLine } from '../../../../widgets/title_line';
 
-const chevron = <AssetImage name="assets/dcp_angle-right.png" packageName="zr_dcp" width={16} height={16} />;
+const chevron = <DcpIcon name="assets/dcp_angle-right.png" size={16} />;
 
 /** The skeleton of a settings list while it loads. */
 export function SettingsSkeleton() {
@@ -249,12 +250,7 @@ function LinkedDoctorRow(props: { title: string; follows: string; onDetach: () =
   return (
     <div className={styles.doctorRow}>
       <span className={styles.doctorTexts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {props.title}
-        </ZrText>
-        <ZrText type={TextTypes.subhead} color="black80">
-          {props.follows}
-        </ZrText>
+        <TitleLine title={props.title} line={props.follows} lineType={TextTypes.subhead} />
       </span>
       <IconButton
         label={t('dcp_remove_share_confirm')}

@@ -1,6 +1,6 @@
 import { useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
 import { useReducer, useState } from 'react';
-import { AppBar, AssetImage, CustomRefreshDcp, DcpRow, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import { AppBar, CustomRefreshDcp, DcpRow, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { healthDataKey, usePersonalDateSaved } from '../../../../../state/health_record_resource';
 import { useFollowedProgramme } from '../../../../../state/programme_resource';
 import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
@@ -9,6 +9,7 @@ import { SettingsSkeleton } from './settings_program';
 import { nutritionKeys } from './settings_program_rules';
 import styles from './settings_program.module.css';
 import './settings_program_events';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** The health-data items of a programme's settings, each opening its form; shares the settings' view model. */
 export default function SettingsProgramHealthData() {
@@ -36,9 +37,7 @@ export default function SettingsProgramHealthData() {
         <div key={item.uid ?? `${item.friendly ?? ''}-${String(i)}`}>
           <DcpRow
             title={isNutrition ? t(nutritionKeys(item.friendly).row) : (item.raw?.label ?? '')}
-            trailing={
-              <AssetImage name="assets/dcp_angle-right.png" packageName="zr_dcp" width={16} height={16} />
-            }
+            trailing={<DcpIcon name="assets/dcp_angle-right.png" size={16} />}
             onTap={() =>
               pushOnApp(context, 'dcp/measurament_form', {
                 measurament: item,

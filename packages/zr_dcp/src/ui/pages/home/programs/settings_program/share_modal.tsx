@@ -2,7 +2,6 @@ import { navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { DoctorClip, type DmrProgram } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
   FireAnalytics,
@@ -23,6 +22,8 @@ import { ConditionsWidget } from './widgets/conditions_widget';
 import { DoctorAvatar, SearchDoctorToInviteModal } from './search_doctor_to_invite_modal';
 import { canSend, preselectedDoctor, shareForm, shareKeys } from './share_rules';
 import styles from './share_modal.module.css';
+import { DcpHeading } from '../../../../widgets/dcp_heading';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** Tells the pages around that the programme was reloaded after a send or a withdrawal. */
 function announce(old: DmrProgram | undefined, reloaded: DmrProgram) {
@@ -108,9 +109,7 @@ export function ShareModal(props: { viewModel?: ConnectionDocVM | undefined }) {
           </ZrText>
         </ZrText>
       ) : (
-        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-          {t(keys.waitingTitle)}
-        </ZrText>
+        <DcpHeading type={TextTypes.title3}>{t(keys.waitingTitle)}</DcpHeading>
       )}
       <DoctorChoice
         form={form}
@@ -223,7 +222,7 @@ function DoctorChoice(props: {
       <ZrText type={TextTypes.body} color="black80">
         {props.selectLabel}
       </ZrText>
-      <AssetImage name="assets/dcp_arrow_down.png" packageName="zr_dcp" width={24} height={24} />
+      <DcpIcon name="assets/dcp_arrow_down.png" size={24} />
     </button>
   ) : (
     <>
@@ -252,9 +251,7 @@ export function PopupCancelRequest(props: {
   const [failure, setFailure] = useState<string | undefined>(undefined);
   return (
     <div className={styles.popup}>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {props.title}
-      </ZrText>
+      <DcpHeading type={TextTypes.title3}>{props.title}</DcpHeading>
       <ZrText as="p" type={TextTypes.body} color="black100">
         {props.text}
       </ZrText>

@@ -1,7 +1,8 @@
 import { printLog } from '@corvalto/platform';
-import { AssetImage, BaseTheme, SafeHtml, TextTypes, ZrText } from 'zr_utils';
+import { BaseTheme, SafeHtml, TextTypes, ZrText } from 'zr_utils';
 import { DcpTheme } from '../../../../../theme/dcp_theme';
 import styles from './summary.module.css';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** An HTML text of the summary, in the programmes' HTML style. */
 export function SummaryText(props: { text: string }) {
@@ -22,7 +23,7 @@ export function SummaryInfoButton(props: { text: string; onTap: () => void }) {
       <ZrText type={TextTypes.body} color="black100">
         {props.text}
       </ZrText>
-      <AssetImage name="assets/summary_arrow.png" packageName="zr_dcp" width={20} height={20} />
+      <DcpIcon name="assets/summary_arrow.png" size={20} />
     </button>
   );
 }

@@ -24,6 +24,7 @@ import {
   SummaryText,
 } from './summary_items';
 import styles from './summary.module.css';
+import { DcpHeading } from '../../../../widgets/dcp_heading';
 
 /** Opens a summary address: the service's pages in the app's web view on `context`'s navigator. */
 function navigateToUrl(context: BuildContext, address: string): void {
@@ -94,9 +95,9 @@ function DetailSheet(props: {
           color={BaseTheme.primary100}
           onPress={() => navigatorOf(sheet).pop()}
         />
-        <ZrText as="h2" id={titleId} type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        <DcpHeading id={titleId} type={TextTypes.title3}>
           {props.title}
-        </ZrText>
+        </DcpHeading>
       </div>
       <div className={styles.sheetBody}>
         {props.items.map((item, i) => (

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import type { Professionista } from 'zr_api_communication';
-import { AssetImage, BaseTheme, DocPhoto, StringCapitalize, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, DocPhoto, StringCapitalize, TextTypes, useT, ZrText } from 'zr_utils';
 import { UseCaseAsset } from '../../../../../communication/use_cases/use_case_asset';
 import { CardsState } from '../../../../../view_model/settings_program_rules';
 import { availabilityLine, connectKeys, doctorCardKeys, type Availability } from '../doctor_card_rules';
 import styles from './doctor_card.module.css';
+import { DcpIcon } from '../../../../widgets/icon_button';
+import { DcpHeading } from '../../../../widgets/dcp_heading';
 
 interface OneCard extends Availability {
   readonly token: string;
@@ -50,15 +52,9 @@ export function DoctorCard(props: DoctorCardProps) {
     <div className={styles.card}>
       <DocPhoto url={new UseCaseAsset().getDoctorUrlByDate(c.token, c.pic, made.at)} />
       <div className={styles.texts}>
-        <ZrText
-          as="h3"
-          type={TextTypes.body}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.name}
-        >
+        <DcpHeading as="h3" type={TextTypes.body} className={styles.name}>
           {c.name}
-        </ZrText>
+        </DcpHeading>
         <ZrText type={TextTypes.subhead} color="black80">
           {c.category}
         </ZrText>
@@ -81,9 +77,7 @@ export function DoctorCard(props: DoctorCardProps) {
   return (
     <section className={styles.section} aria-label={props.title}>
       <div className={styles.heading}>
-        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-          {props.title}
-        </ZrText>
+        <DcpHeading type={TextTypes.title3}>{props.title}</DcpHeading>
         <ZrText as="p" type={TextTypes.subhead} color="black80">
           {props.subtitle}
         </ZrText>
@@ -180,9 +174,7 @@ export function ConnectDocWidgetNewTop(props: ConnectTopProps) {
       <div className={styles.section}>
         <div className={styles.connect}>
           <div className={styles.texts}>
-            <ZrText as="h2" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-              {tk(keys.title)}
-            </ZrText>
+            <DcpHeading type={TextTypes.body}>{tk(keys.title)}</DcpHeading>
             <ZrText as="p" type={TextTypes.subhead} color="black80">
               {tk(keys.subtitle)}
             </ZrText>
@@ -192,7 +184,7 @@ export function ConnectDocWidgetNewTop(props: ConnectTopProps) {
               </ZrText>
             </button>
           </div>
-          <AssetImage name={keys.image} packageName="zr_dcp" width={96} height={96} />
+          <DcpIcon name={keys.image} size={96} />
         </div>
         {sponsor && (
           <button
@@ -236,13 +228,7 @@ export function ConnectDocWidgetNewBottom(props: {
   if (!props.sharedWithFamilyDoctor) return null;
   return (
     <button type="button" className={styles.bottom} onClick={props.hasDiary ? props.onShare : props.onHide}>
-      <AssetImage
-        name="assets/dcp_share.png"
-        packageName="zr_dcp"
-        width={24}
-        height={24}
-        color={BaseTheme.secondary100}
-      />
+      <DcpIcon name="assets/dcp_share.png" size={24} color={BaseTheme.secondary100} />
       <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="secondary100">
         {t('dcp_share_with_family_doc')}
       </ZrText>

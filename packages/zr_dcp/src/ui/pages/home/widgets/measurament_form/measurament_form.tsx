@@ -8,17 +8,7 @@ import {
   useViewModel,
 } from '@corvalto/toolkit';
 import { useState } from 'react';
-import {
-  AppBar,
-  AssetImage,
-  BaseTheme,
-  DeviceUtils,
-  EdgeInsets,
-  Screen,
-  TextTypes,
-  ZrText,
-  useT,
-} from 'zr_utils';
+import { AppBar, BaseTheme, DeviceUtils, EdgeInsets, Screen, TextTypes, ZrText, useT } from 'zr_utils';
 import { healthRecordSaved } from '../../../../../state/health_record_resource';
 import { CustomButton } from '../../../../widgets/custom_button';
 import { MeasuramentFormType } from '../../../../../view_model/measurament_form_rules';
@@ -34,6 +24,8 @@ import {
 import { formArgsOf, type MeasuramentFormArgs } from './measurament_form_rules';
 import styles from './measurament_form.module.css';
 import './measurament_form_events';
+import { DcpHeading } from '../../../../widgets/dcp_heading';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** One health-record value entered for a programme: a choice, contents, a number or a date. */
 export default function MeasuramentForm() {
@@ -110,11 +102,7 @@ export default function MeasuramentForm() {
         bottom={bottom}
       >
         <div className={styles.body}>
-          {showTitle && (
-            <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-              {args.title}
-            </ZrText>
-          )}
+          {showTitle && <DcpHeading type={TextTypes.title3}>{args.title}</DcpHeading>}
           {args.subtitle !== '' && (
             <ZrText as="p" type={TextTypes.body} color="black80">
               {args.subtitle}
@@ -175,7 +163,7 @@ function SaveBar(props: {
     <div className={styles.bottom}>
       {props.settingsLayout && (
         <button type="button" className={styles.backButton} onClick={props.onBack}>
-          <AssetImage name="assets/dcp_back.png" width={20} height={20} color={BaseTheme.primary100} />
+          <DcpIcon name="assets/dcp_back.png" size={20} color={BaseTheme.primary100} />
           <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
             {t('btn_back')}
           </ZrText>

@@ -1,7 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   DateTextFormatter,
   DeviceUtils,
@@ -16,17 +15,10 @@ import { DateError } from '../../../../widgets/date_error';
 import { emphasis, NONE_CONTENT, searchHintKey } from '../../../../../view_model/measurament_form_rules';
 import type { MeasuramentFormVM } from '../../../../../view_model/measurament_form_vm';
 import styles from './measurament_form.module.css';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 // The mark beside the row the user chose.
-const chosenMark = (
-  <AssetImage
-    name="assets/check.png"
-    packageName="zr_dcp"
-    width={20}
-    height={20}
-    color={BaseTheme.secondary100}
-  />
-);
+const chosenMark = <DcpIcon name="assets/check.png" size={20} color={BaseTheme.secondary100} />;
 
 /** One choice as a card: the secondary fill and a tick while chosen. */
 export function ChoiceCards(props: {
@@ -52,13 +44,26 @@ export function ChoiceCards(props: {
               <ZrText type={TextTypes.body} color="black100" className={styles.cardLabel}>
                 {label}
               </ZrText>
-              {chosen && <AssetImage name="assets/check.png" packageName="zr_dcp" width={20} height={20} />}
+              {chosen && <DcpIcon name="assets/check.png" size={20} />}
             </button>
             {index === 0 && friendly === NONE_CONTENT && <hr className={styles.rule} />}
           </div>
         );
       })}
     </div>
+  );
+}
+
+/** A choice row's words, in medium while chosen. */
+function ChoiceLabel(props: { label: string; chosen: boolean }) {
+  return (
+    <ZrText
+      type={TextTypes.body}
+      weight={props.chosen ? BaseTheme.medium : BaseTheme.regular}
+      color="black100"
+    >
+      {props.label}
+    </ZrText>
   );
 }
 
@@ -72,13 +77,7 @@ export function RadioRows(props: { vm: MeasuramentFormVM; labels: readonly strin
         const chosen = vm.isSelected(index);
         return (
           <label key={`${label}-${String(index)}`} className={styles.radioRow} data-read-only={vm.readOnly}>
-            <ZrText
-              type={TextTypes.body}
-              weight={chosen ? BaseTheme.medium : BaseTheme.regular}
-              color="black100"
-            >
-              {label}
-            </ZrText>
+            <ChoiceLabel label={label} chosen={chosen} />
             <input
               type="radio"
               name={group}
@@ -112,13 +111,7 @@ export function CheckRows(props: { vm: MeasuramentFormVM; labels: readonly strin
             disabled={vm.readOnly}
             onClick={() => vm.selectItem(index)}
           >
-            <ZrText
-              type={TextTypes.body}
-              weight={chosen ? BaseTheme.medium : BaseTheme.regular}
-              color="black100"
-            >
-              {label}
-            </ZrText>
+            <ChoiceLabel label={label} chosen={chosen} />
             {chosen && chosenMark}
           </button>
         );
@@ -185,7 +178,7 @@ export function ContentList(props: { vm: MeasuramentFormVM }) {
   return (
     <div className={styles.contents}>
       <div className={styles.search}>
-        <AssetImage name="assets/search.png" packageName="zr_telemedicina_diary" width={20} height={20} />
+        <DcpIcon name="assets/search.png" size={20} packageName="zr_telemedicina_diary" />
         <input
           type="search"
           inputMode="email"
@@ -305,7 +298,7 @@ export function DateField(props: { vm: MeasuramentFormVM }) {
     <div>
       <Ruled error={error !== undefined}>
         <label className={styles.dateField}>
-          <AssetImage name="assets/dcp_calendar-days.png" packageName="zr_dcp" width={20} height={20} />
+          <DcpIcon name="assets/dcp_calendar-days.png" size={20} />
           <input
             inputMode="numeric"
             value={text}

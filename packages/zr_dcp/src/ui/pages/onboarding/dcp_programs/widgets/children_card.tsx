@@ -1,5 +1,6 @@
-import { AssetImage, BaseTheme, TextTypes, ZrText, type UserModelBase } from 'zr_utils';
+import { BaseTheme, TextTypes, ZrText, type UserModelBase } from 'zr_utils';
 import styles from '../have_children.module.css';
+import { DcpIcon } from '../../../../widgets/icon_button';
 
 /** One child to choose: avatar, name and birth date; the chosen one has its border and tick. */
 export function ChildrenCard(props: {
@@ -15,24 +16,17 @@ export function ChildrenCard(props: {
     <button type="button" className={styles.card} aria-pressed={props.selected} onClick={props.onTap}>
       {props.selected && (
         <span className={styles.check}>
-          <AssetImage
-            name="assets/dcp_circle_flag.png"
-            packageName="zr_dcp"
-            width={16}
-            height={16}
-            color={BaseTheme.secondary100}
-          />
+          <DcpIcon name="assets/dcp_circle_flag.png" size={16} color={BaseTheme.secondary100} />
         </span>
       )}
       <span className={styles.avatar}>
         {picture !== '' ? (
           <img src={picture} alt="" />
         ) : (
-          <AssetImage
+          <DcpIcon
             name={look?.avatarAsset ?? 'assets/dorvela_doc_woman.png'}
+            size={64}
             packageName={props.user === undefined ? 'zr_dorvela' : 'zr_dcp'}
-            width={64}
-            height={64}
           />
         )}
       </span>
