@@ -141,6 +141,8 @@ for (const lang of LANGUAGES) {
       await page.screenshot({ path: `test-results/booking_intermediate_${lang.locale}.png` });
       if (await nextFree.isVisible()) await nextFree.click();
       await expect(slot).toBeVisible();
+      // The next free day slides in: its prices are read once they stand still.
+      await animationsSettled(page);
       await expectAccessible(page, 'booking page of the assistant');
       const info = page.waitForRequest(isAction('GetInfoPrenoContext'));
       await slot.click();
