@@ -216,6 +216,8 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.day, exact: true }).click();
       await expect(shownPage(page).locator('svg[data-chart="line"]')).toBeAttached();
       await expect(shownPage(page).getByRole('table')).toBeAttached();
+      // The day's tab slides under its label: judged once it stands still.
+      await animationsSettled(page);
       await expectAccessible(page, 'weight by day');
       await page.screenshot({ path: `test-results/measurement_weight_day_${lang.locale}.png` });
     });

@@ -116,6 +116,12 @@ export const test = base.extend<
       for (const page of context.pages()) {
         // Pages of other sites that a test stands in for are not ours to judge.
         if (page.isClosed() || !OUR_HOSTS.has(new URL(page.url()).hostname)) continue;
+        // Judged once it stands still: a notice still fading in reads as faint text.
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+        );
         await expectAccessible(page, 'last screen');
       }
     },
