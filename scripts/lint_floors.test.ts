@@ -166,16 +166,18 @@ describe('the layering refuses a folder no floor holds', () => {
         ruleSet: { forbidden } as never,
       });
       const output = result.output as ICruiseResult;
-      const planted = (m: string) => /^packages\/zr_devices\/src\/(helpers|scratch)\//.test(m);
+      const planted = (m: string) =>
+        /^packages\/(zr_devices\/src\/(helpers|scratch)|zr_dorvela\/src\/map)\//.test(m);
       const { violations } = output.summary;
-      // Each finding stands on a planted file; the known floors, the shared package and the
-      // booking's listed folder are never named alone.
+      // Each finding stands on a planted file; the known floors and the shared package are never
+      // named alone.
       expect(violations.filter((v) => !planted(v.from) && !planted(v.to))).toEqual([]);
       const caught = new Set(violations.flatMap((v) => [v.from, v.to].filter(planted)));
       expect([...caught].sort()).toEqual([
         'packages/zr_devices/src/helpers/a.ts',
         'packages/zr_devices/src/helpers/b.ts',
         'packages/zr_devices/src/scratch/alone.ts',
+        'packages/zr_dorvela/src/map/u.ts',
       ]);
     } finally {
       rmSync(base, { recursive: true, force: true });

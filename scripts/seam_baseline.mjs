@@ -10,11 +10,8 @@ export const pagesStillLong = [];
 /** Files whose pages still show or hide the loader by hand. */
 export const loaderStillByHand = [];
 
-/**
- * Folders of feature packages that no floor holds yet: the booking's map service is read by its
- * storage and draws a sheet of its own.
- */
-export const foldersNotYetKnown = ['packages/zr_dorvela/src/map'];
+/** Folders of feature packages that no floor holds yet. */
+export const foldersNotYetKnown = [];
 
 /**
  * Ui files that still call, while they render, a state function reading a store. A file leaves this

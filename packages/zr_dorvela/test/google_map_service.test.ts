@@ -183,4 +183,20 @@ describe('map settings', () => {
     await maps().openMapsSheet({} as never, 'Studio Ferri', { latitude: 45, longitude: 9 }, 'icon');
     expect(showMapsSheet).toHaveBeenCalledOnce();
   });
+
+  it("opens the page's own sheet, handed in, when several map applications are there", async () => {
+    const launcher = new SimulatedMapsLauncher([{ mapName: 'A' }, { mapName: 'B' }]);
+    const installed = vi.fn();
+    const pages = vi.fn();
+    GoogleMapService.facilities = { ...GoogleMapService.facilities, launcher, showMapsSheet: installed };
+    await maps().openMapsSheet({} as never, 'Studio Ferri', { latitude: 45, longitude: 9 }, 'icon', pages);
+    expect(installed).not.toHaveBeenCalled();
+    expect(pages).toHaveBeenCalledWith({}, launcher.apps, 'icon', expect.any(Function));
+    // A tap on a row opens the place in that application.
+    (pages.mock.calls[0] as [unknown, unknown, unknown, (app: { mapName: string }) => void])[3]({
+      mapName: 'B',
+    });
+    await Promise.resolve();
+    expect(launcher.shown).toEqual([{ app: 'B', latitude: 45, longitude: 9, title: 'Studio Ferri' }]);
+  });
 });

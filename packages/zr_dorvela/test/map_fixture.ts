@@ -1,6 +1,6 @@
 import { SimulatedMapsLauncher, type BadgeDrawing, type MarkerPainter } from '@corvalto/platform';
 import { GoogleMapService } from '../src';
-import { showMapsSheet } from '../src/map/maps_sheet';
+import { showMapsSheet } from '../src/ui/widgets/map/maps_sheet';
 import { freshStore } from './stand_in';
 
 /** A PNG header of that size: enough for the map to size a marker. */

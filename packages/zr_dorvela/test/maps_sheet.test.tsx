@@ -3,7 +3,7 @@ import { BuildContextScope, makeBuildContext, Navigator, type NavigatorState } f
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Languages, preloadOverlays } from 'zr_utils';
-import { showMapsSheet } from '../src/map/maps_sheet';
+import { showMapsSheet } from '../src/ui/widgets/map/maps_sheet';
 import en from '../src/language/strings_en.json';
 import it_ from '../src/language/strings_it.json';
 

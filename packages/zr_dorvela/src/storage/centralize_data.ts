@@ -39,7 +39,7 @@ import { DorvelaUseCaseCategory } from '../communication/use_cases/dorvela_use_c
 import { DorvelaUseCaseLegal } from '../communication/use_cases/dorvela_use_case_legal';
 import { DorvelaUseCaseProfile } from '../communication/use_cases/dorvela_use_case_profile';
 import { ActivityEnum, PostionType } from '../enum/booking_enums';
-import { GoogleMapService } from '../map/google_map_service';
+import { GoogleMapService } from '../communication/map/google_map_service';
 import type { Activity } from '../model/activity';
 import type { Doctor } from '../model/doctor';
 import { ResultPositionModel, type PositionBase } from '../model/position_models';

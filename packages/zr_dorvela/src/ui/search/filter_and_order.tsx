@@ -2,7 +2,7 @@ import { useBuildContext, useNavigator } from '@corvalto/toolkit';
 import type { Gender } from 'zr_api_communication';
 import { useState } from 'react';
 import { BaseTheme, SheetGrip, TextTypes, useT, VisitType, ZrText } from 'zr_utils';
-import { GoogleMapService } from '../../map/google_map_service';
+import { GoogleMapService } from '../../communication/map/google_map_service';
 import { optionText, type CheckedFilteredModel } from '../../model/checked_filtered_model';
 import type { SearchModel } from '../../model/search_model';
 import { ResultPositionModel } from '../../model/position_models';

@@ -1,7 +1,7 @@
 import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
 import { MedicalServiceModel, type Prestazioni } from 'zr_api_communication';
 import { CorvaltoFireDB, Language, VisitType } from 'zr_utils';
-import { GoogleMapService } from '../../map/google_map_service';
+import { GoogleMapService } from '../../communication/map/google_map_service';
 import type { CheckedFilteredModel } from '../../model/checked_filtered_model';
 import { PostionType } from '../../enum/booking_enums';
 import { PositionBase, ResultPositionModel } from '../../model/position_models';

@@ -9,7 +9,7 @@ import {
   useBusEvent,
   useT,
 } from 'zr_utils';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { AppointmentDetailsArgs } from '../../../model/route_args';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
@@ -33,6 +33,7 @@ import { useAppointmentDetail } from './use_appointment_detail';
 import { useCheckCameraAndMicrophone } from './video_check';
 import styles from './appointment_detail_page.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { showMapsSheet } from '../../widgets/map/maps_sheet';
 
 /** The title shows once the content has scrolled past the header's top. */
 const titleAfter = 70;
@@ -153,6 +154,7 @@ function AppointmentDetailPage({ args }: { args: AppointmentDetailsArgs }) {
                   `${booking.NomeToShow}, - ${address}`,
                   { latitude: booking.ff_lat ?? 0, longitude: booking.ff_long ?? 0 },
                   'assets/dorvela_pink_map.png',
+                  showMapsSheet,
                 )
               }
               onCalendar={() => openCalendarEvent(context, planning)}

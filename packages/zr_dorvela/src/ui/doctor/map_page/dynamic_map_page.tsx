@@ -2,7 +2,7 @@ import { useBuildContext, useLoad, useNavigator, type CallOutcome } from '@corva
 import { BookingLoads } from '../../../state/load_keys';
 import { useState } from 'react';
 import { BaseTheme, CustomActivityIndicator, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { ResultPositionModel } from '../../../model/position_models';
 import { myPosition } from '../../../state/doctor_store';
 import { showNotAnAddress } from '../../widgets/map/not_an_address';

@@ -1,12 +1,13 @@
 import { useBuildContext, useNavigator } from '@corvalto/toolkit';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { OfficeMapArgs } from '../../../model/route_args';
 import { CircleChar } from '../../widgets/map/circle_char';
 import { navigationLabel } from './map_page_rules';
 import styles from './map_pages.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { showMapsSheet } from '../../widgets/map/maps_sheet';
 
 export interface PagerHandle {
   /** Shows a card at once, without the slide. */
@@ -163,6 +164,7 @@ export function OfficeAppBar(props: { office: OfficeMapArgs | undefined; sheetIc
               navigationLabel(office),
               { latitude: office.lat ?? 0, longitude: office.long ?? 0 },
               props.sheetIcon,
+              showMapsSheet,
             );
         }}
       >

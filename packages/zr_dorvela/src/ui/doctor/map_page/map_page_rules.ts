@@ -1,4 +1,4 @@
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { Doctor } from '../../../model/doctor';
 import type { ClusterPlace } from '../../../model/filter_model';
 import type { OfficeMapArgs } from '../../../model/route_args';

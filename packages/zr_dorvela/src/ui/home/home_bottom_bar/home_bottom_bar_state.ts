@@ -18,7 +18,7 @@ import {
   type PubSubCallback,
 } from 'zr_utils';
 import { PostionType } from '../../../enum/booking_enums';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import { PositionBase } from '../../../model/position_models';
 import {
   clearRoutingMarker,

@@ -20,7 +20,7 @@ import {
   type TextKey,
 } from 'zr_utils';
 import { PostionType } from '../../../enum/booking_enums';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { PositionBase, ResultPositionModel } from '../../../model/position_models';
 import {
   rememberSearchedPlace,

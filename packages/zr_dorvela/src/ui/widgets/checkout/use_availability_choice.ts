@@ -6,7 +6,7 @@ import type {
   SearchResultMedicalCenter,
 } from 'zr_api_communication';
 import { useBusEvent, VisitType } from 'zr_utils';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import { currentSelectedPosition, currentSelectedUser } from '../../../state/home_store';
 import {
   getFilteredPerformances,

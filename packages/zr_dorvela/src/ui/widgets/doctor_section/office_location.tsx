@@ -9,7 +9,7 @@ import {
   themeColors,
   ZrText,
 } from 'zr_utils';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import { OfficeMapArgs } from '../../../model/route_args';
 import { Alphabetics } from '../../../model/small_models';
 import { CircleChar } from '../map/circle_char';

@@ -1,7 +1,7 @@
 import type { MapMarker, MarkerIcon } from '@corvalto/platform';
 import { useEffect, useRef, useState } from 'react';
 import { useT } from 'zr_utils';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { LatLng } from '../../../model/store_access';
 import { useLiveCamera } from './live_camera';
 import { defaultZoom, iconFromPng, toMapLatLng } from './map_rules';

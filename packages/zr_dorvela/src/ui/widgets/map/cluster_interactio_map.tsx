@@ -8,7 +8,7 @@ import {
 import { ChangeNotifier, useBuildContext, useViewModel } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { BaseTheme, PubSub, themeColors, useT, type PubSubCallback } from 'zr_utils';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { ClusterPlace } from '../../../model/filter_model';
 import type { LatLng } from '../../../model/store_access';
 import './map_events';

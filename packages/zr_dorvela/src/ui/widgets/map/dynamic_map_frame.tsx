@@ -2,7 +2,7 @@ import type { MapMarker } from '@corvalto/platform';
 import { useEffect, useState } from 'react';
 import { AssetImage, BaseTheme, useT } from 'zr_utils';
 import { PostionType } from '../../../enum/booking_enums';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { LatLng } from '../../../model/store_access';
 import { myPosition } from '../../../state/widgets_store';
 import { publishPoint, useLiveCamera } from './live_camera';

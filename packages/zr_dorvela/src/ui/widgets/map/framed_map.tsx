@@ -1,6 +1,6 @@
 import { MapView, type MapViewProps } from '@corvalto/platform';
 import { useT } from 'zr_utils';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { useLiveCamera } from './live_camera';
 import styles from './map_frames.module.css';
 

@@ -2,7 +2,7 @@ import type { CameraPosition, MapController, MapLatLng } from '@corvalto/platfor
 import { useEffect, useRef, useState } from 'react';
 import { PubSub } from 'zr_utils';
 import { PostionType } from '../../../enum/booking_enums';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { LatLng } from '../../../model/store_access';
 import './map_events';
 import { defaultZoom, restAt, steppedZoom } from './map_rules';

@@ -1,7 +1,7 @@
 import type { MapMarker } from '@corvalto/platform';
 import { useEffect, useState } from 'react';
 import { BaseTheme, CustomActivityIndicator, themeColors, useT } from 'zr_utils';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { LatLng } from '../../../model/store_access';
 import { PostionType } from '../../../enum/booking_enums';
 import { publishPoint, useLiveCamera } from './live_camera';

@@ -1,5 +1,5 @@
 import type { CameraPosition, MapLatLng, MarkerIcon } from '@corvalto/platform';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { ClusterPlace } from '../../../model/filter_model';
 import type { LatLng } from '../../../model/store_access';
 

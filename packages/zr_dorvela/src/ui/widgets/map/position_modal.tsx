@@ -1,12 +1,13 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { BaseTheme, themeColors, useT, ZrText } from 'zr_utils';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { LatLng } from '../../../model/store_access';
 import { MapFrame } from './map_frame';
 import { navigationTitle } from './map_rules';
 import styles from './place_sheets.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
 import { looks } from '../commons/text_looks';
+import { showMapsSheet } from './maps_sheet';
 
 /** The office sheet of the doctor pages: its map, name and address, and the way there. */
 export function PositionModal(props: { position?: LatLng | undefined; address?: string; name?: string }) {
@@ -19,6 +20,7 @@ export function PositionModal(props: { position?: LatLng | undefined; address?: 
       navigationTitle(name, address),
       to,
       'assets/dorvela_pink_map.png',
+      showMapsSheet,
     );
   return (
     <div className={styles.sheet} {...themeColors({ fill: BaseTheme.white })}>

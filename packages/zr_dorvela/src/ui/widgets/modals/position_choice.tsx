@@ -8,7 +8,7 @@ import {
 import type { PlacePrediction } from '@corvalto/platform';
 import { Geolocalization, NavigatorBase, PubSub, useT, VisitType } from 'zr_utils';
 import { PostionType } from '../../../enum/booking_enums';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import { PositionBase, ResultPositionModel } from '../../../model/position_models';
 import { devicePermissions, setSelectedPosition, showCheckPositionModal } from '../../../state/home_store';
 import { rememberSearchedPlace } from '../../../state/profile_store';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@corvalto/toolkit';
 import type { PlacePrediction } from '@corvalto/platform';
 import type { Category, SearchResultMedicalCenter } from 'zr_api_communication';
-import { GoogleMapService } from '../../../map/google_map_service';
+import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { Doctor } from '../../../model/doctor';
 import type { SearchModel } from '../../../model/search_model';
 import type { UserModel } from '../../../model/user_model';

@@ -12,8 +12,11 @@ export interface MapFacilities {
   places: (apiKey: () => string) => PlacesService;
   launcher: MapsLauncher | undefined;
   markers: MarkerPainter | undefined;
-  /** Shows the list of map applications; a tap opens the place in one and leaves the list open. */
-  showMapsSheet: (context: BuildContext, apps: MapApp[], icon: string, onTap: (app: MapApp) => void) => void;
+  /**
+   * Shows the list of map applications; a tap opens the place in one and leaves the list open.
+   * The pages hand theirs in, as this service sits below them.
+   */
+  showMapsSheet?: (context: BuildContext, apps: MapApp[], icon: string, onTap: (app: MapApp) => void) => void;
 }
 
 // Set by the app before the map service's code has loaded, read by the service once it has.

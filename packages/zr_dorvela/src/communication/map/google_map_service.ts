@@ -11,11 +11,10 @@ import {
 import type { BuildContext } from '@corvalto/toolkit';
 import { assetUrl, BaseTheme, CorvaltoFireDB } from 'zr_utils';
 import { installedMapFacilities, type MapFacilities } from './map_facilities';
-import { showMapsSheet } from './maps_sheet';
-import type { Doctor } from '../model/doctor';
-import { ClusterPlace } from '../model/filter_model';
-import { PositionBase, ResultPositionModel } from '../model/position_models';
-import type { LatLng } from '../model/store_access';
+import type { Doctor } from '../../model/doctor';
+import { ClusterPlace } from '../../model/filter_model';
+import { PositionBase, ResultPositionModel } from '../../model/position_models';
+import type { LatLng } from '../../model/store_access';
 
 /** The place fields the address checks ask for, in this order. */
 const placeFields = [
@@ -93,7 +92,6 @@ export class GoogleMapService {
         },
         launcher: undefined,
         markers: undefined,
-        showMapsSheet,
         ...installedMapFacilities(),
       }
     );
@@ -261,8 +259,15 @@ export class GoogleMapService {
   }
 
   /** Opens the place in the one map application, or lets the user pick; failures are ignored. */
-  async openMapsSheet(context: BuildContext, title: string, coords: LatLng, icon: string): Promise<void> {
+  async openMapsSheet(
+    context: BuildContext,
+    title: string,
+    coords: LatLng,
+    icon: string,
+    showSheet?: MapFacilities['showMapsSheet'],
+  ): Promise<void> {
     const { launcher, showMapsSheet } = GoogleMapService.facilities;
+    const sheet = showSheet ?? showMapsSheet;
     if (launcher === undefined) return;
     try {
       const apps = await launcher.installedMaps();
@@ -271,7 +276,7 @@ export class GoogleMapService {
       };
       const only = apps.length === 1 ? apps[0] : undefined;
       if (only !== undefined) open(only);
-      else showMapsSheet(context, apps, icon, open);
+      else sheet?.(context, apps, icon, open);
     } catch {
       // Opening a map is a convenience; nothing to tell the user.
     }
