@@ -49,46 +49,26 @@ describe('a finished questionnaire announces', () => {
   const plan = (data: Record<string, unknown>, primary: boolean) =>
     confirm(readResultArgs(data), primary, 'Suggested').events;
 
-  it.each([
-    [
-      'closing without a pop target',
-      plan({}, false),
-      [
-        ['reloadHomeDiaryAfterSurvey', S, {}],
-        ['surveyCompleted', S, { action: 'complete', type: 'fromNormalFlow' }],
-        ['reloadHome', S, {}],
-        ['reloadDay', S, {}],
-        ['reloadHomeDcp', S, {}],
-        ['realoadSurveus', S, {}],
-      ],
-    ],
+  const closed = { action: 'complete', type: 'fromNormalFlow' };
+  const suggested = { type: 'fromNormalFlow', menu: 'Programmi', subMenu: 'Suggested' };
+  type Heard = readonly [string, object?];
+  const reloads: Heard[] = [['reloadHome'], ['reloadDay'], ['reloadHomeDcp']];
+  // A secondary close first tells the diary shown in the app.
+  const closing: Heard[] = [['reloadHomeDiaryAfterSurvey'], ['surveyCompleted', closed], ...reloads];
+
+  // Each row: the events as [name, data]; every one goes out with the result page as its sender.
+  it.each<[string, readonly SurveyEndEvent[], Heard[]]>([
+    ['closing without a pop target', plan({}, false), [...closing, ['realoadSurveus']]],
     [
       'the suggested programmes, back to the first page',
       plan({ flag1: 1, popTo: 'first' }, true),
-      [
-        ['surveyCompleted', S, { type: 'fromNormalFlow', menu: 'Programmi', subMenu: 'Suggested' }],
-        ['reloadHome', S, {}],
-        ['reloadDay', S, {}],
-        ['reloadHomeDcp', S, {}],
-        ['reloadHistory', S, {}],
-      ],
+      [['surveyCompleted', suggested], ...reloads, ['reloadHistory']],
     ],
-    [
-      'closing back to a route',
-      plan({ popTo: 'dcp/survies' }, false),
-      [
-        ['reloadHomeDiaryAfterSurvey', S, {}],
-        ['surveyCompleted', S, { action: 'complete', type: 'fromNormalFlow' }],
-        ['reloadHome', S, {}],
-        ['reloadDay', S, {}],
-        ['reloadHomeDcp', S, {}],
-        ['reloadHistory', S, {}],
-      ],
-    ],
+    ['closing back to a route', plan({ popTo: 'dcp/survies' }, false), [...closing, ['reloadHistory']]],
   ])('%s: its events in order, with their sender and data', (_way, events, expected) => {
     const published = recordPublishes(true);
     completeSurvey(events);
-    expect(published()).toEqual(expected);
+    expect(published()).toEqual(expected.map(([name, data = {}]) => [name, S, data]));
   });
 });
 
