@@ -56,7 +56,6 @@ export function openingEvent(args: ResultArgs): Analytics {
   ];
 }
 
-
 /** What one way out does, in order: analytics, bus events, then where it leads. */
 export interface Confirmation {
   readonly analytics: readonly Analytics[];
