@@ -11,6 +11,7 @@ import {
 } from 'zr_api_communication';
 import { DeviceUtils, PubSub, SurveyModel, type JsonObject } from 'zr_utils';
 import { UseCaseSurvey } from '../src';
+import { completeSurvey } from '../src/state/survey_results';
 import { CustomWizardSurvey } from '../src/ui/pages/dcp/custom_wizard_survey';
 import { IntroSurvey } from '../src/ui/pages/dcp/intro_survey';
 import { ResultSurvey } from '../src/ui/pages/dcp/result_survey';
@@ -270,7 +271,7 @@ describe('the survey list', () => {
     surveys.forEach((s) => (s.enabled = true));
     mountPage('dcp/survies', <Survies />, 'en', { surveys });
     expect(await screen.findByRole('button', { name: /Il tuo sonno/ })).toBeVisible();
-    act(() => PubSub.instance.publishEvent('realoadSurveus', 'test', {}));
+    act(() => completeSurvey([['realoadSurveus', {}]]));
     await waitFor(() => expect(errors).toEqual(['An error occurred']));
     expect(screen.getByRole('button', { name: /Il tuo sonno/ })).toBeVisible();
     expect(screen.queryByText('No questionnaire available')).toBeNull();
@@ -292,7 +293,7 @@ describe('the survey list', () => {
     });
     mountPage('dcp/survies', <Survies />, 'en', {});
     expect(await screen.findByText('No questionnaire available')).toBeVisible();
-    act(() => PubSub.instance.publishEvent('realoadSurveus', 'test', {}));
+    act(() => completeSurvey([['realoadSurveus', {}]]));
     expect(await screen.findByRole('button', { name: /Primo/ })).toBeVisible();
     expect(screen.queryByRole('button', { name: /Secondo/ })).toBeNull();
   });

@@ -13,6 +13,7 @@ import {
   useT,
   type UserModelBase,
 } from 'zr_utils';
+import { programmeGridKey, useOutsideProgrammeChanges } from '../../../state/survey_results';
 import { DcpHomeVM } from './vm/dcp_home_vm';
 import { DcpExploreGridNew } from './widgets/dcp_explore_grid_new';
 import styles from './dcp_home_page_tc.module.css';
@@ -54,7 +55,7 @@ export function DcpHomePageTC() {
   const [args] = useState(() => readHomeArgs(data));
   const [vm] = useState(() => new DcpHomeVM(args.program, args.user));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const gridKey = ['diary/dcp_explore', args.program?.getCod() ?? ''];
+  const gridKey = programmeGridKey(args.program?.getCod() ?? '');
 
   const loadData = () =>
     new Promise<void>((resolve) => {
@@ -77,7 +78,7 @@ export function DcpHomePageTC() {
   useMountEffect(() => {
     void loadData();
   });
-  useBusEvent('reloadHomeDcp', () => invalidateLoads(gridKey));
+  useOutsideProgrammeChanges();
   useBusEvent('showToastDcp', (event) =>
     DeviceUtils.instance.showTimedNotification(
       context,

@@ -1,5 +1,6 @@
 // The result page's rules: what it reads of the wizard's hand-over, its analytics labels, and
 // what each way out publishes and where it leads.
+import type { SurveyEndEvent } from '../../../state/survey_results';
 import { CustomSurvey } from '../../../view_model/custom_survey';
 import { flagArg, isInstr, sourceLabel, sourcesOf, textArg, type SurveyRouteData } from './survey_rules';
 
@@ -55,24 +56,10 @@ export function openingEvent(args: ResultArgs): Analytics {
   ];
 }
 
-export type ResultBusEvent =
-  | readonly [
-      (
-        | 'reloadHomeDiaryAfterSurvey'
-        | 'reloadHome'
-        | 'reloadDay'
-        | 'reloadHomeDcp'
-        | 'realoadSurveus'
-        | 'reloadHistory'
-      ),
-      Record<string, never>,
-    ]
-  | readonly ['surveyCompleted', Readonly<Record<string, string>>];
-
 /** What one way out does, in order: analytics, bus events, then where it leads. */
 export interface Confirmation {
   readonly analytics: readonly Analytics[];
-  readonly events: readonly ResultBusEvent[];
+  readonly events: readonly SurveyEndEvent[];
   readonly leave:
     | { readonly to: 'home'; readonly data: Readonly<Record<string, string>> }
     | { readonly to: 'first' }
@@ -97,7 +84,7 @@ export function confirm(args: ResultArgs, primary: boolean, suggested: string): 
   if (args.forceNextHome === false || sourceLabel(args.sources) !== undefined) analytics.push(complete);
   else if (isInstr(args.survey?.firendly))
     analytics.push(['health_routing', { action: 'complete', type: 'fromNormalFlow' }]);
-  const events: ResultBusEvent[] = [];
+  const events: SurveyEndEvent[] = [];
   if (!primary) events.push(['reloadHomeDiaryAfterSurvey', {}]);
   const completed = primary
     ? args.flag === '1'

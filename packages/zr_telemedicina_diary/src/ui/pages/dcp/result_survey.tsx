@@ -15,6 +15,7 @@ import {
   ZrText,
   type TextKey,
 } from 'zr_utils';
+import { completeSurvey } from '../../../state/survey_results';
 import { CustomButton } from '../widgets/custom_button';
 import { confirm, entryLabel, openingEvent, readResultArgs } from './result_rules';
 import './survey_events';
@@ -55,7 +56,7 @@ export function ResultSurvey() {
   const onConfirm = (primary: boolean) => {
     const plan = confirm(args, primary, t('zr_dorvela_suggested_programs'));
     for (const [name, parameters] of plan.analytics) void FireAnalytics.instance.logEvent(name, parameters);
-    for (const [name, payload] of plan.events) PubSub.instance.publishEvent(name, SENDER, payload);
+    completeSurvey(plan.events);
     const leave = plan.leave;
     if (leave.to === 'home') void NavigatorBase.instance.navigatorPushandRemove(context, '/home', leave.data);
     else if (leave.to === 'first') NavigatorBase.instance.popToFirstPage(context);

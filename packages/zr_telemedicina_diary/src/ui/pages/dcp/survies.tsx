@@ -1,4 +1,4 @@
-import { useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
@@ -10,18 +10,17 @@ import {
   DeviceUtils,
   SkeletonBuilder,
   TextTypes,
-  useBusEvent,
   useT,
   ZrText,
   Screen,
   type SurveyModel,
   type UserModelBase,
 } from 'zr_utils';
+import { useSurveyList } from '../../../state/survey_results';
 import { enabledSurveys } from './survey_list_rules';
 import { textArg } from './survey_rules';
 import { useSurveyOpenings } from './use_survey_openings';
 import { SurviesVm } from './vm/survies_vm';
-import './survey_events';
 import styles from './survey_pages.module.css';
 import { DiaryImage, MediumText } from '../widgets/diary_look';
 
@@ -44,12 +43,11 @@ export function Survies() {
     return model;
   });
   // The list opens as handed in; a pull or a finished questionnaire reloads it.
-  const [load, reload] = useLoad(
-    ['survies', vm.program?.getSet() ?? '', vm.user?.userView().telemedToken ?? ''],
+  const [load, reload] = useSurveyList(
+    vm.program?.getSet() ?? '',
+    vm.user?.userView().telemedToken ?? '',
     () => vm.loadList(),
-    () => false,
   );
-  useBusEvent('realoadSurveus', reload);
   const shown = load.kind === 'data' ? load.data : undefined;
   useEffect(() => {
     if (shown?.failed === true) DeviceUtils.genericError(t('fail_request_message'), context);

@@ -1,4 +1,4 @@
-import { navigatorOf, PopScope, useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
+import { navigatorOf, PopScope, useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { DcpProgram, Measurement } from 'zr_api_communication';
 import {
@@ -15,10 +15,10 @@ import {
   SkeletonBuilder,
   SurveyModel,
   TextTypes,
-  useBusEvent,
   useT,
   type UserModelBase,
 } from 'zr_utils';
+import { useSurveyHistory } from '../../../state/survey_results';
 import { canCopmpile } from './survey_list_rules';
 import { flagArg } from './survey_rules';
 import { useSurveyOpenings } from './use_survey_openings';
@@ -91,12 +91,11 @@ export function SurviesDetails() {
   const survey = data?.survey instanceof SurveyModel ? data.survey : undefined;
   const canPop = flagArg(data, 'canPop') ?? true;
   // The history handed in shows at once; a reload keeps it when it fails, the newest answer wins.
-  const [load, reload] = useLoad(
-    ['survies_details', survey?.friendly ?? '', vm.user?.userView().telemedToken ?? ''],
+  const [load, reload] = useSurveyHistory(
+    survey?.friendly ?? '',
+    vm.user?.userView().telemedToken ?? '',
     () => vm.loadHistory(survey),
-    () => false,
   );
-  useBusEvent('reloadHistory', reload);
   const shown = load.kind === 'data' ? load.data : undefined;
   useEffect(() => {
     if (shown?.failed === true) DeviceUtils.genericError(t('fail_request_message'), context);

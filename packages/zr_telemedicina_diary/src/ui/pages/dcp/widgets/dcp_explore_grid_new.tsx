@@ -12,6 +12,7 @@ import {
   type ExploreCardName,
   type UserModelBase,
 } from 'zr_utils';
+import { programmeGridKey } from '../../../../state/survey_results';
 import { DcpExploreVM } from '../vm/dcp_explore_vm';
 import styles from './dcp_explore_grid_new.module.css';
 import { MediumText } from '../../widgets/diary_look';
@@ -27,7 +28,7 @@ export function DcpExploreGridNew(props: {
   const [vm] = useState(() => new DcpExploreVM(props.program, props.user));
   const person = props.user?.userView();
   const [load] = useLoad(
-    ['diary/dcp_explore', props.program?.getCod() ?? '', person?.userId, person?.subUserId],
+    programmeGridKey(props.program?.getCod() ?? '', person?.userId, person?.subUserId),
     () => vm.loadGrid(),
   );
   const nav = NavigatorBase.instance;

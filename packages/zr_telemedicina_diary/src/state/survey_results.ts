@@ -1,0 +1,102 @@
+import {
+  invalidateLoads,
+  useLoad,
+  type CallOutcome,
+  type LoadKey,
+  type LoadKeyPart,
+} from '@corvalto/toolkit';
+import { useEffect } from 'react';
+import { PubSub, useBusEvent, type PubSubEvent } from 'zr_utils';
+
+// The questionnaires' results: a completed run changes the survey lists, the survey histories and
+// the programme grids, whose loads this module owns; the other products hear of it on the bus.
+
+/** The events a finished run announces; the list and history reloads also reach this module's loads. */
+export type SurveyEndEvent =
+  | readonly [
+      (
+        | 'reloadHomeDiaryAfterSurvey'
+        | 'reloadHome'
+        | 'reloadDay'
+        | 'reloadHomeDcp'
+        | 'realoadSurveus'
+        | 'reloadHistory'
+      ),
+      Record<string, never>,
+    ]
+  | readonly ['surveyCompleted', Readonly<Record<string, string>>];
+
+export const SurveyLoads = {
+  /** ["survies", programme set, main token]. */
+  list: 'survies',
+  /** ["survies_details", questionnaire friendly name, main token]. */
+  history: 'survies_details',
+  /** ["diary/dcp_explore", programme code, user id, sub-user id]. */
+  grid: 'diary/dcp_explore',
+} as const;
+
+/** A programme's grid of activities for one person (without the person: every grid of the programme). */
+export function programmeGridKey(code: string, ...person: LoadKeyPart[]): LoadKey {
+  return [SurveyLoads.grid, code, ...person];
+}
+
+const SENDER = '/result_survey';
+
+// A list or history reload shows its skeleton again, as a pull does: the page's own reload.
+const listFollowers = new Set<() => void>();
+const historyFollowers = new Set<() => void>();
+
+const reloadAll = (followers: Set<() => void>) => {
+  for (const reload of [...followers]) reload();
+};
+
+/** What each event changes here, run right after its publish so the calls go out in today's order. */
+const changes: Partial<Record<SurveyEndEvent[0], () => void>> = {
+  reloadHomeDcp: () => invalidateLoads(SurveyLoads.grid),
+  realoadSurveus: () => reloadAll(listFollowers),
+  reloadHistory: () => reloadAll(historyFollowers),
+};
+
+/**
+ * A questionnaire run ended: publishes its events in order (sender "/result_survey") for the
+ * other products, and reloads the open survey lists, histories and programme grids it names.
+ */
+export function completeSurvey(events: readonly SurveyEndEvent[]): void {
+  for (const [name, payload] of events) {
+    PubSub.instance.publishEvent(name, SENDER, payload);
+    changes[name]?.();
+  }
+}
+
+function useFollowedLoad<T>(followers: Set<() => void>, key: LoadKey, fetch: () => Promise<CallOutcome<T>>) {
+  const [load, reload] = useLoad<T>(key, fetch, () => false);
+  useEffect(() => {
+    followers.add(reload);
+    return () => void followers.delete(reload);
+  }, [followers, reload]);
+  return [load, reload] as const;
+}
+
+/** A programme's questionnaire list for one person, loaded again when a run ends without a pop target. */
+export function useSurveyList<T>(set: string, token: string, fetch: () => Promise<CallOutcome<T>>) {
+  return useFollowedLoad(listFollowers, [SurveyLoads.list, set, token], fetch);
+}
+
+/** One questionnaire's completions, loaded again when a run ends with a pop target. */
+export function useSurveyHistory<T>(friendly: string, token: string, fetch: () => Promise<CallOutcome<T>>) {
+  return useFollowedLoad(historyFollowers, [SurveyLoads.history, friendly, token], fetch);
+}
+
+// Every mounted grid hears the same event object: the first to hear it reloads them all.
+const answered = new WeakSet<object>();
+
+function answerOutsideChange(event: PubSubEvent): void {
+  if (answered.has(event)) return;
+  answered.add(event);
+  if (event.sender !== SENDER) invalidateLoads(SurveyLoads.grid);
+}
+
+/** Reloads the programme grids when another page or product announces a change of a programme. */
+export function useOutsideProgrammeChanges(): void {
+  useBusEvent('reloadHomeDcp', answerOutsideChange);
+}
