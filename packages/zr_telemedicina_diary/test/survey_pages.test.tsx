@@ -1,5 +1,5 @@
 import { installMemoryPlatform } from '@corvalto/platform';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DataSaveSurvey,
@@ -124,6 +124,48 @@ describe('the survey wizard', () => {
     fireEvent.click(next);
     await waitFor(() => expect(harness.names().at(-1)).toBe('/result_survey'));
     expect(sent).toEqual([[typed]]);
+  });
+
+  it.each([
+    {
+      step: 'an answer',
+      call: 'saveSurveySingleForDate' as const,
+      data: {},
+      tap: 'Sì',
+      button: 'Next',
+      answer: reply({ next_question: question(2), survey_total: { question: 2, position: 2 } }),
+      heading: 'Quante?',
+    },
+    {
+      step: 'a step back',
+      call: 'backSurveySingleForDate' as const,
+      data: { firstPositionIndex: 1, positionFromBE: 2 },
+      tap: 'Back',
+      button: 'Back',
+      answer: reply({ previous_question: question(1), survey_total: { question: 2, position: 1 } }),
+      heading: 'Fumi?',
+    },
+  ])('spins its button only once a slow reply to $step is late', async (c) => {
+    let answer: OnSuccess<DataSaveSurvey> | undefined;
+    vi.spyOn(UseCaseSurvey.prototype, c.call).mockImplementation((...args: unknown[]) => {
+      answer = args[4] as OnSuccess<DataSaveSurvey>;
+      return Promise.resolve();
+    });
+    openWizard(c.data);
+    const button = screen.getByRole('button', { name: c.button });
+    fireEvent.click(screen.getByRole('button', { name: c.tap }));
+    if (c.call === 'saveSurveySingleForDate') {
+      // The tap shows at once, and the step cannot be sent twice.
+      expect(screen.getByRole('button', { name: c.tap })).toHaveAttribute('aria-pressed', 'true');
+      expect(button).toBeDisabled();
+    }
+    expect(button).toHaveAttribute('aria-busy', 'false');
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    act(() => answer?.(c.answer));
+    expect(await screen.findByRole('heading', { name: c.heading })).toBeVisible();
+    expect(button).toHaveAttribute('aria-busy', 'false');
+    expect(within(button).queryByRole('progressbar')).toBeNull();
   });
 
   it("closes at the service's first question on Back, without a request", () => {

@@ -1,5 +1,5 @@
 import { PopScope, useRouteData } from '@corvalto/toolkit';
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { AppBar, BaseTheme, CustomButtonLoading, ProgressBar, Screen, useT } from 'zr_utils';
 import { CustomSurveyQuestion } from '../survey/custom_survey_question';
 import { useWizardSurvey } from './use_wizard_survey';
@@ -14,6 +14,26 @@ const Question = memo(CustomSurveyQuestion);
 const Progress = memo(ProgressBar);
 const LoadingButton = memo(CustomButtonLoading);
 
+/**
+ * How long a step runs before its button spins: a quicker reply brings the next question before the
+ * patient could see the spinner, and drawing it held that question up by a frame.
+ */
+const SPINNER_AFTER_MS = 200;
+
+/** Whether `on` has held for `ms`; false again as soon as it ends. */
+function useHeldFor(on: boolean, ms: number) {
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    if (!on) return;
+    const timer = setTimeout(() => setHeld(true), ms);
+    return () => {
+      clearTimeout(timer);
+      setHeld(false);
+    };
+  }, [on, ms]);
+  return on && held;
+}
+
 interface WizardButtonsProps {
   readonly keyboardVisible: boolean;
   readonly loadingBack: boolean;
@@ -27,6 +47,9 @@ interface WizardButtonsProps {
 const WizardButtons = memo(function WizardButtons(props: WizardButtonsProps) {
   const t = useT();
   const width = buttonWidth();
+  // Disabled at once, so the step cannot be sent twice; the spinner waits, as above.
+  const spinningBack = useHeldFor(props.loadingBack, SPINNER_AFTER_MS);
+  const spinningNext = useHeldFor(props.loadingNext, SPINNER_AFTER_MS);
   const back = useMemo(
     () => ({
       color: BaseTheme.primary100,
@@ -46,7 +69,7 @@ const WizardButtons = memo(function WizardButtons(props: WizardButtonsProps) {
         color={BaseTheme.transparent}
         textColor={back.color}
         width={width}
-        loading={props.loadingBack}
+        loading={spinningBack}
         imageBeforeText
         image={back.image}
       />
@@ -55,7 +78,7 @@ const WizardButtons = memo(function WizardButtons(props: WizardButtonsProps) {
         onPressed={props.onNext}
         disabled={!props.canNext}
         width={width}
-        loading={props.loadingNext}
+        loading={spinningNext}
         image={forward}
       />
     </div>
