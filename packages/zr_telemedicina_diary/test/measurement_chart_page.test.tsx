@@ -82,23 +82,24 @@ function serve(options: { entries?: 'never' | unknown[]; entriesAfter?: number; 
     });
 }
 
+/** A blood-pressure week page of these days. */
+const weekPage = (days: readonly Date[], onSettled?: () => void) => (
+  <MeasuramentChart
+    periodType={MeasurementPeriodType.week}
+    days={days}
+    hasPrevious
+    hasNext
+    onChangePeriod={() => undefined}
+    type="blood_pressure"
+    measurement={new MultiValueMeasurement('blood_pressure')}
+    showGraph
+    isYear={false}
+    {...(onSettled === undefined ? {} : { onSettled })}
+  />
+);
+
 async function openWeek(onSettled?: () => void, wait = 50) {
-  const harness = mountPage(
-    '/measurements_detail',
-    <MeasuramentChart
-      periodType={MeasurementPeriodType.week}
-      days={week}
-      hasPrevious
-      hasNext
-      onChangePeriod={() => undefined}
-      type="blood_pressure"
-      measurement={new MultiValueMeasurement('blood_pressure')}
-      showGraph
-      isYear={false}
-      {...(onSettled === undefined ? {} : { onSettled })}
-    />,
-    'en',
-  );
+  const harness = mountPage('/measurements_detail', weekPage(week, onSettled), 'en');
   await flush(wait);
   return harness;
 }
@@ -327,19 +328,7 @@ describe('deleting an entry of a week that runs into a new year', () => {
     });
     mountPage(
       '/measurements_detail',
-      <div style={{ overflowY: 'auto', height: 788 }}>
-        <MeasuramentChart
-          periodType={MeasurementPeriodType.week}
-          days={newYearWeek}
-          hasPrevious
-          hasNext={false}
-          onChangePeriod={() => undefined}
-          type="blood_pressure"
-          measurement={new MultiValueMeasurement('blood_pressure')}
-          showGraph
-          isYear={false}
-        />
-      </div>,
+      <div style={{ overflowY: 'auto', height: 788 }}>{weekPage(newYearWeek)}</div>,
       'en',
     );
     await flush(400);
