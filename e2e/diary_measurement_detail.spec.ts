@@ -73,13 +73,6 @@ async function openFromBox(page: Page, lang: (typeof LANGUAGES)[number], tile: R
 
 const shownPage = (page: Page) => page.locator('[data-period-index]:visible');
 
-/** Whether the week (Monday to Sunday) holding `day` has days of two years. */
-function weekSpansTwoYears(day: Date): boolean {
-  const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - ((day.getDay() + 6) % 7));
-  const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
-  return monday.getFullYear() !== sunday.getFullYear();
-}
-
 for (const lang of LANGUAGES) {
   test.describe(`measurement detail in ${lang.locale}`, () => {
     test.use({
@@ -94,9 +87,6 @@ for (const lang of LANGUAGES) {
     }) => {
       // The whole road from the documents tab through four periods and two deletions.
       test.setTimeout(60_000);
-      // In the week that runs into a new year a deleted entry stays in the week's list: held back
-      // until that is mended.
-      test.fixme(weekSpansTwoYears(new Date()), 'a deletion in the week across the new year');
       await openFromBox(page, lang, new RegExp(`^${lang.title}`));
       await expect(page.getByRole('banner').getByRole('heading', { name: lang.title })).toBeVisible();
       await expect(page.getByRole('button', { name: lang.week })).toHaveAttribute('aria-pressed', 'true');

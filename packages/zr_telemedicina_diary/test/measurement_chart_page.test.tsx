@@ -82,23 +82,24 @@ function serve(options: { entries?: 'never' | unknown[]; entriesAfter?: number; 
     });
 }
 
+/** A blood-pressure week page of these days. */
+const weekPage = (days: readonly Date[], onSettled?: () => void) => (
+  <MeasuramentChart
+    periodType={MeasurementPeriodType.week}
+    days={days}
+    hasPrevious
+    hasNext
+    onChangePeriod={() => undefined}
+    type="blood_pressure"
+    measurement={new MultiValueMeasurement('blood_pressure')}
+    showGraph
+    isYear={false}
+    {...(onSettled === undefined ? {} : { onSettled })}
+  />
+);
+
 async function openWeek(onSettled?: () => void, wait = 50) {
-  const harness = mountPage(
-    '/measurements_detail',
-    <MeasuramentChart
-      periodType={MeasurementPeriodType.week}
-      days={week}
-      hasPrevious
-      hasNext
-      onChangePeriod={() => undefined}
-      type="blood_pressure"
-      measurement={new MultiValueMeasurement('blood_pressure')}
-      showGraph
-      isYear={false}
-      {...(onSettled === undefined ? {} : { onSettled })}
-    />,
-    'en',
-  );
+  const harness = mountPage('/measurements_detail', weekPage(week, onSettled), 'en');
   await flush(wait);
   return harness;
 }
@@ -304,5 +305,52 @@ describe('deleting an entry of the period', () => {
     await flush(5200);
     expect(remove).toHaveBeenCalledTimes(1);
     expect(remove.mock.calls[0]?.[1]).toEqual(['b-s', 'b-d']);
+  });
+});
+
+describe('deleting an entry of a week that runs into a new year', () => {
+  // Monday 28 December to Sunday 3 January, Anna's readings morning and evening of its first five days.
+  const newYearWeek = Array.from({ length: 7 }, (_, i) => local(2026, 12, 28 + i));
+  const twiceADay = newYearWeek
+    .slice(0, 5)
+    .flatMap((day, i) => [
+      ...bp(`ny${String(i)}m`, local(day.getFullYear(), day.getMonth() + 1, day.getDate(), 8), 120 + i, 80),
+      ...bp(`ny${String(i)}e`, local(day.getFullYear(), day.getMonth() + 1, day.getDate(), 20), 118 + i, 78),
+    ]);
+
+  /** The week's page in a phone's scroll view, its list starting `listTop` px down the view. */
+  async function openNewYearWeek(listTop: number) {
+    vi.setSystemTime(local(2027, 1, 3, 21));
+    new MeasurementsDetailVM().clearCache();
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.matches('ul') ? listTop : 0;
+      return { x: 0, y: top, top, left: 0, right: 390, bottom: top, width: 390, height: 0 } as DOMRect;
+    });
+    mountPage(
+      '/measurements_detail',
+      <div style={{ overflowY: 'auto', height: 788 }}>{weekPage(newYearWeek)}</div>,
+      'en',
+    );
+    await flush(400);
+  }
+
+  // The chart and the information fill a phone's first screen: the week's rows start below it.
+  it.each([
+    ['on the first screen', 0],
+    ['below the first screen', 900],
+  ])('shows every entry with its list %s; one deleted leaves, undone comes back', async (_name, listTop) => {
+    serve({ entries: twiceADay });
+    await openNewYearWeek(listTop);
+    expect(rows()).toHaveLength(10);
+    const newest = rows()[0]?.textContent;
+
+    await deleteFirst();
+    expect(rows()).toHaveLength(9);
+    expect([...rows()].map((r) => r.textContent)).not.toContain(newest);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await flush(400);
+    expect(rows()).toHaveLength(10);
+    expect(rows()[0]?.textContent).toBe(newest);
   });
 });

@@ -8,6 +8,16 @@ import styles from './entry_row.module.css';
 /** A row's height on a phone: 4rem, its border inside. */
 const rowHeight = 64;
 
+/** The rows drawn around the screenful of a long list. */
+const overscan = 8;
+
+/**
+ * A list this short (a day's or a week's entries) is drawn whole: each of its entries is in the
+ * page for a screen reader or a search, and a deletion takes out its own row alone, however far
+ * below the chart the list starts.
+ */
+const drawnWhole = 32;
+
 /** The nearest ancestor that scrolls: the page's body, or a pull-to-refresh view. */
 function scrollerOf(element: HTMLElement | null): HTMLElement | null {
   for (let e = element?.parentElement ?? null; e !== null; e = e.parentElement) {
@@ -78,7 +88,7 @@ export function EntryList(props: {
     count: props.entries.length,
     getScrollElement: () => view,
     estimateSize: () => rowHeight,
-    overscan: 8,
+    overscan: props.entries.length <= drawnWhole ? drawnWhole : overscan,
     scrollMargin: margin,
     // Before the view is found a screenful is drawn.
     initialRect: { width: 390, height: 844 },
