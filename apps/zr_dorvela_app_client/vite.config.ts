@@ -35,8 +35,17 @@ export default defineConfig({
         codeSplitting: { groups: roadGroups },
         // The entry lists every later chunk's file for the preloading of its imports: their names
         // were a fiftieth of its bytes. The manifest and the source maps name them.
+        // Seven hash letters still tell the build's few hundred files apart; each lazy file is named
+        // twice in the entry (in the preload table and in its import), so every letter counts.
         chunkFileNames: (chunk) =>
-          namedChunks.has(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/lazy-[hash].js',
+          namedChunks.has(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/lazy-[hash:7].js',
+        // A later page's style sheet is listed in the entry's preload table too: named like its script.
+        assetFileNames: (asset) =>
+          asset.names.some(
+            (name) => name.endsWith('.css') && !namedChunks.has(name.replace(/(-\d+)?\.css$/, '')),
+          )
+            ? 'assets/lazy-[hash:7][extname]'
+            : 'assets/[name]-[hash][extname]',
       },
       // The build's own compression of every file is most of its time by design: the table of
       // plugin timings it would print says only that.
