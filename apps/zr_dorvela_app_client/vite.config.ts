@@ -33,10 +33,20 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: { groups: roadGroups },
-        // The entry lists every later chunk's file for the preloading of its imports: their names
-        // were a fiftieth of its bytes. The manifest and the source maps name them.
+        // The entry names every later chunk's file twice (in the preload table of its imports and in
+        // the import): their names were a fiftieth of its bytes. The manifest and the source maps
+        // name them; seven hash letters still tell the build's files apart.
         chunkFileNames: (chunk) =>
-          namedChunks.has(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/lazy-[hash].js',
+          namedChunks.has(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/lazy-[hash:7].js',
+        // The entry lists later pages' style sheets in its preload table and the first screen's
+        // pictures by address: both by their hash alone.
+        assetFileNames: ({ names }) => {
+          if (names.some((name) => name.endsWith('.svg'))) return 'assets/[hash:7][extname]';
+          const laterStyles = names.some(
+            (name) => name.endsWith('.css') && !namedChunks.has(name.replace(/(-\d+)?\.css$/, '')),
+          );
+          return laterStyles ? 'assets/lazy-[hash:7][extname]' : 'assets/[name]-[hash][extname]';
+        },
       },
       // The build's own compression of every file is most of its time by design: the table of
       // plugin timings it would print says only that.
