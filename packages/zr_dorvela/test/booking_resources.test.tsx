@@ -5,12 +5,16 @@ import { PubSub } from 'zr_utils';
 import {
   activitiesChanged,
   availabilityChanged,
+  bookingCancelled,
+  bookingHiddenFromDetail,
   bookingMade,
   bookingsChanged,
   clinicActivitiesChanged,
+  useOnBookingRemoved,
 } from '../src/state/bookings_resource';
 import {
   familyDoctorChanged,
+  familyDoctorLinked,
   favouritesChanged,
   useOnFamilyDoctorChange,
   useOnFavouritesChange,
@@ -18,10 +22,14 @@ import {
 import { BookingLoads } from '../src/state/load_keys';
 import { notificationsChanged } from '../src/state/notifications_resource';
 import { resourceChanged, useOnResourceChange } from '../src/state/resource_changes';
-import { reviewSaved, useOnReviewSaved } from '../src/state/reviews_resource';
+import { subUserCreatedAndChosen } from '../src/state/profile_resource';
+import { reviewSaved, useOnReviewSaved, visitReviewSaved } from '../src/state/reviews_resource';
+import { Doctor } from '../src/model/doctor';
 import { lastSearchesChanged, useOnLastSearchesChange } from '../src/state/search_store';
 
 afterEach(() => vi.restoreAllMocks());
+
+const linkedDoctor = new Doctor('doc-bianchi', 'Marco Bianchi');
 
 /** Every publish from now on, in order; with `silent`, none reaches a listener. */
 function recordBus(silent = false) {
@@ -50,6 +58,35 @@ describe('the actions tell the other pages, with their senders and data', () => 
       'a cancelled booking',
       () => activitiesChanged('DeleteBookingPage', { idUser: '0' }),
       [['reloadListActivityForUser', 'DeleteBookingPage', { idUser: '0' }]],
+    ],
+    [
+      'a booking cancelled, or hidden, from the cancel page',
+      () => bookingCancelled(),
+      [['delete_success', 'DeleteBookingPage', {}]],
+    ],
+    [
+      'a past booking hidden from its detail: the hide before the removal',
+      () => bookingHiddenFromDetail(),
+      [
+        ['delete_hide_success', 'AppointmentDetail', {}],
+        ['delete_success', 'AppointmentDetail', {}],
+      ],
+    ],
+    ['a visit reviewed', () => visitReviewSaved(), [['confirm_saving', 'DoctorReview', {}]]],
+    [
+      'a family doctor linked by a link',
+      () => familyDoctorLinked(linkedDoctor),
+      [['setNewMMG', 'HomeBottomBar', { doc: linkedDoctor }]],
+    ],
+    [
+      'a member added from the profile, then chosen',
+      () => subUserCreatedAndChosen('AddSubProfile', 2001),
+      [['createSubUserAndSelectUser', 'AddSubProfile', { idSubUser: 2001 }]],
+    ],
+    [
+      'a member added from the picker, then chosen',
+      () => subUserCreatedAndChosen('UserPickerBottomSheet', undefined),
+      [['createSubUserAndSelectUser', 'UserPickerBottomSheet', { idSubUser: undefined }]],
     ],
     [
       'the clinic programmes without a trigger',
@@ -102,6 +139,8 @@ describe('the actions tell the other pages, with their senders and data', () => 
 
 describe('pages that follow a resource hear its action with the bus silent', () => {
   it.each<[string, (reload: () => void) => void, () => void]>([
+    ['the bookings, after a cancellation', useOnBookingRemoved, () => bookingCancelled()],
+    ['the bookings, after a hide from the detail', useOnBookingRemoved, () => bookingHiddenFromDetail()],
     ['the family doctor', useOnFamilyDoctorChange, () => familyDoctorChanged('DoctorsPage')],
     ['the favourites', useOnFavouritesChange, () => favouritesChanged('doctor_overview_page', {})],
     ['the own review', useOnReviewSaved, () => reviewSaved()],

@@ -25,7 +25,6 @@ import {
   reviewCardOf,
   visitTypeOf,
 } from '../../widgets/appointment_detail/appointment_rules';
-import '../../widgets/my_bookings/booking_events';
 import { AppointmentDocuments, AppointmentOffice, AppointmentSummary } from './appointment_sections';
 import { CancelOrHideButton } from './cancel_or_hide';
 import { openCalendarEvent } from './calendar_action';
