@@ -1,6 +1,7 @@
 import { useLoad } from '@corvalto/toolkit';
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setBuildSettings, testBuildSettings } from '@corvalto/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PubSub } from 'zr_utils';
 import {
   activitiesChanged,
@@ -22,7 +23,10 @@ import {
 import { BookingLoads } from '../src/state/load_keys';
 import { notificationsChanged } from '../src/state/notifications_resource';
 import { resourceChanged, useOnResourceChange } from '../src/state/resource_changes';
-import { subUserCreatedAndChosen } from '../src/state/profile_resource';
+import { languageChanged, subUserCreatedAndChosen } from '../src/state/profile_resource';
+import { CentralizeData } from '../src/storage/centralize_data';
+import { UserModel } from '../src/model/user_model';
+import { freshStore } from './stand_in';
 import { reviewSaved, useOnReviewSaved, visitReviewSaved } from '../src/state/reviews_resource';
 import { Doctor } from '../src/model/doctor';
 import { lastSearchesChanged, useOnLastSearchesChange } from '../src/state/search_store';
@@ -133,6 +137,58 @@ describe('the actions tell the other pages, with their senders and data', () => 
   ])('%s', (_name, action, expected) => {
     const published = recordBus();
     action();
+    expect(published()).toEqual(expected);
+  });
+});
+
+describe('a new language is told to every page, then the person chosen once the profile is read', () => {
+  const marco = new UserModel({
+    userId: 1001,
+    idUser: 2001,
+    isSubUser: true,
+    firstName: 'Marco',
+    cf: 'BNCMRC',
+  });
+  const marcosMap = {
+    cf: 'BNCMRC',
+    token: undefined,
+    nome: 'Marco',
+    deviceName: '',
+    librettoLink: '',
+    lang: '',
+    isSubUser: true,
+  };
+  const noOnesMap = { ...marcosMap, cf: undefined, nome: undefined, isSubUser: undefined };
+  beforeEach(() => {
+    setBuildSettings(testBuildSettings);
+    freshStore();
+  });
+
+  it.each<[string, boolean, UserModel | undefined, unknown[][]]>([
+    [
+      'the profile read again, a person chosen',
+      true,
+      marco,
+      [
+        ['onChangeLanguage', '', {}],
+        ['changeUser', '', { newUser: marco }],
+        ['update_measurement_home', '', { user: marcosMap }],
+      ],
+    ],
+    [
+      'the profile read again, no one chosen yet',
+      true,
+      undefined,
+      [
+        ['onChangeLanguage', '', {}],
+        ['update_measurement_home', '', { user: noOnesMap }],
+      ],
+    ],
+    ['the profile not read again', false, marco, [['onChangeLanguage', '', {}]]],
+  ])('%s', (_name, profileRead, selected, expected) => {
+    CentralizeData.instance.selectedUser = selected;
+    const published = recordBus(true);
+    languageChanged(profileRead);
     expect(published()).toEqual(expected);
   });
 });
