@@ -20,6 +20,7 @@ import {
   useOnFamilyDoctorChange,
   useOnFavouritesChange,
 } from '../src/state/family_doctor_resource';
+import { availableNowCommandRead, availableNowWaitEnded } from '../src/state/available_now_resource';
 import { BookingLoads } from '../src/state/load_keys';
 import { notificationsChanged } from '../src/state/notifications_resource';
 import { resourceChanged, useOnResourceChange } from '../src/state/resource_changes';
@@ -91,6 +92,16 @@ describe('the actions tell the other pages, with their senders and data', () => 
       'a member added from the picker, then chosen',
       () => subUserCreatedAndChosen('UserPickerBottomSheet', undefined),
       [['createSubUserAndSelectUser', 'UserPickerBottomSheet', { idSubUser: undefined }]],
+    ],
+    [
+      "a poll's command for the waiting page",
+      () => availableNowCommandRead('accept'),
+      [['check_state_availability_now_update_command', 'CountDownDorvela', { command: 'accept' }]],
+    ],
+    [
+      'the wait for a doctor available now ended in time',
+      () => availableNowWaitEnded(false),
+      [['check_state_availability_now', 'CountDownDorvela', { isExpired: false }]],
     ],
     [
       'the clinic programmes without a trigger',
