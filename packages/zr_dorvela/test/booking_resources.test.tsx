@@ -12,6 +12,7 @@ import {
   bookingsChanged,
   clinicActivitiesChanged,
   useOnBookingRemoved,
+  useOnBookingsChange,
 } from '../src/state/bookings_resource';
 import {
   familyDoctorChanged,
@@ -57,6 +58,11 @@ describe('the actions tell the other pages, with their senders and data', () => 
       'the booking lists after an urgent booking',
       () => bookingsChanged('UrgentBooking'),
       [['refresh_bookings', 'UrgentBooking', {}]],
+    ],
+    [
+      "the booking lists after the home's full reload",
+      () => bookingsChanged('HomeZr'),
+      [['refresh_bookings', 'HomeZr', {}]],
     ],
     ['an invitation sent', () => availabilityChanged(''), [['reload_doc_home', '', {}]]],
     [
@@ -206,6 +212,7 @@ describe('a new language is told to every page, then the person chosen once the 
 
 describe('pages that follow a resource hear its action with the bus silent', () => {
   it.each<[string, (reload: () => void) => void, () => void]>([
+    ['the bookings told stale', useOnBookingsChange, () => bookingsChanged('HomeZr')],
     ['the bookings, after a cancellation', useOnBookingRemoved, () => bookingCancelled()],
     ['the bookings, after a hide from the detail', useOnBookingRemoved, () => bookingHiddenFromDetail()],
     ['the family doctor', useOnFamilyDoctorChange, () => familyDoctorChanged('DoctorsPage')],
