@@ -25,7 +25,8 @@ import { availableNowCommandRead, availableNowWaitEnded } from '../src/state/ava
 import { BookingLoads } from '../src/state/load_keys';
 import { notificationsChanged } from '../src/state/notifications_resource';
 import { resourceChanged, useOnResourceChange } from '../src/state/resource_changes';
-import { languageChanged, subUserCreatedAndChosen } from '../src/state/profile_resource';
+import { subUserCreatedAndChosen } from '../src/state/home_store';
+import { languageChanged } from '../src/state/profile_resource';
 import { CentralizeData } from '../src/storage/centralize_data';
 import { UserModel } from '../src/model/user_model';
 import { freshStore } from './stand_in';

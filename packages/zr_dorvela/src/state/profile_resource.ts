@@ -57,14 +57,6 @@ export function subUserCreated(): void {
   PubSub.instance.publishEvent('createSubUser', 'AddSubProfile', {});
 }
 
-/** A family member or pet was added and becomes the person chosen: the home selects it. */
-export function subUserCreatedAndChosen(
-  sender: 'AddSubProfile' | 'UserPickerBottomSheet',
-  idSubUser: number | undefined,
-): void {
-  PubSub.instance.publishEvent('createSubUserAndSelectUser', sender, { idSubUser });
-}
-
 /** A family member's data changed: the family list reads the account again. */
 export function subUserUpdated(): void {
   PubSub.instance.publishEvent('updateSubUser', 'EditSubProfile', {});

@@ -2,8 +2,7 @@ import { DraggableSheet, useBuildContext, useModalRoute, useNavigator } from '@c
 import { useState } from 'react';
 import { BaseTheme, NavigatorBase, SheetGrip, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
-import { currentSelectedUser } from '../../../state/home_store';
-import { subUserCreatedAndChosen } from '../../../state/profile_resource';
+import { currentSelectedUser, subUserCreatedAndChosen } from '../../../state/home_store';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
 import { PickerRow } from './picker_row';
 import styles from './user_picker.module.css';
