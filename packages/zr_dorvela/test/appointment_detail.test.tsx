@@ -13,6 +13,7 @@ import {
 import { NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
 import { CentralizeData, ViewModelBase } from '../src';
 import { DorvelaUseCaseComments } from '../src/communication/use_cases/dorvela_use_case_comments';
+import { bookingsChanged } from '../src/state/bookings_resource';
 import { Routes } from '../src/ui/routes/routes';
 import { AppointmentDetailHeader } from '../src/ui/widgets/appointment_detail/appointment_detail_header';
 import { AppointmentOverview } from '../src/ui/widgets/appointment_detail/appointment_overview';
@@ -320,6 +321,16 @@ describe('the appointment pages against the service', () => {
       );
     return seen;
   }
+
+  it('the detail reads its booking again when the bookings are told stale, with the bus silent', async () => {
+    await signIn();
+    await openDetail(88001);
+    const sent = soapSpy();
+    DataFetcherSoap.forgetSharedCalls('GetMyPrenoNew');
+    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+    act(() => bookingsChanged('HomeMain'));
+    await vi.waitFor(() => expect(sent().map((s) => s.action)).toContain('GetMyPrenoNew'));
+  }, 20_000);
 
   it('a visit to review invites a review, which opens the review page with the booking', async () => {
     await signIn();

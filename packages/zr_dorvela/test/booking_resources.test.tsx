@@ -1,27 +1,42 @@
 import { useLoad } from '@corvalto/toolkit';
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setBuildSettings, testBuildSettings } from '@corvalto/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PubSub } from 'zr_utils';
 import {
   activitiesChanged,
   availabilityChanged,
+  bookingCancelled,
+  bookingHiddenFromDetail,
   bookingMade,
   bookingsChanged,
   clinicActivitiesChanged,
+  useOnBookingRemoved,
+  useOnBookingsChange,
 } from '../src/state/bookings_resource';
 import {
   familyDoctorChanged,
+  familyDoctorLinked,
   favouritesChanged,
   useOnFamilyDoctorChange,
   useOnFavouritesChange,
 } from '../src/state/family_doctor_resource';
+import { availableNowCommandRead, availableNowWaitEnded } from '../src/state/available_now_resource';
 import { BookingLoads } from '../src/state/load_keys';
 import { notificationsChanged } from '../src/state/notifications_resource';
 import { resourceChanged, useOnResourceChange } from '../src/state/resource_changes';
-import { reviewSaved, useOnReviewSaved } from '../src/state/reviews_resource';
+import { subUserCreatedAndChosen } from '../src/state/home_store';
+import { languageChanged } from '../src/state/profile_resource';
+import { CentralizeData } from '../src/storage/centralize_data';
+import { UserModel } from '../src/model/user_model';
+import { freshStore } from './stand_in';
+import { reviewSaved, useOnReviewSaved, visitReviewSaved } from '../src/state/reviews_resource';
+import { Doctor } from '../src/model/doctor';
 import { lastSearchesChanged, useOnLastSearchesChange } from '../src/state/search_store';
 
 afterEach(() => vi.restoreAllMocks());
+
+const linkedDoctor = new Doctor('doc-bianchi', 'Marco Bianchi');
 
 /** Every publish from now on, in order; with `silent`, none reaches a listener. */
 function recordBus(silent = false) {
@@ -45,11 +60,55 @@ describe('the actions tell the other pages, with their senders and data', () => 
       () => bookingsChanged('UrgentBooking'),
       [['refresh_bookings', 'UrgentBooking', {}]],
     ],
+    [
+      "the booking lists after the home's full reload",
+      () => bookingsChanged('HomeZr'),
+      [['refresh_bookings', 'HomeZr', {}]],
+    ],
     ['an invitation sent', () => availabilityChanged(''), [['reload_doc_home', '', {}]]],
     [
       'a cancelled booking',
       () => activitiesChanged('DeleteBookingPage', { idUser: '0' }),
       [['reloadListActivityForUser', 'DeleteBookingPage', { idUser: '0' }]],
+    ],
+    [
+      'a booking cancelled, or hidden, from the cancel page',
+      () => bookingCancelled(),
+      [['delete_success', 'DeleteBookingPage', {}]],
+    ],
+    [
+      'a past booking hidden from its detail: the hide before the removal',
+      () => bookingHiddenFromDetail(),
+      [
+        ['delete_hide_success', 'AppointmentDetail', {}],
+        ['delete_success', 'AppointmentDetail', {}],
+      ],
+    ],
+    ['a visit reviewed', () => visitReviewSaved(), [['confirm_saving', 'DoctorReview', {}]]],
+    [
+      'a family doctor linked by a link',
+      () => familyDoctorLinked(linkedDoctor),
+      [['setNewMMG', 'HomeBottomBar', { doc: linkedDoctor }]],
+    ],
+    [
+      'a member added from the profile, then chosen',
+      () => subUserCreatedAndChosen('AddSubProfile', 2001),
+      [['createSubUserAndSelectUser', 'AddSubProfile', { idSubUser: 2001 }]],
+    ],
+    [
+      'a member added from the picker, then chosen',
+      () => subUserCreatedAndChosen('UserPickerBottomSheet', undefined),
+      [['createSubUserAndSelectUser', 'UserPickerBottomSheet', { idSubUser: undefined }]],
+    ],
+    [
+      "a poll's command for the waiting page",
+      () => availableNowCommandRead('accept'),
+      [['check_state_availability_now_update_command', 'CountDownDorvela', { command: 'accept' }]],
+    ],
+    [
+      'the wait for a doctor available now ended in time',
+      () => availableNowWaitEnded(false),
+      [['check_state_availability_now', 'CountDownDorvela', { isExpired: false }]],
     ],
     [
       'the clinic programmes without a trigger',
@@ -100,8 +159,63 @@ describe('the actions tell the other pages, with their senders and data', () => 
   });
 });
 
+describe('a new language is told to every page, then the person chosen once the profile is read', () => {
+  const marco = new UserModel({
+    userId: 1001,
+    idUser: 2001,
+    isSubUser: true,
+    firstName: 'Marco',
+    cf: 'BNCMRC',
+  });
+  const marcosMap = {
+    cf: 'BNCMRC',
+    token: undefined,
+    nome: 'Marco',
+    deviceName: '',
+    librettoLink: '',
+    lang: '',
+    isSubUser: true,
+  };
+  const noOnesMap = { ...marcosMap, cf: undefined, nome: undefined, isSubUser: undefined };
+  beforeEach(() => {
+    setBuildSettings(testBuildSettings);
+    freshStore();
+  });
+
+  it.each<[string, boolean, UserModel | undefined, unknown[][]]>([
+    [
+      'the profile read again, a person chosen',
+      true,
+      marco,
+      [
+        ['onChangeLanguage', '', {}],
+        ['changeUser', '', { newUser: marco }],
+        ['update_measurement_home', '', { user: marcosMap }],
+      ],
+    ],
+    [
+      'the profile read again, no one chosen yet',
+      true,
+      undefined,
+      [
+        ['onChangeLanguage', '', {}],
+        ['update_measurement_home', '', { user: noOnesMap }],
+      ],
+    ],
+    ['the profile not read again', false, marco, [['onChangeLanguage', '', {}]]],
+  ])('%s', (_name, profileRead, selected, expected) => {
+    CentralizeData.instance.selectedUser = selected;
+    const published = recordBus(true);
+    languageChanged(profileRead);
+    expect(published()).toEqual(expected);
+  });
+});
+
 describe('pages that follow a resource hear its action with the bus silent', () => {
   it.each<[string, (reload: () => void) => void, () => void]>([
+    ['the bookings told stale', useOnBookingsChange, () => bookingsChanged('HomeZr')],
+    ['the bookings, after a cancellation', useOnBookingRemoved, () => bookingCancelled()],
+    ['the bookings, after a hide from the detail', useOnBookingRemoved, () => bookingHiddenFromDetail()],
     ['the family doctor', useOnFamilyDoctorChange, () => familyDoctorChanged('DoctorsPage')],
     ['the favourites', useOnFavouritesChange, () => favouritesChanged('doctor_overview_page', {})],
     ['the own review', useOnReviewSaved, () => reviewSaved()],

@@ -10,6 +10,7 @@ import {
 } from 'zr_api_communication';
 import { CorvaltoFireDB, NavigatorBase, PubSub, Storage } from 'zr_utils';
 import { CentralizeData, ViewModelBase } from '../src';
+import { bookingCancelled, bookingsChanged } from '../src/state/bookings_resource';
 import BookingPage from '../src/ui/booking/booking_page';
 import { bookingDateLines, bookingPatient } from '../src/ui/widgets/my_bookings/booking_texts';
 import { changeAppLanguage } from '../src/ui/profile/widgets/language_state';
@@ -230,7 +231,9 @@ describe('the bookings against the service', () => {
       expect.objectContaining({ detailFlag: true }),
     );
     DataFetcherSoap.forgetSharedCalls('GetMyPrenoNew');
-    act(() => PubSub.instance.publishEvent('delete_success', 'DeleteBookingPage', {}));
+    // The list follows the bookings themselves: no bus event reaches it.
+    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+    act(() => bookingCancelled());
     await vi.waitFor(() =>
       expect(
         sent()
@@ -258,7 +261,8 @@ describe('the bookings against the service', () => {
         return new Response('', { status: 500 });
       });
       DataFetcherSoap.forgetSharedCalls('GetMyPrenoNew');
-      act(() => PubSub.instance.publishEvent('refresh_bookings', 'test', {}));
+      vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+      act(() => bookingsChanged('HomeMain'));
       const notice = await screen.findByRole('alert', {}, slow);
       expect(notice).toHaveTextContent('List not updated');
       expect(within(upcoming).getAllByRole('listitem').length).toBeGreaterThan(0);

@@ -1,7 +1,17 @@
-import { PubSub } from 'zr_utils';
+import { PubSub, type NoPayload } from 'zr_utils';
+import { resourceChanged, useOnResourceChange } from './resource_changes';
+
+declare global {
+  interface CorvaltoBusEvents {
+    /** A booking was cancelled or hidden: the lists load again from the start. */
+    delete_success: NoPayload;
+    /** A past booking was hidden from the detail page. */
+    delete_hide_success: NoPayload;
+  }
+}
 
 /** Who tells that the booking lists are stale. */
-export type BookingsSender = 'DoctorsPage' | 'HomeMain' | 'UrgentBooking' | 'ChekoutPage';
+export type BookingsSender = 'DoctorsPage' | 'HomeMain' | 'HomeZr' | 'UrgentBooking' | 'ChekoutPage';
 
 /** Who tells that the family doctor's free days are stale. */
 export type AvailabilitySender = '' | 'SuccessBooking';
@@ -11,6 +21,7 @@ export type ActivitiesSender = 'SuccessBooking' | 'DeleteBookingPage' | 'AddSubU
 
 /** The person's bookings changed (or the person did): the booking lists load again. */
 export function bookingsChanged(sender: BookingsSender): void {
+  resourceChanged('bookings');
   PubSub.instance.publishEvent('refresh_bookings', sender, {});
 }
 
@@ -25,6 +36,29 @@ export function activitiesChanged(
   data: CorvaltoBusEvents['reloadListActivityForUser'],
 ): void {
   PubSub.instance.publishEvent('reloadListActivityForUser', sender, data);
+}
+
+/** A booking was cancelled, or a past one hidden, from the cancel page: the lists load again. */
+export function bookingCancelled(): void {
+  resourceChanged('bookingRemoved');
+  PubSub.instance.publishEvent('delete_success', 'DeleteBookingPage', {});
+}
+
+/** A past booking was hidden from its detail: the hide is told first, then the removal. */
+export function bookingHiddenFromDetail(): void {
+  resourceChanged('bookingRemoved');
+  PubSub.instance.publishEvent('delete_hide_success', 'AppointmentDetail', {});
+  PubSub.instance.publishEvent('delete_success', 'AppointmentDetail', {});
+}
+
+/** Runs `reload` after every booking cancelled or hidden while the page is open. */
+export function useOnBookingRemoved(reload: () => void): void {
+  useOnResourceChange('bookingRemoved', reload);
+}
+
+/** Runs `reload` whenever the person's bookings are told stale while the page is open. */
+export function useOnBookingsChange(reload: () => void): void {
+  useOnResourceChange('bookings', reload);
 }
 
 /** A booking was made for the person (`idUser` '0' for the main user): availability, then activities. */

@@ -25,6 +25,11 @@ export function favouritesChanged(sender: FavouritesSender, data?: NoPayload): v
   PubSub.instance.publishEvent('updateFavoriteDocotor', sender, data);
 }
 
+/** A link made the doctor the family doctor: the family-doctor tab shows that doctor. */
+export function familyDoctorLinked(doctor: CorvaltoBusEvents['setNewMMG']['doc']): void {
+  PubSub.instance.publishEvent('setNewMMG', 'HomeBottomBar', { doc: doctor });
+}
+
 /** Runs `reload` whenever the family doctor changes while the page is open. */
 export function useOnFamilyDoctorChange(reload: () => void): void {
   useOnResourceChange('familyDoctor', reload);

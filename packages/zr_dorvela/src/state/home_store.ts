@@ -1,6 +1,7 @@
 import { shallowEqual, type BuildContext } from '@corvalto/toolkit';
 import type { LocationService, Permissions } from '@corvalto/platform';
 import type { CorporeateModel } from 'zr_api_communication';
+import { PubSub } from 'zr_utils';
 import type { PositionBase } from '../model/position_models';
 import type { LatLng } from '../model/store_access';
 import type { UserModel } from '../model/user_model';
@@ -38,6 +39,14 @@ export function loginToken(): Promise<string | undefined> {
 /** Makes `user` the person the app acts for. */
 export function selectUser(user: UserModel | undefined): void {
   store().setSelectedUser(user);
+}
+
+/** A family member or pet was just added and becomes the person chosen: the tab host selects it. */
+export function subUserCreatedAndChosen(
+  sender: 'AddSubProfile' | 'UserPickerBottomSheet',
+  idSubUser: number | undefined,
+): void {
+  PubSub.instance.publishEvent('createSubUserAndSelectUser', sender, { idSubUser });
 }
 
 /** Whether the person selected now has a telemedicine account. */

@@ -3,10 +3,28 @@ import { PubSub } from 'zr_utils';
 import type { SubUserCRUDModel } from '../model/sub_user_crud_model';
 import { BookingLoads } from './load_keys';
 import type { SubUserVM } from '../view_model/sub_user_vm';
-import { activeConventionsText, refreshProfilePhoto, userById } from './profile_store';
+import {
+  accountUsersNow,
+  activeConventionsText,
+  refreshProfilePhoto,
+  selectedUserNow,
+  userById,
+} from './profile_store';
 
 // The changes of the account's profile, its family and pets, its picture and its conventions.
 // Each action tells the other pages (and products) with the sender they listen for.
+
+/**
+ * The service took a new language: every page speaks it. Once the profile was read again, the
+ * person chosen is told again and the diary's overview gets the account's people in it.
+ */
+export function languageChanged(profileRead: boolean): void {
+  PubSub.instance.publishEvent('onChangeLanguage', '', {});
+  if (!profileRead) return;
+  const user = selectedUserNow();
+  if (user !== undefined) PubSub.instance.publishEvent('changeUser', '', { newUser: user });
+  PubSub.instance.publishEvent('update_measurement_home', '', { user: accountUsersNow() });
+}
 
 /** A field of the personal data was saved: the personal data page says so and reads it again. */
 export function profileFieldSaved(): void {

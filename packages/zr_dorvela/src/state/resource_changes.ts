@@ -2,7 +2,8 @@ import { ChangeNotifier, useStore } from '@corvalto/toolkit';
 import { useEffect, useRef } from 'react';
 
 /** What open pages follow beside their keyed loads: each change of one reaches them all. */
-export type FollowedResource = 'familyDoctor' | 'favourites' | 'review' | 'lastSearches';
+export type FollowedResource =
+  'bookings' | 'bookingRemoved' | 'familyDoctor' | 'favourites' | 'review' | 'lastSearches';
 
 class ResourceRevisions extends ChangeNotifier {
   private readonly revisions = new Map<FollowedResource, number>();

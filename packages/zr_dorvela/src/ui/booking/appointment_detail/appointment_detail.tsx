@@ -25,11 +25,11 @@ import {
   reviewCardOf,
   visitTypeOf,
 } from '../../widgets/appointment_detail/appointment_rules';
-import '../../widgets/my_bookings/booking_events';
 import { AppointmentDocuments, AppointmentOffice, AppointmentSummary } from './appointment_sections';
 import { CancelOrHideButton } from './cancel_or_hide';
 import { openCalendarEvent } from './calendar_action';
 import { useAppointmentDetail } from './use_appointment_detail';
+import { useOnBookingsChange } from '../../../state/bookings_resource';
 import { useCheckCameraAndMicrophone } from './video_check';
 import styles from './appointment_detail_page.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
@@ -68,7 +68,7 @@ function AppointmentDetailPage({ args }: { args: AppointmentDetailsArgs }) {
   const [, setRevision] = useState(0);
   const scroll = useRef<HTMLDivElement>(null);
 
-  useBusEvent('refresh_bookings', refresh);
+  useOnBookingsChange(refresh);
   useBusEvent('confirm_saving', () => {
     showApproved(context, t('dorvela_appointment_detail_approved'));
     setRevision((n) => n + 1);

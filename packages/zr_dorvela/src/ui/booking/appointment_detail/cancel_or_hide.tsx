@@ -6,7 +6,6 @@ import {
   DeviceUtils,
   Language,
   NavigatorBase,
-  PubSub,
   TextTypes,
   textAttributes,
   useT,
@@ -15,10 +14,13 @@ import type { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_v
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { cancelOrHideOf } from '../../widgets/appointment_detail/appointment_rules';
 import { DialogWithCheckbox } from '../../widgets/dialog/dialog_with_checkbox';
-import '../../widgets/my_bookings/booking_events';
 import { ProfileAlert } from '../../widgets/profile_alert';
 import styles from './appointment_detail_page.module.css';
-import { activitiesChanged } from '../../../state/bookings_resource';
+import {
+  activitiesChanged,
+  bookingCancelled,
+  bookingHiddenFromDetail,
+} from '../../../state/bookings_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The booking is hidden, but its events could not be taken from the calendar: said on its own. */
@@ -68,7 +70,7 @@ export function useCancelOrHide(vm: ConfirmedBookingVM): (request: CancelOrHideR
       else showFailureNotice(context, error);
       return;
     }
-    PubSub.instance.publishEvent('delete_success', 'DeleteBookingPage', {});
+    bookingCancelled();
     if (request.isPast) {
       NavigatorBase.instance.popTo(context, 'bookings');
       return;
@@ -116,8 +118,7 @@ export function CancelOrHideButton(props: {
               showFailureNotice(context, outcome.failure.error);
               return;
             }
-            PubSub.instance.publishEvent('delete_hide_success', 'AppointmentDetail', {});
-            PubSub.instance.publishEvent('delete_success', 'AppointmentDetail', {});
+            bookingHiddenFromDetail();
             void navigatorOf(context).maybePop();
           });
         }}

@@ -7,7 +7,6 @@ import type { StateBooking } from '../../../enum/booking_enums';
 import { forgetUrgentRequest } from '../../../state/appointment_store';
 import type { UrgentBookingVM } from '../../../view_model/urgent_booking_vm';
 import { showFailureNotice } from '../../widgets/failure_notice';
-import '../../widgets/count_down_dorvela/count_down_events';
 import { stateChange, type StateChange, type UrgentBookingData } from './urgent_booking_rules';
 
 export interface UrgentPageState {

@@ -1,24 +1,14 @@
 import { useAction, useBuildContext, useNavigator, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { useId, useRef, useState } from 'react';
 import type { BookingModel } from 'zr_api_communication';
-import {
-  BaseTheme,
-  CustomButton,
-  EdgeInsets,
-  PubSub,
-  Screen,
-  TextTypes,
-  useT,
-  ZrText,
-  type TextKey,
-} from 'zr_utils';
+import { BaseTheme, CustomButton, EdgeInsets, Screen, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
 import { VisitReviewVM } from '../../../view_model/visit_review_vm';
 import { DoctorHeader } from '../../widgets/appointment_detail/urgent_badge';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
-import '../../widgets/my_bookings/booking_events';
 import { askBeforeLeaving } from '../../widgets/profile_alert';
 import styles from './visit_review.module.css';
+import { visitReviewSaved } from '../../../state/reviews_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 import { looks } from '../../widgets/commons/text_looks';
 import { showWarningAlert } from '../../doctor/checkout_page/checkout_notices';
@@ -167,7 +157,7 @@ export default function VisitReview() {
     }
     if (booking) markReviewed(booking, value, comment, anonymous.current);
     close();
-    PubSub.instance.publishEvent('confirm_saving', 'DoctorReview', {});
+    visitReviewSaved();
   };
 
   return (

@@ -41,6 +41,7 @@ import { earlyHome, loadProgrammeLists, loadSelectedPlan } from './home_early_lo
 import styles from './home_zr.module.css';
 import './home_zr_events';
 import { BookingLoads } from '../../../state/load_keys';
+import { bookingsChanged } from '../../../state/bookings_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** After the selected user's plan: everyone's plans (a full reload), or only the chip's end. */
@@ -342,7 +343,7 @@ export default function HomeZr() {
     reloadPlan();
     reloadProgrammes();
     setUsers(vm.getUsers());
-    if (full) PubSub.instance.publishEvent('refresh_bookings', 'HomeZr', {});
+    if (full) bookingsChanged('HomeZr');
   };
 
   useHomeEvents({

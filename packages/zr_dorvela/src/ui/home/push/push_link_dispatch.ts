@@ -52,7 +52,8 @@ import {
 } from './push_commands';
 import type { ShellDialogs } from './shell_dialogs';
 import { dispatchEvents, type DispatchHandlers } from './dispatch_events';
-import { familyDoctorChanged } from '../../../state/family_doctor_resource';
+import { familyDoctorChanged, familyDoctorLinked } from '../../../state/family_doctor_resource';
+import { notificationsChanged } from '../../../state/notifications_resource';
 
 const ignore = (): void => undefined;
 
@@ -155,7 +156,7 @@ export class PushLinkDispatch {
   readonly onPushReceived: PubSubCallback<'onPushReceived'> = (event) => {
     // A new push changes the unread count: an earlier shared reply would be stale.
     forgetNotificationList();
-    PubSub.instance.publishEvent('reloadBadgeNotifications', 'HomeMain', {});
+    notificationsChanged('HomeMain');
     this._myNotNew(event.data.title, event.data.userData);
   };
 
@@ -479,7 +480,7 @@ export class PushLinkDispatch {
             }
             const then = () =>
               resolve(() => {
-                PubSub.instance.publishEvent('setNewMMG', 'HomeBottomBar', { doc: doctor });
+                familyDoctorLinked(doctor);
                 this._jumpTODoc(doctor, forceVideoVisit, undefined);
               });
             void this.host.profileVM.fetchProfile(then, then);

@@ -1,8 +1,8 @@
 import { DraggableSheet, useBuildContext, useModalRoute, useNavigator } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { BaseTheme, NavigatorBase, PubSub, SheetGrip, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
+import { BaseTheme, NavigatorBase, SheetGrip, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
-import { currentSelectedUser } from '../../../state/home_store';
+import { currentSelectedUser, subUserCreatedAndChosen } from '../../../state/home_store';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
 import { PickerRow } from './picker_row';
 import styles from './user_picker.module.css';
@@ -94,9 +94,7 @@ export function UserPickerBottomSheet(props: { users: UserModel[]; selected: Use
         setUsers(fresh);
         if (route?.isActive === true) close(added);
         else if (added?.idUser !== undefined && isSamePerson(currentSelectedUser(), pickedThen)) {
-          PubSub.instance.publishEvent('createSubUserAndSelectUser', 'UserPickerBottomSheet', {
-            idSubUser: added.idUser,
-          });
+          subUserCreatedAndChosen('UserPickerBottomSheet', added.idUser);
         }
       },
       () => undefined,

@@ -4,6 +4,7 @@ import type { PetType } from 'zr_api_communication';
 import { CustomButton, NavigatorBase, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
 import { userById } from '../../../state/profile_store';
 import { subUserCreated } from '../../../state/profile_resource';
+import { subUserCreatedAndChosen } from '../../../state/home_store';
 import { SubUserVM, type SubUserCreationOutcome } from '../../../view_model/sub_user_vm';
 import { FamilyMemberType, petSpecies } from '../../home/add_family_member/family_enums';
 import '../../home/home_zr/home_zr_events';
@@ -179,7 +180,7 @@ export default function AddSubProfile() {
     if (force) NavigatorBase.instance.popToFirstPage(context);
     else NavigatorBase.instance.popTo(context, '/family');
     const bus = PubSub.instance;
-    if (force) bus.publishEvent('createSubUserAndSelectUser', 'AddSubProfile', { idSubUser: newId });
+    if (force) subUserCreatedAndChosen('AddSubProfile', newId);
     else subUserCreated();
     bus.publishEvent('showToast', '/family', { message: t('dorvela_new_profile'), isFullScreen: !force });
     activitiesChanged(force ? 'AddSubUserandForce' : 'AddSubUser', {

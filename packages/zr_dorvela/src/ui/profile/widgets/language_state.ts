@@ -1,13 +1,8 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { GenericResponse } from 'zr_api_communication';
-import { PubSub, Storage } from 'zr_utils';
-import {
-  accountUsersNow,
-  applyAppLanguage,
-  loginTokenNow,
-  refreshSelectedUser,
-  selectedUserNow,
-} from '../../../state/profile_store';
+import { Storage } from 'zr_utils';
+import { applyAppLanguage, loginTokenNow, refreshSelectedUser } from '../../../state/profile_store';
+import { languageChanged } from '../../../state/profile_resource';
 import type { ProfileVM } from '../../../view_model/profile_vm';
 
 /**
@@ -38,15 +33,12 @@ export async function changeAppLanguage(vm: ProfileVM, code: string): Promise<Ca
         vm.reloadProfile(
           () => {
             refreshSelectedUser();
-            PubSub.instance.publishEvent('onChangeLanguage', '', {});
-            const user = selectedUserNow();
-            if (user !== undefined) PubSub.instance.publishEvent('changeUser', '', { newUser: user });
-            PubSub.instance.publishEvent('update_measurement_home', '', { user: accountUsersNow() });
+            languageChanged(true);
             ok(undefined);
           },
           // The service has the new language: the app speaks it even without a fresh profile.
           () => {
-            PubSub.instance.publishEvent('onChangeLanguage', '', {});
+            languageChanged(false);
             ok(undefined);
           },
         );

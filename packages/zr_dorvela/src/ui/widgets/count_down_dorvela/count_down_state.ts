@@ -1,14 +1,12 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import { PubSub } from 'zr_utils';
 import { UrgentBookingVM } from '../../../view_model/urgent_booking_vm';
-import './count_down_events';
+import { availableNowCommandRead, availableNowWaitEnded } from '../../../state/available_now_resource';
 
 /** Below this fraction of the whole time, an end is an expiry rather than a refusal. */
 export const expiredBelow = 0.1;
 /** The ring follows the service's time left once it drifts by more than this fraction. */
 export const resyncAbove = 0.05;
-
-const sender = 'CountDownDorvela';
 
 /** What the countdown asks of the page around it. */
 export interface CountDownHost {
@@ -124,8 +122,7 @@ export class CountDownState {
   private onResult(finished: boolean, command: string | undefined): void {
     if (!this.live) return;
     this.failing = false;
-    if (command !== undefined && command !== '')
-      PubSub.instance.publishEvent('check_state_availability_now_update_command', sender, { command });
+    if (command !== undefined && command !== '') availableNowCommandRead(command);
     this.expired = this.value < expiredBelow;
     this.setChecking(false);
     if (finished) {
@@ -197,6 +194,6 @@ export class CountDownState {
   private announce(): void {
     if (this.announced) return;
     this.announced = true;
-    PubSub.instance.publishEvent('check_state_availability_now', sender, { isExpired: this.expired });
+    availableNowWaitEnded(this.expired);
   }
 }

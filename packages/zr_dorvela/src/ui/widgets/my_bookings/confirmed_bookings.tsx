@@ -14,7 +14,7 @@ import { bookingPatient } from './booking_texts';
 import { BookingsContent, ConfirmedBookingsContent, type BookingListCallbacks } from './bookings_content';
 import { ConfirmedBookingsState, pastOf, upcomingOf } from './confirmed_bookings_state';
 import { KeptFailure } from './kept_failure';
-import './booking_events';
+import { useOnBookingRemoved, useOnBookingsChange } from '../../../state/bookings_resource';
 import styles from './my_bookings.module.css';
 
 /** Within this many pixels of the end, a scroll asks for the next batch. */
@@ -47,8 +47,8 @@ export function ConfirmedBookings(props: {
   const stale = state.staleFailure && (
     <KeptFailure text={t('dorvela_bookings_not_updated')} onRetry={reload} />
   );
-  useBusEvent('refresh_bookings', reload);
-  useBusEvent('delete_success', reload);
+  useOnBookingsChange(reload);
+  useOnBookingRemoved(reload);
   // The service writes the date texts in the language asked: a new language reads them again.
   useBusEvent('onChangeLanguage', reload);
 
