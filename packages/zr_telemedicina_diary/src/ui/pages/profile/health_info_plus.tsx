@@ -26,11 +26,7 @@ function FormInput(props: { page: HealthInfoPlusState }) {
     case MeasuramentFormType.multiselectRaw:
       if (settingsLayout) return <ChoiceCards vm={vm} label={title} />;
       return (
-        <ChoiceList
-          vm={vm}
-          searchable={vm.formType === MeasuramentFormType.multiselect}
-          label={title}
-        />
+        <ChoiceList vm={vm} searchable={vm.formType === MeasuramentFormType.multiselect} label={title} />
       );
     case MeasuramentFormType.date:
       return <DateField vm={vm} label={title} />;

@@ -42,11 +42,7 @@ export function RadioRows(props: { vm: HealthInfoPlusVM; label: string; onChoose
 }
 
 /** The choices of a list: searchable for a content list, plain for the field's own values. */
-export function ChoiceList(props: {
-  vm: HealthInfoPlusVM;
-  searchable: boolean;
-  label: string;
-}) {
+export function ChoiceList(props: { vm: HealthInfoPlusVM; searchable: boolean; label: string }) {
   const t = useT();
   const { vm } = props;
   const [query, setQuery] = useState('');

@@ -119,7 +119,11 @@ export function useDayWidget(props: DayInputs) {
   };
   const [notes, getNotes] = useDayNotes(vm, date, alive);
   const getSurveys = () => {
-    void dayVm.getSurveyForDay(date, () => undefined, () => undefined);
+    void dayVm.getSurveyForDay(
+      date,
+      () => undefined,
+      () => undefined,
+    );
   };
   const load = () => {
     if (!hasDmrToken) {

@@ -1,4 +1,11 @@
-import { navigatorOf, useAction, useBuildContext, useLoad, useRouteData, useViewModel } from '@corvalto/toolkit';
+import {
+  navigatorOf,
+  useAction,
+  useBuildContext,
+  useLoad,
+  useRouteData,
+  useViewModel,
+} from '@corvalto/toolkit';
 import { useState } from 'react';
 import {
   AppBar,
