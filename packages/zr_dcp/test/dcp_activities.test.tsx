@@ -158,7 +158,7 @@ describe('the activities after a re-check on the bus', () => {
     mountDcp(<DcpActivitiesNew program={viri()} user={anna()} extraBanners={[]} />);
     expect(await screen.findByRole('button', { name: /Avvia piano alimentare/ }, slow)).toBeVisible();
     expect(screen.queryAllByRole('button', { name: tile })).toHaveLength(shows ? 0 : 1);
-    act(() => PubSub.instance.publishEvent(event, '', {} as never));
+    act(() => PubSub.instance.publishEvent(event, '', {}));
     await waitFor(() => expect(screen.queryAllByRole('button', { name: tile })).toHaveLength(shows ? 1 : 0), {
       timeout: 4000,
     });

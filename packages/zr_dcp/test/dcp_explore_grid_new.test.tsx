@@ -1,7 +1,7 @@
 import { invalidateLoads } from '@corvalto/toolkit';
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DmrProgram, type DataLearning } from 'zr_api_communication';
+import { DataLearning, DmrProgram } from 'zr_api_communication';
 import { UserModelDCP } from '../src/model/user_model_dcp';
 import { homeLoadKey } from '../src/ui/pages/home/dcp_home_rules';
 import { DcpExploreGridNew } from '../src/ui/widgets/dcp_explore_grid_new';
@@ -26,14 +26,20 @@ describe('the "My activities" grid', () => {
     vi.spyOn(DcpExploreVM.prototype, 'loadDataNoFilters').mockImplementation((ok) => (data = ok));
     vi.spyOn(DcpExploreVM.prototype, 'getLearning').mockImplementation(function (this: DcpExploreVM, ok) {
       courses = () => {
-        this.learning = {} as DataLearning;
+        this.learning = DataLearning.fromJson({});
         ok();
       };
     });
     mountDcp(<DcpExploreGridNew program={viri()} user={anna()} title="Le mie attività" />);
     const answer = async (first: () => void, then: () => void) => {
-      await act(() => Promise.resolve(first()));
-      await act(() => Promise.resolve(then()));
+      await act(() => {
+        first();
+        return Promise.resolve();
+      });
+      await act(() => {
+        then();
+        return Promise.resolve();
+      });
     };
     if (coursesFirst) await answer(courses, data);
     else await answer(data, courses);
