@@ -26,7 +26,7 @@ describe('the "My activities" grid', () => {
     vi.spyOn(DcpExploreVM.prototype, 'loadDataNoFilters').mockImplementation((ok) => (data = ok));
     vi.spyOn(DcpExploreVM.prototype, 'getLearning').mockImplementation(function (this: DcpExploreVM, ok) {
       courses = () => {
-        this.learning = DataLearning.fromJson({});
+        this.learning = DataLearning.fromJson({ corso: [] });
         ok();
       };
     });
