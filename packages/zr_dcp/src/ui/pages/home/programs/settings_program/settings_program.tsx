@@ -1,11 +1,5 @@
-import {
-  navigatorOf,
-  useAction,
-  useBuildContext,
-  useLoad,
-  useRouteData,
-  useViewModel,
-} from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
+import { useViewModel } from '@corvalto/toolkit';
 import { useState } from 'react';
 import {
   AppBar,
