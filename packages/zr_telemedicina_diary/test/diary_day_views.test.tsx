@@ -13,7 +13,7 @@ import {
   UserAuth,
 } from '../src';
 import { GenericPeriodItems } from '../src/ui/pages/diary/diary_rules';
-import { DayWidget, sameDayProps } from '../src/ui/pages/diary/widgets/day_widget';
+import { DayWidget, sameDayProps, type DayWidgetProps } from '../src/ui/pages/diary/widgets/day_widget';
 import { mountedDays } from '../src/ui/pages/diary/diary_pager';
 import { DiaryVM } from '../src/view_model/diary_vm';
 import { clearFirstRoute, markFirstRoute } from '../src/ui/diary/zr_diary';
@@ -167,6 +167,20 @@ describe("the booking app's diary", () => {
   });
 });
 
+/** Today's page of the diary, its week already there. */
+const today = (props: Pick<DayWidgetProps, 'isTelemedicina' | 'hasDmrToken' | 'externalItems'>) =>
+  view(
+    <DayWidget
+      date={new Date()}
+      enabledDcp={[]}
+      showExtraActivity={false}
+      extraBanners={undefined}
+      weekLoaded
+      otherPrograms={[]}
+      {...props}
+    />,
+  );
+
 describe('a day of the booking app', () => {
   it("shows the host's items in their band, under the band's heading, without the notes of a diary it cannot read", async () => {
     const items = new GenericPeriodItems(
@@ -175,19 +189,7 @@ describe('a day of the booking app', () => {
         [PeriodEnum.ser, [<p key="e">Esame del sangue</p>]],
       ]),
     );
-    view(
-      <DayWidget
-        date={new Date()}
-        enabledDcp={[]}
-        showExtraActivity={false}
-        extraBanners={undefined}
-        weekLoaded
-        isTelemedicina={false}
-        externalItems={items}
-        hasDmrToken={false}
-        otherPrograms={[]}
-      />,
-    );
+    today({ isTelemedicina: false, externalItems: items, hasDmrToken: false });
     const afternoon = await screen.findByRole('button', { name: /^Pomeriggio/ });
     expect(afternoon.closest('section')).toHaveTextContent('Visita cardiologica');
     expect(screen.getByRole('button', { name: /^Sera/ }).closest('section')).toHaveTextContent(
@@ -216,18 +218,7 @@ describe("a day's questionnaires", () => {
       answer = ok;
       return Promise.resolve();
     });
-    view(
-      <DayWidget
-        date={new Date()}
-        enabledDcp={[]}
-        showExtraActivity={false}
-        extraBanners={undefined}
-        weekLoaded
-        isTelemedicina
-        hasDmrToken
-        otherPrograms={[]}
-      />,
-    );
+    today({ isTelemedicina: true, hasDmrToken: true });
     expect(await screen.findByText('Nessuna attività prevista oggi')).toBeVisible();
     expect(screen.queryByRole('button', { name: /dolore/ })).toBeNull();
     const pain = { name: 'dolore', done: false, time_end: Math.trunc(Date.now() / 1000) + 3600 };

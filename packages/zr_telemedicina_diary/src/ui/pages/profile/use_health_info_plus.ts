@@ -1,12 +1,5 @@
-import {
-  ChangeNotifier,
-  navigatorOf,
-  useAction,
-  useBuildContext,
-  useMountEffect,
-  useRouteData,
-  useViewModel,
-} from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { ChangeNotifier, useViewModel } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { MeasuramentFormType, type Measurement } from 'zr_api_communication';
 import { DeviceUtils, useT } from 'zr_utils';
