@@ -71,6 +71,20 @@ describe('the recipe list', () => {
     expect(screen.queryByText('Nessun alimento presente')).toBeNull();
   });
 
+  it('marks each choice on its chip at once, while its list is still on the way', async () => {
+    vi.spyOn(UseCaseCibora.prototype, 'getRecipesForYou').mockImplementation(() => Promise.resolve());
+    vi.spyOn(UseCaseCibora.prototype, 'getRecipesList').mockImplementation(() => Promise.resolve());
+    mountDcpPage('/recipe_list', <RecipeList />, { code: 'en', data: {} });
+    const forYou = screen.getByRole('switch', { name: 'For you' });
+    expect(forYou).toBeChecked();
+    await userEvent.click(forYou);
+    expect(forYou).not.toBeChecked();
+    const lunch = screen.getByRole('button', { name: 'Lunch' });
+    expect(lunch).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(lunch);
+    expect(lunch).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('shows only the reply to the present choice', async () => {
     const late: OnSuccess<RecipesSearchModel[]>[] = [];
     vi.spyOn(UseCaseCibora.prototype, 'getRecipesForYou').mockImplementation((_t, _p, ok) => {

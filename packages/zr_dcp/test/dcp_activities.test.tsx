@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrProgram, UseCaseDcp } from 'zr_api_communication';
@@ -108,5 +108,59 @@ describe("the programme doctor's booking tile among the activities", () => {
       expect(screen.queryByRole('heading', { name: 'Attività da completare' })).toBeNull();
       expect(screen.queryByText('Prenota una videoconsulenza')).toBeNull();
     }
+  });
+});
+
+describe('the activities after a re-check on the bus', () => {
+  // Each change lands on the view model after the home's load: what the person sees follows it.
+  it.each<{
+    name: string;
+    event: 'checkHomeCards' | 'reloadMicrolearning' | 'enabled_status_piano';
+    recheck?: 'checkHomeCards' | '_checkDcpStatusSurvey';
+    tile: RegExp;
+    shows: boolean;
+  }>([
+    {
+      name: 'the home cards again add the notes tile',
+      event: 'checkHomeCards',
+      recheck: 'checkHomeCards',
+      tile: /Aggiungi una nota/,
+      shows: true,
+    },
+    {
+      name: 'a lesson done, once its page has saved, adds the lessons tile',
+      event: 'reloadMicrolearning',
+      recheck: '_checkDcpStatusSurvey',
+      tile: /Leggi un contenuto/,
+      shows: true,
+    },
+    {
+      name: 'a started meal plan takes its invitation away',
+      event: 'enabled_status_piano',
+      tile: /Avvia piano alimentare/,
+      shows: false,
+    },
+  ])('$name', async ({ event, recheck, tile, shows }) => {
+    vi.spyOn(DcpActivitiesVm.prototype, 'loadHome').mockImplementation(function (this: DcpActivitiesVm) {
+      this.planStatusPending = false;
+      this.showCTAPrenotazioni = false;
+      return Promise.resolve({ ok: true, value: { failed: false } });
+    });
+    if (recheck !== undefined)
+      vi.spyOn(DcpActivitiesVm.prototype, recheck).mockImplementation(function (
+        this: DcpActivitiesVm,
+        onDone: () => void,
+      ) {
+        if (recheck === 'checkHomeCards') this.showNote = true;
+        else this.hasHomeLessons = true;
+        onDone();
+      });
+    mountDcp(<DcpActivitiesNew program={viri()} user={anna()} extraBanners={[]} />);
+    expect(await screen.findByRole('button', { name: /Avvia piano alimentare/ }, slow)).toBeVisible();
+    expect(screen.queryAllByRole('button', { name: tile })).toHaveLength(shows ? 0 : 1);
+    act(() => PubSub.instance.publishEvent(event, '', {}));
+    await waitFor(() => expect(screen.queryAllByRole('button', { name: tile })).toHaveLength(shows ? 1 : 0), {
+      timeout: 4000,
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrProgram } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
@@ -91,5 +92,19 @@ describe('the connected-doctor card', () => {
       PubSub.instance.publishEvent('reloadProgramDcp', 'test', { oldProgram: shown, newProgram: followed }),
     );
     expect(screen.getByRole('heading', { name: 'Dott. Neri' })).toBeVisible();
+  });
+
+  it('shows the suggested doctors at once when the invitation to connect one is put aside', async () => {
+    const offered = program({
+      tobeinvited: true,
+      detts: [entry({ ff_profid: 0 })],
+      cards: [{ telemed_id: '3', nomedoc: 'Dott. Rossi', ffProfid: '9' }],
+    });
+    mountDcp(<DoctorCardWidgetNew program={offered} user={user} fullLayout />);
+    const aside = screen.getByRole('button', { name: 'Prenota una visita con uno dei nostri medici' });
+    expect(screen.queryByText('Parla con un medico')).toBeNull();
+    await userEvent.click(aside);
+    expect(screen.getByText('Parla con un medico')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Prenota una visita con uno dei nostri medici' })).toBeNull();
   });
 });

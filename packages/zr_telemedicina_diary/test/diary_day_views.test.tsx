@@ -2,8 +2,8 @@ import { installMemoryPlatform } from '@corvalto/platform';
 import { BuildContextScope } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DmrProgram } from 'zr_api_communication';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataPeriodSurvey, DmrProgram, UseCaseSurvey } from 'zr_api_communication';
 import { BaseTheme, NavigatorBase, TextTypes } from 'zr_utils';
 import {
   CentralizeData,
@@ -13,7 +13,7 @@ import {
   UserAuth,
 } from '../src';
 import { GenericPeriodItems } from '../src/ui/pages/diary/diary_rules';
-import { DayWidget, sameDayProps } from '../src/ui/pages/diary/widgets/day_widget';
+import { DayWidget, sameDayProps, type DayWidgetProps } from '../src/ui/pages/diary/widgets/day_widget';
 import { mountedDays } from '../src/ui/pages/diary/diary_pager';
 import { DiaryVM } from '../src/view_model/diary_vm';
 import { clearFirstRoute, markFirstRoute } from '../src/ui/diary/zr_diary';
@@ -167,6 +167,20 @@ describe("the booking app's diary", () => {
   });
 });
 
+/** Today's page of the diary, its week already there. */
+const today = (props: Pick<DayWidgetProps, 'isTelemedicina' | 'hasDmrToken' | 'externalItems'>) =>
+  view(
+    <DayWidget
+      date={new Date()}
+      enabledDcp={[]}
+      showExtraActivity={false}
+      extraBanners={undefined}
+      weekLoaded
+      otherPrograms={[]}
+      {...props}
+    />,
+  );
+
 describe('a day of the booking app', () => {
   it("shows the host's items in their band, under the band's heading, without the notes of a diary it cannot read", async () => {
     const items = new GenericPeriodItems(
@@ -175,19 +189,7 @@ describe('a day of the booking app', () => {
         [PeriodEnum.ser, [<p key="e">Esame del sangue</p>]],
       ]),
     );
-    view(
-      <DayWidget
-        date={new Date()}
-        enabledDcp={[]}
-        showExtraActivity={false}
-        extraBanners={undefined}
-        weekLoaded
-        isTelemedicina={false}
-        externalItems={items}
-        hasDmrToken={false}
-        otherPrograms={[]}
-      />,
-    );
+    today({ isTelemedicina: false, externalItems: items, hasDmrToken: false });
     const afternoon = await screen.findByRole('button', { name: /^Pomeriggio/ });
     expect(afternoon.closest('section')).toHaveTextContent('Visita cardiologica');
     expect(screen.getByRole('button', { name: /^Sera/ }).closest('section')).toHaveTextContent(
@@ -195,6 +197,33 @@ describe('a day of the booking app', () => {
     );
     expect(screen.queryByRole('button', { name: /^Mattina/ })).toBeNull();
     expect(screen.queryByRole('region', { name: 'Note' })).toBeNull();
+  });
+});
+
+describe("a day's questionnaires", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("show as a row once the day's list comes, after the measurements", async () => {
+    const store = CentralizeData.instance;
+    await store.setUserData(UserAuth.fromJson({ cf: 'ANNA', token: 't', lang: 'it' }));
+    vi.spyOn(store, 'hasDcpDiarySurvey').mockReturnValue(true);
+    vi.spyOn(DiaryVM.prototype, 'fetchNotes').mockResolvedValue(undefined);
+    vi.spyOn(DiaryVM.prototype, 'getSymptomsForDate').mockResolvedValue(undefined);
+    vi.spyOn(DiaryVM.prototype, 'loadMeasuraments').mockImplementation((_d, _m, done) => {
+      done();
+      return Promise.resolve();
+    });
+    let answer: (reply: DataPeriodSurvey) => void = () => undefined;
+    vi.spyOn(UseCaseSurvey.prototype, 'getSurveyForDay').mockImplementation((_t, _d, ok) => {
+      answer = ok;
+      return Promise.resolve();
+    });
+    today({ isTelemedicina: true, hasDmrToken: true });
+    expect(await screen.findByText('Nessuna attività prevista oggi')).toBeVisible();
+    expect(screen.queryByRole('button', { name: /dolore/ })).toBeNull();
+    const pain = { name: 'dolore', done: false, time_end: Math.trunc(Date.now() / 1000) + 3600 };
+    act(() => answer(DataPeriodSurvey.fromJson({ status: 0, data: { 'items.survey.dolore': [pain] } })));
+    expect(screen.getByRole('button', { name: /Compila il questionario “dolore”/ })).toBeVisible();
   });
 });
 

@@ -24,6 +24,7 @@ export class ConnectionDocVM extends SettingsProgramVM {
     const cod = this.program?.cod ?? '';
     if (cod !== '') CentralizeDataDCP.instance.addProgramPreference(cod, this.token ?? '');
     this.setShowCards();
+    this.notifyListeners();
   }
 
   isConnectBoxHidden(): boolean {

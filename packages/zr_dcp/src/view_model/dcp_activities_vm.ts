@@ -1,4 +1,4 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, ChangeNotifier, type CallOutcome } from '@corvalto/toolkit';
 import {
   UseCaseDcp,
   UseCaseSurvey,
@@ -71,10 +71,25 @@ export class DcpActivitiesVm extends DcpProgramsVM {
 
   /** The meal plan has just started: its card goes and the plan opens. */
   /** Keeps what the doctor card says of its booking tile; true when that changed. */
+  /** Told when something the activities show changed after their load. */
+  readonly changes = new ChangeNotifier();
+  private readonly changed = () => this.changes.notifyListeners();
+
   doctorTileShown(shown: boolean): boolean {
     if (this.canBookDoctor === shown) return false;
     this.canBookDoctor = shown;
+    this.changed();
     return true;
+  }
+
+  /** The home cards again: company rows, calls to action and measurement tiles, failed or not. */
+  recheckHomeCards(): void {
+    this.checkHomeCards(this.changed, this.changed);
+  }
+
+  /** The person's status again (a lesson was done): questionnaires and lessons. */
+  recheckStatus(): void {
+    this._checkDcpStatusSurvey(this.changed, this.changed);
   }
 
   planStarted(): void {
@@ -83,6 +98,7 @@ export class DcpActivitiesVm extends DcpProgramsVM {
       nutritionalPlanEnabled: true,
       forceJump: true,
     });
+    this.changed();
   }
 
   /** The week or the home actions, then the programme's record, then the person's status. */

@@ -27,8 +27,18 @@ export class DcpExploreVM extends withProgrammeGrid(DcpProgramsVM) {
   }
 
   /** The grid's load: the programme's data (which tells whether it failed), the courses beside it. */
-  loadGrid(onCourses: () => void): Promise<CallOutcome<true>> {
-    this.getLearning(onCourses, () => undefined);
+  loadGrid(): Promise<CallOutcome<true>> {
+    void this.loadCourses();
+    return this.loadProgrammeData();
+  }
+
+  /** The programme's courses; the learning card shows once they are in. */
+  loadCourses(): Promise<CallOutcome<true>> {
+    return callOutcome<true>((ok, err) => this.getLearning(() => ok(true), err));
+  }
+
+  /** The programme's record and the person's status; its failure is the grid's. */
+  loadProgrammeData(): Promise<CallOutcome<true>> {
     return callOutcome<true>((ok, err) => this.loadDataNoFilters(() => ok(true), err));
   }
 

@@ -1,4 +1,4 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, ChangeNotifier, type CallOutcome } from '@corvalto/toolkit';
 import type { DmrProgram } from 'zr_api_communication';
 import {
   UseCaseDcp,
@@ -22,8 +22,11 @@ import {
 /** A reply's yes or no counts only when it says true. */
 const isYes = (reply: GenericResponse) => reply.returnvalue === true;
 
-/** One programme's settings and its link with doctors, with the calls that change them. */
-export class SettingsProgramVM {
+/**
+ * One programme's settings and its link with doctors, with the calls that change them. The pages
+ * showing it draw again when a call has changed what they show.
+ */
+export class SettingsProgramVM extends ChangeNotifier {
   user: UserModelBase | undefined;
   lastMenses: Measurement | undefined;
   expectedBirthDate: Measurement | undefined;
@@ -40,7 +43,9 @@ export class SettingsProgramVM {
   constructor(
     public program: DmrProgram | undefined,
     public token: string | undefined,
-  ) {}
+  ) {
+    super();
+  }
 
   private get cod(): string {
     return this.program?.cod ?? '';
@@ -180,8 +185,10 @@ export class SettingsProgramVM {
     return callOutcome((ok, err) => this.stopProgram(ok, err));
   }
 
-  detach(): Promise<CallOutcome<boolean>> {
-    return callOutcome((ok, err) => this.detouchMD(ok, err));
+  async detach(): Promise<CallOutcome<boolean>> {
+    const outcome = await callOutcome<boolean>((ok, err) => this.detouchMD(ok, err));
+    this.notifyListeners();
+    return outcome;
   }
 
   invite(profId: string, email: string | undefined): Promise<CallOutcome<boolean>> {
@@ -210,6 +217,9 @@ export class SettingsProgramVM {
 
   /** The personal records again, after a date was saved; says whether it worked. */
   async reloadPersonals(): Promise<boolean> {
-    return (await callOutcome<undefined>((ok, err) => this.getPersonals(() => ok(undefined), err))).ok;
+    const outcome = await callOutcome<undefined>((ok, err) => this.getPersonals(() => ok(undefined), err));
+    // A failed read has emptied the dates as well.
+    this.notifyListeners();
+    return outcome.ok;
   }
 }

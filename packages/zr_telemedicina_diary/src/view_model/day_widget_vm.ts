@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@corvalto/toolkit';
 import {
   UseCaseSurvey,
   type DataDetailsSurvey,
@@ -19,7 +20,7 @@ export function surveyType(friendly: string | undefined): string {
 }
 
 /** The day page's questionnaires: those due on the day, their history, definition and answers. */
-export class DayWidgetVM {
+export class DayWidgetVM extends ChangeNotifier {
   surveysByName = new Map<string, ItemsSurvey[]>();
   private readonly useCase = new UseCaseSurvey();
 
@@ -37,6 +38,7 @@ export class DayWidgetVM {
       `${String(date.getFullYear())}${two(date.getMonth() + 1)}${two(date.getDate())}`,
     );
     if (cached) this.surveysByName = new Map(cached.data);
+    this.notifyListeners();
   }
 
   async getSurveyForDay(date: Date, onSuccess: () => void, onError: OnError): Promise<void> {
@@ -51,6 +53,7 @@ export class DayWidgetVM {
         answered = true;
         this.surveysByName = new Map(reply.data);
         this.store.addSurvey(date, reply);
+        this.notifyListeners();
         onSuccess();
       },
       (r, e) => {

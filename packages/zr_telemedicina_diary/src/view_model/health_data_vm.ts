@@ -1,4 +1,4 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, ChangeNotifier, type CallOutcome } from '@corvalto/toolkit';
 import type { Measurement } from 'zr_api_communication';
 import { UseCaseHealthData } from '../communication/use_case_health_data';
 import { CentralizeData } from '../storage/centralize_data';
@@ -14,13 +14,15 @@ import {
 export type HealthCategory = 'personal' | 'lifestyle';
 
 /** The health data pages' lists: the catalogue of personal and lifestyle items and the latest values. */
-export class HealthDataVM {
+export class HealthDataVM extends ChangeNotifier {
   personalList: Measurement[] = [];
   lifestyleList: Measurement[] = [];
   lastPersonalList: Measurement[] | undefined = [];
   lastLifestyleList: Measurement[] | undefined = [];
 
-  constructor(private readonly useCase: UseCaseHealthData = new UseCaseHealthData()) {}
+  constructor(private readonly useCase: UseCaseHealthData = new UseCaseHealthData()) {
+    super();
+  }
 
   private get store(): CentralizeData {
     return CentralizeData.instance;
@@ -33,6 +35,7 @@ export class HealthDataVM {
   clearDataPlus(): void {
     this.personalList = [];
     this.lifestyleList = [];
+    this.notifyListeners();
   }
 
   /** The catalogue; emptied first, so a failed load shows no section. */
@@ -46,6 +49,7 @@ export class HealthDataVM {
           this.lifestyleList = [...reply.lifestyle];
           for (const item of this.personalList) item.friendly ??= friendlyOf(item);
           for (const item of this.lifestyleList) item.friendly = friendlyOf(item);
+          this.notifyListeners();
           onSuccess(undefined);
         },
         onError,
@@ -61,6 +65,7 @@ export class HealthDataVM {
         (items) => {
           this.lastPersonalList = items.filter((m) => m.category === 'personal');
           this.lastLifestyleList = items.filter((m) => m.category === 'lifestyle');
+          this.notifyListeners();
           onSuccess(undefined);
         },
         onError,

@@ -1,4 +1,4 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, ChangeNotifier, type CallOutcome } from '@corvalto/toolkit';
 import {
   boundOf,
   fieldFormOf,
@@ -24,8 +24,11 @@ export interface OptionData {
 /** The content that stands for "none of these". */
 export const NONE_CHOICE = 'nessuna';
 
-/** The health-information form: the input a field needs, its choices, the typed date and the save. */
-export class HealthInfoPlusVM {
+/**
+ * The health-information form: the input a field needs, its choices, the typed date and the save.
+ * The form draws again on each choice, each typed date and each answer that changes it.
+ */
+export class HealthInfoPlusVM extends ChangeNotifier {
   readonly formType: MeasuramentFormType | undefined;
   readonly readOnly: boolean;
   options: OptionData[] = [];
@@ -50,6 +53,7 @@ export class HealthInfoPlusVM {
     readonly lastValue: Measurement | undefined,
     localYesNo: readonly [string, string] = ['Si', 'No'],
   ) {
+    super();
     const raw = field.raw;
     this.readOnly = raw?.readonly ?? false;
     const form = fieldFormOf(field, lang === undefined || lang === '' ? ['Si', 'No'] : localYesNo);
@@ -105,10 +109,10 @@ export class HealthInfoPlusVM {
   }
 
   /** Loads the choices of a content list; interventions come by group, with the count of each group. */
-  loadMultiselectOptions(): Promise<CallOutcome<undefined>> {
+  async loadMultiselectOptions(): Promise<CallOutcome<undefined>> {
     this.multiOptions = [];
     const token = CentralizeData.instance.authData?.token ?? '';
-    return callOutcome((onSuccess, onError) => {
+    const outcome = await callOutcome<undefined>((onSuccess, onError) => {
       void new UseCaseFields().getOptionFields(
         token,
         this.contentType,
@@ -120,6 +124,9 @@ export class HealthInfoPlusVM {
         onError,
       );
     });
+    // A failed list shows empty, as it was emptied first.
+    this.notifyListeners();
+    return outcome;
   }
 
   setContentOptions(items: readonly OptionFields[]): void {
@@ -135,6 +142,11 @@ export class HealthInfoPlusVM {
   }
 
   selectItem(index: number): void {
+    this.toggle(index);
+    this.notifyListeners();
+  }
+
+  private toggle(index: number): void {
     if (this.formType === MeasuramentFormType.singleselect) {
       const choice = this.options[index];
       if (choice) this.selected = [choice];
@@ -172,6 +184,7 @@ export class HealthInfoPlusVM {
     if (choice === undefined) return '';
     this.selected = [choice];
     this.chosenNumber = choice;
+    this.notifyListeners();
     return choice.label ?? '';
   }
 
@@ -194,6 +207,7 @@ export class HealthInfoPlusVM {
     this.dateText = text;
     this.dateComplete = text.length === 10;
     if (this.dateComplete) this.checkValidDate();
+    this.notifyListeners();
   }
 
   /** The typed day's checks: with both bounds strictly between them, else in the past and after 1900. */
@@ -283,6 +297,7 @@ export class HealthInfoPlusVM {
     if (item === 'invalidDate') {
       this.dateValid = false;
       this.dateComplete = true;
+      this.notifyListeners();
       return Promise.resolve({ ok: false, failure: { result: 'invalidDate', error: '' } });
     }
     if (item === undefined) return Promise.resolve({ ok: false, failure: { result: 'failure', error: '' } });

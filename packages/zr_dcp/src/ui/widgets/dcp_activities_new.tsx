@@ -1,5 +1,5 @@
-import { useAction, useBuildContext, useLoad, type BuildContext } from '@corvalto/toolkit';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useAction, useBuildContext, useLoad, useViewModel, type BuildContext } from '@corvalto/toolkit';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BannerCta, CorporeateModel, DcpProgram } from 'zr_api_communication';
 import {
   ActivitiesWidget,
@@ -90,32 +90,23 @@ function ActivityOffers(props: {
 }
 
 /**
- * What the activities hear on the bus: the home cards again, new banners, a started meal plan, a
- * lesson done. Answers the doctor card's report of its booking tile, which the heading counts.
+ * What the activities hear on the bus: the home cards again, a started meal plan, a lesson done.
+ * Answers the doctor card's report of its booking tile, which the heading counts.
  */
-function useActivityEvents(vm: DcpActivitiesVm, rebuild: () => void): (shown: boolean) => void {
-  useBusEvent('checkHomeCards', () => vm.checkHomeCards(rebuild, rebuild));
-  useBusEvent('updateDcpBanners', (event) => {
-    if (typeof event.data === 'object' && 'dcpExtraBanners' in event.data) rebuild();
-  });
-  useBusEvent('enabled_status_piano', () => {
-    vm.planStarted();
-    rebuild();
-  });
-  const doctorTileShown = useCallback(
-    (shown: boolean) => {
-      if (vm.doctorTileShown(shown)) rebuild();
-    },
-    [vm, rebuild],
-  );
-  const [lessonDone, setLessonDone] = useState(0);
-  useBusEvent('reloadMicrolearning', () => setLessonDone((n) => n + 1));
+function useActivityEvents(vm: DcpActivitiesVm): (shown: boolean) => void {
+  useBusEvent('checkHomeCards', () => vm.recheckHomeCards());
+  useBusEvent('enabled_status_piano', () => vm.planStarted());
+  const doctorTileShown = useCallback((shown: boolean) => void vm.doctorTileShown(shown), [vm]);
+  // The lesson's page has saved by then; a second lesson done starts the wait again.
+  const lessonTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    if (lessonDone === 0) return;
-    // The lesson's page has saved by then.
-    const timer = setTimeout(() => vm._checkDcpStatusSurvey(rebuild, rebuild), LESSON_RELOAD_MS);
-    return () => clearTimeout(timer);
-  }, [lessonDone, vm, rebuild]);
+    const timer = lessonTimer;
+    return () => clearTimeout(timer.current);
+  }, []);
+  useBusEvent('reloadMicrolearning', () => {
+    clearTimeout(lessonTimer.current);
+    lessonTimer.current = setTimeout(() => vm.recheckStatus(), LESSON_RELOAD_MS);
+  });
   return doctorTileShown;
 }
 
@@ -268,7 +259,8 @@ export function DcpActivitiesNew(props: {
   const t = useT();
   const context = useBuildContext();
   const [vm] = useState(() => new DcpActivitiesVm(props.program, props.user));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // What the bus's re-checks change draws again.
+  useViewModel(vm.changes);
   const [load] = useLoad([...homeLoadKey(props.program, props.user), 'activities'], () => vm.loadHome());
   const [openSurvey] = useAction((survey: SurveyModel) => vm.openSurvey(survey), { blocking: true });
   const [findSymptoms] = useAction(() => vm.createSurveySymptomModel(), { blocking: true });
@@ -279,7 +271,7 @@ export function DcpActivitiesNew(props: {
   useEffect(() => {
     if (failed) onLoadFailed?.();
   }, [failed, load, onLoadFailed]);
-  const doctorTileShown = useActivityEvents(vm, rebuild);
+  const doctorTileShown = useActivityEvents(vm);
 
   if (load.kind === 'loading') return null;
 

@@ -24,9 +24,7 @@ export function DcpExploreGrid(props: ExploreGridProps) {
   const context = useBuildContext();
   const [vm] = useState(() => new DcpExploreVM(props.program, props.user));
   // The grid waits for the programme's data, as the activity grid does, though it shows none of it.
-  const [load] = useLoad([...homeLoadKey(props.program, props.user), 'explore_old'], () =>
-    vm.loadGrid(() => undefined),
-  );
+  const [load] = useLoad([...homeLoadKey(props.program, props.user), 'explore_old'], () => vm.loadGrid());
   const { onLoadFailed } = props;
   const failed = load.kind === 'error';
   useEffect(() => {

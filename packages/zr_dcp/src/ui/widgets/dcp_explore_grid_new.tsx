@@ -1,5 +1,5 @@
 import { useAction, useBuildContext, useLoad, type BuildContext } from '@corvalto/toolkit';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
   ActivitiesWidget,
@@ -49,8 +49,10 @@ export function DcpExploreGridNew(props: ExploreGridProps) {
   const t = useT();
   const context = useBuildContext();
   const [vm] = useState(() => new DcpExploreVM(props.program, props.user));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [load] = useLoad([...homeLoadKey(props.program, props.user), 'explore'], () => vm.loadGrid(rebuild));
+  const gridKey = [...homeLoadKey(props.program, props.user), 'explore'];
+  // The courses come on their own: the learning card shows when they do, whatever the rest says.
+  useLoad([...gridKey, 'courses'], () => vm.loadCourses());
+  const [load] = useLoad(gridKey, () => vm.loadProgrammeData());
   const [planEnabled, setPlanEnabled] = useState(false);
   const [openPlan] = useAction(() => vm.mealPlan(), { blocking: true });
   const { onLoadFailed } = props;

@@ -1,5 +1,5 @@
 import { invalidateLoads, PopScope, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { DcpProgram } from 'zr_api_communication';
 import {
   BaseTheme,
@@ -54,7 +54,6 @@ export function DcpHomePageTC() {
   const data = useRouteData<'dcp/home_detail_tc'>();
   const [args] = useState(() => readHomeArgs(data));
   const [vm] = useState(() => new DcpHomeVM(args.program, args.user));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const gridKey = programmeGridKey(args.program?.getCod() ?? '');
 
   const loadData = () =>
@@ -62,13 +61,12 @@ export function DcpHomePageTC() {
       PubSub.instance.publishEvent('reloadSpecBanners', 'dcp/home_detail_tc', {});
       vm.initData(
         () => {
+          // The page draws nothing of the programme's steps itself: its grid reloads them.
           invalidateLoads(gridKey);
-          redraw();
           resolve();
         },
         (_result, error) => {
           DeviceUtils.genericError(error, context);
-          redraw();
           resolve();
         },
       );

@@ -4,7 +4,7 @@ import styles from './profile.module.css';
 import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** The settings look of a question of several choices: one card per choice, a tap marks or unmarks it. */
-export function ChoiceCards(props: { vm: HealthInfoPlusVM; label: string; onToggle: () => void }) {
+export function ChoiceCards(props: { vm: HealthInfoPlusVM; label: string }) {
   const { vm } = props;
   // "None" stands apart from the choices it excludes.
   const noneFirst = vm.multiOptions[0]?.value === 'nessuna';
@@ -22,7 +22,6 @@ export function ChoiceCards(props: { vm: HealthInfoPlusVM; label: string; onTogg
               {...themeColors({ fill: selected ? BaseTheme.secondary100Text : BaseTheme.white })}
               onClick={() => {
                 vm.selectItem(index);
-                props.onToggle();
               }}
             >
               <MediumText

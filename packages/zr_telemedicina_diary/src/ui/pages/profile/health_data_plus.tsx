@@ -5,6 +5,7 @@ import {
   useBuildContext,
   useMountEffect,
   useRouteData,
+  useViewModel,
 } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { Measurement } from 'zr_api_communication';
@@ -25,16 +26,16 @@ export function HealthDataPlus() {
     if (data?.user !== undefined) handOverLight(data.user as unknown as Record<string, unknown>);
     return new HealthDataVM();
   });
-  const [, setRevision] = useState(0);
-  const redraw = () => setRevision((n) => n + 1);
+  // The lists draw again as each answer comes in.
+  useViewModel(vm);
   const [loadCatalogue] = useAction(() => vm.loadPersonalAndLifestyle(), { blocking: true });
   const [loadLast] = useAction(() => vm.loadLastMeasuration(), { blocking: true });
 
   useMountEffect(() => {
-    void loadCatalogue().then(redraw);
-    void vm.loadLastMeasuration().then(redraw);
+    void loadCatalogue();
+    void vm.loadLastMeasuration();
   });
-  useOnChoicesChange(() => void loadLast().then(redraw));
+  useOnChoicesChange(() => void loadLast());
   useBusEvent('forceBack', () => void navigatorOf(context).maybePop());
   useBusEvent('backToRoot2', () => navigatorOf(context).popUntil(RoutePredicates.withName('/')));
 
@@ -83,7 +84,7 @@ export function HealthDataPlus() {
       appBar={<AppBar title={t('health_data_title')} backText={t('btn_back')} />}
     >
       <CustomRefreshControl
-        onRefresh={() => loadLast().then(redraw)}
+        onRefresh={() => loadLast()}
         child={
           <div className={styles.body}>
             {section('personal', 'health_data_info_title')}

@@ -8,7 +8,7 @@ import { useHealthInfoPlus, type HealthInfoPlusState } from './use_health_info_p
 import styles from './profile.module.css';
 
 function FormInput(props: { page: HealthInfoPlusState }) {
-  const { vm, redraw, saveNow, title, settingsLayout } = props.page;
+  const { vm, saveNow, title, settingsLayout } = props.page;
   if (vm === undefined) return null;
   switch (vm.formType) {
     case MeasuramentFormType.singleselect:
@@ -18,26 +18,20 @@ function FormInput(props: { page: HealthInfoPlusState }) {
           label={title}
           onChoose={(i) => {
             vm.selectItem(i);
-            redraw();
             saveNow();
           }}
         />
       );
     case MeasuramentFormType.multiselect:
     case MeasuramentFormType.multiselectRaw:
-      if (settingsLayout) return <ChoiceCards vm={vm} label={title} onToggle={redraw} />;
+      if (settingsLayout) return <ChoiceCards vm={vm} label={title} />;
       return (
-        <ChoiceList
-          vm={vm}
-          searchable={vm.formType === MeasuramentFormType.multiselect}
-          label={title}
-          onToggle={redraw}
-        />
+        <ChoiceList vm={vm} searchable={vm.formType === MeasuramentFormType.multiselect} label={title} />
       );
     case MeasuramentFormType.date:
-      return <DateField vm={vm} label={title} onChange={redraw} />;
+      return <DateField vm={vm} label={title} />;
     case MeasuramentFormType.numberInt:
-      return <NumberField vm={vm} label={title} onChange={redraw} />;
+      return <NumberField vm={vm} label={title} />;
     case undefined:
       return null;
   }

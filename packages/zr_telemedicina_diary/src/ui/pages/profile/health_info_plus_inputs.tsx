@@ -42,12 +42,7 @@ export function RadioRows(props: { vm: HealthInfoPlusVM; label: string; onChoose
 }
 
 /** The choices of a list: searchable for a content list, plain for the field's own values. */
-export function ChoiceList(props: {
-  vm: HealthInfoPlusVM;
-  searchable: boolean;
-  label: string;
-  onToggle: () => void;
-}) {
+export function ChoiceList(props: { vm: HealthInfoPlusVM; searchable: boolean; label: string }) {
   const t = useT();
   const { vm } = props;
   const [query, setQuery] = useState('');
@@ -83,7 +78,6 @@ export function ChoiceList(props: {
       disabled={vm.readOnly}
       onTap={(row) => {
         vm.selectItem((row as CheckRow & { index: number }).index);
-        props.onToggle();
       }}
       header={
         props.searchable && vm.multiOptions.length > 0 ? (
@@ -95,7 +89,7 @@ export function ChoiceList(props: {
 }
 
 /** The typed day: digits become dd/MM/yyyy; the tenth character checks it. */
-export function DateField(props: { vm: HealthInfoPlusVM; label: string; onChange: () => void }) {
+export function DateField(props: { vm: HealthInfoPlusVM; label: string }) {
   const t = useT();
   const { vm } = props;
   const formatter = useMemo(() => new DateTextFormatter(), []);
@@ -135,7 +129,6 @@ export function DateField(props: { vm: HealthInfoPlusVM; label: string; onChange
             ).text;
             vm.setDateText(next);
             if (next.length === 10) input.current?.blur();
-            props.onChange();
           }}
         />
       </div>
@@ -152,7 +145,7 @@ export function DateField(props: { vm: HealthInfoPlusVM; label: string; onChange
 }
 
 /** The chosen number; a tap opens the wheel, which alone sets it. */
-export function NumberField(props: { vm: HealthInfoPlusVM; label: string; onChange: () => void }) {
+export function NumberField(props: { vm: HealthInfoPlusVM; label: string }) {
   const t = useT();
   const context = useBuildContext();
   const { vm } = props;
@@ -168,7 +161,6 @@ export function NumberField(props: { vm: HealthInfoPlusVM; label: string; onChan
       initialIndex: vm.selectedIntIndex,
       onDone: (i) => {
         setText(vm.selectIntValue(i));
-        props.onChange();
         settle();
       },
       onBack: settle,

@@ -1,4 +1,5 @@
 import { navigatorOf, useAction, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { ChangeNotifier, useViewModel } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { MeasuramentFormType, type Measurement } from 'zr_api_communication';
 import { DeviceUtils, useT } from 'zr_utils';
@@ -14,6 +15,12 @@ const text = (data: Readonly<Record<string, unknown>> | undefined, key: string) 
   return typeof v === 'string' ? v : undefined;
 };
 
+// Without a field there is no form to follow.
+const idle = new ChangeNotifier();
+function useSubscribed(vm: HealthInfoPlusVM | undefined): void {
+  useViewModel(vm ?? idle);
+}
+
 /** The form's view model, its route texts, the save and the way out that asks first. */
 export function useHealthInfoPlus() {
   const t = useT();
@@ -27,8 +34,7 @@ export function useHealthInfoPlus() {
       ? undefined
       : new HealthInfoPlusVM(field, text(data, 'lang'), last, [t('yes'), t('no')]);
   });
-  const [, setRevision] = useState(0);
-  const redraw = () => setRevision((n) => n + 1);
+  useSubscribed(vm);
   const [loadOptions] = useAction(
     () => vm?.loadMultiselectOptions() ?? Promise.resolve({ ok: true as const, value: undefined }),
     { blocking: true },
@@ -36,7 +42,7 @@ export function useHealthInfoPlus() {
   const [save, saving] = useAction(() => saveHealthForm(vm), { blocking: true });
 
   useMountEffect(() => {
-    if (vm?.formType === MeasuramentFormType.multiselect) void loadOptions().then(redraw);
+    if (vm?.formType === MeasuramentFormType.multiselect) void loadOptions();
   });
 
   // Closing goes past the guard that asks before leaving.
@@ -52,7 +58,6 @@ export function useHealthInfoPlus() {
         close();
         return;
       }
-      redraw();
       // A date that no longer reads shows its own error; the rest says the save failed.
       if (outcome.failure.result !== 'invalidDate') failToast();
     });
@@ -73,7 +78,6 @@ export function useHealthInfoPlus() {
   const settingsLayout = data?.settings_layout === true;
   return {
     vm,
-    redraw,
     saveNow,
     saving,
     askExit,

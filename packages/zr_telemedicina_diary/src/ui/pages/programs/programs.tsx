@@ -1,5 +1,5 @@
 import { navigatorOf, RoutePredicates, useBuildContext, useNavigator } from '@corvalto/toolkit';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import {
   BaseTheme,
   NavigatorAnimation,
@@ -26,12 +26,10 @@ export function Programs(props: { readonly user?: UserModelBase | undefined }) {
   const context = useBuildContext();
   const navigator = useNavigator();
   const [vm] = useState(() => new ProgramsVM(isUser(props.user) ? props.user : undefined));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // Read again at every draw: the store's list is the one truth.
-  useDiaryPrograms();
-  useBusEvent('loadPrograms', redraw);
+  // The store's list is the one truth; a new list draws the page again.
+  const programs = useDiaryPrograms();
   useBusEvent('backToRoot1', () => navigatorOf(context).popUntil(RoutePredicates.isFirst));
-  const rows = programRows(vm.getDmrPrograms());
+  const rows = programRows(programs);
   const open = (program: (typeof rows)[number]['program']) =>
     NavigatorBase.instance.navigateTo(
       'dcp/home_detail_tc',

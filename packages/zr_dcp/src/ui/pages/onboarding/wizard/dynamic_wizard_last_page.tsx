@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AppBar, AwesomeUtils, BaseTheme, Screen, TextTypes, ZrText, useT } from 'zr_utils';
 import { CustomButton } from '../../../widgets/custom_button';
 import { onboardingState } from '../../../../state/onboarding_state';
+import { useOfferedProgramme } from '../../../../state/wizard_offer';
 import { WizardVM } from '../../../../view_model/wizard_vm';
 import {
   BadgePremium,
@@ -25,12 +26,10 @@ export default function DynamicWizardLastPage() {
   const data = useRouteData<'dcp/dynamic_wizard_last_page'>();
   const [args] = useState(() => startArgsOf(data));
   const [vm] = useState(() => new WizardVM(args.program, args.user, args.alsoSubuser));
-  const [, redraw] = useState(0);
+  const program = useOfferedProgramme(vm);
   const [opacity, setOpacity] = useState(0);
-  const header = useHeaderPicture(vm.program, 'banner');
-  const sheet = useConfirmSheet(vm, { backTo: 'dcp/dynamic_wizard_last_page', pays: true }, () =>
-    redraw((n) => n + 1),
-  );
+  const header = useHeaderPicture(program, 'banner');
+  const sheet = useConfirmSheet(vm, { backTo: 'dcp/dynamic_wizard_last_page', pays: true });
 
   useMountEffect(() => {
     vm.logStartup();
@@ -38,9 +37,8 @@ export default function DynamicWizardLastPage() {
     return () => onboardingState.clearSelectedUser();
   });
   // The person as the profile has them now, then the family's programmes the sheet marks.
-  useLoad(['dcp/dynamic_wizard_last_page', vm.program?.getCod() ?? ''], () => vm.refreshAndLoadFamily());
+  useLoad(['dcp/dynamic_wizard_last_page', program?.getCod() ?? ''], () => vm.refreshAndLoadFamily());
 
-  const program = vm.program;
   const final = program?.getWizardData()?.at(-1);
   const offers = offersOf(final?.stepfinale);
   const perks = program?.getPerks() ?? [];

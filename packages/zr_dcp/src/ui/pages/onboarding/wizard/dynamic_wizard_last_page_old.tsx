@@ -20,13 +20,13 @@ export default function DynamicWizardLastPageOld() {
   // Whether family members may be chosen is not this page's to limit.
   const [args] = useState(() => ({ ...startArgsOf(data), alsoSubuser: true }));
   const [vm] = useState(() => new WizardVM(args.program, args.user));
-  const [, redraw] = useState(0);
   const header = useHeaderPicture(vm.program, 'asset');
-  const sheet = useConfirmSheet(
-    vm,
-    { backTo: 'dcp/dynamic_wizard_last_page_old', pays: false, reloadForPerson: false },
-    () => redraw((n) => n + 1),
-  );
+  // A change of person reads nothing again here: the page shows the same programme.
+  const sheet = useConfirmSheet(vm, {
+    backTo: 'dcp/dynamic_wizard_last_page_old',
+    pays: false,
+    reloadForPerson: false,
+  });
   useMountEffect(() => {
     onboardingState.skipWizardNextTime();
     return () => onboardingState.clearSelectedUser();

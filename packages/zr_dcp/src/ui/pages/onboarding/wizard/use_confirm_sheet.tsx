@@ -1,6 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { BaseTheme, DeviceUtils, NavigatorBase } from 'zr_utils';
 import { onboardingState } from '../../../../state/onboarding_state';
+import { chooseWizardPerson } from '../../../../state/wizard_offer';
 import type { WizardVM } from '../../../../view_model/wizard_vm';
 import { ConfirmActivation, UserBottomSheet } from './activation_sheets';
 import { useActivation, type ActivationOptions } from './use_activation';
@@ -13,7 +14,6 @@ import { sheetRows } from './wizard_rules';
 export function useConfirmSheet(
   vm: WizardVM,
   options: ActivationOptions & { readonly reloadForPerson?: boolean },
-  redraw: () => void,
 ) {
   const context = useBuildContext();
   const activation = useActivation(vm, options);
@@ -46,12 +46,7 @@ export function useConfirmSheet(
       content: (
         <UserBottomSheet
           rows={rows}
-          onSelected={(user) => {
-            onboardingState.selectUser(user);
-            vm.user = user;
-            redraw();
-            if (options.reloadForPerson !== false) void vm.loadProgramsForSelectedUser().then(redraw);
-          }}
+          onSelected={(user) => void chooseWizardPerson(vm, user, options.reloadForPerson !== false)}
         />
       ),
     });

@@ -1,5 +1,5 @@
 import '../diary_events';
-import { useAction, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { useAction, useBuildContext, useViewModel, type CallOutcome } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { DmrNote, DmrProgram } from 'zr_api_communication';
 import { DateUtils, DeviceUtils, PubSub, useBusEvent, useT } from 'zr_utils';
@@ -100,16 +100,14 @@ export function useDayWidget(props: DayInputs) {
   const t = useT();
   const context = useBuildContext();
   const [vm] = useState(() => new DiaryVM());
+  // The day's questionnaires draw again whenever their list comes in.
   const [dayVm] = useState(() => new DayWidgetVM());
+  useViewModel(dayVm);
   const key = dayKeyOf(props.date);
   const [cache, setCache] = useState(() => dayCache(key));
   const [day, setDay] = useState(() => new Day());
   const [loading, setLoading] = useState(true);
-  const [, setRevision] = useState(0);
   const alive = useRef(true);
-  const redraw = () => {
-    if (alive.current) setRevision((r) => r + 1);
-  };
   const { date, hasDmrToken } = props;
 
   const done = () => {
@@ -121,7 +119,11 @@ export function useDayWidget(props: DayInputs) {
   };
   const [notes, getNotes] = useDayNotes(vm, date, alive);
   const getSurveys = () => {
-    void dayVm.getSurveyForDay(date, redraw, () => undefined);
+    void dayVm.getSurveyForDay(
+      date,
+      () => undefined,
+      () => undefined,
+    );
   };
   const load = () => {
     if (!hasDmrToken) {

@@ -1,5 +1,5 @@
 import { useBuildContext, useMountEffect, useViewModel } from '@corvalto/toolkit';
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { CiboraRecipeModel } from 'zr_api_communication';
 import { LoadErrorView, NavigatorBase, useT } from 'zr_utils';
 import { RecipeListVM } from '../../../../../view_model/cibora/recipe_list_vm';
@@ -19,16 +19,14 @@ export default function RecipeList() {
   const context = useBuildContext();
   const vm = useCiboraVM((args) => new RecipeListVM(args.program, args.user));
   const pages = useViewModel(vm.pages);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { fade, onScroll } = useTitleFade(() => void vm.loadPage(vm.pages.currentPage + 1));
 
   useMountEffect(() => void vm.loadPage(0));
   useEffect(() => () => vm.pages.dispose(), [vm]);
 
-  // Every choice, the present one too, loads page 0 again.
+  // Every choice, the present one too, loads page 0 again; the list's restart draws the chips anew.
   const choose = (change: () => void) => {
     change();
-    redraw();
     void vm.loadPage(0);
   };
 

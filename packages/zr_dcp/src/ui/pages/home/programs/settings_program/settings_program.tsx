@@ -1,5 +1,6 @@
 import { navigatorOf, useAction, useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
-import { useReducer, useState } from 'react';
+import { useViewModel } from '@corvalto/toolkit';
+import { useState } from 'react';
 import {
   AppBar,
   BaseTheme,
@@ -56,18 +57,14 @@ export default function SettingsProgram() {
     model.updateCardState();
     return model;
   });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The dates and the doctor's row draw again once a call has changed them.
+  useViewModel(vm);
   const [load] = useLoad(settingsKey(vm.program?.cod ?? ''), () => vm.loadAll());
   const [failed, setFailed] = useState(false);
-  usePersonalDateSaved(() => {
-    void vm.reloadPersonals().then((ok) => {
-      setFailed(!ok);
-      redraw();
-    });
-  });
+  usePersonalDateSaved(() => void vm.reloadPersonals().then((ok) => setFailed(!ok)));
   useFollowedProgramme(vm, () => vm.updateCardState());
 
-  const { askStop, showDialogDetouchMD } = useStopAndDetach(vm, setFailed, redraw);
+  const { askStop, showDialogDetouchMD } = useStopAndDetach(vm, setFailed);
 
   const blocks = settingsBlocks(vm.program, vm.settingsItems, vm.cardState);
   const rows = vm.getPreliminaryData().filter((r) => r.initDate !== '');
@@ -131,7 +128,7 @@ export default function SettingsProgram() {
 }
 
 /** The stop of the programme and the detachment of its doctor, each asked first. */
-function useStopAndDetach(vm: SettingsProgramVM, setFailed: (failed: boolean) => void, redraw: () => void) {
+function useStopAndDetach(vm: SettingsProgramVM, setFailed: (failed: boolean) => void) {
   const t = useT();
   const context = useBuildContext();
   const [stop] = useAction(() => vm.stop(), { blocking: true });
@@ -164,7 +161,6 @@ function useStopAndDetach(vm: SettingsProgramVM, setFailed: (failed: boolean) =>
           if (outcome === undefined) return;
           programmeDoctorChanged('');
           setFailed(!outcome.ok || !outcome.value);
-          redraw();
         });
       },
     });

@@ -1,5 +1,5 @@
-import { useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
-import { useReducer, useState } from 'react';
+import { useBuildContext, useLoad, useRouteData, useViewModel } from '@corvalto/toolkit';
+import { useState } from 'react';
 import { AppBar, CustomRefreshDcp, DcpRow, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { healthDataKey, usePersonalDateSaved } from '../../../../../state/health_record_resource';
 import { useFollowedProgramme } from '../../../../../state/programme_resource';
@@ -20,9 +20,9 @@ export default function SettingsProgramHealthData() {
     const given = (data as { view_model?: unknown } | undefined)?.view_model;
     return given instanceof SettingsProgramVM ? given : new SettingsProgramVM(undefined, undefined);
   });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useViewModel(vm);
   const [load] = useLoad(healthDataKey(vm.program?.cod ?? ''), () => vm.loadAll());
-  usePersonalDateSaved(() => void vm.reloadPersonals().then(redraw));
+  usePersonalDateSaved(() => void vm.reloadPersonals());
   useFollowedProgramme(vm, () => vm.updateCardState());
   const isNutrition = vm.program?.set === 'cibora';
   const items = vm.settingsItems ?? [];

@@ -1,4 +1,4 @@
-import { useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { useAction, useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { DmrProgram, type DcpProgram } from 'zr_api_communication';
 import {
@@ -131,7 +131,7 @@ export function DoctorCardWidgetNew(props: {
     return vm;
   };
   const [vm, setVm] = useState(() => make(asProgram(props.program)));
-  const [, setVersion] = useState(0);
+  useViewModel(vm);
   const asActivity = props.asActivity === true;
   const visible = activityVisible(vm.cardState, asActivity, vm.program);
   const { onActivityVisible } = props;
@@ -145,10 +145,7 @@ export function DoctorCardWidgetNew(props: {
     else if (vm.cardState === CardsState.shareDocWaiting) share();
     else search();
   };
-  const hide = () => {
-    vm.hideConnectBox();
-    setVersion((v) => v + 1);
-  };
+  const hide = () => vm.hideConnectBox();
   const navigateToDoc = () => {
     if (vm.cardState === CardsState.shareDocAccept) openConnected(0);
     else if (

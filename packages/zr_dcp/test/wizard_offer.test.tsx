@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DmrProgram } from 'zr_api_communication';
+import { UserModelDCP } from '../src/model/user_model_dcp';
+import { chooseWizardPerson, useOfferedProgramme } from '../src/state/wizard_offer';
+import { CentralizeDataDCP } from '../src/storage/centralize_data_dcp';
+import { WizardVM } from '../src/view_model/wizard_vm';
+import { pointClientAt } from './stand_in';
+
+beforeEach(() => pointClientAt('127.0.0.1:9', undefined));
+afterEach(() => vi.restoreAllMocks());
+
+const offer = (Titolo: string, costo: string) => DmrProgram.fromJSON({ cod: 'CUORE', Titolo, costo });
+
+/** What a last page shows of its programme. */
+function Offer(props: { vm: WizardVM }) {
+  const program = useOfferedProgramme(props.vm);
+  return <h1>{`${program?.getTitle() ?? ''} ${program?.getCosto() ?? ''}`}</h1>;
+}
+
+describe('the programme a last page offers, after a change of person', () => {
+  it.each([
+    { name: 'read again for the person', reload: true, shown: 'Cuore in forma 2,90 €', asks: 1 },
+    { name: 'kept where nothing is read again', reload: false, shown: 'Cuore in forma 4,90 €', asks: 0 },
+  ])('is $name', async ({ reload, shown, asks }) => {
+    const loads = vi
+      .spyOn(CentralizeDataDCP.instance, 'loadProgramsForSelectedUser')
+      .mockImplementation((_c, _u, _s, ok) => {
+        ok([offer('Cuore in forma', '2,90 €')]);
+        return Promise.resolve();
+      });
+    const vm = new WizardVM(offer('Cuore in forma', '4,90 €'), undefined);
+    render(<Offer vm={vm} />);
+    expect(screen.getByRole('heading')).toHaveTextContent('Cuore in forma 4,90 €');
+    const luca = new UserModelDCP({ userId: 7, subUserId: 2, nome: 'Luca' });
+    await act(() => chooseWizardPerson(vm, luca, reload));
+    expect(screen.getByRole('heading')).toHaveTextContent(shown);
+    expect(CentralizeDataDCP.instance.selectedUser).toBe(luca);
+    expect(vm.user).toBe(luca);
+    expect(loads).toHaveBeenCalledTimes(asks);
+  });
+});
