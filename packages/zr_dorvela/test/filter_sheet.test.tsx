@@ -32,7 +32,7 @@ beforeEach(() => freshStore());
 
 describe('the filter sheet draws each choice from the search it edits', () => {
   it('shows what every row was changed to, and Apply sends those choices', async () => {
-    const sent = vi.fn((event: { data: unknown }) => event.data);
+    const sent = vi.fn((_event: { data: unknown }) => undefined);
     PubSub.instance.subscribeEvent('order_filter', { languageCode: 'en' } as never, sent);
     const search = officeSearch();
     mountPage('/filter', <FilterAndOrder search={search} />, { code: 'en' });
@@ -73,7 +73,7 @@ describe('the filter sheet draws each choice from the search it edits', () => {
     await user.click(screen.getByRole('button', { name: 'Apply filters' }));
     PubSub.instance.unSubscribeEvent('order_filter', sent);
     expect(sent).toHaveBeenCalledTimes(1);
-    const applied = sent.mock.results[0]?.value as SearchModel;
+    const applied = sent.mock.calls[0]?.[0].data as SearchModel;
     expect({
       type: applied.forceVisitType,
       km: applied.maxDistance,
