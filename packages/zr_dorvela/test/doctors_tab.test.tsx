@@ -11,6 +11,7 @@ import DoctorsPage from '../src/ui/doctor/doctor_page/doctors_page';
 import { MyQuestionsHomeDoctors } from '../src/ui/doctor/doctor_page/my_questions_home_doctors';
 import { SearchDoctorFamilyModal } from '../src/ui/doctor/doctor_page/search_doctor_family_modal';
 import HomeMmg from '../src/ui/home/home_mmg/home_mmg';
+import { Doctor } from '../src/model/doctor';
 import { DorvelaUseCaseExpertReplies } from '../src/communication/use_cases/dorvela_use_case_expert_replies';
 import { AddDoctorVM } from '../src/view_model/add_doctor_vm';
 import { ConfirmedBookingVM } from '../src/view_model/confirmed_booking_vm';
@@ -334,6 +335,34 @@ describe('the family-doctor tab', () => {
       expect(
         await screen.findByRole('button', { name: 'Cerca e collega il tuo medico di famiglia' }, slow),
       ).toBeVisible();
+    } finally {
+      world.booking.familyDoctors.set('1001:0', 'doc-marino-318');
+    }
+  }, 20_000);
+
+  it('shows the doctor a link hands it, and stays on the search for anything else', async () => {
+    world.booking.familyDoctors.delete('1001:0');
+    try {
+      await signIn();
+      mountPage('tab', <HomeMmg />);
+      act(() => {
+        PubSub.instance.publishEvent('changePage', 'HomeMain', { page: 'mmg' });
+      });
+      const search = { name: 'Cerca e collega il tuo medico di famiglia' };
+      expect(await screen.findByRole('button', search, slow)).toBeVisible();
+      act(() =>
+        PubSub.instance.publishEvent('setNewMMG', 'HomeBottomBar', {
+          doc: { token: 'doc-marino-318' } as unknown as Doctor,
+        }),
+      );
+      expect(screen.getByRole('button', search)).toBeVisible();
+      act(() =>
+        PubSub.instance.publishEvent('setNewMMG', 'HomeBottomBar', {
+          doc: new Doctor('doc-marino-318', 'Valentina Marino'),
+        }),
+      );
+      // The doctor's page takes the search's place.
+      await waitFor(() => expect(screen.queryByRole('button', search)).toBeNull(), slow);
     } finally {
       world.booking.familyDoctors.set('1001:0', 'doc-marino-318');
     }

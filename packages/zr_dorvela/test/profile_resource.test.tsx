@@ -1,3 +1,4 @@
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PubSub } from 'zr_utils';
 import { CentralizeData } from '../src';
@@ -14,6 +15,8 @@ import {
   subUserDeleted,
   subUserUpdated,
 } from '../src/state/profile_resource';
+import { UserFoto } from '../src/ui/widgets/user/user_foto';
+import { mountPage } from './page_harness';
 import { freshStore } from './stand_in';
 
 /** Every event published while `act` runs, with its sender and data, in order. */
@@ -84,4 +87,29 @@ describe('the profile actions tell the other pages', () => {
       expect(order).toEqual(steps);
     },
   );
+});
+
+describe("the holder's picture follows the word that it changed", () => {
+  beforeEach(() => freshStore());
+  afterEach(() => vi.restoreAllMocks());
+  const shownAddress = () =>
+    screen.getByRole('img', { name: 'Picture' }).querySelector('img')?.getAttribute('src');
+
+  it.each([
+    ['changed, from the profile page', 'updateAssetProfile', 'ProfilePage'],
+    ['changed, from the other product', 'updateAssetProfile', 'CentralizeData'],
+    ['failed to change', 'updateAssetProfileError', 'ProfilePage'],
+  ] as const)('shows the address read again once told the picture %s', async (_name, event, sender) => {
+    const read = vi
+      .spyOn(CentralizeData.prototype, 'getPictUrlProfile')
+      .mockResolvedValueOnce('https://pictures.test/old.png')
+      .mockResolvedValue('https://pictures.test/new.png');
+    mountPage('/home', <UserFoto size={40} label="Picture" />, { code: 'en' });
+    await waitFor(() => expect(shownAddress()).toBe('https://pictures.test/old.png'));
+    act(() => PubSub.instance.publishEvent(event, sender, {}));
+    // The old picture stays until the new address is in.
+    expect(shownAddress()).toBe('https://pictures.test/old.png');
+    await waitFor(() => expect(shownAddress()).toBe('https://pictures.test/new.png'));
+    expect(read).toHaveBeenCalledTimes(2);
+  });
 });

@@ -14,6 +14,7 @@ export const BookingLoads = {
   appointmentOffice: 'appointment_office',
   appointmentPlanning: 'appointment_planning',
   appointmentPicture: 'appointment_picture',
+  profilePicture: 'profile_picture',
   homeBanners: 'home_banners',
   selectedPlan: 'selected_plan',
   programmes: 'programmes',

@@ -1,9 +1,12 @@
+import { invalidateLoads, useLoad } from '@corvalto/toolkit';
 import { useCallback } from 'react';
+import { useBusEvent } from 'zr_utils';
 import type { Category, Prestazioni, SubUsers } from 'zr_api_communication';
 import type { PositionBase, ResultPositionModel } from '../model/position_models';
 import type { SearchModel } from '../model/search_model';
 import { CentralizeData, specialtyAssetOf } from '../storage/centralize_data';
 import { useBookingStore } from './booking_store';
+import { BookingLoads } from './load_keys';
 
 // What the shared widgets of the booking pages read and write of the booking store. Renders use
 // the hooks; handlers, loads and the widgets' own state classes use the plain functions.
@@ -20,6 +23,20 @@ export function specialtyAsset(name: string): string {
 /** The address of the account holder's picture. */
 export function profilePictureAddress(): Promise<string> {
   return store().getPictUrlProfile();
+}
+
+/**
+ * The holder's picture address for a render, undefined until read. Either product tells that the
+ * picture changed (or that its change failed): the address is read again, the old one shown until then.
+ */
+export function useProfilePictureAddress(): string | undefined {
+  const [load] = useLoad<string>(BookingLoads.profilePicture, () =>
+    profilePictureAddress().then((value) => ({ ok: true as const, value })),
+  );
+  const stale = () => invalidateLoads(BookingLoads.profilePicture);
+  useBusEvent('updateAssetProfile', stale);
+  useBusEvent('updateAssetProfileError', stale);
+  return load.kind === 'data' ? load.data : undefined;
 }
 
 /** The address of another patient's picture, asked as the account holder. */

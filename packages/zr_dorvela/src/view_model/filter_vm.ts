@@ -191,30 +191,38 @@ export class FilterVM extends ViewModelBase {
       }
     }
     copy.forceVisitType = type;
+    this.notifyListeners();
   }
 
   setPosition(position: ResultPositionModel): void {
-    if (this.copy) this.copy.choicedPosition = position;
+    this.change((copy) => (copy.choicedPosition = position));
   }
 
   setDistance(km: number): void {
-    if (this.copy) this.copy.maxDistance = km;
+    this.change((copy) => (copy.maxDistance = km));
   }
 
   setTimeSlot(slot: TimeSlots): void {
-    if (this.copy) this.copy.timeSlots = slot;
+    this.change((copy) => (copy.timeSlots = slot));
   }
 
   setForChildren(value: boolean): void {
-    if (this.copy) this.copy.forChildren = value;
+    this.change((copy) => (copy.forChildren = value));
   }
 
   setGenders(values: readonly Gender[]): void {
-    if (this.copy) this.copy.filterBy = this.getFilterGender(this.copy, values);
+    this.change((copy) => (copy.filterBy = this.getFilterGender(copy, values)));
   }
 
   setLanguages(codes: readonly string[]): void {
-    if (this.copy) this.copy.filterBy = this.getFilteredLanguages(this.copy, codes);
+    this.change((copy) => (copy.filterBy = this.getFilteredLanguages(copy, codes)));
+  }
+
+  // The sheet draws from the working copy (and the options marked beside it): every change tells it.
+  private change(edit: (copy: SearchModel) => void): void {
+    if (!this.copy) return;
+    edit(this.copy);
+    this.notifyListeners();
   }
 
   sendFilteredSearch(search: SearchModel): void {

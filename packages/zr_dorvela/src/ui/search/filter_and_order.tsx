@@ -1,4 +1,4 @@
-import { useBuildContext, useNavigator } from '@corvalto/toolkit';
+import { useBuildContext, useNavigator, useViewModel } from '@corvalto/toolkit';
 import type { Gender } from 'zr_api_communication';
 import { useState } from 'react';
 import { BaseTheme, SheetGrip, TextTypes, useT, VisitType, ZrText } from 'zr_utils';
@@ -29,7 +29,10 @@ export function showDistanceFilter(search: SearchModel | undefined, homeDistance
   return false;
 }
 
-/** Options ticked on and off; single choice unticks the others first; 3 shown until expanded. */
+/**
+ * Options ticked on and off; single choice unticks the others first; 3 shown until expanded. The
+ * options are marked in place: the owner's view model redraws the group when told the values.
+ */
 export function CheckboxGroupMulti<T>(props: {
   title: string;
   items: CheckedFilteredModel<T>[];
@@ -38,13 +41,10 @@ export function CheckboxGroupMulti<T>(props: {
 }) {
   const t = useT();
   const [expanded, setExpanded] = useState(false);
-  const [, redraw] = useState(0);
   const { items } = props;
   const shown = items.length >= 3 && !expanded ? items.slice(0, 3) : items;
   const toggle = (option: CheckedFilteredModel<T>, value: boolean) => {
-    const values = toggleOption(items, option, value, props.singleChoice === true);
-    redraw((n) => n + 1);
-    props.onChanged(values);
+    props.onChanged(toggleOption(items, option, value, props.singleChoice === true));
   };
   return (
     <fieldset className={styles.group}>
@@ -142,10 +142,10 @@ export function FilterAndOrder(props: { search: SearchModel | undefined }) {
     filter.startFrom(props.search);
     return filter;
   });
+  useViewModel(vm);
   const [lists, setLists] = useState(() => (vm.copy ? listsOf(vm, vm.copy) : undefined));
   const [forChildren, setForChildren] = useState(vm.copy?.forChildren ?? false);
   const [addressMissing, setAddressMissing] = useState(false);
-  const [, redraw] = useState(0);
   const reference = useCurrentSearch();
   const user = useSelectedUser();
   const homeDistanceAllowed = useHomeDistanceAllowed();
@@ -198,26 +198,19 @@ export function FilterAndOrder(props: { search: SearchModel | undefined }) {
               if (option) selectOption(lists.types, option);
               vm.chooseType(type);
               setAddressMissing(false);
-              redraw((n) => n + 1);
             }}
           />
           {showDistanceFilter(copy, homeDistanceAllowed) && (
             <ScrollableRadioButtonRow
               title={t('dorvela_filter_distances')}
               options={lists.radius}
-              onChanged={(km) => {
-                vm.setDistance(km);
-                redraw((n) => n + 1);
-              }}
+              onChanged={(km) => vm.setDistance(km)}
             />
           )}
           <ScrollableRadioButtonRow
             title={t('dorvela_filter_hours')}
             options={lists.slots}
-            onChanged={(slot) => {
-              vm.setTimeSlot(slot);
-              redraw((n) => n + 1);
-            }}
+            onChanged={(slot) => vm.setTimeSlot(slot)}
           />
           <ZrText as="h3" type={TextTypes.callout} weight={BaseTheme.medium} color="black100">
             {t('dorvela_filter_child')}

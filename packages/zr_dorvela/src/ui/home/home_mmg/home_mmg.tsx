@@ -2,6 +2,7 @@ import '../../doctor/doctor_page/doctors_events';
 import { useBuildContext } from '@corvalto/toolkit';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { AssetImage, BaseTheme, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import type { Doctor } from '../../../model/doctor';
 import { useSelectedUser } from '../../../state/booking_store';
 import { showSearchDoctorFamilyModal } from '../../doctor/doctor_page/search_doctor_family_modal';
 import { useTabShown } from '../home_page_view/use_tab_shown';
@@ -74,17 +75,16 @@ export default function HomeMmg() {
   const context = useBuildContext();
   const t = useT();
   const [vm] = useState(() => new HomeMmgVM());
-  const [hasDoctor, setHasDoctor] = useState(false);
-  const [, redraw] = useState(0);
+  // The doctor the tab shows, as last loaded or set.
+  const [doctor, setDoctor] = useState<Doctor | undefined>(undefined);
   const live = useRef(true);
   // Reloads may overlap: the last one to finish decides the view.
   const preinitDoc = useCallback(() => {
-    void vm.initDoc().then((doctor) => {
+    void vm.initDoc().then((found) => {
       if (!live.current) return;
-      setHasDoctor(doctor !== undefined);
-      redraw((n) => n + 1);
-      if (doctor !== undefined)
-        PubSub.instance.publishEvent('family_doc_change', 'HomeMmg', { familyDoc: doctor });
+      setDoctor(found);
+      if (found !== undefined)
+        PubSub.instance.publishEvent('family_doc_change', 'HomeMmg', { familyDoc: found });
     });
   }, [vm]);
   useEffect(() => {
@@ -104,16 +104,15 @@ export default function HomeMmg() {
   const user = useSelectedUser();
   useBusEvent('setNewMMG', (event) => {
     vm.setNewDoc(event.data.doc);
-    setHasDoctor(true);
-    redraw((n) => n + 1);
+    setDoctor(vm.doctor);
   });
 
-  if (hasDoctor && vm.doctor !== undefined) {
+  if (doctor !== undefined) {
     // The profile and its calendar load once the tab is first shown, not with every other tab at start.
     if (!shown) return <div className={styles.page} data-page="HomeMmg" />;
     return (
       <Suspense fallback={<div className={styles.page} data-page="HomeMmg" />}>
-        <DoctorOverviewPageMD familyDoctor={vm.doctor} />
+        <DoctorOverviewPageMD familyDoctor={doctor} />
       </Suspense>
     );
   }

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { SubUsers } from 'zr_api_communication';
 import { AssetImage, useBusEvent, useT } from 'zr_utils';
-import { familyMemberById, profilePictureAddress } from '../../../state/widgets_store';
+import { familyMemberById, useProfilePictureAddress } from '../../../state/widgets_store';
 import '../../profile/profile_events';
 import styles from './user_foto.module.css';
 
@@ -65,20 +65,7 @@ function Picture(props: { url: string; fallback?: string | undefined }) {
 /** The account holder's round picture; read again when the profile pages say it changed. */
 export function UserFoto(props: { size: number; onTap?: () => void; label?: string }) {
   const t = useT();
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  const [generation, setGeneration] = useState(0);
-  const refresh = () => setGeneration((g) => g + 1);
-  useBusEvent('updateAssetProfile', refresh);
-  useBusEvent('updateAssetProfileError', refresh);
-  useEffect(() => {
-    let shown = true;
-    void profilePictureAddress().then((address) => {
-      if (shown) setUrl(address);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [generation]);
+  const url = useProfilePictureAddress();
   return (
     <Circle size={props.size} label={props.label ?? t('dorvela_profile_picture')} onTap={props.onTap}>
       {url !== undefined && url !== '' && <Picture key={url} url={url} />}
