@@ -87,6 +87,7 @@ export {
   type TextLook,
   type ZrTextProps,
 } from './ui/text/zr_text';
+export { Heading } from './ui/text/heading';
 export {
   LoadEmptyView,
   LoadErrorView,
@@ -188,6 +189,8 @@ export { Routes } from './routes/routes';
 export type { InfoWidgetData, OfflineRouteData, VideoPlayerData, WebViewRouteData } from './routes/route_map';
 export { ZRNativeSupport, type NativeServiceIdentity } from './utils/zr_native_support';
 export { AssetImage, assetUrl, loadLaterPictures, useAssetUrl } from './ui/asset_image';
+export { packagePicture, type PackagePictureProps } from './ui/package_picture';
+export { PictureButton } from './ui/picture_button';
 export { SafeHtml, sanitizeHtml } from './ui/safe_html/safe_html';
 export {
   getHtmlDcpStyle,
