@@ -86,8 +86,8 @@ export {
   type TextAttributes,
   type TextLook,
   type ZrTextProps,
+  Heading,
 } from './ui/text/zr_text';
-export { Heading } from './ui/text/heading';
 export {
   LoadEmptyView,
   LoadErrorView,
@@ -188,8 +188,14 @@ export { AppLifecycleOverlay } from './ui/app_lifecycle_overlay';
 export { Routes } from './routes/routes';
 export type { InfoWidgetData, OfflineRouteData, VideoPlayerData, WebViewRouteData } from './routes/route_map';
 export { ZRNativeSupport, type NativeServiceIdentity } from './utils/zr_native_support';
-export { AssetImage, assetUrl, loadLaterPictures, useAssetUrl } from './ui/asset_image';
-export { packagePicture, type PackagePictureProps } from './ui/package_picture';
+export {
+  AssetImage,
+  assetUrl,
+  loadLaterPictures,
+  packagePicture,
+  useAssetUrl,
+  type PackagePictureProps,
+} from './ui/asset_image';
 export { PictureButton } from './ui/picture_button';
 export { SafeHtml, sanitizeHtml } from './ui/safe_html/safe_html';
 export {

@@ -11,16 +11,10 @@ export function PictureButton(props: {
   className?: string | undefined;
   onPress: () => void;
 }) {
-  const size = props.size ?? 24;
+  const { label, icon, size = 24, className, onPress, ...picture } = props;
   return (
-    <button type="button" className={props.className} aria-label={props.label} onClick={props.onPress}>
-      <AssetImage
-        name={props.icon}
-        packageName={props.packageName}
-        width={size}
-        height={size}
-        color={props.color}
-      />
+    <button type="button" className={className} aria-label={label} onClick={onPress}>
+      <AssetImage {...picture} name={icon} width={size} height={size} />
     </button>
   );
 }
