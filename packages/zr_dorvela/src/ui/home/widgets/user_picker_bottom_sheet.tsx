@@ -1,16 +1,7 @@
 import { DraggableSheet, useBuildContext, useModalRoute, useNavigator } from '@corvalto/toolkit';
 import { useState } from 'react';
-import {
-  BaseTheme,
-  Heading,
-  NavigatorBase,
-  PubSub,
-  SheetGrip,
-  TextTypes,
-  useT,
-  ZrText,
-  type TextKey,
-} from 'zr_utils';
+import { BaseTheme, NavigatorBase, PubSub, SheetGrip, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
+import { Heading } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { currentSelectedUser } from '../../../state/home_store';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
