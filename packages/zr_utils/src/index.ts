@@ -86,6 +86,7 @@ export {
   type TextAttributes,
   type TextLook,
   type ZrTextProps,
+  Heading,
 } from './ui/text/zr_text';
 export {
   LoadEmptyView,
@@ -187,7 +188,15 @@ export { AppLifecycleOverlay } from './ui/app_lifecycle_overlay';
 export { Routes } from './routes/routes';
 export type { InfoWidgetData, OfflineRouteData, VideoPlayerData, WebViewRouteData } from './routes/route_map';
 export { ZRNativeSupport, type NativeServiceIdentity } from './utils/zr_native_support';
-export { AssetImage, assetUrl, loadLaterPictures, useAssetUrl } from './ui/asset_image';
+export {
+  AssetImage,
+  assetUrl,
+  loadLaterPictures,
+  packagePicture,
+  useAssetUrl,
+  type PackagePictureProps,
+} from './ui/asset_image';
+export { PictureButton } from './ui/picture_button';
 export { SafeHtml, sanitizeHtml } from './ui/safe_html/safe_html';
 export {
   getHtmlDcpStyle,

@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
-import { BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import { Heading, TextTypes } from 'zr_utils';
 
 /** A sign-in or sign-up page's title, the page's one h1; the sign-in pages draw it smaller. */
 export function PageTitle(props: { className: string; type?: TextTypes; children: ReactNode }) {
   return (
-    <ZrText
-      as="h1"
-      className={props.className}
-      type={props.type ?? TextTypes.title2}
-      weight={BaseTheme.medium}
-      color="black100"
-    >
+    <Heading as="h1" className={props.className} type={props.type ?? TextTypes.title2}>
       {props.children}
-    </ZrText>
+    </Heading>
   );
 }

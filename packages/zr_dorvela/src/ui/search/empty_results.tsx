@@ -1,6 +1,15 @@
 import { useAction } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { BaseTheme, CorvaltoFireDB, TextTypes, useT, VisitType, ZrText, type TextKey } from 'zr_utils';
+import {
+  BaseTheme,
+  CorvaltoFireDB,
+  Heading,
+  TextTypes,
+  useT,
+  VisitType,
+  ZrText,
+  type TextKey,
+} from 'zr_utils';
 import type { SearchModel } from '../../model/search_model';
 import { useProfilePhone } from '../../state/booking_store';
 import type { SearchVM } from '../../view_model/search_vm';
@@ -40,9 +49,7 @@ export function EmptyResultNormalWidget(props: {
   return (
     <div className={styles.empty}>
       <DorvelaIcon name="assets/dorvela_doctors_empty_grey.png" size={120} />
-      <ZrText as="h2" {...looks.title}>
-        {t('dorvela_empty_search_title')}
-      </ZrText>
+      <Heading>{t('dorvela_empty_search_title')}</Heading>
       <ZrText as="p" {...looks.body}>
         {t(video ? 'dorvela_empty_search_text_videovisit' : 'dorvela_empty_search_text')}
       </ZrText>
@@ -156,13 +163,13 @@ export function EmptyResultWidget(props: {
   return (
     <div className={styles.assistance}>
       <DorvelaIcon name="assets/dorvela_doctors_empty_grey.png" size={120} />
-      <ZrText as="h2" {...looks.title}>
+      <Heading>
         {t(
           props.visitType === VisitType.videoVisit
             ? 'dorvela_no_doctros_found_video'
             : 'dorvela_no_doctros_found_normal',
         )}
-      </ZrText>
+      </Heading>
       {sent ? (
         requestSentBox(t)
       ) : (

@@ -4,10 +4,11 @@ import type { MedicalServiceModel } from 'zr_api_communication';
 import {
   BaseTheme,
   CorvaltoFireDB,
+  Heading,
   NavigatorBase,
   readableBackground,
-  TextTypes,
   textAttributes,
+  TextTypes,
   useT,
   VisitType,
   ZrText,
@@ -85,9 +86,7 @@ function LastSearches(props: {
   return (
     <section className={styles.section} aria-labelledby="last-searches-title">
       <div className={styles.sectionHead}>
-        <ZrText as="h2" id="last-searches-title" {...looks.title}>
-          {t('dorvela_last_search_title')}
-        </ZrText>
+        <Heading id="last-searches-title">{t('dorvela_last_search_title')}</Heading>
         <button
           type="button"
           {...textAttributes({ type: TextTypes.subhead, color: personColor() }, styles.textButton)}

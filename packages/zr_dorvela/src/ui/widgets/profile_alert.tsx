@@ -1,5 +1,5 @@
 import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
-import { BaseTheme, CorvaltoDeviceUtils, CustomButton, ZrText, type TextKey } from 'zr_utils';
+import { BaseTheme, CorvaltoDeviceUtils, CustomButton, Heading, ZrText, type TextKey } from 'zr_utils';
 import styles from './profile_alert.module.css';
 import { looks } from './commons/text_looks';
 
@@ -15,9 +15,7 @@ export function ProfileAlert(props: {
 }) {
   return (
     <div className={styles.alert} role="alertdialog" aria-label={props.title}>
-      <ZrText as="h2" {...looks.title}>
-        {props.title}
-      </ZrText>
+      <Heading>{props.title}</Heading>
       {props.text !== undefined && props.text !== '' && (
         <ZrText as="p" {...looks.body}>
           {props.text}

@@ -1,7 +1,7 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { BaseTheme, type FontWeight, type TextDecoration, type TextStyle } from '../../theme/base_theme';
 import type { Color } from '../../theme/color';
-import type { TextTypes } from '../../theme/text_types';
+import { TextTypes } from '../../theme/text_types';
 import { textTypeName, themeColors, type PaletteName } from '../../theme/theme_css';
 import styles from './zr_text.module.css';
 
@@ -104,4 +104,26 @@ function extraStyle(style: TextStyle | undefined): CSSProperties | undefined {
   if (style.decorationColor) css.textDecorationColor = style.decorationColor.css;
   if (style.decorationThickness !== undefined) css.textDecorationThickness = `${style.decorationThickness}px`;
   return Object.keys(css).length > 0 ? css : undefined;
+}
+
+/** A page's heading or a row's title: medium weight, black, a section's h2 in title 3 unless told. */
+export function Heading(props: {
+  as?: 'h1' | 'h2' | 'h3' | 'span' | undefined;
+  type?: TextTypes | undefined;
+  id?: string | undefined;
+  className?: string | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <ZrText
+      as={props.as ?? 'h2'}
+      id={props.id}
+      type={props.type ?? TextTypes.title3}
+      weight={BaseTheme.medium}
+      color="black100"
+      className={props.className}
+    >
+      {props.children}
+    </ZrText>
+  );
 }

@@ -1,5 +1,5 @@
 import type { BookingModel } from 'zr_api_communication';
-import { TextTypes, useT, ZrText } from 'zr_utils';
+import { Heading, TextTypes, useT, ZrText } from 'zr_utils';
 import { FileDonwlodWidget } from '../../widgets/appointment_detail/appointment_actions';
 import { AppointmentOverview } from '../../widgets/appointment_detail/appointment_overview';
 import {
@@ -13,15 +13,6 @@ import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { DoctorPrice } from '../../widgets/price/doctor_price';
 import { useFamilyMembers, useProfileFullName } from '../../../state/profile_store';
 import styles from './appointment_detail_page.module.css';
-import { looks } from '../../widgets/commons/text_looks';
-
-function SectionTitle(props: { id: string; text: string }) {
-  return (
-    <ZrText as="h2" id={props.id} {...looks.title}>
-      {props.text}
-    </ZrText>
-  );
-}
 
 /** The booking's summary: its code, the patient, the service, the fee, the place or the video. */
 export function AppointmentSummary(props: {
@@ -38,7 +29,7 @@ export function AppointmentSummary(props: {
   return (
     <section className={styles.section} aria-labelledby="appointment-summary">
       <div className={styles.summaryHead}>
-        <SectionTitle id="appointment-summary" text={t('dorvela_appointment_detail_summary')} />
+        <Heading id="appointment-summary">{t('dorvela_appointment_detail_summary')}</Heading>
         <UrgentBadge show={booking.dispora} />
       </div>
       <ZrText as="p" type={TextTypes.subhead} color="black80">
@@ -89,7 +80,7 @@ export function AppointmentDocuments(props: {
   if (!documents) return null;
   return (
     <section className={styles.section} aria-labelledby="appointment-documents">
-      <SectionTitle id="appointment-documents" text={t('dorvela_download_allegati_or_referti')} />
+      <Heading id="appointment-documents">{t('dorvela_download_allegati_or_referti')}</Heading>
       {documents.attachments && (
         <FileDonwlodWidget
           title={t(documents.attachments.title).replaceAll('%@', String(documents.attachments.count))}
@@ -118,7 +109,7 @@ export function AppointmentOffice(props: {
   const { booking } = props;
   return (
     <section className={styles.section} aria-labelledby="appointment-office">
-      <SectionTitle id="appointment-office" text={t('dorvela_appointment_office')} />
+      <Heading id="appointment-office">{t('dorvela_appointment_office')}</Heading>
       <OfficeLocation
         lat={booking.ff_lat ?? 0}
         long={booking.ff_long ?? 0}

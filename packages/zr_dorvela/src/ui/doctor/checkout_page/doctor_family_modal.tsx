@@ -1,9 +1,8 @@
 import { showModalBottomSheet, useNavigator, type BuildContext } from '@corvalto/toolkit';
-import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, Heading, TextTypes, useT, ZrText } from 'zr_utils';
 import { CardBoxGeneric } from '../../widgets/commons/card_box_generic';
 import styles from './checkout_forms.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
-import { looks } from '../../widgets/commons/text_looks';
 
 export interface DoctorFamilyModalActions {
   /** The patient books privately. */
@@ -43,9 +42,7 @@ export function DoctorFamilyModal(props: DoctorFamilyModalActions) {
   return (
     <div className={styles.sheet}>
       <span className={styles.handle} aria-hidden />
-      <ZrText as="h2" {...looks.title} className={styles.sheetTitle}>
-        {t('dorvela_checkout_doctor_modal_title')}
-      </ZrText>
+      <Heading className={styles.sheetTitle}>{t('dorvela_checkout_doctor_modal_title')}</Heading>
       <Choice
         icon="assets/dorvela_user.png"
         text={t('dorvela_checkout_doctor_modal_text1')}

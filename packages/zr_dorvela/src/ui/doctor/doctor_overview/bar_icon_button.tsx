@@ -1,5 +1,4 @@
-import { BaseTheme } from 'zr_utils';
-import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { BaseTheme, PictureButton } from 'zr_utils';
 
 /** A doctor page's bar button: a 24-pixel icon in the primary colour, named for screen readers. */
 export function BarIconButton(props: {
@@ -8,9 +7,6 @@ export function BarIconButton(props: {
   icon: string;
   onClick: () => void;
 }) {
-  return (
-    <button type="button" className={props.className} aria-label={props.label} onClick={props.onClick}>
-      <DorvelaIcon name={props.icon} size={24} color={BaseTheme.primary100} />
-    </button>
-  );
+  const { onClick, ...rest } = props;
+  return <PictureButton {...rest} packageName="zr_dorvela" color={BaseTheme.primary100} onPress={onClick} />;
 }

@@ -1,5 +1,5 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
-import { BaseTheme, CustomButton, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
+import { BaseTheme, CustomButton, Heading, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
 import { ProfileAlert } from '../../widgets/profile_alert';
 import styles from './doctor_overview.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
@@ -53,9 +53,7 @@ export function PopupJoinDoctor(props: { onConfirm: () => void }) {
   const closeThen = useCloseThen();
   return (
     <div className={styles.popup} role="alertdialog" aria-label={t('dorvela_link_doc')}>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_link_doc')}
-      </ZrText>
+      <Heading>{t('dorvela_link_doc')}</Heading>
       <ZrText as="p" type={TextTypes.body} color="black80">
         {t('dorvela_associate_doc')}
       </ZrText>

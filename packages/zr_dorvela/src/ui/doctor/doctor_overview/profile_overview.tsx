@@ -6,6 +6,7 @@ import {
   BorderRadius,
   BulletPointList,
   CustomActivityIndicator,
+  Heading,
   SafeHtml,
   SkeletonLine,
   TextTypes,
@@ -36,7 +37,6 @@ import styles from './doctor_overview.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 import { OfficeItems } from './office_items';
 import { openDrugsAndTherapies } from '../../widgets/web_page';
-import { looks } from '../../widgets/commons/text_looks';
 
 const lineRadius = BorderRadius.circular(6);
 const screenWidth = () => Math.min(window.innerWidth, 640);
@@ -47,9 +47,7 @@ export function OverviewSkeleton(props: { doctor: Doctor | undefined }) {
     <div className={styles.overview} aria-busy="true">
       <div className={styles.identity}>
         <DoctorFoto doctor={props.doctor} size={96} />
-        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-          {props.doctor?.getInfoMedico() ?? ''}
-        </ZrText>
+        <Heading>{props.doctor?.getInfoMedico() ?? ''}</Heading>
         <SkeletonLine width={180} height={14} borderRadius={lineRadius} />
       </div>
       <div className={styles.bookingBox} {...themeColors({ fill: BaseTheme.white })}>
@@ -57,9 +55,7 @@ export function OverviewSkeleton(props: { doctor: Doctor | undefined }) {
         <SkeletonLine width={160} height={14} borderRadius={lineRadius} />
         <SkeletonLine width={260} height={14} borderRadius={lineRadius} />
       </div>
-      <ZrText as="h2" {...looks.title} className={styles.sectionTitle}>
-        {t('dorvela_overview_office')}
-      </ZrText>
+      <Heading className={styles.sectionTitle}>{t('dorvela_overview_office')}</Heading>
       <div className={styles.offices}>
         <span
           className={styles.officePlaceholder}
@@ -120,9 +116,7 @@ function ProfileIdentity(props: { doctor: Doctor; detail: Professionista }) {
   return (
     <div className={styles.identity}>
       <DoctorFoto doctor={doctor} size={96} />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {doctor.getInfoMedico()}
-      </ZrText>
+      <Heading>{doctor.getInfoMedico()}</Heading>
       <ZrText as="p" type={TextTypes.subhead} color="black80">
         {detail.Spec}
       </ZrText>
@@ -199,16 +193,9 @@ function OfficesSection(props: { doctor: Doctor; detail: Professionista }) {
   if (offices.length === 0) return null;
   return (
     <section aria-labelledby="doctor-offices">
-      <ZrText
-        as="h2"
-        id="doctor-offices"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.sectionTitle}
-      >
+      <Heading id="doctor-offices" className={styles.sectionTitle}>
         {t('dorvela_overview_office')}
-      </ZrText>
+      </Heading>
       <ul className={styles.offices}>
         <OfficeItems offices={offices} caption={props.doctor.getInfoMedico()} width={width} allOffices />
       </ul>

@@ -7,6 +7,7 @@ import {
   BorderRadius,
   BulletPointList,
   CustomRefreshControl,
+  Heading,
   NavigatorBase,
   SafeHtml,
   SkeletonLine,
@@ -84,9 +85,7 @@ function LightOffices(props: { offices: ReturnType<typeof officesToShow>; name: 
   const t = useT();
   return (
     <section aria-labelledby="light-offices">
-      <ZrText as="h2" id="light-offices" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_overview_office')}
-      </ZrText>
+      <Heading id="light-offices">{t('dorvela_overview_office')}</Heading>
       <ul className={styles.offices}>
         <OfficeItems offices={props.offices} caption={props.name} allOffices={false} />
       </ul>
@@ -173,9 +172,7 @@ export default function DoctorOverviewLightPage() {
                   <hr className={styles.divider} data-border="neutral300" />
                   {offices.length > 0 && <LightOffices offices={offices} name={name} />}
                   <section className={styles.moreInfo} data-fill="white">
-                    <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-                      {t('dorvela_overview_other_info')}
-                    </ZrText>
+                    <Heading>{t('dorvela_overview_other_info')}</Heading>
                     <div className={expanded ? styles.otherInfo : styles.otherInfoBox}>
                       <SafeHtml html={detail?.otherinfo ?? ''} />
                     </div>
@@ -184,17 +181,11 @@ export default function DoctorOverviewLightPage() {
                         {t('dorvela_overview_show_other')}
                       </button>
                     )}
-                    <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-                      {t('dorvela_overview_specializations')}
-                    </ZrText>
+                    <Heading>{t('dorvela_overview_specializations')}</Heading>
                     <BulletPointList items={lists.specialisations} />
-                    <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-                      {t('dorvela_overview_languages')}
-                    </ZrText>
+                    <Heading>{t('dorvela_overview_languages')}</Heading>
                     <LanguageGrid languages={lists.languages} />
-                    <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-                      {t('dorvela_overview_affiliated_office')}
-                    </ZrText>
+                    <Heading>{t('dorvela_overview_affiliated_office')}</Heading>
                     <BulletPointList items={lists.clinics} />
                   </section>
                 </>

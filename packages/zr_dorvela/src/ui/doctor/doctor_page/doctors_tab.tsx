@@ -11,20 +11,21 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import {
   AssetImage,
   BaseTheme,
+  BorderRadius,
   CustomButton,
   CustomRefreshControl,
   DeviceUtils,
+  Heading,
   Language,
   MacroFeatures,
   NavigatorBase,
-  SkeletonLine,
   SkeletonAvatar,
-  BorderRadius,
+  SkeletonLine,
   TextTypes,
-  type TextKey,
   useBusEvent,
   useT,
   ZrText,
+  type TextKey,
 } from 'zr_utils';
 import type { SearchModel } from '../../../model/search_model';
 import { hasExpertQuestion, myPosition } from '../../../state/doctor_store';
@@ -41,7 +42,6 @@ import styles from './doctors_tab.module.css';
 import { useShownMemberPage } from '../../home/home_page_view/shown_member_page';
 import { useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
-import { looks } from '../../widgets/commons/text_looks';
 
 // The bookings box is a chunk of its own, fetched with the tab and shown when the tab is first opened.
 const loadBookingsBox = () =>
@@ -197,9 +197,7 @@ function familyDoctorSearch(
   return (
     <>
       <SearchDoctorFamily familyDoctor={familyDoctor} />
-      <ZrText as="h2" {...looks.title} className={styles.heading}>
-        {t('dorvela_booking_to_prenote_title')}
-      </ZrText>
+      <Heading className={styles.heading}>{t('dorvela_booking_to_prenote_title')}</Heading>
       <SearchCard
         texts={{ title: t('dorvela_search_doctor_title'), subtitle: t('dorvela_search_doctor_subtitle') }}
         picture="assets/dorvela_magnifying_lens.png"
@@ -301,9 +299,7 @@ function NoDoctorsSaved(props: { onSearch: () => void }) {
   return (
     <div className={styles.noDoctors}>
       <DorvelaIcon name="assets/dorvela_hearth_new_specialist.png" size={120} />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_no_doctor_save_title')}
-      </ZrText>
+      <Heading>{t('dorvela_no_doctor_save_title')}</Heading>
       <ZrText as="p" type={TextTypes.body} color="black80">
         {t('dorvela_no_doctor_save_subtitle')}
       </ZrText>

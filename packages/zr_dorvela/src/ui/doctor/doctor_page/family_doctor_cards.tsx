@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import {
   AssetImage,
   BaseTheme,
+  Heading,
   NavigatorAnimation,
   NavigatorBase,
-  themeColors,
   TextTypes,
+  themeColors,
   useT,
   ZrText,
   type Color,
@@ -82,15 +83,7 @@ export function FamilyDoctor(props: { doctor: Doctor; onTap: () => void }) {
   const t = useT();
   return (
     <section className={styles.familyDoctor} aria-labelledby="my-family-doctor">
-      <ZrText
-        as="h2"
-        id="my-family-doctor"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-      >
-        {t('dorvela_my_doctor')}
-      </ZrText>
+      <Heading id="my-family-doctor">{t('dorvela_my_doctor')}</Heading>
       <DoctorRow doctor={props.doctor} details={[]} onTap={props.onTap} backgroundColor={BaseTheme.white} />
     </section>
   );

@@ -6,11 +6,12 @@ import {
   BorderRadius,
   CustomButton,
   DeviceUtils,
+  Heading,
   Language,
   NavigatorBase,
   SkeletonLine,
-  TextTypes,
   textAttributes,
+  TextTypes,
   themeColors,
   useT,
   ZrText,
@@ -58,9 +59,7 @@ export function MyQuestionsHomeDoctors() {
     return (
       <section className={styles.invite} {...themeColors({ fill: BaseTheme.primary10 })}>
         <span className={styles.inviteTexts}>
-          <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-            {t('dorvela_no_questions_title')}
-          </ZrText>
+          <Heading>{t('dorvela_no_questions_title')}</Heading>
           <ZrText as="p" type={TextTypes.body} color="black80">
             {t('dorvela_no_questions_subtitle')}
           </ZrText>
@@ -86,9 +85,7 @@ export function MyQuestionsHomeDoctors() {
   const shown = (questions ?? []).slice(0, QUESTIONS_SHOWN);
   return (
     <section className={styles.questions} aria-labelledby="my-questions">
-      <ZrText as="h2" id="my-questions" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_my_questions')}
-      </ZrText>
+      <Heading id="my-questions">{t('dorvela_my_questions')}</Heading>
       <div className={styles.box} data-border="neutral300" data-fill="white">
         {shown.map((q) => (
           <QuestionTile

@@ -10,6 +10,7 @@ import {
   AssetImage,
   BaseTheme,
   DeviceUtils,
+  Heading,
   Language,
   NavigatorBase,
   textAttributes,
@@ -129,9 +130,7 @@ export function NotFoundPageSearchFamilyDoctor(props: { onMoreInfo: () => void }
   return (
     <div className={family.notFound}>
       <AssetImage name="assets/dorvela_no_search.png" packageName="zr_dorvela" width={120} height={140} />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_doc_not_found')}
-      </ZrText>
+      <Heading>{t('dorvela_doc_not_found')}</Heading>
       <ZrText as="p" type={TextTypes.body} color="black80">
         {t('dorvela_search_empty_message')}
       </ZrText>

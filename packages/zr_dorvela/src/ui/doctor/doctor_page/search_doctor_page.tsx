@@ -1,7 +1,7 @@
 import { navigatorOf, useBuildContext, useLoad, useRouteArguments } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { MedicalServiceModel, type Category } from 'zr_api_communication';
-import { CorvaltoFireDB, NavigatorBase, PageLoadState, useT, ZrText } from 'zr_utils';
+import { CorvaltoFireDB, Heading, NavigatorBase, PageLoadState, useT, ZrText } from 'zr_utils';
 import { SearchVM } from '../../../view_model/search_vm';
 import { SearchPage } from '../../search/search_page';
 import { preselectionOf, useSpecialtyChoice } from '../../widgets/select_specialty';
@@ -84,9 +84,7 @@ export default function SearchDoctorPage() {
           {(popular) => (
             <>
               <SearchPage initialService={service} />
-              <ZrText as="h2" {...looks.title} className={styles.heading}>
-                {t('dorvela_specializations_more_requests')}
-              </ZrText>
+              <Heading className={styles.heading}>{t('dorvela_specializations_more_requests')}</Heading>
               <div className={styles.grid}>
                 {popular.map((category) => (
                   <PopularSearches

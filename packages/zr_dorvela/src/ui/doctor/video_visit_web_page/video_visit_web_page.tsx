@@ -7,6 +7,7 @@ import {
   DeviceUtils,
   DownloadSupport,
   EdgeInsets,
+  Heading,
   Language,
   NavigatorBase,
   TextTypes,
@@ -63,9 +64,7 @@ export function BackAlert(props: {
       role="alertdialog"
       aria-label={t(props.complete ? 'dorvela_back_button_complete' : 'dorvela_back_button')}
     >
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t(props.complete ? 'dorvela_back_button_complete' : 'dorvela_back_button')}
-      </ZrText>
+      <Heading>{t(props.complete ? 'dorvela_back_button_complete' : 'dorvela_back_button')}</Heading>
       <ZrText as="p" type={TextTypes.body} color="black80">
         {t('dorvela_back_request')}
       </ZrText>

@@ -1,7 +1,7 @@
 import { useAction, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { Gender } from 'zr_api_communication';
-import { AppBar, BaseTheme, CustomButton, PubSub, Screen, TextTypes, ZrText, useT } from 'zr_utils';
+import { AppBar, CustomButton, Heading, PubSub, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { SubUserVM, type SubUserUpdate } from '../../../view_model/sub_user_vm';
 import '../home_zr/home_zr_events';
 import { FamilyEditInput } from './family_edit_input';
@@ -66,11 +66,7 @@ export default function FamilyMemberEdit() {
         },
       }}
     >
-      {type !== FamilyEditType.text && (
-        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-          {label}
-        </ZrText>
-      )}
+      {type !== FamilyEditType.text && <Heading>{label}</Heading>}
       <FamilyEditInput
         args={args}
         value={input.value}

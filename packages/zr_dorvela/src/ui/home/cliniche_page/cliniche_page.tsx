@@ -10,8 +10,8 @@ import {
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
-  BaseTheme,
   CustomRefreshControl,
+  Heading,
   LoadErrorView,
   NavigatorBase,
   SkeletonBuilder,
@@ -107,15 +107,7 @@ function Skeleton() {
 function Section(props: { title: string; text?: string | undefined; label: string; children: ReactNode }) {
   return (
     <section className={styles.section}>
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.heading}
-      >
-        {props.title}
-      </ZrText>
+      <Heading className={styles.heading}>{props.title}</Heading>
       {props.text !== undefined && (
         <ZrText as="p" type={TextTypes.body} color="black80" className={styles.text}>
           {props.text}
@@ -156,9 +148,7 @@ function NewPathNote() {
     <div className={styles.newPath}>
       <DorvelaIcon name="assets/dorvela_new_path.png" size={48} />
       <span className={styles.newPathTexts}>
-        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_new_path_1')}
-        </ZrText>
+        <Heading>{t('dorvela_new_path_1')}</Heading>
         <ZrText as="p" type={TextTypes.body} color="black80">
           {t('dorvela_new_path_2')}
         </ZrText>

@@ -3,10 +3,11 @@ import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import {
   BaseTheme,
   CustomRefreshControl,
+  Heading,
   LoadErrorView,
   SkeletonBuilder,
-  TextTypes,
   textAttributes,
+  TextTypes,
   useBusEvent,
   useT,
   ZrText,
@@ -110,9 +111,7 @@ function CategoryPage(props: { state: ClinichePageNewNewState; category: string 
       {programs.length === 0 ? (
         <div className={styles.empty}>
           <DorvelaIcon name="assets/empty_prog.png" size={120} />
-          <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-            {t('program_empty_title')}
-          </ZrText>
+          <Heading>{t('program_empty_title')}</Heading>
           <ZrText as="p" type={TextTypes.body} color="black80">
             {t('program_empty_sub_title')}
           </ZrText>

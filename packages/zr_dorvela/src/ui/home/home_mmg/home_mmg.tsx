@@ -1,7 +1,7 @@
 import '../../doctor/doctor_page/doctors_events';
 import { useBuildContext } from '@corvalto/toolkit';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { AssetImage, BaseTheme, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, Heading, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { useSelectedUser } from '../../../state/booking_store';
 import { showSearchDoctorFamilyModal } from '../../doctor/doctor_page/search_doctor_family_modal';
@@ -29,15 +29,7 @@ export function OfferCarousel() {
   const t = useT();
   return (
     <>
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.heading}
-      >
-        {t('home_mmg_title_empty')}
-      </ZrText>
+      <Heading className={styles.heading}>{t('home_mmg_title_empty')}</Heading>
       {/* A strip that scrolls sideways: it takes the focus, so keys can scroll it too. */}
       {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
       <ul className={styles.carousel} aria-label={t('home_mmg_title_empty')} tabIndex={0}>

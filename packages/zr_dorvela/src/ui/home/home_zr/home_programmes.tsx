@@ -1,13 +1,5 @@
 import { useAction, useBuildContext } from '@corvalto/toolkit';
-import {
-  BaseTheme,
-  CorvaltoDeviceUtils,
-  NavigatorBase,
-  TextTypes,
-  ZrText,
-  useT,
-  type TextKey,
-} from 'zr_utils';
+import { CorvaltoDeviceUtils, Heading, NavigatorBase, useT, type TextKey } from 'zr_utils';
 import { answerDoctorRequest, type DoctorRequestAnswerer } from '../../../state/programme_requests';
 import type { ActiveProgramTile } from '../../../view_model/active_program_tile';
 import { checkConstraintProgram } from '../../routes/check_constraint_program';
@@ -30,9 +22,7 @@ function ProgrammeList(props: {
   if (props.tiles.length === 0) return null;
   return (
     <section className={styles.section}>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t(props.title)}
-      </ZrText>
+      <Heading>{t(props.title)}</Heading>
       <ul className={styles.programmes}>
         {props.tiles.map((tile, i) => (
           <li key={`${tile.program.cod ?? ''}-${String(i)}`}>

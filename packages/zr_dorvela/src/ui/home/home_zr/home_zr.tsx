@@ -1,7 +1,7 @@
 import { useBuildContext, useLoad, type BuildContext } from '@corvalto/toolkit';
 import { startTransition, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
-  BaseTheme,
+  Heading,
   MacroFeatures,
   markContentDrawn,
   NavigatorAnimation,
@@ -9,8 +9,6 @@ import {
   PageLoadState,
   PubSub,
   SkeletonBuilder,
-  TextTypes,
-  ZrText,
   useBusEvent,
   useT,
   type TextKey,
@@ -51,14 +49,6 @@ const emptyPlan = (): Plan => new Map<number, Activity[]>();
 
 const badge = (loading: boolean) =>
   PubSub.instance.publishEvent('update_activities_badge', 'HomeZr', { loading });
-
-function Heading(props: { text: string; id?: string }) {
-  return (
-    <ZrText as="h2" id={props.id} type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-      {props.text}
-    </ZrText>
-  );
-}
 
 function ProfileRow(props: { users: readonly UserModel[]; isLoading: boolean }) {
   const t = useT();
@@ -169,7 +159,7 @@ function DiscoverStrip() {
   if (!macro.hasMacroFeaturesScopriCorvalto() || !any || entries.length === 0) return null;
   return (
     <section className={styles.section} aria-labelledby="home-discover">
-      <Heading id="home-discover" text={t('discover_corvalto')} />
+      <Heading id="home-discover">{t('discover_corvalto')}</Heading>
       <ul className={styles.tileRow}>
         {entries.map((entry) => (
           <li key={entry.key}>
@@ -273,7 +263,7 @@ function profilesSection(
 ) {
   return (
     <section className={styles.section} aria-labelledby="home-profiles">
-      <Heading id="home-profiles" text={t('dorvela_home_profile_title')} />
+      <Heading id="home-profiles">{t('dorvela_home_profile_title')}</Heading>
       {!hasSubUsers && (
         <BannerAddProfile
           title={t('dorvela_create_new_profile')}

@@ -4,6 +4,7 @@ import {
   AssetImage,
   BaseTheme,
   DeviceUtils,
+  Heading,
   Language,
   TextTypes,
   ZrText,
@@ -14,7 +15,6 @@ import { useTermsConsents } from '../../widgets/terms_consents';
 import styles from './jump_to.module.css';
 import { AcceptTermsVM } from '../../../view_model/accept_terms_vm';
 import { JumpTarget } from './jump_target';
-import { looks } from '../../widgets/commons/text_looks';
 
 export function jumpPicture(target: JumpTarget): string {
   return target === JumpTarget.JumpZr ? 'assets/zr_jump_icon.png' : 'assets/talvio_jump_icon.png';
@@ -51,9 +51,7 @@ export function JumpCheckPermission(props: {
       <div className={styles.sheetBody}>
         <div className={styles.sheetCard}>
           <AssetImage name={jumpPicture(target)} packageName="zr_dorvela" height={140} label="" />
-          <ZrText as="h2" {...looks.title} className={styles.center}>
-            {t(`jump_banner_title_checkPerm_${target}`)}
-          </ZrText>
+          <Heading className={styles.center}>{t(`jump_banner_title_checkPerm_${target}`)}</Heading>
           <ZrText as="p" type={TextTypes.body} color="black80" className={styles.center}>
             {t(`jump_banner_sub_title_check_${target}`)}
           </ZrText>

@@ -1,5 +1,5 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, Heading, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './enable_hd_dialog.module.css';
 
 /** The offer of the health drive: its picture, title and text, "Activate" or "Close". */
@@ -9,15 +9,7 @@ export function EnableHDDialog(props: { onConfirm: () => void; title: string; bo
   return (
     <div className={styles.dialog}>
       <AssetImage name="assets/health-drive.png" packageName="zr_dorvela" height={120} label="" />
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.center}
-      >
-        {props.title}
-      </ZrText>
+      <Heading className={styles.center}>{props.title}</Heading>
       <ZrText as="p" type={TextTypes.body} color="black80" className={styles.center}>
         {props.body}
       </ZrText>

@@ -1,5 +1,5 @@
 import { DialogFrame, useNavigator } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, Heading, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './update_dialog.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
@@ -17,15 +17,7 @@ export function UpdateDialog(props: { message: string; reload?: () => void }) {
         <AssetImage name="assets/dorvela_xmark.png" width={20} height={20} label={t('dorvela_close')} />
       </button>
       <DorvelaIcon name="assets/dorvela_razzo.png" size={64} />
-      <ZrText
-        as="h2"
-        id="update-dialog-title"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-      >
-        {t('dorvela_new_update')}
-      </ZrText>
+      <Heading id="update-dialog-title">{t('dorvela_new_update')}</Heading>
       <ZrText as="p" type={TextTypes.body} color="black80" className={styles.message}>
         {props.message}
       </ZrText>

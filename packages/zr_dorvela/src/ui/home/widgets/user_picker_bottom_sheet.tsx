@@ -1,6 +1,15 @@
 import { DraggableSheet, useBuildContext, useModalRoute, useNavigator } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { BaseTheme, NavigatorBase, SheetGrip, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
+import {
+  BaseTheme,
+  Heading,
+  NavigatorBase,
+  SheetGrip,
+  TextTypes,
+  useT,
+  ZrText,
+  type TextKey,
+} from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { currentSelectedUser, subUserCreatedAndChosen } from '../../../state/home_store';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
@@ -45,9 +54,7 @@ function emptyView(t: (key: TextKey) => string, onAdd: () => void) {
       <span className={styles.emptyCircle} data-fill="primary10">
         <DorvelaIcon name="assets/dorvela_add_family.png" size={64} color={BaseTheme.primary60} />
       </span>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_create_new_profile')}
-      </ZrText>
+      <Heading>{t('dorvela_create_new_profile')}</Heading>
       <ZrText as="p" type={TextTypes.body} color="black60" className={styles.centred}>
         {t('dorvela_add_family_member')}
       </ZrText>
@@ -123,9 +130,7 @@ export function UserPickerBottomSheet(props: { users: UserModel[]; selected: Use
       <div className={styles.sheet}>
         {handle}
         <div className={styles.header}>
-          <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-            {t('dorvela_pick_profile')}
-          </ZrText>
+          <Heading>{t('dorvela_pick_profile')}</Heading>
           <button
             type="button"
             className={styles.iconButton}

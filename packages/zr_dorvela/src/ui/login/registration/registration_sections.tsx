@@ -6,14 +6,15 @@ import {
   CorvaltoDeviceUtils,
   DeviceUtils,
   FormField,
-  type FormFieldProps,
+  Heading,
   KeyboardOverlay,
-  SheetGrip,
   NavigatorBase,
-  type TextKey,
+  SheetGrip,
   TextTypes,
   useT,
   ZrText,
+  type FormFieldProps,
+  type TextKey,
 } from 'zr_utils';
 import { termsAddress } from '../../../state/home_store';
 import { privacyAddress } from '../../../state/login_store';
@@ -229,9 +230,7 @@ function TalvioSheet() {
   return (
     <div className={styles.sheet}>
       <SheetGrip fill="neutral300" />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('are_you_zr_user')}
-      </ZrText>
+      <Heading>{t('are_you_zr_user')}</Heading>
       <div className={styles.sheetLogo} data-border="neutral300">
         <AssetImage name="assets/zr_talvio_x.png" packageName="zr_dorvela" width={229} height={42} label="" />
       </div>

@@ -4,11 +4,11 @@ import type { CouponModel } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
-  type Color,
   CorvaltoDeviceUtils,
   CustomButton,
-  FormField,
   CustomRefreshControl,
+  FormField,
+  Heading,
   PageLoadState,
   PubSub,
   SafeHtml,
@@ -17,6 +17,7 @@ import {
   TextTypes,
   useT,
   ZrText,
+  type Color,
 } from 'zr_utils';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import '../../home/home_zr/home_zr_events';
@@ -85,9 +86,7 @@ export function CouponsList() {
                   <span className={styles.circle} data-fill="primary10">
                     <TintedIcon name="assets/dorvela_coupon.png" color={BaseTheme.primary100} size={48} />
                   </span>
-                  <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-                    {t('dorvela_no_coupons')}
-                  </ZrText>
+                  <Heading>{t('dorvela_no_coupons')}</Heading>
                   <ZrText as="p" type={TextTypes.body} color="black80" className={pages.emptyText}>
                     {t('dorvela_empty_coupons')}
                   </ZrText>
@@ -160,9 +159,7 @@ export function CouponModalView(props: { viewModel: CouponsVM; onAdded: () => vo
   return (
     <div className={styles.sheet}>
       <SheetGrip fill="neutral300" />
-      <ZrText as="h2" id={titleId} type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_coupon_title')}
-      </ZrText>
+      <Heading id={titleId}>{t('dorvela_coupon_title')}</Heading>
       <ZrText as="p" type={TextTypes.body} color="black80" className={pages.emptyText}>
         {t('dorvela_coupon_subtitle')}
       </ZrText>

@@ -1,6 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { BaseTheme, NavigatorBase, PubSub, Screen, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { Heading } from 'zr_utils';
 import type { DataTileModel } from '../../../model/small_models';
 import { SubUserVM } from '../../../view_model/sub_user_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
@@ -89,9 +90,7 @@ export default function FamilyAndAnimals() {
           <span className={styles.emptyCircle} data-fill="primary10">
             <TintedIcon name="assets/dorvela_add_family.png" color={BaseTheme.primary60} size={64} />
           </span>
-          <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-            {t('dorvela_no_profile_created')}
-          </ZrText>
+          <Heading>{t('dorvela_no_profile_created')}</Heading>
           <ZrText as="p" type={TextTypes.body} color="black60" className={styles.centred}>
             {t('dorvela_add_family_member')}
           </ZrText>

@@ -1,5 +1,5 @@
 import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
-import { BaseTheme, NavigatorBase, routeDataMap, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import { Heading, NavigatorBase, routeDataMap, Screen, useT } from 'zr_utils';
 import { useCanAddSubUser } from '../../../state/profile_store';
 import { FamilyMemberType } from '../../home/add_family_member/family_enums';
 import { MemberTypebutton } from '../../home/add_family_member/member_typebutton';
@@ -38,9 +38,7 @@ export default function SelectSubProfileType() {
       background="none"
       data={{ 'data-fill': 'white' }}
     >
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_select_profile')}
-      </ZrText>
+      <Heading>{t('dorvela_select_profile')}</Heading>
       <div className={styles.cards}>
         <MemberTypebutton
           label={t('dorvela_family_member')}

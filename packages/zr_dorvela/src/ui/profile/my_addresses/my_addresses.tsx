@@ -9,9 +9,10 @@ import { useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
+  Heading,
   PubSub,
-  TextTypes,
   textAttributes,
+  TextTypes,
   useBusEvent,
   useT,
   VisitType,
@@ -220,9 +221,7 @@ function SavedPlacesView(props: {
           height={120}
           className={styles.picture}
         />
-        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_no_address')}
-        </ZrText>
+        <Heading>{t('dorvela_no_address')}</Heading>
         <ZrText as="p" type={TextTypes.body} color="black80" className={pages.emptyText}>
           {t('dorvela_save_address')}
         </ZrText>

@@ -4,12 +4,13 @@ import {
   AppBar,
   BaseTheme,
   CustomButton,
+  Heading,
   Language,
   NavigatorBase,
   PubSub,
-  type TextKey,
   TextTypes,
   ZrText,
+  type TextKey,
 } from 'zr_utils';
 import { isValidPhone } from '../../../state/booking_store';
 import { profileFieldSaved } from '../../../state/profile_resource';
@@ -237,16 +238,9 @@ export function MyProfileEdit() {
     >
       <AppBar title={title} />
       <main className={`${styles.body} ${styles.padded}`}>
-        <ZrText
-          as="h2"
-          id={`${ids}-heading`}
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.heading}
-        >
+        <Heading id={`${ids}-heading`} className={styles.heading}>
           {description ?? title}
-        </ZrText>
+        </Heading>
         {type === 'text' && (
           <FieldInput
             ids={ids}

@@ -1,16 +1,7 @@
 import { callOutcome, useAction, useNavigator } from '@corvalto/toolkit';
 import { Suspense, useState } from 'react';
 import { PetType, type SubUsers } from 'zr_api_communication';
-import {
-  AssetImage,
-  BaseTheme,
-  CustomButton,
-  LazyCustomCrop,
-  TextTypes,
-  useBusEvent,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { AssetImage, BaseTheme, CustomButton, Heading, LazyCustomCrop, useBusEvent, useT } from 'zr_utils';
 import { SubUserVM } from '../../../view_model/sub_user_vm';
 import { FamilyMemberType } from '../../home/add_family_member/family_enums';
 import '../../search/search_events';
@@ -59,9 +50,7 @@ export function UpdatePhotoModalPage(props: { subuser: SubUsers | undefined }) {
   return (
     <div className={styles.sheet} role="dialog" aria-label={t('dorvela_upload_profile_image')}>
       <header className={styles.sheetBar}>
-        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_upload_profile_image')}
-        </ZrText>
+        <Heading>{t('dorvela_upload_profile_image')}</Heading>
         <button type="button" className={styles.closeButton} onClick={close}>
           <AssetImage
             packageName="zr_dorvela"

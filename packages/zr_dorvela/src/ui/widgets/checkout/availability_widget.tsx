@@ -5,12 +5,12 @@ import {
   BaseTheme,
   CustomActivityIndicator,
   DeviceUtils,
+  Heading,
   Language,
   PageLoadState,
   themeColors,
   useT,
   VisitType,
-  ZrText,
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import type { CheckoutModel } from '../../../model/route_args';
@@ -24,7 +24,6 @@ import { SelectedHomeAddress } from './selected_home_address';
 import { useAvailabilityChoice, type CalendarBuild } from './use_availability_choice';
 import styles from './availability.module.css';
 import { BookingLoads } from '../../../state/load_keys';
-import { looks } from '../commons/text_looks';
 
 export { calendarRebuildDelay } from './use_availability_choice';
 
@@ -186,9 +185,7 @@ function AvailabilityChoice(
 
   return (
     <div className={styles.choice}>
-      <ZrText as="h2" {...looks.title} className={styles.title}>
-        {t('dorvela_availability_title')}
-      </ZrText>
+      <Heading className={styles.title}>{t('dorvela_availability_title')}</Heading>
       {typeOptions.length > 1 && (
         <ScrollableRadioButtonRow
           options={typeOptions}

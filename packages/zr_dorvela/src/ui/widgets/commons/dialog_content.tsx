@@ -1,5 +1,5 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
-import { BaseTheme, CustomButton, EdgeInsets, TextTypes, ZrText, type Color } from 'zr_utils';
+import { BaseTheme, CustomButton, EdgeInsets, Heading, TextTypes, ZrText, type Color } from 'zr_utils';
 import styles from './booking_controls.module.css';
 import { looks } from './text_looks';
 
@@ -63,9 +63,7 @@ export function DialogContent(props: {
   };
   return (
     <div className={styles.dialog}>
-      <ZrText as="h2" {...looks.title} className={styles.dialogTitle}>
-        {props.title}
-      </ZrText>
+      <Heading className={styles.dialogTitle}>{props.title}</Heading>
       <ZrText as="p" {...looks.bodyDark} className={styles.dialogMessage}>
         {props.message}
       </ZrText>

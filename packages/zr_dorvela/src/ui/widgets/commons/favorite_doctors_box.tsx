@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { BaseTheme, TextTypes, textAttributes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, Heading, textAttributes, TextTypes, useT, ZrText } from 'zr_utils';
 import type { SearchModel } from '../../../model/search_model';
 import { DoctorFavoriteTile } from './doctor_favorite_tile';
 import box from './favorite_doctors_box.module.css';
 import { DorvelaIcon } from './dorvela_icon';
-import { looks } from './text_looks';
 
 /** The preferred doctors of a box: still loading, failed (with the reason), or loaded. */
 export type FavoritesLoad =
@@ -59,9 +58,7 @@ export function FavoriteDoctorsBox(props: {
     <section className={box.favorites} aria-labelledby="my-specialists">
       <div className={box.sectionHead}>
         <DorvelaIcon name="assets/dorvela_heart_sel.png" size={20} />
-        <ZrText as="h2" id="my-specialists" {...looks.title}>
-          {t('dorvela_my_pref')}
-        </ZrText>
+        <Heading id="my-specialists">{t('dorvela_my_pref')}</Heading>
         {showAll && (
           <button
             type="button"

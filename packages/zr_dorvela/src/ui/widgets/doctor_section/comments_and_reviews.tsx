@@ -1,7 +1,7 @@
 import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Comment, Professionista, Raccomandazioni } from 'zr_api_communication';
-import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, Heading, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import type { ReviewFormArgs, ReviewsPageArgs } from '../../../model/route_args';
 import {
@@ -83,9 +83,9 @@ export function NoCommentsAndReviews(props: {
   const isMain = useIsMainUserSelected();
   return (
     <section className={styles.section} aria-labelledby="no-reviews-title">
-      <ZrText as="h2" id="no-reviews-title" {...looks.title} className={styles.line}>
+      <Heading id="no-reviews-title" className={styles.line}>
         {t('dorvela_reviews_no_title')}
-      </ZrText>
+      </Heading>
       <div className={styles.ratingLead}>
         <DorvelaIcon name={ratingLogo()} size={48} className={styles.grey} />
         <ZrText {...looks.bodyDark}>{t('dorvela_reviews_no_review')}</ZrText>
@@ -132,9 +132,9 @@ export function CommentsAndReviews(props: CommentsAndReviewsProps) {
   }
   return (
     <section className={styles.section} aria-labelledby="reviews-title">
-      <ZrText as="h2" id="reviews-title" {...looks.title} className={styles.line}>
+      <Heading id="reviews-title" className={styles.line}>
         {t('dorvela_reviews_title')}
-      </ZrText>
+      </Heading>
       <RatingDoctor
         rating={doctor.getRating()}
         count={doctor.getCValut()}

@@ -1,6 +1,6 @@
 import { showModalBottomSheet, useBuildContext, useNavigator } from '@corvalto/toolkit';
 import type { SearchResultMedicalCenter } from 'zr_api_communication';
-import { BaseTheme, SheetGrip, textAttributes, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, Heading, SheetGrip, textAttributes, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './selectors.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
 import { looks } from '../commons/text_looks';
@@ -59,9 +59,7 @@ export function SelectPerformance(props: {
   return (
     <div className={styles.sheet}>
       <SheetGrip fill="neutral400" className={styles.handle} />
-      <ZrText as="h2" {...looks.title} className={styles.sheetTitle}>
-        {t('dorvela_select_performance')}
-      </ZrText>
+      <Heading className={styles.sheetTitle}>{t('dorvela_select_performance')}</Heading>
       <ul className={styles.serviceList}>
         {props.services.map((service, i) => {
           const isChosen = props.selected !== undefined && idOf(service) === chosenId;

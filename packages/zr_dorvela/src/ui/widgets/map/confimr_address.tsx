@@ -1,6 +1,6 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useId } from 'react';
-import { BaseTheme, CustomButton, EdgeInsets, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
+import { BaseTheme, CustomButton, EdgeInsets, Heading, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
 import styles from './place_sheets.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
 import { looks } from '../commons/text_looks';
@@ -30,13 +30,13 @@ export function ConfimrAddress(props: {
       <div className={styles.badge} {...themeColors({ fill: BaseTheme.primary10 })}>
         <DorvelaIcon name={icon} size={40} color={BaseTheme.primary100} />
       </div>
-      <ZrText as="h2" id={titleId} {...looks.title}>
+      <Heading id={titleId}>
         {replaceTitle(
           t('dorvela_already_set_address'),
           t(props.isWork ? 'dorvela_work_little' : 'dorvela_home_little'),
           t('dorvela_confirm_substitute'),
         )}
-      </ZrText>
+      </Heading>
       <ZrText as="p" {...looks.bodyDark}>
         {props.currentAddress}
       </ZrText>

@@ -6,6 +6,7 @@ import {
   CustomButton,
   DeviceUtils,
   EdgeInsets,
+  Heading,
   PubSub,
   SheetGrip,
   useT,
@@ -126,9 +127,7 @@ export function MapPosition(props: {
   return (
     <div className={styles.panel}>
       <SheetGrip fill="neutral300" />
-      <ZrText as="h2" {...looks.title}>
-        {t(mustSave ? 'dorvela_question_how_save_address' : 'dorvela_question_save_address')}
-      </ZrText>
+      <Heading>{t(mustSave ? 'dorvela_question_how_save_address' : 'dorvela_question_save_address')}</Heading>
       {!mustSave && (
         <ZrText as="p" {...looks.body}>
           {t('dorvela_subtitle_save_address')}

@@ -1,7 +1,7 @@
 import type { PlacePrediction } from '@corvalto/platform';
 import { useState } from 'react';
 import type { VisitType } from 'zr_utils';
-import { BaseTheme, TextTypes, textAttributes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, Heading, textAttributes, TextTypes, useT, ZrText } from 'zr_utils';
 import type { PositionBase, ResultPositionModel } from '../../../model/position_models';
 import { forgetPositionSearches, latestPositionSearches, useSavedPlaces } from '../../../state/widgets_store';
 import { SearchTileDorvela } from '../commons/search_tile_dorvela';
@@ -32,9 +32,9 @@ function SavedPositions(props: { onSaved: (position: PositionBase) => void }) {
   if (home === undefined && work === undefined) return null;
   return (
     <section aria-labelledby="saved-positions">
-      <ZrText as="h2" id="saved-positions" {...looks.title} className={styles.heading}>
+      <Heading id="saved-positions" className={styles.heading}>
         {t('dorvela_saved_positions')}
-      </ZrText>
+      </Heading>
       {home !== undefined && (
         <SearchTileDorvela
           title={home.address ?? '-'}
@@ -60,9 +60,7 @@ function RecentHeading(props: { onCleared: () => void }) {
   const t = useT();
   return (
     <div className={styles.sectionHead}>
-      <ZrText as="h2" {...looks.title}>
-        {t('dorvela_recently_positions')}
-      </ZrText>
+      <Heading>{t('dorvela_recently_positions')}</Heading>
       <button
         type="button"
         {...textAttributes({ type: TextTypes.subhead, color: 'black80' }, styles.textButton)}
@@ -84,10 +82,10 @@ function NoPlaceFound(props: { text: string }) {
   return (
     <div className={styles.empty}>
       <DorvelaIcon name="assets/dorvela_map_circle.png" size={120} />
-      <ZrText as="h2" {...looks.title}>
+      <Heading>
         {t('dorvela_error_not_fount')}
         <br />“{props.text}”
-      </ZrText>
+      </Heading>
       <ZrText as="p" {...looks.body}>
         {t('dorvela_error_check_text')}
       </ZrText>

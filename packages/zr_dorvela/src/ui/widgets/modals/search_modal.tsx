@@ -11,9 +11,10 @@ import { MedicalServiceModel, type Category, type SearchResultMedicalCenter } fr
 import {
   BaseTheme,
   CorvaltoFireDB,
+  Heading,
   PubSub,
-  TextTypes,
   textAttributes,
+  TextTypes,
   useT,
   VisitType,
   ZrText,
@@ -254,9 +255,7 @@ function DefaultLists(props: { state: SearchModalState; options: SearchModalOpti
   return (
     <>
       <LastSearchSection state={state} options={options} />
-      <ZrText as="h2" {...looks.title} className={styles.heading}>
-        {t('dorvela_specializations_more_requests')}
-      </ZrText>
+      <Heading className={styles.heading}>{t('dorvela_specializations_more_requests')}</Heading>
       {state.bestSpecialties.map((category) => (
         <SearchTileDorvela
           key={category.catedett_id}
@@ -268,9 +267,7 @@ function DefaultLists(props: { state: SearchModalState; options: SearchModalOpti
       ))}
       {state.groupedCategories.map((group, g) => (
         <section key={g} aria-label={group[0]?.[0]?.macroname ?? ''}>
-          <ZrText as="h2" {...looks.title} className={styles.heading}>
-            {group[0]?.[0]?.macroname ?? ''}
-          </ZrText>
+          <Heading className={styles.heading}>{group[0]?.[0]?.macroname ?? ''}</Heading>
           {group.map((subgroup, s) => {
             const first = subgroup[0];
             if (first === undefined) return null;
@@ -363,9 +360,7 @@ function LastSearchSection(props: { state: SearchModalState; options: SearchModa
   return (
     <section aria-labelledby="sheet-last-searches">
       <div className={styles.sectionHead}>
-        <ZrText as="h2" id="sheet-last-searches" {...looks.title}>
-          {t('dorvela_last_search_title')}
-        </ZrText>
+        <Heading id="sheet-last-searches">{t('dorvela_last_search_title')}</Heading>
         <button
           type="button"
           {...textAttributes({ type: TextTypes.subhead, color: 'black80' }, styles.textButton)}

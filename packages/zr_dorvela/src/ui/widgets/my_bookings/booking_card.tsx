@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { BookingModel } from 'zr_api_communication';
-import { BaseTheme, useT, ZrText } from 'zr_utils';
+import { BaseTheme, Heading, useT, ZrText } from 'zr_utils';
 import { DoctorTile } from '../doctor/doctor_tile';
 import styles from './my_bookings.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
@@ -76,9 +76,7 @@ export function BookingsEmpty() {
       <span className={styles.emptyIcon} data-fill="primary20">
         <DorvelaIcon name="assets/dorvela_calendar-days.png" size={40} color={BaseTheme.primary100} />
       </span>
-      <ZrText as="h2" {...looks.title}>
-        {t('dorvela_no_appointment')}
-      </ZrText>
+      <Heading>{t('dorvela_no_appointment')}</Heading>
       <ZrText as="p" {...looks.body}>
         {t('dorvela_no_appointment_subtitle')}
       </ZrText>

@@ -1,12 +1,11 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useId } from 'react';
 import type { BookingModel } from 'zr_api_communication';
-import { BaseTheme, CorvaltoFireDB, NavigatorBase, TextTypes, textAttributes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, CorvaltoFireDB, Heading, NavigatorBase, textAttributes, TextTypes, useT } from 'zr_utils';
 import { DoctorTile } from '../doctor/doctor_tile';
 import { BookingCard, useBookingPicture } from './booking_card';
 import { bookingDateLines } from './booking_texts';
 import styles from './my_bookings.module.css';
-import { looks } from '../commons/text_looks';
 
 /** What both lists are handed: how to open a booking, whom it is for, its doctor's picture. */
 export interface BookingListCallbacks {
@@ -80,9 +79,7 @@ export function BookingsContent(
     <div className={styles.content}>
       {props.futureBookings.length > 0 && (
         <section className={styles.section} aria-labelledby={`${id}-upcoming`}>
-          <ZrText as="h2" id={`${id}-upcoming`} {...looks.title}>
-            {t('dorvela_future_appointments')}
-          </ZrText>
+          <Heading id={`${id}-upcoming`}>{t('dorvela_future_appointments')}</Heading>
           <ul className={styles.list}>
             {props.futureBookings.map((booking) => (
               <li key={keyOf(booking)}>
@@ -94,9 +91,7 @@ export function BookingsContent(
       )}
       {props.pastBookings.length > 0 && (
         <section className={styles.section} aria-labelledby={`${id}-past`}>
-          <ZrText as="h2" id={`${id}-past`} {...looks.title}>
-            {t('dorvela_passed_appointments')}
-          </ZrText>
+          <Heading id={`${id}-past`}>{t('dorvela_passed_appointments')}</Heading>
           <ul className={styles.pastList}>
             {props.pastBookings.map((booking) => (
               <li key={keyOf(booking)}>
@@ -122,9 +117,7 @@ export function ConfirmedBookingsContent(
   return (
     <section className={styles.section} aria-labelledby={id}>
       <div className={styles.heading}>
-        <ZrText as="h2" id={id} {...looks.title}>
-          {t('dorvela_my_bookings')}
-        </ZrText>
+        <Heading id={id}>{t('dorvela_my_bookings')}</Heading>
         {props.bookings.length > showAllAbove && (
           <button
             type="button"

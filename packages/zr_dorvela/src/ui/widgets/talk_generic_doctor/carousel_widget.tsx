@@ -4,6 +4,7 @@ import {
   BaseTheme,
   DeviceUtils,
   FireAnalytics,
+  Heading,
   Language,
   NavigatorAnimation,
   NavigatorBase,
@@ -173,9 +174,9 @@ export function CarouselWidget(props: { loading: boolean }) {
   const width = cardWidth(rowWidth, specIds.length);
   return (
     <section className={styles.carousel} aria-labelledby="talk-to-a-doctor">
-      <ZrText as="h2" id="talk-to-a-doctor" {...looks.title} className={styles.line}>
+      <Heading id="talk-to-a-doctor" className={styles.line}>
         {t('dorvela_urgent_consultation_new')}
-      </ZrText>
+      </Heading>
       <ZrText as="p" {...looks.body} className={styles.line}>
         {t('dorvela_urgent_consultation_subtitle_new')}
       </ZrText>

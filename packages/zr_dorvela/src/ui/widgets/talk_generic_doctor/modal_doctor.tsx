@@ -6,6 +6,7 @@ import {
   CustomButton,
   DeviceUtils,
   FireAnalytics,
+  Heading,
   SheetGrip,
   StringCapitalize,
   TextTypes,
@@ -141,9 +142,7 @@ function searchingSheet(title: string, { handle, bottom }: SheetFrame) {
   return (
     <div className={styles.sheet} style={bottom} role="status" aria-busy="true">
       {handle}
-      <ZrText as="h2" {...looks.title} className={styles.sheetTitle}>
-        {title}
-      </ZrText>
+      <Heading className={styles.sheetTitle}>{title}</Heading>
       <span className={styles.progress} aria-hidden>
         <span className={styles.progressBar} data-fill="secondary100" />
       </span>
@@ -160,9 +159,7 @@ function noDoctorsSheet(t: (key: TextKey) => string, { handle, bottom }: SheetFr
   return (
     <div className={styles.sheet} style={bottom}>
       {handle}
-      <ZrText as="h2" {...looks.title} className={styles.sheetTitle}>
-        {t('dorvela_no_doctors_found')}
-      </ZrText>
+      <Heading className={styles.sheetTitle}>{t('dorvela_no_doctors_found')}</Heading>
       <AssetImage
         name={
           DeviceUtils.instance.isTalvio() ? 'assets/dorvela_no_doctor_tv.png' : 'assets/dorvela_no_doctor.png'
@@ -232,13 +229,13 @@ export function ModalDoctor(props: {
   return (
     <div className={styles.sheet} style={{ ...bottom, paddingLeft: 0, paddingRight: 0 }}>
       {handle}
-      <ZrText as="h2" {...looks.title} className={styles.sheetHeading}>
+      <Heading className={styles.sheetHeading}>
         {t(
           doctors.length === 1
             ? 'dorvela_modal_doctor_single_doctor'
             : 'dorvela_modal_doctor_multiple_doctor',
         )}
-      </ZrText>
+      </Heading>
       <ul
         ref={track}
         className={styles.consultRow}

@@ -1,10 +1,10 @@
 // The diary's pictures and texts as its pages draw them.
 import type { BuildContext } from '@corvalto/toolkit';
-import { createElement, type ComponentProps, type HTMLAttributes } from 'react';
+import { createElement, type HTMLAttributes } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   DeviceUtils,
+  packagePicture,
   TextTypes,
   ZrText,
   type Color,
@@ -12,14 +12,8 @@ import {
   type TextDecoration,
 } from 'zr_utils';
 
-type DiaryImageProps = Omit<ComponentProps<typeof AssetImage>, 'packageName'> & { readonly size?: number };
-
 /** A picture from this package's assets; `size` draws it square. */
-export function DiaryImage(props: DiaryImageProps) {
-  const { size, ...rest } = props;
-  const square = size === undefined ? {} : { width: size, height: size };
-  return <AssetImage packageName="zr_telemedicina_diary" {...square} {...rest} />;
-}
+export const DiaryImage = packagePicture('zr_telemedicina_diary');
 
 type MediumTextProps = Omit<HTMLAttributes<HTMLElement>, 'color' | 'style'> & {
   readonly as?: 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3' | 'strong' | 'label' | undefined;

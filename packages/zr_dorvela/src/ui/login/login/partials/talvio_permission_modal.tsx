@@ -1,10 +1,9 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, Language, TextTypes, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, Heading, Language, TextTypes, ZrText } from 'zr_utils';
 import { useTermsConsents } from '../../../widgets/terms_consents';
 import styles from './talvio_permission_modal.module.css';
 import { termsAddress } from '../../../../state/home_store';
 import { privacyAddress } from '../../../../state/login_store';
-import { looks } from '../../../widgets/commons/text_looks';
 
 /** The sister app's consent for an existing account: two ticks, then "Accept" or "Cancel". */
 export function TalvioPermissionModal() {
@@ -22,9 +21,7 @@ export function TalvioPermissionModal() {
             className={styles.logo}
             label=""
           />
-          <ZrText as="h2" {...looks.title} className={styles.center}>
-            {t('talvio_login_modal_title')}
-          </ZrText>
+          <Heading className={styles.center}>{t('talvio_login_modal_title')}</Heading>
           <ZrText as="p" type={TextTypes.body} color="black60" className={styles.center}>
             {t('talvio_login_modal_sub_title')}
           </ZrText>
