@@ -8,6 +8,23 @@ import styles from './entry_row.module.css';
 /** A row's height on a phone: 4rem, its border inside. */
 const rowHeight = 64;
 
+/**
+ * Rows drawn beyond the view, against a quick scroll. The first frame with rows draws one beyond
+ * it: the rest are out of sight, and styling and laying them out held up that frame.
+ */
+const overscan = 8;
+const firstOverscan = 1;
+
+/** Runs `then` once the frame being drawn has been painted: called from that frame's callback. */
+const afterPaint = (then: () => void) => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    then();
+  };
+  channel.port2.postMessage(undefined);
+};
+
 /** The nearest ancestor that scrolls: the page's body, or a pull-to-refresh view. */
 function scrollerOf(element: HTMLElement | null): HTMLElement | null {
   for (let e = element?.parentElement ?? null; e !== null; e = e.parentElement) {
@@ -57,8 +74,12 @@ export function EntryList(props: {
   const found = useRef<HTMLElement | null>(null);
   // How far the view was scrolled when it was found: told to the virtualiser as it starts watching.
   const scrolled = useRef(0);
+  // Whether a frame with rows has been painted: until then only the rows in the view are drawn.
+  const [painted, setPainted] = useState(false);
+  const hasRows = props.entries.length > 0;
   useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => {
+      if (hasRows) afterPaint(() => setPainted(true));
       const element = list.current;
       const scroller = (found.current ??= scrollerOf(element));
       if (!scroller || !element) return;
@@ -72,13 +93,13 @@ export function EntryList(props: {
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [props.entries.length]);
+  }, [props.entries.length, hasRows]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's measures change with every scroll
   const virtualizer = useVirtualizer({
     count: props.entries.length,
     getScrollElement: () => view,
     estimateSize: () => rowHeight,
-    overscan: 8,
+    overscan: painted ? overscan : firstOverscan,
     scrollMargin: margin,
     // Before the view is found a screenful is drawn.
     initialRect: { width: 390, height: 844 },
