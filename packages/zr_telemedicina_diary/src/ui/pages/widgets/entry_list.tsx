@@ -8,8 +8,12 @@ import styles from './entry_row.module.css';
 /** A row's height on a phone: 4rem, its border inside. */
 const rowHeight = 64;
 
-/** The rows drawn around the screenful of a long list. */
+/**
+ * Rows drawn beyond the view of a long list, against a quick scroll. The first frame with rows draws
+ * one beyond it: the rest are out of sight, and styling and laying them out held up that frame.
+ */
 const overscan = 8;
+const firstOverscan = 1;
 
 /**
  * A list this short (a day's or a week's entries) is drawn whole: each of its entries is in the
@@ -17,6 +21,16 @@ const overscan = 8;
  * below the chart the list starts.
  */
 const drawnWhole = 32;
+
+/** Runs `then` once the frame being drawn has been painted: called from that frame's callback. */
+const afterPaint = (then: () => void) => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    then();
+  };
+  channel.port2.postMessage(undefined);
+};
 
 /** The nearest ancestor that scrolls: the page's body, or a pull-to-refresh view. */
 function scrollerOf(element: HTMLElement | null): HTMLElement | null {
@@ -67,8 +81,12 @@ export function EntryList(props: {
   const found = useRef<HTMLElement | null>(null);
   // How far the view was scrolled when it was found: told to the virtualiser as it starts watching.
   const scrolled = useRef(0);
+  // Whether a frame with rows has been painted: until then only the rows in the view are drawn.
+  const [painted, setPainted] = useState(false);
+  const hasRows = props.entries.length > 0;
   useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => {
+      if (hasRows) afterPaint(() => setPainted(true));
       const element = list.current;
       const scroller = (found.current ??= scrollerOf(element));
       if (!scroller || !element) return;
@@ -82,13 +100,13 @@ export function EntryList(props: {
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [props.entries.length]);
+  }, [props.entries.length, hasRows]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's measures change with every scroll
   const virtualizer = useVirtualizer({
     count: props.entries.length,
     getScrollElement: () => view,
     estimateSize: () => rowHeight,
-    overscan: props.entries.length <= drawnWhole ? drawnWhole : overscan,
+    overscan: props.entries.length <= drawnWhole ? drawnWhole : painted ? overscan : firstOverscan,
     scrollMargin: margin,
     // Before the view is found a screenful is drawn.
     initialRect: { width: 390, height: 844 },
