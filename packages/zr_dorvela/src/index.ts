@@ -5,7 +5,11 @@ export { bookingAppLanguage, bookingStoreIfLoaded, loadBookingStore } from './st
 export { installBookingStoreServices } from './storage/store_services';
 export { StorageApp } from './storage/storage_app';
 export { GoogleMapService, type GooglePlace } from './communication/map/google_map_service';
-export { installMapFacilities, mapsBaseAddress, type MapFacilities } from './communication/map/map_facilities';
+export {
+  installMapFacilities,
+  mapsBaseAddress,
+  type MapFacilities,
+} from './communication/map/map_facilities';
 export * from './enum/booking_enums';
 export { UserModel, type UserModelFields } from './model/user_model';
 export { Doctor, Specialization, type DoctorOptions } from './model/doctor';
