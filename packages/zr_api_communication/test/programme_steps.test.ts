@@ -3,23 +3,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   checkNoTimeSteps,
-  checkStatusSurveySteps,
   type DmrMeasuraments,
   DmrProgram,
   DmrWeek,
-  fetchAnamnesiSteps,
   initHomeSteps,
   ListUserStatus,
-  loadDataNoFiltersSteps,
-  loadInfoProgramSteps,
   noTimeMeasurementRoute,
   ProgramList,
-  reloadSurveySteps,
   UseCaseAnamnesi,
   UseCaseDcp,
   type OnError,
   type ProgrammeGridTarget,
 } from '../src';
+// The layers' own steps, tested one by one.
+import {
+  checkStatusSurveySteps,
+  fetchAnamnesiSteps,
+  loadDataNoFiltersSteps,
+  loadInfoProgramSteps,
+  reloadSurveySteps,
+} from '../src/view_model/programme_steps';
 
 /** A call that answers `reply` through its first callback. */
 function replying(reply: unknown) {

@@ -1,7 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { installMemoryPlatform } from '@corvalto/platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnabledButton } from '../src/ui/widgets/enabled_button';
 import { IconButton } from '../src/ui/widgets/icon_button';
+import { CategoryPicture } from '../src/ui/pages/home/cibora/widgets/category_picture';
+import { PartnerLogo } from '../src/ui/pages/onboarding/wizard/wizard_widgets';
+import { mountDcp } from './dcp_texts';
 
 describe('the picture button', () => {
   it('is named by its label, not its picture, and presses once a tap', () => {
@@ -26,5 +30,20 @@ describe('the button greyed until it may be pressed', () => {
     expect(text.getAttribute('data-color')).toBe(colour);
     fireEvent.click(text);
     expect(onPressed).toHaveBeenCalledTimes(presses);
+  });
+});
+
+describe('the warning picture in place of one that cannot be shown', () => {
+  beforeEach(() => installMemoryPlatform());
+  it.each([
+    ['a category without an address', <CategoryPicture url="" size={32} />, false],
+    ['a partner logo that failed to load', <PartnerLogo address="https://logos.test/x.png" />, true],
+  ])('is drawn for %s, from the shared pictures', async (_case, view, loadFails) => {
+    mountDcp(<div data-testid="host">{view}</div>);
+    const host = screen.getByTestId('host');
+    if (loadFails) fireEvent.error(host.querySelector('img') as HTMLImageElement);
+    const warning = () => host.querySelector('[data-asset="assets/dorvela_warning.png"]');
+    // The programmes have no warning picture of their own: looked up there, it would be empty.
+    await waitFor(() => expect(warning()?.getAttribute('src')).toContain('svg'));
   });
 });

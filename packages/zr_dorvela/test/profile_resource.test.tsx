@@ -112,4 +112,23 @@ describe("the holder's picture follows the word that it changed", () => {
     await waitFor(() => expect(shownAddress()).toBe('https://pictures.test/new.png'));
     expect(read).toHaveBeenCalledTimes(2);
   });
+
+  it('reads the address again once per picture on screen, not once per picture for each of them', async () => {
+    const read = vi
+      .spyOn(CentralizeData.prototype, 'getPictUrlProfile')
+      .mockResolvedValue('https://pictures.test/a.png');
+    mountPage(
+      '/home',
+      <>
+        <UserFoto size={40} label="Picture" />
+        <UserFoto size={24} label="Picture" />
+      </>,
+      { code: 'en' },
+    );
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    act(() => PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {}));
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(4));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(read).toHaveBeenCalledTimes(4);
+  });
 });

@@ -18,7 +18,7 @@ export type {
   PillReminderEventData,
   PushEventData,
 } from './utils/bus_events';
-export { useBusEvent } from './utils/use_bus_event';
+export { oncePerEvent, useBusEvent } from './utils/use_bus_event';
 export { afterContentDrawn, contentDrawn, markContentDrawn, type ContentMark } from './utils/content_marks';
 export { Storage } from './storage/storage';
 export type { Locale } from './model/locale';

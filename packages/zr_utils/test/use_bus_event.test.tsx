@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PubSub, useBusEvent } from 'zr_utils';
+import { oncePerEvent, PubSub, useBusEvent, type PubSubEvent } from 'zr_utils';
 
 function Toasts(props: { prefix: string; seen: string[] }) {
   useBusEvent('showToast', (event) => void props.seen.push(`${props.prefix}${event.data.message}`));
@@ -37,5 +37,26 @@ describe('useBusEvent', () => {
     act(() => PubSub.instance.publishEvent('refreshTherapyAderenza', 'vm'));
     act(() => PubSub.instance.publishEvent('refreshTherapyAderenza', 'vm'));
     expect(view.container.textContent).toBe('2');
+  });
+
+  it('acts once on each event however many open pages subscribed the shared listener', () => {
+    const acted: string[] = [];
+    const record = oncePerEvent((event: PubSubEvent) => void acted.push(event.sender));
+    function Page() {
+      useBusEvent('refreshTherapyAderenza', record);
+      return null;
+    }
+    const view = render(
+      <>
+        <Page />
+        <Page />
+        <Page />
+      </>,
+    );
+    act(() => PubSub.instance.publishEvent('refreshTherapyAderenza', 'first'));
+    act(() => PubSub.instance.publishEvent('refreshTherapyAderenza', 'second'));
+    view.unmount();
+    act(() => PubSub.instance.publishEvent('refreshTherapyAderenza', 'after'));
+    expect(acted).toEqual(['first', 'second']);
   });
 });

@@ -12,7 +12,6 @@ import { isReply, isStatusOk, replyError, restOperation, statusText } from './re
 import { type OnError, type OnSuccess } from './use_case_base';
 import { UseCaseTelemedBooking } from './use_case_pill_reminder';
 
-/** Care programmes: ten telemedicine SOAP actions and nine health-record REST requests. */
 type PersonId = string | number;
 type ClinicId = string | number | null | undefined;
 type Done = OnSuccess<GenericResponse>;
@@ -30,6 +29,7 @@ function disclaimerParams(
   };
 }
 
+/** Care programmes: ten telemedicine SOAP actions and nine health-record REST requests. */
 export class UseCaseDcp extends UseCaseTelemedBooking {
   getPrograms(
     token: string | null | undefined,
@@ -160,10 +160,8 @@ export class UseCaseDcp extends UseCaseTelemedBooking {
       subuserid: String(subUserId),
     };
     // Without a health-record token the ids alone name the person: the login token goes with them.
-    const sent = (token ?? '') === '' ? this.withUserToken(params) : Promise.resolve(params);
-    return sent.then((p) =>
-      this.soap(DmrPrograms, 'APIGENTELEMED_GetProgrammiAttivabili', p, onSuccess, onError),
-    );
+    const call = [DmrPrograms, 'APIGENTELEMED_GetProgrammiAttivabili', params, onSuccess, onError] as const;
+    return (token ?? '') === '' ? this.soapForUser(...call) : this.soap(...call);
   }
 
   checkDisclaimer(

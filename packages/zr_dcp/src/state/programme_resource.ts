@@ -1,8 +1,8 @@
 import { printLog } from '@corvalto/platform';
 import { callOutcome, ChangeNotifier, useStore, type CallOutcome } from '@corvalto/toolkit';
 import { useEffect, useRef } from 'react';
-import { DmrProgram, type DcpProgram } from 'zr_api_communication';
-import { PubSub, useBusEvent, type PubSubEvent, type UserModelBase } from 'zr_utils';
+import { DmrProgram, isDcpProgram, type DcpProgram } from 'zr_api_communication';
+import { oncePerEvent, PubSub, useBusEvent, type UserModelBase } from 'zr_utils';
 import { takesReloadedProgram } from '../view_model/dcp_home_rules';
 import type { DcpHomeVM } from '../view_model/dcp_home_vm';
 
@@ -58,21 +58,14 @@ class ShownProgrammes extends ChangeNotifier {
 
 const shown = new ShownProgrammes();
 
-const isProgram = (v: unknown): v is DcpProgram =>
-  typeof v === 'object' && v !== null && typeof (v as { getCod?: unknown }).getCod === 'function';
-
-// Every open page hears the same event object: the first to hear it hands it on.
-const answered = new WeakSet<object>();
-
-// Reloads told on the bus (the home's own full reload, or any other page's); malformed data is ignored.
-function takeAnnounced(event: PubSubEvent): void {
-  if (answered.has(event)) return;
-  answered.add(event);
+// Reloads told on the bus (the home's own full reload, or any other page's); malformed data is
+// ignored. Every open page hears the same event: the first to hear it hands it on.
+const takeAnnounced = oncePerEvent((event) => {
   const data: unknown = event.data;
   if (typeof data !== 'object' || data === null) return;
   const { oldProgram, newProgram } = data as { oldProgram?: unknown; newProgram?: unknown };
-  if (newProgram instanceof DmrProgram && isProgram(oldProgram)) shown.take(oldProgram, newProgram);
-}
+  if (newProgram instanceof DmrProgram && isDcpProgram(oldProgram)) shown.take(oldProgram, newProgram);
+});
 
 /**
  * The page's view model follows its programme while the page is open: a reload of it made on

@@ -69,12 +69,11 @@ export class DcpActivitiesVm extends DcpProgramsVM {
     return { ok: true, value: { failed: failed || !data.ok } };
   }
 
-  /** The meal plan has just started: its card goes and the plan opens. */
-  /** Keeps what the doctor card says of its booking tile; true when that changed. */
   /** Told when something the activities show changed after their load. */
   readonly changes = new ChangeNotifier();
   private readonly changed = () => this.changes.notifyListeners();
 
+  /** Keeps what the doctor card says of its booking tile; true when that changed. */
   doctorTileShown(shown: boolean): boolean {
     if (this.canBookDoctor === shown) return false;
     this.canBookDoctor = shown;
@@ -92,6 +91,7 @@ export class DcpActivitiesVm extends DcpProgramsVM {
     this._checkDcpStatusSurvey(this.changed, this.changed);
   }
 
+  /** The meal plan has just started: its card goes and the plan opens. */
   planStarted(): void {
     this.nutritionalPlanEnabled = true;
     PubSub.instance.publishEvent('isNutritionalPlanEnabled', '', {

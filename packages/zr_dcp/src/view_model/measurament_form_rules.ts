@@ -1,11 +1,7 @@
 import { boundOf, MeasuramentFormType, typedDate } from 'zr_api_communication';
 import type { OptionFields } from 'zr_api_communication';
 
-export {
-  fieldFormOf as formOf,
-  fieldNumberOptions as numberOptions,
-  type FieldOption as OptionData,
-} from 'zr_api_communication';
+export { fieldFormOf as formOf, type FieldOption as OptionData } from 'zr_api_communication';
 export { MeasuramentFormType };
 
 /** One loaded content: "value" is shown, "friendly" is stored. */

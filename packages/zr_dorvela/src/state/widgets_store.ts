@@ -1,6 +1,6 @@
 import { invalidateLoads, useLoad } from '@corvalto/toolkit';
 import { useCallback } from 'react';
-import { useBusEvent } from 'zr_utils';
+import { oncePerEvent, useBusEvent } from 'zr_utils';
 import type { Category, Prestazioni, SubUsers } from 'zr_api_communication';
 import type { PositionBase, ResultPositionModel } from '../model/position_models';
 import type { SearchModel } from '../model/search_model';
@@ -25,6 +25,9 @@ export function profilePictureAddress(): Promise<string> {
   return store().getPictUrlProfile();
 }
 
+// Every picture on screen hears the same event: the first to hear it reads the address again for all.
+const pictureStale = oncePerEvent(() => invalidateLoads(BookingLoads.profilePicture));
+
 /**
  * The holder's picture address for a render, undefined until read. Either product tells that the
  * picture changed (or that its change failed): the address is read again, the old one shown until then.
@@ -33,9 +36,8 @@ export function useProfilePictureAddress(): string | undefined {
   const [load] = useLoad<string>(BookingLoads.profilePicture, () =>
     profilePictureAddress().then((value) => ({ ok: true as const, value })),
   );
-  const stale = () => invalidateLoads(BookingLoads.profilePicture);
-  useBusEvent('updateAssetProfile', stale);
-  useBusEvent('updateAssetProfileError', stale);
+  useBusEvent('updateAssetProfile', pictureStale);
+  useBusEvent('updateAssetProfileError', pictureStale);
   return load.kind === 'data' ? load.data : undefined;
 }
 

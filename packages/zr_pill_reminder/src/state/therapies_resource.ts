@@ -1,5 +1,5 @@
 import { useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
-import { PubSub, useBusEvent, type PubSubEvent } from 'zr_utils';
+import { oncePerEvent, PubSub, useBusEvent } from 'zr_utils';
 import { therapiesChanged } from './reminder_loads';
 
 /** The sender the reminder's changes of a therapy are told with. */
@@ -11,14 +11,8 @@ export interface TherapyWriter {
   stopTherapy(): Promise<CallOutcome<true>>;
 }
 
-// Every open list hears the same event object: the first to hear it reloads them all.
-const answered = new WeakSet<object>();
-
-function answerChange(event: PubSubEvent): void {
-  if (answered.has(event)) return;
-  answered.add(event);
-  therapiesChanged();
-}
+// Every open list hears the same event: the first to hear it reloads them all.
+const answerChange = oncePerEvent(() => therapiesChanged());
 
 /**
  * A list of the person's therapies under `key`: loaded as the page opens and again whenever a

@@ -1,12 +1,12 @@
 import { callOutcome, invalidateLoads, useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
 import { useEffect, useRef } from 'react';
 import {
+  oncePerEvent,
   PubSub,
   useBusEvent,
   type BusEventName,
   type BusEvents,
   type NoPayload,
-  type PubSubEvent,
 } from 'zr_utils';
 import type { MultiValueMeasurement } from '../model/multi_value_measurement';
 import type { PeriodEnum } from '../model/period_enum';
@@ -57,14 +57,10 @@ const readingsChanged = () => {
 
 // The diary's own announcements follow a change its actions have already reloaded.
 const diarySenders = new Set(['_add_value', 'all_measurement']);
-// Every mounted load hears the same event object: the first to hear it reloads them all.
-const answered = new WeakSet<object>();
-
-function answerOutsideChange(event: PubSubEvent): void {
-  if (answered.has(event)) return;
-  answered.add(event);
+// Every mounted load hears the same event: the first to hear it reloads them all.
+const answerOutsideChange = oncePerEvent((event) => {
   if (!diarySenders.has(event.sender)) readingsChanged();
-}
+});
 
 /**
  * A page's own load of readings under `key`: run as the page opens and again whenever a reading

@@ -6,7 +6,7 @@ import {
   type LoadKeyPart,
 } from '@corvalto/toolkit';
 import { useEffect } from 'react';
-import { PubSub, useBusEvent, type PubSubEvent } from 'zr_utils';
+import { oncePerEvent, PubSub, useBusEvent } from 'zr_utils';
 
 // The questionnaires' results: a completed run changes the survey lists, the survey histories and
 // the programme grids, whose loads this module owns; the other products hear of it on the bus.
@@ -87,14 +87,10 @@ export function useSurveyHistory<T>(friendly: string, token: string, fetch: () =
   return useFollowedLoad(historyFollowers, [SurveyLoads.history, friendly, token], fetch);
 }
 
-// Every mounted grid hears the same event object: the first to hear it reloads them all.
-const answered = new WeakSet<object>();
-
-function answerOutsideChange(event: PubSubEvent): void {
-  if (answered.has(event)) return;
-  answered.add(event);
+// Every mounted grid hears the same event: the first to hear it reloads them all.
+const answerOutsideChange = oncePerEvent((event) => {
   if (event.sender !== SENDER) invalidateLoads(SurveyLoads.grid);
-}
+});
 
 /** Reloads the programme grids when another page or product announces a change of a programme. */
 export function useOutsideProgrammeChanges(): void {

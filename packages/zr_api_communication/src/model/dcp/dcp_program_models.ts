@@ -184,6 +184,10 @@ export class DcpProgram {
   }
 }
 
+/** Whether a value handed over in a route's data or an event is a programme record. */
+export const isDcpProgram = (v: unknown): v is DcpProgram =>
+  typeof v === 'object' && v !== null && typeof (v as { getCod?: unknown }).getCod === 'function';
+
 /** The price fields, read in order as one step: a value of the wrong kind ends it quietly. */
 interface Payment {
   premium: boolean | undefined;

@@ -1,6 +1,6 @@
 import { UserModelBase } from 'zr_utils';
 import { DataLearning, type CourseLesson, type DataLearningCourse } from './dcp_course_models';
-import type { DcpProgram } from './dcp_program_models';
+import { isDcpProgram } from './dcp_program_models';
 
 /** What a lesson card draws, with the lesson it opens. */
 export interface LearningCardModel {
@@ -65,13 +65,10 @@ export function lessonCardStatus(
   return `${String(card.blockCount)} ${t(card.blockCount === 1 ? 'dcp_plans_2_one' : 'dcp_plans_2')}`;
 }
 
-const isProgram = (v: unknown): v is DcpProgram =>
-  typeof v === 'object' && v !== null && typeof (v as { getCod?: unknown }).getCod === 'function';
-
 /** What every course page reads of its route, each value checked for its kind. */
 export function learningRouteArgsOf(data: Readonly<Record<string, unknown>> | undefined) {
   return {
-    program: isProgram(data?.program) ? data.program : undefined,
+    program: isDcpProgram(data?.program) ? data.program : undefined,
     user: data?.user instanceof UserModelBase ? data.user : undefined,
     learning: data?.learning instanceof DataLearning ? data.learning : undefined,
   };

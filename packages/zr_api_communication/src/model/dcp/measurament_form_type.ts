@@ -74,7 +74,7 @@ export function fieldFormOf(
 }
 
 /** The whole numbers from the whole part of the minimum to that of the maximum, one apart. */
-export function fieldNumberOptions(raw: RawMeasuraments | undefined): FieldOption[] {
+function fieldNumberOptions(raw: RawMeasuraments | undefined): FieldOption[] {
   const from = Math.trunc(raw?.ui?.min ?? 0);
   const to = Math.trunc(raw?.ui?.max ?? 0);
   const out: FieldOption[] = [];

@@ -7,12 +7,13 @@ import {
   type Subscription,
 } from '@corvalto/platform';
 import { MeasureData, type MeasureDataChanges } from '../../data/measure_data';
-import { ZereException } from '../../exceptions/zere_exception';
+import type { ZereException } from '../../exceptions/zere_exception';
 import { kitSettings } from '../../utility/kit_settings';
 import { KitRuntime } from '../../utility/kit_runtime';
 import { NumberUtilities } from '../../utility/number_utilities';
 import { Utility } from '../../utility/utility';
 import { BleDevice } from './ble_device';
+import { ExchangeEnding } from './read_session';
 import type {
   OnKitError,
   OnPairComplete,
@@ -186,41 +187,25 @@ export function startOmronExchange(
   core.connectToDevice(
     scanResult,
     (device) => {
-      let over = false;
+      const ending = new ExchangeEnding(core, device, onError);
       const errorStep = (error?: unknown) => {
-        if (over) return;
-        over = true;
+        if (ending.isOver) return;
         if (error !== undefined) {
           const text = error instanceof Error ? error.message : JSON.stringify(error);
           printLog(`${pairing ? 'pairDevice' : 'readMeasure'} ${core.id} failed: ${text}`);
         }
-        core.disconnectFromDevice(device);
-        onError(new ZereException(pairing ? 6 : 5));
+        ending.fail(pairing ? 6 : 5);
       };
-      const missing = () => {
-        if (over) return;
-        over = true;
-        core.disconnectFromDevice(device);
-        onError(new ZereException(3));
-      };
+      const missing = () => ending.fail(3);
       const successStep = () => {
-        waitForDisconnect(
-          core,
-          () => {
-            if (over) return;
-            over = true;
-            core.disconnectFromDevice(device);
-            onDone(pairing ? undefined : core.results);
-          },
-          device,
-        );
+        waitForDisconnect(core, () => ending.end(() => onDone(pairing ? undefined : core.results)), device);
       };
       void (async () => {
         try {
           onConnected();
           const services = await core.discoverServices(device);
           await communicate(core, profile, services, pairing, sendData, {
-            isOver: () => over,
+            isOver: () => ending.isOver,
             errorStep,
             missing,
             successStep,

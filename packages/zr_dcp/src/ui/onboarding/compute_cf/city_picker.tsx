@@ -8,11 +8,10 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CityCFModel } from 'zr_api_communication';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
-import { IconButton } from '../../widgets/icon_button';
+import { IconButton, DcpIcon } from '../../widgets/icon_button';
 import type { ComputeCFVM } from '../../../view_model/compute_cf_vm';
 import { titleSelection } from './compute_cf_rules';
 import styles from './compute_cf.module.css';
-import { DcpIcon } from '../../widgets/icon_button';
 import { DcpHeading } from '../../widgets/dcp_heading';
 
 const PAUSE_MS = 1000;

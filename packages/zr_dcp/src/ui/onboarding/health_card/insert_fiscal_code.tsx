@@ -15,7 +15,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { CustomButton } from '../../widgets/custom_button';
-import { IconButton } from '../../widgets/icon_button';
+import { IconButton, DcpIcon } from '../../widgets/icon_button';
 import { dateText, personFieldsOf } from '../compute_cf/compute_cf_rules';
 import { CODE_LENGTH, maskCode, unmaskCode } from './fiscal_code_rules';
 import { FiscalCodeForm } from './fiscal_code_form';
@@ -35,7 +35,6 @@ import { showConfirmModal } from './confirm_modal';
 import styles from './health_card.module.css';
 import './health_card_events';
 import { DcpHeading } from '../../widgets/dcp_heading';
-import { DcpIcon } from '../../widgets/icon_button';
 
 const toastPicture = (name: string) => <DcpIcon name={name} size={24} color={BaseTheme.white} />;
 

@@ -22,14 +22,13 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { IconButton } from '../../widgets/icon_button';
+import { IconButton, DcpIcon } from '../../widgets/icon_button';
 import { useFollowedProgramme } from '../../../state/programme_resource';
 import { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { DcpHomeAnamnesi, DcpHomeBasicNew, HomeHeader } from './dcp_home_content';
 import { homeArgsOf, homeLoadKey, homeTitle, toastOf } from './dcp_home_rules';
 import styles from './dcp_home.module.css';
 import './dcp_home_events';
-import { DcpIcon } from '../../widgets/icon_button';
 
 /** The home of one care programme for one person: its medical history first, then the programme. */
 export default function DcpHomePage() {

@@ -1,5 +1,5 @@
 import type { RouteData } from '@corvalto/toolkit';
-import { ProfileData, type DcpProgram } from 'zr_api_communication';
+import { isDcpProgram, ProfileData, type DcpProgram } from 'zr_api_communication';
 import { UserModelBase } from 'zr_utils';
 
 /** What the home reads of its route, each value checked for its kind. */
@@ -11,13 +11,10 @@ export interface DcpHomeArgs {
   readonly canPop: boolean;
 }
 
-const isProgram = (v: unknown): v is DcpProgram =>
-  typeof v === 'object' && v !== null && typeof (v as { getCod?: unknown }).getCod === 'function';
-
 export function homeArgsOf(data: RouteData<'dcp/home_detail'> | undefined): DcpHomeArgs {
   const raw = data as (RouteData<'dcp/home_detail'> & { readonly mainUser?: unknown }) | undefined;
   return {
-    program: isProgram(raw?.program) ? raw.program : undefined,
+    program: isDcpProgram(raw?.program) ? raw.program : undefined,
     user: raw?.user instanceof UserModelBase ? raw.user : undefined,
     mainUser: raw?.mainUser instanceof ProfileData ? raw.mainUser : undefined,
     title: typeof raw?.title === 'string' ? raw.title : undefined,

@@ -7,10 +7,10 @@ import {
   ZrText,
   themeColors,
   useT,
+  Language,
 } from 'zr_utils';
 import type { BuildContext } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
-import { Language } from 'zr_utils';
 import { ActivityEnum } from '../../../enum/booking_enums';
 import type { Activity } from '../../../model/activity';
 import { dayKeyOf, type Plan } from '../../../view_model/home_zr_vm';

@@ -1,7 +1,16 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
-import { BaseTheme, NavigatorBase, PubSub, Screen, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
-import { Heading } from 'zr_utils';
+import {
+  BaseTheme,
+  NavigatorBase,
+  PubSub,
+  Screen,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+  Heading,
+} from 'zr_utils';
 import type { DataTileModel } from '../../../model/small_models';
 import { SubUserVM } from '../../../view_model/sub_user_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';

@@ -1,5 +1,12 @@
-import { navigatorOf, useAction, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
-import { ChangeNotifier, useViewModel } from '@corvalto/toolkit';
+import {
+  navigatorOf,
+  useAction,
+  useBuildContext,
+  useMountEffect,
+  useRouteData,
+  ChangeNotifier,
+  useViewModel,
+} from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { MeasuramentFormType, type Measurement } from 'zr_api_communication';
 import { DeviceUtils, useT } from 'zr_utils';

@@ -4,6 +4,7 @@ import {
   CiboraMicroModel,
   CiboraRecipeModel,
   RecipesSearchModel,
+  isDcpProgram,
   type DcpProgram,
 } from 'zr_api_communication';
 import { UserModelBase } from 'zr_utils';
@@ -19,15 +20,12 @@ export interface CiboraArgs {
   readonly recipeComplete: CiboraRecipeModel | undefined;
 }
 
-const isProgram = (v: unknown): v is DcpProgram =>
-  typeof v === 'object' && v !== null && typeof (v as { getCod?: unknown }).getCod === 'function';
-
 const ofClass = <T>(v: unknown, type: abstract new (...args: never[]) => T): T | undefined =>
   v instanceof type ? v : undefined;
 
 export function ciboraArgsOf(data: Readonly<Record<string, unknown>> | undefined): CiboraArgs {
   return {
-    program: isProgram(data?.program) ? data.program : undefined,
+    program: isDcpProgram(data?.program) ? data.program : undefined,
     user: ofClass(data?.user, UserModelBase),
     macro: ofClass(data?.macro_model, CiboraMacroModel),
     micro: ofClass(data?.micro_model, CiboraMicroModel),

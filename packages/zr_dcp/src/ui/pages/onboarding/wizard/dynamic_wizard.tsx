@@ -133,6 +133,6 @@ export default function DynamicWizard() {
 
 function WizardPicture(props: { src: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <DcpIcon name="assets/dorvela_warning.png" size={48} />;
+  if (failed) return <DcpIcon name="assets/dorvela_warning.png" packageName="zr_utils" size={48} />;
   return <img className={styles.picture} src={props.src} alt="" onError={() => setFailed(true)} />;
 }

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { TextTypes, ZrText, useT } from 'zr_utils';
-import { IconButton } from '../../../widgets/icon_button';
+import { IconButton, DcpIcon } from '../../../widgets/icon_button';
 import lastPage from './dynamic_wizard_last_page.module.css';
 import styles from './wizard_widgets.module.css';
-import { DcpIcon } from '../../../widgets/icon_button';
 
 /** "In collaboration with" and the partner's logo; the warning picture when it does not load. */
 export function PartnerLogo(props: { address: string }) {
@@ -13,7 +12,7 @@ export function PartnerLogo(props: { address: string }) {
     <div className={styles.partner}>
       <ZrText type={TextTypes.caption2}>{t('dcp_in_collaboration_with')}</ZrText>
       {failed ? (
-        <DcpIcon name="assets/dorvela_warning.png" size={48} />
+        <DcpIcon name="assets/dorvela_warning.png" packageName="zr_utils" size={48} />
       ) : (
         <img className={styles.logo} src={props.address} alt="" onError={() => setFailed(true)} />
       )}

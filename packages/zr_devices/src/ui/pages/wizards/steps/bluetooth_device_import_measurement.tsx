@@ -1,7 +1,7 @@
 import { useAction, type CallOutcome } from '@corvalto/toolkit';
 import { useRef, useState } from 'react';
 import type { MeasureData } from 'zere_sdk';
-import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
+import { AssetImage, BaseTheme, Heading, TextTypes, ZrText, useT } from 'zr_utils';
 import { useDeviceSession } from '../../../../state/device_session';
 import { wizardDevice } from '../../../../state/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
@@ -147,15 +147,7 @@ export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelega
 
   return (
     <ReadingStep step="BluetoothDeviceImportMeasurement" failed={failed} onRetry={read} {...props}>
-      <ZrText
-        as="h2"
-        className={styles.listTitle}
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-      >
-        {t('zere_device_connect_subtitle_2')}
-      </ZrText>
+      <Heading className={styles.listTitle}>{t('zere_device_connect_subtitle_2')}</Heading>
       <ReadingChoices options={readings.options} onChoose={choose} />
       <ImportButton enabled={selectable} onImport={() => void importChosen()} />
     </ReadingStep>

@@ -11,14 +11,13 @@ import {
   useT,
   type UserModelBase,
 } from 'zr_utils';
-import { IconButton } from '../../../../widgets/icon_button';
+import { IconButton, DcpIcon } from '../../../../widgets/icon_button';
 import {
   CiboraSearchType,
   SearchCiboraModalVM,
 } from '../../../../../view_model/cibora/search_cibora_modal_vm';
 import { titleSelection } from '../cibora_rules';
 import styles from './search_cibora_modal.module.css';
-import { DcpIcon } from '../../../../widgets/icon_button';
 import { DcpHeading } from '../../../../widgets/dcp_heading';
 
 /** The quiet time after the last keystroke before a search goes. */

@@ -1,8 +1,7 @@
 import { useNavigator } from '@corvalto/toolkit';
 import { BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
-import { IconButton } from '../../../../widgets/icon_button';
+import { IconButton, DcpIcon } from '../../../../widgets/icon_button';
 import styles from './cibora_widgets.module.css';
-import { DcpIcon } from '../../../../widgets/icon_button';
 
 /**
  * The nutrition pages' bar: the back arrow and a title that fades in as the body's own heading

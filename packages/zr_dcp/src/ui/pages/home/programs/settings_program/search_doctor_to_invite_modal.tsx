@@ -2,13 +2,12 @@ import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DmrProgram, DoctorClip } from 'zr_api_communication';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
-import { IconButton } from '../../../../widgets/icon_button';
+import { IconButton, DcpIcon } from '../../../../widgets/icon_button';
 import { SearchDoctorToInviteModalVM } from '../../../../../view_model/search_doctor_to_invite_modal_vm';
 import { pictureIdOf } from '../../../../../view_model/settings_program_rules';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
 import { searchView, SEARCH_DEBOUNCE_MS } from './share_rules';
 import styles from './share_modal.module.css';
-import { DcpIcon } from '../../../../widgets/icon_button';
 import { DcpHeading } from '../../../../widgets/dcp_heading';
 import { TitleLine } from '../../../../widgets/title_line';
 

@@ -1,5 +1,11 @@
-import { navigatorOf, useAction, useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
-import { useViewModel } from '@corvalto/toolkit';
+import {
+  navigatorOf,
+  useAction,
+  useBuildContext,
+  useLoad,
+  useRouteData,
+  useViewModel,
+} from '@corvalto/toolkit';
 import { useState } from 'react';
 import {
   AppBar,
@@ -15,7 +21,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { askPopupDelete } from '../../../../widgets/ask_popup_delete';
-import { IconButton } from '../../../../widgets/icon_button';
+import { IconButton, DcpIcon } from '../../../../widgets/icon_button';
 import { settingsKey, usePersonalDateSaved } from '../../../../../state/health_record_resource';
 import {
   programmeDoctorChanged,
@@ -34,7 +40,6 @@ import {
 } from './settings_program_rules';
 import styles from './settings_program.module.css';
 import './settings_program_events';
-import { DcpIcon } from '../../../../widgets/icon_button';
 import { TitleLine } from '../../../../widgets/title_line';
 
 const chevron = <DcpIcon name="assets/dcp_angle-right.png" size={16} />;

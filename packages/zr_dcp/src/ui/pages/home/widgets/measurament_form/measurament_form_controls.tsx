@@ -10,12 +10,11 @@ import {
   ZrText,
   useT,
 } from 'zr_utils';
-import { IconButton } from '../../../../widgets/icon_button';
+import { IconButton, DcpIcon } from '../../../../widgets/icon_button';
 import { DateError } from '../../../../widgets/date_error';
 import { emphasis, NONE_CONTENT, searchHintKey } from '../../../../../view_model/measurament_form_rules';
 import type { MeasuramentFormVM } from '../../../../../view_model/measurament_form_vm';
 import styles from './measurament_form.module.css';
-import { DcpIcon } from '../../../../widgets/icon_button';
 
 // The mark beside the row the user chose.
 const chosenMark = <DcpIcon name="assets/check.png" size={20} color={BaseTheme.secondary100} />;
