@@ -20,7 +20,8 @@ import {
 } from 'zr_utils';
 import { closeHostDiary, openHostDiary, useTimeBands } from '../../state/diary_day';
 import { ZrDiaryVM } from '../../view_model/diary_vm';
-import { useDayTitle, useWeekLoad } from '../pages/diary/diary';
+import { useWeekLoad } from '../../state/diary_week';
+import { useDayTitle } from '../pages/diary/diary';
 import '../pages/diary/diary_events';
 import { DayPager, DayTitleBar, WeekHeader, useDiaryPager } from '../pages/diary/diary_pager';
 import { bigTitleShown, GenericPeriodItems } from '../pages/diary/diary_rules';

@@ -15,33 +15,13 @@ import {
 } from 'zr_utils';
 import { hasDiaryLogin, loadNotifications, markNotificationsSeen } from '../../../state/diary_day';
 import { loadDiaryUser, storedLogin } from '../../../state/diary_shell';
+import { useWeekLoad } from '../../../state/diary_week';
 import { DiaryVM } from '../../../view_model/diary_vm';
 import './diary_events';
 import { DayPager, WeekHeader, useDiaryPager } from './diary_pager';
 import { badgeFontSize, greetingShown, titleDay } from './diary_rules';
 import { DayWidget } from './widgets/day_widget';
 import styles from './diary_page.module.css';
-
-/** The week load: the bands and the week, then the days and strips load theirs. */
-export function useWeekLoad(vm: DiaryVM, onLoaded: (hasWeek: boolean) => void) {
-  const [weekLoaded, setWeekLoaded] = useState(false);
-  const run = (onError: () => void = () => undefined) =>
-    vm.fetchWeek(
-      (hasWeek) => {
-        setWeekLoaded(true);
-        onLoaded(hasWeek);
-        PubSub.instance.publishEvent('reloadDay', 'Diary', {});
-        PubSub.instance.publishEvent('reloadCalendar', 'Diary', {});
-      },
-      () => {
-        setWeekLoaded(true);
-        PubSub.instance.publishEvent('reloadDay', 'Diary', {});
-        PubSub.instance.publishEvent('reloadCalendar', 'Diary', {});
-        onError();
-      },
-    );
-  return { weekLoaded, run };
-}
 
 /** "Oggi, 05 Marzo" and the like, from the string tables. */
 export function useDayTitle() {
