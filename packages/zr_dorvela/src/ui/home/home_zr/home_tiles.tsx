@@ -4,7 +4,7 @@ import { BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { useHasActivityToday } from '../../../state/home_store';
 import type { MemberPic } from '../../../view_model/active_program_tile';
-import { MemberAvatar } from '../cliniche_page/widgets/member_avatar';
+import { MemberLines, type MemberLinesLook } from '../cliniche_page/widgets/member_lines';
 import styles from './home_zr.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
@@ -75,6 +75,14 @@ export function BannerAddProfile(props: { title: string; subtitle: string; onTap
   );
 }
 
+const memberLook: MemberLinesLook = {
+  row: styles.activityRow,
+  avatar: styles.round,
+  text: styles.oneLine,
+  warningSize: 14,
+  requestColor: 'error100Text',
+};
+
 /** The row of one care programme. */
 export function ActiveProgram(props: {
   title: string;
@@ -85,7 +93,6 @@ export function ActiveProgram(props: {
   program?: DmrProgram | undefined;
   user?: UserModel | undefined;
 }) {
-  const t = useT();
   const done = useHasActivityToday(props.user, props.program?.cod);
   return (
     <span className={styles.programme}>
@@ -98,24 +105,7 @@ export function ActiveProgram(props: {
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.oneLine}>
           {props.title}
         </ZrText>
-        {(props.userPic !== undefined || props.subtitle !== '') && (
-          <span className={styles.activityRow}>
-            {props.userPic !== undefined && <MemberAvatar pic={props.userPic} className={styles.round} />}
-            {props.subtitle !== '' && (
-              <ZrText type={TextTypes.footNote} color="black80" className={styles.oneLine}>
-                {props.subtitle}
-              </ZrText>
-            )}
-          </span>
-        )}
-        {props.hasPendingRequest && (
-          <span className={styles.activityRow}>
-            <DorvelaIcon name="assets/dorvela_circle-exclamation.png" size={14} />
-            <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="error100Text">
-              {t('dorvela_pending_dcprequest')}
-            </ZrText>
-          </span>
-        )}
+        <MemberLines programme={props} look={memberLook} />
       </span>
       {done && <span className={styles.badgeDot} data-fill="secondary100" aria-hidden="true" />}
       <DorvelaIcon name="assets/dorvela_angle-right.png" size={16} />

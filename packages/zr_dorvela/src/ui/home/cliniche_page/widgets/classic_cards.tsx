@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import type { MemberPic } from '../../../../view_model/active_program_tile';
 import { useHomeSwitches } from '../../../../state/home_store';
-import { MemberAvatar } from './member_avatar';
+import { MemberLines, type MemberLinesLook } from './member_lines';
 import styles from './classic_cards.module.css';
 import { DorvelaIcon } from '../../../widgets/commons/dorvela_icon';
 
@@ -31,6 +31,14 @@ function Picture(props: { url: string; width: number; height: number }) {
   );
 }
 
+const memberLook: MemberLinesLook = {
+  row: styles.row,
+  avatar: styles.avatar,
+  text: styles.oneLine,
+  warningSize: 12,
+  requestColor: 'black80',
+};
+
 /** One of the user's programmes in the classic form's row. */
 export function ActivePrograms(props: {
   title: string;
@@ -41,7 +49,6 @@ export function ActivePrograms(props: {
   hasPendingRequest: boolean;
   onTap: () => void;
 }) {
-  const t = useT();
   return (
     <button
       type="button"
@@ -57,24 +64,7 @@ export function ActivePrograms(props: {
       <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.twoLines}>
         {props.title}
       </ZrText>
-      {(props.userPic !== undefined || props.subtitle !== '') && (
-        <span className={styles.row}>
-          {props.userPic !== undefined && <MemberAvatar pic={props.userPic} className={styles.avatar} />}
-          {props.subtitle !== '' && (
-            <ZrText type={TextTypes.footNote} color="black80" className={styles.oneLine}>
-              {props.subtitle}
-            </ZrText>
-          )}
-        </span>
-      )}
-      {props.hasPendingRequest && (
-        <span className={styles.row}>
-          <DorvelaIcon name="assets/dorvela_circle-exclamation.png" size={12} />
-          <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="black80">
-            {t('dorvela_pending_dcprequest')}
-          </ZrText>
-        </span>
-      )}
+      <MemberLines programme={props} look={memberLook} />
     </button>
   );
 }
