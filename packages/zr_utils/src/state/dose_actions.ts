@@ -1,0 +1,36 @@
+import { printLog } from '@corvalto/platform';
+import { PubSub } from '../utils/pub_sub';
+import { ZRNativeSupport } from '../utils/zr_native_support';
+
+/** One action on a dose, as the native side takes it. */
+export interface DoseAction {
+  readonly idAlarm: string;
+  readonly idTerapy: string;
+  readonly isDone: string;
+  readonly isReject: string;
+  readonly minutes: number;
+}
+
+/**
+ * Hands a dose action to the native side, which owns the therapy alarms and records the intake,
+ * and tells the therapy pages that the adherence changed. Answers whether the native side took it;
+ * a failed call answers false.
+ */
+export async function sendDoseAction(action: DoseAction): Promise<boolean> {
+  let accepted: boolean;
+  try {
+    accepted = await ZRNativeSupport.instance.pillReminderAction(
+      action.idAlarm,
+      action.idTerapy,
+      action.isDone,
+      action.isReject,
+      String(action.minutes),
+    );
+  } catch (error) {
+    printLog(`Error pillReminderAction ${String(error)}`);
+    return false;
+  }
+  // A refused action changed nothing to tell.
+  if (accepted) PubSub.instance.publishEvent('refreshTherapyAderenza', 'PillNotificationBottomSheetVm', {});
+  return accepted;
+}
