@@ -32,17 +32,12 @@ const postpone = { idAlarm: '1700000000', idTerapy: '77', isDone: 'false', isRej
 
 describe('a dose action', () => {
   it.each([
-    { answer: 'true', settle: (n: Native) => n.answer(true), accepted: true, told: 1 },
-    {
-      answer: 'false',
-      settle: (n: Native) => n.answer(false),
-      accepted: false,
-      told: 0,
-    },
-    { answer: 'a failure', settle: (n: Native) => n.fail(), accepted: false, told: 0 },
+    { answer: 'true', settle: (n: Native) => n.answer(true), accepted: true },
+    { answer: 'false', settle: (n: Native) => n.answer(false), accepted: false },
+    { answer: 'a failure', settle: (n: Native) => n.fail(), accepted: false },
   ])(
-    'answered $answer: sent as texts, the adherence told $told time(s)',
-    async ({ settle, accepted, told }) => {
+    'answered $answer: sent as texts, the adherence told once before the answer',
+    async ({ settle, accepted }) => {
       const native = nativeSide();
       const result = sendDoseAction(postpone);
       expect(native.sent).toEqual([
@@ -51,16 +46,11 @@ describe('a dose action', () => {
           { idAlarm: '1700000000', idTerapy: '77', isDone: 'false', isReject: 'false', minutiPostponi: '45' },
         ],
       ]);
-      expect(heard).toEqual([]);
+      const told = [{ name: 'refreshTherapyAderenza', sender: 'PillNotificationBottomSheetVm', data: {} }];
+      expect(heard).toEqual(told);
       settle(native);
       await expect(result).resolves.toBe(accepted);
-      expect(heard).toEqual(
-        Array.from({ length: told }, () => ({
-          name: 'refreshTherapyAderenza',
-          sender: 'PillNotificationBottomSheetVm',
-          data: {},
-        })),
-      );
+      expect(heard).toEqual(told);
     },
   );
 });

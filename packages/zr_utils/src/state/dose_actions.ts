@@ -16,21 +16,18 @@ export interface DoseAction {
  * and tells the therapy pages that the adherence changed. Answers whether the native side took it;
  * a failed call answers false.
  */
-export async function sendDoseAction(action: DoseAction): Promise<boolean> {
-  let accepted: boolean;
-  try {
-    accepted = await ZRNativeSupport.instance.pillReminderAction(
-      action.idAlarm,
-      action.idTerapy,
-      action.isDone,
-      action.isReject,
-      String(action.minutes),
-    );
-  } catch (error) {
+export function sendDoseAction(action: DoseAction): Promise<boolean> {
+  const answer = ZRNativeSupport.instance.pillReminderAction(
+    action.idAlarm,
+    action.idTerapy,
+    action.isDone,
+    action.isReject,
+    String(action.minutes),
+  );
+  // Told as soon as the action is on its way: the pages do not wait for the native answer.
+  PubSub.instance.publishEvent('refreshTherapyAderenza', 'PillNotificationBottomSheetVm', {});
+  return answer.catch((error: unknown) => {
     printLog(`Error pillReminderAction ${String(error)}`);
     return false;
-  }
-  // A refused action changed nothing to tell.
-  if (accepted) PubSub.instance.publishEvent('refreshTherapyAderenza', 'PillNotificationBottomSheetVm', {});
-  return accepted;
+  });
 }
