@@ -1,6 +1,6 @@
 import { printLog } from '@corvalto/platform';
-import { sendDoseAction } from '../../state/dose_actions';
-import type { PillNotificationModel } from './pill_notification_model';
+import { sendDoseAction } from '../state/dose_actions';
+import type { PillNotificationModel } from '../model/pill_notification_model';
 
 /** Told whether the native side accepted the action. */
 export type DoseActionCompletion = (accepted: boolean) => void;
