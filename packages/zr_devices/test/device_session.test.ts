@@ -1,7 +1,9 @@
+import { SimulatedBluetooth, systemClock } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PubSub } from 'zr_utils';
-import { DeviceSession } from '../src/state/device_session';
+import { KitRuntime } from 'zere_sdk';
+import { PubSub, type PubSubEvent } from 'zr_utils';
+import { DeviceSession, followConnectedStatus } from '../src/state/device_session';
 
 const context = {} as BuildContext;
 let open: DeviceSession[] = [];
@@ -89,5 +91,37 @@ describe('the device session of the wizard', () => {
       ['BluetoothDeviceImportMeasurement', 'connected', false],
       ['BluetoothDeviceImportMeasurement', 'show', false],
     ]);
+  });
+});
+
+describe('the connected status of the device session', () => {
+  afterEach(() => KitRuntime.resetForTests());
+
+  it('tells the first adapter state and each change once, as the devices home, until cancelled', () => {
+    const adapter = new SimulatedBluetooth(systemClock, 'on');
+    KitRuntime.install(adapter, systemClock);
+    const told: PubSubEvent[] = [];
+    PubSub.instance.subscribeEvent('updateDeviceStatus', context, (e) => void told.push(e));
+    const cancel = followConnectedStatus();
+    expect(told).toEqual([{ name: 'updateDeviceStatus', sender: 'devices_home', data: { connected: true } }]);
+
+    for (const state of ['on', 'off', 'off', 'unavailable', 'on'] as const) adapter.setAdapterState(state);
+    expect(told.map((e) => e.data)).toEqual([
+      { connected: true },
+      { connected: false },
+      { connected: false },
+      { connected: true },
+    ]);
+
+    cancel();
+    adapter.setAdapterState('off');
+    expect(told).toHaveLength(4);
+  });
+
+  it('tells nothing without a Bluetooth transport, and its cancel is harmless', () => {
+    const told = vi.fn();
+    PubSub.instance.subscribeEvent('updateDeviceStatus', context, told);
+    followConnectedStatus()();
+    expect(told).not.toHaveBeenCalled();
   });
 });

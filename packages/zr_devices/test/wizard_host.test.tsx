@@ -1,8 +1,9 @@
-import { installMemoryPlatform } from '@corvalto/platform';
+import { installMemoryPlatform, SimulatedBluetooth, systemClock } from '@corvalto/platform';
 import { BuildContextScope, Navigator } from '@corvalto/toolkit';
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KitRuntime } from 'zere_sdk';
 import { DeviceUtils, Languages, PubSub } from 'zr_utils';
 import { DeviceViewModel } from '../src';
 import type { Device } from '../src/view_model/devices/device';
@@ -148,4 +149,31 @@ describe('the wizard host and its driver', () => {
     expect(DeviceViewModel.instance.selectedDevice).toBeNull();
     expect(view.result.current.step?.kind).toBe('pairComplete');
   });
+});
+
+describe('the wizard hosts and the Bluetooth adapter', () => {
+  afterEach(() => KitRuntime.resetForTests());
+
+  it.each([
+    { host: 'DevicePair' as const, told: [true, false, true] },
+    { host: 'DevicePairNew' as const, told: [true, false, true] },
+    { host: 'DeviceSync' as const, told: [] },
+  ])(
+    '$host: one status told for the opening state and one per change, none after closing',
+    ({ host, told }) => {
+      const adapter = new SimulatedBluetooth(systemClock, 'on');
+      KitRuntime.install(adapter, systemClock);
+      const heard: unknown[] = [];
+      PubSub.instance.subscribeEvent('updateDeviceStatus', {} as never, (e) => {
+        heard.push([e.sender, e.data]);
+      });
+      select('Oxy-9', true, []);
+      const { view } = open(host, []);
+      act(() => adapter.setAdapterState('off'));
+      act(() => adapter.setAdapterState('on'));
+      view.unmount();
+      adapter.setAdapterState('off');
+      expect(heard).toEqual(told.map((connected) => ['devices_home', { connected }]));
+    },
+  );
 });

@@ -206,8 +206,8 @@ export {
   type HtmlElementStyle,
   type HtmlTextAlign,
 } from './theme/html_dcp_style';
-export { PillNotificationModel } from './ui/pill_reminder/pill_notification_model';
-export type { DoseActionCompletion } from './ui/pill_reminder/pill_notification_bottom_sheet_vm';
+export { PillNotificationModel } from './model/pill_notification_model';
+export type { DoseActionCompletion } from './view_model/pill_notification_bottom_sheet_vm';
 export type { PillNotificationBottomSheetProps } from './ui/pill_reminder/pill_notification_bottom_sheet';
 export { defaultPostponeOptions, loadPillNotificationBottomSheet } from './ui/pill_reminder/postpone_options';
 export { PushWooshNotificaition } from './push_woosh/push_woosh_notificaition';

@@ -221,7 +221,7 @@ describe('pill-reminder sheet', () => {
     expect(native.doseActions.map((a) => a.idTerapy)).toEqual(['1', '2']);
   });
 
-  it('a refused or failed action is reported, announces nothing and stays on the dose', async () => {
+  it('a refused or failed action is reported and stays on the dose; every action sent is announced', async () => {
     const closed = vi.fn();
     void open([dose()]).then(closed);
     native.answerNext('pillReminderAction', false);
@@ -233,10 +233,10 @@ describe('pill-reminder sheet', () => {
       await Promise.resolve();
     });
     expect(within(sheet()).getByRole('alert')).toBeInTheDocument();
-    expect(published).toEqual([]);
+    expect(published).toHaveLength(2);
     expect(closed).not.toHaveBeenCalled();
     await press(/Conferma assunzione/);
-    expect(published).toHaveLength(1);
+    expect(published).toHaveLength(3);
   });
 
   it('a recorded intake asks first; cancelling sends nothing, confirming sends the action', async () => {

@@ -1,6 +1,7 @@
 import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { PubSub, type PubSubCallback } from 'zr_utils';
+import { followAdapter } from './devices_state';
 
 /** The bus events a wizard step follows while it shows. */
 export type SessionEventName =
@@ -89,6 +90,19 @@ export class DeviceSession {
   hideBadge(): void {
     PubSub.instance.publishEvent('showDeviceStatusBadge', this.sender, { show: false });
   }
+}
+
+/**
+ * The session's connected status, told to the steps as the Bluetooth adapter moves: the first state
+ * heard, then each change (a repeat of the last state tells nothing). Answers the cancel.
+ */
+export function followConnectedStatus(): () => void {
+  let last: string | null = null;
+  return followAdapter((on, state) => {
+    if (state === last) return;
+    last = state;
+    PubSub.instance.publishEvent('updateDeviceStatus', 'devices_home', { connected: on });
+  });
 }
 
 /** The session as a step holds it: made once, and it stops following when the step closes. */

@@ -1,6 +1,6 @@
 import type { RouteName } from '@corvalto/toolkit';
 import type { UserModelBase } from '../model/user_model_base';
-import type { PillNotificationModel } from '../ui/pill_reminder/pill_notification_model';
+import type { PillNotificationModel } from '../model/pill_notification_model';
 
 /** Events that carry nothing: publishers pass {} (or nothing), listeners read nothing. */
 export type NoPayload = Readonly<Record<string, never>> | null | undefined;

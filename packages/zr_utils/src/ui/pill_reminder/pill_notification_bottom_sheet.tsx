@@ -19,8 +19,8 @@ import { AssetImage } from '../asset_image';
 import {
   PillNotificationBottomSheetVm,
   type DoseActionCompletion,
-} from './pill_notification_bottom_sheet_vm';
-import { PillNotificationModel } from './pill_notification_model';
+} from '../../view_model/pill_notification_bottom_sheet_vm';
+import { PillNotificationModel } from '../../model/pill_notification_model';
 import styles from './pill_notification_bottom_sheet.module.css';
 
 const wholeNumber = /^\d+$/;

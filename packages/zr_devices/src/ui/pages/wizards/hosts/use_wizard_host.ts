@@ -7,7 +7,8 @@ import {
 } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceUtils, NavigatorBase, PubSub, useT, type TextKey } from 'zr_utils';
-import { followAdapter, useWizardDevice, wizardDevice } from '../../../../state/devices_state';
+import { followConnectedStatus } from '../../../../state/device_session';
+import { useWizardDevice, wizardDevice } from '../../../../state/devices_state';
 import type { PairingDelegate } from '../device_delegate';
 import {
   backMove,
@@ -127,12 +128,7 @@ export function useWizardHost(host: HostName): WizardHost {
   useEffect(() => {
     if (sync) return undefined;
     const timer = setTimeout(() => setTitleKey('device_configuration'), 0);
-    let last: string | null = null;
-    const cancel = followAdapter((on, state) => {
-      if (state === last) return;
-      last = state;
-      PubSub.instance.publishEvent('updateDeviceStatus', 'devices_home', { connected: on });
-    });
+    const cancel = followConnectedStatus();
     return () => {
       clearTimeout(timer);
       cancel();

@@ -1,7 +1,6 @@
 import { printLog } from '@corvalto/platform';
-import { PubSub } from '../../utils/pub_sub';
-import { ZRNativeSupport } from '../../utils/zr_native_support';
-import type { PillNotificationModel } from './pill_notification_model';
+import { sendDoseAction } from '../state/dose_actions';
+import type { PillNotificationModel } from '../model/pill_notification_model';
 
 /** Told whether the native side accepted the action. */
 export type DoseActionCompletion = (accepted: boolean) => void;
@@ -44,7 +43,7 @@ export class PillNotificationBottomSheetVm {
   }
 
   // The action counts only once the native side has accepted it: a refused or failed action leaves
-  // the dose waiting and publishes nothing, so the sheet can tell the user and stay on the dose.
+  // the dose waiting, so the sheet can tell the user and stay on the dose.
   private act(
     index: number,
     isDone: string,
@@ -58,10 +57,7 @@ export class PillNotificationBottomSheetVm {
       return;
     }
     this._callNative(pill.idAlarm, pill.idTerapy, isDone, isReject, minutes, (accepted) => {
-      if (accepted) {
-        pill.pending = false;
-        PubSub.instance.publishEvent('refreshTherapyAderenza', 'PillNotificationBottomSheetVm', {});
-      }
+      if (accepted) pill.pending = false;
       completion(accepted);
     });
   }
@@ -74,11 +70,6 @@ export class PillNotificationBottomSheetVm {
     minutes: number,
     completion: DoseActionCompletion,
   ): void {
-    ZRNativeSupport.instance
-      .pillReminderAction(idAlarm, idTerapy, isDone, isReject, String(minutes))
-      .then(completion, (error: unknown) => {
-        printLog(`Error pillReminderAction ${String(error)}`);
-        completion(false);
-      });
+    void sendDoseAction({ idAlarm, idTerapy, isDone, isReject, minutes }).then(completion);
   }
 }
