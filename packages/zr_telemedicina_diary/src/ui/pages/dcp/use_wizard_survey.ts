@@ -145,7 +145,7 @@ function useWizardState(run: Run) {
   // The page writes its answers into its question: it tells the wizard, which keeps their count.
   const keep = (question: CustomQuestion | undefined) =>
     setKept(question === undefined ? undefined : { of: question, count: question.selectedAnswers.length });
-  // A question not yet told about keeps what it came with.
+  // A question the wizard has not counted yet keeps what it came with.
   const keptOf = (question: CustomQuestion | undefined) =>
     question === undefined ? 0 : kept?.of === question ? kept.count : question.selectedAnswers.length;
   return {
@@ -215,6 +215,7 @@ export function useWizardSurvey(data: SurveyRouteData) {
         setBackEndFirst(false);
         setAnswered(false);
         setPages((p) => ({ ...next, round: p.round + 1 }));
+        keep(next.pages[next.index]);
       });
     } else {
       setProgress((p) => progressOf(reply.surveyTotal, p));
@@ -253,6 +254,7 @@ export function useWizardSurvey(data: SurveyRouteData) {
       return;
     }
     restoreAnswer(shown, reply.previousQuestionValue);
+    keep(shown);
     setBackEndFirst(reply.surveyTotal?.position === 1);
     setPages((p) => ({ ...back, round: p.round + 1 }));
   };
