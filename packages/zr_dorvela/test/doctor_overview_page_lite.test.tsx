@@ -129,6 +129,8 @@ describe('the page against the stand-in', () => {
   }, 20_000);
 
   it('follows a link made while it shows: the balloon says he is the family doctor', async () => {
+    // The test before linked him: the accounts as seeded.
+    await fetch(`http://${backend.host}/demo/restore-accounts`, { method: 'POST' });
     CentralizeData.instance.selectedUser = new UserModel({
       userId: 1001,
       idUser: 2001,
