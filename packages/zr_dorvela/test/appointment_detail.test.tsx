@@ -10,10 +10,11 @@ import {
   type JsonObject,
   type JsonValue,
 } from 'zr_api_communication';
-import { NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
+import { DeviceUtils, NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
 import { CentralizeData, ViewModelBase } from '../src';
 import { DorvelaUseCaseComments } from '../src/communication/use_cases/dorvela_use_case_comments';
 import { bookingsChanged } from '../src/state/bookings_resource';
+import { visitReviewSaved } from '../src/state/reviews_resource';
 import { Routes } from '../src/ui/routes/routes';
 import { AppointmentDetailHeader } from '../src/ui/widgets/appointment_detail/appointment_detail_header';
 import { AppointmentOverview } from '../src/ui/widgets/appointment_detail/appointment_overview';
@@ -338,6 +339,30 @@ describe('the appointment pages against the service', () => {
     const push = vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(() => undefined);
     fireEvent.click(screen.getByRole('button', { name: /Leave a rating/ }));
     expect(push).toHaveBeenCalledWith(expect.anything(), '/doctorReview', { infoBooking: b });
+  }, 20_000);
+
+  it('a review kept on the review page shows on the detail at once, with the notice', async () => {
+    await signIn();
+    const notice = vi
+      .spyOn(DeviceUtils.instance, 'showTimedNotification')
+      .mockImplementation(() => undefined);
+    const { booking: b } = await openDetail(87990);
+    expect(screen.getByRole('button', { name: /Leave a rating/ })).toBeVisible();
+    // As the review page does once the service kept it: the shared record marked, then told.
+    act(() => {
+      Object.assign(b, { tovote: false, tomodvote: true, valut: 4, comment: 'Molto gentile' });
+      visitReviewSaved();
+    });
+    expect(await screen.findByText('Molto gentile')).toBeVisible();
+    expect(screen.queryByRole('button', { name: /Leave a rating/ })).toBeNull();
+    expect(notice).toHaveBeenCalledOnce();
+    // A second edit of the same review shows its new text too.
+    act(() => {
+      Object.assign(b, { valut: 2, comment: 'Attesa lunga' });
+      visitReviewSaved();
+    });
+    expect(await screen.findByText('Attesa lunga')).toBeVisible();
+    expect(screen.queryByText('Molto gentile')).toBeNull();
   }, 20_000);
 
   it("a closed video visit's documents: attachments behind the camera check, the report straight to its page", async () => {

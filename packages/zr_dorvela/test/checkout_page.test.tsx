@@ -173,7 +173,18 @@ describe('the checkout', () => {
     expect(await within(patients).findByText('Luisa Neri (1 anno)')).toBeVisible();
     expect(within(patients).getByText('l@example.invalid')).toBeVisible();
     expect(within(patients).queryByRole('button', { name: /Aggiungi una persona/ })).toBeNull();
+    const rowOf = (name: RegExp) => within(patients).getByRole('button', { name }).closest('li');
+    const marked = (name: RegExp) =>
+      within(rowOf(name) as HTMLElement).queryByRole('img', { name: 'Selezionato' });
     expect(within(patients).getAllByRole('img', { name: 'Selezionato' })).toHaveLength(1);
+    expect(marked(/Luisa Neri/)).not.toBeNull();
+    // A tap on a row moves the mark there.
+    await user.click(within(patients).getByRole('button', { name: /Anna Bianchi/ }));
+    expect(marked(/Anna Bianchi/)).not.toBeNull();
+    expect(marked(/Luisa Neri/)).toBeNull();
+    await user.click(within(patients).getByRole('button', { name: /Luisa Neri/ }));
+    expect(marked(/Luisa Neri/)).not.toBeNull();
+    expect(marked(/Anna Bianchi/)).toBeNull();
     await user.click(within(patients).getByRole('button', { name: 'Elimina paziente' }));
     const question = await screen.findByRole('alertdialog', {
       name: 'Vuoi davvero eliminare questo paziente?',

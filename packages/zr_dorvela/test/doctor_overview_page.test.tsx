@@ -9,6 +9,7 @@ import DoctorOverviewPage from '../src/ui/doctor/doctor_overview/doctor_overview
 import { AvailabilityVM } from '../src/view_model/availability_vm';
 import { DoctorVM } from '../src/view_model/doctor_vm';
 import { CmdDeepLink } from '../src/enum/booking_enums';
+import { linkFamilyDoctor } from '../src/state/family_doctor_link';
 import { shownDoctorArgs } from '../src/state/home_store';
 import { pastSharingWindow } from './contract';
 import { mountPage } from './page_harness';
@@ -187,6 +188,27 @@ describe('the doctor page', () => {
     await user.click(screen.getByRole('button', { name: 'Rimuovi medico di famiglia' }));
     await user.click(await screen.findByRole('button', { name: 'Rimuovi' }));
     await waitFor(() => expect(harness.names()).not.toContain('/doctorOverview'));
+  }, 20_000);
+
+  it('follows a link made while it shows: the balloon and the remove button come without a tap of its own', async () => {
+    CentralizeData.instance.selectedUser = new UserModel({
+      userId: 1001,
+      idUser: 2001,
+      isSubUser: true,
+      userToken: 'demo-token-anna',
+    });
+    await new Promise<void>((resolve, reject) => {
+      void new DoctorVM().fetchProfile(resolve, (_r, e) => reject(new Error(e)));
+    });
+    openDoctor('doc-conti', 'Sara Conti');
+    expect(await screen.findByRole('button', { name: 'Collega medico di famiglia' }, slow)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Rimuovi medico di famiglia' })).toBeNull();
+    // Linked from elsewhere, as the checkout's question does.
+    const outcome = await act(() => linkFamilyDoctor(new DoctorVM(), new Doctor('doc-conti', 'Sara Conti')));
+    expect(outcome.ok).toBe(true);
+    expect(await screen.findByText('È il tuo medico di famiglia')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Rimuovi medico di famiglia' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Collega medico di famiglia' })).toBeNull();
   }, 20_000);
 
   it("a link's notice on a family doctor's page says what linking means; its Ok closes it", async () => {

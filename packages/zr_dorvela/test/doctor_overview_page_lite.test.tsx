@@ -1,5 +1,5 @@
 import { makeBuildContext } from '@corvalto/toolkit';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
@@ -10,6 +10,8 @@ import { Doctor } from '../src/model/doctor';
 import DoctorOverviewPageLite, {
   liteArgsOf,
 } from '../src/ui/doctor/doctor_overview/doctor_overview_page_lite';
+import { linkFamilyDoctor } from '../src/state/family_doctor_link';
+import { DoctorVM } from '../src/view_model/doctor_vm';
 import { inviteProfId } from '../src/view_model/doctor_overview_page_lite_vm';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
@@ -124,6 +126,29 @@ describe('the page against the stand-in', () => {
     const popup = await screen.findByRole('alertdialog');
     await user.click(within(popup).getByRole('button', { name: 'Collega' }));
     expect(await screen.findByText('È il tuo medico di famiglia', {}, slow)).toBeVisible();
+  }, 20_000);
+
+  it('follows a link made while it shows: the balloon says he is the family doctor', async () => {
+    // The test before linked him: the accounts as seeded.
+    await fetch(`http://${backend.host}/demo/restore-accounts`, { method: 'POST' });
+    CentralizeData.instance.selectedUser = new UserModel({
+      userId: 1001,
+      idUser: 2001,
+      isSubUser: true,
+      userToken: 'demo-token-anna',
+    });
+    await new Promise<void>((resolve, reject) => {
+      void new ViewModelBase().fetchProfile(resolve, (_r, e) => reject(new Error(e)));
+    });
+    mountPage('/doctorOverviewPageLite', <DoctorOverviewPageLite />, {
+      data: { doctorMap: { _token: 'doc-conti', _fullName: 'Sara Conti' }, dmrToken: 'dmr-token-anna' },
+    });
+    expect(await screen.findByRole('button', { name: 'Collega medico di famiglia' }, slow)).toBeVisible();
+    // Linked from elsewhere, as the checkout's question does.
+    const outcome = await act(() => linkFamilyDoctor(new DoctorVM(), new Doctor('doc-conti', 'Sara Conti')));
+    expect(outcome.ok).toBe(true);
+    expect(await screen.findByText('È il tuo medico di famiglia')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Collega medico di famiglia' })).toBeNull();
   }, 20_000);
 
   it('a refused invitation is said and the page stays open', async () => {

@@ -27,7 +27,7 @@ function fakeLinker(answer: { ok: true } | { ok: false; error: string }) {
 }
 
 function LinkButton(props: { vm: FamilyDoctorLinker; steps: string[] }) {
-  const family = useLinkFamilyDoctor(props.vm, () => props.steps.push('page redrawn'));
+  const family = useLinkFamilyDoctor(props.vm);
   return (
     <button type="button" onClick={() => family.ask(rinaldi, () => props.steps.push('next step'))}>
       Collega medico di famiglia
@@ -65,7 +65,6 @@ describe('the family-doctor link of the doctor pages', () => {
       // The selected son's token carries his member id.
       'link doc-rinaldi-330 for demo-token-anna:2001',
       'reread profile',
-      'page redrawn',
       'next step',
     ]);
     expect(published).toHaveBeenCalledWith('updated_fam_doc', 'DoctorsPage', {});

@@ -137,7 +137,7 @@ describe('what Next sends and allows', () => {
   ])('with %s is %s', (_name, key, answered, chosen, allowed) => {
     const question = at(surveyOf(), key);
     if (chosen) question.selectedAnswers = [CustomAnswer.typed('1')];
-    expect(canGoNext(question, answered)).toBe(allowed);
+    expect(canGoNext(question, answered, question.selectedAnswers.length)).toBe(allowed);
   });
 });
 

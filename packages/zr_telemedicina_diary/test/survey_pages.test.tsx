@@ -97,6 +97,49 @@ describe('the survey wizard', () => {
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
   });
 
+  it('follows the ticks of a checkbox question with the marks and its Next button', () => {
+    const checkboxes = DataSurvey.fromJson({
+      status: 0,
+      data: {
+        friendly: 'items.survey.sonno',
+        name: 'Il tuo sonno',
+        started: 1,
+        question: [
+          {
+            question_key: 3,
+            type: 'checkbox',
+            question_text: 'Cosa ti sveglia?',
+            answer: [
+              { key: 1, value: 'Rumori' },
+              { key: 2, value: 'Luce' },
+            ],
+          },
+        ],
+      },
+    });
+    openWizard({ surveyData: checkboxes });
+    const next = screen.getByRole('button', { name: 'Next' });
+    const tick = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+    const pressed = () =>
+      ['Rumori', 'Luce'].filter(
+        (name) => screen.getByRole('button', { name }).getAttribute('aria-pressed') === 'true',
+      );
+    expect(next).toBeDisabled();
+    tick('Rumori');
+    expect(pressed()).toEqual(['Rumori']);
+    expect(next).toBeEnabled();
+    tick('Luce');
+    expect(pressed()).toEqual(['Rumori', 'Luce']);
+    tick('Rumori');
+    tick('Luce');
+    // Nothing ticked any more: the page tells the wizard, which takes Next away.
+    expect(pressed()).toEqual([]);
+    expect(next).toBeDisabled();
+    tick('Luce');
+    expect(pressed()).toEqual(['Luce']);
+    expect(next).toBeEnabled();
+  });
+
   it.each([
     ['a refused answer', 'fail' as const],
     ['a next question the survey lacks', reply({ next_question: { question_key: 9 } })],

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 /** What open pages follow beside their keyed loads: each change of one reaches them all. */
 export type FollowedResource =
-  'bookings' | 'bookingRemoved' | 'familyDoctor' | 'favourites' | 'review' | 'lastSearches';
+  'bookings' | 'bookingRemoved' | 'familyDoctor' | 'favourites' | 'review' | 'visitReview' | 'lastSearches';
 
 class ResourceRevisions extends ChangeNotifier {
   private readonly revisions = new Map<FollowedResource, number>();
@@ -38,4 +38,23 @@ export function useOnResourceChange(resource: FollowedResource, onChange: () => 
     seen.current = revision;
     latest.current();
   }, [revision]);
+}
+
+/**
+ * A value read from records a resource changes in place, for a render: read again after every
+ * change of that resource, and drawn again only when it differs.
+ */
+export function useResourceRead<R>(
+  resource: FollowedResource,
+  read: () => R,
+  equal?: (a: R, b: R) => boolean,
+): R {
+  return useStore(
+    revisions,
+    (store) => {
+      store.of(resource);
+      return read();
+    },
+    equal,
+  );
 }

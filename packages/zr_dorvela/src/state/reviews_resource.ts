@@ -1,5 +1,7 @@
+import { shallowEqual } from '@corvalto/toolkit';
+import type { BookingModel } from 'zr_api_communication';
 import { PubSub, type NoPayload } from 'zr_utils';
-import { resourceChanged, useOnResourceChange } from './resource_changes';
+import { resourceChanged, useOnResourceChange, useResourceRead } from './resource_changes';
 
 declare global {
   interface CorvaltoBusEvents {
@@ -19,7 +21,27 @@ export function useOnReviewSaved(reload: () => void): void {
   useOnResourceChange('review', reload);
 }
 
-/** The patient's review of a visit was kept: the visit's detail says so and shows it. */
+/** The patient's review of a visit was kept (on its record): the visit's detail says so and shows it. */
 export function visitReviewSaved(): void {
+  resourceChanged('visitReview');
   PubSub.instance.publishEvent('confirm_saving', 'DoctorReview', {});
+}
+
+/**
+ * The booking, for a render that shows its review: the review page marks the record in place, and
+ * the render follows each review kept that changes what it shows.
+ */
+export function useReviewedBooking(booking: BookingModel): BookingModel {
+  useResourceRead(
+    'visitReview',
+    () => ({
+      tovote: booking.tovote,
+      tomodvote: booking.tomodvote,
+      valut: booking.valut,
+      comment: booking.comment,
+      anonymous: booking.comment_anon,
+    }),
+    shallowEqual,
+  );
+  return booking;
 }

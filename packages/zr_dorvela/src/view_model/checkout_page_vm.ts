@@ -212,6 +212,20 @@ export class CheckoutPageVM extends ViewModelBase {
     this.userTiles.push(
       new UserTileModel(undefined, fast, `${fast.name ?? ''} ${fast.surname ?? ''}`, fast.ageText, true),
     );
+    this.notifyListeners();
+  }
+
+  /** Selects the one tile, unselecting the others. */
+  selectTile(tile: UserTileModel): void {
+    for (const other of this.userTiles) other.isSelected = other === tile;
+    this.notifyListeners();
+  }
+
+  /** The quick patient goes; the booking user is selected again. */
+  removeFastUser(): void {
+    this.userTiles.pop();
+    this.userTiles.forEach((tile, i) => (tile.isSelected = i === 0));
+    this.notifyListeners();
   }
 
   /** The list, with the booking user as its selected first entry on the first call. */

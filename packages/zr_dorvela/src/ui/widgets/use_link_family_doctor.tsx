@@ -8,9 +8,9 @@ import { showFailureNotice } from './failure_notice';
 /**
  * The family-doctor link of the doctor pages: `ask` shows the question and links on yes, `link`
  * links at once; the loader covers the call and a refusal is shown with the service's words.
- * `onLinked` runs once the selected person's profile is read again, before the step after.
+ * The step after runs once the selected person's profile is read again.
  */
-export function useLinkFamilyDoctor(vm: FamilyDoctorLinker, onLinked?: () => void) {
+export function useLinkFamilyDoctor(vm: FamilyDoctorLinker) {
   const context = useBuildContext();
   const [run, busy] = useAction((doctor: Doctor | undefined) => linkFamilyDoctor(vm, doctor), {
     blocking: true,
@@ -23,7 +23,6 @@ export function useLinkFamilyDoctor(vm: FamilyDoctorLinker, onLinked?: () => voi
         showFailureNotice(context, outcome.failure.error);
         return;
       }
-      onLinked?.();
       then?.();
     });
   };

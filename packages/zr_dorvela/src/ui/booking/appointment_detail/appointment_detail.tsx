@@ -30,6 +30,7 @@ import { CancelOrHideButton } from './cancel_or_hide';
 import { openCalendarEvent } from './calendar_action';
 import { useAppointmentDetail } from './use_appointment_detail';
 import { useOnBookingsChange } from '../../../state/bookings_resource';
+import { useReviewedBooking } from '../../../state/reviews_resource';
 import { useCheckCameraAndMicrophone } from './video_check';
 import styles from './appointment_detail_page.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
@@ -61,18 +62,16 @@ function AppointmentDetailPage({ args }: { args: AppointmentDetailsArgs }) {
   const navigator = useNavigator();
   const t = useT();
   const [vm] = useState(() => new ConfirmedBookingVM());
-  const { booking, office, picture, planning, refresh, openDoctor } = useAppointmentDetail(args, vm);
+  const detail = useAppointmentDetail(args, vm);
+  const { office, picture, planning, refresh, openDoctor } = detail;
+  // The review page marks the shared record in place; the page follows the review kept.
+  const booking = useReviewedBooking(detail.booking);
   const checkCameraAndMicrophone = useCheckCameraAndMicrophone();
   const [showTitle, setShowTitle] = useState(false);
-  // The review page changes the shared record in place; this redraws the page after it.
-  const [, setRevision] = useState(0);
   const scroll = useRef<HTMLDivElement>(null);
 
   useOnBookingsChange(refresh);
-  useBusEvent('confirm_saving', () => {
-    showApproved(context, t('dorvela_appointment_detail_approved'));
-    setRevision((n) => n + 1);
-  });
+  useBusEvent('confirm_saving', () => showApproved(context, t('dorvela_appointment_detail_approved')));
 
   useEffect(() => {
     const element = scroll.current;

@@ -1,4 +1,4 @@
-import { useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { useMountEffect, useRouteData, useViewModel } from '@corvalto/toolkit';
 import { useCallback, useState } from 'react';
 import { DeviceUtils, useBusEvent, VisitType } from 'zr_utils';
 import type { CheckoutArgs } from '../../../model/route_args';
@@ -38,9 +38,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The patient list: the booking user first, then at most one quick patient; one selected. */
 function usePatients(vm: CheckoutPageVM, subUserId: number | undefined) {
   const [patients] = useState(() => vm.getPatientsAndFastPatients(vm.bookingUser(subUserId)));
-  // The list is the view model's own and changes in place; a new revision draws it again.
-  const [, setRevision] = useState(0);
-  const rebuild = () => setRevision((n) => n + 1);
+  // The list is the view model's own and changes in place; its change notice draws it again.
+  useViewModel(vm);
 
   useBusEvent('AddPatient', (event) => {
     // Published by another page: only a patient record is taken.
@@ -48,22 +47,14 @@ function usePatients(vm: CheckoutPageVM, subUserId: number | undefined) {
     const fast = isRecord(payload) ? payload.patientFast : undefined;
     if (!isRecord(fast)) return;
     vm.addFastUser(fast);
-    rebuild();
   });
 
   return {
     patients,
     selected: (): UserTileModel | undefined => patients.find((p) => p.isSelected),
-    select: (tile: UserTileModel) => {
-      patients.forEach((p) => (p.isSelected = p === tile));
-      rebuild();
-    },
+    select: (tile: UserTileModel) => vm.selectTile(tile),
     /** The quick patient goes; the booking user is selected again. */
-    removeLast: () => {
-      patients.pop();
-      patients.forEach((p, i) => (p.isSelected = i === 0));
-      rebuild();
-    },
+    removeLast: () => vm.removeFastUser(),
   };
 }
 

@@ -1,6 +1,5 @@
 import { AssetImage, BaseTheme, themeColors, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
-import { isFavourite } from './doctor_overview_rules';
 import { BarIconButton } from './bar_icon_button';
 import styles from './doctor_overview.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
@@ -14,14 +13,15 @@ export function DoctorOverviewBar(props: {
   doctor: Doctor | undefined;
   loaded: boolean;
   titleShown: boolean;
+  /** Whether the doctor is one of the patient's favourites. */
+  liked: boolean;
   favouriteSending: boolean;
   onBack: () => void;
   onFavourite: () => void;
   onShare: () => void;
 }) {
   const t = useT();
-  const { doctor } = props;
-  const liked = isFavourite(doctor);
+  const { doctor, liked } = props;
   return (
     <header className={styles.appBar} {...themeColors({ fill: BaseTheme.neutral100 })}>
       <button type="button" className={styles.iconButton} onClick={props.onBack}>

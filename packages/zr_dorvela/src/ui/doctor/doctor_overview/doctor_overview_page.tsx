@@ -49,6 +49,7 @@ export default function DoctorOverviewPage() {
           doctor={doctor}
           loaded={detail !== undefined}
           titleShown={scrolled}
+          liked={state.favourite.liked}
           favouriteSending={state.favourite.sending}
           onBack={state.back}
           onFavourite={state.favourite.toggle}

@@ -7,7 +7,7 @@ import {
   useLoad,
   useRouteData,
 } from '@corvalto/toolkit';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import type { JsonMap, Professionista } from 'zr_api_communication';
 import {
   AssetImage,
@@ -36,6 +36,7 @@ import { detailLists, officeCardWidth, shownOffices } from './doctor_overview_ru
 import { BaloonDoctor, BaloonFamilyDoctor } from './family_doctor_widgets';
 import styles from './doctor_overview_page_lite.module.css';
 import { BookingLoads } from '../../../state/load_keys';
+import { useFamilyDoctorStanding } from '../../../state/family_doctor_link';
 import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
 import { availabilityChanged } from '../../../state/bookings_resource';
 import { OfficeItems } from './office_items';
@@ -167,6 +168,7 @@ function LiteProfile(props: {
   const offices = shownOffices(listMedicalCenter(prof));
   const width = officeCardWidth(offices.length, Math.min(window.innerWidth, 640));
   const hasComments = (prof?.comments ?? []).length > 0;
+  const standing = useFamilyDoctorStanding(vm, d, prof);
   return (
     <>
       <div className={styles.head}>
@@ -184,12 +186,12 @@ function LiteProfile(props: {
           classes={{ badges: styles.badges, badge: styles.badge, oneLine: styles.oneLine }}
         />
       </div>
-      {vm.showBaloonFamilyDoc(d) && (
+      {standing.shown && (
         <div className={styles.baloons}>
-          {vm.isMyFamilyDoc(d) ? (
+          {standing.mine ? (
             <>
               <BaloonFamilyDoctor />
-              {vm.isEnableFarmAndTerapy(prof) && <BaloonDrugsAndTherapies onTap={props.onDrugs} />}
+              {standing.drugs && <BaloonDrugsAndTherapies onTap={props.onDrugs} />}
             </>
           ) : (
             <BaloonDoctor onButton={props.onJoin} />
@@ -250,8 +252,7 @@ export default function DoctorOverviewPageLite() {
     () => false,
   );
 
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const familyDoctor = useLinkFamilyDoctor(vm, rebuild);
+  const familyDoctor = useLinkFamilyDoctor(vm);
   const join = () => {
     // The popup closes itself before it confirms.
     if (loaded !== undefined) familyDoctor.ask(loaded);

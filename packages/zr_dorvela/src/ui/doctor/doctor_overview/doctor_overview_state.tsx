@@ -36,7 +36,7 @@ import { clampedPair } from '../../widgets/map/map_rules';
 import { PositionModal } from '../../widgets/map/position_modal';
 import '../../widgets/doctor_section/calendar_events';
 import '../../home/home_events';
-import { readDoctorRoute, type DoctorRoute } from './doctor_overview_rules';
+import { isFavourite, readDoctorRoute, type DoctorRoute } from './doctor_overview_rules';
 import { useBookSlot } from './use_book_slot';
 import { useProfileActions } from './use_profile_actions';
 import { favouritesChanged } from '../../../state/family_doctor_resource';
@@ -74,10 +74,13 @@ function useDoctorDetail(vm: DoctorVM, doctor: Doctor | undefined) {
   });
 }
 
-/** The favourite mark: one change at a time, as a second tap would send the same mark again. */
+/**
+ * The favourite mark: one change at a time, as a second tap would send the same mark again. The
+ * mark the service took is the page's own until the detail is loaded again.
+ */
 function useFavourite(vm: DoctorVM, doctor: Doctor | undefined) {
   const context = useBuildContext();
-  const [, setMarked] = useState(0);
+  const [marked, setMarked] = useState<{ prof: Professionista; liked: boolean } | undefined>(undefined);
   const [send, sending] = useAction((profId: number, like: boolean) =>
     callOutcome<boolean>((ok, fail) => {
       void vm.setProfDiFiducia(String(profId), like, () => ok(like), fail, currentSelectedUser()?.getToken());
@@ -93,11 +96,13 @@ function useFavourite(vm: DoctorVM, doctor: Doctor | undefined) {
         return;
       }
       prof.difiducia = outcome.value;
-      setMarked((n) => n + 1);
+      setMarked({ prof, liked: outcome.value });
       favouritesChanged('doctor_overview_page', {});
     });
   };
-  return { toggle, sending };
+  const prof = doctor?.prof;
+  const liked = marked !== undefined && marked.prof === prof ? marked.liked : isFavourite(doctor);
+  return { toggle, sending, liked };
 }
 
 /** A link's command: the family-doctor question or notice, once the detail tells who the doctor is. */
@@ -181,7 +186,6 @@ export function useDoctorOverviewState() {
   const doctor = route.doctor;
   const [vm] = useState(() => new DoctorVM());
   const [checkoutVM] = useState(() => new CheckoutPageVM([]));
-  const [, setRevision] = useState(0);
   const [note, setNote] = useState<string | undefined>(undefined);
   const [chosenPerformance, setChosenPerformance] = useState<number | undefined>(undefined);
 
@@ -210,7 +214,6 @@ export function useDoctorOverviewState() {
       visitType: route.model?.forceVisitType,
       medicalService: route.model?.medicalService,
     }),
-    onLinked: () => setRevision((n) => n + 1),
     onUnlinked: () => {
       navigator.pop();
       DeviceUtils.instance.showTimedNotification(

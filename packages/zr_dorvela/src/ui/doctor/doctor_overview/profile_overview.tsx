@@ -17,6 +17,7 @@ import {
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import type { CheckoutModel } from '../../../model/route_args';
+import { useFamilyDoctorStanding } from '../../../state/family_doctor_link';
 import { listMedicalCenter, type DoctorVM } from '../../../view_model/doctor_vm';
 import { AvailabilityWidget } from '../../widgets/checkout/availability_widget';
 import { SmartAccesBox } from '../../widgets/commons/smart_acces_box';
@@ -134,13 +135,14 @@ function ProfileIdentity(props: { doctor: Doctor; detail: Professionista }) {
 function FamilyBalloons(props: ProfileOverviewProps) {
   const t = useT();
   const { doctor, detail, vm } = props;
-  if (!vm.showBaloonFamilyDoc(doctor)) return null;
+  const standing = useFamilyDoctorStanding(vm, doctor, detail);
+  if (!standing.shown) return null;
   const openDrugs = () =>
     openDrugsAndTherapies(props.context, t('dorvela_overview_drug_and_therapy'), vm.geUrlFarmAndTerapy());
-  return vm.isMyFamilyDoc(doctor) ? (
+  return standing.mine ? (
     <div className={styles.baloons}>
       <BaloonFamilyDoctor />
-      {vm.isEnableFarmAndTerapy(detail) && <BaloonDrugsAndTherapies onTap={openDrugs} />}
+      {standing.drugs && <BaloonDrugsAndTherapies onTap={openDrugs} />}
     </div>
   ) : (
     <div className={styles.baloons}>
@@ -287,6 +289,7 @@ export function ProfileOverview(props: ProfileOverviewProps) {
   const onBookingSettled = useCallback(() => setBookingSettled(true), []);
   const area = bookingArea(detail);
   const belowWaits = area === 'availability' && !bookingSettled;
+  const { mine } = useFamilyDoctorStanding(vm, doctor, detail);
   return (
     <div className={styles.overview}>
       <ProfileIdentity doctor={doctor} detail={detail} />
@@ -296,7 +299,7 @@ export function ProfileOverview(props: ProfileOverviewProps) {
         <OfficesSection doctor={doctor} detail={detail} />
         <DoctorReviews doctor={doctor} />
         <MoreInfo detail={detail} />
-        {vm.isMyFamilyDoc(doctor) && detail.ismedicodifam === true && (
+        {mine && detail.ismedicodifam === true && (
           <div className={styles.deleteJoin}>
             <VisitCustomButton
               outlined={false}

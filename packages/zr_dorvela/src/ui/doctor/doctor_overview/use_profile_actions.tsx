@@ -34,8 +34,6 @@ export interface ProfileActionsOptions {
   ) => BookingIntermediateArgs;
   /** Runs once the family doctor is unlinked, before the doctor lists hear of it. */
   readonly onUnlinked: () => void;
-  /** Runs once the family doctor is linked. */
-  readonly onLinked?: () => void;
 }
 
 /**
@@ -47,7 +45,7 @@ export function useProfileActions(options: ProfileActionsOptions) {
   const context = useBuildContext();
   const t = useT();
   const { vm, doctor } = options;
-  const familyDoctor = useLinkFamilyDoctor(vm, options.onLinked);
+  const familyDoctor = useLinkFamilyDoctor(vm);
   const askJoin = (then?: () => void) => familyDoctor.ask(doctor, then);
 
   const [unlink, unlinking] = useAction(

@@ -64,7 +64,6 @@ export function DoctorOverviewPageMD(props: { familyDoctor: Doctor }) {
   const [route] = useState(() => readDoctorRoute(undefined));
   const [doctor, setDoctor] = useState(props.familyDoctor);
   const [chosenPerformance, setChosenPerformance] = useState<number | undefined>(undefined);
-  const [, setRevision] = useState(0);
   const [load, reload] = useFamilyDoctorDetail(vm, doctor);
   // After its start the page follows only "family_doc_change".
   useBusEvent('family_doc_change', (event) => setDoctor(event.data.familyDoc));
@@ -82,7 +81,6 @@ export function DoctorOverviewPageMD(props: { familyDoctor: Doctor }) {
       performanceId: code.includes('prenota') ? undefined : performanceId,
       secondId: day,
     }),
-    onLinked: () => setRevision((n) => n + 1),
     // The tab replaces this page once it has read the profile again.
     onUnlinked: () =>
       DeviceUtils.instance.showTimedNotification(

@@ -1,5 +1,5 @@
 import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { DataSaveSurvey } from 'zr_api_communication';
 import type { BuildContext } from '@corvalto/toolkit';
@@ -132,16 +132,25 @@ function useStepCalls(run: Run) {
 
 type Pages = { pages: CustomQuestion[]; index: number; round: number };
 
-/** What the wizard's steps read and change: the pages, the progress and the two flags. */
+/** How many answers a question page keeps, as it last told the wizard. */
+type Kept = { readonly of: CustomQuestion; readonly count: number } | undefined;
+
+/** What the wizard's steps read and change: the pages, the progress, the two flags and the answers kept. */
 function useWizardState(run: Run) {
   const [pages, setPages] = useState<Pages>({ ...run.start, round: 0 });
   const [progress, setProgress] = useState(run.progress);
   const [answered, setAnswered] = useState(false);
   const [backEndFirst, setBackEndFirst] = useState(run.backEndFirst);
-  const [, redraw] = useState(0);
+  const [kept, setKept] = useState<Kept>(undefined);
+  // The page writes its answers into its question: it tells the wizard, which keeps their count.
+  const keep = (question: CustomQuestion | undefined) =>
+    setKept(question === undefined ? undefined : { of: question, count: question.selectedAnswers.length });
+  // A question the wizard has not counted yet keeps what it came with.
+  const keptOf = (question: CustomQuestion | undefined) =>
+    question === undefined ? 0 : kept?.of === question ? kept.count : question.selectedAnswers.length;
   return {
     ...{ pages, setPages, progress, setProgress, answered, setAnswered },
-    ...{ backEndFirst, setBackEndFirst, redraw },
+    ...{ backEndFirst, setBackEndFirst, keep, keptOf },
   };
 }
 
@@ -170,7 +179,7 @@ export function useWizardSurvey(data: SurveyRouteData) {
   const [run] = useState(() => openRun(data));
   const { survey } = run;
   const state = useWizardState(run);
-  const { pages, setPages, setProgress, setAnswered, setBackEndFirst, redraw } = state;
+  const { pages, setPages, setProgress, setAnswered, setBackEndFirst, keep } = state;
   const [listening, setListening] = useState(true);
   const [keyboardVisible, setKeyboardVisible] = useKeyboardWatch(listening);
   const { sendAnswer, loadingNext, askBack, loadingBack } = useStepCalls(run);
@@ -206,6 +215,7 @@ export function useWizardSurvey(data: SurveyRouteData) {
         setBackEndFirst(false);
         setAnswered(false);
         setPages((p) => ({ ...next, round: p.round + 1 }));
+        keep(next.pages[next.index]);
       });
     } else {
       setProgress((p) => progressOf(reply.surveyTotal, p));
@@ -244,6 +254,7 @@ export function useWizardSurvey(data: SurveyRouteData) {
       return;
     }
     restoreAnswer(shown, reply.previousQuestionValue);
+    keep(shown);
     setBackEndFirst(reply.surveyTotal?.position === 1);
     setPages((p) => ({ ...back, round: p.round + 1 }));
   };
@@ -256,14 +267,15 @@ export function useWizardSurvey(data: SurveyRouteData) {
     selectItem: (report: Report) => {
       if (report.clear) forgetAnswers(current);
       setAnswered(report.valid);
-      redraw((n) => n + 1);
+      keep(current);
       if (report.valid && report.advance) void onNextAction();
     },
+    // The question page changed the answers it keeps.
+    resfresh: () => keep(current),
     onNextAction: () => void onNextAction(),
     onBackAction: () => void onBackAction(),
     showExtiModal,
   });
-  const resfresh = useCallback(() => redraw((n) => n + 1), [redraw]);
 
   return {
     ...steady,
@@ -274,8 +286,7 @@ export function useWizardSurvey(data: SurveyRouteData) {
     loading: loadingNext || loadingBack,
     loadingNext,
     loadingBack,
-    canNext: !loadingNext && canGoNext(current, state.answered),
+    canNext: !loadingNext && canGoNext(current, state.answered, state.keptOf(current)),
     keyboardVisible,
-    resfresh,
   };
 }

@@ -64,10 +64,10 @@ export function forgetAnswers(question: CustomQuestion | undefined): void {
   if (question !== undefined) question.selectedAnswers.length = 0;
 }
 
-/** Next is possible with an answer kept, or on an optional text question. */
-export function canGoNext(question: CustomQuestion | undefined, answered: boolean): boolean {
+/** Next is possible with an answer kept (`kept`: how many), or on an optional text question. */
+export function canGoNext(question: CustomQuestion | undefined, answered: boolean, kept: number): boolean {
   if (question === undefined) return false;
-  if (answered && question.selectedAnswers.length > 0) return true;
+  if (answered && kept > 0) return true;
   return question.type === EnumQuestionType.text && question.required === 0;
 }
 

@@ -145,7 +145,8 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
       ? checkValidity(question, text, initialTypedState, period).state
       : initialTypedState,
   );
-  const [, redraw] = useState(0);
+  // The choices as last written into the question, which keeps them in place.
+  const [chosen, setChosen] = useState<readonly CustomAnswer[]>(() => [...question.selectedAnswers]);
   const openPeriods = usePeriodPicker();
   const restored = useRef(false);
   // A question shown again (a step back, a resumed survey) reports its earlier answer once.
@@ -164,7 +165,7 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
   const heading = question.title ? question.title : question.question;
   const selectAnswer = (answer: CustomAnswer) => {
     const report = tapAnswer(question, answer, t('survey_mutual_exception'));
-    redraw((n) => n + 1);
+    setChosen([...question.selectedAnswers]);
     resfresh();
     if (report) selectItem(report);
   };
@@ -201,7 +202,7 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
         key={i}
         type="button"
         className={styles.answer}
-        aria-pressed={question.selectedAnswers.includes(answer)}
+        aria-pressed={chosen.includes(answer)}
         onClick={() => selectAnswer(answer)}
       >
         {answer.answer}
