@@ -17,6 +17,7 @@ import {
 import {
   familyDoctorChanged,
   familyDoctorLinked,
+  familyDoctorRead,
   favouritesChanged,
   useOnFamilyDoctorChange,
   useOnFavouritesChange,
@@ -25,7 +26,8 @@ import { availableNowCommandRead, availableNowWaitEnded } from '../src/state/ava
 import { BookingLoads } from '../src/state/load_keys';
 import { notificationsChanged } from '../src/state/notifications_resource';
 import { resourceChanged, useOnResourceChange } from '../src/state/resource_changes';
-import { subUserCreatedAndChosen } from '../src/state/home_store';
+import { chooseUser, subUserCreatedAndChosen, takeAskedUser, userChosen } from '../src/state/home_store';
+import { consentRefused, registrationCompleted } from '../src/state/login_store';
 import { languageChanged } from '../src/state/profile_resource';
 import { CentralizeData } from '../src/storage/centralize_data';
 import { UserModel } from '../src/model/user_model';
@@ -37,6 +39,13 @@ import { lastSearchesChanged, useOnLastSearchesChange } from '../src/state/searc
 afterEach(() => vi.restoreAllMocks());
 
 const linkedDoctor = new Doctor('doc-bianchi', 'Marco Bianchi');
+const marco = new UserModel({
+  userId: 1001,
+  idUser: 2001,
+  isSubUser: true,
+  firstName: 'Marco',
+  cf: 'BNCMRC',
+});
 
 /** Every publish from now on, in order; with `silent`, none reaches a listener. */
 function recordBus(silent = false) {
@@ -99,6 +108,16 @@ describe('the actions tell the other pages, with their senders and data', () => 
       'a member added from the picker, then chosen',
       () => subUserCreatedAndChosen('UserPickerBottomSheet', undefined),
       [['createSubUserAndSelectUser', 'UserPickerBottomSheet', { idSubUser: undefined }]],
+    ],
+    [
+      'the shell changed the person chosen',
+      () => userChosen(marco),
+      [['changeUser', 'homeMain', { newUser: marco }]],
+    ],
+    [
+      'the family-doctor tab found the doctor',
+      () => familyDoctorRead(linkedDoctor),
+      [['family_doc_change', 'HomeMmg', { familyDoc: linkedDoctor }]],
     ],
     [
       "a poll's command for the waiting page",
@@ -208,6 +227,48 @@ describe('a new language is told to every page, then the person chosen once the 
     const published = recordBus(true);
     languageChanged(profileRead);
     expect(published()).toEqual(expected);
+  });
+});
+
+describe('what the action writes is in the store before its event is told', () => {
+  beforeEach(() => {
+    setBuildSettings(testBuildSettings);
+    freshStore();
+  });
+
+  /** Every publish, in order, with the person chosen at that moment. */
+  function recordWithChosen() {
+    const seen: unknown[][] = [];
+    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation((name, sender, data) => {
+      seen.push([name, sender, data, CentralizeData.instance.selectedUser]);
+    });
+    return seen;
+  }
+
+  it.each<[string, (user: UserModel) => void, unknown[][]]>([
+    ['a person chosen by a link', chooseUser, [['changeUser', 'homeMain', { newUser: marco }, marco]]],
+    ['a person a page asked for', takeAskedUser, [['reloadHomeZr', 'HomeMain', {}, marco]]],
+  ])('%s', (_name, action, expected) => {
+    const seen = recordWithChosen();
+    action(marco);
+    expect(seen).toEqual(expected);
+    expect(CentralizeData.instance.selectedUser).toBe(marco);
+  });
+
+  it('refused terms drop the session before every page is told to speak again', () => {
+    const order: unknown[] = [];
+    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation((...event) => {
+      order.push(event);
+    });
+    consentRefused({ forceLogOut: () => order.push('logged out') });
+    expect(order).toEqual(['logged out', ['onChangeLanguage', 'Login', {}]]);
+  });
+
+  it('a completed registration keeps the mark of a recommendation and tells every page to speak', async () => {
+    const published = recordBus(true);
+    registrationCompleted();
+    expect(published()).toEqual([['onChangeLanguage', 'CompleteRegistration', {}]]);
+    expect(await CentralizeData.instance.getUserRec()).toBe(true);
   });
 });
 

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DemoData, type SoapHandler } from 'demo_backend';
 import { DorvelaAuthData } from 'zr_api_communication';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PubSub } from 'zr_utils';
 import { CentralizeData } from '../src/storage/centralize_data';
 import { CompleteRegistration, validated } from '../src/ui/login/complete_registration/complete_registration';
 import { ViewModelBase } from '../src/view_model/view_model_base';
@@ -27,6 +28,7 @@ beforeAll(async () => {
   });
 });
 afterAll(() => backend.close());
+afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   freshStore();
   pointClientAt(backend.host);
@@ -62,8 +64,14 @@ describe('profile completion page', () => {
     expect(screen.getByRole('textbox', { name: 'Data di nascita' })).toBeDisabled();
     expect(screen.getByRole('radio', { name: 'Maschio' })).toBeChecked();
     const sent = soapSpy();
+    const bus = vi.spyOn(PubSub.instance, 'publishEvent');
     await userEvent.click(screen.getByRole('button', { name: 'Continua' }));
     await waitFor(() => expect(routeNames(nav)).toEqual(['/', '/complete_reg', '/welcome_page']));
+    // The app speaks the profile read again, told once.
+    expect(bus.mock.calls.filter(([, sender]) => sender === 'CompleteRegistration')).toEqual([
+      ['onChangeLanguage', 'CompleteRegistration', {}],
+    ]);
+    expect(await CentralizeData.instance.getUserRec()).toBe(true);
     expect(screen.getByText(/^\/welcome_page /)).toHaveTextContent('{"name":"Luca","sex":"M"}');
     const update = sent().find((s) => s.action === 'DoUpdateInfo7');
     expect(update?.params.slice(0, 4)).toEqual([
@@ -89,8 +97,11 @@ describe('profile completion page', () => {
     await user.type(screen.getByRole('textbox', { name: 'Inserisci il codice per attivarla' }), 'ab c1');
     expect(screen.getByRole('textbox', { name: 'Inserisci il codice per attivarla' })).toHaveValue('ABC1');
     const sent = soapSpy();
+    const bus = vi.spyOn(PubSub.instance, 'publishEvent');
     await user.click(button);
     expect(await screen.findByText('Si è verificato un errore', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(bus.mock.calls.filter(([name]) => name === 'onChangeLanguage')).toEqual([]);
+    expect(await CentralizeData.instance.getUserRec()).toBe(false);
     // Only the alert's own route is on top.
     expect(routeNames(nav)).toEqual(['/', '/complete_reg', '']);
     expect(CentralizeData.instance.showInstradamento).toBeUndefined();

@@ -11,6 +11,7 @@ import DoctorsPage from '../src/ui/doctor/doctor_page/doctors_page';
 import { MyQuestionsHomeDoctors } from '../src/ui/doctor/doctor_page/my_questions_home_doctors';
 import { SearchDoctorFamilyModal } from '../src/ui/doctor/doctor_page/search_doctor_family_modal';
 import HomeMmg from '../src/ui/home/home_mmg/home_mmg';
+import { HomeMmgVM } from '../src/ui/home/home_mmg/home_mmg_vm';
 import { Doctor } from '../src/model/doctor';
 import { DorvelaUseCaseExpertReplies } from '../src/communication/use_cases/dorvela_use_case_expert_replies';
 import { AddDoctorVM } from '../src/view_model/add_doctor_vm';
@@ -338,6 +339,30 @@ describe('the family-doctor tab', () => {
     } finally {
       world.booking.familyDoctors.set('1001:0', 'doc-marino-318');
     }
+  }, 20_000);
+
+  it('tells a doctor page on screen the doctor once per read that found one', async () => {
+    await signIn();
+    const reads = vi.spyOn(HomeMmgVM.prototype, 'initDoc');
+    const bus = vi.spyOn(PubSub.instance, 'publishEvent');
+    mountPage('tab', <HomeMmg />);
+    act(() => {
+      PubSub.instance.publishEvent('changePage', 'HomeMain', { page: 'mmg' });
+    });
+    expect(await screen.findByRole('heading', { name: 'Dott.ssa Valentina Marino' }, slow)).toBeVisible();
+    act(() =>
+      PubSub.instance.publishEvent('changeUser', 'homeMain', {
+        newUser: CentralizeData.instance.selectedUser,
+      }),
+    );
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(2), slow);
+    const found = await Promise.all(reads.mock.results.map((r) => r.value as Promise<Doctor | undefined>));
+    await waitFor(() =>
+      expect(bus.mock.calls.filter(([name]) => name === 'family_doc_change')).toEqual(
+        found.map((doctor) => ['family_doc_change', 'HomeMmg', { familyDoc: doctor }]),
+      ),
+    );
+    expect(found.every((doctor) => doctor?.token === 'doc-marino-318')).toBe(true);
   }, 20_000);
 
   it('shows the doctor a link hands it, and stays on the search for anything else', async () => {

@@ -108,6 +108,47 @@ describe('tab host', () => {
     expect(changed.at(-1)).toMatchObject({ newUser: { idUser: 2001 } });
   }, 20_000);
 
+  it.each<{ act: string; ask: (chip: HTMLElement) => Promise<void>; told: string[] }>([
+    {
+      act: 'a pick in the sheet',
+      ask: async (chip: HTMLElement) => {
+        act(() => {
+          fireEvent.click(chip);
+        });
+        const sheet = await screen.findByRole('dialog', { name: 'Which profile do you want to use?' });
+        act(() => {
+          fireEvent.click(within(sheet).getByRole('button', { name: /Marco Bianchi/ }));
+        });
+      },
+      told: ['changeUser homeMain', 'reloadHomeZr HomeMain'],
+    },
+    {
+      act: "a profile tile's ask",
+      ask: () => {
+        const marco = CentralizeData.instance.getUsers().find((u) => u.idUser === 2001);
+        act(() => {
+          PubSub.instance.publishEvent('changeUser', 'home_zr', { newUser: marco });
+        });
+        return Promise.resolve();
+      },
+      told: ['changeUser home_zr', 'reloadHomeZr HomeMain'],
+    },
+  ])(
+    '$act makes the member the one chosen, told once to the pages that follow her',
+    async ({ ask, told }) => {
+      const chip = await openShell('en');
+      const spy = vi.spyOn(PubSub.instance, 'publishEvent');
+      await ask(chip);
+      expect(await screen.findByRole('button', { name: /Marco Bianchi/ })).toBeVisible();
+      expect(CentralizeData.instance.selectedUser?.idUser).toBe(2001);
+      const switches = spy.mock.calls
+        .filter(([name]) => name === 'changeUser' || name === 'reloadHomeZr')
+        .map(([name, sender]) => `${name} ${sender}`);
+      expect(switches).toEqual(told);
+    },
+    20_000,
+  );
+
   it('a sheet dismissed without a choice keeps the user', async () => {
     const chip = await openShell();
     act(() => {

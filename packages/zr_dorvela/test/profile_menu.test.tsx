@@ -144,6 +144,22 @@ describe('the profile menu against the stand-in', () => {
     expect(sw).toBeDisabled();
   });
 
+  it('a refresh reads the profile again, then the app speaks it and the pictures are read, each told once', async () => {
+    mountPage('/profile', <Profile />, { code: 'en' });
+    await screen.findByRole('heading', { name: 'Anna Bianchi' }, slow);
+    const bus = vi.spyOn(PubSub.instance, 'publishEvent');
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await vi.waitFor(
+      () => expect(bus.mock.calls.map(([name]) => name)).toContain('updateAssetProfile'),
+      slow,
+    );
+    expect(bus.mock.calls.map(([name, sender]) => `${name} ${sender}`)).toEqual([
+      'onChangeLanguage Login',
+      'updateAssetProfile ProfilePage',
+    ]);
+    expect(screen.getByRole('heading', { name: 'Anna Bianchi' })).toBeVisible();
+  });
+
   it('a row opens its page, and the exit asks first: cancel stays, exit logs out to the login', async () => {
     const h = mountPage('/profile', <Profile />, { code: 'it' });
     fireEvent.click(await screen.findByRole('button', { name: 'Il mio profilo' }, slow));

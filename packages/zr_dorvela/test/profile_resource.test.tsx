@@ -10,6 +10,7 @@ import {
   profileFieldSaved,
   profilePhotoChanged,
   profileReadAfterEdit,
+  profileReadAgain,
   subUserChanged,
   subUserCreated,
   subUserDeleted,
@@ -56,6 +57,14 @@ describe('the profile actions tell the other pages', () => {
     ],
   ] as const)('%s', async (_name, act, events) => {
     expect(await published(act)).toEqual(events);
+  });
+
+  it('a profile read again by hand tells every page to speak, then the picture once its address is in', async () => {
+    vi.spyOn(CentralizeData.prototype, 'updateUrlProfile').mockResolvedValue(undefined);
+    expect(await published(() => profileReadAgain())).toEqual([
+      ['onChangeLanguage', 'Login', {}],
+      ['updateAssetProfile', 'ProfilePage', {}],
+    ]);
   });
 
   it('a new picture is told only once its address was read again', async () => {

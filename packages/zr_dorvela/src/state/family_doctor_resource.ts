@@ -1,5 +1,6 @@
 import { invalidateLoads } from '@corvalto/toolkit';
 import { PubSub, type NoPayload } from 'zr_utils';
+import type { Doctor } from '../model/doctor';
 import { BookingLoads } from './load_keys';
 import { resourceChanged, useOnResourceChange } from './resource_changes';
 
@@ -16,6 +17,11 @@ export function familyDoctorChanged(
 ): void {
   resourceChanged('familyDoctor');
   PubSub.instance.publishEvent('updated_fam_doc', sender, data);
+}
+
+/** The family-doctor tab read the person's family doctor again: a doctor profile on screen shows that one. */
+export function familyDoctorRead(doctor: Doctor): void {
+  PubSub.instance.publishEvent('family_doc_change', 'HomeMmg', { familyDoc: doctor });
 }
 
 /** A doctor was added to or taken from the preferred ones: every list of them loads again. */

@@ -41,6 +41,23 @@ export function selectUser(user: UserModel | undefined): void {
   store().setSelectedUser(user);
 }
 
+/** The shell changed the person chosen to `user`: every page that follows the person chosen reads it again. */
+export function userChosen(user: UserModel): void {
+  PubSub.instance.publishEvent('changeUser', 'homeMain', { newUser: user });
+}
+
+/** Makes `user` the person chosen and tells every page that follows the person chosen. */
+export function chooseUser(user: UserModel): void {
+  selectUser(user);
+  userChosen(user);
+}
+
+/** A page asked for `user`: it becomes the person chosen and the home reads its plans again. */
+export function takeAskedUser(user: UserModel): void {
+  selectUser(user);
+  PubSub.instance.publishEvent('reloadHomeZr', 'HomeMain', {});
+}
+
 /** A family member or pet was just added and becomes the person chosen: the tab host selects it. */
 export function subUserCreatedAndChosen(
   sender: 'AddSubProfile' | 'UserPickerBottomSheet',

@@ -1,5 +1,6 @@
 import { clearShownNotifications } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
+import { PubSub } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 import { StorageApp } from '../storage/storage_app';
 
@@ -50,9 +51,19 @@ export function saveRoutingMarker(marker: string | undefined): void {
   store().saveShowInstradamento(marker);
 }
 
-/** Records that the user came from a recommendation. */
-export function saveUserRecommendation(): void {
+/**
+ * The registration was taken and the profile read again: the user is marked as come from a
+ * recommendation, and every page speaks the profile's language.
+ */
+export function registrationCompleted(): void {
   store().saveUserRec();
+  PubSub.instance.publishEvent('onChangeLanguage', 'CompleteRegistration', {});
+}
+
+/** The terms were refused: the half-made session is dropped and every page speaks the stored language again. */
+export function consentRefused(session: { forceLogOut(): void }): void {
+  session.forceLogOut();
+  PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
 }
 
 /** Marks the first-run wizard as running, so the shell does not open it again. */

@@ -40,6 +40,12 @@ export function profileReadAfterEdit(read: boolean, takeSelectedUser: () => void
   PubSub.instance.publishEvent('reloadHomeProfile', 'MyProfile', {});
 }
 
+/** The holder's profile was read again by hand: every page speaks its language, then its picture is read again. */
+export function profileReadAgain(): Promise<void> {
+  PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
+  return profilePhotoChanged();
+}
+
 /** The holder's picture changed: its address is read again, then every picture of the holder. */
 export function profilePhotoChanged(): Promise<void> {
   return refreshProfilePhoto().then(() => {

@@ -8,7 +8,6 @@ import {
   MacroFeatures,
   NavigatorBase,
   PermissionUtils,
-  PubSub,
   Screen,
   type TextKey,
   useBusEvent,
@@ -20,7 +19,7 @@ import {
   profileFullNameNow,
   selectedUserNow,
 } from '../../state/profile_store';
-import { profilePhotoChanged } from '../../state/profile_resource';
+import { profileReadAgain } from '../../state/profile_resource';
 import { ProfileVM } from '../../view_model/profile_vm';
 import styles from './profile.module.css';
 import './profile_events';
@@ -134,8 +133,7 @@ export function Profile() {
   const reload = () => {
     void vm.fetchProfile(
       () => {
-        PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
-        void profilePhotoChanged();
+        void profileReadAgain();
         setName(profileFullNameNow());
       },
       // A failed reload keeps what the page shows.

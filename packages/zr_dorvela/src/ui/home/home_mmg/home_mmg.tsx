@@ -1,14 +1,14 @@
 import '../../doctor/doctor_page/doctors_events';
 import { useBuildContext } from '@corvalto/toolkit';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { AssetImage, BaseTheme, Heading, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, Heading, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { useSelectedUser } from '../../../state/booking_store';
 import { showSearchDoctorFamilyModal } from '../../doctor/doctor_page/search_doctor_family_modal';
 import { useTabShown } from '../home_page_view/use_tab_shown';
 import { HomeMmgVM } from './home_mmg_vm';
 import styles from './home_mmg.module.css';
-import { useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
+import { familyDoctorRead, useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 // The profile, with its calendar and reviews, is a chunk of its own: the tab starts with the shell.
@@ -75,8 +75,7 @@ export default function HomeMmg() {
     void vm.initDoc().then((found) => {
       if (!live.current) return;
       setDoctor(found);
-      if (found !== undefined)
-        PubSub.instance.publishEvent('family_doc_change', 'HomeMmg', { familyDoc: found });
+      if (found !== undefined) familyDoctorRead(found);
     });
   }, [vm]);
   useEffect(() => {

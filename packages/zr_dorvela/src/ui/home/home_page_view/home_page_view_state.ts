@@ -19,7 +19,9 @@ import {
   setAppLanguage,
   setCurrentPage,
   startPage,
+  takeAskedUser,
   updateCluster,
+  userChosen,
 } from '../../../state/home_store';
 import { PageSession } from '../../widgets/page_session';
 import { DoctoVM } from '../../../view_model/docto_vm';
@@ -96,8 +98,7 @@ export class HomePageViewState extends ChangeNotifier {
       const user = event.data.newUser;
       if (!(user instanceof UserModel)) return;
       this.updateSelectUser(user);
-      selectUser(user);
-      PubSub.instance.publishEvent('reloadHomeZr', 'HomeMain', {});
+      takeAskedUser(user);
     });
     this.session.listen('showToastUser', (event) => {
       const user = event.data.newUser;
@@ -161,7 +162,6 @@ export class HomePageViewState extends ChangeNotifier {
   }
 
   private updateHome(): void {
-    const bus = PubSub.instance;
     familyDoctorChanged('HomeMain');
     bookingsChanged('HomeMain');
     this.profileVM.updateSelectedUser();
@@ -169,7 +169,7 @@ export class HomePageViewState extends ChangeNotifier {
     const selected = currentSelectedUser();
     if (selected === undefined) return;
     this.updateSelectUser(selected);
-    bus.publishEvent('changeUser', 'homeMain', { newUser: selected });
+    userChosen(selected);
   }
 
   private reloadUsers(): void {

@@ -19,10 +19,10 @@ import { ResultPositionModel } from '../../../model/position_models';
 import { SearchModel } from '../../../model/search_model';
 import type { UserModel } from '../../../model/user_model';
 import {
+  chooseUser,
   currentMainUser,
   currentUsers,
   pageIndexes,
-  selectUser,
   setCurrentPage,
   setProgrammesSubMenu,
   setStartPage,
@@ -419,8 +419,7 @@ export class PushLinkDispatch {
     const wanted = Number.parseInt(id, 10);
     const user = currentUsers().find((u) => (u.idUser ?? 0) === wanted);
     if (user === undefined) return;
-    selectUser(user);
-    PubSub.instance.publishEvent('changeUser', 'homeMain', { newUser: user });
+    chooseUser(user);
     familyDoctorChanged('homeMain', { selectedUserId: id });
   }
 

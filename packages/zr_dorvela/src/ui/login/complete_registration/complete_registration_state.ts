@@ -1,6 +1,6 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
-import { FireAnalytics, PubSub } from 'zr_utils';
-import { saveRoutingMarker, saveUserRecommendation } from '../../../state/login_store';
+import { FireAnalytics } from 'zr_utils';
+import { registrationCompleted, saveRoutingMarker } from '../../../state/login_store';
 import type { LoginVM, ProfileCompletionFields } from '../../../view_model/login_vm';
 
 /** How a completion ended: taken and the profile read again, refused, or failed at one step. */
@@ -28,7 +28,6 @@ export async function completeRegistration(
   });
   if (!reloaded.ok) return done({ kind: 'reloadFailed', message: reloaded.failure.error });
   void FireAnalytics.instance.logEvent('completeRec', {});
-  saveUserRecommendation();
-  PubSub.instance.publishEvent('onChangeLanguage', 'CompleteRegistration', {});
+  registrationCompleted();
   return done({ kind: 'completed' });
 }

@@ -35,6 +35,7 @@ import {
 } from '../../../state/home_store';
 import {
   closeShownNotifications,
+  consentRefused,
   currentProfile,
   showNetworkDialog,
   startSessionTimer,
@@ -115,8 +116,7 @@ function useSignInSteps(loginVM: LoginVM, setLoginError: (error: string | undefi
       if (outcome?.ok === true) navigateOn(at);
       return;
     }
-    loginVM.forceLogOut();
-    PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
+    consentRefused(loginVM);
   };
 
   const successLogin = (at: BuildContext = contextRef.current) => {
