@@ -262,6 +262,35 @@ describe('the suggestion of a doctor', () => {
     });
   }, 20_000);
 
+  it('names each field by its caption and tells a short phone number only once the field is left', () => {
+    mountPage('add_doctor', <AddDoctorPage />);
+    for (const name of ['Nome del medico', 'Cognome del medico']) {
+      expect(screen.getByRole('textbox', { name })).not.toHaveAttribute('aria-invalid', 'true');
+    }
+    const phone = screen.getByRole('textbox', { name: 'Numero di telefono dello studio (facoltativo).' });
+    expect(phone).toHaveAttribute('type', 'tel');
+    act(() => {
+      fireEvent.focus(phone);
+      fireEvent.change(phone, { target: { value: '12345' } });
+    });
+    expect(phone).toHaveAttribute('aria-invalid', 'false');
+    expect(screen.queryByText('Inserisci un numero di telefono valido')).toBeNull();
+    act(() => {
+      fireEvent.blur(phone);
+    });
+    expect(phone).toHaveAttribute('aria-invalid', 'true');
+    expect(phone).toHaveAccessibleDescription('Inserisci un numero di telefono valido');
+    expect(screen.getByRole('button', { name: 'Invia' })).toBeDisabled();
+    act(() => {
+      fireEvent.focus(phone);
+      fireEvent.change(phone, { target: { value: '0212345678' } });
+      fireEvent.blur(phone);
+    });
+    expect(phone).toHaveAttribute('aria-invalid', 'false');
+    expect(phone).not.toHaveAccessibleDescription();
+    expect(screen.queryByText('Inserisci un numero di telefono valido')).toBeNull();
+  });
+
   it('stays on the form with the message when the service says no', async () => {
     vi.spyOn(AddDoctorVM.prototype, 'suggerisciMedFam').mockImplementation((...args) => {
       args[6](GenericResponse.fromJSON({ returnvalue: false, data: 'Medico già presente' }));

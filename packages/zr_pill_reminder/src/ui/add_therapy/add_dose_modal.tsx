@@ -1,6 +1,6 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AssetImage, BaseTheme, CustomButton, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, CustomButton, FormField, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
 import { SHEET_SENDER, type DoseArgs } from './add_therapy_events';
 import {
   doseEvent,
@@ -56,13 +56,13 @@ export function AddDoseModal(props: { args: DoseArgs }) {
       <button id="dose-time" type="button" className={styles.field} data-open={pickerOpen} onClick={openTime}>
         {timeText(state.minutes)}
       </button>
-      <ZrText as="h3" type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h3" id="dose-title" type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
         {t('dorvela_dose')}
       </ZrText>
       {state.custom ? (
-        <input
-          className={styles.field}
-          aria-label={t('dorvela_dose')}
+        <FormField
+          labelledBy="dose-title"
+          inputClassName={styles.field}
           placeholder={t('dorvela_insert_personalised_text')}
           value={state.customText}
           readOnly={!fromPz}

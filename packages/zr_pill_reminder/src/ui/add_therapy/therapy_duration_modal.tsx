@@ -1,7 +1,7 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { DmrTherapy } from 'zr_api_communication';
-import { BaseTheme, CustomButton, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, CustomButton, FormField, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
 import { SHEET_SENDER } from './add_therapy_events';
 import {
   canSaveDuration,
@@ -136,34 +136,28 @@ function LengthFields(props: {
   const t = useT();
   return (
     <>
-      <ZrText
-        as="label"
-        htmlFor="therapy-length"
-        type={TextTypes.subhead}
-        weight={BaseTheme.medium}
-        color="black100"
-      >
-        {t('dorvela_period')}
-      </ZrText>
-      <div className={styles.row}>
-        <input
-          id="therapy-length"
-          className={`${styles.field} ${styles.number}`}
-          inputMode="numeric"
-          maxLength={2}
-          value={props.state.length}
-          readOnly={!props.enabled}
-          onChange={(e) => props.onChange({ length: e.target.value })}
-        />
-        <UnitButton
-          units={props.units}
-          unitIndex={props.state.unitIndex}
-          label={t('dorvela_period')}
-          enabled={props.enabled}
-          onChoose={(unitIndex) => props.onChange({ unitIndex })}
-          onClosed={props.onUnitClosed}
-        />
-      </div>
+      <FormField
+        id="therapy-length"
+        label={t('dorvela_period')}
+        className={styles.length}
+        inputClassName={`${styles.field} ${styles.number}`}
+        boxClassName={styles.row}
+        inputMode="numeric"
+        maxLength={2}
+        value={props.state.length}
+        readOnly={!props.enabled}
+        onChange={(e) => props.onChange({ length: e.target.value })}
+        end={
+          <UnitButton
+            units={props.units}
+            unitIndex={props.state.unitIndex}
+            label={t('dorvela_period')}
+            enabled={props.enabled}
+            onChoose={(unitIndex) => props.onChange({ unitIndex })}
+            onClosed={props.onUnitClosed}
+          />
+        }
+      />
       {props.end !== undefined && (
         <ZrText as="p" type={TextTypes.body} color="black100" className={styles.centred}>
           {`${t('dorvela_therapy_ends')}${longDate(props.end)}`}

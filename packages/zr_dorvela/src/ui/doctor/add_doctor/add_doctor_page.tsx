@@ -10,6 +10,7 @@ import type { CityCFModel } from 'zr_api_communication';
 import {
   BaseTheme,
   CustomButton,
+  FormField,
   Language,
   NavigatorBase,
   Screen,
@@ -44,25 +45,41 @@ function AddDoctorBar(props: { onClose: () => void }) {
   );
 }
 
-function NameField(props: { id: string; label: string; value: string; onChange: (value: string) => void }) {
-  const labelText = textAttributes(
-    { type: TextTypes.subhead, weight: BaseTheme.medium, color: 'black100' },
-    styles.label,
-  );
+/** A caption drawn inside a field's label; the phone's turns red while the number is refused. */
+function Caption(props: { text: string; refused?: boolean }) {
   return (
-    <>
-      <label htmlFor={props.id} {...labelText}>
-        {props.label}
-      </label>
-      <input
-        id={props.id}
-        value={props.value}
-        autoComplete="off"
-        onChange={(e) => props.onChange(e.target.value)}
-        {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
-        data-border="neutral300"
-      />
-    </>
+    <span
+      {...textAttributes(
+        {
+          type: TextTypes.subhead,
+          weight: BaseTheme.medium,
+          color: props.refused === true ? 'error100Text' : 'black100',
+        },
+        styles.label,
+      )}
+    >
+      {props.text}
+    </span>
+  );
+}
+
+const { className: inputClass, ...inputText } = textAttributes(
+  { type: TextTypes.body, color: 'black100' },
+  styles.input,
+);
+
+function NameField(props: { label: string; value: string; onChange: (value: string) => void }) {
+  return (
+    <FormField
+      label={<Caption text={props.label} />}
+      className={styles.entry}
+      inputClassName={inputClass}
+      {...inputText}
+      data-border="neutral300"
+      value={props.value}
+      autoComplete="off"
+      onChange={(e) => props.onChange(e.target.value)}
+    />
   );
 }
 
@@ -102,18 +119,6 @@ function TownField(props: { id: string; town: CityCFModel | undefined; onPick: (
   );
 }
 
-function PhoneError(props: { id: string }) {
-  const t = useT();
-  return (
-    <p id={props.id} className={styles.error}>
-      <DorvelaIcon name="assets/dorvela_error_warning.png" size={16} />
-      <ZrText type={TextTypes.footNote} color="error100Text">
-        {t('dorvela_insert_valid_phone_number')}
-      </ZrText>
-    </p>
-  );
-}
-
 /** Route "add_doctor": the suggestion of a family doctor the search did not find. */
 export default function AddDoctorPage() {
   const context = useBuildContext();
@@ -121,12 +126,7 @@ export default function AddDoctorPage() {
   const [form] = useState(() => new AddDoctorFormState());
   useViewModel(form);
   const ids = useId();
-  const [first, last, town, phone] = ['first', 'last', 'town', 'phone'].map((n) => `${ids}-${n}`) as [
-    string,
-    string,
-    string,
-    string,
-  ];
+  const town = `${ids}-town`;
 
   const pickTown = async () => {
     const chosen = await showModalBottomSheet<CityCFModel>(context, {
@@ -172,46 +172,35 @@ export default function AddDoctorPage() {
         {t('dorvela_md_subtitle')}
       </ZrText>
       <NameField
-        id={first}
         label={t('dorvela_md_name')}
         value={form.firstName}
         onChange={(value) => form.setFirstName(value)}
       />
       <NameField
-        id={last}
         label={t('dorvela_md_surname')}
         value={form.lastName}
         onChange={(value) => form.setLastName(value)}
       />
       <TownField id={town} town={form.town} onPick={() => void pickTown()} />
-      <label
-        htmlFor={phone}
-        {...textAttributes(
-          {
-            type: TextTypes.subhead,
-            weight: BaseTheme.medium,
-            color: phoneInvalid ? 'error100Text' : 'black100',
-          },
-          styles.label,
-        )}
-      >
-        {t('dorvela_telephone_number')}
-      </label>
-      <input
-        id={phone}
+      <FormField
+        label={<Caption text={t('dorvela_telephone_number')} refused={phoneInvalid} />}
+        className={styles.entry}
+        inputClassName={inputClass}
+        {...inputText}
+        data-border={phoneInvalid ? 'error100' : 'neutral300'}
         type="tel"
         inputMode="tel"
         autoComplete="off"
         value={form.phone}
-        aria-invalid={phoneInvalid}
-        aria-describedby={phoneInvalid ? `${phone}-error` : undefined}
+        error={phoneInvalid ? t('dorvela_insert_valid_phone_number') : null}
+        errorLine={{
+          icon: <DorvelaIcon name="assets/dorvela_error_warning.png" size={16} />,
+          className: styles.error,
+        }}
         onChange={(e) => form.setPhone(e.target.value)}
         onFocus={() => form.setPhoneFocus(true)}
         onBlur={() => form.setPhoneFocus(false)}
-        {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
-        data-border={phoneInvalid ? 'error100' : 'neutral300'}
       />
-      {phoneInvalid && <PhoneError id={`${phone}-error`} />}
       <EmailWish form={form} />
       {form.error !== undefined && (
         <ZrText as="p" role="alert" type={TextTypes.body} color="error100Text" className={styles.refused}>
