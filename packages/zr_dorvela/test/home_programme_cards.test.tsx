@@ -1,5 +1,5 @@
 import { makeBuildContext } from '@corvalto/toolkit';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { DataFetcherSoap, DorvelaAuthData, UseCaseInviteDoctor, type DmrProgram } from 'zr_api_communication';
@@ -104,6 +104,21 @@ describe('a programme card on the home', () => {
       expect(checked).toEqual([]);
     },
   );
+
+  it('a programme reloaded on another page shows its new record on its card', slowTest, async () => {
+    await signIn('demo-token-anna');
+    openHome('en');
+    fireEvent.click(await screen.findByRole('button', { name: /^Cuore in forma/ }, slow));
+    const old = (opened[0]?.[1] as { program: DmrProgram }).program;
+    const next = Object.assign(Object.create(Object.getPrototypeOf(old) as object) as DmrProgram, old, {
+      Titolo: 'Cuore sereno',
+    });
+    act(() =>
+      PubSub.instance.publishEvent('reloadProgramDcp', 'dcp/share_modal', { oldProgram: old, newProgram: next }),
+    );
+    expect(await screen.findByRole('button', { name: /^Cuore sereno/ }, slow)).toBeVisible();
+    expect(screen.queryByRole('button', { name: /^Cuore in forma/ })).toBeNull();
+  });
 
   it("a clinic's programme opens through the entry check, for its person", slowTest, async () => {
     await signIn('demo-token-sara');

@@ -111,6 +111,9 @@ describe('pill-reminder sheet with a further alarm', () => {
         idAlarm: '1700000900',
       }),
     );
+    // The dose that joined is on the sheet at once; the one already waiting is not there twice.
+    expect(within(sheet()).getByText('Ramipril')).toBeInTheDocument();
+    expect(within(sheet()).getAllByText('Cardioaspirina')).toHaveLength(1);
     act(() =>
       PubSub.instance.publishEvent('hideModalPillReminder', 'MyApp', { schedule: '1700000000', userId: '5' }),
     );

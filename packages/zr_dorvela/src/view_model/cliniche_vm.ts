@@ -504,6 +504,7 @@ export class ClinicheVM extends ViewModelBase {
       tile.program = newProgram;
       tile.isActive = isProgramActive(newProgram, false);
       tile.doctorRequests = this.doctorRequestsOf(newProgram, tile.user);
+      this.notifyListeners();
     } catch {
       // A programme the tile cannot take keeps the tile as it was.
     }

@@ -324,13 +324,17 @@ export class HomeZrVm extends ClinicheVM {
 
   /**
    * The plans of everyone but the selected user, all at once. It always finishes: a failed user
-   * keeps an empty plan and still counts.
+   * keeps an empty plan and still counts. The page is told once all have ended.
    */
-  initActivities(context: BuildContext, onDone: () => void): void {
+  initActivities(context: BuildContext, onDone: () => void = () => undefined): void {
     const selected = this.store.selectedUser;
     const others = this.store.getUsers().filter((u) => !u.equals(selected));
-    if (others.length === 0) {
+    const end = () => {
       onDone();
+      this.notifyListeners();
+    };
+    if (others.length === 0) {
+      end();
       return;
     }
     let ended = 0;
@@ -338,7 +342,7 @@ export class HomeZrVm extends ClinicheVM {
       ended += 1;
       if (ended !== others.length) return;
       this.store.activities = this.planByUser;
-      onDone();
+      end();
     };
     for (const user of others) this.retriveActivity(context, one, one, { user });
   }
@@ -466,6 +470,15 @@ export class HomeZrVm extends ClinicheVM {
 
   getUserbyId(key: string): UserModel | undefined {
     return this.store.getUsers().find((u) => u.getIdString() === key);
+  }
+
+  /** Reads one person's plan again; whatever the outcome, `onEnd` runs and then the page is told. */
+  reloadUserPlan(context: BuildContext, key: string, onEnd: () => void): void {
+    const end = () => {
+      onEnd();
+      this.notifyListeners();
+    };
+    this.retriveActivity(context, end, end, { user: this.getUserbyId(key) });
   }
 
   addUserIntoPlan(key: string): void {

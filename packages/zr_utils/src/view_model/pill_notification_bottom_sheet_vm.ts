@@ -1,4 +1,5 @@
 import { printLog } from '@corvalto/platform';
+import { ChangeNotifier } from '@corvalto/toolkit';
 import { sendDoseAction } from '../state/dose_actions';
 import type { PillNotificationModel } from '../model/pill_notification_model';
 
@@ -7,10 +8,12 @@ export type DoseActionCompletion = (accepted: boolean) => void;
 
 /**
  * The dose actions of the pill-reminder sheet. It works on the very list the sheet was given, so
- * doses merged later are part of the sheet's list.
+ * doses merged later are part of the sheet's list; the sheet is told when doses join it.
  */
-export class PillNotificationBottomSheetVm {
-  constructor(readonly pills: PillNotificationModel[]) {}
+export class PillNotificationBottomSheetVm extends ChangeNotifier {
+  constructor(readonly pills: PillNotificationModel[]) {
+    super();
+  }
 
   terapyTakenp(index: number, completion: DoseActionCompletion): void {
     this.act(index, 'true', 'false', 0, completion);
@@ -36,7 +39,9 @@ export class PillNotificationBottomSheetVm {
         if (same) continue;
         toAdd.push(pill);
       }
+      if (toAdd.length === 0) return;
       this.pills.push(...toAdd);
+      this.notifyListeners();
     } catch (error) {
       printLog(`Error addExtra ${String(error)}`);
     }

@@ -3,6 +3,7 @@ import {
   showModalBottomSheet,
   useBuildContext,
   useNavigator,
+  useViewModel,
   DialogFrame,
   type BuildContext,
 } from '@corvalto/toolkit';
@@ -69,13 +70,9 @@ export function showPillNotificationBottomSheet(
 
 /**
  * Doses of other alarms that ring while the sheet is open join its list, their alarms silenced
- * too. The redraw is a state setter, the same on every render.
+ * too; the view model tells the sheet of the doses that joined.
  */
-function useExtraPills(
-  vm: PillNotificationBottomSheetVm,
-  context: BuildContext,
-  redraw: (next: (v: number) => number) => void,
-) {
+function useExtraPills(vm: PillNotificationBottomSheetVm, context: BuildContext) {
   useEffect(() => {
     const onExtra: PubSubCallback = (event) => {
       const data = event.data;
@@ -84,7 +81,6 @@ function useExtraPills(
       const list = map.list;
       if (Array.isArray(list)) {
         vm.addExtra(list.filter((p): p is PillNotificationModel => p instanceof PillNotificationModel));
-        redraw((v) => v + 1);
       }
       const extraAlarm = map.idAlarm;
       if (typeof extraAlarm === 'string') {
@@ -99,7 +95,7 @@ function useExtraPills(
       PubSub.instance.unSubscribeEvent('extraPillTerapy', onExtra);
       PubSub.instance.unSubscribeEvent('hideModalPillReminder', onHide);
     };
-  }, [vm, context, redraw]);
+  }, [vm, context]);
 }
 
 /** The sheet shown while a therapy alarm rings: one dose at a time, confirmed, skipped or postponed. */
@@ -107,15 +103,15 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
   const context = useBuildContext();
   const navigator = useNavigator();
   const [vm] = useState(() => new PillNotificationBottomSheetVm(props.pills));
+  useViewModel(vm);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [, setVersion] = useState(0);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const pills = vm.pills;
 
   // Listeners and the first silencing belong to the sheet's opening.
   const alarmId = props.idAlarm;
-  useExtraPills(vm, context, setVersion);
+  useExtraPills(vm, context);
 
   const silenced = useRef(false);
   useEffect(() => {

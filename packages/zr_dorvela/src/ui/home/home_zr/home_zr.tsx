@@ -1,5 +1,5 @@
-import { useBuildContext, useLoad, type BuildContext } from '@corvalto/toolkit';
-import { startTransition, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useBuildContext, useLoad, useViewModel, type BuildContext } from '@corvalto/toolkit';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Heading,
   MacroFeatures,
@@ -200,7 +200,6 @@ function useHomeEvents(home: {
   reload: (after: AfterPlan, full: boolean) => void;
   reloadPlan: () => void;
   reloadProgrammes: () => void;
-  redraw: () => void;
   setUsers: (users: UserModel[]) => void;
   afterPlanRef: { current: AfterPlan };
   reloadingUserRef: { current: boolean };
@@ -211,7 +210,6 @@ function useHomeEvents(home: {
     reload,
     reloadPlan,
     reloadProgrammes,
-    redraw,
     setUsers,
     afterPlanRef,
     reloadingUserRef,
@@ -228,7 +226,6 @@ function useHomeEvents(home: {
   useBusEvent('requestAccepterOrDenied', reloadProgrammes);
   useBusEvent('reloadProgramDcp', (event) => {
     vm.updateProgram(event.data.oldProgram, event.data.newProgram);
-    redraw();
   });
   useBusEvent('createSubUserAndSelectUser', () => setUsers(vm.getUsers()));
   useBusEvent('surveyCompleted', (event) => {
@@ -247,9 +244,8 @@ function useHomeEvents(home: {
       keepActivities(vm.planByUser);
       badge(false);
       setUsers(vm.getUsers());
-      redraw();
     };
-    vm.retriveActivity(context, done, done, { user: vm.getUserbyId(key) });
+    vm.reloadUserPlan(context, key, done);
   });
 }
 
@@ -292,8 +288,8 @@ export default function HomeZr() {
   const [early] = useState(earlyHome);
   const [vm] = useState(() => early?.vm ?? new HomeZrVm());
   const [users, setUsers] = useState<UserModel[]>(() => vm.getUsers());
-  // Counts of the profile row, redrawn when the other users' plans have come.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The plans and programme cards change inside the view model; its change notice draws them again.
+  useViewModel(vm);
   const afterPlan = useRef<AfterPlan>('everyone');
   const isReloadingUser = useRef(false);
   const corporates = useCorporateList();
@@ -308,7 +304,7 @@ export default function HomeZr() {
       const outcome = await (early?.takePlan() ?? loadSelectedPlan(vm, context));
       // The chip waits for this, whatever the plan's outcome.
       badge(false);
-      if (afterPlan.current === 'everyone') vm.initActivities(context, redraw);
+      if (afterPlan.current === 'everyone') vm.initActivities(context);
       return outcome;
     },
     () => false,
@@ -342,7 +338,6 @@ export default function HomeZr() {
     reload,
     reloadPlan,
     reloadProgrammes,
-    redraw,
     setUsers,
     afterPlanRef: afterPlan,
     reloadingUserRef: isReloadingUser,
