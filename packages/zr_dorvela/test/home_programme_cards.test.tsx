@@ -114,7 +114,10 @@ describe('a programme card on the home', () => {
       Titolo: 'Cuore sereno',
     });
     act(() =>
-      PubSub.instance.publishEvent('reloadProgramDcp', 'dcp/share_modal', { oldProgram: old, newProgram: next }),
+      PubSub.instance.publishEvent('reloadProgramDcp', 'dcp/share_modal', {
+        oldProgram: old,
+        newProgram: next,
+      }),
     );
     expect(await screen.findByRole('button', { name: /^Cuore sereno/ }, slow)).toBeVisible();
     expect(screen.queryByRole('button', { name: /^Cuore in forma/ })).toBeNull();

@@ -204,16 +204,8 @@ function useHomeEvents(home: {
   afterPlanRef: { current: AfterPlan };
   reloadingUserRef: { current: boolean };
 }): void {
-  const {
-    vm,
-    context,
-    reload,
-    reloadPlan,
-    reloadProgrammes,
-    setUsers,
-    afterPlanRef,
-    reloadingUserRef,
-  } = home;
+  const { vm, context, reload, reloadPlan, reloadProgrammes, setUsers, afterPlanRef, reloadingUserRef } =
+    home;
   useBusEvent('reloadHome', () => reload('everyone', true));
   useBusEvent('reloadHomeZr', () => reload('badge', false));
   useBusEvent('reloadClinicheHomeActivity', (event) => {
