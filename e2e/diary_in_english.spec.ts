@@ -106,10 +106,17 @@ test.describe('the diary in English', () => {
       timeout: 15_000,
     });
     await expectEnglish(page, 'day view');
-    await day
-      .getByRole('button', { name: /^Enter measurements/ })
-      .first()
-      .click();
+    // Only the band of now is open, and the measurements due today may stand in another band: the
+    // closed bands are opened one by one until a band's row shows, whatever the hour.
+    const insertRow = day.getByRole('button', { name: /^Enter measurements/ }).first();
+    const closedBands = day
+      .getByRole('button', { expanded: false })
+      .filter({ has: page.getByRole('heading') });
+    for (const band of await closedBands.all()) {
+      if (await insertRow.isVisible()) break;
+      await band.click();
+    }
+    await insertRow.click();
     await expectEnglish(page, "a band's entry");
     await page.getByRole('button', { name: 'Import from device' }).click();
     await expectEnglish(page, 'import from a device');
