@@ -9,9 +9,9 @@ import DoctorOverviewPage from '../src/ui/doctor/doctor_overview/doctor_overview
 import { AvailabilityVM } from '../src/view_model/availability_vm';
 import { DoctorVM } from '../src/view_model/doctor_vm';
 import { CmdDeepLink } from '../src/enum/booking_enums';
-import { linkFamilyDoctor } from '../src/state/family_doctor_link';
 import { shownDoctorArgs } from '../src/state/home_store';
 import { pastSharingWindow } from './contract';
+import { chooseMarco, linkContiElsewhere } from './doctor_fixture';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 
@@ -172,15 +172,7 @@ describe('the doctor page', () => {
   it('links a family doctor after asking, shows him as his, and removes him again, closing the page', async () => {
     const user = userEvent.setup();
     // Marco, her son, has no family doctor of his own.
-    CentralizeData.instance.selectedUser = new UserModel({
-      userId: 1001,
-      idUser: 2001,
-      isSubUser: true,
-      userToken: 'demo-token-anna',
-    });
-    await new Promise<void>((resolve, reject) => {
-      void new DoctorVM().fetchProfile(resolve, (_r, e) => reject(new Error(e)));
-    });
+    await chooseMarco(new DoctorVM());
     const harness = openDoctor('doc-conti', 'Sara Conti');
     await user.click(await screen.findByRole('button', { name: 'Collega medico di famiglia' }, slow));
     await user.click(await screen.findByRole('button', { name: 'Collega' }));
@@ -191,20 +183,11 @@ describe('the doctor page', () => {
   }, 20_000);
 
   it('follows a link made while it shows: the balloon and the remove button come without a tap of its own', async () => {
-    CentralizeData.instance.selectedUser = new UserModel({
-      userId: 1001,
-      idUser: 2001,
-      isSubUser: true,
-      userToken: 'demo-token-anna',
-    });
-    await new Promise<void>((resolve, reject) => {
-      void new DoctorVM().fetchProfile(resolve, (_r, e) => reject(new Error(e)));
-    });
+    await chooseMarco(new DoctorVM());
     openDoctor('doc-conti', 'Sara Conti');
     expect(await screen.findByRole('button', { name: 'Collega medico di famiglia' }, slow)).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Rimuovi medico di famiglia' })).toBeNull();
-    // Linked from elsewhere, as the checkout's question does.
-    const outcome = await act(() => linkFamilyDoctor(new DoctorVM(), new Doctor('doc-conti', 'Sara Conti')));
+    const outcome = await linkContiElsewhere();
     expect(outcome.ok).toBe(true);
     expect(await screen.findByText('È il tuo medico di famiglia')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Rimuovi medico di famiglia' })).toBeVisible();

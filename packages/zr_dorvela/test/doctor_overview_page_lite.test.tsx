@@ -1,18 +1,16 @@
 import { makeBuildContext } from '@corvalto/toolkit';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { DorvelaAuthData, Professionista } from 'zr_api_communication';
 import { DeviceUtils, PubSub } from 'zr_utils';
-import { CentralizeData, UserModel, ViewModelBase } from '../src';
-import { Doctor } from '../src/model/doctor';
+import { CentralizeData } from '../src';
 import DoctorOverviewPageLite, {
   liteArgsOf,
 } from '../src/ui/doctor/doctor_overview/doctor_overview_page_lite';
-import { linkFamilyDoctor } from '../src/state/family_doctor_link';
-import { DoctorVM } from '../src/view_model/doctor_vm';
 import { inviteProfId } from '../src/view_model/doctor_overview_page_lite_vm';
+import { chooseMarco, doctorWithDetail, linkContiElsewhere } from './doctor_fixture';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 
@@ -47,21 +45,7 @@ describe('what the page reads and sends', () => {
     { case: 'a detail without an id', detail: {}, docId: 42, id: '42' },
     { case: 'neither', detail: undefined, docId: undefined, id: '0' },
   ])('the invitation names $case', ({ detail, docId, id }) => {
-    const doctor =
-      detail === undefined
-        ? undefined
-        : new Doctor(
-            'd',
-            undefined,
-            undefined,
-            undefined,
-            undefined,
-            undefined,
-            undefined,
-            undefined,
-            undefined,
-            Professionista.fromJSON(detail),
-          );
+    const doctor = detail === undefined ? undefined : doctorWithDetail('d', Professionista.fromJSON(detail));
     expect(inviteProfId(doctor, docId)).toBe(id);
   });
 });
@@ -81,6 +65,10 @@ describe('the page against the stand-in', () => {
 
   // The programmes' table names the button; these tests load the booking tables alone.
   const connect = () => userEvent.click(screen.getByRole('button', { name: /^(Collega)?$/ }));
+  const openConti = () =>
+    mountPage('/doctorOverviewPageLite', <DoctorOverviewPageLite />, {
+      data: { doctorMap: { _token: 'doc-conti', _fullName: 'Sara Conti' }, dmrToken: 'dmr-token-anna' },
+    });
 
   it('shows the doctor; the invitation sent closes the page, tells the home and closes the search', async () => {
     const sent = soapSpy();
@@ -110,18 +98,8 @@ describe('the page against the stand-in', () => {
   it("links a family doctor from the page's balloon after asking", async () => {
     const user = userEvent.setup();
     // Marco, her son, has no family doctor of his own.
-    CentralizeData.instance.selectedUser = new UserModel({
-      userId: 1001,
-      idUser: 2001,
-      isSubUser: true,
-      userToken: 'demo-token-anna',
-    });
-    await new Promise<void>((resolve, reject) => {
-      void new ViewModelBase().fetchProfile(resolve, (_r, e) => reject(new Error(e)));
-    });
-    mountPage('/doctorOverviewPageLite', <DoctorOverviewPageLite />, {
-      data: { doctorMap: { _token: 'doc-conti', _fullName: 'Sara Conti' }, dmrToken: 'dmr-token-anna' },
-    });
+    await chooseMarco();
+    openConti();
     await user.click(await screen.findByRole('button', { name: 'Collega medico di famiglia' }, slow));
     const popup = await screen.findByRole('alertdialog');
     await user.click(within(popup).getByRole('button', { name: 'Collega' }));
@@ -131,21 +109,10 @@ describe('the page against the stand-in', () => {
   it('follows a link made while it shows: the balloon says he is the family doctor', async () => {
     // The test before linked him: the accounts as seeded.
     await fetch(`http://${backend.host}/demo/restore-accounts`, { method: 'POST' });
-    CentralizeData.instance.selectedUser = new UserModel({
-      userId: 1001,
-      idUser: 2001,
-      isSubUser: true,
-      userToken: 'demo-token-anna',
-    });
-    await new Promise<void>((resolve, reject) => {
-      void new ViewModelBase().fetchProfile(resolve, (_r, e) => reject(new Error(e)));
-    });
-    mountPage('/doctorOverviewPageLite', <DoctorOverviewPageLite />, {
-      data: { doctorMap: { _token: 'doc-conti', _fullName: 'Sara Conti' }, dmrToken: 'dmr-token-anna' },
-    });
+    await chooseMarco();
+    openConti();
     expect(await screen.findByRole('button', { name: 'Collega medico di famiglia' }, slow)).toBeVisible();
-    // Linked from elsewhere, as the checkout's question does.
-    const outcome = await act(() => linkFamilyDoctor(new DoctorVM(), new Doctor('doc-conti', 'Sara Conti')));
+    const outcome = await linkContiElsewhere();
     expect(outcome.ok).toBe(true);
     expect(await screen.findByText('È il tuo medico di famiglia')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Collega medico di famiglia' })).toBeNull();

@@ -6,6 +6,7 @@ import { CentralizeData, Doctor, UserModel } from '../src';
 import { DoctorVM, listMedicalCenter, parseConsoleMessage, removeHTML } from '../src/view_model/doctor_vm';
 import { CheckoutPageVM } from '../src/view_model/checkout_page_vm';
 import { CheckoutModel } from '../src/model/route_args';
+import { doctorWithDetail } from './doctor_fixture';
 import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 
 describe('the triage page messages', () => {
@@ -51,18 +52,7 @@ async function loadDoctor(vm: DoctorVM, token: string): Promise<Doctor> {
     void vm.getProfessionista(token, '0', '0', ok, fail);
   });
   if (!detail.ok || !detail.value) throw new Error('no detail');
-  return new Doctor(
-    token,
-    detail.value.NomeToShow,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    detail.value,
-  );
+  return doctorWithDetail(token, detail.value, detail.value.NomeToShow);
 }
 
 // Retried: on a loaded machine the profile read before a case can come back after an earlier

@@ -1,12 +1,15 @@
-import { makeBuildContext } from '@corvalto/toolkit';
+import { invalidateLoads, makeBuildContext } from '@corvalto/toolkit';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { DataFetcherSoap, DorvelaAuthData, UseCaseInviteDoctor, type DmrProgram } from 'zr_api_communication';
-import { AppUtils, NavigatorBase, PubSub, type UserModelBase } from 'zr_utils';
+import { AppUtils, MacroFeatures, NavigatorBase, PubSub, type UserModelBase } from 'zr_utils';
 import { CentralizeData, ViewModelBase, type UserModel } from '../src';
 import { resetEarlyHomeLoadsForTests } from '../src/ui/home/home_zr/home_early_loads';
 import HomeZr from '../src/ui/home/home_zr/home_zr';
+import { BookingLoads } from '../src/state/load_keys';
+import { ClinicheVM } from '../src/view_model/cliniche_vm';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
 
@@ -64,9 +67,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The home on a navigator that also carries the sheets. */
-function openHome(code: 'it' | 'en') {
-  const h = mountPage('/home_base', <HomeZr />, { code });
+/** The home on a navigator that also carries the sheets; `onDraw` is told of every commit of the tab. */
+function openHome(code: 'it' | 'en', onDraw?: () => void) {
+  const home = onDraw ? (
+    <Profiler id="home" onRender={onDraw}>
+      <HomeZr />
+    </Profiler>
+  ) : (
+    <HomeZr />
+  );
+  const h = mountPage('/home_base', home, { code });
   NavigatorBase.instance.appContext = makeBuildContext({ navigator: h.nav });
   return h;
 }
@@ -198,4 +208,63 @@ describe('a programme card on the home', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+});
+
+/** Settles once the next programme load has answered the tab, and the tab has taken the answer. */
+function nextProgrammesAnswer(): () => Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/unbound-method
+  const load = ClinicheVM.prototype.fetchProgramms;
+  const answered = new Promise<void>((resolve) => {
+    vi.spyOn(ClinicheVM.prototype, 'fetchProgramms').mockImplementationOnce(function (
+      this: ClinicheVM,
+      onSuccess,
+      onError,
+    ) {
+      load.call(
+        this,
+        () => {
+          onSuccess();
+          resolve();
+        },
+        onError,
+      );
+    });
+  });
+  return () =>
+    act(async () => {
+      await answered;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+}
+
+describe('the home while its programmes load again with nothing new', () => {
+  it.each([
+    {
+      case: 'an answered request draws the skeleton, then the cards',
+      reload: () => PubSub.instance.publishEvent('requestAccepterOrDenied', 'ProgrammeRequests', {}),
+      draws: 2,
+    },
+    {
+      case: 'lists made stale keep the cards, and draw once with the answer',
+      reload: () => invalidateLoads(BookingLoads.programmes),
+      draws: 1,
+    },
+  ])('$case', slowTest, async ({ reload, draws }) => {
+    // The bookings and the carousel load on their own: left out, every commit is the tab's.
+    vi.spyOn(MacroFeatures.instance, 'hasMacroFeaturesAppuntamenti').mockReturnValue(false);
+    vi.spyOn(MacroFeatures.instance, 'hasMacroFeaturesSpecialistiCarouselHome').mockReturnValue(false);
+    // Luca has no family: once his recap and cards are drawn, none of the tab's first loads is left.
+    await signIn('demo-token-luca');
+    let drawn = 0;
+    openHome('en', () => void (drawn += 1));
+    const recap = await screen.findByRole('region', { name: 'Open diary' }, slow);
+    await waitFor(() => expect(recap.querySelector('[data-loading="true"]')).toBeNull(), slow);
+    expect(await screen.findByRole('button', { name: /^Schiena sana/ }, slow)).toBeVisible();
+    const answered = nextProgrammesAnswer();
+    drawn = 0;
+    act(reload);
+    await answered();
+    expect(screen.getByRole('button', { name: /^Schiena sana/ })).toBeVisible();
+    expect(drawn).toBe(draws);
+  });
 });

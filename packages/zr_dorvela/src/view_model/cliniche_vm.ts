@@ -138,8 +138,13 @@ export class ClinicheVM extends ViewModelBase {
     this.pendingTiles = [];
     this.ctaBanners = [];
     this.hasDoroProgram = false;
-    this.notifyListeners();
+    this.runChanged();
     this.loadChain(run, (failure) => this.endRun(run, failure));
+  }
+
+  /** A run began or ended: `isLoading` and the lists changed, for the pages that draw them from here. */
+  protected runChanged(): void {
+    this.notifyListeners();
   }
 
   private endRun(run: Run, failure: Failure | undefined): void {
@@ -162,7 +167,7 @@ export class ClinicheVM extends ViewModelBase {
     this.isLoading = false;
     const queued = this.queued;
     this.queued = [];
-    this.notifyListeners();
+    this.runChanged();
     for (const w of run.waiters) {
       if (failure === undefined) w.onSuccess();
       else w.onError(...failure);

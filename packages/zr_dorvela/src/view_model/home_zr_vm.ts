@@ -78,6 +78,14 @@ export class HomeZrVm extends ClinicheVM {
   surveyStatus = new Map<string, UserStatus>();
 
   /**
+   * The home draws its programme cards from its load's answer, not from the lists here: a run's
+   * start and end change nothing it shows, so they would only draw the whole tab again.
+   */
+  protected override runChanged(): void {
+    // Nothing to tell.
+  }
+
+  /**
    * Rebuilds one user's plan. The plan is a new object for every reload, and a reply writes only
    * into the plan its own request started with, so a late reply never adds to a newer one.
    */
