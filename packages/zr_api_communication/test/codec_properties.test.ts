@@ -198,6 +198,14 @@ describe('the JSON reader', () => {
       expect(() => read(nest(100_000))).toThrow(JsonSyntaxError);
     }
   });
+
+  it.each([
+    ['a string', `["${'['.repeat(MAX_JSON_DEPTH + 1)}"]`],
+    ['a string after an escaped quote', `["\\\"${'{'.repeat(MAX_JSON_DEPTH + 1)}", 1]`],
+    ['a key', `{"${'['.repeat(MAX_JSON_DEPTH + 1)}": [1]}`],
+  ])('takes brackets inside %s for text, not nesting', (_name, text) => {
+    expect(readJson(text)).toEqual(JSON.parse(text));
+  });
 });
 
 describe('the reply decoders', () => {

@@ -179,7 +179,7 @@ export function readJson(text: string): JsonValue {
     } catch {
       // The exact reader names the position of the fault.
     }
-    if (value !== undefined && !nestsDeeper(value, MAX_JSON_DEPTH)) return value;
+    if (value !== undefined && !nestsDeeper(text, MAX_JSON_DEPTH)) return value;
     return readExactly(text);
   }
   return readMarked(text) ?? readExactly(text);
@@ -367,19 +367,29 @@ function holdsIntegralReal(text: string): boolean {
   return false;
 }
 
-function nestsDeeper(value: JsonValue, limit: number): boolean {
-  if (typeof value !== 'object' || value === null) return false;
-  if (limit === 0) return true;
-  // Only containers go deeper: a scalar member costs no call.
-  if (Array.isArray(value)) {
-    for (const member of value) {
-      if (typeof member === 'object' && member !== null && nestsDeeper(member, limit - 1)) return true;
-    }
-    return false;
-  }
-  for (const key in value) {
-    const member = value[key];
-    if (typeof member === 'object' && member !== null && nestsDeeper(member, limit - 1)) return true;
+/**
+ * Whether a text JSON.parse took opens more than `limit` containers inside one another. Read off
+ * the text, outside its strings: walking the value took far longer on a long reply.
+ */
+function nestsDeeper(text: string, limit: number): boolean {
+  let depth = 0;
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // Past the string: its closing quote is the first not escaped by an odd run of backslashes.
+      let end = text.indexOf('"', i + 1);
+      for (;;) {
+        if (end === -1) return false;
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
+        if (slashes % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      i = end;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
   }
   return false;
 }

@@ -7,7 +7,8 @@ import {
   useBlockingState,
   useRouteData,
 } from '@corvalto/toolkit';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { printLog } from '@corvalto/platform';
 import { useBusEvent } from 'zr_utils';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
@@ -15,6 +16,9 @@ import { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm
 import { entryOfRoute } from './measurement_route';
 import { beginPeriodReads } from '../widgets/use_measurement_chart_state';
 import { buildPeriodPages, type PeriodPages } from './measurements_detail_rules';
+
+/** How long a tap on a period type waits for the period's replies before its page shows without them. */
+export const STEP_PATIENCE_MS = 200;
 
 export const periodTypes = [
   MeasurementPeriodType.day,
@@ -63,17 +67,30 @@ export function useMeasurementsDetail() {
     };
   });
 
+  // The latest tap on a period type: a slower one before it no longer steps.
+  const tapped = useRef(0);
   const changeCalendar = (to: MeasurementPeriodType) => {
     const days = pages?.[to][pages.index[to]]?.days;
-    if (to !== type && entry !== undefined && days !== undefined) beginPeriodReads(entry, days, to);
+    const reads =
+      to !== type && entry !== undefined && days !== undefined
+        ? beginPeriodReads(entry, days, to)
+        : Promise.resolve();
     vm.setMeasurementPeriodType(to);
     if (to === MeasurementPeriodType.year) printLog('INTERVALL Y 0');
-    // Drawn in a task of its own: the reads' requests, a few promise steps away, go out first
-    // and their replies travel while the new period's page is built.
-    startTransition(() => {
-      setType(to);
-      setIndex(pages?.index[to] ?? 0);
-    });
+    // The new period's page is built once its replies are in, and drawn with them in that task:
+    // built while they travelled, it held them up and was laid out and painted twice. A slow
+    // reply lets it step at `STEP_PATIENCE_MS`, to show its loaders.
+    const tap = ++tapped.current;
+    const step = () => {
+      if (tap !== tapped.current) return;
+      tapped.current++;
+      flushSync(() => {
+        setType(to);
+        setIndex(pages?.index[to] ?? 0);
+      });
+    };
+    setTimeout(step, STEP_PATIENCE_MS);
+    void reads.then(step, step);
   };
 
   const list = pages?.[type] ?? [];

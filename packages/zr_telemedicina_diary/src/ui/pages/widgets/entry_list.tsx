@@ -1,6 +1,5 @@
 import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { EntryRow } from './entry_row';
 import styles from './entry_row.module.css';
@@ -66,7 +65,7 @@ function observeViewRect(
  * A kind's entries in the page's own scroll view: only the rows on screen and a few around them
  * are drawn, so a year of readings shows at the cost of a screenful. Nothing is read from the
  * layout while the list is drawn: its scroll view, where it starts and how far the view is
- * scrolled are read in the frame after, once, where the frame lays the page out anyway.
+ * scrolled are read once its first frame is painted.
  */
 export function EntryList(props: {
   readonly entries: readonly MultiValueMeasurement[];
@@ -85,21 +84,30 @@ export function EntryList(props: {
   const [painted, setPainted] = useState(false);
   const hasRows = props.entries.length > 0;
   useLayoutEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (hasRows) afterPaint(() => setPainted(true));
-      const element = list.current;
-      const scroller = (found.current ??= scrollerOf(element));
-      if (!scroller || !element) return;
-      const top =
-        element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      scrolled.current = scroller.scrollTop;
-      lastMargin = top;
-      flushSync(() => {
+    // An empty list has nothing to place: its view is found once it has rows.
+    if (!hasRows) return;
+    let live = true;
+    const frame = requestAnimationFrame(() =>
+      // Read once the frame with the rows is painted: the layout is clean then, so nothing is laid
+      // out again for it, and the rows on show stay where they are (they sit under the list's top).
+      afterPaint(() => {
+        if (!live) return;
+        setPainted(true);
+        const element = list.current;
+        const scroller = (found.current ??= scrollerOf(element));
+        if (!scroller || !element) return;
+        const top =
+          element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+        scrolled.current = scroller.scrollTop;
+        lastMargin = top;
         setMargin(top);
         setView(scroller);
-      });
-    });
-    return () => cancelAnimationFrame(frame);
+      }),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, [props.entries.length, hasRows]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's measures change with every scroll
   const virtualizer = useVirtualizer({

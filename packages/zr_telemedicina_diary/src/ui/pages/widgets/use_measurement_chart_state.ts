@@ -59,16 +59,16 @@ const errorIcon = () =>
 /**
  * Begins a period's two reads at the tap that opens it: the page's own reads, made as it mounts,
  * share their replies (identical reads in flight are sent once) instead of waiting for the page to
- * be built first.
+ * be built first. Answers once both replies are in, whatever they say.
  */
 export function beginPeriodReads(
   measurement: MultiValueMeasurement,
   days: readonly Date[],
   periodType: MeasurementPeriodType,
-): void {
+): Promise<unknown> {
   const first = days[0];
   const last = days.at(-1);
-  if (first === undefined || last === undefined) return;
+  if (first === undefined || last === undefined) return Promise.resolve();
   const vm = new MeasurementsDetailVM();
   vm.setMeasurementPeriodType(periodType);
   const window = { start: setToMidnight(first), end: setBeforeMidnight(last) };
@@ -76,9 +76,12 @@ export function beginPeriodReads(
   const type = measurement.type;
   const subtype = measurement.getSubType();
   // Sent only: the page decodes the shared replies once, a year's being the costliest part.
+  const reads = [
+    vm.sendMeasurementsRead(type, subtype, epochSeconds(window.start), epochSeconds(window.end)),
+  ];
   if (periodType !== MeasurementPeriodType.day)
-    void vm.sendMeasurementMaxMinRead(type, subtype, window.start, window.end);
-  void vm.sendMeasurementsRead(type, subtype, epochSeconds(window.start), epochSeconds(window.end));
+    reads.push(vm.sendMeasurementMaxMinRead(type, subtype, window.start, window.end));
+  return Promise.all(reads);
 }
 
 /** What a period's load reads: its kind, its window and how its chart is drawn. */
