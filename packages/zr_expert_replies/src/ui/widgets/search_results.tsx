@@ -227,13 +227,20 @@ function ResultRows(props: {
   // The rows near the view, and the last screenful of a list already painted: a scroll that
   // reaches the end, where the next page is asked for, finds its rows drawn and laid out. A page
   // just come draws only its rows in view; the ones below follow with the rest of the end.
+  // The rows drawn last stay while a page just listed waits for its end rows: its frame does not
+  // take out the rows a scroll left behind (as dear as drawing them); they go with the end rows,
+  // after that frame is painted.
+  const drawnRows = useRef<readonly number[]>([]);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const near = defaultRangeExtractor(range).filter((i) => i < drawnAhead || i <= range.endIndex);
       const end = Math.min(drawnAhead, range.count);
       const from = Math.max(end - tailRows(rowHeight.current), (near.at(-1) ?? -1) + 1);
       for (let i = from; i < end; i++) near.push(i);
-      return near;
+      if (drawnAhead >= range.count) return near;
+      const kept = new Set(near);
+      for (const i of drawnRows.current) if (i < range.count) kept.add(i);
+      return [...kept].sort((a, b) => a - b);
     },
     [drawnAhead],
   );
@@ -264,6 +271,9 @@ function ResultRows(props: {
   });
   // A row of the next page listed last in view: the patient reads on, the page after it is asked.
   const items = virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    drawnRows.current = items.map((item) => item.index);
+  });
   const lastInView = virtualizer.range?.endIndex ?? -1;
   const { nextFrom, onReadAhead } = props;
   useEffect(() => {
