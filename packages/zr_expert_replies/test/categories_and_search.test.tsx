@@ -250,6 +250,48 @@ describe('the question search', () => {
     }
   });
 
+  it('draws the rows a scroll brings in the frame after it, before anything else runs', async () => {
+    const crowd = await startDemoBackend({ demoMode: true, expertCrowd: 60 });
+    try {
+      pointClientAt(new URL(crowd.url).host);
+      const ends = scrolledEnds();
+      const frames: FrameRequestCallback[] = [];
+      const runFrames = () => frames.splice(0).forEach((f) => f(performance.now()));
+      vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+      vi.stubGlobal('cancelAnimationFrame', () => undefined);
+      mountPage('expert/searchQuestions', <SearchQuestionsModal />, { data: { category: '' } });
+      await second();
+      expect(await screen.findByRole('button', { name: /Domanda 1 sul sonno/ })).toBeVisible();
+      const list = screen.getByRole('list');
+      act(() => ends.scrollIntoView());
+      await vi.waitFor(() => expect(list).toHaveAttribute('data-count', '40'));
+      await act(async () => {
+        runFrames();
+        await vi.advanceTimersByTimeAsync(100);
+        runFrames();
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      const view = list.closest<HTMLElement>('[data-scroll="true"]');
+      if (view === null) throw new Error('no scroll view');
+      Object.defineProperty(view, 'scrollHeight', { configurable: true, value: 100_000 });
+      const row = { name: /Domanda 21 sul sonno/ };
+      expect(screen.queryByRole('button', row)).toBeNull();
+      // As the browser runs them, outside the test's act: two scroll events in one frame, then
+      // that frame's callbacks alone, with no task run in between.
+      vi.stubGlobal('IS_REACT_ACT_ENVIRONMENT', false);
+      view.scrollTop = 10 * 88;
+      view.dispatchEvent(new Event('scroll'));
+      view.scrollTop = 18 * 88;
+      view.dispatchEvent(new Event('scroll'));
+      runFrames();
+      vi.stubGlobal('IS_REACT_ACT_ENVIRONMENT', true);
+      expect(screen.getByRole('button', row)).toBeVisible();
+      expect(screen.queryByRole('button', { name: /Domanda 1 sul sonno/ })).toBeNull();
+    } finally {
+      await crowd.close();
+    }
+  });
+
   it('asks the page after a next page while that page is read, and lists it at the end without asking again', async () => {
     const crowd = await startDemoBackend({ demoMode: true, expertCrowd: 80 });
     try {

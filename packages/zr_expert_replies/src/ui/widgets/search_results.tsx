@@ -1,5 +1,6 @@
 import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ErQuestion } from 'zr_api_communication';
 import {
   AssetImage,
@@ -161,6 +162,43 @@ function useTailAhead(count: number): number {
   return ahead;
 }
 
+/** Runs `draw` in the next frame's callbacks (a moment later where there are no frames); answers the cancel. */
+function beforeNextPaint(draw: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(draw, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(draw);
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * The rows a scroll brings are drawn once, in the frame's callbacks, for all of that frame's scroll
+ * events and with a page listed in the same frame, not in each event (each was a redraw and a
+ * layout of its own). A redraw that came first leaves nothing to draw. Answers the virtualiser's
+ * change handler.
+ */
+function useScrollDrawnInFrame(): (isScrolling: boolean) => void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const scrolled = useRef<{ cancel: (() => void) | undefined; isDrawn: boolean }>({
+    cancel: undefined,
+    isDrawn: true,
+  });
+  useLayoutEffect(() => {
+    scrolled.current.isDrawn = true;
+  });
+  useEffect(() => () => scrolled.current.cancel?.(), []);
+  return useCallback((isScrolling: boolean) => {
+    const pending = scrolled.current;
+    pending.isDrawn = false;
+    if (!isScrolling || pending.cancel !== undefined) return;
+    pending.cancel = beforeNextPaint(() => {
+      pending.cancel = undefined;
+      if (!pending.isDrawn) flushSync(redraw);
+    });
+  }, []);
+}
+
 /**
  * The rows on screen and a few around them, in the page's own scroll view: a long search list
  * draws and grows at the cost of a screenful.
@@ -185,16 +223,24 @@ function ResultRows(props: {
     setMargin(element.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop);
   }, []);
   const drawnAhead = useTailAhead(props.questions.length);
+  const onScrolled = useScrollDrawnInFrame();
   // The rows near the view, and the last screenful of a list already painted: a scroll that
   // reaches the end, where the next page is asked for, finds its rows drawn and laid out. A page
   // just come draws only its rows in view; the ones below follow with the rest of the end.
+  // The rows drawn last stay while a page just listed waits for its end rows: its frame does not
+  // take out the rows a scroll left behind (as dear as drawing them); they go with the end rows,
+  // after that frame is painted.
+  const drawnRows = useRef<readonly number[]>([]);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const near = defaultRangeExtractor(range).filter((i) => i < drawnAhead || i <= range.endIndex);
       const end = Math.min(drawnAhead, range.count);
       const from = Math.max(end - tailRows(rowHeight.current), (near.at(-1) ?? -1) + 1);
       for (let i = from; i < end; i++) near.push(i);
-      return near;
+      if (drawnAhead >= range.count) return near;
+      const kept = new Set(near);
+      for (const i of drawnRows.current) if (i < range.count) kept.add(i);
+      return [...kept].sort((a, b) => a - b);
     },
     [drawnAhead],
   );
@@ -219,10 +265,15 @@ function ResultRows(props: {
     rangeExtractor,
     // Scrolling ends with the scroll's own end event, not a timer that may fall on a page's frame.
     useScrollendEvent: true,
+    useFlushSync: false,
+    onChange: (_, isScrolling) => onScrolled(isScrolling),
     scrollMargin: margin,
   });
   // A row of the next page listed last in view: the patient reads on, the page after it is asked.
   const items = virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    drawnRows.current = items.map((item) => item.index);
+  });
   const lastInView = virtualizer.range?.endIndex ?? -1;
   const { nextFrom, onReadAhead } = props;
   useEffect(() => {
