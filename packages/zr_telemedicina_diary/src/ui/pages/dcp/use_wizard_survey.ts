@@ -1,4 +1,4 @@
-import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
+import { callOutcome, navigatorOf, useAction, useBuildContext, useViewModel } from '@corvalto/toolkit';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { DataSaveSurvey } from 'zr_api_communication';
@@ -7,6 +7,7 @@ import { DeviceUtils, KeyboardOverlay, KeyboardVisibility, NavigatorBase, useT }
 import { CustomSurvey, type CustomQuestion } from '../../../view_model/custom_survey';
 import { useWizardExit } from './use_wizard_exit';
 import { CustomSurveyVM } from '../../../view_model/custom_survey_vm';
+import { WizardAnswersVM } from '../../../view_model/wizard_answers_vm';
 import type { Report } from '../../../view_model/question_rules';
 import {
   flagArg,
@@ -132,25 +133,19 @@ function useStepCalls(run: Run) {
 
 type Pages = { pages: CustomQuestion[]; index: number; round: number };
 
-/** How many answers a question page keeps, as it last told the wizard. */
-type Kept = { readonly of: CustomQuestion; readonly count: number } | undefined;
-
-/** What the wizard's steps read and change: the pages, the progress, the two flags and the answers kept. */
+/**
+ * What the wizard's steps read and change: the pages, the progress and the two flags; and the
+ * current question's answers, which the wizard reads from the question whenever they are written.
+ */
 function useWizardState(run: Run) {
   const [pages, setPages] = useState<Pages>({ ...run.start, round: 0 });
   const [progress, setProgress] = useState(run.progress);
   const [answered, setAnswered] = useState(false);
   const [backEndFirst, setBackEndFirst] = useState(run.backEndFirst);
-  const [kept, setKept] = useState<Kept>(undefined);
-  // The page writes its answers into its question: it tells the wizard, which keeps their count.
-  const keep = (question: CustomQuestion | undefined) =>
-    setKept(question === undefined ? undefined : { of: question, count: question.selectedAnswers.length });
-  // A question the wizard has not counted yet keeps what it came with.
-  const keptOf = (question: CustomQuestion | undefined) =>
-    question === undefined ? 0 : kept?.of === question ? kept.count : question.selectedAnswers.length;
+  const answers = useViewModel(useState(() => new WizardAnswersVM())[0]);
   return {
     ...{ pages, setPages, progress, setProgress, answered, setAnswered },
-    ...{ backEndFirst, setBackEndFirst, keep, keptOf },
+    ...{ backEndFirst, setBackEndFirst, answers },
   };
 }
 
@@ -179,7 +174,7 @@ export function useWizardSurvey(data: SurveyRouteData) {
   const [run] = useState(() => openRun(data));
   const { survey } = run;
   const state = useWizardState(run);
-  const { pages, setPages, setProgress, setAnswered, setBackEndFirst, keep } = state;
+  const { pages, setPages, setProgress, setAnswered, setBackEndFirst, answers } = state;
   const [listening, setListening] = useState(true);
   const [keyboardVisible, setKeyboardVisible] = useKeyboardWatch(listening);
   const { sendAnswer, loadingNext, askBack, loadingBack } = useStepCalls(run);
@@ -215,7 +210,6 @@ export function useWizardSurvey(data: SurveyRouteData) {
         setBackEndFirst(false);
         setAnswered(false);
         setPages((p) => ({ ...next, round: p.round + 1 }));
-        keep(next.pages[next.index]);
       });
     } else {
       setProgress((p) => progressOf(reply.surveyTotal, p));
@@ -254,7 +248,6 @@ export function useWizardSurvey(data: SurveyRouteData) {
       return;
     }
     restoreAnswer(shown, reply.previousQuestionValue);
-    keep(shown);
     setBackEndFirst(reply.surveyTotal?.position === 1);
     setPages((p) => ({ ...back, round: p.round + 1 }));
   };
@@ -267,11 +260,11 @@ export function useWizardSurvey(data: SurveyRouteData) {
     selectItem: (report: Report) => {
       if (report.clear) forgetAnswers(current);
       setAnswered(report.valid);
-      keep(current);
+      answers.written();
       if (report.valid && report.advance) void onNextAction();
     },
-    // The question page changed the answers it keeps.
-    resfresh: () => keep(current),
+    // The question page wrote the answers of its question.
+    resfresh: () => answers.written(),
     onNextAction: () => void onNextAction(),
     onBackAction: () => void onBackAction(),
     showExtiModal,
@@ -286,7 +279,7 @@ export function useWizardSurvey(data: SurveyRouteData) {
     loading: loadingNext || loadingBack,
     loadingNext,
     loadingBack,
-    canNext: !loadingNext && canGoNext(current, state.answered, state.keptOf(current)),
+    canNext: !loadingNext && canGoNext(current, state.answered, answers.countOf(current)),
     keyboardVisible,
   };
 }
