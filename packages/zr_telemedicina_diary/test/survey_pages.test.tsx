@@ -140,6 +140,28 @@ describe('the survey wizard', () => {
     expect(next).toBeEnabled();
   });
 
+  it('takes the focus from a field as soon as Next sends, and from a tapped answer once the next question shows', async () => {
+    let answer: OnSuccess<DataSaveSurvey> | undefined;
+    vi.spyOn(UseCaseSurvey.prototype, 'saveSurveySingleForDate').mockImplementation((...args: unknown[]) => {
+      answer = args[4] as OnSuccess<DataSaveSurvey>;
+      return Promise.resolve();
+    });
+    openWizard({ firstPositionIndex: 1, positionFromBE: 2 });
+    const field = screen.getByRole('textbox', { name: 'Quante?' });
+    field.focus();
+    fireEvent.change(field, { target: { value: '12' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    // The keyboard goes down while the answer is on its way.
+    expect(field).not.toHaveFocus();
+    act(() => answer?.(reply({ next_question: question(1), survey_total: { question: 2, position: 1 } })));
+    const tapped = await screen.findByRole('button', { name: 'Sì' });
+    tapped.focus();
+    fireEvent.click(tapped);
+    act(() => answer?.(reply({ next_question: question(2), survey_total: { question: 2, position: 2 } })));
+    expect(await screen.findByRole('textbox', { name: 'Quante?' })).toBeVisible();
+    expect(document.body).toHaveFocus();
+  });
+
   describe('holds its Next button to the answer its question holds', () => {
     const single = (shape: JsonObject) =>
       DataSurvey.fromJson({

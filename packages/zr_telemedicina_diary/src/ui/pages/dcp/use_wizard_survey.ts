@@ -54,6 +54,10 @@ const dropFocus = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 };
 
+/** A field has the focus: the on-screen keyboard is up for it. */
+const typing = () =>
+  document.activeElement instanceof HTMLInputElement || document.activeElement instanceof HTMLTextAreaElement;
+
 type Run = ReturnType<typeof openRun>;
 
 /** The on-screen keyboard, watched while the page listens: its Done overlay and its height. */
@@ -187,22 +191,15 @@ export function useWizardSurvey(data: SurveyRouteData) {
       return;
     }
     const sent = sendAnswer(current);
-    // Taken after the answer has left: giving up the focus costs the tap's task a style update.
-    dropFocus();
+    // A field gives up the focus at once, after the answer has left, so the keyboard goes down. A
+    // tapped button gives it up once the step is over: by then the next question has replaced it
+    // and nothing is left to restyle, where taking it now cost the tap's task a style update.
+    if (typing()) dropFocus();
     const outcome = await sent;
-    if (outcome === undefined) return;
-    if (!outcome.ok) {
-      failed();
-      return;
-    }
-    const reply = outcome.value;
-    if (reply.nextQuestion !== undefined) {
-      const next = pagesAfterNext(survey, pages.pages, pages.index, reply);
-      if (next === undefined) {
-        setProgress((p) => progressOf(reply.surveyTotal, p));
-        failed();
-        return;
-      }
+    const reply = outcome?.ok === true ? outcome.value : undefined;
+    const next =
+      reply?.nextQuestion === undefined ? undefined : pagesAfterNext(survey, pages.pages, pages.index, reply);
+    if (next !== undefined && reply !== undefined) {
       // Drawn at once, with the loader's going: queued, the next question waited for a later
       // task and a frame could show the answered one again without its loader.
       flushSync(() => {
@@ -211,6 +208,18 @@ export function useWizardSurvey(data: SurveyRouteData) {
         setAnswered(false);
         setPages((p) => ({ ...next, round: p.round + 1 }));
       });
+      dropFocus();
+      return;
+    }
+    dropFocus();
+    if (outcome === undefined) return;
+    if (reply === undefined) {
+      failed();
+      return;
+    }
+    if (reply.nextQuestion !== undefined) {
+      setProgress((p) => progressOf(reply.surveyTotal, p));
+      failed();
     } else {
       setProgress((p) => progressOf(reply.surveyTotal, p));
       if (reply.result === undefined) return;
