@@ -140,6 +140,143 @@ describe('the survey wizard', () => {
     expect(next).toBeEnabled();
   });
 
+  it('takes the focus from a field as soon as Next sends, and from a tapped answer once the next question shows', async () => {
+    let answer: OnSuccess<DataSaveSurvey> | undefined;
+    vi.spyOn(UseCaseSurvey.prototype, 'saveSurveySingleForDate').mockImplementation((...args: unknown[]) => {
+      answer = args[4] as OnSuccess<DataSaveSurvey>;
+      return Promise.resolve();
+    });
+    openWizard({ firstPositionIndex: 1, positionFromBE: 2 });
+    const field = screen.getByRole('textbox', { name: 'Quante?' });
+    field.focus();
+    fireEvent.change(field, { target: { value: '12' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    // The keyboard goes down while the answer is on its way.
+    expect(field).not.toHaveFocus();
+    act(() => answer?.(reply({ next_question: question(1), survey_total: { question: 2, position: 1 } })));
+    const tapped = await screen.findByRole('button', { name: 'Sì' });
+    tapped.focus();
+    fireEvent.click(tapped);
+    act(() => answer?.(reply({ next_question: question(2), survey_total: { question: 2, position: 2 } })));
+    expect(await screen.findByRole('textbox', { name: 'Quante?' })).toBeVisible();
+    expect(document.body).toHaveFocus();
+  });
+
+  describe('holds its Next button to the answer its question holds', () => {
+    const single = (shape: JsonObject) =>
+      DataSurvey.fromJson({
+        status: 0,
+        data: {
+          friendly: 'items.survey.sonno',
+          name: 'Il tuo sonno',
+          started: 1,
+          question: [{ question_key: 5, question_text: 'Domanda', ...shape }],
+        },
+      });
+    const type = (value: string) => () =>
+      fireEvent.change(screen.getByRole('textbox', { name: 'Domanda' }), { target: { value } });
+    const tap = (name: string) => () => fireEvent.click(screen.getByRole('button', { name }));
+    const pickPeriod = () =>
+      act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: /Select a period/ }));
+        await Promise.resolve();
+      });
+    const none = () => undefined;
+    const choices = [
+      { key: 1, value: 'Sì' },
+      { key: 2, value: 'No' },
+    ];
+    const ticks = [
+      { key: 1, value: 'Rumori' },
+      { key: 2, value: 'Luce' },
+    ];
+    const periods = [
+      { key: 2, value: 'Giorni', condition: { min: 1, max: 10 } },
+      { key: 3, value: 'Mesi', condition: { min: 1, max: 12 } },
+    ];
+    type Step = readonly [() => unknown, boolean];
+    it.each<[string, JsonObject, Step[]]>([
+      // A one-choice tap goes on at once; refused, its answer stays chosen for another try.
+      [
+        'one choice',
+        { type: 'radio', answer: choices },
+        [
+          [none, false],
+          [tap('Sì'), true],
+        ],
+      ],
+      [
+        'several choices',
+        { type: 'checkbox', answer: ticks },
+        [
+          [none, false],
+          [tap('Rumori'), true],
+          [tap('Luce'), true],
+          [tap('Rumori'), true],
+          [tap('Luce'), false],
+        ],
+      ],
+      [
+        'a required text',
+        { type: 'string' },
+        [
+          [none, false],
+          [type('Bene'), true],
+          [type(''), false],
+        ],
+      ],
+      [
+        'an optional text',
+        { type: 'string', required: 0 },
+        [
+          [none, true],
+          [type('Bene'), true],
+          [type(''), true],
+        ],
+      ],
+      [
+        'a number within bounds',
+        { type: 'number', rules: { min: 1, max: 60 } },
+        [
+          [none, false],
+          [type('12'), true],
+          [type('99'), false],
+          [type('0'), false],
+          [type('60'), true],
+        ],
+      ],
+      [
+        'a date',
+        { type: 'date' },
+        [
+          [none, false],
+          [type('05/03/2024'), true],
+          [type('05/03'), false],
+        ],
+      ],
+      [
+        'a number with its period',
+        { type: 'number_period', answer: periods },
+        [
+          [none, false],
+          [type('7'), false],
+          [pickPeriod, true],
+          [type('20'), false],
+          [type('12'), true],
+        ],
+      ],
+    ])('on %s', async (_name, shape, steps) => {
+      answerSteps('fail');
+      vi.spyOn(DeviceUtils.instance, 'bootmSheetList').mockResolvedValue(1);
+      openWizard({ surveyData: single(shape) });
+      const next = screen.getByRole('button', { name: 'Next' });
+      for (const [step, allowed] of steps) {
+        await step();
+        await waitFor(() => expect(next.hasAttribute('disabled')).toBe(!allowed));
+      }
+    });
+  });
+
   it.each([
     ['a refused answer', 'fail' as const],
     ['a next question the survey lacks', reply({ next_question: { question_key: 9 } })],

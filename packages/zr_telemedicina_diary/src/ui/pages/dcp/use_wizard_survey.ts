@@ -1,4 +1,4 @@
-import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
+import { callOutcome, navigatorOf, useAction, useBuildContext, useViewModel } from '@corvalto/toolkit';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { DataSaveSurvey } from 'zr_api_communication';
@@ -7,6 +7,7 @@ import { DeviceUtils, KeyboardOverlay, KeyboardVisibility, NavigatorBase, useT }
 import { CustomSurvey, type CustomQuestion } from '../../../view_model/custom_survey';
 import { useWizardExit } from './use_wizard_exit';
 import { CustomSurveyVM } from '../../../view_model/custom_survey_vm';
+import { WizardAnswersVM } from '../../../view_model/wizard_answers_vm';
 import type { Report } from '../../../view_model/question_rules';
 import {
   flagArg,
@@ -52,6 +53,10 @@ function openRun(data: SurveyRouteData) {
 const dropFocus = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 };
+
+/** A field has the focus: the on-screen keyboard is up for it. */
+const typing = () =>
+  document.activeElement instanceof HTMLInputElement || document.activeElement instanceof HTMLTextAreaElement;
 
 type Run = ReturnType<typeof openRun>;
 
@@ -132,25 +137,19 @@ function useStepCalls(run: Run) {
 
 type Pages = { pages: CustomQuestion[]; index: number; round: number };
 
-/** How many answers a question page keeps, as it last told the wizard. */
-type Kept = { readonly of: CustomQuestion; readonly count: number } | undefined;
-
-/** What the wizard's steps read and change: the pages, the progress, the two flags and the answers kept. */
+/**
+ * What the wizard's steps read and change: the pages, the progress and the two flags; and the
+ * current question's answers, which the wizard reads from the question whenever they are written.
+ */
 function useWizardState(run: Run) {
   const [pages, setPages] = useState<Pages>({ ...run.start, round: 0 });
   const [progress, setProgress] = useState(run.progress);
   const [answered, setAnswered] = useState(false);
   const [backEndFirst, setBackEndFirst] = useState(run.backEndFirst);
-  const [kept, setKept] = useState<Kept>(undefined);
-  // The page writes its answers into its question: it tells the wizard, which keeps their count.
-  const keep = (question: CustomQuestion | undefined) =>
-    setKept(question === undefined ? undefined : { of: question, count: question.selectedAnswers.length });
-  // A question the wizard has not counted yet keeps what it came with.
-  const keptOf = (question: CustomQuestion | undefined) =>
-    question === undefined ? 0 : kept?.of === question ? kept.count : question.selectedAnswers.length;
+  const answers = useViewModel(useState(() => new WizardAnswersVM())[0]);
   return {
     ...{ pages, setPages, progress, setProgress, answered, setAnswered },
-    ...{ backEndFirst, setBackEndFirst, keep, keptOf },
+    ...{ backEndFirst, setBackEndFirst, answers },
   };
 }
 
@@ -179,7 +178,7 @@ export function useWizardSurvey(data: SurveyRouteData) {
   const [run] = useState(() => openRun(data));
   const { survey } = run;
   const state = useWizardState(run);
-  const { pages, setPages, setProgress, setAnswered, setBackEndFirst, keep } = state;
+  const { pages, setPages, setProgress, setAnswered, setBackEndFirst, answers } = state;
   const [listening, setListening] = useState(true);
   const [keyboardVisible, setKeyboardVisible] = useKeyboardWatch(listening);
   const { sendAnswer, loadingNext, askBack, loadingBack } = useStepCalls(run);
@@ -192,22 +191,15 @@ export function useWizardSurvey(data: SurveyRouteData) {
       return;
     }
     const sent = sendAnswer(current);
-    // Taken after the answer has left: giving up the focus costs the tap's task a style update.
-    dropFocus();
+    // A field gives up the focus at once, after the answer has left, so the keyboard goes down. A
+    // tapped button gives it up once the step is over: by then the next question has replaced it
+    // and nothing is left to restyle, where taking it now cost the tap's task a style update.
+    if (typing()) dropFocus();
     const outcome = await sent;
-    if (outcome === undefined) return;
-    if (!outcome.ok) {
-      failed();
-      return;
-    }
-    const reply = outcome.value;
-    if (reply.nextQuestion !== undefined) {
-      const next = pagesAfterNext(survey, pages.pages, pages.index, reply);
-      if (next === undefined) {
-        setProgress((p) => progressOf(reply.surveyTotal, p));
-        failed();
-        return;
-      }
+    const reply = outcome?.ok === true ? outcome.value : undefined;
+    const next =
+      reply?.nextQuestion === undefined ? undefined : pagesAfterNext(survey, pages.pages, pages.index, reply);
+    if (next !== undefined && reply !== undefined) {
       // Drawn at once, with the loader's going: queued, the next question waited for a later
       // task and a frame could show the answered one again without its loader.
       flushSync(() => {
@@ -215,8 +207,19 @@ export function useWizardSurvey(data: SurveyRouteData) {
         setBackEndFirst(false);
         setAnswered(false);
         setPages((p) => ({ ...next, round: p.round + 1 }));
-        keep(next.pages[next.index]);
       });
+      dropFocus();
+      return;
+    }
+    dropFocus();
+    if (outcome === undefined) return;
+    if (reply === undefined) {
+      failed();
+      return;
+    }
+    if (reply.nextQuestion !== undefined) {
+      setProgress((p) => progressOf(reply.surveyTotal, p));
+      failed();
     } else {
       setProgress((p) => progressOf(reply.surveyTotal, p));
       if (reply.result === undefined) return;
@@ -254,7 +257,6 @@ export function useWizardSurvey(data: SurveyRouteData) {
       return;
     }
     restoreAnswer(shown, reply.previousQuestionValue);
-    keep(shown);
     setBackEndFirst(reply.surveyTotal?.position === 1);
     setPages((p) => ({ ...back, round: p.round + 1 }));
   };
@@ -267,11 +269,11 @@ export function useWizardSurvey(data: SurveyRouteData) {
     selectItem: (report: Report) => {
       if (report.clear) forgetAnswers(current);
       setAnswered(report.valid);
-      keep(current);
+      answers.written();
       if (report.valid && report.advance) void onNextAction();
     },
-    // The question page changed the answers it keeps.
-    resfresh: () => keep(current),
+    // The question page wrote the answers of its question.
+    resfresh: () => answers.written(),
     onNextAction: () => void onNextAction(),
     onBackAction: () => void onBackAction(),
     showExtiModal,
@@ -286,7 +288,7 @@ export function useWizardSurvey(data: SurveyRouteData) {
     loading: loadingNext || loadingBack,
     loadingNext,
     loadingBack,
-    canNext: !loadingNext && canGoNext(current, state.answered, state.keptOf(current)),
+    canNext: !loadingNext && canGoNext(current, state.answered, answers.countOf(current)),
     keyboardVisible,
   };
 }

@@ -64,10 +64,13 @@ export function forgetAnswers(question: CustomQuestion | undefined): void {
   if (question !== undefined) question.selectedAnswers.length = 0;
 }
 
-/** Next is possible with an answer kept (`kept`: how many), or on an optional text question. */
-export function canGoNext(question: CustomQuestion | undefined, answered: boolean, kept: number): boolean {
+/**
+ * Next is possible with an answer the page accepted (`answered`) still chosen (`chosen`: how many
+ * the question holds), or on an optional text question.
+ */
+export function canGoNext(question: CustomQuestion | undefined, answered: boolean, chosen: number): boolean {
   if (question === undefined) return false;
-  if (answered && kept > 0) return true;
+  if (answered && chosen > 0) return true;
   return question.type === EnumQuestionType.text && question.required === 0;
 }
 
