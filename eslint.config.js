@@ -55,6 +55,8 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       ...jsxA11y.flatConfigs.recommended.rules,
+      // The shared fields draw the input a label holds.
+      'jsx-a11y/label-has-associated-control': ['error', { controlComponents: ['FormField', 'NoteField'] }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
