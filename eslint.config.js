@@ -28,6 +28,18 @@ const loaderSyntax = [
   { selector: 'MemberExpression[object.name="OverlayLoader"]', message: loaderMessage },
 ];
 
+// A text field is drawn through FormField or NoteField, which name it and tie its error to it; only
+// the frame that draws them holds a raw one.
+const fieldMessage = 'No raw text field in ui/: draw it through FormField or NoteField.';
+const fieldSyntax = [
+  { selector: 'JSXOpeningElement[name.name="textarea"]', message: fieldMessage },
+  {
+    selector:
+      'JSXOpeningElement[name.name="input"]:not(:has(JSXAttribute[name.name="type"][value.value=/^(checkbox|radio|range|file|hidden)$/]))',
+    message: fieldMessage,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -55,6 +67,8 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       ...jsxA11y.flatConfigs.recommended.rules,
+      // The shared fields draw the input a label holds.
+      'jsx-a11y/label-has-associated-control': ['error', { controlComponents: ['FormField', 'NoteField'] }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
@@ -99,6 +113,11 @@ export default tseslint.config(
   {
     files: ['packages/*/src/ui/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', ...loaderStillByHand],
+    rules: { 'no-restricted-syntax': ['error', ...themeSyntax, ...loaderSyntax, ...fieldSyntax] },
+  },
+  {
+    files: ['packages/zr_utils/src/ui/frame/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...themeSyntax, ...loaderSyntax] },
   },
   {

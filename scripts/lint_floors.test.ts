@@ -86,6 +86,58 @@ describe('the lint refuses a loader shown by hand in a page', () => {
   });
 });
 
+describe('the lint refuses a raw text field in a page', () => {
+  async function fieldFindings(filePath: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: `${root}${filePath}` });
+    return (result?.messages ?? [])
+      .filter((m) => m.ruleId === 'no-restricted-syntax' && m.message.startsWith('No raw text field'))
+      .map((m) => `${String(m.line)}:${String(m.column)}`);
+  }
+
+  const page = (element: string) =>
+    ['export function Planted() {', `  return <label>Nome${element}</label>;`, '}'].join('\n');
+
+  it.each([
+    { what: 'an input of no type', element: '<input />' },
+    { what: 'a phone input', element: '<input type="tel" />' },
+    { what: 'a search input', element: '<input type="search" aria-label="Cerca" />' },
+    { what: 'a date input', element: '<input type="date" />' },
+    { what: 'an input of a type worked out', element: '<input type={kind} />' },
+    { what: 'a text area', element: '<textarea rows={3} />' },
+  ])('such as $what', async ({ element }) => {
+    expect(await fieldFindings('packages/zr_dorvela/src/ui/planted.tsx', page(element))).toEqual(['2:21']);
+  });
+
+  it.each([
+    {
+      where: 'a checkbox',
+      path: 'packages/zr_devices/src/ui/planted.tsx',
+      element: '<input type="checkbox" />',
+    },
+    { where: 'a radio', path: 'packages/zr_dcp/src/ui/planted.tsx', element: '<input type="radio" />' },
+    { where: 'a slider', path: 'packages/zr_utils/src/ui/planted.tsx', element: '<input type="range" />' },
+    {
+      where: 'a file picker',
+      path: 'packages/zr_dorvela/src/ui/planted.tsx',
+      element: '<input type="file" hidden />',
+    },
+    {
+      where: 'the shared fields',
+      path: 'packages/zr_utils/src/ui/frame/planted.tsx',
+      element: '<input /><textarea />',
+    },
+    {
+      where: 'a text field drawn through them',
+      path: 'packages/zr_chat/src/ui/planted.tsx',
+      element: '<FormField bare aria-label="Nome" /><NoteField bare aria-label="Nota" />',
+    },
+    { where: 'a test beside a page', path: 'packages/zr_dcp/src/ui/planted.test.tsx', element: '<input />' },
+    { where: 'the state floor', path: 'packages/zr_dcp/src/state/planted.tsx', element: '<textarea />' },
+  ])('but not $where', async ({ path, element }) => {
+    expect(await fieldFindings(path, page(element))).toEqual([]);
+  });
+});
+
 describe('the lint holds a page function under 120 lines', () => {
   // A component of `lines` lines in all: its signature, its body and its closing brace.
   const component = (lines: number) =>

@@ -191,6 +191,20 @@ describe('an empty search', () => {
     expect(data.booking.requests.some((r) => r.kind === 'vk24-form' && r.fields.ph !== '')).toBe(true);
   });
 
+  it('marks a number that is not one and reads the warning with the field', async () => {
+    openResults(search({ filterBy: 'F,JP' }), 'en');
+    const field = await screen.findByRole('textbox', { name: 'Phone number' }, { timeout: 5000 });
+    expect(field).toBeValid();
+    expect(field).toHaveAccessibleDescription('');
+    const user = userEvent.setup();
+    await user.type(field, '123456');
+    expect(field).toBeInvalid();
+    expect(field).toHaveAccessibleDescription('Enter a valid phone number');
+    await user.type(field, '7');
+    expect(field).toBeValid();
+    expect(field).toHaveAccessibleDescription('');
+  });
+
   it('says a refused request was not sent and keeps the card for another try', async () => {
     vi.spyOn(SearchVM.prototype, 'sendVK24Request').mockImplementation((_s, _p, _ok, fail) =>
       fail('NetworkResults.managedFailure', 'no'),

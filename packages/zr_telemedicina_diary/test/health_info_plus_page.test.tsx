@@ -111,6 +111,19 @@ describe('a date', () => {
     expect(screen.getByRole('button', { name: 'Confirm' })).toHaveProperty('disabled', !enabled);
   });
 
+  it('is marked wrong and read with its error once left, and neither while it is typed again', async () => {
+    await open({ field: bounded() });
+    await userEvent.type(dateBox(), '31122020');
+    expect(dateBox()).toBeInvalid();
+    expect(dateBox()).toHaveAccessibleDescription('Enter a date earlier than 31/12/2020');
+    await userEvent.clear(dateBox());
+    expect(dateBox()).toBeValid();
+    expect(dateBox()).toHaveAccessibleDescription('');
+    await userEvent.type(dateBox(), '15062020');
+    expect(dateBox()).toBeValid();
+    expect(dateBox()).toHaveAccessibleDescription('');
+  });
+
   it('keeps the typed date when the save is refused, and sends the day when it is saved', async () => {
     const { sent } = await open({ field: bounded() }, refused);
     await userEvent.type(dateBox(), '15062020');

@@ -1,8 +1,9 @@
 import { useAction } from '@corvalto/toolkit';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
   BaseTheme,
   CorvaltoFireDB,
+  FormField,
   Heading,
   TextTypes,
   useT,
@@ -102,10 +103,10 @@ function requestSentBox(t: (key: TextKey) => string) {
   );
 }
 
-function InvalidPhoneWarning() {
+function InvalidPhoneWarning(props: { id: string }) {
   const t = useT();
   return (
-    <span className={styles.warning}>
+    <span id={props.id} className={styles.warning}>
       <DorvelaIcon name="assets/dorvela_alert.png" size={16} color={BaseTheme.error100} />
       <ZrText {...looks.error}>{t('dorvela_insert_valid_phone_number')}</ZrText>
     </span>
@@ -142,6 +143,8 @@ export function EmptyResultWidget(props: {
 
   const hasPhone = useProfilePhone() !== '';
   const valid = hasPhone || phoneMatches(pattern, phoneText);
+  const wrongPhone = !hasPhone && phoneText !== '' && !valid;
+  const phoneId = useId();
 
   const send = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
@@ -186,9 +189,14 @@ export function EmptyResultWidget(props: {
           {!hasPhone && (
             <label className={styles.phoneLabel}>
               <ZrText {...looks.bodyDark}>{t('dorvela_vk24_phoneNumber')}</ZrText>
-              <input
-                className={styles.phone}
-                data-invalid={phoneText !== '' && !valid}
+              <FormField
+                bare
+                pageLabel
+                id={phoneId}
+                inputClassName={styles.phone}
+                data-invalid={wrongPhone}
+                invalid={wrongPhone}
+                aria-describedby={wrongPhone ? `${phoneId}-warning` : undefined}
                 type="tel"
                 inputMode="numeric"
                 enterKeyHint="next"
@@ -202,7 +210,7 @@ export function EmptyResultWidget(props: {
               />
             </label>
           )}
-          {!hasPhone && phoneText !== '' && !valid && <InvalidPhoneWarning />}
+          {wrongPhone && <InvalidPhoneWarning id={`${phoneId}-warning`} />}
           {failed && (
             <ZrText as="p" role="alert" {...looks.error}>
               {t('dorvela_vk24_request_not_sent')}

@@ -4,6 +4,7 @@ import {
   AssetImage,
   BaseTheme,
   DateTextFormatter,
+  FormField,
   KeyboardOverlay,
   KeyboardVisibility,
   ZrText,
@@ -112,15 +113,16 @@ export function BirthDateWidget(props: BirthDateWidgetProps) {
             height={20}
           />
         )}
-        <input
+        <FormField
+          bare
           ref={input}
-          className={styles.input}
+          inputClassName={styles.input}
           data-text="body"
           inputMode="numeric"
           autoComplete="bday"
           placeholder="GG/MM/AAAA"
           aria-label={props.label}
-          aria-invalid={inError}
+          invalid={inError}
           aria-describedby={messages.length > 0 ? `${ids}-messages` : undefined}
           value={shown}
           readOnly={!enabled}

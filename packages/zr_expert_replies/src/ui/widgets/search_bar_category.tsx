@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AssetImage } from 'zr_utils';
+import { AssetImage, FormField } from 'zr_utils';
 import styles from './search.module.css';
 
 /** The search fields act this long after the last change. */
@@ -32,9 +32,10 @@ export function SearchBarCategory(props: {
   return (
     <label className={styles.bar}>
       <AssetImage name="assets/dorvela_search.png" packageName="zr_dorvela" width={20} height={20} />
-      <input
+      <FormField
+        bare
         type="search"
-        className={styles.input}
+        inputClassName={styles.input}
         aria-label={props.label}
         placeholder={props.placeholder}
         value={text}

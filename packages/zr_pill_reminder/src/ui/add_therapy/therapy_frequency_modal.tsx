@@ -1,7 +1,17 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { DmrTherapy } from 'zr_api_communication';
-import { AssetImage, BaseTheme, CustomButton, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  FieldLabel,
+  FormField,
+  PubSub,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
 import { SHEET_SENDER } from './add_therapy_events';
 import {
   frequencyEvent,
@@ -39,22 +49,16 @@ export function TherapyFrequencyModal(props: FrequencyProps) {
 
   const regFrequency = (
     <div className={styles.detail}>
-      <ZrText
-        as="label"
-        htmlFor="frequency-n"
-        type={TextTypes.subhead}
-        weight={BaseTheme.medium}
-        color="black100"
-      >
-        {t('dorvela_choose_freq')}
-      </ZrText>
+      <FieldLabel htmlFor="frequency-n">{t('dorvela_choose_freq')}</FieldLabel>
       <div className={styles.row}>
         <ZrText type={TextTypes.body} color="black100">
           {t('dorvela_each')}
         </ZrText>
-        <input
+        <FormField
+          bare
+          pageLabel
           id="frequency-n"
-          className={`${styles.field} ${styles.number}`}
+          inputClassName={`${styles.field} ${styles.number}`}
           inputMode="numeric"
           maxLength={2}
           placeholder="0"

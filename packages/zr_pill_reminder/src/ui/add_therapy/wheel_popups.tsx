@@ -1,6 +1,6 @@
 import { showModalPopup, useNavigator, WheelPicker, type BuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { BaseTheme, Language, TextTypes, ZrText } from 'zr_utils';
+import { BaseTheme, FormField, Language, TextTypes, ZrText } from 'zr_utils';
 import { WHEEL_MINUTES } from './dose_rules';
 import { dayText, parseDay } from './therapy_dates';
 import styles from './add_therapy.module.css';
@@ -74,9 +74,10 @@ function DateField(props: { context: BuildContext; onChange: (day: Date) => void
       aria-label={Language.getValue(props.context, 'dorvela_therapy_start')}
     >
       <DoneBar label={Language.getValue(props.context, 'done_button')} />
-      <input
+      <FormField
+        bare
         type="date"
-        className={`${styles.field} ${styles.dateInput}`}
+        inputClassName={`${styles.field} ${styles.dateInput}`}
         aria-label={Language.getValue(props.context, 'dorvela_therapy_start')}
         defaultValue={today}
         min={today}

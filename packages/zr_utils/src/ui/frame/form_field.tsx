@@ -1,7 +1,7 @@
 import { useId, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { BaseTheme } from '../../theme/base_theme';
 import { TextTypes } from '../../theme/text_types';
-import { ZrText } from '../text/zr_text';
+import { textAttributes, ZrText, type TextLook } from '../text/zr_text';
 import styles from './form_field.module.css';
 
 /** Who names the field: its own label, or an element already on the page (a heading) by its id. */
@@ -25,7 +25,12 @@ export interface ErrorLine {
 }
 
 export type FormFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'aria-invalid'> &
-  (FieldName | { label?: undefined; labelledBy?: undefined; 'aria-label': string }) & {
+  (
+    | FieldName
+    | { label?: undefined; labelledBy?: undefined; 'aria-label': string }
+    /** A label of the page names the field: one around it, or one that points at its `id`. */
+    | { label?: undefined; labelledBy?: undefined; pageLabel: true }
+  ) & {
     /** Shown under the field and read with it; the field is marked invalid while there is one. */
     error?: string | null | undefined;
     /** Marks the field invalid even without an error text; by default, while there is one. */
@@ -33,11 +38,20 @@ export type FormFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'aria-i
     errorLine?: ErrorLine | undefined;
     /** The block around label, field and error. */
     className?: string;
+    labelClassName?: string | undefined;
+    /** The label's text look, in place of the fields' own. */
+    labelLook?: TextLook | undefined;
     inputClassName?: string;
+    /** The typed text's look, from the theme. */
+    inputLook?: TextLook | undefined;
     ref?: Ref<HTMLInputElement>;
     /** Drawn after the input in one box with it, as a show/hide button; the box takes `boxClassName`. */
     end?: ReactNode;
+    /** Drawn before the input in the same box, as a mask's grey rest under the typed text. */
+    start?: ReactNode;
     boxClassName?: string | undefined;
+    /** The page draws the field's whole look: no block around label, field and error, no look of its own. */
+    bare?: boolean | undefined;
   };
 
 /** A labelled input with its error text, wired so the label names the field and the error describes it. */
@@ -49,15 +63,23 @@ export function FormField(props: FormFieldProps) {
     invalid: marked,
     errorLine,
     className,
+    labelClassName,
+    labelLook,
     inputClassName,
+    inputLook,
     id,
     ref,
     end,
+    start,
     boxClassName,
+    bare = false,
+    pageLabel: _pageLabel,
     ...input
-  } = props;
+  } = props as FormFieldProps & { pageLabel?: true };
   const own = useId();
   const fieldId = id ?? own;
+  const ownLook = bare ? undefined : styles.input;
+  const inputClass = [ownLook, inputClassName].filter(Boolean).join(' ') || undefined;
   const errorId = `${fieldId}-error`;
   const hasError = error != null && error !== '';
   const invalid = marked ?? hasError;
@@ -70,7 +92,7 @@ export function FormField(props: FormFieldProps) {
       {...input}
       ref={ref}
       id={fieldId}
-      className={inputClassName ? `${styles.input} ${inputClassName}` : styles.input}
+      {...(inputLook ? textAttributes(inputLook, inputClass) : { className: inputClass })}
       aria-labelledby={labelledBy}
       aria-invalid={invalid}
       aria-describedby={describedBy === '' ? undefined : describedBy}
@@ -88,13 +110,18 @@ export function FormField(props: FormFieldProps) {
       {errorLine?.textClassName ? <span className={errorLine.textClassName}>{error}</span> : error}
     </ZrText>
   );
-  return (
-    <div className={className ? `${styles.field} ${className}` : styles.field}>
-      {label !== undefined && <FieldLabel htmlFor={fieldId}>{label}</FieldLabel>}
-      {end === undefined ? (
+  const parts = (
+    <>
+      {label !== undefined && (
+        <FieldLabel htmlFor={fieldId} className={labelClassName} look={labelLook}>
+          {label}
+        </FieldLabel>
+      )}
+      {end === undefined && start === undefined ? (
         field
       ) : (
         <div className={boxClassName}>
+          {start}
           {field}
           {end}
         </div>
@@ -106,20 +133,37 @@ export function FormField(props: FormFieldProps) {
       ) : (
         line
       )}
-    </div>
+    </>
   );
+  if (bare) return parts;
+  return <div className={className ? `${styles.field} ${className}` : styles.field}>{parts}</div>;
 }
 
-/** A field's label: a plain string gets the fields' label look, anything else is drawn as given. */
-export function FieldLabel(props: { htmlFor: string; children: ReactNode }) {
-  if (typeof props.children !== 'string') return <label htmlFor={props.htmlFor}>{props.children}</label>;
+/** The fields' own label look. */
+const fieldLabelLook: TextLook = { type: TextTypes.subhead, weight: BaseTheme.medium, color: 'black100' };
+
+/**
+ * A field's label: a plain string gets the fields' label look (or the `look` given), anything else is
+ * drawn as given, in the `look` when there is one.
+ */
+export function FieldLabel(props: {
+  htmlFor: string;
+  children: ReactNode;
+  className?: string | undefined;
+  look?: TextLook | undefined;
+}) {
+  if (typeof props.children !== 'string' && props.look === undefined)
+    return (
+      <label htmlFor={props.htmlFor} className={props.className}>
+        {props.children}
+      </label>
+    );
   return (
     <ZrText
       as="label"
       htmlFor={props.htmlFor}
-      type={TextTypes.subhead}
-      weight={BaseTheme.medium}
-      color="black100"
+      className={props.className}
+      {...(props.look ?? fieldLabelLook)}
     >
       {props.children}
     </ZrText>

@@ -1,3 +1,4 @@
+import { NoteField } from 'zr_utils';
 import { chatTexts } from './chat_texts';
 import styles from './chat_home_page.module.css';
 
@@ -10,14 +11,15 @@ export function ChatInputRow(props: {
 }) {
   return (
     <div className={styles.inputRow}>
-      <textarea
-        className={styles.field}
+      <NoteField
+        bare
+        areaClassName={styles.field}
         value={props.text}
         rows={Math.min(5, Math.max(1, props.text.split('\n').length))}
         disabled={!props.enabled}
         placeholder={props.text === '' && props.enabled ? chatTexts.hint : undefined}
         aria-label={chatTexts.hint}
-        onChange={(event) => props.onChange(event.target.value)}
+        onChange={props.onChange}
       />
       <button type="button" className={styles.send} onClick={props.onSend} aria-label={chatTexts.send}>
         <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">

@@ -7,7 +7,7 @@ import {
 } from '@corvalto/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CityCFModel } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, FormField, TextTypes, useT, ZrText } from 'zr_utils';
 import { IconButton, DcpIcon } from '../../widgets/icon_button';
 import type { ComputeCFVM } from '../../../view_model/compute_cf_vm';
 import { titleSelection } from './compute_cf_rules';
@@ -102,7 +102,8 @@ export function CityPicker(props: { readonly viewModel: ComputeCFVM }) {
       <div className={styles.searchRow}>
         <label className={styles.search}>
           <DcpIcon name="assets/dcp_position.png" size={20} color={BaseTheme.primary100} />
-          <input
+          <FormField
+            bare
             type="search"
             ref={focusOnOpen}
             value={query}

@@ -1,6 +1,15 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useId, useState } from 'react';
-import { AssetImage, KeyboardOverlay, KeyboardVisibility, SafeHtml, TextTypes, useT, ZrText } from 'zr_utils';
+import {
+  AssetImage,
+  FormField,
+  KeyboardOverlay,
+  KeyboardVisibility,
+  SafeHtml,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
 import { CODE_PLACEHOLDER, maskCode } from './fiscal_code_rules';
 import { sanizeHtml } from './health_card_rules';
 import styles from './health_card.module.css';
@@ -55,31 +64,33 @@ export function FiscalCodeForm(props: FiscalCodeFormProps) {
   }, [focused, context, t]);
   return (
     <>
-      <label htmlFor={id}>
-        <ZrText type={TextTypes.subhead} color="black80">
-          {t('dorvela_fiscal_code')}
-        </ZrText>
-      </label>
-      <div className={styles.codeField}>
-        <span className={styles.ghost} aria-hidden>
-          <span className={styles.typed}>{props.text}</span>
-          <span className={styles.rest}>{CODE_PLACEHOLDER.slice(typed)}</span>
-        </span>
-        <input
-          id={id}
-          className={styles.codeInput}
-          value={props.text}
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="characters"
-          spellCheck={false}
-          aria-invalid={!props.codeValid}
-          aria-describedby={props.codeValid ? undefined : errorId}
-          onChange={(e) => props.onText(maskCode(e.target.value.replace(/ $/, '')))}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-      </div>
+      <FormField
+        bare
+        id={id}
+        label={
+          <ZrText type={TextTypes.subhead} color="black80">
+            {t('dorvela_fiscal_code')}
+          </ZrText>
+        }
+        boxClassName={styles.codeField}
+        start={
+          <span className={styles.ghost} aria-hidden>
+            <span className={styles.typed}>{props.text}</span>
+            <span className={styles.rest}>{CODE_PLACEHOLDER.slice(typed)}</span>
+          </span>
+        }
+        inputClassName={styles.codeInput}
+        value={props.text}
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="characters"
+        spellCheck={false}
+        invalid={!props.codeValid}
+        aria-describedby={props.codeValid ? undefined : errorId}
+        onChange={(e) => props.onText(maskCode(e.target.value.replace(/ $/, '')))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
       {!props.codeValid && (
         <CodeError
           id={errorId}

@@ -1,7 +1,17 @@
 import { useAction, useBuildContext, useNavigator, useRouteData, type BuildContext } from '@corvalto/toolkit';
-import { useId, useRef, useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import type { BookingModel } from 'zr_api_communication';
-import { BaseTheme, CustomButton, EdgeInsets, Screen, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
+import {
+  BaseTheme,
+  CustomButton,
+  EdgeInsets,
+  NoteField,
+  Screen,
+  TextTypes,
+  useT,
+  ZrText,
+  type TextKey,
+} from 'zr_utils';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
 import { VisitReviewVM } from '../../../view_model/visit_review_vm';
 import { DoctorHeader } from '../../widgets/appointment_detail/urgent_badge';
@@ -92,13 +102,37 @@ function showReviewFailed(context: BuildContext, t: T, error: string): void {
   });
 }
 
-function CommentLabel(props: { htmlFor: string }) {
+/** The optional comment, cut to the longest the service keeps. */
+function CommentField({
+  ref,
+  ...props
+}: {
+  ref: Ref<HTMLTextAreaElement>;
+  value: string;
+  onChange: (text: string) => void;
+}) {
   const t = useT();
   return (
-    <label htmlFor={props.htmlFor} className={styles.commentTitle}>
-      <ZrText {...looks.bodyStrong}>{t('dorvela_reviews_no_set_comment')}</ZrText>
-      <ZrText {...looks.note}>{t('dorvela_optional')}</ZrText>
-    </label>
+    <NoteField
+      bare
+      ref={ref}
+      label={
+        <>
+          <ZrText {...looks.bodyStrong}>{t('dorvela_reviews_no_set_comment')}</ZrText>
+          <ZrText {...looks.note}>{t('dorvela_optional')}</ZrText>
+        </>
+      }
+      labelClassName={styles.commentTitle}
+      areaClassName={styles.comment}
+      rows={7}
+      maxLength={commentLimit}
+      autoCorrect="off"
+      autoCapitalize="sentences"
+      spellCheck={false}
+      placeholder={t('dorvela_leave_comment_rating')}
+      value={props.value}
+      onChange={(text) => props.onChange(text.slice(0, commentLimit))}
+    />
   );
 }
 
@@ -121,7 +155,6 @@ export default function VisitReview() {
   const anonymous = useRef(anonymousAtStart);
   const [post] = useAction(vm.postCommentOutcome.bind(vm), { blocking: true });
   const field = useRef<HTMLTextAreaElement>(null);
-  const fieldId = useId();
 
   const close = () => void navigator.maybePop();
   const back = () => {
@@ -196,20 +229,7 @@ export default function VisitReview() {
         />
         {hasRating && (
           <>
-            <CommentLabel htmlFor={fieldId} />
-            <textarea
-              id={fieldId}
-              ref={field}
-              className={styles.comment}
-              rows={7}
-              maxLength={commentLimit}
-              autoCorrect="off"
-              autoCapitalize="sentences"
-              spellCheck={false}
-              placeholder={t('dorvela_leave_comment_rating')}
-              value={comment}
-              onChange={(e) => setComment(e.target.value.slice(0, commentLimit))}
-            />
+            <CommentField ref={field} value={comment} onChange={setComment} />
             <CheckBox
               label={t('dorvela_anonymous')}
               value={anonymousAtStart}

@@ -4,6 +4,7 @@ import {
   AppBar,
   BaseTheme,
   CustomButton,
+  FormField,
   Heading,
   Language,
   NavigatorBase,
@@ -65,12 +66,13 @@ function FieldInput(props: {
 }) {
   const { ids, fieldError, isEmail, isPhone } = props;
   return (
-    <input
-      className={styles.field}
+    <FormField
+      bare
+      inputClassName={styles.field}
       data-border={fieldError !== '' && (isEmail || isPhone) ? 'error100Text' : 'neutral300'}
       data-text="body"
-      aria-labelledby={`${ids}-heading`}
-      aria-invalid={fieldError !== ''}
+      labelledBy={`${ids}-heading`}
+      invalid={fieldError !== ''}
       aria-describedby={fieldError !== '' ? `${ids}-error` : undefined}
       // The page exists to edit this one field.
       // eslint-disable-next-line jsx-a11y/no-autofocus

@@ -1,6 +1,6 @@
 import { AlertDialog, useNavigator } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { useT } from 'zr_utils';
+import { FormField, useT } from 'zr_utils';
 import styles from './date_picker_dialog.module.css';
 
 const isoDay = (d: Date) =>
@@ -23,9 +23,10 @@ export function DatePickerDialog(props: { initial: Date; first: Date; last: Date
     <AlertDialog
       title={t('dorvela_select_date')}
       content={
-        <input
+        <FormField
+          bare
           type="date"
-          className={styles.dateInput}
+          inputClassName={styles.dateInput}
           aria-label={t('dorvela_select_date')}
           min={isoDay(props.first)}
           max={isoDay(props.last)}

@@ -11,6 +11,7 @@ import { MedicalServiceModel, type Category, type SearchResultMedicalCenter } fr
 import {
   BaseTheme,
   CorvaltoFireDB,
+  FormField,
   Heading,
   PubSub,
   textAttributes,
@@ -155,14 +156,16 @@ export function SearchModal(props: SearchModalOptions) {
             size={18}
             color={BaseTheme.primary100}
           />
-          <input
+          <FormField
+            bare
             ref={field}
             type="search"
             value={state.searchText}
             placeholder={placeholder}
             aria-label={placeholder}
             onChange={(e) => onChange(e.target.value)}
-            {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
+            inputClassName={styles.input}
+            inputLook={{ type: TextTypes.body, color: 'black100' }}
           />
           {state.isSearching && !isPosition ? (
             <CircularProgressIndicator

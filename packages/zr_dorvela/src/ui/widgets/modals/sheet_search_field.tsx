@@ -1,6 +1,6 @@
 import { CircularProgressIndicator } from '@corvalto/toolkit';
 import type { Ref } from 'react';
-import { AssetImage, BaseTheme, textAttributes, TextTypes, useT } from 'zr_utils';
+import { AssetImage, BaseTheme, FormField, TextTypes, useT } from 'zr_utils';
 import styles from './modals.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
 
@@ -34,14 +34,16 @@ export function SheetSearchField({
           height={18}
           color={props.icon.tinted === false ? undefined : BaseTheme.primary100}
         />
-        <input
+        <FormField
+          bare
           ref={ref}
           type="search"
           value={props.value}
           placeholder={props.placeholder}
           aria-label={props.placeholder}
           onChange={(e) => props.onChange(e.target.value)}
-          {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
+          inputClassName={styles.input}
+          inputLook={{ type: TextTypes.body, color: 'black100' }}
         />
         {props.isSearching ? (
           <CircularProgressIndicator

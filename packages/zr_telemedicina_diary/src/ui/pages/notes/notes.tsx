@@ -1,6 +1,6 @@
 import { PopScope, useBuildContext, useMountEffect } from '@corvalto/toolkit';
 import { useId } from 'react';
-import { AppBar, BaseTheme, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import { AppBar, BaseTheme, NoteField, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { KeyboardOverlay } from '../login/keyboard_overlay';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { MoodStatus } from './mood_status';
@@ -61,15 +61,19 @@ function NoteForm({ state }: { readonly state: NotesState }) {
         : '';
   return (
     <div className={styles.form}>
-      <ZrText as="label" htmlFor={editorId} type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-        {t('label_tell_us_more')}
-        <ZrText type={TextTypes.body} color="black60">
-          {t('label_optional')}
-        </ZrText>
-      </ZrText>
-      <textarea
+      <NoteField
+        bare
         id={editorId}
-        className={styles.editor}
+        label={
+          <>
+            {t('label_tell_us_more')}
+            <ZrText type={TextTypes.body} color="black60">
+              {t('label_optional')}
+            </ZrText>
+          </>
+        }
+        labelLook={{ type: TextTypes.body, weight: BaseTheme.medium, color: 'black100' }}
+        areaClassName={styles.editor}
         rows={6}
         maxLength={999}
         autoCorrect="off"
@@ -77,7 +81,7 @@ function NoteForm({ state }: { readonly state: NotesState }) {
         placeholder={t('label_today_i_feel')}
         disabled={args.mode === Mode.uneditable}
         value={state.text}
-        onChange={(e) => state.setText(e.target.value)}
+        onChange={(text) => state.setText(text)}
         onFocus={() => KeyboardOverlay.showOverlay(context)}
         onBlur={() => KeyboardOverlay.removeOverlay()}
         aria-describedby={`${editorId}-count`}

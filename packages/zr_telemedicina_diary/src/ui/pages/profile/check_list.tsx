@@ -1,7 +1,15 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef } from 'react';
-import { BaseTheme, KeyboardVisibility, TextTypes, useKeyboardHeight, useT, ZrText } from 'zr_utils';
+import {
+  BaseTheme,
+  FormField,
+  KeyboardVisibility,
+  TextTypes,
+  useKeyboardHeight,
+  useT,
+  ZrText,
+} from 'zr_utils';
 import { emphasis } from '../../../view_model/search_list_vm';
 import { KeyboardOverlay } from '../login/keyboard_overlay';
 import styles from './profile.module.css';
@@ -84,9 +92,10 @@ export function SearchField(props: { query: string; hint: string; onChange: (que
   return (
     <div className={styles.search} data-fill="white">
       <DiaryImage name="assets/search.png" size={16} />
-      <input
+      <FormField
+        bare
         ref={input}
-        className={styles.searchInput}
+        inputClassName={styles.searchInput}
         type="email"
         inputMode="email"
         autoComplete="off"

@@ -1,6 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useId, useMemo, useRef, useState } from 'react';
-import { BaseTheme, DateTextFormatter, DeviceUtils, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, DateTextFormatter, DeviceUtils, FormField, TextTypes, useT, ZrText } from 'zr_utils';
 import { matchesQuery } from '../../../view_model/search_list_vm';
 import type { HealthInfoPlusVM } from '../../../view_model/health_info_plus_vm';
 import { CheckList, SearchField, type CheckRow } from './check_list';
@@ -95,6 +95,7 @@ export function DateField(props: { vm: HealthInfoPlusVM; label: string }) {
   const formatter = useMemo(() => new DateTextFormatter(), []);
   const input = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
+  const errorId = useId();
   const error = focused ? undefined : vm.dateErrorKey;
   const bound = error === 'dcp_one_form_12' ? vm.maxDate : vm.minDate;
   const two = (n: number) => String(n).padStart(2, '0');
@@ -108,12 +109,14 @@ export function DateField(props: { vm: HealthInfoPlusVM; label: string }) {
         data-fill="white"
       >
         <DiaryImage name="assets/dcp_calendar-days.png" size={20} color={BaseTheme.primary100} />
-        <input
+        <FormField
+          bare
           ref={input}
-          className={styles.fieldInput}
+          inputClassName={styles.fieldInput}
           inputMode="numeric"
           aria-label={props.label}
-          aria-invalid={error !== undefined}
+          invalid={error !== undefined}
+          aria-describedby={error !== undefined ? errorId : undefined}
           placeholder="GG/MM/AAAA"
           value={vm.dateText ?? ''}
           onFocus={() => setFocused(true)}
@@ -133,7 +136,7 @@ export function DateField(props: { vm: HealthInfoPlusVM; label: string }) {
         />
       </div>
       {error !== undefined && (
-        <div className={styles.error} role="alert">
+        <div id={errorId} className={styles.error} role="alert">
           <DiaryImage name="assets/alert_base.png" size={16} color={BaseTheme.error100} />
           <ZrText type={TextTypes.footNote} color="error100Text">
             {t(error).replace('%%%', boundText)}

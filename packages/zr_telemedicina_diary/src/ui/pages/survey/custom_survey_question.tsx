@@ -2,7 +2,7 @@
 // into the question's chosen answers and reported to the wizard.
 import { useEffect, useId, useRef, useState } from 'react';
 import { useBuildContext } from '@corvalto/toolkit';
-import { DateTextFormatter, DeviceUtils, useT } from 'zr_utils';
+import { DateTextFormatter, DeviceUtils, FormField, useT } from 'zr_utils';
 import { EnumQuestionType, type CustomAnswer, type CustomQuestion } from '../../../view_model/custom_survey';
 import {
   checkValidity,
@@ -113,10 +113,11 @@ function TypedAnswer({
   const t = useT();
   return (
     <div className={styles.typed}>
-      <input
-        className={styles.field}
-        aria-labelledby={labelId}
-        aria-invalid={failing}
+      <FormField
+        bare
+        inputClassName={styles.field}
+        labelledBy={labelId}
+        invalid={failing}
         aria-describedby={warningId}
         inputMode={question.type === EnumQuestionType.text ? 'text' : 'decimal'}
         placeholder={question.type === EnumQuestionType.date ? 'DD/MM/YYYY' : undefined}

@@ -1,6 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useId } from 'react';
-import { BaseTheme, DateUtils, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, DateUtils, FormField, TextTypes, useT, ZrText } from 'zr_utils';
 import { useEntryReads } from '../../../state/entry_sheet';
 import { acceptsTyped, dosageText, likertValueText, showsTimeRow } from '../measurements/add_value_rules';
 import { useAddValue, hourMinute, type AddValueProps } from '../measurements/use_add_value';
@@ -61,9 +61,11 @@ export function AddValue(props: AddValueProps) {
                 {read.title(workingCopy.type, item.subtype)}
               </ZrText>
               <span className={styles.valueField}>
-                <input
+                <FormField
+                  bare
+                  pageLabel
                   inputMode="decimal"
-                  className={styles.valueInput}
+                  inputClassName={styles.valueInput}
                   placeholder="0"
                   value={form.texts[i] ?? ''}
                   // eslint-disable-next-line jsx-a11y/no-autofocus -- a new value opens with the keyboard up

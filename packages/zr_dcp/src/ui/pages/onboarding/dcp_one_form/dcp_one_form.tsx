@@ -13,6 +13,7 @@ import {
   BaseTheme,
   DateTextFormatter,
   DeviceUtils,
+  FormField,
   NavigatorBase,
   Screen,
   TextTypes,
@@ -139,13 +140,14 @@ export default function DCPOneForm() {
       <div className={styles.ruled} data-error={check.isComplete && !accepted}>
         <label className={styles.field}>
           <DcpIcon name="assets/dcp_calendar-days.png" size={20} />
-          <input
+          <FormField
+            bare
             ref={field}
             inputMode="numeric"
             value={text}
             placeholder="GG/MM/AAAA"
             aria-label={t(dueDate ? 'dcp_one_form_5' : 'dcp_one_form_4')}
-            aria-invalid={showError}
+            invalid={showError}
             aria-describedby={showError ? errorId : undefined}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}

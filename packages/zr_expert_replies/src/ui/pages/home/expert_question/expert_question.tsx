@@ -4,10 +4,10 @@ import {
   AppBar,
   AssetImage,
   CustomButton,
-  FieldLabel,
   FormField,
   KeyboardOverlay,
   KeyboardVisibility,
+  NoteField,
   Screen,
   useKeyboardDoneBar,
   useT,
@@ -71,15 +71,16 @@ export default function ExpertQuestion() {
           inputClassName={styles.titleInput}
         />
         <div className={styles.field}>
-          <FieldLabel htmlFor={descriptionId}>{t('exp_rep_problem_description')}</FieldLabel>
-          <textarea
+          <NoteField
+            bare
             id={descriptionId}
-            className={within ? styles.description : `${styles.description} ${styles.tooLong}`}
+            label={t('exp_rep_problem_description')}
+            areaClassName={within ? styles.description : `${styles.description} ${styles.tooLong}`}
             value={description}
             placeholder={t('exp_rep_problem_description_hint')}
             aria-invalid={!within}
             aria-describedby={`${descriptionId}-count`}
-            onChange={(e) => setDescription(capitalize(e.currentTarget.value))}
+            onChange={(text) => setDescription(capitalize(text))}
             onFocus={() => {
               // Without an on-screen keyboard the bar would sit over the send button.
               if (KeyboardVisibility.instance.visible) KeyboardOverlay.showOverlay(context, doneLabel);

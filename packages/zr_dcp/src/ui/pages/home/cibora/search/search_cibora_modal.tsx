@@ -5,6 +5,7 @@ import {
   AssetImage,
   BaseTheme,
   CustomActivityIndicator,
+  FormField,
   LoadErrorView,
   TextTypes,
   ZrText,
@@ -113,12 +114,13 @@ function SearchBar(props: {
     <div className={styles.bar}>
       <label className={styles.field}>
         <DcpIcon name="assets/magnifying-glass.png" size={20} color={BaseTheme.primary100} />
-        <input
+        <FormField
+          bare
           // The keyboard opens with the sheet: typing is all it is for.
           // eslint-disable-next-line jsx-a11y/no-autofocus
           autoFocus
           type="search"
-          className={styles.input}
+          inputClassName={styles.input}
           value={props.text}
           placeholder={props.placeholder}
           aria-label={props.placeholder}

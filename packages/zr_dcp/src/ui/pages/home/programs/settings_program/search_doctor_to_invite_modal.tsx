@@ -1,7 +1,7 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DmrProgram, DoctorClip } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, FormField, TextTypes, useT, ZrText } from 'zr_utils';
 import { IconButton, DcpIcon } from '../../../../widgets/icon_button';
 import { SearchDoctorToInviteModalVM } from '../../../../../view_model/search_doctor_to_invite_modal_vm';
 import { pictureIdOf } from '../../../../../view_model/settings_program_rules';
@@ -80,7 +80,8 @@ export function SearchDoctorToInviteModal(props: {
       <div className={styles.searchBar}>
         <label className={styles.field}>
           <DcpIcon name="assets/dorvela_search.png" size={20} packageName="zr_dorvela" />
-          <input
+          <FormField
+            bare
             type="search"
             value={text}
             placeholder={t('dcp_doc_invite_placeholder')}

@@ -4,6 +4,7 @@ import {
   BaseTheme,
   DateTextFormatter,
   DeviceUtils,
+  FormField,
   KeyboardOverlay,
   KeyboardVisibility,
   TextTypes,
@@ -178,7 +179,8 @@ export function ContentList(props: { vm: MeasuramentFormVM }) {
     <div className={styles.contents}>
       <div className={styles.search}>
         <DcpIcon name="assets/search.png" size={20} packageName="zr_telemedicina_diary" />
-        <input
+        <FormField
+          bare
           type="search"
           inputMode="email"
           autoCorrect="off"
@@ -298,13 +300,14 @@ export function DateField(props: { vm: MeasuramentFormVM }) {
       <Ruled error={error !== undefined}>
         <label className={styles.dateField}>
           <DcpIcon name="assets/dcp_calendar-days.png" size={20} />
-          <input
+          <FormField
+            bare
             inputMode="numeric"
             value={text}
             readOnly={vm.readOnly}
             placeholder={t('dcp_measurament_form_date_hint')}
             aria-label={t('dcp_measurament_form_date_label')}
-            aria-invalid={error !== undefined}
+            invalid={error !== undefined}
             aria-describedby={error !== undefined && !focused ? errorId : undefined}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
