@@ -201,7 +201,7 @@ describe('the JSON reader', () => {
 
   it.each([
     ['a string', `["${'['.repeat(MAX_JSON_DEPTH + 1)}"]`],
-    ['a string after an escaped quote', `["\\\"${'{'.repeat(MAX_JSON_DEPTH + 1)}", 1]`],
+    ['a string after an escaped backslash and quote', `["\\\\\\"${'{'.repeat(MAX_JSON_DEPTH + 1)}", 1]`],
     ['a key', `{"${'['.repeat(MAX_JSON_DEPTH + 1)}": [1]}`],
   ])('takes brackets inside %s for text, not nesting', (_name, text) => {
     expect(readJson(text)).toEqual(JSON.parse(text));

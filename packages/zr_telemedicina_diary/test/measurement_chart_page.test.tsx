@@ -236,7 +236,7 @@ describe('the reads begun at the tap on a period', () => {
     const decode = vi.spyOn(ListMeasurement, 'fromJson');
     const entriesReads = () => execute.mock.calls.filter(([, path]) => path === '/api/1.0/phr-item-search');
     new MeasurementsDetailVM().clearCache();
-    beginPeriodReads(new MultiValueMeasurement('blood_pressure'), week, MeasurementPeriodType.week);
+    void beginPeriodReads(new MultiValueMeasurement('blood_pressure'), week, MeasurementPeriodType.week);
     await flush();
     expect(entriesReads()).toHaveLength(1);
     expect(decode).not.toHaveBeenCalled();
@@ -257,7 +257,7 @@ describe('the reads begun at the tap on a period', () => {
       .mockResolvedValue({ status: 0, data: { typeChart: 'range' }, error: '' });
     const decode = vi.spyOn(DataMeasuramentChart, 'fromJson');
     new MeasurementsDetailVM().clearCache();
-    beginPeriodReads(new MultiValueMeasurement('blood_pressure'), week, period);
+    void beginPeriodReads(new MultiValueMeasurement('blood_pressure'), week, period);
     await flush();
     const rangeReads = execute.mock.calls.filter(([, path]) => path === '/api/1.0/phr-item-search-min-max');
     expect(rangeReads).toHaveLength(sent);
