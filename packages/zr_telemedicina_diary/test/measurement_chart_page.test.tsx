@@ -11,8 +11,11 @@ import {
   UseCaseMeasurement,
   UserAuth,
 } from '../src';
+import { MeasurementsDetail } from '../src/ui/pages/diary/measurements_detail';
+import { STEP_PATIENCE_MS } from '../src/ui/pages/diary/use_measurements_detail';
 import { MeasuramentChart } from '../src/ui/pages/widgets/measurament_chart';
 import { beginPeriodReads } from '../src/ui/pages/widgets/use_measurement_chart_state';
+import { MeasurementsVM } from '../src/view_model/measurements_vm';
 import { mountPage } from './shell_harness';
 
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -352,5 +355,84 @@ describe('deleting an entry of a week that runs into a new year', () => {
     await flush(400);
     expect(rows()).toHaveLength(10);
     expect(rows()[0]?.textContent).toBe(newest);
+  });
+});
+
+/** A read begun at a tap, answered when the test says. */
+function heldReads() {
+  const held: (() => void)[] = [];
+  const hold = () =>
+    new Promise<void>((resolve) => {
+      held.push(resolve);
+    });
+  vi.spyOn(MeasurementsVM.prototype, 'sendMeasurementsRead').mockImplementation(hold);
+  vi.spyOn(MeasurementsDetailVM.prototype, 'sendMeasurementMaxMinRead').mockImplementation(hold);
+  return {
+    answerAll: () => {
+      for (const answer of held.splice(0)) answer();
+    },
+    /** Answers the reads of the last tap, a period's two. */
+    answerLatest: () => {
+      for (const answer of held.splice(-2)) answer();
+    },
+  };
+}
+
+async function openDetail() {
+  mountPage('/measurements_detail', <MeasurementsDetail />, 'en', { type: 'blood_pressure' });
+  await flush(50);
+  await screen.findByRole('button', { name: 'Week', pressed: true });
+}
+
+const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
+
+describe('a tap on a period type', () => {
+  beforeEach(() => {
+    vi.spyOn(MeasurementsDetailVM.prototype, 'ensureCatalogue').mockResolvedValue(undefined);
+    vi.spyOn(MeasurementsDetailVM.prototype, 'getLastMeasuration').mockImplementation((_t, _s, ok) => {
+      ok(local(2024, 3, 12, 8).getTime() / 1000);
+      return Promise.resolve();
+    });
+    // The pages' own reads: no entries.
+    serve({ entries: [] });
+  });
+
+  it('steps to the period once its replies are in, the week still shown until then', async () => {
+    const reads = heldReads();
+    await openDetail();
+    fireEvent.click(screen.getByRole('button', { name: 'Year' }));
+    await flush(50);
+    expect(pressed()).toEqual(['Week']);
+    reads.answerAll();
+    await flush();
+    expect(pressed()).toEqual(['Year']);
+  });
+
+  it('steps without the replies once they are late, and a late reply changes nothing', async () => {
+    const reads = heldReads();
+    await openDetail();
+    fireEvent.click(screen.getByRole('button', { name: 'Year' }));
+    await flush(STEP_PATIENCE_MS / 2);
+    expect(pressed()).toEqual(['Week']);
+    await flush(STEP_PATIENCE_MS);
+    expect(pressed()).toEqual(['Year']);
+    reads.answerAll();
+    await flush(STEP_PATIENCE_MS);
+    expect(pressed()).toEqual(['Year']);
+  });
+
+  it('shows the last period tapped, even when an earlier tap is answered after it', async () => {
+    const reads = heldReads();
+    await openDetail();
+    fireEvent.click(screen.getByRole('button', { name: 'Year' }));
+    await flush(20);
+    fireEvent.click(screen.getByRole('button', { name: 'Month' }));
+    await flush(20);
+    reads.answerLatest();
+    await flush();
+    expect(pressed()).toEqual(['Month']);
+    reads.answerAll();
+    await flush(STEP_PATIENCE_MS * 2);
+    expect(pressed()).toEqual(['Month']);
   });
 });

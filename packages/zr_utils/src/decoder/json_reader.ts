@@ -267,6 +267,21 @@ function visit(value: JsonValue, walk: Walk, depth: number): void {
   }
 }
 
+/**
+ * Where the string opened at `open` closes: the first quote after it not escaped by an odd run of
+ * backslashes; -1 when none does.
+ */
+function stringEnd(text: string, open: number): number {
+  let end = text.indexOf('"', open + 1);
+  while (end !== -1) {
+    let slashes = 0;
+    while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
+    if (slashes % 2 === 0) return end;
+    end = text.indexOf('"', end + 1);
+  }
+  return -1;
+}
+
 /** The number tokens of a JSON text outside its strings, with the integral reals among them. */
 function integralReals(text: string): RealTokens | undefined {
   const indices: number[] = [];
@@ -278,15 +293,8 @@ function integralReals(text: string): RealTokens | undefined {
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
-      // Past the string: its closing quote is the first not escaped by an odd run of backslashes.
-      let end = text.indexOf('"', i + 1);
-      for (;;) {
-        if (end === -1) return undefined;
-        let slashes = 0;
-        while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
-        if (slashes % 2 === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
+      const end = stringEnd(text, i);
+      if (end === -1) return undefined;
       i = end + 1;
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
       const start = i;
@@ -377,16 +385,8 @@ function nestsDeeper(text: string, limit: number): boolean {
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
-      // Past the string: its closing quote is the first not escaped by an odd run of backslashes.
-      let end = text.indexOf('"', i + 1);
-      for (;;) {
-        if (end === -1) return false;
-        let slashes = 0;
-        while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
-        if (slashes % 2 === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
-      i = end;
+      i = stringEnd(text, i);
+      if (i === -1) return false;
     } else if (c === 0x5b || c === 0x7b) {
       if (++depth > limit) return true;
     } else if (c === 0x5d || c === 0x7d) depth--;
