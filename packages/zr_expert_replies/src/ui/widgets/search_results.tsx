@@ -162,16 +162,6 @@ function useTailAhead(count: number): number {
   return ahead;
 }
 
-/** Runs `draw` in the next frame's callbacks (a moment later where there are no frames); answers the cancel. */
-function beforeNextPaint(draw: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(draw, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(draw);
-  return () => cancelAnimationFrame(frame);
-}
-
 /**
  * The rows a scroll brings are drawn once, in the frame's callbacks, for all of that frame's scroll
  * events and with a page listed in the same frame, not in each event (each was a redraw and a
@@ -192,10 +182,11 @@ function useScrollDrawnInFrame(): (isScrolling: boolean) => void {
     const pending = scrolled.current;
     pending.isDrawn = false;
     if (!isScrolling || pending.cancel !== undefined) return;
-    pending.cancel = beforeNextPaint(() => {
+    const frame = requestAnimationFrame(() => {
       pending.cancel = undefined;
       if (!pending.isDrawn) flushSync(redraw);
     });
+    pending.cancel = () => cancelAnimationFrame(frame);
   }, []);
 }
 

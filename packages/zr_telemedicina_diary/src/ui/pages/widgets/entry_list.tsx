@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@corvalto/toolkit';
 import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
@@ -20,16 +21,6 @@ const firstOverscan = 1;
  * below the chart the list starts.
  */
 const drawnWhole = 32;
-
-/** Runs `then` once the frame being drawn has been painted: called from that frame's callback. */
-const afterPaint = (then: () => void) => {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    then();
-  };
-  channel.port2.postMessage(undefined);
-};
 
 /** The nearest ancestor that scrolls: the page's body, or a pull-to-refresh view. */
 function scrollerOf(element: HTMLElement | null): HTMLElement | null {
@@ -86,28 +77,20 @@ export function EntryList(props: {
   useLayoutEffect(() => {
     // An empty list has nothing to place: its view is found once it has rows.
     if (!hasRows) return;
-    let live = true;
-    const frame = requestAnimationFrame(() =>
-      // Read once the frame with the rows is painted: the layout is clean then, so nothing is laid
-      // out again for it, and the rows on show stay where they are (they sit under the list's top).
-      afterPaint(() => {
-        if (!live) return;
-        setPainted(true);
-        const element = list.current;
-        const scroller = (found.current ??= scrollerOf(element));
-        if (!scroller || !element) return;
-        const top =
-          element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-        scrolled.current = scroller.scrollTop;
-        lastMargin = top;
-        setMargin(top);
-        setView(scroller);
-      }),
-    );
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
+    // Read once the frame with the rows is painted: the layout is clean then, so nothing is laid
+    // out again for it, and the rows on show stay where they are (they sit under the list's top).
+    return afterNextPaint(() => {
+      setPainted(true);
+      const element = list.current;
+      const scroller = (found.current ??= scrollerOf(element));
+      if (!scroller || !element) return;
+      const top =
+        element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      scrolled.current = scroller.scrollTop;
+      lastMargin = top;
+      setMargin(top);
+      setView(scroller);
+    });
   }, [props.entries.length, hasRows]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's measures change with every scroll
   const virtualizer = useVirtualizer({
