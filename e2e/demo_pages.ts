@@ -2,6 +2,8 @@ import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 import type { SharedPageKind } from '../apps/zr_dorvela_app_client/src/main/shared_pages_demo';
 import { expect } from './fixtures';
 
+export { animationsSettled } from './fixtures';
+
 /** The intro carousel's first page, in either language. */
 export const introFirstPage = /La salute della tua famiglia|All your family's health/;
 
@@ -127,15 +129,6 @@ export async function platformAuthenticator(cdp: CDPSession): Promise<string> {
     },
   });
   return authenticatorId;
-}
-
-/** Waits until every animation that ends has ended: a notice still fading in reads as faint text. */
-export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
 }
 
 /** The triage page, once its bridge to the app is in: a tap before it would tell the app nothing. */

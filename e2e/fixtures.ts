@@ -17,6 +17,15 @@ function launchScreenState(page: Page): Promise<'shown' | 'fading' | 'gone'> {
   });
 }
 
+/** Waits until every animation that ends has ended: a notice still fading in reads as faint text. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** Runs axe on the page as it stands and fails on any serious or critical violation. */
 export async function expectAccessible(page: Page, moment = 'page'): Promise<void> {
   // A launch screen caught in its fade-out is neither the screen before nor the one after:
@@ -24,6 +33,8 @@ export async function expectAccessible(page: Page, moment = 'page'): Promise<voi
   // while axe was reading the page.
   let results: Awaited<ReturnType<AxeBuilder['analyze']>>;
   for (let attempt = 1; ; attempt++) {
+    // Judged once it stands still: a control still moving to its new state reads as faint text.
+    await animationsSettled(page);
     await expect
       .poll(() => launchScreenState(page), { timeout: 2_000 })
       .not.toBe('fading')
@@ -116,12 +127,6 @@ export const test = base.extend<
       for (const page of context.pages()) {
         // Pages of other sites that a test stands in for are not ours to judge.
         if (page.isClosed() || !OUR_HOSTS.has(new URL(page.url()).hostname)) continue;
-        // Judged once it stands still: a notice still fading in reads as faint text.
-        await page.waitForFunction(() =>
-          document
-            .getAnimations()
-            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-        );
         await expectAccessible(page, 'last screen');
       }
     },

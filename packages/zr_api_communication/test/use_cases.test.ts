@@ -247,6 +247,27 @@ describe('SOAP use cases against the stand-in', () => {
     expect(sent()).toHaveLength(1);
   });
 
+  it('starts the meal plan once: a start right after it is refused, and the status read after tells it started', async () => {
+    await fetch(`${backend.url}/demo/restore-accounts`, { method: 'POST' });
+    const plan = new UseCaseVelmosti();
+    const run = async <T>(call: (ok: (d: T) => void, err: OnError) => Promise<void>) => {
+      const cb = callbacks<T>();
+      await call(cb.onSuccess, cb.onError);
+      await cb.done;
+      return cb.calls;
+    };
+    const started = async () =>
+      (await run<GenericResponse>((ok, err) => plan.getStatusPiano(ANNA, ok, err)))[0]?.ok?.data3;
+    expect(await started()).toBe(0);
+    expect(await run<GenericResponse>((ok, err) => plan.setStatusPiano(ANNA, ok, err))).toMatchObject([
+      { ok: { returnvalue: true } },
+    ]);
+    const again = await run<GenericResponse>((ok, err) => plan.setStatusPiano(ANNA, ok, err));
+    expect(again[0]?.ok?.returnvalue === true).toBe(false);
+    expect(JSON.stringify(again)).toContain('Il piano alimentare è già stato attivato');
+    expect(await started()).toBe(1);
+  });
+
   it('sends the booking family name for care programmes and the telemedicine one for therapies', async () => {
     const sent = soapSpy();
     await new UseCaseDcp().getPrograms(

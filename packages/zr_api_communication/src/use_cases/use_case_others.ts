@@ -151,12 +151,18 @@ export class UseCaseVelmosti extends UseCaseTelemed {
     );
   }
 
+  /** The plan starts once: a second start, however soon, is the service's to refuse, not the first's reply. */
   setStatusPiano(token: string, onSuccess: OnSuccess<GenericResponse>, onError: OnError) {
+    DataFetcherSoap.forgetSharedCalls('APIGENTELEMED_VELMOSTI_set_status_piano');
     return this.soap(
       GenericResponse,
       'APIGENTELEMED_VELMOSTI_set_status_piano',
       { dmr_token: token },
-      onSuccess,
+      (reply) => {
+        // A status read before the start tells the plan not started.
+        DataFetcherSoap.forgetSharedCalls('APIGENTELEMED_VELMOSTI_get_status_piano');
+        onSuccess(reply);
+      },
       onError,
     );
   }
