@@ -56,7 +56,12 @@ export { LOAD_GIVE_UP_MS, useLoad } from './load/use_load';
 export { invalidateLoads, type LoadKey, type LoadKeyPart } from './load/load_registry';
 
 export { shallowEqual, useStore, type Listenable } from './data/use_store';
-export { useAction, type ActionOptions, type ActionOutcome } from './data/use_action';
+export {
+  useAction,
+  STEP_LOADER_DRAWN_AFTER_MS,
+  type ActionOptions,
+  type ActionOutcome,
+} from './data/use_action';
 export { setBlockingLoader, type BlockingLoader } from './data/blocking_loader';
 export { useBlockingState } from './data/use_blocking_state';
 export { useMountEffect } from './data/use_mount_effect';

@@ -12,6 +12,7 @@ import {
   useLoad,
   useMountEffect,
   useStore,
+  STEP_LOADER_DRAWN_AFTER_MS,
   type CallOutcome,
   type LoadKey,
 } from '../src';
@@ -194,6 +195,51 @@ describe('useAction', () => {
     await expect(pending).resolves.toBeUndefined();
     expect(loader.hide).toHaveBeenCalledTimes(1);
     expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('with a late layer, asks the loader only once the run has lasted that long, drawn at its usual time', async () => {
+    vi.useFakeTimers();
+    try {
+      restore = setBlockingLoader(loader);
+      const answers = [deferred<CallOutcome<number>>(), deferred<CallOutcome<number>>()];
+      let runs = 0;
+      const { result } = renderHook(() =>
+        useAction(() => answers[runs++]?.promise ?? Promise.resolve(ok(0)), {
+          blocking: true,
+          layerAfterMs: 150,
+        }),
+      );
+      const step = async (waited: number, index: number) => {
+        let pending: Promise<unknown> = Promise.resolve();
+        act(() => {
+          pending = result.current[0]();
+        });
+        expect(result.current[1]).toBe(true);
+        act(() => {
+          vi.advanceTimersByTime(waited);
+        });
+        await act(async () => {
+          answers[index]?.resolve(ok(index));
+          await pending;
+        });
+        expect(result.current[1]).toBe(false);
+      };
+      // Answered sooner: no layer asked, none taken down.
+      await step(149, 0);
+      expect(loader.show).not.toHaveBeenCalled();
+      expect(loader.hide).not.toHaveBeenCalled();
+      await step(150, 1);
+      expect(loader.show).toHaveBeenCalledTimes(1);
+      expect(loader.show.mock.calls[0]?.[1]).toEqual({ drawnAfterMs: STEP_LOADER_DRAWN_AFTER_MS - 150 });
+      expect(loader.hide).toHaveBeenCalledTimes(1);
+      // Nothing is asked after the run.
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(loader.show).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does not touch the loader when not blocking', async () => {

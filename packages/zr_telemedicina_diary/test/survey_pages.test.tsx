@@ -325,13 +325,16 @@ describe('the survey wizard', () => {
       answer: reply({ previous_question: question(1), survey_total: { question: 2, position: 1 } }),
       heading: 'Fumi?',
     },
-  ])('spins its button only once a slow reply to $step is late', async (c) => {
+  ])('spins its button only once a slow reply to $step is late, taking no tap meanwhile', async (c) => {
     let answer: OnSuccess<DataSaveSurvey> | undefined;
-    vi.spyOn(UseCaseSurvey.prototype, c.call).mockImplementation((...args: unknown[]) => {
+    const step = vi.spyOn(UseCaseSurvey.prototype, c.call).mockImplementation((...args: unknown[]) => {
       answer = args[4] as OnSuccess<DataSaveSurvey>;
       return Promise.resolve();
     });
+    const exit = vi.spyOn(DeviceUtils.instance, 'showDeleteModal').mockImplementation(() => undefined);
     openWizard(c.data);
+    const frame = document.querySelector('[data-page="CustomWizardSurvey"]');
+    const layer = () => screen.queryByTestId(/^overlay-(guard|loader)$/);
     const button = screen.getByRole('button', { name: c.button });
     fireEvent.click(screen.getByRole('button', { name: c.tap }));
     if (c.call === 'saveSurveySingleForDate') {
@@ -339,13 +342,26 @@ describe('the survey wizard', () => {
       expect(screen.getByRole('button', { name: c.tap })).toHaveAttribute('aria-pressed', 'true');
       expect(button).toBeDisabled();
     }
+    // Nothing is laid over the page yet, but a tap on it does nothing.
     expect(button).toHaveAttribute('aria-busy', 'false');
+    expect(layer()).toBeNull();
+    expect(frame).not.toHaveAttribute('inert');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getByRole('button', { name: c.tap }));
+    expect(exit).not.toHaveBeenCalled();
+    expect(step).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
     expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    expect(frame).toHaveAttribute('inert');
+    await waitFor(() => expect(layer()).not.toBeNull());
     act(() => answer?.(c.answer));
     expect(await screen.findByRole('heading', { name: c.heading })).toBeVisible();
     expect(button).toHaveAttribute('aria-busy', 'false');
     expect(within(button).queryByRole('progressbar')).toBeNull();
+    expect(frame).not.toHaveAttribute('inert');
+    await waitFor(() => expect(layer()).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 
   it("closes at the service's first question on Back, without a request", () => {

@@ -13,6 +13,12 @@ export const STEP_LOADER_DRAWN_AFTER_MS = 400;
 export interface ActionOptions {
   /** Shows the global loader over the page while the action runs. */
   readonly blocking?: boolean;
+  /**
+   * For a page that takes no taps while the action runs (it is inert then): the loader's layer goes
+   * in only once the run has lasted this long, so a quick step puts no layer between the tap and
+   * its answer.
+   */
+  readonly layerAfterMs?: number;
 }
 
 /**
@@ -32,9 +38,9 @@ export function useAction<A extends unknown[], T>(
 ): readonly [(...args: A) => Promise<ActionOutcome<T>>, boolean] {
   const context = useBuildContext();
   const [running, setRunning] = useState(false);
-  const latest = useRef({ run, context, blocking: options.blocking === true });
+  const latest = useRef({ run, context, blocking: options.blocking === true, after: options.layerAfterMs });
   useEffect(() => {
-    latest.current = { run, context, blocking: options.blocking === true };
+    latest.current = { run, context, blocking: options.blocking === true, after: options.layerAfterMs };
   });
   const busy = useRef(false);
   const mounted = useRef(false);
@@ -49,20 +55,20 @@ export function useAction<A extends unknown[], T>(
     // Checked and set before anything can be drawn: a second tap in the same frame sees it.
     if (busy.current) return undefined;
     busy.current = true;
-    const { run: runNow, context: contextNow, blocking } = latest.current;
+    const { run: runNow, context: contextNow, blocking, after } = latest.current;
     // The call leaves in the tap's own task, before the busy state is drawn.
     const call = startRun(runNow, args);
     // The loader is asked beside it and taken down only once it is up, so none is left over; a
-    // step that ends sooner than its drawing takes it down before it is drawn.
+    // step that ends sooner than its drawing takes it down before it is drawn, and one that ends
+    // before its layer was due never asks it.
     const loader = blocking ? blockingLoader() : undefined;
-    const shown = loader ? askLoader(loader, contextNow) : undefined;
+    const asked = loader ? askLoader(loader, contextNow, after) : undefined;
     if (mounted.current) setRunning(true);
     try {
       const outcome = await call;
       return mounted.current ? outcome : undefined;
     } finally {
-      await shown;
-      loader?.hide();
+      if (asked !== undefined && (await asked.settle())) loader?.hide();
       busy.current = false;
       if (mounted.current) setRunning(false);
     }
@@ -87,9 +93,25 @@ function startRun<A extends unknown[], T>(
   }
 }
 
-/** Asks the loader up; settles once it is asked, also when asking fails. */
-function askLoader(loader: BlockingLoader, context: BuildContext): Promise<void> {
-  return new Promise<void>((resolve) => {
-    resolve(loader.show(context, { drawnAfterMs: STEP_LOADER_DRAWN_AFTER_MS }));
-  }).catch(() => undefined);
+/**
+ * Asks the loader up, at once or after `afterMs`, still drawn at the step's usual time. `settle`
+ * calls off an ask not yet made and says whether one was made, once it is done (also when it failed).
+ */
+function askLoader(loader: BlockingLoader, context: BuildContext, afterMs: number | undefined) {
+  let made: Promise<boolean> | undefined;
+  const ask = () => {
+    const drawnAfterMs = Math.max(0, STEP_LOADER_DRAWN_AFTER_MS - (afterMs ?? 0));
+    made = new Promise<void>((resolve) => resolve(loader.show(context, { drawnAfterMs }))).then(
+      () => true,
+      () => true,
+    );
+  };
+  const timer = afterMs === undefined ? undefined : setTimeout(ask, afterMs);
+  if (timer === undefined) ask();
+  return {
+    settle: (): Promise<boolean> => {
+      clearTimeout(timer);
+      return made ?? Promise.resolve(false);
+    },
+  };
 }

@@ -1,4 +1,4 @@
-import type { HTMLAttributes, ReactNode, Ref } from 'react';
+import type { HTMLAttributes, MouseEvent, ReactNode, Ref } from 'react';
 import styles from './screen.module.css';
 
 export type ScreenFit = 'route' | 'parent' | 'viewport';
@@ -23,7 +23,19 @@ export interface ScreenProps {
   bodyProps?: Omit<HTMLAttributes<HTMLElement>, 'className' | 'children'>;
   /** Marks for tests and styles on the frame itself (`data-page`…). */
   data?: Readonly<Record<`data-${string}`, string | number | undefined>>;
+  /** The whole page, its bars too, takes no taps, keys or focus: while a step of its own runs. */
+  inert?: boolean;
+  /**
+   * A tap anywhere on the page does nothing, and nothing is drawn for it: for the first moments of
+   * a quick step, where turning the page inert would cost a frame before the step's answer.
+   */
+  ignoresTaps?: boolean;
 }
+
+const swallowTap = (event: MouseEvent) => {
+  event.preventDefault();
+  event.stopPropagation();
+};
 
 /**
  * The page frame: an app bar, a body that scrolls between it and the optional bottom area, on the
@@ -38,6 +50,8 @@ export function Screen({ bodyRef, ...props }: ScreenProps) {
       className={className}
       data-fit={props.fit ?? 'route'}
       data-background={props.background ?? 'white'}
+      inert={props.inert}
+      onClickCapture={props.ignoresTaps === true ? swallowTap : undefined}
       {...props.data}
     >
       {props.appBar}

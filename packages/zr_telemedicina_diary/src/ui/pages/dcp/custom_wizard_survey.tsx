@@ -2,7 +2,7 @@ import { PopScope, useRouteData } from '@corvalto/toolkit';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { AppBar, BaseTheme, CustomButtonLoading, ProgressBar, Screen, useT } from 'zr_utils';
 import { CustomSurveyQuestion } from '../survey/custom_survey_question';
-import { useWizardSurvey } from './use_wizard_survey';
+import { SPINNER_AFTER_MS, useWizardSurvey } from './use_wizard_survey';
 import './survey_events';
 import styles from './survey_pages.module.css';
 import { DiaryImage } from '../widgets/diary_look';
@@ -13,12 +13,6 @@ const buttonWidth = () => Math.min(typeof window === 'undefined' ? 390 : window.
 const Question = memo(CustomSurveyQuestion);
 const Progress = memo(ProgressBar);
 const LoadingButton = memo(CustomButtonLoading);
-
-/**
- * How long a step runs before its button spins: a quicker reply brings the next question before the
- * patient could see the spinner, and drawing it held that question up by a frame.
- */
-const SPINNER_AFTER_MS = 200;
 
 /** Whether `on` has held for `ms`; false again as soon as it ends. */
 function useHeldFor(on: boolean, ms: number) {
@@ -90,6 +84,9 @@ export function CustomWizardSurvey() {
   const t = useT();
   const wizard = useWizardSurvey(useRouteData<'/widzard_survey'>());
   const { current, survey, showExtiModal } = wizard;
+  // A step's first moments draw nothing: the page only ignores taps, and turns inert, under the
+  // loader's layer, once the step is slow enough for the spinner.
+  const slowStep = useHeldFor(wizard.loading, SPINNER_AFTER_MS);
   const appBar = useMemo(
     () => <AppBar title={survey.name} close onBack={showExtiModal} />,
     [survey.name, showExtiModal],
@@ -98,6 +95,8 @@ export function CustomWizardSurvey() {
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && wizard.onBackAction()}>
       <Screen
+        ignoresTaps={wizard.loading}
+        inert={slowStep}
         bodyProps={{ tabIndex: 0 }}
         data={{ 'data-page': 'CustomWizardSurvey' }}
         appBar={appBar}
@@ -114,7 +113,7 @@ export function CustomWizardSurvey() {
         }
       >
         <Progress value={wizard.progress} label={t('survey_progress')} />
-        <div className={styles.questionPage} inert={wizard.loading}>
+        <div className={styles.questionPage}>
           {current !== undefined && (
             <Question
               key={`${String(current.questionKey)}-${String(wizard.round)}`}

@@ -30,6 +30,13 @@ import {
   restoreAnswer,
 } from './wizard_rules';
 
+/**
+ * How long a step runs before its button spins and the loader's layer goes in: a quicker reply
+ * brings the next question before the patient could see either, and drawing them held that
+ * question up by a frame. Until then the page is inert.
+ */
+export const SPINNER_AFTER_MS = 200;
+
 /** What the wizard reads of its route data, once. */
 function openRun(data: SurveyRouteData) {
   const surveyData = surveyDataArg(data, 'surveyData');
@@ -122,14 +129,14 @@ function useStepCalls(run: Run) {
           run.vm.surveyData?.data?.program ?? '',
         );
       }),
-    { blocking: true },
+    { blocking: true, layerAfterMs: SPINNER_AFTER_MS },
   );
   const [askBack, loadingBack] = useAction(
     (question: CustomQuestion) =>
       callOutcome<DataSaveSurvey>((ok, fail) => {
         void vm.getBackQuestionForDate(survey.firendly, question.questionKey, run.date, ok, fail);
       }),
-    { blocking: true },
+    { blocking: true, layerAfterMs: SPINNER_AFTER_MS },
   );
 
   return { sendAnswer, loadingNext, askBack, loadingBack };
