@@ -224,16 +224,16 @@ export function useWizardSurvey(data: SurveyRouteData) {
       failed();
       return;
     }
+    setProgress((p) => progressOf(reply.surveyTotal, p));
+    // A next question the survey does not hold is no step.
     if (reply.nextQuestion !== undefined) {
-      setProgress((p) => progressOf(reply.surveyTotal, p));
       failed();
-    } else {
-      setProgress((p) => progressOf(reply.surveyTotal, p));
-      if (reply.result === undefined) return;
-      setListening(false);
-      setKeyboardVisible(false);
-      finishRun(context, run, reply);
+      return;
     }
+    if (reply.result === undefined) return;
+    setListening(false);
+    setKeyboardVisible(false);
+    finishRun(context, run, reply);
   };
 
   const onBackAction = async () => {
