@@ -2,6 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { foldersNotYetKnown, notYetOnTheSeam } from './scripts/seam_baseline.mjs';
+import { uiFoldersStillCrossing } from './scripts/ui_folders_baseline.mjs';
 
 const root = import.meta.dirname;
 
@@ -69,6 +70,46 @@ const knownFolderRules = [
   { name: 'known-folders', from: {}, to: inUnknownFolder },
   { name: 'known-folders', from: { ...inUnknownFolder, orphan: true }, to: {} },
 ].map((rule) => ({ ...rule, comment: knownFoldersComment, severity: 'error' }));
+
+// The folders of a feature package's ui/: its page folders (ui/<name>/ and ui/pages/<name>/), the
+// widgets they share (ui/widgets/, ui/pages/widgets/) and the route tables that load the pages. A page
+// folder imports only itself, the widgets and the view models placed beside their pages; a widget
+// imports no page folder. What two folders both need moves down.
+const pageFolderOf = (pkg) => `^packages/${pkg}/src/ui/(pages/(?!widgets/)[^/]+|(?!pages/|widgets/)[^/]+)/`;
+const widgetsFolder = `^packages/${featureGroup}/src/ui/(?:pages/)?widgets/`;
+const routeTables = `^packages/${featureGroup}/src/ui/(?:routes|pages/router)/`;
+const viewModelFile = '_vm\\.ts$';
+const stillCrossing = new Map();
+for (const [from, to] of uiFoldersStillCrossing)
+  stillCrossing.set(from, [...(stillCrossing.get(from) ?? []), to]);
+const crossingFiles = [...stillCrossing.keys()].map((file) => `^${escape(file)}$`);
+const pageFoldersComment =
+  'a page folder of ui/ imports no other page folder, and ui/widgets/ imports none: what both need moves into widgets/ or state/';
+const pageFolderRules = [
+  {
+    name: 'page-folders-apart',
+    from: { path: pageFolderOf(featureGroup), pathNot: ['\\.test\\.tsx?$', routeTables, ...crossingFiles] },
+    to: { path: pageFolderOf('$1'), pathNot: ['^packages/$1/src/ui/$2/', viewModelFile] },
+  },
+  {
+    name: 'widgets-import-no-page',
+    from: { path: widgetsFolder, pathNot: ['\\.test\\.tsx?$', ...crossingFiles] },
+    to: { path: pageFolderOf('$1') },
+  },
+  // A file still listed may keep its listed imports, and no other.
+  ...[...stillCrossing].map(([file, targets]) => ({
+    name: 'page-folders-apart',
+    from: { path: `^${escape(file)}$` },
+    to: {
+      path: pageFolderOf(/^packages\/([^/]+)\//.exec(file)[1]),
+      pathNot: [
+        `^${escape(file.replace(/^(packages\/[^/]+\/src\/ui\/(?:pages\/)?[^/]+\/).*$/, '$1'))}`,
+        viewModelFile,
+        ...targets.map((to) => `^${escape(to)}$`),
+      ],
+    },
+  })),
+].map((rule) => ({ ...rule, comment: pageFoldersComment, severity: 'error' }));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -186,6 +227,7 @@ export default {
       from: { path: `^packages/${featureGroup}/src/ui/`, pathNot: ['\\.test\\.tsx?$', ...notYetMoved] },
       to: { path: `^packages/$1/src/storage/` },
     },
+    ...pageFolderRules,
     ...declaredWorkspaces,
   ],
   options: {

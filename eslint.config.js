@@ -3,7 +3,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-import { loaderStillByHand, pagesStillLong } from './scripts/seam_baseline.mjs';
+import { loaderStillByHand, loadsStillInPages, pagesStillLong } from './scripts/seam_baseline.mjs';
 
 // Colours and text styles come from the theme's CSS variables, written once at start.
 const themeSyntax = [
@@ -39,6 +39,17 @@ const fieldSyntax = [
     message: fieldMessage,
   },
 ];
+
+const transportImport = {
+  name: 'zr_api_communication',
+  importNames: ['DataFetcherSoap', 'DataFetcher'],
+  message: 'A page reaches the back end through a use case, never through the transport.',
+};
+const pageLoadImport = {
+  name: '@corvalto/toolkit',
+  importNames: ['useLoad'],
+  message: "No keyed load in ui/: call the resource's hook in state/, which takes the query's parameters.",
+};
 
 export default tseslint.config(
   {
@@ -99,15 +110,18 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'zr_api_communication',
-              importNames: ['DataFetcherSoap', 'DataFetcher'],
-              message: 'A page reaches the back end through a use case, never through the transport.',
-            },
-          ],
+          paths: [transportImport],
         },
       ],
+    },
+  },
+  {
+    // A page reads its data through its resource's hook, whose key carries the query: no page
+    // writes a keyed load of its own.
+    files: ['packages/*/src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...loadsStillInPages],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [transportImport, pageLoadImport] }],
     },
   },
   {

@@ -30,7 +30,9 @@ for (const t of signedInLanguages) {
     test('an auto-login link that opens the app signs the patient in through the start page', async ({
       page,
     }) => {
-      // Nobody is signed in on this phone; Anna's first-run wizard was done on it before.
+      // Nobody is signed in on this phone; Anna's first-run wizard was done on it before. The demo's
+      // seeded code signs in once: restoring the accounts brings it back for this test.
+      await page.request.post('/demo/restore-accounts');
       await setAnnasLanguage(page.request, t.code);
       await page.addInitScript(() => localStorage.setItem('corvalto.indexWizardLoginKey', '3'));
       // A slow network: the link's code comes well after the start page's own.

@@ -170,7 +170,7 @@ for (const lang of LANGUAGES) {
         await expect(upcoming.getByRole('listitem')).toHaveCount(7);
         // Tomorrow's office visit with Paolo Ferri, the first of her two.
         await upcoming
-          .getByRole('button', { name: /Visita cardiologica.*Anna Bianchi/ })
+          .getByRole('button', { name: /(?:Visita cardiologica|Cardiology visit).*Anna Bianchi/ })
           .first()
           .click();
         await page.getByRole('button', { name: lang.cancel }).click();

@@ -95,6 +95,8 @@ const LANGUAGES = [
     other: 'Altro',
     confirmCancel: 'Conferma cancellazione',
     startVideo: 'Avvia videovisita',
+    cardiology: 'Cardiologia',
+    cardiologyVisit: 'Visita cardiologica',
   },
   {
     code: 'en' as const,
@@ -119,6 +121,8 @@ const LANGUAGES = [
     other: 'Other',
     confirmCancel: 'Confirm cancellation',
     startVideo: 'Start video visit',
+    cardiology: 'Cardiology',
+    cardiologyVisit: 'Cardiology visit',
   },
 ];
 
@@ -167,8 +171,8 @@ for (const lang of LANGUAGES) {
       const sheet = page.getByRole('dialog');
       await page.getByRole('button', { name: lang.service }).click();
       await sheet.getByRole('searchbox').fill('cardio');
-      await sheet.getByRole('button', { name: 'Cardiologia', exact: true }).click();
-      await sheet.getByRole('button', { name: 'Visita cardiologica' }).click();
+      await sheet.getByRole('button', { name: lang.cardiology, exact: true }).click();
+      await sheet.getByRole('button', { name: lang.cardiologyVisit }).click();
       await expect(sheet).toHaveCount(0);
       await page.locator('button:has([data-asset="assets/dorvela_position.png"])').first().click();
       await sheet.getByRole('searchbox').fill('via torino');
@@ -223,7 +227,7 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.confirmCancel }).click();
       await expect(booked).toHaveCount(0);
 
-      await upcoming.getByRole('button', { name: /Televisita cardiologica/ }).click();
+      await upcoming.getByRole('button', { name: /Televisita cardiologica|Cardiology video visit/ }).click();
       await expect(page.getByRole('button', { name: lang.startVideo })).toBeVisible();
       await reached('video_detail');
 

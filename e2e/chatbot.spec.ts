@@ -115,7 +115,7 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: /Vivi in salute/ }).click();
       const programme = page.locator('[data-page="DcpHomePage"]');
       await expect(programme.getByRole('heading', { name: lang.activities })).toBeVisible();
-      await programme.getByRole('button', { name: /Chiedi a Corvo/ }).click();
+      await programme.getByRole('button', { name: /Chiedi a Corvo|Ask Corvo/ }).click();
       await expect(page.getByRole('heading', { name: 'Corvo' })).toBeVisible();
       await expect(log(page).getByText(lang.greeting)).toBeVisible();
       const sent = page.waitForRequest((r) => r.url().endsWith('/pychat/stream'));

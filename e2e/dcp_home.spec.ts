@@ -32,7 +32,7 @@ const LANGUAGES = [
     recapTitle: 'Your summary of the program',
     back: 'Back',
     close: 'Close',
-    banner: 'Consigli per te',
+    banner: 'Tips for you',
     history: 'Complete the medical history',
     retry: 'Try again',
     activities: 'Activities to complete',
@@ -198,7 +198,7 @@ test.describe('the programme activities', () => {
         await page.screenshot({ path: `test-results/dcp_home_activities_${l.locale}.png`, fullPage: true });
         // A page of the service opens inside the app.
         await home(page)
-          .getByRole('button', { name: /Scopri l’offerta del programma/ })
+          .getByRole('button', { name: /Scopri l’offerta del programma|See the program’s offer/ })
           .click();
         await expect(
           page.frameLocator('iframe').getByRole('heading', { name: 'Offerta del programma' }),
@@ -213,14 +213,14 @@ test.describe('the programme activities', () => {
         const [outside] = await Promise.all([
           page.waitForEvent('popup'),
           home(page)
-            .getByRole('button', { name: /Guida al benessere/ })
+            .getByRole('button', { name: /Guida al benessere|Wellbeing guide/ })
             .click(),
         ]);
         expect(outside.url()).toContain('example.invalid/guida-benessere');
         await outside.close();
         // A call to action's questionnaire opens its introduction.
         await home(page)
-          .getByRole('button', { name: /Come stai questa settimana/ })
+          .getByRole('button', { name: /Come stai questa settimana|How are you this week/ })
           .click();
         await expect(page.locator('[data-page="IntroSurvey"]')).toBeVisible();
         await page.getByRole('button', { name: l.close }).click();

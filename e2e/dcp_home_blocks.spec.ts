@@ -72,7 +72,7 @@ for (const lang of LANGUAGES) {
       await openAnnasProgrammes(page, lang.code, lang.tab);
       await page.getByRole('button', { name: /Vivi in salute/ }).click();
       await home(page)
-        .getByRole('button', { name: /Prenditi cura del tuo cuore/ })
+        .getByRole('button', { name: /Prenditi cura del tuo cuore|Take care of your heart/ })
         .click();
       await expect(home(page).getByRole('heading', { name: 'Cuore in forma' })).toBeVisible();
       await expect(home(page).getByRole('heading', { name: 'Vivi in salute' })).toHaveCount(0);

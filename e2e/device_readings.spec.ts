@@ -35,6 +35,11 @@ const LANGUAGES = [
     spoiltDetected: (model: string) => `${model} rilevato. Effettua le misurazioni e importale.`,
     failed: (model: string) => new RegExp(`^Non è stato possibile importare i dati dal dispositivo ${model}`),
     retry: 'Riprova',
+    scaleConfirm: 'Conferma la connessione con il dispositivo',
+    paired: 'Connessione riuscita',
+    toDeviceList: 'Torna alla lista dei dispositivi',
+    temperature: 'Temperatura',
+    weight: 'Peso',
   },
   {
     code: 'en' as const,
@@ -65,6 +70,11 @@ const LANGUAGES = [
     spoiltDetected: (model: string) => `${model} detected. Take measurements and import them.`,
     failed: (model: string) => new RegExp(`^Failed to import data from the ${model} device`),
     retry: 'Retry',
+    scaleConfirm: 'Confirm the connection with the device',
+    paired: 'Connection successful',
+    toDeviceList: 'Return to devices list',
+    temperature: 'Temperature',
+    weight: 'Weight',
   },
 ];
 
@@ -113,6 +123,24 @@ async function importOxy10Reading(
     await fetch(`${standIn}/demo/device-uploads`, { headers: { t: token } })
   ).json()) as { fields: Record<string, string> }[];
   expect(uploads.map((u) => u.fields.source)).toContain('Oxy10');
+}
+
+/**
+ * The import list of the device being read: exactly one row, each line labelled with its value;
+ * it is imported. Answers the row's time.
+ */
+async function importTheOneRow(page: Page, t: Texts, lines: RegExp[]): Promise<string> {
+  const row = page.getByRole('radio');
+  await expect(row.first()).toBeVisible({ timeout: 30_000 });
+  // Long enough for a repeat or a late record to be listed, were it listed.
+  await page.waitForTimeout(3_000);
+  await expect(row).toHaveCount(1);
+  for (const line of lines) await expect(row).toContainText(line);
+  const time = /\d\d:\d\d/.exec((await row.textContent()) ?? '')?.[0] ?? '';
+  await expectAccessible(page, 'the one reading offered');
+  await page.getByRole('button', { name: t.importIt }).click();
+  await expect(page.getByRole('heading', { name: t.imported })).toBeVisible({ timeout: 20_000 });
+  return time;
 }
 
 /** Her son chosen from the shell's user chip, as a mother switches to him. */
@@ -213,11 +241,21 @@ for (const t of LANGUAGES) {
       await expectAccessible(page, "the pairing opened from the diary's import");
     });
 
-    // The Oxy-9's frame has no check: its last byte, the SpO2, spoilt, 97 arrives as 158. The
-    // Oxy10's frame ends in a CRC, which the spoilt byte fails.
+    // Neither frame has a check. The Oxy-9's last byte, the SpO2, spoilt: 97 arrives as 158, which
+    // no finger gives. The Oxy10's frame cut short before its SpO2 is no reading either.
     for (const spoilt of [
-      { model: 'Oxy-9' as const, kit: 'oxy9' as const, never: /158|97%/ },
-      { model: 'Oxy10' as const, kit: 'oxy10' as const, never: /98%/ },
+      {
+        model: 'Oxy-9' as const,
+        kit: 'oxy9' as const,
+        faults: [{ kind: 'badCrc' as const }],
+        never: /158|97%/,
+      },
+      {
+        model: 'Oxy10' as const,
+        kit: 'oxy10' as const,
+        faults: [{ kind: 'shortFrames' as const, by: 4 }],
+        never: /98%/,
+      },
     ]) {
       test(`a spoilt frame of the ${spoilt.model} ends with its error, not a reading`, async ({
         page,
@@ -226,10 +264,13 @@ for (const t of LANGUAGES) {
         test.setTimeout(90_000);
         await openAnnasHome(page, t.code);
         await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-        await page.evaluate(async (kit) => {
-          const devices = await window.corvaltoDemo?.devices();
-          devices?.spoilModel(kit, [{ kind: 'badCrc' }]);
-        }, spoilt.kit);
+        await page.evaluate(
+          async ({ kit, faults }) => {
+            const devices = await window.corvaltoDemo?.devices();
+            devices?.spoilModel(kit, faults);
+          },
+          { kit: spoilt.kit, faults: spoilt.faults },
+        );
         const before = (
           (await (
             await fetch(`${standIn.url}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
@@ -255,6 +296,61 @@ for (const t of LANGUAGES) {
         expect(after).toBe(before);
       });
     }
+
+    test('a thermometer and a scale are read, one row each to import, each reading then in My measurements', async ({
+      page,
+    }) => {
+      test.setTimeout(150_000);
+      await openAnnasHome(page, t.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      await page.evaluate(async () => {
+        const kit = await window.corvaltoDemo?.devices();
+        kit?.removePeripherals();
+        kit?.addModel('thermometer');
+        kit?.addModel('zedoz');
+      });
+      await page.evaluate(() =>
+        window.corvaltoDemo?.openDevices([], { canSync: true, pin: '1234', token: 'dmr-token-anna' }),
+      );
+      // The thermometer, paired, hands over its one temperature.
+      await page.getByRole('button', { name: t.add }).click();
+      await page.getByRole('button', { name: /^(Termometro|Infrared)/ }).click();
+      await page.getByRole('region').getByRole('button', { name: t.selectModel }).click();
+      await page.getByRole('button', { name: t.next }).click();
+      await page.getByRole('button', { name: t.connect }).click();
+      const measured = await importTheOneRow(page, t, [new RegExp(`^.*${t.temperature}: 36\\.5°C`)]);
+      await page.getByRole('button', { name: t.close }).click();
+
+      // The scale, paired (it hands out its password), then read: its weighing once, labelled.
+      await page.getByRole('button', { name: t.add }).click();
+      await page.getByRole('button', { name: /^Zedoz/ }).click();
+      await page.getByRole('region', { name: 'Zedoz' }).getByRole('button', { name: t.selectModel }).click();
+      await page.getByRole('button', { name: t.next }).click();
+      await page.getByRole('button', { name: t.connect }).click();
+      await expect(page.getByRole('heading', { name: t.scaleConfirm })).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: t.next }).click();
+      await page.getByRole('button', { name: t.next }).click();
+      await expect(page.getByRole('heading', { name: t.paired })).toBeVisible({ timeout: 30_000 });
+      await page.getByRole('button', { name: t.toDeviceList }).click();
+      await page.getByRole('button', { name: /Zedoz/ }).first().click();
+      await page.getByRole('button', { name: t.next }).click();
+      await page.getByRole('button', { name: t.next }).click();
+      await importTheOneRow(page, t, [/(Peso|Weight): 68\.4kg/, /(Impedenza|Impedance): 512\.0Ω/]);
+
+      // Both are her newest values of their kinds: the temperature of the time it was taken, 68.4 kg.
+      await openAnnasHome(page, t.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      await page.waitForTimeout(700);
+      await page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' }).click();
+      await page.getByRole('button', { name: t.measurements }).click();
+      const box = page.getByTestId('zr-overview');
+      await expect(
+        box.getByRole('button', { name: new RegExp(`(Temperatura|Temperature).*36,5.*${measured}`) }),
+      ).toBeVisible({ timeout: 15_000 });
+      await expect(box.getByRole('button', { name: /(Peso|Weight).*68,4/ })).toBeVisible();
+      await expectAccessible(page, 'the overview after both imports');
+      await page.screenshot({ path: `test-results/device_readings_thermometer_scale_${t.locale}.png` });
+    });
 
     test("from her son's diary an oximeter is added to his evening band, its reading imported; his overview then shows it", async ({
       page,

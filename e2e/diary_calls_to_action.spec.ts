@@ -9,6 +9,8 @@ const LANGUAGES = [
     openDiary: 'Apri diario',
     sheetTitle: 'Misura la pressione arteriosa',
     addMeasurement: 'Aggiungi misurazione',
+    cardiologyVisit: 'Cardiologia | Visita cardiologica',
+    cardiologyVideo: 'Cardiologia | Televisita cardiologica',
   },
   {
     code: 'en' as const,
@@ -16,6 +18,8 @@ const LANGUAGES = [
     openDiary: 'Open diary',
     sheetTitle: 'Measure blood pressure',
     addMeasurement: 'Add measurement',
+    cardiologyVisit: 'Cardiology | Cardiology visit',
+    cardiologyVideo: 'Cardiology | Cardiology video visit',
   },
 ];
 type Lang = (typeof LANGUAGES)[number];
@@ -35,7 +39,7 @@ async function tap(today: Locator, name: RegExp): Promise<void> {
 }
 
 /** Each banner of the day and what its tap must show, in the language of the page. */
-const ROADS: readonly { kind: string; banner: RegExp; opens: (page: Page) => Locator }[] = [
+const ROADS: readonly { kind: string; banner: RegExp; opens: (page: Page, lang: Lang) => Locator }[] = [
   {
     kind: 'a lesson',
     banner: /Una lezione per te|A lesson for you/,
@@ -49,12 +53,12 @@ const ROADS: readonly { kind: string; banner: RegExp; opens: (page: Page) => Loc
   {
     kind: 'a doctor search',
     banner: /Cerca un cardiologo|Find a cardiologist/,
-    opens: (p) => p.getByText('Cardiologia | Visita cardiologica'),
+    opens: (p, lang) => p.getByText(lang.cardiologyVisit),
   },
   {
     kind: 'the results of a doctor search',
     banner: /Cardiologi in video|Cardiologists by video/,
-    opens: (p) => p.getByText('Cardiologia | Televisita cardiologica'),
+    opens: (p, lang) => p.getByText(lang.cardiologyVideo),
   },
   {
     kind: 'a programme',
@@ -116,7 +120,7 @@ for (const lang of LANGUAGES) {
           ? page.waitForRequest((r) => (r.postData() ?? '').includes('APIGENTELEMED_PerformCTATelemedDyn'))
           : undefined;
         await tap(today, road.banner);
-        await expect(road.opens(page)).toBeVisible({ timeout: 15_000 });
+        await expect(road.opens(page, lang)).toBeVisible({ timeout: 15_000 });
         // What covered the tap's reads is gone once the page stands.
         await expect(page.getByTestId('overlay-loader')).toHaveCount(0);
         if (reported) expect((await reported).postData()).toContain('<iddyn>8</iddyn>');

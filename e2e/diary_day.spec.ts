@@ -173,16 +173,24 @@ for (const lang of LANGUAGES) {
         const band = (name: RegExp) =>
           shown.locator('section').filter({ has: page.getByRole('button', { name }) });
         // Today's visit is at 11:59: the morning by any band rule, whatever the hour now.
-        const today = band(lang.morning).getByRole('button', { name: /Visita dermatologica/ });
+        const today = band(lang.morning).getByRole('button', {
+          name: /Visita dermatologica|Dermatology visit/,
+        });
         await expect(today).toBeVisible();
-        await expect(shown.getByRole('button', { name: /Visita cardiologica/ })).toHaveCount(0);
+        await expect(shown.getByRole('button', { name: /Visita cardiologica|Cardiology visit/ })).toHaveCount(
+          0,
+        );
         await expectAccessible(page, 'diary of today with a visit');
         await today.scrollIntoViewIfNeeded();
         await page.screenshot({ path: `test-results/diary_visit_${lang.locale}.png` });
 
         await page.getByRole('button', { name: lang.nextDay }).click();
-        await expect(band(lang.afternoon).getByRole('button', { name: /Visita cardiologica/ })).toBeVisible();
-        await expect(shown.getByRole('button', { name: /Visita dermatologica/ })).toHaveCount(0);
+        await expect(
+          band(lang.afternoon).getByRole('button', { name: /Visita cardiologica|Cardiology visit/ }),
+        ).toBeVisible();
+        await expect(
+          shown.getByRole('button', { name: /Visita dermatologica|Dermatology visit/ }),
+        ).toHaveCount(0);
         await expect(shown.getByText(lang.future)).toBeVisible();
         await expectAccessible(page, 'diary of tomorrow with a visit');
 

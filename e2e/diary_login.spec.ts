@@ -25,7 +25,7 @@ const languages = [
     enter: 'Accedi',
     refused: 'Credenziali di accesso non valide',
     offline: 'Sembra che tu non sia connesso a internet!',
-    welcome: /^Benvenuto nel programma /,
+    welcome: /^Ti diamo il benvenuto nel programma /,
     next: 'Avanti',
     push: 'Attiva le notifiche push',
     enable: 'Attiva le notifiche',

@@ -9,6 +9,7 @@ const LANGUAGES = [
     measurements: 'Le mie misurazioni',
     title: 'Pressione Sanguigna',
     weight: 'Peso',
+    glycemia: /^Glicemia/,
     day: 'Giorno',
     week: 'Settimana',
     month: 'Mese',
@@ -36,6 +37,7 @@ const LANGUAGES = [
     measurements: 'My measurements',
     title: 'Blood Pressure',
     weight: 'Weight',
+    glycemia: /^(Blood glucose|Glicemia)/,
     day: 'Day',
     week: 'Week',
     month: 'Month',
@@ -72,6 +74,35 @@ async function openFromBox(page: Page, lang: (typeof LANGUAGES)[number], tile: R
 }
 
 const shownPage = (page: Page) => page.locator('[data-period-index]:visible');
+
+/**
+ * The chart as the patient sees it: the highest and lowest value of each slot, from its table,
+ * and the value at the top of its tallest bar, read off the value axis's drawn ticks.
+ */
+async function shownChart(
+  page: Page,
+): Promise<{ slots: { max: number; min: number }[]; tallestTop: number }> {
+  const chart = shownPage(page);
+  await expect(chart.locator('svg[data-chart]')).toBeVisible();
+  const rows = await chart
+    .getByRole('table')
+    .locator('tbody tr')
+    .evaluateAll((trs) =>
+      trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => parseFloat(td.textContent))),
+    );
+  const tallestTop = await chart.locator('svg[data-chart]').evaluate((svg) => {
+    const ticks = [...svg.querySelectorAll('[data-value-axis] g')].map((g) => ({
+      value: Number(g.querySelector('text')?.textContent),
+      y: Number(g.querySelector('line')?.getAttribute('y1')),
+    }));
+    const low = ticks[0];
+    const high = ticks.at(-1);
+    const tops = [...svg.querySelectorAll('rect[data-bar]')].map((r) => Number(r.getAttribute('y')));
+    if (!low || !high || high.y === low.y || tops.length === 0) return NaN;
+    return low.value + ((Math.min(...tops) - low.y) * (high.value - low.value)) / (high.y - low.y);
+  });
+  return { slots: rows.map(([max = NaN, min = NaN]) => ({ max, min })), tallestTop };
+}
 
 for (const lang of LANGUAGES) {
   test.describe(`measurement detail in ${lang.locale}`, () => {
@@ -174,6 +205,46 @@ for (const lang of LANGUAGES) {
       ).toHaveAttribute('aria-setsize', /^\d{3,}$/);
       await expectAccessible(page, 'all entries');
       await page.screenshot({ path: `test-results/measurement_all_${lang.locale}.png` });
+    });
+
+    test("glycemia's high readings, 185 today and 190 ten days ago, are drawn whole by week, month and year", async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await openFromBox(page, lang, lang.glycemia);
+      await expect(page.getByRole('button', { name: lang.week })).toHaveAttribute('aria-pressed', 'true');
+      for (const period of [lang.week, lang.month, lang.year]) {
+        await page.getByRole('button', { name: period, exact: true }).click();
+        await expect(page.getByRole('button', { name: period, exact: true })).toHaveAttribute(
+          'aria-pressed',
+          'true',
+        );
+        // Today's 185 is in the period of today, the 190 in it or in one of the two before: each
+        // within a slot's range, and the slot's bar drawn whole up to its highest value.
+        const wanted = new Set([185, 190]);
+        for (let back = 0; back <= 2 && wanted.size > 0; back++) {
+          if (back > 0) {
+            await shownPage(page).getByRole('button', { name: lang.previous }).click();
+            await expect(page.locator(`[data-period-index="${String(back)}"]`)).toBeVisible();
+          }
+          const { slots, tallestTop } = await shownChart(page);
+          for (const value of wanted)
+            if (slots.some((s) => s.min <= value && value <= s.max)) wanted.delete(value);
+          const highest = Math.max(...slots.map((s) => s.max));
+          // A bar spans a unit past its values; one cut by the axis would end far lower.
+          if (highest > 100) expect(tallestTop).toBeGreaterThan(highest - 1);
+          if (back === 0) {
+            await expectAccessible(page, `glycemia by ${period}`);
+            await page.screenshot({ path: `test-results/measurement_glycemia_${period}_${lang.locale}.png` });
+          }
+        }
+        expect([...wanted]).toEqual([]);
+        // Back to the period of today, for the next period's tab.
+        while ((await page.locator('[data-period-index="0"]:visible').count()) === 0) {
+          await shownPage(page).getByRole('button', { name: lang.next }).click();
+          await animationsSettled(page);
+        }
+      }
     });
 
     test("weight's newest entry edited from its sheet; its day is a line chart", async ({ page }) => {

@@ -74,6 +74,8 @@ for (const t of LANGUAGES) {
       await expect(list.getByRole('heading', { name: t.programmes })).toBeVisible();
       await expect(list.getByRole('heading', { name: t.measurements })).toBeVisible();
       await expect(list.getByRole('button', { name: /Vivi in salute/ })).toBeVisible();
+      // Her son's programme is his: not among hers.
+      await expect(list.getByRole('button', { name: /Respiro libero/ })).toHaveCount(0);
       await expectAccessible(page, 'programmes');
       await page.screenshot({ path: `test-results/diary_programmes_${t.locale}.png` });
 

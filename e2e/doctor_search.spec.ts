@@ -21,6 +21,8 @@ const LANGUAGES = [
     home: 'Casa',
     replace: 'Sostituisci',
     notSave: 'Non Salvare',
+    cardiology: 'Cardiologia',
+    cardiologyVisit: 'Visita cardiologica',
   },
   {
     code: 'en' as const,
@@ -40,6 +42,8 @@ const LANGUAGES = [
     home: 'Home',
     replace: 'Replace',
     notSave: "Don't save",
+    cardiology: 'Cardiology',
+    cardiologyVisit: 'Cardiology visit',
   },
 ];
 
@@ -84,12 +88,14 @@ for (const lang of LANGUAGES) {
       await expect(sheet(page)).toBeVisible();
       await expectAccessible(page, 'search sheet');
       await sheet(page).getByRole('searchbox').fill('cardio');
-      await sheet(page).getByRole('button', { name: 'Cardiologia', exact: true }).click();
+      await sheet(page).getByRole('button', { name: lang.cardiology, exact: true }).click();
       await expect(sheet(page).getByRole('heading', { name: lang.need })).toBeVisible();
       await page.screenshot({ path: `test-results/search_reason_${lang.locale}.png` });
-      await sheet(page).getByRole('button', { name: 'Visita cardiologica' }).click();
+      await sheet(page).getByRole('button', { name: lang.cardiologyVisit }).click();
       await expect(sheet(page)).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'Cardiologia | Visita cardiologica' })).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: `${lang.cardiology} | ${lang.cardiologyVisit}` }),
+      ).toBeVisible();
 
       await pickPlace(page, lang, 'via torino', 'Via Torino, 21, Milano');
       // A full address is offered for saving first; not saving leaves it in the form.
@@ -105,7 +111,9 @@ for (const lang of LANGUAGES) {
 
       await page.goBack();
       const recent = page.getByRole('region', { name: lang.recent });
-      await expect(recent.getByRole('button', { name: /Cardiologia \| Visita cardiologica/ })).toBeVisible();
+      await expect(
+        recent.getByRole('button', { name: `${lang.cardiology} | ${lang.cardiologyVisit}` }),
+      ).toBeVisible();
       await expect(recent).toContainText('Via Torino, 21, Milano');
     });
 

@@ -25,6 +25,9 @@ const LANGUAGES = [
     view: 'Vedi',
     accept: 'Accetta',
     specialists: 'Prenota uno specialista',
+    cardiology: 'Cardiologia',
+    dermatology: 'Dermatologia',
+    cardiologyVisit: 'Cardiologia | Visita cardiologica',
     book: 'Prenota',
     detachQuestion: 'Vuoi davvero interrompere la condivisione con il medico?',
     requestConsent: /Accettando si consente/,
@@ -51,6 +54,9 @@ const LANGUAGES = [
     view: 'View',
     accept: 'Accept',
     specialists: 'Book a specialist',
+    cardiology: 'Cardiology',
+    dermatology: 'Dermatology',
+    cardiologyVisit: 'Cardiology | Cardiology visit',
     book: 'Book',
     detachQuestion: 'Do you really want to stop sharing with your doctor?',
     requestConsent: /By accepting, you consent/,
@@ -201,16 +207,16 @@ for (const lang of LANGUAGES) {
     test('opens the doctor search for a specialty of the box', async ({ page }) => {
       await openLucasProgramme(page, lang.code, lang.tab, 'Pressione in ordine');
       const box = home(page).getByRole('region', { name: lang.specialists });
-      await expect(box.getByRole('button', { name: 'Dermatologia' })).toBeVisible();
+      await expect(box.getByRole('button', { name: lang.dermatology })).toBeVisible();
       await animationsSettled(page);
       await expectAccessible(page, 'specialist box');
       await page.screenshot({
         path: `test-results/programme_specialists_${lang.locale}.png`,
         fullPage: true,
       });
-      await box.getByRole('button', { name: 'Cardiologia' }).click();
+      await box.getByRole('button', { name: lang.cardiology }).click();
       // The search opens with the specialty's service chosen.
-      await expect(page.getByRole('button', { name: 'Cardiologia | Visita cardiologica' })).toBeVisible();
+      await expect(page.getByRole('button', { name: lang.cardiologyVisit })).toBeVisible();
       await page.screenshot({ path: `test-results/programme_specialist_search_${lang.locale}.png` });
     });
 

@@ -319,6 +319,8 @@ for (const lang of LANGUAGES) {
       await expectAccessible(page, 'programme questionnaire intro');
       await intro.getByRole('button', { name: lang.start }).click();
 
+      // The question is titled as its answers will name it.
+      await expect(question(page, 'Come valuti la tua salute oggi?')).toBeVisible();
       await answer(page, 'Buona').click();
       await expect(question(page, 'Cosa ti pesa di più?')).toBeVisible();
       await answer(page, 'Stanchezza').click();
@@ -358,6 +360,7 @@ for (const lang of LANGUAGES) {
       const answers = page.locator('[data-page="SurviesResult"]');
       await expect(answers.getByRole('heading', { name: lang.answers })).toBeVisible();
       await expect(answers.getByRole('heading', { name: 'Buon equilibrio' })).toBeVisible();
+      await expect(answers.getByText('Come valuti la tua salute oggi?')).toBeVisible();
       for (const text of ['Buona', 'Stanchezza', '7', '3 Anni', '05/03/2024'])
         await expect(answers.getByText(text, { exact: true })).toBeVisible();
       await animationsSettled(page);
@@ -406,7 +409,7 @@ for (const lang of LANGUAGES) {
       await expect(answers.getByText('Leggo prima di dormire')).toBeVisible();
     });
 
-    test("a programme's questionnaires card lists them: one without questions says so, another is answered, then its answers open", async ({
+    test("a programme's questionnaires card lists them: one without questions opens nothing, another is answered, then its answers open", async ({
       page,
     }) => {
       test.slow();
@@ -420,11 +423,11 @@ for (const lang of LANGUAGES) {
       await expectAccessible(page, 'programme questionnaires');
       await page.screenshot({ path: `test-results/questionnaire_list_${lang.locale}.png` });
 
+      // Nothing to start: the tap ends once the loader goes, with no message and no intro.
       await row('Senza domande').click();
-      const alert = page.getByRole('dialog');
-      await expect(alert.getByText(lang.failed)).toBeVisible();
-      await expectAccessible(page, 'a questionnaire without questions');
-      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+      await expect(row('Senza domande')).toBeEnabled();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.locator('[data-page="IntroSurvey"]')).toHaveCount(0);
 
       await row('Controllo settimanale').click();

@@ -152,6 +152,21 @@ for (const lang of LANGUAGES) {
       await expectAccessible(page, 'doctor profile');
     });
 
+    test("a doctor's office is as far on the profile as on the card", async ({ page }) => {
+      await openResults(page, lang.code);
+      const card = page.getByTestId('result-list').getByRole('article').filter({ hasText: 'Paolo Ferri' });
+      await expect(card).toBeVisible();
+      const [, km = ''] = /(\d+\.\d) km/.exec((await card.textContent()) ?? '') ?? [];
+      expect(km).not.toBe('');
+      const same = page.getByText(`${km} km`, { exact: true });
+      const onResults = await same.count();
+      await card.click();
+      await expect(page.getByRole('region', { name: lang.reviewsTitle })).toBeVisible();
+      // The profile names the same figure for the office the card showed.
+      await expect.poll(() => same.count()).toBeGreaterThan(onResults);
+      await expectAccessible(page, 'doctor profile with its offices');
+    });
+
     test('a day step and a picked date search again for that day', async ({ page }) => {
       await openResults(page, lang.code);
       await expect(page.getByRole('article').first()).toBeVisible();

@@ -19,6 +19,7 @@ const languages = [
     password: 'Password',
     logIn: 'Accedi',
     apple: 'Accedi con Apple',
+    appleAccount: 'Accedi come Anna Bianchi',
     loginTitle: 'Accedi al tuo Profilo',
     wrong: 'Credenziali non valide',
     next: nextPage,
@@ -41,6 +42,7 @@ const languages = [
     password: 'Password',
     logIn: 'Log in',
     apple: 'Sign in with Apple',
+    appleAccount: 'Sign in as Anna Bianchi',
     loginTitle: 'Log in to your profile',
     wrong: 'Credenziali non valide',
     // Signed in, the app speaks the language of the patient's profile, whichever it is.
@@ -107,9 +109,9 @@ for (const t of languages) {
       await reachLogin(page, t);
       await page.getByRole('checkbox').click();
       await page.getByRole('button', { name: t.apple }).click();
-      // Apple's page, played by the stand-in on the service pages' origin.
+      // Apple's page, played by the stand-in on the service pages' origin: it asks which demo account.
       const frame = page.frameLocator('iframe');
-      await frame.getByRole('button', { name: 'Continua' }).click();
+      await frame.getByRole('button', { name: t.appleAccount }).click();
       await expect(page.getByRole('heading', { name: t.next })).toBeVisible();
     });
 

@@ -66,7 +66,7 @@ for (const lang of LANGUAGES) {
       await openBookings(page, lang.code, lang.showAll);
       await page
         .getByRole('region', { name: lang.upcoming })
-        .getByRole('button', { name: /Televisita cardiologica/ })
+        .getByRole('button', { name: /Televisita cardiologica|Cardiology video visit/ })
         .click();
       await page.getByRole('button', { name: lang.startVisit }).click();
 
@@ -103,7 +103,7 @@ for (const lang of LANGUAGES) {
         await openBookings(page, lang.code, lang.showAll);
         await page
           .getByRole('region', { name: lang.upcoming })
-          .getByRole('button', { name: /Televisita cardiologica/ })
+          .getByRole('button', { name: /Televisita cardiologica|Cardiology video visit/ })
           .click();
         await page.getByRole('button', { name: lang.startVisit }).click();
         const visit = page.frameLocator('iframe');

@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { machineLoad } from './bench/bench_kit.mjs';
+import { isShort, machineLoad } from './bench/bench_kit.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { throttle } from './first_load.mjs';
 
@@ -52,7 +52,7 @@ try {
   // One warm-up pass, then three measured ones: typing the word, then erasing it to the lists.
   await page.evaluate((texts) => window.typeAndTime(texts), [...typing, ...erasing, '']);
   const runs = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < (isShort ? 1 : 3); i++) {
     runs.push(await page.evaluate((texts) => window.typeAndTime(texts), [...typing, ...erasing, '']));
   }
   // The filter ran over all 300: one in ten is a cardiology.
@@ -69,7 +69,7 @@ try {
     `  median ${at(0.5).toFixed(1)} ms (goal ${String(MEDIAN_GOAL_MS)}), p95 ${at(0.95).toFixed(1)} ms ` +
       `(goal ${String(P95_GOAL_MS)}), worst ${worst.toFixed(1)} ms`,
   );
-  if (at(0.5) >= MEDIAN_GOAL_MS || at(0.95) >= P95_GOAL_MS) process.exitCode = 1;
+  if (!isShort && (at(0.5) >= MEDIAN_GOAL_MS || at(0.95) >= P95_GOAL_MS)) process.exitCode = 1;
 } finally {
   await browser.close();
   server.close();

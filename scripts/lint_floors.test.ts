@@ -5,7 +5,7 @@ import { cruise, type ICruiseResult } from 'dependency-cruiser';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loaderStillByHand } from './seam_baseline.mjs';
+import { loaderStillByHand, loadsStillInPages } from './seam_baseline.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -42,7 +42,7 @@ describe('the lint refuses a loader shown by hand in a page', () => {
     },
     {
       where: "the diary's value-entry sheet, which left the list",
-      path: 'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_add_value.ts',
+      path: 'packages/zr_telemedicina_diary/src/ui/pages/widgets/use_add_value.ts',
       code: byHand,
     },
     {
@@ -135,6 +135,50 @@ describe('the lint refuses a raw text field in a page', () => {
     { where: 'the state floor', path: 'packages/zr_dcp/src/state/planted.tsx', element: '<textarea />' },
   ])('but not $where', async ({ path, element }) => {
     expect(await fieldFindings(path, page(element))).toEqual([]);
+  });
+});
+
+describe('the lint refuses a keyed load written in a page', () => {
+  async function loadFindings(filePath: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: `${root}${filePath}` });
+    return (result?.messages ?? [])
+      .filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports')
+      .map(
+        (m) =>
+          `${String(m.line)}:${String(m.column)} ${/No keyed load/.test(m.message) ? 'load' : 'transport'}`,
+      );
+  }
+
+  const pageLoad = [
+    "import { useLoad } from '@corvalto/toolkit';",
+    "export const usePlanted = (fetch: never) => useLoad(['planted', 1], fetch);",
+  ].join('\n');
+  const refused = ['1:10 load'];
+
+  it.each([
+    { where: 'a booking page', path: 'packages/zr_dorvela/src/ui/search/planted_page.tsx', found: refused },
+    {
+      where: 'a diary hook beside its page',
+      path: 'packages/zr_telemedicina_diary/src/ui/pages/planted.ts',
+      found: refused,
+    },
+    { where: 'a shared page', path: 'packages/zr_utils/src/ui/planted.tsx', found: refused },
+    {
+      where: "a resource's hook in state/",
+      path: 'packages/zr_dorvela/src/state/planted_resource.ts',
+      found: [],
+    },
+    { where: 'a test beside a page', path: 'packages/zr_dcp/src/ui/planted.test.tsx', found: [] },
+    // Planted in a file the list still holds; it leaves the list when its load moves to state/.
+    ...loadsStillInPages.slice(0, 1).map((path) => ({ where: 'a page still listed', path, found: [] })),
+  ])('in $where', async ({ path, found }) => {
+    expect(await loadFindings(path, pageLoad)).toEqual(found);
+  });
+
+  it('and still refuses the transport in a page it lists', async () => {
+    const path = loadsStillInPages[0] ?? '';
+    const code = "import { DataFetcher } from 'zr_api_communication';\nexport const t = DataFetcher;";
+    expect(await loadFindings(path, code)).toEqual(['1:10 transport']);
   });
 });
 
@@ -367,5 +411,71 @@ describe('the lint refuses a store read while a page renders', () => {
     },
   ])('in $where', async ({ body, found }) => {
     expect(await findings(body)).toEqual(found);
+  });
+});
+
+describe('the layering keeps the folders of ui/ apart', () => {
+  // A small package tree of its own: the rules read only the paths.
+  const files: Record<string, string> = {
+    'packages/zr_devices/src/ui/pages/alpha/a.ts': "import { b } from '../beta/b';\nexport const a = b;\n",
+    'packages/zr_devices/src/ui/pages/beta/b.ts': "import { w } from '../widgets/w';\nexport const b = w;\n",
+    'packages/zr_devices/src/ui/pages/widgets/w.ts': "import { c } from '../gamma/c';\nexport const w = c;\n",
+    'packages/zr_devices/src/ui/pages/gamma/c.ts': "import { d } from './deep/d';\nexport const c = d;\n",
+    'packages/zr_devices/src/ui/pages/gamma/deep/d.ts':
+      "import { vm } from '../../beta/beta_vm';\nexport const d = vm;\n",
+    'packages/zr_devices/src/ui/pages/beta/beta_vm.ts': 'export const vm = 1;\n',
+    'packages/zr_devices/src/ui/pages/router/routes.ts':
+      "import { a } from '../alpha/a';\nexport const r = a;\n",
+    'packages/zr_devices/src/ui/pages/gamma/c.test.ts':
+      "import { a } from '../alpha/a';\nexport const t = a;\n",
+    'packages/zr_dorvela/src/ui/home/h.ts':
+      "import { s } from '../widgets/s';\nimport { p } from '../profile/p';\nexport const h = [s, p];\n",
+    'packages/zr_dorvela/src/ui/profile/p.ts': 'export const p = 1;\n',
+    'packages/zr_dorvela/src/ui/widgets/s.ts': "import { q } from '../search/q';\nexport const s = q;\n",
+    'packages/zr_dorvela/src/ui/search/q.ts': 'export const q = 1;\n',
+    'packages/zr_dorvela/src/ui/routes/routes.ts': "import { h } from '../home/h';\nexport const r = h;\n",
+    // A file still listed keeps its listed import, and no other.
+    'packages/zr_dorvela/src/ui/home/home_mmg/home_mmg.tsx': [
+      "import { md } from '../../doctor/doctor_overview_md/doctor_overview_page_md';",
+      "import { p } from '../../profile/p';",
+      'export const m = [md, p];',
+    ].join('\n'),
+    'packages/zr_dorvela/src/ui/doctor/doctor_overview_md/doctor_overview_page_md.tsx':
+      'export const md = 1;\n',
+    'packages/zr_utils/src/ui/frame/f.ts': "import { g } from '../text/g';\nexport const f = g;\n",
+    'packages/zr_utils/src/ui/text/g.ts': 'export const g = 1;\n',
+  };
+
+  it('names a page folder importing another and a widget importing a page, and nothing else', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'ui-folders-'));
+    try {
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(base, path)), { recursive: true });
+        writeFileSync(join(base, path), text);
+      }
+      const { default: config } = (await import(
+        new URL('../.dependency-cruiser.mjs', import.meta.url).href
+      )) as {
+        default: { forbidden: { name: string }[] };
+      };
+      const forbidden = config.forbidden.filter((rule) =>
+        ['page-folders-apart', 'widgets-import-no-page'].includes(rule.name),
+      );
+      const result = await cruise(['packages'], {
+        baseDir: base,
+        validate: true,
+        ruleSet: { forbidden } as never,
+      });
+      const { violations } = (result.output as ICruiseResult).summary;
+      expect(violations.map((v) => `${v.rule.name}: ${v.from} -> ${v.to}`).sort()).toEqual([
+        'page-folders-apart: packages/zr_devices/src/ui/pages/alpha/a.ts -> packages/zr_devices/src/ui/pages/beta/b.ts',
+        'page-folders-apart: packages/zr_dorvela/src/ui/home/h.ts -> packages/zr_dorvela/src/ui/profile/p.ts',
+        'page-folders-apart: packages/zr_dorvela/src/ui/home/home_mmg/home_mmg.tsx -> packages/zr_dorvela/src/ui/profile/p.ts',
+        'widgets-import-no-page: packages/zr_devices/src/ui/pages/widgets/w.ts -> packages/zr_devices/src/ui/pages/gamma/c.ts',
+        'widgets-import-no-page: packages/zr_dorvela/src/ui/widgets/s.ts -> packages/zr_dorvela/src/ui/search/q.ts',
+      ]);
+    } finally {
+      rmSync(base, { recursive: true, force: true });
+    }
   });
 });

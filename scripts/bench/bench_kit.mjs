@@ -27,6 +27,12 @@ export function startStandIn(flags) {
   });
 }
 
+/**
+ * The short mode (BENCH_SHORT=1), as `npm test` runs every benchmark: a run or a few steps, enough to
+ * show the benchmark still runs; its goals are not judged.
+ */
+export const isShort = process.env.BENCH_SHORT === '1';
+
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 export const worst = (values) => Math.max(...values);
 export const p95 = (values) => quantile(values, 0.95);

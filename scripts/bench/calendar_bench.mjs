@@ -3,12 +3,12 @@
 // a day step takes from the arrow's tap to the second frame that shows the new day, with a phone's
 // CPU (4x slower), judged on the median and the 95th percentile.
 // A benchmark, not a test: `npm run bench:calendar` (after `npm run build`).
-import { launchChromium, openAnnasBookingHome, startStandIn, verdict } from './bench_kit.mjs';
+import { isShort, launchChromium, openAnnasBookingHome, startStandIn, verdict } from './bench_kit.mjs';
 
 const days = 181;
 const goal = 100;
 const p95Goal = 200;
-const steps = 30;
+const steps = isShort ? 2 : 30;
 
 const { address, stop } = await startStandIn(['--calendar-days', String(days)]);
 const browser = await launchChromium();
@@ -64,7 +64,7 @@ try {
       `(goal 3) after each of ${counts.length - 1} steps`,
   );
   const met = verdict('Availability calendar', [['day step', times]], { goal, p95Goal });
-  process.exitCode = Math.max(...counts) > 3 || !met ? 1 : 0;
+  process.exitCode = !isShort && (Math.max(...counts) > 3 || !met) ? 1 : 0;
 } finally {
   await browser.close();
   stop();

@@ -1,10 +1,10 @@
 // The chatbot's longest answer, in Chromium at a phone's size and CPU (4x slower): from sending the
 // question until its 2,000 pieces have all been shown, with the list following the answer, how many
 // seconds of script the page ran. A benchmark, not a test: `npm run bench:chat` (after `npm run build`).
-import { launchChromium, machineLoad, openAnnasBookingHome, startStandIn } from './bench_kit.mjs';
+import { isShort, launchChromium, machineLoad, openAnnasBookingHome, startStandIn } from './bench_kit.mjs';
 
 const goalSeconds = 1;
-const runs = 3;
+const runs = isShort ? 1 : 3;
 // The stand-in's question whose answer comes in 2,000 pieces; its last piece names the last word.
 const question = 'Risposta lunga';
 const lastWord = 'parola1999';
@@ -54,4 +54,4 @@ try {
   await browser.close();
   stop();
 }
-process.exit(met ? 0 : 1);
+process.exit(met || isShort ? 0 : 1);

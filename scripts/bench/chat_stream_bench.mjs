@@ -4,6 +4,7 @@
 // input field from the tap's own event time to the frame painted after it (goal: the median tap
 // within 100 ms, the worst printed beside it). A benchmark, not a test: `npm run bench:chat-stream` (after `npm run build`).
 import {
+  isShort,
   launchChromium,
   machineLoad,
   median,
@@ -14,7 +15,7 @@ import {
 
 const goalSeconds = 1;
 const tapGoalMs = 100;
-const runs = 3;
+const runs = isShort ? 1 : 3;
 // The stand-in's question whose 2,000-piece answer comes one piece in each write.
 const question = 'Risposta lunga a pezzi';
 const lastWord = 'parola1999';
@@ -104,4 +105,4 @@ try {
   await browser.close();
   stop();
 }
-process.exit(met ? 0 : 1);
+process.exit(met || isShort ? 0 : 1);

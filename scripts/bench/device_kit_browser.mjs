@@ -2,7 +2,7 @@
 // `vite build -c scripts/bench/kit_bench.vite.config.ts` made, loaded into a blank page.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { launchChromium, machineLoad } from './bench_kit.mjs';
+import { isShort, launchChromium, machineLoad } from './bench_kit.mjs';
 
 const bundle = readFileSync(
   fileURLToPath(new URL('../../node_modules/.cache/bench_kit/device_kit_bench.js', import.meta.url)),
@@ -44,7 +44,7 @@ try {
   }
   for (const line of lines) console.log(`  ${line}`);
   console.log(met ? 'every goal met' : 'a goal NOT MET');
-  if (!met) process.exitCode = 1;
+  if (!met && !isShort) process.exitCode = 1;
 } finally {
   await browser.close();
 }

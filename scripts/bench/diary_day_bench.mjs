@@ -7,6 +7,7 @@
 // DIARY_DAY_TRACE=<file> a trace of them, and prints where the main thread spent each step.
 import { writeFile } from 'node:fs/promises';
 import {
+  isShort,
   launchChromium,
   median,
   p95,
@@ -21,7 +22,7 @@ import { storeAnnasLogin, throttle } from '../first_load.mjs';
 const pageCount = 63;
 const goal = 100;
 const p95Goal = 200;
-const steps = 20;
+const steps = isShort ? 2 : 20;
 
 /** Anna's home at 390x844 in Italian, signed in as the browser tests sign her in; then a phone's CPU. */
 async function openAnnasHome(browser, address) {
@@ -187,7 +188,7 @@ try {
     `  check, to the presentation of the first frame after the tap (event timing, 8 ms steps): ` +
       `${median(presented).toFixed(1)} / ${p95(presented).toFixed(1)} ms over ${String(presented.length)}`,
   );
-  process.exitCode = Math.max(...counts) > 3 || !met ? 1 : 0;
+  process.exitCode = !isShort && (Math.max(...counts) > 3 || !met) ? 1 : 0;
 } finally {
   await browser.close();
   stop();

@@ -49,4 +49,5 @@ const worst = times.at(-1) ?? 0;
 console.log(
   `grouping ${String(items.length)} items into ${String(entries)} entries: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms (goal ${String(goalMs)} ms)`,
 );
-if (entries !== 1460 || median > goalMs) process.exitCode = 1;
+// In the short mode (BENCH_SHORT=1) only a wrong grouping fails.
+if (entries !== 1460 || (median > goalMs && process.env.BENCH_SHORT !== '1')) process.exitCode = 1;

@@ -3,6 +3,7 @@
 // page's request and reply, to the first frame painted with the new rows (goal: median under
 // 100 ms). A benchmark, not a test: `npm run bench:expert-scroll` (after `npm run build`).
 import {
+  isShort,
   launchChromium,
   machineLoad,
   median,
@@ -13,7 +14,7 @@ import {
 } from './bench_kit.mjs';
 
 const goalMs = 100;
-const pages = 12;
+const pages = isShort ? 2 : 12;
 const perPage = 20;
 
 console.log(
@@ -99,4 +100,4 @@ try {
   await browser.close();
   stop();
 }
-process.exit(met ? 0 : 1);
+process.exit(met || isShort ? 0 : 1);

@@ -3,6 +3,7 @@
 // the end until the new results are drawn. A benchmark, not a test: `npm run bench:expert-search`
 // (after `npm run build`).
 import {
+  isShort,
   launchChromium,
   machineLoad,
   median,
@@ -14,7 +15,7 @@ import {
 
 const goalMs = 16;
 const listed = 500;
-const pages = 10;
+const pages = isShort ? 2 : 10;
 const perPage = 20;
 
 const { address, stop } = await startStandIn(['--expert-crowd', String(listed + (pages + 1) * perPage)]);
@@ -116,4 +117,4 @@ try {
   await browser.close();
   stop();
 }
-process.exit(met ? 0 : 1);
+process.exit(met || isShort ? 0 : 1);

@@ -3,6 +3,7 @@
 // is painted, and how many rows are mounted. A benchmark, not a test:
 // `npm run bench:health-search` (after `npm run build`).
 import {
+  isShort,
   launchChromium,
   machineLoad,
   median,
@@ -72,7 +73,7 @@ try {
   await keystroke('');
   const times = [];
   let mostMounted = 0;
-  for (let round = 0; round < 3; round++) {
+  for (let round = 0; round < (isShort ? 1 : 3); round++) {
     for (const q of queries) {
       const { ms, mounted } = await keystroke(q);
       times.push(ms);
@@ -96,4 +97,4 @@ try {
   await browser.close();
   stop();
 }
-process.exit(met ? 0 : 1);
+process.exit(met || isShort ? 0 : 1);

@@ -6,14 +6,14 @@
 // loaded, from the finger's lift to the first frame painted with it. The year's readings are the
 // stand-in's answer made larger here, for this page only.
 // A benchmark, not a test: `npm run bench:measurement-detail` (after `npm run build`).
-import { launchChromium, openAnnasBookingHome, startStandIn, verdict } from './bench_kit.mjs';
+import { isShort, launchChromium, openAnnasBookingHome, startStandIn, verdict } from './bench_kit.mjs';
 
 const readingsPerDay = 4;
 const yearGoal = 300;
 const yearP95Goal = 450;
 const swipeGoal = 100;
 const swipeP95Goal = 200;
-const runs = 7;
+const runs = isShort ? 1 : 7;
 
 /** 1,460 blood-pressure readings over the year: four a day, both halves each. */
 function yearOfReadings(year) {
@@ -240,7 +240,7 @@ try {
     goal: swipeGoal,
     p95Goal: swipeP95Goal,
   });
-  process.exitCode = Math.max(...mounted) > 3 || !yearMet || !swipeMet ? 1 : 0;
+  process.exitCode = !isShort && (Math.max(...mounted) > 3 || !yearMet || !swipeMet) ? 1 : 0;
 } finally {
   await browser.close();
   stop();

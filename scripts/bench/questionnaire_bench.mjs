@@ -4,7 +4,7 @@
 // between; judged on the median and the 95th percentile.
 // A benchmark, not a test: `npm run bench:questionnaire` (after `npm run build`); with
 // QUESTIONNAIRE_TIMES=1 it also prints each step's time, in the order answered.
-import { launchChromium, startStandIn, verdict } from './bench_kit.mjs';
+import { isShort, launchChromium, startStandIn, verdict } from './bench_kit.mjs';
 import { throttle } from '../first_load.mjs';
 
 const questions = 60;
@@ -87,7 +87,7 @@ try {
   });
 
   const times = [];
-  for (let n = 1; n < questions; n++) {
+  for (let n = 1; n < (isShort ? 3 : questions); n++) {
     const heading = wizard.getByRole('heading', { name: new RegExp(`^Domanda ${String(n)} di`) });
     await heading.waitFor();
     // Idle before the tap: each step is timed alone.
@@ -101,7 +101,7 @@ try {
     goal,
     p95Goal,
   });
-  process.exitCode = met ? 0 : 1;
+  process.exitCode = met || isShort ? 0 : 1;
 } finally {
   await browser.close();
   stop();

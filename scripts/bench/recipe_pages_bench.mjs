@@ -1,7 +1,7 @@
 // The recipe list paged to its end, in Chromium at a phone's size, at 150 ms per back-end reply:
 // the time from reaching the list's end to the next page's cards, page by page. A benchmark, not a
-// test: `npm run bench:recipe-pages` (after `npm run build`).
-import { launchChromium, startStandIn, verdict } from './bench_kit.mjs';
+// test: `npm run bench:recipe-pages` (after `npm run build`); BENCH_SHORT=1 pages once and judges nothing.
+import { isShort, launchChromium, startStandIn, verdict } from './bench_kit.mjs';
 
 const replyDelay = 150;
 const goal = 600;
@@ -25,8 +25,8 @@ try {
   const list = page.locator('[data-page="RecipeList"]');
   const cards = list.getByRole('listitem');
   await cards.first().waitFor();
-  // Every recipe, not only those for the user.
-  await list.getByRole('button', { name: 'Per te', exact: true }).click();
+  // Every recipe, not only those for the user: "Per te" is a switch, on at first.
+  await list.getByRole('switch', { name: 'Per te', exact: true }).click();
   await page.waitForFunction(() => document.querySelectorAll('[data-page="RecipeList"] li').length === 5);
   const api = new URL(address).origin;
   await page.route(`${api}/api/**`, async (route) => {
@@ -49,7 +49,7 @@ try {
     if (!grown) break;
     times.push(Date.now() - start);
     shown = await cards.count();
-    if ((await list.getByRole('progressbar').count()) === 0) break;
+    if (isShort || (await list.getByRole('progressbar').count()) === 0) break;
   }
   console.log(`Recipes shown: ${String(await cards.count())} over ${String(times.length + 1)} pages`);
   const met = verdict(
@@ -60,7 +60,8 @@ try {
       p95Goal,
     },
   );
-  process.exitCode = met ? 0 : 1;
+  if (isShort && times.length === 0) throw new Error('the list gave no next page');
+  process.exitCode = met || isShort ? 0 : 1;
 } finally {
   await browser.close();
   stop();

@@ -3,7 +3,7 @@
 // frame; and how long the result map takes to re-cluster after its camera stops. With a phone's CPU
 // (4x slower), judged on the median and the 95th percentile.
 // A benchmark, not a test: `npm run bench:results` (after `npm run build`).
-import { launchChromium, openAnnasBookingHome, startStandIn, verdict } from './bench_kit.mjs';
+import { isShort, launchChromium, openAnnasBookingHome, startStandIn, verdict } from './bench_kit.mjs';
 
 const doctors = 1000;
 const goal = 100;
@@ -38,7 +38,7 @@ try {
 
   const scrolls = [];
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let i = 0; i < 60; i++)
+  for (let i = 0; i < (isShort ? 3 : 60); i++)
     scrolls.push(
       await timed(
         `const el = document.querySelector('[data-testid="result-list"]'); el.scrollTop += ${i % 2 ? -2400 : 4800};`,
@@ -48,7 +48,7 @@ try {
   /** From a click to the moment a selector shows, then back. */
   const openAndClose = async (click, shown) => {
     const times = [];
-    for (let i = 0; i < 20; i++) {
+    for (let i = 0; i < (isShort ? 2 : 20); i++) {
       const ms = await page.evaluate(
         ({ click, shown }) =>
           new Promise((resolve) => {
@@ -156,7 +156,7 @@ try {
   const markerCounts = new Set();
   // In across the grouping zooms and back out, a few times over.
   const steps = [...Array(4).fill('Aumenta lo zoom'), ...Array(4).fill('Riduci lo zoom')];
-  for (let round = 0; round < 4; round++)
+  for (let round = 0; round < (isShort ? 1 : 4); round++)
     for (const label of steps) {
       const { ms, from, to } = await regroup(label);
       markerCounts.add(from).add(to);
@@ -177,7 +177,7 @@ try {
       p95Goal,
     },
   );
-  process.exitCode = listMet && mapMet ? 0 : 1;
+  process.exitCode = isShort || (listMet && mapMet) ? 0 : 1;
 } finally {
   await browser.close();
   stop();

@@ -1,11 +1,11 @@
 // A tab change in the signed-in shell, in Chromium at a phone's size with a phone's CPU (4x
 // slower): from the tap on a tab to the second frame after its page shows, judged on the median and
 // the 95th percentile. A benchmark, not a test: `npm run bench:shell` (after `npm run build`).
-import { launchChromium, openAnnasBookingHome, startStandIn, verdict } from './bench_kit.mjs';
+import { isShort, launchChromium, openAnnasBookingHome, startStandIn, verdict } from './bench_kit.mjs';
 
 const goal = 100;
 const p95Goal = 200;
-const rounds = 15;
+const rounds = isShort ? 1 : 15;
 const tabs = ['Specialisti', 'Programmi', 'Home'];
 
 const { address, stop } = await startStandIn([]);
@@ -48,7 +48,8 @@ try {
       times.push(await change(tab));
       await page.waitForTimeout(200);
     }
-  process.exitCode = verdict('Signed-in shell, 4x CPU', [['tab change', times]], { goal, p95Goal }) ? 0 : 1;
+  const met = verdict('Signed-in shell, 4x CPU', [['tab change', times]], { goal, p95Goal });
+  process.exitCode = met || isShort ? 0 : 1;
 } finally {
   await browser.close();
   stop();

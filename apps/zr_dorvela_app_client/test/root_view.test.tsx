@@ -1,4 +1,5 @@
 import { installMemoryPlatform, keptLogLines, type MemoryPlatform } from '@corvalto/platform';
+import { useLoad } from '@corvalto/toolkit';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -142,6 +143,40 @@ describe('root view', () => {
       await vi.advanceTimersByTimeAsync(10);
     });
     expect(document.documentElement.lang).toBe('en');
+  });
+
+  it("on a change of language drops the diary store's service texts and reads the loads on screen again, once", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { CentralizeData: Diary } = await import('zr_telemedicina_diary/store');
+    const dropped = vi.spyOn(Diary.instance, 'dropServiceTexts');
+    const reads: string[] = [];
+    function Shown() {
+      useLoad(['shown'], () => {
+        reads.push(document.documentElement.lang);
+        return Promise.resolve({ ok: true as const, value: 1 });
+      });
+      return <main aria-label="home page" />;
+    }
+    await Storage.instance.saveLang('it');
+    render(<MyApp homeFactory={() => <Shown />} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    const tell = async () => {
+      act(() => PubSub.instance.publishEvent('onChangeLanguage', 'test'));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(10);
+      });
+    };
+    await tell();
+    reads.length = 0;
+    dropped.mockClear();
+    // The same language told again changes nothing.
+    await tell();
+    expect([reads.length, dropped.mock.calls.length]).toEqual([0, 0]);
+    await Storage.instance.saveLang('en');
+    await tell();
+    expect([reads.length, dropped.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('empties the documents folder on "logOut_action"', async () => {

@@ -90,6 +90,39 @@ describe('BrowserPermissions', () => {
   });
 });
 
+describe('BrowserPermissions.watch', () => {
+  /** A window whose geolocation status is an event target the test changes. */
+  function watchedWindow() {
+    const status = new EventTarget();
+    const win = { navigator: { permissions: { query: () => Promise.resolve(status) } } } as unknown as Window;
+    return { status, permissions: new BrowserPermissions(calendarAccess(false), win) };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('hears each change the browser reports, until stopped', async () => {
+    const { status, permissions } = watchedWindow();
+    let heard = 0;
+    const stop = permissions.watch('location', () => (heard += 1));
+    await settle();
+    status.dispatchEvent(new Event('change'));
+    status.dispatchEvent(new Event('change'));
+    expect(heard).toBe(2);
+    stop();
+    status.dispatchEvent(new Event('change'));
+    expect(heard).toBe(2);
+  });
+
+  it('stopped before the browser answered, hears nothing; a kind it cannot name is not watched', async () => {
+    const { status, permissions } = watchedWindow();
+    let heard = 0;
+    permissions.watch('location', () => (heard += 1))();
+    permissions.watch('bluetooth', () => (heard += 1));
+    await settle();
+    status.dispatchEvent(new Event('change'));
+    expect(heard).toBe(0);
+  });
+});
+
 describe('SimulatedPermissions', () => {
   it('asks only an undecided permission, and keeps the answer', async () => {
     const permissions = new SimulatedPermissions({ camera: 'permanentlyDenied' });

@@ -53,7 +53,13 @@ export { useViewModel } from './view_model/use_view_model';
 export { Load, callOutcome, loadOf, type CallOutcome, type LoadFailure } from './load/load';
 export { LoadStateView, type LoadStateViewProps } from './load/load_state_view';
 export { LOAD_GIVE_UP_MS, useLoad } from './load/use_load';
-export { invalidateLoads, type LoadKey, type LoadKeyPart } from './load/load_registry';
+export { useOnInvalidate } from './load/use_on_invalidate';
+export {
+  invalidateLoads,
+  type InvalidateOptions,
+  type LoadKey,
+  type LoadKeyPart,
+} from './load/load_registry';
 
 export { shallowEqual, useStore, type Listenable } from './data/use_store';
 export {

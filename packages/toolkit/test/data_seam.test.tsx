@@ -11,6 +11,7 @@ import {
   useBlockingState,
   useLoad,
   useMountEffect,
+  useOnInvalidate,
   useStore,
   STEP_LOADER_DRAWN_AFTER_MS,
   type CallOutcome,
@@ -375,6 +376,28 @@ describe('invalidateLoads', () => {
     expect(screen.getByTestId('["doctors"]')).toHaveTextContent('latest');
   });
 
+  it('reloads from the skeleton when told afresh', async () => {
+    const answers: ReturnType<typeof deferred<CallOutcome<string>>>[] = [];
+    const fetch = () => {
+      const answer = deferred<CallOutcome<string>>();
+      answers.push(answer);
+      return answer.promise;
+    };
+    render(<Loaded loadKey={['surveys', 'set']} fetch={fetch} />);
+    const shown = () => screen.getByTestId('["surveys","set"]');
+    await act(() => {
+      answers[0]?.resolve(ok('first'));
+      return Promise.resolve();
+    });
+    act(() => invalidateLoads('surveys', { afresh: true }));
+    expect(shown()).toHaveTextContent('loading');
+    await act(() => {
+      answers[1]?.resolve(ok('second'));
+      return Promise.resolve();
+    });
+    expect(shown()).toHaveTextContent('second');
+  });
+
   it('loads again, from the skeleton, when its key changes', async () => {
     const fetch = vi.fn((id: number) => Promise.resolve(ok(`doctor ${String(id)}`)));
     function Doctor(props: { id: number }) {
@@ -388,6 +411,26 @@ describe('invalidateLoads', () => {
     expect(await screen.findByText('doctor 2')).toBeInTheDocument();
     expect(fetch.mock.calls).toEqual([[1], [2]]);
     expect(Load.loading.kind).toBe('loading');
+  });
+});
+
+describe('useOnInvalidate', () => {
+  it('runs the latest callback on each invalidation of its key or a prefix, never at the opening or once closed', () => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    const { rerender, unmount } = renderHook(({ run }) => useOnInvalidate(['bookings', 7], run), {
+      initialProps: { run: first },
+    });
+    act(() => invalidateLoads('doctors'));
+    act(() => invalidateLoads(['bookings', 8]));
+    expect(first).not.toHaveBeenCalled();
+    act(() => invalidateLoads(['bookings', 7]));
+    rerender({ run: latest });
+    act(() => invalidateLoads('bookings'));
+    expect([first.mock.calls.length, latest.mock.calls.length]).toEqual([1, 1]);
+    unmount();
+    act(() => invalidateLoads('bookings'));
+    expect(latest).toHaveBeenCalledTimes(1);
   });
 });
 

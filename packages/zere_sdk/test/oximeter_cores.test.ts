@@ -23,17 +23,25 @@ describe('finger oximeter decoders', () => {
       bytes: oxy10Frame({ spo2: 98, pulse: 72 }),
       value: [98, 72],
     },
+    // The frame carries no check byte: what follows the pulse is not read.
     {
-      name: 'Oxy-10 frame whose check byte does not match',
+      name: 'Oxy-10 frame of 7 bytes, ending at the pulse',
       core: oxy10,
-      bytes: [0xaa, 0x55, 0x0f, 0x08, 0x01, 0x62, 0x48, 0x00],
-      value: undefined,
+      bytes: [0xaa, 0x55, 0x0f, 0x08, 0x01, 0x62, 0x48],
+      value: [98, 72],
     },
     {
-      name: 'Oxy-10 frame with a spoilt SpO2 byte',
+      name: 'Oxy-10 frame with a last byte of any value',
+      core: oxy10,
+      bytes: [0xaa, 0x55, 0x0f, 0x08, 0x01, 0x62, 0x48, 0xa7],
+      value: [98, 72],
+    },
+    {
+      // Nothing tells a spoilt value byte: the reading's plausible range is the only guard.
+      name: 'Oxy-10 frame with a spoilt SpO2 byte, read as it stands',
       core: oxy10,
       bytes: oxy10Frame({ spo2: 98, pulse: 72 }).map((b, i) => (i === 5 ? b ^ 0x40 : b)),
-      value: undefined,
+      value: [34, 72],
     },
     {
       name: 'Oxy-10 frame with byte 3 0x07',

@@ -103,7 +103,7 @@ const bound1808 = (frames: number[][], faults: SimulatedFault[] = []) =>
 const devices: DeviceRow[] = [
   {
     name: 'Oxy-10',
-    checked: true,
+    checked: false,
     info: () => new Oxy10(),
     spec: (faults) => oxy10Peripheral(undefined, { spo2: 98, pulse: 72 }, faults),
     outOfRange: () => oxy10Peripheral(undefined, { spo2: 101, pulse: 72 }),
@@ -356,16 +356,31 @@ describe('readings from spoilt, short, long and missing frames', () => {
   // step shows with its retry: a failed reading's code 5 would leave it waiting.
   it.each([
     { device: 'Oxy-9', fault: 'check byte spoilt (SpO2 97 read as 158)', faults: [{ kind: 'badCrc' }] },
-    { device: 'Oxy-10', fault: 'check byte spoilt', faults: [{ kind: 'badCrc' }] },
-    { device: 'Oxy-10', fault: 'short by 1', faults: [{ kind: 'shortFrames', by: 1 }] },
-    { device: 'Oxy-10', fault: 'short by 4', faults: [{ kind: 'shortFrames', by: 4 }] },
-    { device: 'Oxy-10', fault: 'trailing bytes', faults: [{ kind: 'trailingBytes', bytes: [0x5a, 0x01] }] },
+    { device: 'Oxy-10', fault: 'short by 4 (cut before its SpO2)', faults: [{ kind: 'shortFrames', by: 4 }] },
   ] satisfies { device: string; fault: string; faults: SimulatedFault[] }[])(
     'refuses the $device frame, $fault, as an invalid oximeter reading',
     async ({ device, faults: shaping }) => {
       const row = devices.find((d) => d.name === device);
       if (!row) throw new Error(`no ${device} row`);
       expect(await outcomeOf(row, row.spec(shaping))).toEqual({ readings: [], errors: [127], deliveries: 0 });
+    },
+  );
+
+  // Its frame has no check byte and ends, at the least, at the pulse byte: what follows is not read.
+  it.each([
+    { fault: 'its last byte spoilt', faults: [{ kind: 'badCrc' }] },
+    { fault: 'one byte short, ending at the pulse', faults: [{ kind: 'shortFrames', by: 1 }] },
+    { fault: 'trailing bytes', faults: [{ kind: 'trailingBytes', bytes: [0x5a, 0x01] }] },
+  ] satisfies { fault: string; faults: SimulatedFault[] }[])(
+    'reads the Oxy-10 frame with $fault',
+    async ({ faults: shaping }) => {
+      const row = devices.find((d) => d.name === 'Oxy-10');
+      if (!row) throw new Error('no Oxy-10 row');
+      expect(await outcomeOf(row, row.spec(shaping))).toEqual({
+        readings: row.own,
+        errors: [],
+        deliveries: 1,
+      });
     },
   );
 

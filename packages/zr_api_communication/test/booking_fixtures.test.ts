@@ -60,8 +60,9 @@ async function demoReplies(
   token = ANNA,
   overrides: Record<string, Record<string, string>> = {},
 ): Promise<Record<string, string>> {
-  // The requests name fixed days: the world's clock is set to the day they were written for.
-  const app = createApp({ now: new Date('2026-12-21T10:00:00+01:00') });
+  // The requests name fixed days: the world's clock is set to the day they were written for. The
+  // logins use the demo's seeded identities and access code, which only demo mode serves.
+  const app = createApp({ now: new Date('2026-12-21T10:00:00+01:00'), demoMode: true });
   const out: Record<string, string> = {};
   for (const [key, r] of Object.entries(bookingFixtureRequests)) {
     // The profile call names its own token in the body too.

@@ -166,12 +166,17 @@ describe('SOAP use cases against the stand-in', () => {
     ],
     [
       'putTerapiaPaziente',
+      // The therapy pages send the drug's name in Base64, which the service requires.
       (ok, err) =>
-        new UseCasePillReminder().putTerapiaPaziente({ dmr_token: ANNA, farmaco: 'Vitamina D' }, ok, err),
+        new UseCasePillReminder().putTerapiaPaziente(
+          { dmr_token: ANNA, farmaco: 'Vml0YW1pbmEgRA==' },
+          ok,
+          err,
+        ),
       'APIGENTELEMED_PutTerapiaPaziente',
       [
         ['dmr_token', ANNA],
-        ['farmaco', 'Vitamina D'],
+        ['farmaco', 'Vml0YW1pbmEgRA=='],
       ],
     ],
     [
@@ -384,7 +389,7 @@ describe('SOAP use cases against the stand-in', () => {
     // A fresh one-time code for the caller, which logs her in once.
     const data: unknown = access.calls[0]?.ok?.data;
     const code = typeof data === 'string' ? data : '';
-    expect(code).toMatch(/^one-time-access-1001-\d+$/);
+    expect(code).toMatch(/^one-time-access-[A-Za-z0-9_-]{43}$/);
     const login = callbacks<{ ff_token?: string | undefined }>();
     await new UseCaseJumpTo().loginByAccessToken(code, login.onSuccess, login.onError);
     expect(login.calls[0]?.ok?.ff_token).toBe('demo-token-anna');

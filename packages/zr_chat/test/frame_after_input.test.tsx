@@ -38,3 +38,48 @@ describe('the growing answer and the taps while it streams', () => {
     expect(show).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the growing answer drawn at most every so often', () => {
+  /** A clock moved by hand, its waits run when their time comes. */
+  function handClock() {
+    let now = 0;
+    const waits: { at: number; run: () => void }[] = [];
+    return {
+      now: () => now,
+      after: (ms: number, run: () => void) => waits.push({ at: now + ms, run }),
+      to(ms: number) {
+        now = ms;
+        for (const wait of waits.filter((w) => w.at <= now)) {
+          waits.splice(waits.indexOf(wait), 1);
+          wait.run();
+        }
+      },
+    };
+  }
+
+  it.each<{ name: string; askedAt: number; drawnAt: number }>([
+    {
+      name: 'asked as soon as the last was drawn, it waits for the rest of the time',
+      askedAt: 0,
+      drawnAt: 150,
+    },
+    { name: 'asked within the time, it waits for its end', askedAt: 100, drawnAt: 150 },
+    { name: 'asked once the time has passed, its frame draws it at once', askedAt: 200, drawnAt: 200 },
+  ])('$name', async ({ askedAt, drawnAt }) => {
+    const { pacedFrames } = await import('../src/view_model/frame_after_input');
+    const clock = handClock();
+    const frames: (() => void)[] = [];
+    const paced = pacedFrames((show) => frames.push(show), 150, clock);
+    paced(() => undefined);
+    frames.shift()?.();
+    clock.to(askedAt);
+    const show = vi.fn(() => clock.now());
+    paced(show);
+    for (let at = askedAt; at <= 300; at += 10) {
+      clock.to(at);
+      frames.splice(0).forEach((frame) => frame());
+      if (show.mock.calls.length > 0) break;
+    }
+    expect(show.mock.results.map((r) => r.value as number)).toEqual([drawnAt]);
+  });
+});

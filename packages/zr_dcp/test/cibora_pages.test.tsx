@@ -18,7 +18,7 @@ import { UseCaseCibora } from '../src/communication/use_cases/use_case_cibora';
 import FoodAndBeverageIngredient from '../src/ui/pages/home/cibora/food_beverage/food_and_beverage_ingredient';
 import RecipeDetail from '../src/ui/pages/home/cibora/recipe/recipe_detail';
 import RecipeList from '../src/ui/pages/home/cibora/recipe/recipe_list';
-import { RecipeCard } from '../src/ui/food/widgets/recipe_card';
+import { RecipeCard } from '../src/ui/pages/home/cibora/widgets/recipe_card';
 import { SearchCiboraModal } from '../src/ui/pages/home/cibora/search/search_cibora_modal';
 import MealPlanInfo from '../src/ui/pages/home/meal_plan/meal_plan_info';
 import { CiboraSearchType } from '../src/view_model/cibora/search_cibora_modal_vm';

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DmrProgram, UseCaseDcp } from 'zr_api_communication';
 import { NavigatorBase, PubSub } from 'zr_utils';
 import { UserModelDCP } from '../src/model/user_model_dcp';
-import { DcpActivitiesNew } from '../src/ui/widgets/dcp_activities_new';
+import { DcpActivitiesNew } from '../src/ui/pages/home/widgets/dcp_activities_new';
 import { DcpActivitiesVm } from '../src/view_model/dcp_activities_vm';
 import { mountDcp } from './dcp_texts';
 import { pointClientAt, startStandIn } from './stand_in';

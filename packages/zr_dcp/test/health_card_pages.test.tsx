@@ -268,6 +268,14 @@ describe('the health-card page', () => {
     });
   });
 
+  it("asks its illustration over the host's own scheme, and the host answers it", async () => {
+    open('/health_card', <HealthCardPage />, { user: marco, backTo: 'firstPage' });
+    await screen.findByRole('button', { name: 'Conferma' });
+    const src = document.querySelector('img[src*="telemedicina-1"]')?.getAttribute('src') ?? '';
+    expect(src).toBe(`http://${backend.host}/styles/telemedicina/images/telemedicina-1.png`);
+    expect((await fetch(src)).status).toBe(200);
+  });
+
   it('in the ordinary flow needs the consent before it goes on to the code', async () => {
     const user = userEvent.setup();
     const nav = open('/health_card', <HealthCardPage />, { user: marco, backTo: 'firstPage' });

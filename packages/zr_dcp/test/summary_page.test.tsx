@@ -5,7 +5,7 @@ import { NavigatorBase, serviceOrigins } from 'zr_utils';
 import { DmrProgram } from 'zr_api_communication';
 import { InfoContentList } from '../src/model/info_content';
 import SummaryPage from '../src/ui/pages/home/summary/summary_page';
-import { DcpExploreGrid } from '../src/ui/widgets/dcp_explore_grid';
+import { DcpExploreGrid } from '../src/ui/pages/home/widgets/dcp_explore_grid';
 import { ConditionsWidget } from '../src/ui/pages/home/programs/settings_program/widgets/conditions_widget';
 import { mountDcpPage } from './dcp_texts';
 import { pointClientAt } from './stand_in';

@@ -14,6 +14,7 @@ import {
   checkMeProEcgName,
   checkMeProFiles,
   checkMeProPeripheral,
+  crc8,
   viatomPacket,
   viatomPeripheral,
 } from 'zere_sdk';
@@ -409,6 +410,45 @@ describe('reading a file', () => {
     expect([action.outcome, (await run).length]).toEqual(['abandoned', 0]);
     expect(action.getByte()).toEqual(fileOf(1500).slice(0, 512));
   });
+
+  // The device announces fewer bytes than its last package brings: the reply is read whole, the
+  // file holds the announced size, and the data read keeps what came past it.
+  it.each([
+    { served: 1024, announced: 1000, notificationSize: 244 },
+    { served: 120, announced: 100, notificationSize: 244 },
+    { served: 1500, announced: 1490, notificationSize: 22 },
+  ])(
+    'keeps the data past an announced $announced bytes of a $served-byte file',
+    async ({ served, announced, notificationSize }) => {
+      const { link, write, notify } = await server(
+        viatomPeripheral({
+          files: { 'oxi.dat': [...fileOf(served)] },
+          notificationSize,
+          mtu: 247,
+          replyDelayMs: 5,
+        }),
+      );
+      const announcing: TransferLink = {
+        clock: link.clock,
+        transport: Object.assign(Object.create(link.transport) as SimulatedBluetooth, {
+          onValueReceived: (characteristic: GattCharacteristic) => ({
+            listen: (listener: (value: readonly number[]) => void) =>
+              link.transport.onValueReceived(characteristic).listen((value) => {
+                const reply = [...value.slice(0, 7), ...le32(announced)];
+                listener(value.length === 12 && value[1] === 0 ? [...reply, crc8(reply)] : value);
+              }),
+          }),
+        }),
+      };
+      const action = new GetFileAction('oxi.dat', notify, write, announcing);
+      const run = action.run();
+      await vi.advanceTimersByTimeAsync(2000);
+      const file = await run;
+      expect(action.outcome).toBe('complete');
+      expect(file).toEqual(fileOf(served).slice(0, announced));
+      expect(action.getByte()).toEqual(fileOf(served));
+    },
+  );
 
   it('gives up at a spoilt package and keeps the packages before it', async () => {
     const { action, file } = await read('oxi.dat', {

@@ -15,11 +15,11 @@ import type { Device } from '../src';
 import { OXY9, RoutesDevices, Viva } from '../src';
 import en from '../src/language/strings_en.json';
 import it_ from '../src/language/strings_it.json';
+import { shopPageAddress } from '../src/ui/pages/device_detail/use_shop_flow';
 import {
   deviceTapRoad,
   listedDevices,
   readDevicesHomeArgs,
-  shopPageAddress,
 } from '../src/ui/pages/devices_home/devices_home_rules';
 
 class DeviceTexts extends Languages {

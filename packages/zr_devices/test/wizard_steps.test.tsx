@@ -67,6 +67,7 @@ function driver(name: string, status: DeviceStatus | null = null) {
     savePassword: vi.fn(() => Promise.resolve()),
     syncRemote: vi.fn(() => Promise.resolve(d.uploaded)),
     getDeviceAsset: () => '/assets/oxy9.png',
+    labelsReady: () => Promise.resolve(),
     getLabel: (kind: string) => (kind.endsWith('saturation') ? '<b>SpO2</b>' : 'Pulse'),
     getUnit: (kind: string) => (kind.endsWith('saturation') ? '%' : 'bpm'),
     getLastSyncDT: () => d.lastSync,
@@ -87,6 +88,8 @@ const delegate = (): { [K in keyof DeviceDelegate]: Mock<() => void> } => ({
 });
 
 const at = (hh: number, mm: number) => new Date(2026, 11, 28, hh, mm, 0, 0);
+/** The readings are listed once the driver's labels are in. */
+const labelsIn = () => act(() => Promise.resolve());
 const tick = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -344,6 +347,7 @@ describe('the measurement choice step', () => {
     const save = vi.spyOn(DeviceViewModel.instance, 'saveDevice').mockImplementation(() => undefined);
     const host = delegate();
     inEnglish(<BluetoothDeviceImportMeasurement delegate={host} />);
+    await labelsIn();
     const importButton = screen.getByRole('button', { name: 'Import measurements' });
     expect(importButton).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByText('Waiting for measurements')).toBeInTheDocument();
@@ -373,13 +377,14 @@ describe('the measurement choice step', () => {
   it.each([
     [5, false],
     [3, true],
-  ])('after a reading error of code %i, shows the failure: %s', (code, fails) => {
+  ])('after a reading error of code %i, shows the failure: %s', async (code, fails) => {
     const d = driver('Oxy9');
     const badge: unknown[] = [];
     PubSub.instance.subscribeEvent('updateDeviceStatusBadge', {} as never, (e) => {
       badge.push(e.data);
     });
     inEnglish(<BluetoothDeviceImportMeasurement delegate={delegate()} />);
+    await labelsIn();
     act(() => d.reader?.onData([new MeasureData({ measureDate: at(9, 15), oxygenation: 97 })]));
     act(() => d.reader?.onError(new ZereException(code)));
     if (fails) {
@@ -398,12 +403,47 @@ describe('the measurement choice step', () => {
     expect(badge).toEqual([]);
   });
 
+  it('lists a reading that came before the labels once they are in, labelled, and no record without values', async () => {
+    const d = driver('Oxy9');
+    let labels = false;
+    let labelsArrive: () => void = () => undefined;
+    Object.assign(d, {
+      labelsReady: () =>
+        new Promise<void>((resolve) => {
+          labelsArrive = resolve;
+        }),
+      getLabel: (kind: string) => (!labels ? '' : kind.endsWith('saturation') ? 'SpO2' : 'Pulse'),
+    });
+    inEnglish(<BluetoothDeviceImportMeasurement delegate={delegate()} />);
+    act(() =>
+      d.reader?.onData([
+        new MeasureData({ measureDate: at(9, 14) }),
+        new MeasureData({ measureDate: at(9, 15), oxygenation: 97, heartbeat: 64 }),
+      ]),
+    );
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Import measurements' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    labels = true;
+    await act(async () => {
+      labelsArrive();
+      await Promise.resolve();
+    });
+    const [only, ...others] = screen.getAllByRole('radio');
+    expect(others).toEqual([]);
+    expect(within(only as HTMLElement).getByText('SpO2: 97%')).toBeInTheDocument();
+    expect(within(only as HTMLElement).getByText('Pulse: 64bpm')).toBeInTheDocument();
+  });
+
   it('moves on after a failed upload without saving the device or stopping the scan', async () => {
     const d = driver('Oxy9');
     d.uploaded = false;
     const save = vi.spyOn(DeviceViewModel.instance, 'saveDevice').mockImplementation(() => undefined);
     const host = delegate();
     inEnglish(<BluetoothDeviceImportMeasurement delegate={host} />);
+    await labelsIn();
     act(() => d.reader?.onData([new MeasureData({ oxygenation: 97 })]));
     const stopsBefore = d.stopScan.mock.calls.length;
     fireEvent.click(screen.getByRole('button', { name: 'Import measurements' }));

@@ -21,11 +21,7 @@ export type { LatLng } from './model/store_access';
 export * from './model/route_args';
 export { InfoAvailableNow, type InfoAvailableNowFields } from './model/info_available_now';
 export { SubUserCRUDModel } from './model/sub_user_crud_model';
-export {
-  FamilyEditType,
-  FamilyFieldToUpdate,
-  FamilyMemberType,
-} from './ui/home/add_family_member/family_enums';
+export { FamilyEditType, FamilyFieldToUpdate, FamilyMemberType } from './ui/widgets/family_enums';
 export * from './model/activity';
 export * from './model/small_models';
 export { CorvaltoTheme, type HtmlDcpElement, type HtmlElementStyle } from './theme/corvalto_theme';

@@ -10,6 +10,7 @@ import {
   type DialogButtonAction,
 } from '../src/ui/widgets/commons/dialog_content';
 import { PermissionModal } from '../src/ui/widgets/modals/permission_modal';
+import { NotificationWidget } from '../src/ui/widgets/notification_widget';
 import { Routes } from '../src';
 import { storeDialogs } from '../src/storage/store_dialogs';
 import { mountRoot } from './table_texts';
@@ -143,5 +144,24 @@ describe('PermissionModal', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Vai alle impostazioni' }));
     expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NotificationWidget', () => {
+  it.each([
+    ['it', 0, 'Notifiche', undefined],
+    ['it', 1, 'Notifiche, 1 nuova', '1'],
+    ['it', 3, 'Notifiche, 3 nuove', '3'],
+    ['it', 1200, 'Notifiche, 1200 nuove', '...'],
+    ['en', 0, 'Notifications', undefined],
+    ['en', 1, 'Notifications, 1 new', '1'],
+    ['en', 3, 'Notifications, 3 new', '3'],
+  ] as const)('in %s with %i unread is named %j and shows %j', (code, count, name, badge) => {
+    const onTap = vi.fn();
+    mountRoot(<NotificationWidget count={count} onTap={onTap} />, code);
+    const bell = screen.getByRole('button', { name });
+    expect(bell.querySelector('[data-testid="unread-count"]')?.textContent).toBe(badge);
+    fireEvent.click(bell);
+    expect(onTap).toHaveBeenCalledOnce();
   });
 });

@@ -6,6 +6,7 @@ import { CentralizeData, Doctor, UserModel } from '../src';
 import { CheckoutModel } from '../src/model/route_args';
 import { UserTileModel } from '../src/model/user_tile_model';
 import { ownBookingAt } from '../src/view_model/booking_recovery';
+import { confirmBookingReadBack } from '../src/state/checkout_resource';
 import { CheckoutPageVM } from '../src/view_model/checkout_page_vm';
 import { freeDay } from './free_slots';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
@@ -48,7 +49,7 @@ type Ending = 'booked' | 'unconfirmed' | 'not created' | `error: ${string}`;
 /** One tap on the checkout's confirmation, as the page makes it: how it ended. */
 async function confirm(vm: CheckoutPageVM, model: CheckoutModel): Promise<Ending> {
   DataFetcherSoap.clearSharedCalls();
-  const outcome = await vm.confirmCheckOutRecovered({
+  const outcome = await confirmBookingReadBack(vm, {
     patient: new UserTileModel(anna, undefined, 'Anna Bianchi', undefined, true),
     info,
     doctor,

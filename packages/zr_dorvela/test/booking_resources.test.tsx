@@ -25,7 +25,6 @@ import {
 import { availableNowCommandRead, availableNowWaitEnded } from '../src/state/available_now_resource';
 import { BookingLoads } from '../src/state/load_keys';
 import { notificationsChanged } from '../src/state/notifications_resource';
-import { resourceChanged, useOnResourceChange } from '../src/state/resource_changes';
 import { chooseUser, subUserCreatedAndChosen, takeAskedUser, userChosen } from '../src/state/home_store';
 import { consentRefused, registrationCompleted } from '../src/state/login_store';
 import { languageChanged } from '../src/state/profile_resource';
@@ -297,12 +296,14 @@ describe('pages that follow a resource hear its action with the bus silent', () 
   it("hears only its own resource's changes, through its latest callback", () => {
     const first = vi.fn();
     const latest = vi.fn();
-    const { rerender } = renderHook(({ reload }) => useOnResourceChange('review', reload), {
+    recordBus(true);
+    const { rerender } = renderHook(({ reload }) => useOnReviewSaved(reload), {
       initialProps: { reload: first },
     });
-    act(() => resourceChanged('favourites'));
+    act(() => favouritesChanged('HomeMain'));
+    act(() => visitReviewSaved());
     rerender({ reload: latest });
-    act(() => resourceChanged('review'));
+    act(() => reviewSaved());
     expect(first).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledTimes(1);
   });

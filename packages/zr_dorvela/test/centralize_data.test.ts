@@ -667,6 +667,15 @@ describe("the store's own calls, against the stand-in", () => {
     expect(store().categoriesTipo0?.length).toBeGreaterThan(0);
   });
 
+  it('reads the three category lists again on a change of language', async () => {
+    const sent = soapSpy();
+    store().readCategoriesAgain();
+    expect(store().categoriesTipo0).toBeUndefined();
+    await eventually(() => store().categoriesTipo2 !== undefined);
+    expect(sent().filter((s) => s.action === 'GetCategories')).toHaveLength(3);
+    expect(store().categoriesTipo0?.length).toBeGreaterThan(0);
+  });
+
   it("selecting a family member fetches that person's pharmacy link, after what the selection was for", async () => {
     const sent = soapSpy();
     store().setSelectedUser(new UserModel({ idUser: 2001, isSubUser: true, userToken: 'demo-token-anna' }));

@@ -433,8 +433,8 @@ describe("a call to action's search", () => {
   beforeEach(() => signIn());
 
   it("runs once, on the shown member's page, though every member's page is mounted", async () => {
-    const { ShownMemberPage } = await import('../src/ui/home/home_page_view/shown_member_page');
-    const { DoctorsPageState } = await import('../src/ui/doctor/doctor_page/doctors_page_state');
+    const { ShownMemberPage } = await import('../src/ui/widgets/shown_member_page');
+    const { DoctorsPageState } = await import('../src/state/doctors_page_state');
     const { default: DoctorsPageExpReply } =
       await import('../src/ui/doctor/doctor_page/doctors_page_exp_reply');
     const search = vi.spyOn(DoctorsPageState.prototype, 'goSearchByCatAndType').mockResolvedValue(undefined);

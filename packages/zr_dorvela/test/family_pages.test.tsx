@@ -9,7 +9,7 @@ import { NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
 import { CentralizeData, Routes, ViewModelBase } from '../src';
 import { SubUserCRUDModel } from '../src/model/sub_user_crud_model';
 import { SubUserVM } from '../src/view_model/sub_user_vm';
-import { FamilyMemberType } from '../src/ui/home/add_family_member/family_enums';
+import { FamilyMemberType } from '../src/ui/widgets/family_enums';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 import { mountRoot } from './table_texts';
 import { conventionsChanged } from '../src/state/profile_resource';

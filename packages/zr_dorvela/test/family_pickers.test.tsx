@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PubSub } from 'zr_utils';
-import { MemberTypebutton } from '../src/ui/home/add_family_member/member_typebutton';
+import { MemberTypebutton } from '../src/ui/widgets/member_typebutton';
 import { GenderPicker } from '../src/ui/widgets/gender_picker';
 import { inLanguage } from './table_texts';
 

@@ -7,7 +7,7 @@ import { ChildPetEnum, DorvelaAuthData, Gender, PetType, type CorporeateModel } 
 import { NavigatorBase, PubSub } from 'zr_utils';
 import { CentralizeData, DorvelaUseCaseVk24, Routes, ViewModelBase } from '../src';
 import { SubUserCRUDModel } from '../src/model/sub_user_crud_model';
-import { FamilyEditType, FamilyFieldToUpdate } from '../src/ui/home/add_family_member/family_enums';
+import { FamilyEditType, FamilyFieldToUpdate } from '../src/ui/widgets/family_enums';
 import { isValidPhone } from '../src/view_model/corporate_vm';
 import { b64, freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
 import { mountRoot } from './table_texts';

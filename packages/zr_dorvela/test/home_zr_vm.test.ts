@@ -143,13 +143,13 @@ describe("one user's plan against the service", () => {
     expect(await run((ok, err) => vm.checkDcpStatusSurveyMulti(ok, err))).toBe('ok');
     expect(await run((ok, err) => vm.retriveActivity(context, ok, err))).toBe('ok');
     const kinds = (offset: number) => day(vm.getPlanMap(), monday, offset).map(([kind]) => kind);
+    // Her daily questionnaire is done today: no survey entry for it.
     expect(kinds(0)).toEqual([
       'insertMeasurement',
       'note',
       'ctaPreno',
       'vk24Activity',
       'booking',
-      'survey',
       'surveyBanner',
       'other',
     ]);

@@ -6,9 +6,9 @@ import { DorvelaAuthData } from 'zr_api_communication';
 import { DeviceUtils, PubSub } from 'zr_utils';
 import { CentralizeData, SplashVM, UserModel } from '../src';
 import { AcceptTermsVM } from '../src/view_model/accept_terms_vm';
-import { AcceptTermsWidget } from '../src/ui/home/jump_to/accept_terms_widget';
-import { JumpContext, JumpTarget } from '../src/ui/home/jump_to/jump_target';
-import JumpToWidget from '../src/ui/home/jump_to/jump_to_widget';
+import { AcceptTermsWidget } from '../src/ui/widgets/jump_to/accept_terms_widget';
+import { JumpContext, JumpTarget } from '../src/ui/widgets/jump_to/jump_target';
+import JumpToWidget from '../src/ui/widgets/jump_to/jump_to_widget';
 import HomeMmgNew from '../src/ui/home/home_mmg/home_mmg_new';
 import { mountPage, setVariant } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
@@ -116,7 +116,10 @@ describe('the jump button', () => {
       ['appb', 'IT.CORVALTO.DEMO.TALVIO'],
     ]);
     const link = new URL(opened[0] ?? '');
-    expect(link.searchParams.get('authToken')).toMatch(/^one-time-access-1003-/);
+    const code = link.searchParams.get('authToken') ?? '';
+    expect(code).toMatch(/^one-time-access-[A-Za-z0-9_-]{43}$/);
+    // The code is the signed-in patient's.
+    expect(world.accessTokens.get(code)?.userId).toBe(1003);
     // Accepted once: the next tap asks only for a code.
     const before = sent().length;
     fireEvent.click(screen.getByRole('button', { name: 'Install Talvio' }));
@@ -191,7 +194,7 @@ describe('"/jumpToWidget"', () => {
 
   it.each([
     { autologin: false, token: /&authToken=null$/, calls: [] as string[] },
-    { autologin: true, token: /&authToken=one-time-access-1001-\d+$/, calls: ['GetAccessToken'] },
+    { autologin: true, token: /&authToken=one-time-access-[A-Za-z0-9_-]{43}$/, calls: ['GetAccessToken'] },
   ])(
     'autologin $autologin',
     async ({ autologin, token, calls }) => {

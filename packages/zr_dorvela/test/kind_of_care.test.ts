@@ -13,6 +13,7 @@ import { creationRequest } from '../src/ui/profile/family_and_animals/add_sub_pr
 import { PhotoVM } from '../src/view_model/photo_vm';
 import { SubUserVM } from '../src/view_model/sub_user_vm';
 import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
+import { createFamilyMember, updateFamilyMember } from '../src/state/family_members_resource';
 
 const data = new DemoData();
 let backend: Awaited<ReturnType<typeof startStandIn>>;
@@ -77,7 +78,8 @@ const ok = (run: (done: (r: GenericResponse) => void, fail: (r: string, e: strin
 
 const actions: Record<string, (m: Member) => Promise<unknown>> = {
   add: ({ id, famType, born }) =>
-    new SubUserVM().createSubUserOutcome(
+    createFamilyMember(
+      new SubUserVM(),
       creationRequest({
         familyType: famType,
         name: 'Nuovo',
@@ -96,7 +98,7 @@ const actions: Record<string, (m: Member) => Promise<unknown>> = {
       'Uomo',
     );
     if (save === undefined) throw new Error('no save');
-    return new SubUserVM().updateSubUserOutcome(save.request);
+    return updateFamilyMember(new SubUserVM(), save.request);
   },
   photo: ({ id, famType }) =>
     ok((done, fail) =>
@@ -120,7 +122,7 @@ describe('the kind of care a member is sent with', () => {
 
   it('the service keeps the kind it is sent on an update: a child sent as of age stays so', async () => {
     const marco = workingCopy(2001);
-    const answer = await new SubUserVM().updateSubUserOutcome({
+    const answer = await updateFamilyMember(new SubUserVM(), {
       id: 2001,
       name: marco.name,
       gender: marco.gender,

@@ -33,9 +33,10 @@ function openPanel(position: ResultPositionModel) {
 
 describe('the address panel', () => {
   it('saved as work, the place joins the recent ones and goes back to the search as work', async () => {
-    vi.spyOn(MapVm.prototype, 'savePositionOutcome').mockImplementation((request) => {
-      expect(request.isWork).toBe(true);
-      return Promise.resolve({ ok: true, value: true });
+    vi.spyOn(MapVm.prototype, 'savePosition').mockImplementation((isWork, _l, _lat, _lng, onSuccess) => {
+      expect(isWork).toBe(true);
+      onSuccess();
+      return Promise.resolve();
     });
     const events: string[] = [];
     PubSub.instance.subscribeEvent('showToast', {} as never, (e) => void events.push(e.data.message));
@@ -50,7 +51,7 @@ describe('the address panel', () => {
   });
 
   it('a home in the profile whose place is not looked up yet is not replaced without asking', async () => {
-    const saving = vi.spyOn(MapVm.prototype, 'savePositionOutcome');
+    const saving = vi.spyOn(MapVm.prototype, 'savePosition');
     CentralizeData.instance.profileData = ProfileData.fromJSON({ location: 'Via Torino, 21, Milano' });
     openPanel(place());
     fireEvent.click(screen.getByRole('button', { name: 'Casa' }));
@@ -59,9 +60,9 @@ describe('the address panel', () => {
   });
 
   it('a refused save says why and stays open for another choice', async () => {
-    vi.spyOn(MapVm.prototype, 'savePositionOutcome').mockResolvedValue({
-      ok: false,
-      failure: { result: 'NetworkResults.managedFailure', error: '' },
+    vi.spyOn(MapVm.prototype, 'savePosition').mockImplementation((_w, _l, _lat, _lng, _ok, onError) => {
+      onError('NetworkResults.managedFailure', '');
+      return Promise.resolve();
     });
     const chosen = vi.fn();
     PubSub.instance.subscribeEvent('choice_position', {} as never, chosen);

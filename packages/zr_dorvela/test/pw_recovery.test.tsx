@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { DorvelaAuthData, type OnSuccess } from 'zr_api_communication';
 import { DorvelaUseCaseAuth } from '../src/communication/use_cases/dorvela_use_case_auth';
 import { DorvelaUseCaseEditPassword } from '../src/communication/use_cases/dorvela_use_case_edit_password';
-import { isEmailAddress } from '../src/ui/login/registration/registration_rules';
+import { isEmailAddress } from '../src/ui/widgets/registration_rules';
 import { PwRecovery } from '../src/ui/login/pw_recovery/pw_recovery';
 import { PwRecoveryCheckMail } from '../src/ui/login/pw_recovery/pw_recovery_check_mail';
 import { PwRecoveryConfirm } from '../src/ui/login/pw_recovery/pw_recovery_confirm';

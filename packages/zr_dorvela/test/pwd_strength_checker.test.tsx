@@ -2,7 +2,7 @@ import { installMemoryPlatform } from '@corvalto/platform';
 import { BuildContextScope } from '@corvalto/toolkit';
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PwdStrengthChecker } from '../src/ui/login/registration/pwd_strength_checker';
+import { PwdStrengthChecker } from '../src/ui/widgets/pwd_strength_checker';
 import { TableTexts } from './page_harness';
 
 beforeEach(() => {

@@ -8,11 +8,8 @@ import {
   storedField,
   validateForm,
   type RegistrationFields,
-} from '../src/ui/login/registration/registration_rules';
-import {
-  capitalizeAllWord,
-  UpperCaseTextFormatter,
-} from '../src/ui/login/registration/upper_case_text_formatter';
+} from '../src/ui/widgets/registration_rules';
+import { capitalizeAllWord, UpperCaseTextFormatter } from '../src/ui/widgets/upper_case_text_formatter';
 import { getSecretEmail, getSecretPhoneNumber } from '../src/ui/login/otp_page/secret_text';
 import {
   adultLimit,

@@ -7,9 +7,9 @@ import { ApiBuildSettings, ApiServices, DataFetcher, DataFetcherSoap, HttpUtils 
 import { CorvaltoFireDB, MacroFeatures, PubSub, PushWooshNotificaition, Storage } from 'zr_utils';
 import { CentralizeData, GoogleMapService, StorageApp } from '../src';
 
-/** The stand-in's places service, called in-process. */
+/** The stand-in's places service (a demo-mode door), called in-process. */
 export function gazetteerPlaces(): HttpPlacesService {
-  const app = createApp();
+  const app = createApp({ demoMode: true });
   return new HttpPlacesService(
     'http://maps.test.invalid',
     () => 'test-key',

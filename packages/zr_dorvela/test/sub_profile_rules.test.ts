@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PetType, SubUsers } from 'zr_api_communication';
 import { UserModel } from '../src';
-import { FamilyMemberType } from '../src/ui/home/add_family_member/family_enums';
+import { FamilyMemberType } from '../src/ui/widgets/family_enums';
 import {
   afterCreation,
   canAdd,

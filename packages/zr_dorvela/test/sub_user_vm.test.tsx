@@ -12,11 +12,12 @@ import {
 } from 'zr_api_communication';
 import { CentralizeData, ViewModelBase } from '../src';
 import { SubUserCRUDModel } from '../src/model/sub_user_crud_model';
-import { FamilyMemberType } from '../src/ui/home/add_family_member/family_enums';
+import { FamilyMemberType } from '../src/ui/widgets/family_enums';
 import { childPetCategory, PhotoVM } from '../src/view_model/photo_vm';
 import { SubUserVM } from '../src/view_model/sub_user_vm';
 import { b64, freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
 import { TableTexts } from './table_texts';
+import { createFamilyMember } from '../src/state/family_members_resource';
 
 const data = new DemoData();
 let backend: Awaited<ReturnType<typeof startStandIn>>;
@@ -209,7 +210,7 @@ describe('the creation as an outcome', () => {
       onError('NetworkResults.failure', 'offline');
       return Promise.resolve();
     });
-    const failed = await vm.createSubUserOutcome({
+    const failed = await createFamilyMember(vm, {
       name: 'Lia',
       gender: 'F',
       month: 3,
@@ -231,7 +232,7 @@ describe('the creation as an outcome', () => {
     const anna = data.users[0];
     const fido = anna?.subProfiles[1];
     if (anna && fido) for (const n of [1, 2, 3, 4]) anna.subProfiles.push({ ...fido, id: 3000 + n });
-    const outcome = await new SubUserVM().createSubUserOutcome({
+    const outcome = await createFamilyMember(new SubUserVM(), {
       name: 'Pet 5',
       gender: 'M',
       month: 1,

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DataFetcherSoap, DmrTherapy, Dosaggi } from 'zr_api_communication';
 import { DeviceUtils, PubSub, ZRNativeSupport, type BusEventArgs, type BusEventName } from 'zr_utils';
 import { CentralizeData } from '../src/storage/centralize_data';
-import type { EditDose } from '../src/ui/add_therapy/add_therapy_events';
+import type { EditDose } from '../src/ui/widgets/add_therapy_events';
 import { AddPillModal, type PillModalArgs } from '../src/ui/add_therapy/add_pill_modal';
 import AddTherapyPage from '../src/ui/add_therapy/add_therapy_page';
 import AddTherapyPageDetail from '../src/ui/add_therapy/add_therapy_page_detail';

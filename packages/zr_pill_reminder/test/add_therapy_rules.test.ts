@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DmrTherapy, Dosaggi, PosologiaOBJ } from 'zr_api_communication';
 import type { TextKey } from 'zr_utils';
 import { LanguageEn, LanguageIt } from '../src';
-import type { EditDose } from '../src/ui/add_therapy/add_therapy_events';
+import type { EditDose } from '../src/ui/widgets/add_therapy_events';
 import {
   doseEvent,
   isDoseValid,
@@ -29,14 +29,14 @@ import {
   startingDoses,
   startingDuration,
   startingFrequency,
-} from '../src/ui/add_therapy/form_rules';
+} from '../src/ui/widgets/form_rules';
 import {
   frequencyEvent,
   isFrequencyValid,
   openFrequency,
   weekdaySummary,
-} from '../src/ui/add_therapy/frequency_rules';
-import { dayText } from '../src/ui/add_therapy/therapy_dates';
+} from '../src/ui/widgets/frequency_rules';
+import { dayText } from '../src/ui/widgets/therapy_dates';
 import {
   doseLine,
   lengthCaption,
@@ -44,7 +44,7 @@ import {
   summaryDates,
   summaryDoses,
   summaryFrequency,
-} from '../src/ui/therapy_detail/therapy_detail_rules';
+} from '../src/ui/widgets/therapy_detail_rules';
 
 const it_ = (key: TextKey) => LanguageIt.strings.get(key) ?? '';
 const en = (key: TextKey) => LanguageEn.strings.get(key) ?? '';

@@ -184,7 +184,7 @@ describe("a therapy's information", () => {
     expect(adherence()).toHaveTextContent('9 su 11');
     expect(screen.getByRole('heading', { name: 'Storico' })).toBeInTheDocument();
     expect(cards()).toHaveLength(10);
-    expect(cards()[0]).toHaveTextContent('27 Dicembre 2026 - 08:00Dosaggio: 1 capsula');
+    expect(cards()[0]).toHaveTextContent(/27 Dicembre 2026 - 08:00Dosaggio: 1$/);
     await userEvent.click(screen.getByRole('button', { name: 'Mostra storico completo' }));
     expect(h.topData()).toEqual({ user: ANNA, therapy });
 

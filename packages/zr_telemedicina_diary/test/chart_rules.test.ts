@@ -11,7 +11,11 @@ import {
   hhmm,
   lineTag,
 } from '../src/ui/pages/widgets/charts/chart_rules';
-import { buildPeriodPages, chartTitle, lastTwoYears } from '../src/ui/pages/diary/measurements_detail_rules';
+import {
+  buildPeriodPages,
+  chartTitle,
+  lastTwoYears,
+} from '../src/ui/pages/widgets/measurements_detail_rules';
 
 const bar = (min: number, max: number): BarPoint => ({
   period: 'x',

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataSurvey } from 'zr_api_communication';
 import { DeviceUtils, type JsonObject } from 'zr_utils';
 import { CustomAnswer, CustomSurvey, type CustomQuestion } from '../src';
-import { CustomSurveyQuestion } from '../src/ui/pages/survey/custom_survey_question';
+import { CustomSurveyQuestion } from '../src/ui/pages/dcp/custom_survey_question';
 import { DiaryTexts } from './shell_harness';
 
 const inEnglish = (page: ReactNode) =>

@@ -3,9 +3,9 @@ import { invalidateLoads } from '@corvalto/toolkit';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DeviceUtils, preloadOverlays, PubSub } from 'zr_utils';
 import { MeasurementPeriodType, MultiValueMeasurement } from '../src';
-import { claimDeleteRequest } from '../src/ui/pages/measurements/delete_request';
+import { claimDeleteRequest } from '../src/ui/pages/widgets/delete_request';
 import { EcgDetail } from '../src/ui/pages/overview/ecg_detail';
-import { MeasuramentChart } from '../src/ui/pages/widgets/measurament_chart';
+import { MeasuramentChart } from '../src/ui/pages/diary/measurament_chart';
 import { mountPage } from './shell_harness';
 import { annaOnStandIn } from './stand_in_session';
 

@@ -16,12 +16,9 @@ import { GenericPeriodItems } from '../src/ui/pages/diary/diary_rules';
 import { DayWidget, sameDayProps, type DayWidgetProps } from '../src/ui/pages/diary/widgets/day_widget';
 import { mountedDays } from '../src/ui/pages/diary/diary_pager';
 import { DiaryVM } from '../src/view_model/diary_vm';
-import { clearFirstRoute, markFirstRoute } from '../src/ui/diary/zr_diary';
+import { clearFirstRoute, markFirstRoute } from '../src/ui/pages/diary/zr_diary';
 import { AlertBaloonWidget, FirstAccessBaloonWidget } from '../src/ui/pages/diary/widgets/baloons';
-import {
-  HealthProgramRow,
-  type HealthProgramRowProps,
-} from '../src/ui/pages/diary/widgets/health_program_row';
+import { HealthProgramRow, type HealthProgramRowProps } from '../src/ui/pages/widgets/health_program_row';
 import { DiaryTexts } from './shell_harness';
 
 beforeEach(() => {

@@ -74,8 +74,11 @@ describe('the lock page', () => {
       return Promise.resolve();
     });
     const silent = vi
-      .spyOn(LoginBiometricsVM.prototype, 'silentLoginOutcome')
-      .mockResolvedValue({ ok: true, value: true });
+      .spyOn(LoginBiometricsVM.prototype, 'fetchSilentLogin')
+      .mockImplementation((onSuccess) => {
+        onSuccess(true);
+        return Promise.resolve();
+      });
     const harness = mountPage('/login_face_id', <LoginFaceId />);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     await flush();
@@ -91,9 +94,9 @@ describe('the lock page', () => {
       callback(true);
       return Promise.resolve();
     });
-    vi.spyOn(LoginBiometricsVM.prototype, 'silentLoginOutcome').mockResolvedValue({
-      ok: false,
-      failure: { result, error: '' },
+    vi.spyOn(LoginBiometricsVM.prototype, 'fetchSilentLogin').mockImplementation((_ok, onError) => {
+      onError(result, '');
+      return Promise.resolve();
     });
     // The toast is the app overlay's; what it is asked to show is what the patient reads.
     const shown = vi.spyOn(DeviceUtils.instance, 'showErrorToast').mockImplementation(() => undefined);
@@ -193,7 +196,10 @@ describe('the login page', () => {
 
   it('keeps the button busy 800 ms after a login, on the page that follows', async () => {
     const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-    const login = vi.spyOn(LoginVM.prototype, 'loginOutcome').mockResolvedValue({ ok: true, value: true });
+    const login = vi.spyOn(LoginVM.prototype, 'fetchLogin').mockImplementation((_cf, _code, onSuccess) => {
+      onSuccess(true);
+      return Promise.resolve();
+    });
     vi.spyOn(LocalAuth, 'hasBiometrics').mockResolvedValue(false);
     const harness = mountPage('/login', <Login />);
     await user.click(screen.getByLabelText('Tax code'));
@@ -208,7 +214,7 @@ describe('the login page', () => {
     expect(screen.getByRole('button', { name: 'Signing in', ...below })).toHaveAttribute('aria-busy', 'true');
     await act(() => vi.advanceTimersByTimeAsync(800));
     expect(screen.getByRole('button', { name: 'Log In', ...below })).toHaveAttribute('aria-busy', 'false');
-    expect(login).toHaveBeenCalledWith('BNCNNA80A41H501U', 'AB12C');
+    expect(login.mock.calls.map((c) => c.slice(0, 2))).toEqual([['BNCNNA80A41H501U', 'AB12C']]);
   });
 });
 

@@ -15,6 +15,7 @@ import {
 } from 'zr_api_communication';
 import { MemoryStores } from 'zr_utils';
 import { CentralizeData, PeriodEnum, UseCaseAuth, UseCaseProfile, UserAuth } from '../src';
+import { diaryProgrammesOf } from '../src/storage/centralize_data';
 
 let backend: RunningBackend;
 let platform: MemoryPlatform;
@@ -114,15 +115,19 @@ describe('the signed-in diary', () => {
   });
 
   it.each([
-    ['both host ids', 1001, 2001, ['RESPIRO']],
-    ['only the user id', 1001, undefined, ['DCP_CUORE', 'VIRI', 'RESPIRO']],
-  ])('narrowed by %s, keeps the programmes of that person', async (_n, user, sub, codes) => {
+    ['both host ids', 1001, 2001, ['RESPIRO'], []],
+    ['only the user id', 1001, undefined, ['DCP_CUORE', 'VIRI', 'RESPIRO'], []],
+    // Her own login: her son's programme is his, not hers.
+    ['no host id, by her own login', undefined, undefined, ['DCP_CUORE', 'VIRI'], ['RESPIRO']],
+  ])('narrowed by %s, keeps the programmes of that person', async (_n, user, sub, codes, absent) => {
     const store = CentralizeData.instance;
     store.hostUserId = user;
     store.hostSubUserId = sub;
     await store.setUserData(UserAuth.fromJson({ cf: anna.cf, token: anna.token }));
     await new Promise<void>((resolve) => void store.loadProgramms({ onComplete: resolve }));
-    expect(store.userPrograms?.map((p) => p.cod)).toEqual(expect.arrayContaining(codes));
+    const found = store.userPrograms?.map((p) => p.cod);
+    expect(found).toEqual(expect.arrayContaining(codes));
+    for (const code of absent) expect(found).not.toContain(code);
     if (sub !== undefined) expect(store.userPrograms).toHaveLength(1);
   });
 });
@@ -145,6 +150,15 @@ describe("what another person's token gets", () => {
     await new UseCaseProfile().getPrograms(token, programmes.onSuccess, programmes.onError);
     const list = await programmes.result;
     expect('ok' in list && list.ok.nRis.map((p) => p.cod)).toEqual(codes);
+  });
+
+  it("the son's own list, by his own login, stays his", async () => {
+    const programmes = outcome<DmrProgramsCTA>();
+    await new UseCaseProfile().getPrograms(sonToken, programmes.onSuccess, programmes.onError);
+    const list = await programmes.result;
+    const all = 'ok' in list ? list.ok.nRis : [];
+    const kept = diaryProgrammesOf(all, { userId: undefined, subUserId: undefined });
+    expect(kept.map((p) => p.cod)).toEqual(['RESPIRO']);
   });
 
   it("the son's token reads his own health record, none of Anna's", async () => {

@@ -99,6 +99,28 @@ describe('fetching the catalogue', () => {
   });
 });
 
+describe('a change of language', () => {
+  it('drops the catalogue and the lists the service wrote, so that the next page asks for them again', async () => {
+    const subtypes: string[] = [];
+    vi.spyOn(UseCaseFields.prototype, 'getFieldsMulti').mockImplementation((_t, s) => {
+      subtypes.push(s);
+      return Promise.resolve();
+    });
+    for (const category of ['measurement', 'lifestyle', 'symptom', 'personal'] as const) {
+      const list = [field(category, 'x', undefined, { label: 'Saturazione' })];
+      if (category === 'measurement') store.measurementFields = list;
+      if (category === 'lifestyle') store.lifestyleFields = list;
+      if (category === 'symptom') store.symptomFields = list;
+      if (category === 'personal') store.personalFields = list;
+    }
+    store.measurementListCache.set('spo2', []);
+    store.dropServiceTexts();
+    expect(store.measurementListCache.size).toBe(0);
+    await store.fetchFields(() => undefined, { checkIfExist: true });
+    expect(subtypes).toEqual(['measurement,lifestyle,symptom,personal']);
+  });
+});
+
 describe('the catalogue lookups', () => {
   beforeEach(() => {
     store.measurementFields = [

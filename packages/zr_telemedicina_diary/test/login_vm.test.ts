@@ -7,6 +7,7 @@ import { FireAnalytics, Storage } from 'zr_utils';
 import { CentralizeData, UseCaseProfile } from '../src';
 import { LoginBiometricsVM } from '../src/view_model/login_biometrics_vm';
 import { LoginVM } from '../src/view_model/login_vm';
+import { signInSilently } from '../src/state/diary_shell';
 
 let backend: RunningBackend;
 const anna = diaryLogins[0] ?? { cf: '', code: '', token: '' };
@@ -77,7 +78,7 @@ describe('the diary login', () => {
     expect(await login(new LoginVM(), anna.cf, anna.code)).toBe(true);
     const again = new LoginBiometricsVM();
     const sent = vi.spyOn(again.loginVM, 'fetchLogin');
-    expect(await again.silentLoginOutcome()).toEqual({ ok: true, value: true });
+    expect(await signInSilently(again)).toEqual({ ok: true, value: true });
     expect(sent).toHaveBeenCalledWith(anna.cf, anna.code, expect.any(Function), expect.any(Function));
   });
 });

@@ -13,7 +13,7 @@ import {
 } from '../src';
 import { MeasurementsDetail } from '../src/ui/pages/diary/measurements_detail';
 import { STEP_PATIENCE_MS } from '../src/ui/pages/diary/use_measurements_detail';
-import { MeasuramentChart } from '../src/ui/pages/widgets/measurament_chart';
+import { MeasuramentChart } from '../src/ui/pages/diary/measurament_chart';
 import { beginPeriodReads } from '../src/ui/pages/widgets/use_measurement_chart_state';
 import { MeasurementsVM } from '../src/view_model/measurements_vm';
 import { mountPage } from './shell_harness';

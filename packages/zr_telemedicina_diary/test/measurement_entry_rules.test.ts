@@ -8,7 +8,7 @@ import {
   proposedTime,
   saveErrorKey,
   showsTimeRow,
-} from '../src/ui/pages/measurements/add_value_rules';
+} from '../src/ui/pages/widgets/add_value_rules';
 import {
   decreased,
   increased,
@@ -17,7 +17,7 @@ import {
   likertSetup,
   startDosage,
   tappedDosage,
-} from '../src/ui/pages/measurements/value_controls_rules';
+} from '../src/ui/pages/widgets/value_controls_rules';
 
 const at = (h: number, m = 0, s = 0, day = 10) => new Date(2025, 2, day, h, m, s);
 const hm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PubSub, type TextKey } from 'zr_utils';
 import { CentralizeData, LanguageIt, MeasurementsVM, MultiValueMeasurement } from '../src';
-import { saveOrUpdateValue, type AddValueUi } from '../src/ui/pages/measurements/add_value_flow';
+import { saveOrUpdateValue, type AddValueUi } from '../src/ui/pages/widgets/add_value_flow';
 import { anna, annaOnStandIn } from './stand_in_session';
 
 // The save button of the value-entry sheet against the stand-in, through the client's own calls.

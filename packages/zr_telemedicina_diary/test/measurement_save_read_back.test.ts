@@ -7,7 +7,7 @@ import {
   MultiValueMeasurement,
   UseCaseMeasurement,
 } from '../src';
-import { saveOrUpdateValue, type AddValueUi } from '../src/ui/pages/measurements/add_value_flow';
+import { saveOrUpdateValue, type AddValueUi } from '../src/ui/pages/widgets/add_value_flow';
 import { anna, annaOnStandIn } from './stand_in_session';
 
 // A new reading whose save reply goes wrong, before or after the service kept it: the sheet is

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrProgram } from 'zr_api_communication';
 import { NavigatorBase } from 'zr_utils';
 import { CentralizeData } from '../src';
-import { AddedNote, WriteNote } from '../src/ui/pages/notes/note_cards';
-import { Mode } from '../src/ui/pages/notes/notes_rules';
+import { AddedNote, WriteNote } from '../src/ui/pages/widgets/note_cards';
+import { Mode } from '../src/ui/pages/widgets/notes_rules';
 import { mountPage } from './shell_harness';
 
 beforeEach(() => {

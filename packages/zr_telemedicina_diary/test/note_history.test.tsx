@@ -6,7 +6,7 @@ import { DeviceUtils, NavigatorBase, PubSub } from 'zr_utils';
 import { CentralizeData, UseCaseNote } from '../src';
 import { UserAuth } from '../src/model/user_auth';
 import { HistoryNote } from '../src/ui/pages/notes/history_note';
-import { Mode } from '../src/ui/pages/notes/notes_rules';
+import { Mode } from '../src/ui/pages/widgets/notes_rules';
 import { HistoryNoteVm, notesForProgram } from '../src/view_model/history_note_vm';
 import { DiaryTexts, mountPage } from './shell_harness';
 

@@ -5,7 +5,7 @@ import { DmrProgram } from 'zr_api_communication';
 import { DeviceUtils, FireAnalytics, PubSub } from 'zr_utils';
 import { CentralizeData, UseCaseNote } from '../src';
 import { Notes } from '../src/ui/pages/notes/notes';
-import { Mode } from '../src/ui/pages/notes/notes_rules';
+import { Mode } from '../src/ui/pages/widgets/notes_rules';
 import { mountPage } from './shell_harness';
 
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -12,7 +12,7 @@ import {
   programCodes,
   readNotesArgs,
   tapMood,
-} from '../src/ui/pages/notes/notes_rules';
+} from '../src/ui/pages/widgets/notes_rules';
 import { noteTime } from '../src/view_model/notes_vm';
 
 const program = (cod: string | undefined, Titolo?: string) =>

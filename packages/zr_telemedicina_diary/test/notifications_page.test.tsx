@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListFields, Measurement } from 'zr_api_communication';
 import { DeviceUtils, PubSub } from 'zr_utils';
 import { CentralizeData } from '../src';
-import type { DeleteModalRequest } from '../src/ui/pages/home/diary_shell_events';
+import type { DeleteModalRequest } from '../src/ui/pages/widgets/diary_shell_events';
 import { Notifications } from '../src/ui/pages/notifications/notifications';
 import { NotificationsVM, orderNotifications } from '../src/view_model/notifications_vm';
 import { DiaryTexts, mountPage } from './shell_harness';

@@ -71,7 +71,13 @@ describe('the overview against the stand-in', () => {
       'weight',
       'waist',
     ]);
-    expect(r.listOverviewItems.map((e) => e.key).sort()).toEqual(['blood_pressure', 'weight']);
+    // The heart programme also holds what her oximeter and thermometer measure.
+    expect(r.listOverviewItems.map((e) => e.key).sort()).toEqual([
+      'blood_pressure',
+      'hearth_rate',
+      'temperature',
+      'weight',
+    ]);
     // The score she has removes its kind; read-only and device-only kinds are still listed here.
     expect(r.missingItems.map((k) => k.key)).toEqual(['heart_age', 'steps_daily', 'waist', 'cholesterol']);
   });

@@ -1,5 +1,5 @@
 import type { BuildContext } from '@corvalto/toolkit';
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PubSub } from 'zr_utils';
 import { MultiValueMeasurement } from '../src';
@@ -12,7 +12,6 @@ import {
   readKindReadings,
   saveReading,
   updateReading,
-  useOnKindRead,
   useOutsideReadingsChanges,
   useReadings,
   useReadingsLoad,
@@ -334,22 +333,21 @@ describe("a kind's entries read again", () => {
     });
   });
 
-  it('reaches a page that follows it once per read, never at its opening, no more once closed', async () => {
-    recordBus(true);
-    const first = vi.fn();
-    const latest = vi.fn();
-    const { rerender, unmount } = renderHook(({ onRead }) => useOnKindRead(onRead), {
-      initialProps: { onRead: first },
-    });
-    await act(() => read(accepted));
-    rerender({ onRead: latest });
-    await act(() => read(accepted, 'diastolic'));
-    await act(() => read(refused));
-    expect(first.mock.calls).toEqual([[{ type: 'weight', subtype: undefined }]]);
-    expect(latest.mock.calls).toEqual([[{ type: 'weight', subtype: 'diastolic' }]]);
-    unmount();
-    await act(() => read(accepted));
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(latest).toHaveBeenCalledTimes(1);
+  it('reaches a page that hears it on the bus once per read, never at its opening, no more once closed', async () => {
+    const heard = vi.fn<(data: unknown) => void>();
+    const listener = (event: { data?: unknown }) => {
+      heard(event.data);
+    };
+    PubSub.instance.subscribeEvent('delete_measurement', {} as BuildContext, listener);
+    await read(accepted);
+    await read(accepted, 'diastolic');
+    await read(refused);
+    expect(heard.mock.calls).toEqual([
+      [{ type: 'weight', subtype: undefined }],
+      [{ type: 'weight', subtype: 'diastolic' }],
+    ]);
+    PubSub.instance.unSubscribeEvent('delete_measurement', listener);
+    await read(accepted);
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DataSaveSurvey,
   DataSurvey,
+  ListMeasurement,
   ListUserStatus,
   UseCaseDcp,
   type OnError,
@@ -534,5 +535,32 @@ describe('the survey list', () => {
     act(() => completeSurvey([['realoadSurveus', {}]]));
     expect(await screen.findByRole('button', { name: /Primo/ })).toBeVisible();
     expect(screen.queryByRole('button', { name: /Secondo/ })).toBeNull();
+  });
+});
+
+describe('a tap on a questionnaire of the list never filled in', () => {
+  const noQuestions = DataSurvey.fromJson({
+    status: 0,
+    data: { friendly: 'vuoto', name: 'Senza domande', question: [] },
+  });
+  it.each([
+    ['opens the intro of one with questions', definition, '/intro_survey'],
+    ['ends silently for one without questions', noQuestions, 'dcp/survies'],
+  ])('%s', async (_name, survey, opened) => {
+    vi.spyOn(UseCaseSurvey.prototype, 'getHistory').mockImplementation((_t, _type, ok) => {
+      ok(ListMeasurement.fromJson({ status: 0, data: [] }));
+      return Promise.resolve();
+    });
+    const asked = vi.spyOn(UseCaseSurvey.prototype, 'getSurvey').mockImplementation((_t, _f, ok) => {
+      ok(survey);
+      return Promise.resolve();
+    });
+    const listed = new SurveyModel({ friendly: 'vuoto', title: 'Il questionario' });
+    listed.enabled = true;
+    const harness = mountPage('dcp/survies', <Survies />, 'en', { surveys: [listed] });
+    fireEvent.click(await screen.findByRole('button', { name: /Il questionario/ }));
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await waitFor(() => expect(harness.names().at(-1)).toBe(opened));
+    expect(errors).toEqual([]);
   });
 });

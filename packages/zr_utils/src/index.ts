@@ -6,6 +6,7 @@ export { CalendarUtils, type CalendarErrorCallback, type OwnCalendarEvent } from
 export { LocalAuth } from './utils/local_auth';
 export { Geolocalization } from './utils/geolocalization';
 export { PermissionUtils, type PermissionUtilsHost } from './utils/permission_utils';
+export { openPermissionSettings, watchPermissionReturn } from './utils/permission_return';
 export { ArgumentError } from './utils/argument_error';
 export { FormatError } from './utils/format_error';
 export { PubSub, type PubSubCallback, type PubSubEvent } from './utils/pub_sub';
@@ -218,6 +219,7 @@ export { ClickableOptions } from './ui/clickable_options';
 export { ConditionsWidget } from './ui/condition_widget';
 export { CustomModalToast } from './ui/custom_modal_toast';
 export { DocPhoto, DocPhotoCustom } from './ui/doc_photo';
+export { NetworkPicture, type NetworkPictureProps, type PictureState } from './ui/network_picture';
 export { ProgressBar } from './utils/progress_bar';
 export { ProgressBubble } from './utils/progress_bubble';
 export { CardOverviewLearning } from './ui/learning/card_overview_learning';

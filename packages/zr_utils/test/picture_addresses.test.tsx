@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AssetImage } from '../src';
+import { AssetImage, BaseTheme } from '../src';
 import { PictureAddresses, tintedPicture, type PictureFiles } from '../src/ui/asset_image';
 
 /** A load held until the test answers it. */
@@ -65,6 +65,32 @@ describe('Picture addresses', () => {
     await again;
     expect(load).toHaveBeenCalledTimes(2);
     expect(addresses.url('assets/dcp_alert.png', 'zr_dcp')).toBe('/assets/alert.svg');
+  });
+
+  it('draws a shipped picture from the code in place of its file, by its name and its file name', () => {
+    const { load } = heldLoad();
+    const addresses = new PictureAddresses(first, load);
+    const drawing = 'data:image/svg+xml,%3Csvg%3E%3C%2Fsvg%3E';
+    addresses.ship({ 'packages/zr_dorvela/assets/zr_splash_logo.svg': drawing });
+    expect(addresses.url('assets/zr_splash_logo.png', 'zr_dorvela')).toBe(drawing);
+    expect(addresses.url('assets/3.0x/zr_splash_logo.png', 'zr_dorvela')).toBe(drawing);
+    expect(addresses.url('assets/dorvela_back.png', 'zr_utils')).toBe('/assets/back.svg');
+  });
+
+  it("paints the shell's tinted tab and header pictures from the code, with no file to fetch", async () => {
+    const { shipShellPictures } = await import('../src/entries/shell_pictures');
+    shipShellPictures();
+    const { container } = render(
+      <>
+        <AssetImage name="assets/dorvela_home.png" packageName="zr_dorvela" color={BaseTheme.primary100} />
+        <AssetImage name="assets/notificatons.png" color={BaseTheme.primary100} />
+      </>,
+    );
+    const drawn = [...container.querySelectorAll('[data-asset]')];
+    expect(drawn.map((el) => [el.tagName, el.getAttribute('src')?.slice(0, 19)])).toEqual([
+      ['IMG', 'data:image/svg+xml,'],
+      ['IMG', 'data:image/svg+xml,'],
+    ]);
   });
 
   it("draws a later package's picture from the app's own addresses", () => {

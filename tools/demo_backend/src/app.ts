@@ -2,7 +2,6 @@ import { Hono, type Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { DemoData } from './data/demo_data.js';
-import { pagesOriginOf } from './worlds/booking/rules/replies.js';
 import { filesRoutes } from './rest/files_routes.js';
 import { demoDiaryRoutes } from './routes/demo_diary.js';
 import { demoAvailableNowRoutes } from './routes/demo_available_now.js';
@@ -62,11 +61,28 @@ export interface DemoBackendOptions {
   /** Seconds a doctor available now has to answer a new request, when not the five minutes (tests). */
   availableNowSeconds?: number;
   /**
-   * Mounts the demo's own routes ("/demo/*": its stand-ins of the outside services, its inbox and
-   * controls); without it they answer 404, as a real host would.
+   * Serves the demo's own routes ("/demo/*": its inbox and controls), its stand-ins of the outside
+   * services (`demoOnlyPaths`), its seeded social identities and its seeded access code; without it
+   * they answer 404 or are refused, as a real host would.
    */
   demoMode?: boolean;
 }
+
+/**
+ * What only the demo serves: its own routes, and its stand-ins of outside services at the
+ * addresses the app meets them on (Apple's web sign-in, the payment provider's pages, the places,
+ * geocoding and static-map services, the doctor's triage assistant, the video-visit application).
+ */
+export const demoOnlyPaths = [
+  '/demo/*',
+  '/auth/authorize',
+  '/appleauth/*',
+  '/demo_pages/payment',
+  '/demo_pages/payment/*',
+  '/maps/api/*',
+  '/model/doapp.aspx',
+  '/videovisita/*',
+] as const;
 
 /** No request body may be larger, on any route (raw device recordings have their own, larger one). */
 export const BODY_LIMIT = 1024 * 1024;
@@ -77,6 +93,8 @@ export { bookingFixtureRequests, doctorProfileFixtures } from './worlds/booking/
 export { issuedCodeFor } from './soap/account_actions.js';
 export { chatbotQuestions } from './routes/chatbot.js';
 export { diaryLogins } from './worlds/diary/rules/diary.js';
+export { plausibleReadings } from './worlds/diary/rules/readings.js';
+export { diaryCatalogue } from './worlds/diary/seeds/catalogue.js';
 export { birthPlaces, type BirthPlace } from './data/birth_places.js';
 export { SoapRegistry, type SoapHandler, type SoapAnswer, type SoapService } from './soap/soap_dispatcher.js';
 export { RestRegistry, type RestHandler, type RestMethod } from './rest/rest_routes.js';
@@ -125,7 +143,9 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   const limitUnlessRaw = (c: Parameters<typeof limit>[0], next: Next) =>
     c.req.path === `/api/1.0/${RAW_MEASURE_PATH}` ? next() : limit(c, next);
   app.use('*', limitUnlessRaw);
-  if (options.demoMode !== true) app.use('/demo/*', (c) => Promise.resolve(c.text('Not found', 404)));
+  data.demoMode = options.demoMode === true;
+  if (!data.demoMode)
+    for (const path of demoOnlyPaths) app.use(path, (c) => Promise.resolve(c.text('Not found', 404)));
   // JSON replies travel compressed; the built app brings its own compressed copies.
   app.use('*', compress({ contentTypeFilter: /^application\/json/ }));
   app.route('/', remoteConfigRoutes());
@@ -150,7 +170,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', demoDiaryRoutes(data));
   app.route('/', chatbotRoutes());
   app.route('/', courseMediaRoutes());
-  if (options.appDir) app.route('/', staticAppRoutes(options.appDir, pagesOriginOf));
+  if (options.appDir) app.route('/', staticAppRoutes(options.appDir));
   // Whatever a malformed request breaks, it gets the service's own error answer, never a 500.
   app.onError((_error, c) => {
     const path = c.req.path;

@@ -26,8 +26,9 @@ const expertCrowd = countFromArgs('--expert-crowd', 1);
 const calendarDays = countFromArgs('--calendar-days', 2);
 // "--available-now-seconds 20": doctors available now answer within that time (the browser tests).
 const availableNowSeconds = countFromArgs('--available-now-seconds', 1);
-// "--demo": the demo's own routes ("/demo/*": its inbox, its controls, its stand-ins of the
-// outside services) are mounted; without it they answer 404.
+// "--demo": the demo's own routes ("/demo/*": its inbox, its controls), its stand-ins of the
+// outside services and its seeded identities and access code are served; without it the routes
+// answer 404 and the identities are refused.
 const demoMode = process.argv.includes('--demo');
 // "--long-survey 60": Sara's heart-failure programme lists a questionnaire of that many questions
 // (for the questionnaire benchmark).

@@ -50,7 +50,7 @@ const bookingParams = (
 });
 
 function setUp() {
-  const call = soapCaller(world());
+  const call = soapCaller(world(), 'booking', true);
   const first = call.data.calendar.first;
   const slotsOf = async (doctor: string, idprest: string, day: number, token = ANNA, ishome = 'false') =>
     (await call('GetDisponibilitaDCP', token, { Utoken: doctor, idprest, ishome, day: String(day) }))

@@ -21,7 +21,7 @@ async function pay(app: ReturnType<typeof createApp>, card: string) {
 
 describe('demo payment pages', () => {
   it('an accepted card is recorded, returns to the success address and activates the item once paid', async () => {
-    const app = createApp();
+    const app = createApp({ demoMode: true });
     const { session, res } = await pay(app, '4242 4242 4242 4242');
     expect(res.status).toBe(303);
     expect(res.headers.get('location')).toBe(`/demo_pages/payment/success?session=${session}`);
@@ -35,7 +35,7 @@ describe('demo payment pages', () => {
     { name: 'a refused card', card: '1111222233334444' },
     { name: 'no card', card: '' },
   ])('$name returns to the failure address and activates nothing', async ({ card }) => {
-    const app = createApp();
+    const app = createApp({ demoMode: true });
     const { session, res } = await pay(app, card);
     expect(res.headers.get('location')).toBe(`/demo_pages/payment/failure?session=${session}`);
     const activation = await app.request(`/demo_pages/payment/activate?session=${session}`, {
@@ -45,7 +45,7 @@ describe('demo payment pages', () => {
   });
 
   it('the success address reached by hand activates nothing', async () => {
-    const app = createApp();
+    const app = createApp({ demoMode: true });
     const page = await app.request('/demo_pages/payment');
     const session = sessionOf(await page.text());
     expect((await app.request(`/demo_pages/payment/success?session=${session}`)).status).toBe(200);
@@ -55,7 +55,7 @@ describe('demo payment pages', () => {
   });
 
   it('escapes the item name it shows and lets only the app frame its pages', async () => {
-    const res = await createApp().request(
+    const res = await createApp({ demoMode: true }).request(
       'http://localhost:4501/demo_pages/payment?item=%3Cscript%3Ex%3C/script%3E',
     );
     const html = await res.text();
@@ -71,7 +71,7 @@ describe('demo payment pages', () => {
 describe("a programme's payment page", () => {
   async function payFor(item: string, card: string) {
     const data = new DemoData();
-    const app = createApp({ data });
+    const app = createApp({ data, demoMode: true });
     const page = await app.request(`/demo_pages/payment?item=${encodeURIComponent(item)}`);
     const session = sessionOf(await page.text());
     const body = () => new URLSearchParams({ session, card });

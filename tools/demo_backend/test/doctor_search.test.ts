@@ -153,3 +153,27 @@ describe('the 24-hour assistance of a search that found nobody', () => {
     ]);
   });
 });
+
+describe("an office's distance", () => {
+  it.each([
+    ['Milan', MILAN],
+    ['Monza', { lat: '45.5845', lng: '9.2744' }],
+  ])('from %s is the same in the hit, on the doctor page and in the booking frame', async (_, from) => {
+    const { app } = world();
+    const hits = await search(app, { ...from, RAGGIO_MAX: '50' });
+    expect(hits.length).toBeGreaterThan(0);
+    for (const hit of hits.slice(0, 5)) {
+      const km = Math.round(kmBetween(Number(from.lat), Number(from.lng), hit.ff_lat, hit.ff_long) * 10) / 10;
+      expect(hit.Dist).toBe(km);
+      const page = (await call(app, 'GetProfessionista', { Utoken: hit.token, ...from })).json as {
+        DettProf: { luogo: { Dist: number; ff_lat: number; ff_long: number }[] };
+      };
+      const office = page.DettProf.luogo.find((l) => l.ff_lat === hit.ff_lat && l.ff_long === hit.ff_long);
+      expect(office?.Dist).toBe(km);
+      const frame = (
+        await call(app, 'GetFiltriDisponibilitaDCP', { Utoken: hit.token, ...from, idprest: '', idday: '0' })
+      ).json as { Luogo: { Dist: string }[] };
+      expect(frame.Luogo[0]?.Dist).toBe(km.toFixed(1));
+    }
+  });
+});

@@ -3,9 +3,16 @@ import { atWord, dayLong, monthNames } from '../src/worlds/booking/rules/day_nam
 import {
   activatableProgrammes,
   clinicsReply,
+  programmeActionsReply,
   programmeCategories,
+  userProgrammesReply,
 } from '../src/worlds/programmes/rules/programmes.js';
 import { inReplyLanguage, languageOf } from '../src/soap/reply_language.js';
+import { DemoData } from '../src/app.js';
+import { appText, plain, soapCaller } from './soap_call.js';
+import { bookingReply, pushReply } from '../src/worlds/booking/rules/replies.js';
+import { categoriesOfKind, servicesOfSpecialty } from '../src/worlds/booking/seeds/search_services.js';
+import { shortcutReply } from '../src/worlds/booking/rules/shortcut_doctors.js';
 
 // The stand-in counts days from 1 January 2015; this one is Saturday 29 December 2029.
 const saturday = Math.round((Date.UTC(2029, 11, 29) - Date.UTC(2015, 0, 1)) / 86_400_000);
@@ -69,4 +76,109 @@ describe('programme categories in the language of the request', () => {
       });
     },
   );
+});
+
+describe('the service texts in the language of the request', () => {
+  const data = new DemoData();
+  const anna = data.byToken('demo-token-anna');
+  if (anna === undefined) throw new Error('no Anna');
+  const visits = () =>
+    data.booking.bookings
+      .filter((b) => b.userId === anna.userId)
+      .map((b) => bookingReply(anna, b, data.calendar))
+      .map((r) => `${plain(r.catename)} | ${plain(r.Prestaz)}`);
+  const callsToAction = () =>
+    (programmeActionsReply(anna, 'VIRI', data, 'http://stand-in').CTAs as { CTATitolo: string }[]).map(
+      (c) => c.CTATitolo,
+    );
+  const shortTitles = () =>
+    (userProgrammesReply(anna, data).nRis as { shortTitle?: string }[]).map((p) => p.shortTitle);
+  // The search's list: area, group and specialty of each entry, for adults, minors and pets.
+  const specialties = () =>
+    ['0', '1', '2'].flatMap((kind) =>
+      categoriesOfKind(kind).map(
+        (c) => `${plain(c.macroname)} | ${plain(c.descrizione)} | ${plain(c.catedettname)}`,
+      ),
+    );
+  const services = () =>
+    ['12', '14', '16', '20'].flatMap((id) => servicesOfSpecialty(id).map((s) => plain(s.descr)));
+  // The home's row of doctors to talk to, by the specialty it groups them under.
+  const talkTo = () => shortcutReply(data.calendar, anna, undefined).map((h) => plain(h.Spec));
+  const notificationTitles = () =>
+    data.booking.pushes
+      .filter((p) => p.userId === anna.userId)
+      .map((p) => pushReply(p).pushObj.notifications[0]?.content);
+
+  it.each([
+    {
+      lang: 'it' as const,
+      visit: 'Cardiologia | Visita cardiologica',
+      cta: 'Chiedi a Corvo',
+      short: 'Prevenzione cardiovascolare',
+      specialty: 'Visite specialistiche | Cuore e vasi | Cardiologia',
+      pet: 'Veterinaria | Animali | Dermatologia veterinaria',
+      service: 'Mappatura dei nei',
+      talk: 'MEDICO GENERICO',
+      title: 'Nuova guida alla prevenzione',
+    },
+    {
+      lang: 'en' as const,
+      visit: 'Cardiology | Cardiology visit',
+      cta: 'Ask Corvo',
+      short: 'Cardiovascular prevention',
+      specialty: 'Specialist visits | Heart and vessels | Cardiology',
+      pet: 'Veterinary | Animals | Veterinary dermatology',
+      service: 'Mole mapping',
+      talk: 'GENERAL PRACTITIONER',
+      title: 'New prevention guide',
+    },
+  ])(
+    '$lang: "$visit", "$cta", "$short", "$specialty", "$service", "$talk", "$title"',
+    ({ lang, visit, cta, short, specialty, pet, service, talk, title }) => {
+      inReplyLanguage(lang, () => {
+        expect(visits()).toContain(visit);
+        expect(callsToAction()).toContain(cta);
+        expect(shortTitles()).toContain(short);
+        expect(specialties()).toContain(specialty);
+        expect(specialties()).toContain(pet);
+        expect(services()).toContain(service);
+        expect(talkTo()).toContain(talk);
+        expect(notificationTitles()).toContain(title);
+      });
+    },
+  );
+
+  it('writes no Italian text of them in English', () => {
+    const lists = [visits, callsToAction, shortTitles, services, talkTo, notificationTitles];
+    const italian = new Set(lists.flatMap((list) => list()));
+    inReplyLanguage('en', () => {
+      for (const shown of lists.flatMap((list) => list())) expect(italian).not.toContain(shown);
+    });
+  });
+
+  it('keeps the group the app lists as "all the others" by its Italian name', () => {
+    const groups = () => categoriesOfKind('0').map((c) => plain(c.descrizione));
+    expect(inReplyLanguage('en', groups)).toContain('Tutte Le Specializzazioni');
+    // Every other part of an entry is written in English.
+    const italian = new Set(inReplyLanguage('it', specialties).flatMap((line) => line.split(' | ')));
+    const english = inReplyLanguage('en', specialties).flatMap((line) => line.split(' | '));
+    expect(new Set(english.filter((part) => italian.has(part)))).toEqual(
+      new Set(['Tutte Le Specializzazioni']),
+    );
+  });
+
+  it.each([
+    { loc: 'IT:it.corvalto.app', typed: 'mappatura', found: 'Mappatura dei nei' },
+    { loc: 'EN:it.corvalto.app', typed: 'mole', found: 'Mole mapping' },
+    // A name typed in the other language still finds the service, written in the language asked.
+    { loc: 'EN:it.corvalto.app', typed: 'mappatura', found: 'Mole mapping' },
+  ])('a service searched by name with $loc and "$typed" is "$found"', async ({ loc, typed, found }) => {
+    const call = soapCaller();
+    const hits = (
+      await call('DoSearch', 'demo-token-anna', { what: appText(typed), freenomeprest: '1' }, loc)
+    ).json as {
+      Nome: string;
+    }[];
+    expect(hits.map((h) => plain(h.Nome))).toEqual([found]);
+  });
 });

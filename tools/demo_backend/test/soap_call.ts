@@ -18,13 +18,20 @@ export interface SoapOutcome {
   json: unknown;
 }
 
-/** Calls the booking service of a stand-in holding `data`: the reply's JSON, or its error text. */
-export function soapCaller(data = new DemoData(), service: 'booking' | 'telemedicine' = 'booking') {
+/**
+ * Calls the booking service of a stand-in holding `data`: the reply's JSON, or its error text;
+ * `demoMode` serves it as the demo.
+ */
+export function soapCaller(
+  data = new DemoData(),
+  service: 'booking' | 'telemedicine' = 'booking',
+  demoMode = false,
+) {
   const [path, header] =
     service === 'booking'
       ? ['/app_api_web/service.asmx', 'FFHeader']
       : ['/app_api_web/genapi.asmx', 'FFHeaderApiGen'];
-  const app = createApp({ data });
+  const app = createApp({ data, demoMode });
   const call = async (
     action: string,
     token: string,

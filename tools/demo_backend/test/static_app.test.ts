@@ -112,6 +112,8 @@ describe("the app's security headers", () => {
       expect(policy.get('style-src')).toEqual(["'self'", hash(style), hash('')]);
       // The service pages live on the other loopback name of the same stand-in.
       expect(policy.get('frame-src')).toEqual(['http://localhost:4700']);
+      // Pictures from the hosts the settings and the remote configuration name (all this stand-in), no others.
+      expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'http://localhost:4700']);
       for (const [name, value] of [
         ['object-src', "'none'"],
         ['base-uri', "'none'"],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
+import { isoDayOf } from '../src/data/booking_data.js';
 
 const rest = {
   'client-id': '5710f06f2b73ea6671c25404dcc8875d',
@@ -314,8 +315,8 @@ describe("the family's questionnaire status on the home", () => {
   ] as const)('a questionnaire $who completed shows done for $who only', async ({ token, done, still }) => {
     const { call } = service();
     const before = await statusOf(call);
-    // Anna filled in the first questionnaire when she joined; the daily one is never used up.
-    expect(before.anna).toEqual({ 'cuore-qualita': false, 'cuore-abitudini': false, 'cuore-iniziale': true });
+    // Anna filled in the first questionnaire when she joined, and today's daily one already.
+    expect(before.anna).toEqual({ 'cuore-qualita': true, 'cuore-abitudini': false, 'cuore-iniziale': true });
     expect(before.marco).toEqual({
       'cuore-qualita': false,
       'cuore-abitudini': false,
@@ -325,6 +326,32 @@ describe("the family's questionnaire status on the home", () => {
     const after = await statusOf(call);
     expect(after[done]).toEqual({ ...before[done], 'cuore-abitudini': true });
     expect(after[still]).toEqual(before[still]);
+  });
+
+  it("follows the daily questionnaire's day as the diary's calendar does", async () => {
+    const { call, data } = service();
+    const today = isoDayOf(data.calendar.today);
+    const calendarDone = async (token: string) => {
+      const reply = await call('GET', 'phr-survey-schedule', { date: today }, token);
+      return (reply.data as Record<string, { done: boolean }[]>)['items.survey.cuore-qualita']?.[0]?.done;
+    };
+    expect(await calendarDone(ANNA)).toBe(true);
+    expect((await statusOf(call)).anna?.['cuore-qualita']).toBe(true);
+    expect(await calendarDone(MARCO)).toBe(false);
+    expect((await statusOf(call)).marco?.['cuore-qualita']).toBe(false);
+    const save = (form: Record<string, string>) =>
+      call('POST', 'phr-survey-save-single', { friendly: 'cuore-qualita', ...form }, MARCO);
+    expect((await save({})).status).toBe(0);
+    expect(
+      (await save({ questionario_answer: JSON.stringify([{ question_key: 1, question_answer: '1' }]) }))
+        .status,
+    ).toBe(0);
+    expect(
+      (await save({ questionario_answer: JSON.stringify([{ question_key: 2, question_answer: '3' }]) }))
+        .status,
+    ).toBe(0);
+    expect(await calendarDone(MARCO)).toBe(true);
+    expect((await statusOf(call)).marco?.['cuore-qualita']).toBe(true);
   });
 
   it('comes back to the seed when the accounts are restored', async () => {

@@ -151,6 +151,44 @@ describe('a therapy the patient adds', () => {
   });
 });
 
+describe("the patient's own seeded therapies", () => {
+  // The dose modal's quantities by position: none, the fractions, then 1 to 100.
+  const ladder = [
+    '-',
+    '1/4',
+    '1/3',
+    '1/2',
+    '2/3',
+    '3/4',
+    '1',
+    '1 e 1/2',
+    ...Array.from({ length: 99 }, (_, i) => String(i + 2)),
+  ];
+  interface SeededDose {
+    confezioni: string;
+    confezioniIndex: number | null;
+    confezioniCustom: string;
+  }
+
+  it('hold their doses as the app writes them: a quantity of its ladder, or one typed freely', async () => {
+    const call = soapCaller(undefined, 'telemedicine');
+    const own = ((await list(call)) as (Therapy & { fromPz: boolean })[]).filter((t) => t.fromPz);
+    expect(own.length).toBeGreaterThan(0);
+    for (const therapy of own) {
+      const doses = (JSON.parse(therapy.POSOLOGIA_OBJ) as { dosaggi: SeededDose[][] }).dosaggi.flat();
+      expect(doses.length).toBeGreaterThan(0);
+      for (const dose of doses) {
+        const typed = dose.confezioni === '' && dose.confezioniCustom !== '';
+        const index = dose.confezioniIndex ?? -1;
+        const laddered = index >= 1 && index <= 105 && ladder[index] === dose.confezioni;
+        expect({ therapy: therapy.FARMACO, dose, written: typed || laddered }).toMatchObject({
+          written: true,
+        });
+      }
+    }
+  });
+});
+
 describe("a doctor's therapy", () => {
   it.each([
     { loc: 'IT:it.corvalto.app', text: '1 compressa alle 08:00', dose: '1 compressa' },

@@ -15,7 +15,7 @@ const pay = (r: string, card = '4242424242424242') =>
 describe('the video-visit application', () => {
   it('opens the call only once the visit is paid, and charges once however often it is paid', async () => {
     const data = new DemoData();
-    const app = createApp({ data });
+    const app = createApp({ data, demoMode: true });
     const vv = roomOf(data, 88003);
     // Straight to the call address: the payment comes first.
     const unpaid = await app.request(room(vv));
@@ -37,7 +37,7 @@ describe('the video-visit application', () => {
 
   it('a closed visit shows its documents without a charge; a cancelled or unknown one opens nothing', async () => {
     const data = new DemoData();
-    const app = createApp({ data });
+    const app = createApp({ data, demoMode: true });
     const vv = roomOf(data, 88003);
     const over = roomOf(data, 87980);
     const closed = await app.request(room(over));
@@ -91,7 +91,7 @@ describe('a video visit opens only for its owner', () => {
 
   it.each(cases)('%s with %s answers 404 and records nothing', async (_what, _who, id, address, request) => {
     const data = world();
-    const app = createApp({ data });
+    const app = createApp({ data, demoMode: true });
     const [path, init] = request(address(data, id));
     const res = await app.request(path, init);
     expect(res.status).toBe(404);
@@ -101,7 +101,7 @@ describe('a video visit opens only for its owner', () => {
 
   it.each(routes)("%s opens with the owner's address", async (_what, id, request) => {
     const data = world();
-    const app = createApp({ data });
+    const app = createApp({ data, demoMode: true });
     const [path, init] = request(roomOf(data, id));
     expect((await app.request(path, init)).status).toBeLessThan(400);
   });

@@ -2,6 +2,7 @@ import {
   AppLifecycleBinding,
   AppLifecycleState,
   ChangeNotifier,
+  invalidateLoads,
   type NavigatorState,
   type BuildContext,
   type Route,
@@ -54,6 +55,19 @@ const LazyZrOverviewWidget = lazy(() =>
   import('zr_telemedicina_diary/overview').then((m) => ({ default: m.ZrOverviewWidget })),
 );
 
+/**
+ * The service writes its names and labels in the language it is asked in: once the app speaks
+ * another, what the stores keep of them is dropped or read again, and every load on screen reads
+ * its content anew.
+ */
+function serviceTextsStale(): void {
+  bookingStoreIfLoaded()?.readCategoriesAgain();
+  void diaryStore()
+    .then((diary) => diary.dropServiceTexts())
+    .catch(() => undefined)
+    .then(() => invalidateLoads([]));
+}
+
 /** What the root shows as its first page once start-up has got that far. */
 export type HomeFactory = () => ReactNode;
 
@@ -68,6 +82,8 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
   appName: string | undefined;
   locale: Locale | undefined;
   palette: RootPalette | undefined;
+  /** The language the service's texts on hand were read in. */
+  private serviceLanguage: string | undefined;
 
   /** The therapy-alarm watch (its persons, flags and one-second poll), once its first event came. */
   alarmWatch: TherapyAlarmWatch | undefined;
@@ -163,6 +179,7 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
   private completeLoad(): void {
     if (this.stopped) return;
     const pubSub = PubSub.instance;
+    this.serviceLanguage = currentLocale().languageCode;
     pubSub.subscribeEvent('onChangeLanguage', this.context, this.onChangeLanguage);
     pubSub.subscribeEvent('logOut_action', this.context, this._logOutAction);
     pubSub.subscribeEvent('enabled_app', this.context, this._enabledApp);
@@ -217,6 +234,9 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
   // --- global events ---
 
   readonly onChangeLanguage: PubSubCallback = () => {
+    const spoken = currentLocale().languageCode;
+    if (this.serviceLanguage !== undefined && spoken !== this.serviceLanguage) serviceTextsStale();
+    this.serviceLanguage = spoken;
     this.notifyListeners();
   };
 

@@ -66,6 +66,34 @@ export class BrowserPermissions implements Permissions {
     return Promise.resolve(false);
   }
 
+  watch(kind: PermissionKind, onChange: () => void): () => void {
+    const name = BROWSER_NAMES[kind];
+    const api = (
+      this.win.navigator as {
+        permissions?: { query(d: { name: string }): Promise<EventTarget> };
+      }
+    ).permissions;
+    if (name === undefined || api === undefined) return () => undefined;
+    let stopped = false;
+    let status: EventTarget | undefined;
+    const heard = () => {
+      if (!stopped) onChange();
+    };
+    api
+      .query({ name })
+      .then((found) => {
+        if (stopped) return;
+        status = found;
+        found.addEventListener('change', heard);
+      })
+      // A permission the browser cannot name, or reports no change of: nothing to hear.
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+      status?.removeEventListener('change', heard);
+    };
+  }
+
   private notificationStatus(): PermissionStatus {
     const api = this.notificationApi;
     if (api === undefined) return 'restricted';
@@ -120,6 +148,14 @@ export class BrowserPermissions implements Permissions {
     }
   }
 }
+
+// The browser's names of the permissions it reports changes of.
+const BROWSER_NAMES: Partial<Record<PermissionKind, string>> = {
+  location: 'geolocation',
+  camera: 'camera',
+  microphone: 'microphone',
+  notification: 'notifications',
+};
 
 function fromBrowserState(state: string): PermissionStatus {
   if (state === 'granted') return 'granted';

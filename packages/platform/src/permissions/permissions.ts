@@ -25,6 +25,8 @@ export interface Permissions {
   request(kind: PermissionKind): Promise<PermissionStatus>;
   /** Opens the place where the user changes permissions; false when there is none. */
   openAppSettings(): Promise<boolean>;
+  /** Hears each change of the permission made outside the app (its settings); gives the stop. */
+  watch?(kind: PermissionKind, onChange: () => void): () => void;
 }
 
 /** For tests and the demo: statuses held in memory, requests answered as configured. */

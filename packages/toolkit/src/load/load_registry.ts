@@ -8,7 +8,13 @@ export type LoadKeyPart = string | number | boolean | null | undefined;
 
 interface MountedLoad {
   readonly parts: readonly LoadKeyPart[];
-  readonly refresh: () => void;
+  readonly refresh: (afresh: boolean) => void;
+}
+
+/** How an invalidated load shows its reload. */
+export interface InvalidateOptions {
+  /** From its skeleton, as a pull to refresh does, instead of keeping what it shows. */
+  readonly afresh?: boolean;
 }
 
 // Only the loads of mounted components: a closed page leaves, and nothing is kept of answers
@@ -26,7 +32,7 @@ export function keyText(key: LoadKey): string {
 }
 
 /** Enters a mounted load under its key's text; gives back its leaving. */
-export function registerLoad(text: string, refresh: () => void): () => void {
+export function registerLoad(text: string, refresh: (afresh: boolean) => void): () => void {
   const entry: MountedLoad = { parts: JSON.parse(text) as LoadKeyPart[], refresh };
   mounted.add(entry);
   return () => {
@@ -36,14 +42,15 @@ export function registerLoad(text: string, refresh: () => void): () => void {
 
 /**
  * Loads again every mounted load of the key (and of the keys it begins), after a change that
- * makes what they show stale. Each shows its content until its new answer comes; the latest
- * answer wins.
+ * makes what they show stale. Each shows its content until its new answer comes (or its skeleton,
+ * `afresh`); the latest answer wins.
  */
-export function invalidateLoads(key: LoadKey): void {
+export function invalidateLoads(key: LoadKey, options: InvalidateOptions = {}): void {
+  const afresh = options.afresh === true;
   const prefix = keyParts(key);
   for (const entry of [...mounted]) {
     if (prefix.length <= entry.parts.length && prefix.every((part, i) => Object.is(part, entry.parts[i]))) {
-      entry.refresh();
+      entry.refresh(afresh);
     }
   }
 }

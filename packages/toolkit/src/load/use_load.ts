@@ -10,7 +10,7 @@ export const LOAD_GIVE_UP_MS = 45_000;
 
 /**
  * Runs a page's load when the page opens, again when its key changes, on `reload` (from the
- * skeleton) and on `invalidateLoads(key)` (keeping what it shows until the answer). Only the
+ * skeleton) and on `invalidateLoads(key)` (keeping what it shows until the answer, unless afresh). Only the
  * latest load's answer is shown, and none after the page has closed: a slow first answer never
  * overwrites the retry's.
  *
@@ -66,7 +66,10 @@ export function useLoad<T>(
   useEffect(() => {
     const counter = runs.current;
     begin(keyNow);
-    const leave = registerLoad(keyNow, () => begin(keyNow));
+    const leave = registerLoad(keyNow, (afresh) => {
+      if (afresh) setShown({ key: keyNow, load: Load.loading });
+      begin(keyNow);
+    });
     // A closed page takes no answer.
     return () => {
       leave();

@@ -1,5 +1,4 @@
 import type { SimulatedFault, SimulatedPeripheralSpec } from '@corvalto/platform';
-import { crc8Maxim } from '../model/utility/checksums';
 
 export interface OximeterReading {
   readonly spo2: number;
@@ -9,15 +8,14 @@ export interface OximeterReading {
 const sameBytes = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
 
-/** An Oxy-10 reading frame: byte 3 0x08, SpO2 byte 5, pulse byte 6, then its CRC-8/MAXIM. */
+/** An Oxy-10 reading frame of 8 bytes: byte 3 0x08, SpO2 byte 5, pulse byte 6; it has no check byte. */
 export function oxy10Frame(reading: OximeterReading): number[] {
-  const body = [0xaa, 0x55, 0x0f, 0x08, 0x01, reading.spo2 & 0xff, reading.pulse & 0xff];
-  return [...body, crc8Maxim(body)];
+  return [0xaa, 0x55, 0x0f, 0x08, 0x01, reading.spo2 & 0xff, reading.pulse & 0xff, 0x00];
 }
 
 /**
  * The Oxy-10 as it answers its start command AA 55 0F 03 84 01 E0: a reading frame (byte 3 0x08,
- * SpO2 byte 5, pulse byte 6, its CRC) half a second later. Its GATT tree uses the short UUID forms.
+ * SpO2 byte 5, pulse byte 6) half a second later. Its GATT tree uses the short UUID forms.
  */
 export function oxy10Peripheral(
   remoteId = 'C8:3B:00:00:10:01',

@@ -24,7 +24,7 @@ import {
   type ChatConversation,
 } from '../model/chat_conversation';
 import { chatBotOf, chatPersonOf, type ChatBot, type ChatPerson } from './chat_person';
-import { nextFrameAfterInput } from './frame_after_input';
+import { ANSWER_DRAW_MS, nextFrameAfterInput, pacedFrames } from './frame_after_input';
 
 export interface ChatHomeServices {
   stream(question: ChatQuestion, callbacks: ChatStreamCallbacks, signal: AbortSignal): Promise<void>;
@@ -32,8 +32,8 @@ export interface ChatHomeServices {
   endpoint(): ChatEndpoint;
   chatBot(code: string): unknown;
   /**
-   * When the growing answer is shown next: once a frame, however many pieces came in it, and after
-   * the frame of a tap or key that came since it was last shown.
+   * When the growing answer is shown next: once a frame at most, however many pieces came in it, and
+   * after the frame of a tap or key that came since it was last shown.
    */
   nextFrame(show: () => void): void;
 }
@@ -48,7 +48,8 @@ const defaultServices = (): ChatHomeServices => ({
   audio: new HtmlChatAudioPlayer(),
   endpoint: chatEndpoint,
   chatBot: (code) => CorvaltoFireDB.instance.getChatbotByProject(code),
-  nextFrame: nextFrameAfterInput,
+  // At most every ANSWER_DRAW_MS: the pieces between are drawn together.
+  nextFrame: pacedFrames(nextFrameAfterInput, ANSWER_DRAW_MS),
 });
 
 /** The chatbot page's conversation: the questions, the streamed answers and their speech. */

@@ -33,3 +33,35 @@ export function nextFrameAfterInput(show: () => void): void {
     else draw();
   });
 }
+
+/**
+ * How often at most the growing answer is drawn. A model sends its pieces faster than anyone reads
+ * them (40 a second), and each drawing of the page costs a phone most of a frame: drawn with every
+ * piece, the page was busier than it was idle.
+ */
+export const ANSWER_DRAW_MS = 150;
+
+/**
+ * `frame`, asked at most once per `everyMs`: a drawing asked sooner after the last one waits for the
+ * rest of that time, then for its frame.
+ */
+export function pacedFrames(
+  frame: (show: () => void) => void,
+  everyMs: number,
+  clock: { now(): number; after(ms: number, run: () => void): void } = {
+    now: () => performance.now(),
+    after: (ms, run) => setTimeout(run, ms),
+  },
+): (show: () => void) => void {
+  let last = -Infinity;
+  const draw = (show: () => void) =>
+    frame(() => {
+      last = clock.now();
+      show();
+    });
+  return (show) => {
+    const wait = last + everyMs - clock.now();
+    if (wait > 0) clock.after(wait, () => draw(show));
+    else draw(show);
+  };
+}

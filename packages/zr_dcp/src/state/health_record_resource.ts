@@ -1,6 +1,8 @@
-import { ChangeNotifier, invalidateLoads } from '@corvalto/toolkit';
+import { ChangeNotifier, invalidateLoads, useLoad } from '@corvalto/toolkit';
 import { useEffect, useRef } from 'react';
 import { PubSub } from 'zr_utils';
+import type { MeasuramentFormVM } from '../view_model/measurament_form_vm';
+import type { SettingsProgramVM } from '../view_model/settings_program_vm';
 
 /** The keys of the programme settings lists, which show the patient's health-record values. */
 export const HealthRecordLoads = {
@@ -8,11 +10,45 @@ export const HealthRecordLoads = {
   healthData: 'dcp/settings_program_health_data',
 } as const;
 
-/** The settings list of one programme. */
-export const settingsKey = (cod: string) => [HealthRecordLoads.settings, cod];
+// The settings read the programme's records with the given telemedicine token, for the person.
+const settingsQuery = (vm: SettingsProgramVM) => {
+  const person = vm.user?.userView();
+  return [vm.program?.cod ?? '', vm.token, person?.userId, person?.subUserId] as const;
+};
 
-/** The health-data list of one programme's settings. */
-export const healthDataKey = (cod: string) => [HealthRecordLoads.healthData, cod];
+/** The settings list of one programme, for one person. */
+export const settingsKey = (vm: SettingsProgramVM) =>
+  [HealthRecordLoads.settings, ...settingsQuery(vm)] as const;
+
+/** The health-data list of one programme's settings, for one person. */
+export const healthDataKey = (vm: SettingsProgramVM) =>
+  [HealthRecordLoads.healthData, ...settingsQuery(vm)] as const;
+
+/** The programme's settings list. */
+export function useSettingsLoad(vm: SettingsProgramVM) {
+  return useLoad(settingsKey(vm), () => vm.loadAll());
+}
+
+/** The health-data items of the programme's settings. */
+export function useHealthDataLoad(vm: SettingsProgramVM) {
+  return useLoad(healthDataKey(vm), () => vm.loadAll());
+}
+
+/** A health-record item's form: its contents, and the last value stored when asked for. */
+export function useMeasuramentFormLoad(vm: MeasuramentFormVM, requiredValue: boolean) {
+  const person = vm.user?.userView();
+  return useLoad(
+    [
+      'dcp/measurament_form',
+      vm.measurament?.friendly ?? '',
+      vm.program?.getCod() ?? '',
+      person?.userId,
+      person?.subUserId,
+      requiredValue,
+    ],
+    () => vm.load(requiredValue),
+  );
+}
 
 /**
  * A health-record value was saved: the open settings lists load again, the programme homes are

@@ -152,6 +152,7 @@ export class HealthCardPageVM extends ViewModelBaseDCP {
     const authority =
       FireDb.instance.getConfig('corvalto', env, 'soap', 'authority') ??
       ApiBuildSettings.instance.soapHosts[env];
-    return `https://${authority}/styles/telemedicina/images/telemedicina-1.png`;
+    // The host's own scheme: a host served over http has no https side to ask.
+    return `${ApiBuildSettings.instance.urlScheme}://${authority}/styles/telemedicina/images/telemedicina-1.png`;
   }
 }

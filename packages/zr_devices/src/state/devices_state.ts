@@ -166,6 +166,7 @@ export const wizardDevice = {
   measurementKinds: (): readonly string[] | null => DeviceViewModel.instance.getAvailableMeasurements(),
   label: (kind: string): string | null => DeviceViewModel.instance.getLabel(kind),
   unit: (kind: string): string | null => DeviceViewModel.instance.getUnit(kind),
+  labelsReady: (): Promise<void> => DeviceViewModel.instance.labelsReady(),
   /** The upload of what the driver read; true when the service took it. */
   syncRemote: (): Promise<boolean> =>
     new Promise((resolve) =>

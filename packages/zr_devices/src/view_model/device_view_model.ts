@@ -248,6 +248,9 @@ export class DeviceViewModel {
   getLabel(kind: string): string | null {
     return this.selectedDevice?.getLabel(kind) ?? null;
   }
+  labelsReady(): Promise<void> {
+    return this.selectedDevice?.labelsReady() ?? Promise.resolve();
+  }
   getProgressTitle(context: BuildContext): string | null {
     return this.selectedDevice?.getProgressTitle(context) ?? null;
   }

@@ -27,7 +27,7 @@ import type {
 } from '../model/route_args';
 import type { SearchModel } from '../model/search_model';
 import type { SubUserCRUDModel } from '../model/sub_user_crud_model';
-import type { FamilyMemberType } from '../ui/home/add_family_member/family_enums';
+import type { FamilyMemberType } from '../ui/widgets/family_enums';
 import type { UserModel } from '../model/user_model';
 
 /** A page that reads nothing under "data". */

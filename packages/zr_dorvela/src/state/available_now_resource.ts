@@ -1,4 +1,8 @@
+import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import type { GenericResponse } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
+import type { StateBooking } from '../enum/booking_enums';
+import type { UrgentBookingVM } from '../view_model/urgent_booking_vm';
 
 // What the poll of a request to a doctor available now tells the waiting page.
 declare global {
@@ -20,4 +24,17 @@ export function availableNowCommandRead(command: string): void {
 /** The request left the service's pending ones, or its time ran out: the waiting page asks the outcome. */
 export function availableNowWaitEnded(isExpired: boolean): void {
   PubSub.instance.publishEvent('check_state_availability_now', sender, { isExpired });
+}
+
+/** The request's state as the service has it now, with the reply it came in. */
+export function availableNowState(
+  vm: UrgentBookingVM,
+  id: number,
+): Promise<CallOutcome<{ readonly state: StateBooking; readonly reply: GenericResponse }>> {
+  return callOutcome((ok, fail) => vm.getStateAvailability(id, (state, reply) => ok({ state, reply }), fail));
+}
+
+/** Withdraws the request to the doctor available now. */
+export function withdrawAvailableNow(vm: UrgentBookingVM, id: number): Promise<CallOutcome<GenericResponse>> {
+  return callOutcome((ok, fail) => vm.deleteBooking(id, ok, fail));
 }

@@ -1,5 +1,6 @@
+import { invalidateLoads, useOnInvalidate } from '@corvalto/toolkit';
 import { PubSub, type NoPayload } from 'zr_utils';
-import { resourceChanged, useOnResourceChange } from './resource_changes';
+import { BookingLoads } from './load_keys';
 
 declare global {
   interface CorvaltoBusEvents {
@@ -21,7 +22,7 @@ export type ActivitiesSender = 'SuccessBooking' | 'DeleteBookingPage' | 'AddSubU
 
 /** The person's bookings changed (or the person did): the booking lists load again. */
 export function bookingsChanged(sender: BookingsSender): void {
-  resourceChanged('bookings');
+  invalidateLoads(BookingLoads.bookings);
   PubSub.instance.publishEvent('refresh_bookings', sender, {});
 }
 
@@ -40,25 +41,25 @@ export function activitiesChanged(
 
 /** A booking was cancelled, or a past one hidden, from the cancel page: the lists load again. */
 export function bookingCancelled(): void {
-  resourceChanged('bookingRemoved');
+  invalidateLoads(BookingLoads.bookingRemoved);
   PubSub.instance.publishEvent('delete_success', 'DeleteBookingPage', {});
 }
 
 /** A past booking was hidden from its detail: the hide is told first, then the removal. */
 export function bookingHiddenFromDetail(): void {
-  resourceChanged('bookingRemoved');
+  invalidateLoads(BookingLoads.bookingRemoved);
   PubSub.instance.publishEvent('delete_hide_success', 'AppointmentDetail', {});
   PubSub.instance.publishEvent('delete_success', 'AppointmentDetail', {});
 }
 
 /** Runs `reload` after every booking cancelled or hidden while the page is open. */
 export function useOnBookingRemoved(reload: () => void): void {
-  useOnResourceChange('bookingRemoved', reload);
+  useOnInvalidate(BookingLoads.bookingRemoved, reload);
 }
 
 /** Runs `reload` whenever the person's bookings are told stale while the page is open. */
 export function useOnBookingsChange(reload: () => void): void {
-  useOnResourceChange('bookings', reload);
+  useOnInvalidate(BookingLoads.bookings, reload);
 }
 
 /** A booking was made for the person (`idUser` '0' for the main user): availability, then activities. */

@@ -1,8 +1,9 @@
-import { invalidateLoads } from '@corvalto/toolkit';
+import { invalidateLoads, useLoad, useOnInvalidate, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
 import { PubSub, type NoPayload } from 'zr_utils';
 import type { Doctor } from '../model/doctor';
+import type { FavoriteGroups, FavoriteVM } from '../view_model/favorite_vm';
 import { BookingLoads } from './load_keys';
-import { resourceChanged, useOnResourceChange } from './resource_changes';
+import { useBookingStore } from './booking_store';
 
 /** Who tells that the family doctor changed. */
 export type FamilyDoctorSender = 'CheckoutPage' | 'DoctorsPage' | 'HomeMain' | 'homeMain';
@@ -15,7 +16,7 @@ export function familyDoctorChanged(
   sender: FamilyDoctorSender,
   data: CorvaltoBusEvents['updated_fam_doc'] = {},
 ): void {
-  resourceChanged('familyDoctor');
+  invalidateLoads(BookingLoads.familyDoctor);
   PubSub.instance.publishEvent('updated_fam_doc', sender, data);
 }
 
@@ -27,7 +28,7 @@ export function familyDoctorRead(doctor: Doctor): void {
 /** A doctor was added to or taken from the preferred ones: every list of them loads again. */
 export function favouritesChanged(sender: FavouritesSender, data?: NoPayload): void {
   invalidateLoads(BookingLoads.favouriteDoctors);
-  resourceChanged('favourites');
+  invalidateLoads(BookingLoads.favourites);
   PubSub.instance.publishEvent('updateFavoriteDocotor', sender, data);
 }
 
@@ -38,10 +39,33 @@ export function familyDoctorLinked(doctor: CorvaltoBusEvents['setNewMMG']['doc']
 
 /** Runs `reload` whenever the family doctor changes while the page is open. */
 export function useOnFamilyDoctorChange(reload: () => void): void {
-  useOnResourceChange('familyDoctor', reload);
+  useOnInvalidate(BookingLoads.familyDoctor, reload);
 }
 
 /** Runs `reload` whenever the preferred doctors change while the page is open. */
 export function useOnFavouritesChange(reload: () => void): void {
-  useOnResourceChange('favourites', reload);
+  useOnInvalidate(BookingLoads.favouriteDoctors, reload);
+}
+
+/** The preferred doctors of every person, each person's own group or failure. */
+export function useFavouriteGroups(vm: FavoriteVM) {
+  return useLoad(
+    BookingLoads.favourites,
+    () =>
+      new Promise<CallOutcome<FavoriteGroups>>((done) => {
+        void vm.getAllFavoriteDoctor((found) => done({ ok: true, value: found }));
+      }),
+    () => false,
+  );
+}
+
+/** The preferred doctors of the person chosen, as the doctors tab shows them. */
+export function favouriteDoctorsKey(user: number | undefined): LoadKey {
+  return [BookingLoads.favouriteDoctors, user];
+}
+
+/** The doctors tab's preferred doctors; a favourite added or taken away reloads them. */
+export function useFavouriteDoctors<T>(fetch: () => Promise<CallOutcome<T>>, isEmpty?: (data: T) => boolean) {
+  const user = useBookingStore((s) => s.selectedUser?.userId);
+  return useLoad(favouriteDoctorsKey(user), fetch, isEmpty);
 }

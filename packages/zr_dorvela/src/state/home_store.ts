@@ -1,4 +1,4 @@
-import { shallowEqual, type BuildContext } from '@corvalto/toolkit';
+import { callOutcome, shallowEqual, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import type { LocationService, Permissions } from '@corvalto/platform';
 import type { CorporeateModel } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
@@ -8,6 +8,7 @@ import type { UserModel } from '../model/user_model';
 import { CentralizeData } from '../storage/centralize_data';
 import { StorageApp } from '../storage/storage_app';
 import { useBookingStore } from './booking_store';
+import type { CorporateVM } from '../view_model/corporate_vm';
 
 // What the home shell, its tabs and their widgets read and write of the booking store. Pages use
 // the hooks while they draw, the plain functions in handlers and in the shell's own state classes.
@@ -418,4 +419,13 @@ export function deviceLocation(): LocationService | undefined {
 /** The arguments the doctor page shown was opened with. */
 export function shownDoctorArgs(): Record<string, unknown> | undefined {
   return store().doctorRouteArgs;
+}
+
+/** Sends the request to the operations centre: whether it took the request. */
+export function sendCorporateRequest(
+  vm: CorporateVM,
+  phone: string,
+  selected: number,
+): Promise<CallOutcome<boolean>> {
+  return callOutcome<boolean>((ok, fail) => vm.sendRequestCentraleOperativa(phone, selected, ok, fail));
 }

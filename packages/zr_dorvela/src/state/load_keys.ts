@@ -25,4 +25,10 @@ export const BookingLoads = {
   expertQuestions: 'expert_questions',
   favouriteDoctors: 'favourite_doctors',
   devicePosition: 'device_position',
+  bookings: 'bookings',
+  bookingRemoved: 'booking_removed',
+  familyDoctor: 'family_doctor',
+  ownReview: 'own_review',
+  visitReview: 'visit_review',
+  lastSearches: 'last_searches',
 } as const;

@@ -1,8 +1,9 @@
 import { clearShownNotifications } from '@corvalto/platform';
-import type { BuildContext } from '@corvalto/toolkit';
+import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { PubSub } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 import { StorageApp } from '../storage/storage_app';
+import type { LoginVM, ProfileCompletionFields, ProfileCompletionReply } from '../view_model/login_vm';
 
 // What the sign-in, sign-up and first-run pages read and write of the booking store, for their
 // handlers and their state classes. Pages import these, never the store module.
@@ -79,4 +80,18 @@ export function setPushWanted(enable: boolean): Promise<boolean> {
 /** Remembers the first-run step reached, so a later start resumes there. */
 export function saveWizardStep(step: number): void {
   StorageApp.instance.saveWizardLoginPosition(step);
+}
+
+/** Sends the completed profile: the reply, whether or not the service took it. */
+export function sendProfileCompletion(
+  vm: LoginVM,
+  fields: ProfileCompletionFields,
+): Promise<CallOutcome<ProfileCompletionReply>> {
+  return callOutcome<ProfileCompletionReply>((ok, fail) => {
+    void vm.completeProfileRegistration({
+      ...fields,
+      onSuccess: (returnvalue, data) => ok({ returnvalue, data }),
+      onError: fail,
+    });
+  });
 }

@@ -1,8 +1,16 @@
-import { callOutcome, invalidateLoads, useLoad, type BuildContext } from '@corvalto/toolkit';
+import {
+  callOutcome,
+  invalidateLoads,
+  useLoad,
+  type BuildContext,
+  type CallOutcome,
+} from '@corvalto/toolkit';
 import { PubSub } from 'zr_utils';
 import type { SubUserCRUDModel } from '../model/sub_user_crud_model';
 import { BookingLoads } from './load_keys';
 import type { SubUserVM } from '../view_model/sub_user_vm';
+import type { MapVm, SavedPlace } from '../view_model/map_vm';
+import type { ConventionChangeFields, ProfileVM } from '../view_model/profile_vm';
 import {
   accountUsersNow,
   activeConventionsText,
@@ -118,4 +126,31 @@ export function useMemberConventionsText(
     }),
   );
   return load.kind === 'data' ? load.data : '';
+}
+
+/** Removes the home or work address, then reads the profile again, as one outcome. */
+export function deletePlace(vm: ProfileVM, deleteWork: boolean): Promise<CallOutcome<undefined>> {
+  return callOutcome<undefined>((ok, fail) => {
+    vm.deletePosition(deleteWork, () => vm.reloadProfile(() => ok(undefined), fail), fail);
+  });
+}
+
+/** Saves the conventions' change: saved and the profile read again, or the failure. */
+export function saveConventions(
+  vm: ProfileVM,
+  change: ConventionChangeFields,
+): Promise<CallOutcome<undefined>> {
+  return callOutcome<undefined>((ok, fail) =>
+    vm.setConvenzioniApp({ ...change, onSuccess: () => ok(undefined), onError: fail }),
+  );
+}
+
+/** Saves a place as the home or work address; a call that throws fails with its text. */
+export function savePlace(vm: MapVm, request: SavedPlace): Promise<CallOutcome<true>> {
+  return callOutcome<true>((ok, fail) => {
+    const { isWork, label, latitude, longitude } = request;
+    vm.savePosition(isWork, label, latitude, longitude, () => ok(true), fail).catch((error: unknown) =>
+      fail('error', String(error)),
+    );
+  });
 }

@@ -1,7 +1,9 @@
-import { shallowEqual } from '@corvalto/toolkit';
+import { callOutcome, invalidateLoads, useOnInvalidate, type CallOutcome } from '@corvalto/toolkit';
+import { useEffect, useReducer, useRef } from 'react';
 import type { BookingModel } from 'zr_api_communication';
 import { PubSub, type NoPayload } from 'zr_utils';
-import { resourceChanged, useOnResourceChange, useResourceRead } from './resource_changes';
+import { BookingLoads } from './load_keys';
+import type { VisitReviewRequest, VisitReviewVM } from '../view_model/visit_review_vm';
 
 declare global {
   interface CorvaltoBusEvents {
@@ -12,18 +14,18 @@ declare global {
 
 /** The patient's recommendation was sent: the profile pages read their own review again. */
 export function reviewSaved(): void {
-  resourceChanged('review');
+  invalidateLoads(BookingLoads.ownReview);
   PubSub.instance.publishEvent('get_my_review', 'ReviewForm', {});
 }
 
 /** Runs `reload` after every recommendation sent while the page is open. */
 export function useOnReviewSaved(reload: () => void): void {
-  useOnResourceChange('review', reload);
+  useOnInvalidate(BookingLoads.ownReview, reload);
 }
 
 /** The patient's review of a visit was kept (on its record): the visit's detail says so and shows it. */
 export function visitReviewSaved(): void {
-  resourceChanged('visitReview');
+  invalidateLoads(BookingLoads.visitReview);
   PubSub.instance.publishEvent('confirm_saving', 'DoctorReview', {});
 }
 
@@ -32,16 +34,28 @@ export function visitReviewSaved(): void {
  * the render follows each review kept that changes what it shows.
  */
 export function useReviewedBooking(booking: BookingModel): BookingModel {
-  useResourceRead(
-    'visitReview',
-    () => ({
-      tovote: booking.tovote,
-      tomodvote: booking.tomodvote,
-      valut: booking.valut,
-      comment: booking.comment,
-      anonymous: booking.comment_anon,
-    }),
-    shallowEqual,
-  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = reviewText(booking);
+  const lastDrawn = useRef(drawn);
+  useEffect(() => {
+    lastDrawn.current = drawn;
+  });
+  useOnInvalidate(BookingLoads.visitReview, () => {
+    if (reviewText(booking) !== lastDrawn.current) redraw();
+  });
   return booking;
+}
+
+const reviewText = (booking: BookingModel) =>
+  JSON.stringify([booking.tovote, booking.tomodvote, booking.valut, booking.comment, booking.comment_anon]);
+
+/** Sends the review of a visit: whether the service kept it. */
+export function postVisitReview(
+  vm: VisitReviewVM,
+  request: VisitReviewRequest,
+): Promise<CallOutcome<boolean>> {
+  return callOutcome((ok, fail) => {
+    const { bookingToken, bookingId, rating, comment, anonymous } = request;
+    void vm.postComment(bookingToken, bookingId, rating, comment, anonymous, ok, fail);
+  });
 }

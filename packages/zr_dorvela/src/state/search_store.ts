@@ -1,9 +1,19 @@
+import {
+  callOutcome,
+  invalidateLoads,
+  useLoad,
+  useOnInvalidate,
+  type CallOutcome,
+  type LoadKey,
+} from '@corvalto/toolkit';
 import { PubSub, type NoPayload } from 'zr_utils';
 import type { ResultPositionModel } from '../model/position_models';
 import type { SearchModel } from '../model/search_model';
 import { CentralizeData } from '../storage/centralize_data';
 import { useBookingStore } from './booking_store';
-import { resourceChanged, useOnResourceChange } from './resource_changes';
+import { BookingLoads } from './load_keys';
+import type { SearchVM } from '../view_model/search_vm';
+import type { UserModel } from '../model/user_model';
 
 // What the search form, the results page and their sheets read and write of the booking store.
 // Pages use the hooks while they draw, the plain functions in handlers and in the form's state.
@@ -45,11 +55,43 @@ export function myPosition(
 
 /** The last searches changed (one kept, or all deleted): the search form lists them again. */
 export function lastSearchesChanged(sender: 'SearchModal' | 'search_doctor', data?: NoPayload): void {
-  resourceChanged('lastSearches');
+  invalidateLoads(BookingLoads.lastSearches);
   PubSub.instance.publishEvent('updatedSearchList', sender, data);
 }
 
 /** Runs `reload` whenever the last searches change while the page is open. */
 export function useOnLastSearchesChange(reload: () => void): void {
-  useOnResourceChange('lastSearches', reload);
+  useOnInvalidate(BookingLoads.lastSearches, reload);
+}
+
+/** Asks to be called back for a search without results: accepted or not, the call has ended. */
+export function sendVk24Request(
+  vm: SearchVM,
+  search: SearchModel,
+  phone: string,
+): Promise<CallOutcome<undefined>> {
+  return callOutcome((ok, fail) => {
+    vm.sendVK24Request(search, phone, () => ok(undefined), fail);
+  });
+}
+
+/** The person a specialty list is for: an adult, a minor or a pet. */
+export type PersonKind = 'adult' | 'minor' | 'pet';
+
+export function personKindOf(person: UserModel | undefined): PersonKind {
+  return person === undefined ? 'adult' : !person.isHuman() ? 'pet' : person.isMinore() ? 'minor' : 'adult';
+}
+
+/** The specialty lists and the most requested ones, for the person's kind and how many to show. */
+export function popularSpecialtiesKey(kind: PersonKind, limit: number): LoadKey {
+  return [BookingLoads.categories, kind, limit];
+}
+
+/** The specialty lists the search form reads, with the most requested ones of the person's kind. */
+export function usePopularSpecialties(vm: SearchVM, person: UserModel | undefined, limit: number) {
+  return useLoad(
+    popularSpecialtiesKey(personKindOf(person), limit),
+    () => vm.popularFor(person, limit),
+    () => false,
+  );
 }

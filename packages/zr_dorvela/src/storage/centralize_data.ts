@@ -320,6 +320,14 @@ export class CentralizeData extends ChangeNotifier {
     await this.setHomeAndWorkPositions();
   }
 
+  /** The specialty lists are the service's texts: on a change of language they are read again. */
+  readCategoriesAgain(): void {
+    this.categoriesTipo0 = undefined;
+    this.categoriesTipo1 = undefined;
+    this.categoriesTipo2 = undefined;
+    void this.loadCategories();
+  }
+
   private async loadCategories(): Promise<void> {
     const token = (await this.getToken().catch(() => undefined)) ?? '';
     const useCase = new DorvelaUseCaseCategory();

@@ -1,5 +1,4 @@
 import { PersonToken, type GenericResponse, type InfoBooking, type OnError } from 'zr_api_communication';
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import { FireAnalytics, VisitType } from 'zr_utils';
 import {
   DorvelaUseCaseBookings,
@@ -96,13 +95,6 @@ export class CheckoutPageVM extends ViewModelBase {
     );
   }
 
-  /** The outcome twin of `getInfoBooking`. */
-  getInfoBookingOutcome(request: InfoBookingRequest): Promise<CallOutcome<InfoBooking>> {
-    return callOutcome((ok, fail) => {
-      void this.getInfoBooking(request.model, request.cod, ok, fail, request.subUserId);
-    });
-  }
-
   /**
    * Sends the booking ("DoPrenotazioneContext" with a context code). A "no" of the service is not
    * an error: `onResult` gets false and the reply. A typed phone becomes the profile's once booked.
@@ -157,17 +149,6 @@ export class CheckoutPageVM extends ViewModelBase {
     );
   }
 
-  /** The outcome twin of `confirmCheckOut`: a "no" of the service is a value, `booked` false. */
-  confirmCheckOutOutcome(request: CheckoutRequest): Promise<CallOutcome<CheckoutAnswer>> {
-    return callOutcome((ok, fail) => {
-      void this.confirmCheckOut({
-        ...request,
-        onResult: (booked, reply) => ok({ booked, reply }),
-        onError: fail,
-      });
-    });
-  }
-
   /** The booking's recovery after a lost answer, kept for the checkout's later tries. */
   readonly recovery = new BookingRecovery(
     () => this.getUseCase(DorvelaUseCaseBookings),
@@ -188,21 +169,6 @@ export class CheckoutPageVM extends ViewModelBase {
       hour: model?.slot?.ora ?? '',
     };
     return this.recovery.guard(slot, page);
-  }
-
-  /**
-   * The outcome twin of `confirmCheckOut` with the booking's recovery (see `BookingRecovery.guard`):
-   * a lost answer, or a refusal after one, ends as made when the day's bookings hold the slot.
-   */
-  confirmCheckOutRecovered(request: CheckoutRequest): Promise<CallOutcome<CheckoutRecoveredAnswer>> {
-    return callOutcome((ok, fail) => {
-      const answer = this.recovering(request.doctor, request.model, request.subUserId, {
-        onResult: (booked, reply) => ok({ booked, reply }),
-        onError: fail,
-        onUnconfirmed: () => ok({ unconfirmed: true }),
-      });
-      void this.confirmCheckOut({ ...request, ...answer });
-    });
   }
 
   /** Appends the quick patient as the one selected entry; never the first entry of the list. */
@@ -245,13 +211,6 @@ export class CheckoutPageVM extends ViewModelBase {
   ): Promise<void> {
     const token = userToken ?? (await this.getToken()) ?? '';
     this.linkFamilyDoctor(token, doctor, onDone, onError);
-  }
-
-  /** The outcome twin of `setFamilyDoctor`. */
-  setFamilyDoctorOutcome(doctor: Doctor | undefined, userToken?: string): Promise<CallOutcome<undefined>> {
-    return callOutcome((ok, fail) => {
-      void this.setFamilyDoctor(doctor, () => ok(undefined), fail, userToken);
-    });
   }
 
   /** The booking user: the family member the route names, else the selected user, else the main user. */

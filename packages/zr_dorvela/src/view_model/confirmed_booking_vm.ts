@@ -1,5 +1,4 @@
 import { printLog } from '@corvalto/platform';
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import {
   DataFetcherSoap,
   NetworkResults,
@@ -15,9 +14,7 @@ import { CalendarUtils, DateUtils } from 'zr_utils';
 import { DorvelaUseCaseBookings } from '../communication/use_cases/dorvela_use_case_bookings';
 import { DorvelaUseCaseProfessionista } from '../communication/use_cases/dorvela_use_case_professionista';
 import { dbl } from '../communication/use_cases/wire_values';
-import type { Doctor } from '../model/doctor';
 import { CentralizeData } from '../storage/centralize_data';
-import { searchPlace } from '../storage/search_place';
 import { ViewModelBase } from './view_model_base';
 
 const noLogin = () => [networkResultsText(NetworkResults.managedFailure), 'Sessione non valida'] as const;
@@ -190,63 +187,6 @@ export class ConfirmedBookingVM extends ViewModelBase {
         onError,
       ),
     );
-  }
-
-  // ---- outcome twins of what the booking pages call ----
-
-  /** The outcome twin of `hideBooking`; a failed calendar clean-up still goes to its own callback. */
-  hideBookingOutcome(
-    id: number,
-    reason: string,
-    onCleanUpFailed: OnError = () => undefined,
-  ): Promise<CallOutcome<GenericResponse>> {
-    return callOutcome((ok, fail) => {
-      void this.hideBooking(id, reason, ok, fail, onCleanUpFailed);
-    });
-  }
-
-  /** The outcome twin of `deleteBooking`. */
-  deleteBookingOutcome(id: number, reason: string): Promise<CallOutcome<GenericResponse>> {
-    return callOutcome((ok, fail) => {
-      void this.deleteBooking(id, reason, ok, fail);
-    });
-  }
-
-  /** The outcome twin of `getPianificazione`. */
-  getPianificazioneOutcome(id: string): Promise<CallOutcome<Pianificazione>> {
-    return callOutcome((ok, fail) => {
-      void this.getPianificazione(id, ok, fail);
-    });
-  }
-
-  /** The outcome twin of `getStudioName`. */
-  getStudioNameOutcome(
-    doctorToken: string,
-    lat: number,
-    lng: number,
-  ): Promise<CallOutcome<Luogo | undefined>> {
-    return callOutcome((ok, fail) => {
-      void this.getStudioName(doctorToken, ok, fail, lat, lng);
-    });
-  }
-
-  /**
-   * The booking's doctor, asked around the search place (the chosen one, else the device's,
-   * "0" for a coordinate neither has).
-   */
-  getBookingDoctorOutcome(booking: BookingModel): Promise<CallOutcome<Doctor>> {
-    const place = searchPlace();
-    const text = (value: number | undefined) => (value === undefined ? '0' : String(value));
-    return callOutcome((ok, fail) => {
-      void this.getDoctor(booking.token ?? '', text(place.lat), text(place.lng), ok, fail);
-    });
-  }
-
-  /** The booking as the appointments list has it now; none when it is no longer listed. */
-  refreshedBookingOutcome(booking: BookingModel): Promise<CallOutcome<BookingModel | undefined>> {
-    return callOutcome((ok, fail) => {
-      void this.getMyBookings(undefined, (list) => ok(list.find((b) => b.idpreno === booking.idpreno)), fail);
-    });
   }
 
   getPicDoctorFromBooking(booking: BookingModel | undefined): Promise<string> {

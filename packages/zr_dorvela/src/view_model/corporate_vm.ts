@@ -1,4 +1,3 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { CorporeateModel, OnError } from 'zr_api_communication';
 import { DorvelaUseCaseVk24 } from '../communication/use_cases/dorvela_use_case_vk24';
 import { CentralizeData } from '../storage/centralize_data';
@@ -33,10 +32,5 @@ export class CorporateVM extends ViewModelBase {
       (reply) => onSuccess(reply.returnvalue === true),
       onError,
     );
-  }
-
-  /** `sendRequestCentraleOperativa` as an outcome: whether the centre took the request. */
-  sendRequestOutcome(phone: string, selected: number): Promise<CallOutcome<boolean>> {
-    return callOutcome<boolean>((ok, fail) => this.sendRequestCentraleOperativa(phone, selected, ok, fail));
   }
 }

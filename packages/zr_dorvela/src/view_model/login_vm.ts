@@ -1,5 +1,5 @@
 import { getBuildSettings, hasBuildSettings, SocialSignIn } from '@corvalto/platform';
-import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { type BuildContext } from '@corvalto/toolkit';
 import {
   UseCaseJumpTo,
   type DorvelaAuthData,
@@ -278,19 +278,6 @@ export class LoginVM extends ViewModelBase {
       onSuccess,
       onError,
     );
-  }
-
-  /** `completeProfileRegistration` as an outcome: the reply, whether or not the service took it. */
-  completeProfileRegistrationOutcome(
-    fields: ProfileCompletionFields,
-  ): Promise<CallOutcome<ProfileCompletionReply>> {
-    return callOutcome<ProfileCompletionReply>((ok, fail) => {
-      void this.completeProfileRegistration({
-        ...fields,
-        onSuccess: (returnvalue, data) => ok({ returnvalue, data }),
-        onError: fail,
-      });
-    });
   }
 
   register(request: RegistrationRequest): void {

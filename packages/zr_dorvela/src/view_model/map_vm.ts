@@ -1,4 +1,3 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import { DataFetcherSoap, type OnError } from 'zr_api_communication';
 import { DorvelaUseCasePosition } from '../communication/use_cases/dorvela_use_case_position';
 import { CentralizeData } from '../storage/centralize_data';
@@ -19,16 +18,6 @@ export interface SavedPlace {
 
 /** Saves a place as the user's home or work address. */
 export class MapVm extends ViewModelBase {
-  /** `savePosition` as an outcome; a call that throws fails with its text. */
-  savePositionOutcome(request: SavedPlace): Promise<CallOutcome<true>> {
-    return callOutcome<true>((ok, fail) => {
-      const { isWork, label, latitude, longitude } = request;
-      this.savePosition(isWork, label, latitude, longitude, () => ok(true), fail).catch((error: unknown) =>
-        fail('error', String(error)),
-      );
-    });
-  }
-
   /** A "no" from the service is an error, and so is a profile that cannot be read back after. */
   async savePosition(
     isWork: boolean,

@@ -1,4 +1,3 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { AderenzaHistory, DmrTherapy } from 'zr_api_communication';
 import {
   DataFetcherSoap,
@@ -201,13 +200,6 @@ export class ProfileVM extends MapVm {
     }, onError);
   }
 
-  /** `deletePosition`, then the profile read again, as one outcome. */
-  deletePositionOutcome(deleteWork: boolean): Promise<CallOutcome<undefined>> {
-    return callOutcome<undefined>((ok, fail) => {
-      this.deletePosition(deleteWork, () => this.reloadProfile(() => ok(undefined), fail), fail);
-    });
-  }
-
   /** The service keeps the addresses inside the profile: removing one is a full update. */
   deletePosition(deleteWork: boolean, onSuccess: (reply: GenericResponse) => void, onError: OnError): void {
     this.reloadProfile(() => {
@@ -284,13 +276,6 @@ export class ProfileVM extends MapVm {
         }, onError);
       },
       onError,
-    );
-  }
-
-  /** `setConvenzioniApp` as an outcome: saved and the profile read again, or the failure. */
-  setConvenzioniAppOutcome(change: ConventionChangeFields): Promise<CallOutcome<undefined>> {
-    return callOutcome<undefined>((ok, fail) =>
-      this.setConvenzioniApp({ ...change, onSuccess: () => ok(undefined), onError: fail }),
     );
   }
 

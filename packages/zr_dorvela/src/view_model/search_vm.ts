@@ -172,13 +172,6 @@ export class SearchVM extends ViewModelBase {
     );
   }
 
-  /** `sendVK24Request` as an outcome: accepted or not, the call has ended. */
-  sendVK24RequestOutcome(search: SearchModel, phone: string): Promise<CallOutcome<undefined>> {
-    return callOutcome((ok, fail) => {
-      this.sendVK24Request(search, phone, () => ok(undefined), fail);
-    });
-  }
-
   requestExists(search: SearchModel): boolean {
     return CentralizeData.instance.requestVk24Exists(...this.vk24Parts(search));
   }

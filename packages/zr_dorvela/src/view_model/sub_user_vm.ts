@@ -1,4 +1,4 @@
-import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import {
   DataFetcherSoap,
   NetworkResults,
@@ -146,45 +146,6 @@ export class SubUserVM extends ViewModelBase {
     );
   }
 
-  /** `createSubUser` as an outcome; a retry of its profile read answers through its own promise. */
-  createSubUserOutcome(
-    creation: Omit<SubUserCreation, 'onDone' | 'onError'>,
-  ): Promise<SubUserCreationOutcome> {
-    let answer: (outcome: SubUserCreationOutcome) => void = () => undefined;
-    const next = () =>
-      new Promise<SubUserCreationOutcome>((resolve) => {
-        answer = resolve;
-      });
-    const first = next();
-    void this.createSubUser({
-      ...creation,
-      onDone: (ok, newId) =>
-        answer(
-          ok
-            ? { ok: true, value: newId }
-            : {
-                ok: false,
-                failure: { result: networkResultsText(NetworkResults.managedFailure), error: '' },
-              },
-        ),
-      onError: (result, error, retry) =>
-        answer({
-          ok: false,
-          failure: { result, error },
-          ...(retry === undefined
-            ? {}
-            : {
-                retryReload: () => {
-                  const again = next();
-                  retry();
-                  return again;
-                },
-              }),
-        }),
-    });
-    return first;
-  }
-
   /** Any decoded reply reaches `onReply`, which judges its result; no picture is sent. */
   async updateSubUser(
     id: number,
@@ -221,28 +182,6 @@ export class SubUserVM extends ViewModelBase {
     );
   }
 
-  /** `updateSubUser` as an outcome: a reply that does not say yes is a failure with no text of its own. */
-  updateSubUserOutcome(request: SubUserUpdate): Promise<CallOutcome<GenericResponse>> {
-    const { id, name, gender, month, day, year, species, kind } = request;
-    return callOutcome<GenericResponse>((ok, fail) => {
-      void this.updateSubUser(
-        id,
-        name,
-        gender,
-        month,
-        day,
-        year,
-        species,
-        kind,
-        (reply) => {
-          if (reply.returnvalue === true) ok(reply);
-          else fail(networkResultsText(NetworkResults.managedFailure), '');
-        },
-        fail,
-      );
-    });
-  }
-
   /** Marks the model for deletion and sends it; `onReply` judges the reply's result. */
   async deleteSubUser(
     model: SubUserCRUDModel,
@@ -258,31 +197,6 @@ export class SubUserVM extends ViewModelBase {
       return;
     }
     useCase.createUpdateDeleteSubUser(token, model.toMap(), onReply, onError);
-  }
-
-  /**
-   * `deleteSubUser` as an outcome: true once deleted (the profile is then read again, whatever that
-   * read answers), false when the service says no. A refusal or an error unmarks the model.
-   */
-  deleteSubUserOutcome(model: SubUserCRUDModel): Promise<CallOutcome<boolean>> {
-    return callOutcome<boolean>((ok, fail) => {
-      void this.deleteSubUser(
-        model,
-        (reply) => {
-          if (reply.returnvalue !== true) {
-            model.toDelete = false;
-            ok(false);
-            return;
-          }
-          const deleted = () => ok(true);
-          this.reloadProfile(deleted, deleted);
-        },
-        (result, error) => {
-          model.toDelete = false;
-          fail(result, error);
-        },
-      );
-    });
   }
 
   /** The working copy of a member, with the kind of care its record tells. */

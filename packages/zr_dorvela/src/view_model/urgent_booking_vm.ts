@@ -1,6 +1,4 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { GenericResponse, OnError, Pendingreq } from 'zr_api_communication';
-import type { StateBooking } from '../enum/booking_enums';
 import { DorvelaUseCaseDispOra } from '../communication/use_cases/dorvela_use_case_disp_ora';
 import { ViewModelBase } from './view_model_base';
 
@@ -66,22 +64,6 @@ export class UrgentBookingVM extends ViewModelBase {
     const useCase = this.useCaseFor(DorvelaUseCaseDispOra, onError);
     if (!useCase) return;
     useCase.cancelDispOra(token, id, onSuccess, onError);
-  }
-
-  /** The outcome twin of `deleteBooking`. */
-  deleteBookingOutcome(id: number): Promise<CallOutcome<GenericResponse>> {
-    return callOutcome((ok, fail) => {
-      void this.deleteBooking(id, ok, fail);
-    });
-  }
-
-  /** The outcome twin of `getStateAvailability`: the request's state and the reply it came in. */
-  getStateAvailabilityOutcome(
-    id: number,
-  ): Promise<CallOutcome<{ readonly state: StateBooking; readonly reply: GenericResponse }>> {
-    return callOutcome((ok, fail) => {
-      void this.getStateAvailability(id, (state, reply) => ok({ state, reply }), fail);
-    });
   }
 
   override dispose(): void {

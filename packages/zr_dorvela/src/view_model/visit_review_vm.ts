@@ -1,4 +1,3 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { OnError } from 'zr_api_communication';
 import { DorvelaUseCaseComments } from '../communication/use_cases/dorvela_use_case_comments';
 import { forgetListedBookings } from './confirmed_booking_vm';
@@ -39,13 +38,5 @@ export class VisitReviewVM extends ViewModelBase {
       },
       onError,
     );
-  }
-
-  /** The outcome twin of `postComment`: whether the service kept the review. */
-  postCommentOutcome(request: VisitReviewRequest): Promise<CallOutcome<boolean>> {
-    return callOutcome((ok, fail) => {
-      const { bookingToken, bookingId, rating, comment, anonymous } = request;
-      void this.postComment(bookingToken, bookingId, rating, comment, anonymous, ok, fail);
-    });
   }
 }

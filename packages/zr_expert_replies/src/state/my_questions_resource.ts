@@ -5,6 +5,7 @@ import type { LikeState } from '../communication/use_cases/use_case_expert_repli
 import type { ExpertQuestionVM, SentQuestion } from '../view_model/expert_question_vm';
 import type { ExpertHomeVm } from '../view_model/expert_home_vm';
 import type { LikeVm } from '../view_model/like_vm';
+import { CentralizeData } from '../storage/centralize_data';
 import { ExpertLoads } from './expert_loads';
 
 /** The sender a sent question is told with; the doctors tab reloads on it. */
@@ -30,7 +31,7 @@ export function useMyQuestionsLoad(
   onAnswer: (outcome: CallOutcome<MedConsModel[]>) => void,
 ) {
   return useLoad(
-    [ExpertLoads.myQuestions],
+    [ExpertLoads.myQuestions, CentralizeData.instance.getToken()],
     async () => {
       const outcome = await vm.getListConsulti(0);
       onAnswer(outcome);
@@ -49,16 +50,19 @@ export function useQuestionLoad<T>(
   },
   onFailed: () => void,
 ) {
-  return useLoad([ExpertLoads.question, vm.idQuestion, vm.publicFlag], async () => {
-    const outcome = await vm.getSingoloConsulto();
-    if (!outcome.ok) onFailed();
-    return outcome;
-  });
+  return useLoad(
+    [ExpertLoads.question, vm.idQuestion, vm.publicFlag, CentralizeData.instance.getToken()],
+    async () => {
+      const outcome = await vm.getSingoloConsulto();
+      if (!outcome.ok) onFailed();
+      return outcome;
+    },
+  );
 }
 
 /** Whether the user has asked any question: the home's card of the own questions. */
 export function useHasQuestions(vm: ExpertHomeVm) {
-  return useLoad([ExpertLoads.home, 'mine'], () => vm.getListConsulti());
+  return useLoad([ExpertLoads.home, 'mine', CentralizeData.instance.getToken()], () => vm.getListConsulti());
 }
 
 /**
@@ -92,7 +96,7 @@ export async function askQuestion(
  * asks it again on every page that shows it.
  */
 export function useLikeCheck(like: LikeVm, id: number) {
-  return useLoad([ExpertLoads.like, id], () => like.checkLike(id));
+  return useLoad([ExpertLoads.like, id, CentralizeData.instance.getToken()], () => like.checkLike(id));
 }
 
 /** Likes or unlikes a question; once the service took it, every page of the question shows it. */

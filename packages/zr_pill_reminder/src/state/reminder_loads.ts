@@ -3,11 +3,11 @@ import type { NoPayload } from 'zr_utils';
 
 /** The reminder's keyed loads: a change reloads every open page that shows it. */
 export const ReminderLoads = {
-  /** ["pillReminder.therapies", activeOnly, filter]. */
+  /** ["pillReminder.therapies", person token, activeOnly, filter]. */
   therapies: 'pillReminder.therapies',
-  /** ["pillReminder.adherence", posology id]. */
+  /** ["pillReminder.adherence", person token, posology id]. */
   adherence: 'pillReminder.adherence',
-  /** ["pillReminder.history", therapy id]. */
+  /** ["pillReminder.history", person token, therapy id]. */
   history: 'pillReminder.history',
 } as const;
 

@@ -1,6 +1,6 @@
-import { useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
-import { oncePerEvent, PubSub, useBusEvent } from 'zr_utils';
-import { therapiesChanged } from './reminder_loads';
+import { useLoad, type CallOutcome } from '@corvalto/toolkit';
+import { oncePerEvent, PubSub, useBusEvent, type UserModelBase } from 'zr_utils';
+import { ReminderLoads, therapiesChanged } from './reminder_loads';
 
 /** The sender the reminder's changes of a therapy are told with. */
 export const THERAPY_CHANGE_SENDER = 'pillReminder/addTherapyPageDetail';
@@ -14,17 +14,36 @@ export interface TherapyWriter {
 // Every open list hears the same event: the first to hear it reloads them all.
 const answerChange = oncePerEvent(() => therapiesChanged());
 
+/** What lists a person's therapies: the page's person and programme filter, and the read. */
+export interface TherapiesSource<T> {
+  readonly user: UserModelBase | undefined;
+  readonly filter: string | undefined;
+  fetchList(activeOnly: boolean): Promise<CallOutcome<T>>;
+}
+
+/** The person's active or archived therapies, under the programme's filter. */
+export const therapiesKey = (
+  user: UserModelBase | undefined,
+  activeOnly: boolean,
+  filter: string | undefined,
+) => [ReminderLoads.therapies, user?.userView().telemedToken ?? '', activeOnly, filter] as const;
+
 /**
- * A list of the person's therapies under `key`: loaded as the page opens and again whenever a
- * therapy is told changed on the bus ("refreshTherapies"), whoever tells it.
+ * The person's active or archived therapies: loaded as the page opens and again whenever a therapy
+ * is told changed on the bus ("refreshTherapies"), whoever tells it; `onAnswer` follows each
+ * answer. An empty list is a list too.
  */
-export function useTherapiesLoad<T>(
-  key: LoadKey,
-  fetch: () => Promise<CallOutcome<T>>,
-  isEmpty?: (data: T) => boolean,
-) {
+export function useTherapiesLoad<T>(source: TherapiesSource<T>, activeOnly: boolean, onAnswer: () => void) {
   useBusEvent('refreshTherapies', answerChange);
-  return useLoad(key, fetch, isEmpty);
+  return useLoad(
+    therapiesKey(source.user, activeOnly, source.filter),
+    async () => {
+      const outcome = await source.fetchList(activeOnly);
+      onAnswer();
+      return outcome;
+    },
+    () => false,
+  );
 }
 
 function tellChanged(): void {

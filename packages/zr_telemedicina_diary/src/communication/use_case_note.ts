@@ -1,9 +1,13 @@
 import { DmrAddNote, DmrEditNote, DmrNotes, type OnError, type OnSuccess } from 'zr_api_communication';
+import { sendableText } from 'zr_utils';
 import { DiarySoapUseCase } from './diary_soap';
 
 type Token = string | null | undefined;
 
-/** The patient's diary notes on the telemedicine service; the note text travels in Base64. */
+/**
+ * The patient's diary notes on the telemedicine service; the note text travels in Base64, without
+ * the characters the service refuses.
+ */
 export class UseCaseNote extends DiarySoapUseCase {
   getNotes(token: Token, date: number, onSuccess: OnSuccess<DmrNotes>, onError: OnError) {
     return this.telemed(
@@ -31,7 +35,7 @@ export class UseCaseNote extends DiarySoapUseCase {
       {
         dmr_token: token ?? '',
         data: String(Math.trunc(date)),
-        content: this.encodeBase64(content),
+        content: this.encodeBase64(sendableText(content)),
         filtro: filter,
         valutation: String(valutation),
       },
@@ -57,7 +61,7 @@ export class UseCaseNote extends DiarySoapUseCase {
         dmr_token: token ?? '',
         id: String(id),
         isdelete: 'false',
-        content: this.encodeBase64(content),
+        content: this.encodeBase64(sendableText(content)),
         filtro: filter,
         valutation: String(valutation),
       },

@@ -49,6 +49,7 @@ export class UseCaseWeek extends DiarySoapUseCase {
       DmrWeek,
       'APIGENTELEMED_PrendiMisurazioniNoTime',
       { dmr_token: token ?? '', filtro: filter },
+      // One analytics name for both reads of the week, with and without the times: kept on purpose.
       'SOAP_UseCaseWeek_getWeek',
       onSuccess,
       onError,

@@ -1,8 +1,10 @@
-import { useStore } from '@corvalto/toolkit';
+import { callOutcome, useStore, type CallOutcome } from '@corvalto/toolkit';
 import type { DmrProgram } from 'zr_api_communication';
 import { CentralizeData } from '../storage/centralize_data';
 import { DeviceUtils, FireDb } from 'zr_utils';
 import type { User } from '../model/user';
+import type { LoginBiometricsVM } from '../view_model/login_biometrics_vm';
+import type { LoginVM } from '../view_model/login_vm';
 
 // What the diary's shell, login and wizards read and write of the diary's store.
 
@@ -94,4 +96,14 @@ export function useProgramPictureUrl(cod: string | undefined): string | undefine
 /** The support address the access help writes to. */
 export function supportAddress(): string {
   return FireDb.instance.contactSupport;
+}
+
+/** Signs in with the fiscal code and the code: true once everything is loaded, else the error and its detail. */
+export function signIn(vm: LoginVM, cf: string, code: string): Promise<CallOutcome<boolean>> {
+  return callOutcome((onSuccess, onError) => void vm.fetchLogin(cf, code, onSuccess, onError));
+}
+
+/** Signs in again with the stored fiscal code and PIN, as the sign-in does. */
+export function signInSilently(vm: LoginBiometricsVM): Promise<CallOutcome<boolean>> {
+  return callOutcome((onSuccess, onError) => void vm.fetchSilentLogin(onSuccess, onError));
 }

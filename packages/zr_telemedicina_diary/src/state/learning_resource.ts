@@ -1,4 +1,4 @@
-import { invalidateLoads, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
+import { invalidateLoads, useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
 import { PubSub, type NoPayload } from 'zr_utils';
 
 declare global {
@@ -16,6 +16,18 @@ export const LearningLoads = {
 
 export function learningKey(set: string, token: string | undefined): LoadKey {
   return [LearningLoads.overview, set, token];
+}
+
+/**
+ * The overview's courses for the programme set and the person's token; a lesson or a quiz
+ * completed reloads it through its key.
+ */
+export function useLearningOverview<T>(
+  set: string,
+  token: string | undefined,
+  fetch: () => Promise<CallOutcome<T>>,
+) {
+  return useLoad(learningKey(set, token), fetch);
 }
 
 // A lesson or a quiz completed: the course lists reload, the programme's activities hear of it.

@@ -1,4 +1,11 @@
-import { useStore, type BuildContext } from '@corvalto/toolkit';
+import {
+  useLoad,
+  useStore,
+  type BuildContext,
+  type CallOutcome,
+  type LoadKey,
+  type LoadKeyPart,
+} from '@corvalto/toolkit';
 import type { Field } from 'zr_api_communication';
 import { CentralizeData } from '../storage/centralize_data';
 import {
@@ -113,4 +120,22 @@ export function ensureBands(): Promise<boolean> {
       )
       .catch(() => resolve(false));
   });
+}
+
+/** The measurements page's start for a day, band and programme set: the person set up, the band's range. */
+export function measurementsBandKey(day: Date, band: LoadKeyPart, set: string | undefined): LoadKey {
+  return ['diary.measurements', 'band', day.toDateString(), band, set];
+}
+
+/** The measurements page's start, once per day, band and programme set it opens with. */
+export function useMeasurementsBand<T>(
+  day: Date | undefined,
+  band: LoadKeyPart,
+  set: string | undefined,
+  fetch: () => Promise<CallOutcome<T>>,
+) {
+  return useLoad(
+    day === undefined ? ['diary.measurements', 'band'] : measurementsBandKey(day, band, set),
+    fetch,
+  );
 }

@@ -1,5 +1,4 @@
 import { callOutcome, invalidateLoads, useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
-import { useEffect, useRef } from 'react';
 import {
   oncePerEvent,
   PubSub,
@@ -182,12 +181,10 @@ export interface KindRead {
   readonly subtype?: string | undefined;
 }
 
-const kindReadFollowers = new Set<(kind: KindRead) => void>();
-
 /**
  * Reads a kind's entries in its band from the service; the kind keeps them. Once read, the
- * measurements page below is told (on the bus, and through `useOnKindRead`): an entry of the
- * kind may have gone. A read that answers after its list has closed tells no one.
+ * measurements page below is told on the bus: an entry of the kind may have gone. A read that
+ * answers after its list has closed tells no one.
  */
 export async function readKindReadings(
   vm: Pick<MeasurementDetailVM, 'fetchMeasurements' | 'getMeasuraments'>,
@@ -204,21 +201,7 @@ export async function readKindReadings(
   const read: KindRead = { type: kind.type, subtype: kind.subtype };
   if (!isShown()) return done(kind.measurements, got.value);
   PubSub.instance.publishEvent('delete_measurement', '_measurementsDetailsList', read);
-  for (const follow of [...kindReadFollowers]) follow(read);
   return done(kind.measurements, got.value);
 }
 const done = (entries: MultiValueMeasurement[], read: readonly unknown[]) =>
   ({ ok: true, value: { entries, anyOfType: read.length > 0 } }) as const;
-
-/** Runs `onRead` after each read of a kind's entries while the page is open, never at its opening. */
-export function useOnKindRead(onRead: (kind: KindRead) => void): void {
-  const latest = useRef(onRead);
-  useEffect(() => {
-    latest.current = onRead;
-  });
-  useEffect(() => {
-    const follow = (kind: KindRead) => latest.current(kind);
-    kindReadFollowers.add(follow);
-    return () => void kindReadFollowers.delete(follow);
-  }, []);
-}

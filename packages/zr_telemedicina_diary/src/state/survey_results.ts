@@ -5,7 +5,6 @@ import {
   type LoadKey,
   type LoadKeyPart,
 } from '@corvalto/toolkit';
-import { useEffect } from 'react';
 import { oncePerEvent, PubSub, useBusEvent } from 'zr_utils';
 
 // The questionnaires' results: a completed run changes the survey lists, the survey histories and
@@ -42,19 +41,12 @@ export function programmeGridKey(code: string, ...person: LoadKeyPart[]): LoadKe
 
 const SENDER = '/result_survey';
 
-// A list or history reload shows its skeleton again, as a pull does: the page's own reload.
-const listFollowers = new Set<() => void>();
-const historyFollowers = new Set<() => void>();
-
-const reloadAll = (followers: Set<() => void>) => {
-  for (const reload of [...followers]) reload();
-};
-
 /** What each event changes here, run right after its publish so the calls go out in today's order. */
 const changes: Partial<Record<SurveyEndEvent[0], () => void>> = {
   reloadHomeDcp: () => invalidateLoads(SurveyLoads.grid),
-  realoadSurveus: () => reloadAll(listFollowers),
-  reloadHistory: () => reloadAll(historyFollowers),
+  // A list or history shows its skeleton again, as a pull does.
+  realoadSurveus: () => invalidateLoads(SurveyLoads.list, { afresh: true }),
+  reloadHistory: () => invalidateLoads(SurveyLoads.history, { afresh: true }),
 };
 
 /**
@@ -68,23 +60,24 @@ export function completeSurvey(events: readonly SurveyEndEvent[]): void {
   }
 }
 
-function useFollowedLoad<T>(followers: Set<() => void>, key: LoadKey, fetch: () => Promise<CallOutcome<T>>) {
-  const [load, reload] = useLoad<T>(key, fetch, () => false);
-  useEffect(() => {
-    followers.add(reload);
-    return () => void followers.delete(reload);
-  }, [followers, reload]);
-  return [load, reload] as const;
-}
-
 /** A programme's questionnaire list for one person, loaded again when a run ends without a pop target. */
 export function useSurveyList<T>(set: string, token: string, fetch: () => Promise<CallOutcome<T>>) {
-  return useFollowedLoad(listFollowers, [SurveyLoads.list, set, token], fetch);
+  return useLoad<T>([SurveyLoads.list, set, token], fetch, () => false);
+}
+
+/** A programme's grid of activities for the person (account holder and family member). */
+export function useProgrammeGrid<T>(
+  code: string,
+  userId: LoadKeyPart,
+  subUserId: LoadKeyPart,
+  fetch: () => Promise<CallOutcome<T>>,
+) {
+  return useLoad<T>(programmeGridKey(code, userId, subUserId), fetch);
 }
 
 /** One questionnaire's completions, loaded again when a run ends with a pop target. */
 export function useSurveyHistory<T>(friendly: string, token: string, fetch: () => Promise<CallOutcome<T>>) {
-  return useFollowedLoad(historyFollowers, [SurveyLoads.history, friendly, token], fetch);
+  return useLoad<T>([SurveyLoads.history, friendly, token], fetch, () => false);
 }
 
 // Every mounted grid hears the same event: the first to hear it reloads them all.

@@ -1,4 +1,4 @@
-import { useStore } from '@corvalto/toolkit';
+import { useLoad, useStore, type CallOutcome, type LoadKey, type LoadKeyPart } from '@corvalto/toolkit';
 import { CentralizeData } from '../storage/centralize_data';
 import { useDiaryRemote } from './diary_shell';
 
@@ -22,4 +22,28 @@ export function useIsTelemedicina(): boolean {
 /** Whether the symptom choice names its public source (on unless the remote setting turns it off). */
 export function useShowsMinisterialSource(): boolean {
   return useDiaryRemote((db) => db.ministerialSource);
+}
+
+const dayPart = (d: Date | undefined) => (d === undefined ? '' : d.toDateString());
+
+/** The symptoms reported by the person (their token) for a day and band; ready once the person is set up. */
+export function symptomsReportedKey(
+  token: string | undefined,
+  day: Date | undefined,
+  band: LoadKeyPart,
+  ready: boolean,
+): LoadKey {
+  return ['diary/symptoms_reported', token, dayPart(day), band, ready];
+}
+
+/** The symptoms reported for a day and band, for the person signed in to the diary. */
+export function useSymptomsReported<T>(
+  day: Date | undefined,
+  band: LoadKeyPart,
+  ready: boolean,
+  fetch: () => Promise<CallOutcome<T>>,
+) {
+  const token = useStore(CentralizeData.instance, (s) => s.userToken);
+  const key = symptomsReportedKey(token, day, band, ready);
+  return [useLoad(key, fetch)[0], key] as const;
 }

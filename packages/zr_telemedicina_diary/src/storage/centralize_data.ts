@@ -87,6 +87,24 @@ export const programsAmong = (
 ): DmrProgram[] => (programs ?? []).filter((p) => p.cod !== undefined && codes.includes(p.cod));
 
 /**
+ * The programmes the diary shows of the service's list. Handed over by the host with both ids:
+ * that person's. Signed in by the diary's own login (no host id): only an account holder's list
+ * names several people (her family's programmes too), and of it hers are those of no family
+ * member; a list of one person is all theirs. One host id alone keeps the whole list.
+ */
+export function diaryProgrammesOf(
+  all: readonly DmrProgram[],
+  host: { userId: number | undefined; subUserId: number | undefined },
+): DmrProgram[] {
+  if (host.userId !== undefined && host.subUserId !== undefined)
+    return all.filter((p) => p.getUserId() === host.userId && p.getSubUserId() === host.subUserId);
+  const people = new Set(all.map((p) => p.getSubUserId() ?? 0));
+  if (host.userId === undefined && host.subUserId === undefined && people.size > 1)
+    return all.filter((p) => (p.getSubUserId() ?? 0) === 0);
+  return [...all];
+}
+
+/**
  * The diary's process-wide store: the signed-in patient, the catalogue, programmes, week and time
  * bands and the per-day caches. Its listeners hear of every change.
  */
@@ -445,6 +463,22 @@ export class CentralizeData extends ChangeNotifier {
     this.personalFields = [];
     this.interventionLaunchCount = new Map();
     this.notifyListeners();
+  }
+
+  /**
+   * The service writes names, labels and titles in the language it was asked in: on a change of
+   * language what it wrote goes, and is read again in the new one by the next page that needs it.
+   * The person, the week's marks and what they entered stay.
+   */
+  dropServiceTexts(): void {
+    this.measurementListCache = new Map();
+    this.chartCache = new Map();
+    this.programsCache = new Map();
+    this.notificationsByDay = new Map();
+    this.surveysByDay = new Map();
+    this.alertLabelsByDay = new Map();
+    this.chipsByDay = new Map();
+    this.clearData();
   }
 
   initClearNotificationsState(): Promise<void> {
@@ -1065,12 +1099,10 @@ export class CentralizeData extends ChangeNotifier {
     await new UseCaseProfile().getPrograms(
       token,
       (reply) => {
-        const all = reply.nRis;
-        const { hostUserId, hostSubUserId } = this;
-        this.userPrograms =
-          hostUserId === undefined || hostSubUserId === undefined
-            ? all
-            : all.filter((p) => p.getUserId() === hostUserId && p.getSubUserId() === hostSubUserId);
+        this.userPrograms = diaryProgrammesOf(reply.nRis, {
+          userId: this.hostUserId,
+          subUserId: this.hostSubUserId,
+        });
         this.notifyListeners();
         PubSub.instance.publishEvent('loadPrograms', 'centralizeData', {});
         void this.updateProgramsCache(onDone, onError);

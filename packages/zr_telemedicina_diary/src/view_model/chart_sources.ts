@@ -58,6 +58,40 @@ export function foldExtremes(extremes: Extremes, value: number): void {
   if (value < extremes.min || extremes.min === 0) extremes.min = value;
 }
 
+/** How far a widened value axis reaches past the values, as the catalogue's range does past its bounds. */
+const axisMargin = 5;
+
+/** Where a slot's bar ends on the value axis: one unit past its values; an empty slot draws none. */
+const barEnds = (p: BarPoint): number[] =>
+  p.min === 0 && p.max === 0 ? [] : [p.min === 0 ? 0 : p.min - 1, p.max === 0 ? 0 : p.max + 1];
+
+const drawnValues = (points: readonly (BarPoint | LinePoint)[]): number[] =>
+  points.flatMap((p) => ('value' in p ? (p.initValue ? [] : [p.value]) : barEnds(p)));
+
+/**
+ * The value axis of the settings, widened where the values drawn reach past it: the kind's
+ * catalogue range alone would leave a reading out of range off the chart. A widened end lies
+ * `axisMargin` past the value, on a whole number of steps from the other end, and never below 0
+ * for values that are not.
+ */
+export function axisCovering(settings: ChartSettings, drawn: readonly number[]): ChartSettings {
+  if (drawn.length === 0) return settings;
+  const lowest = Math.min(...drawn);
+  const highest = Math.max(...drawn);
+  const step = settings.step !== undefined && settings.step > 0 ? settings.step : undefined;
+  const steps = (span: number) => (step === undefined ? span : Math.ceil(span / step) * step);
+  const covered: ChartSettings = { ...settings };
+  if (settings.min !== undefined && lowest < settings.min) {
+    const floor = Math.min(0, lowest);
+    covered.min = Math.max(floor, settings.min - steps(settings.min - (lowest - axisMargin)));
+  }
+  if (settings.max !== undefined && highest > settings.max) {
+    const from = covered.min ?? 0;
+    covered.max = from + steps(highest + axisMargin - from);
+  }
+  return covered;
+}
+
 export interface DaySourceInput {
   readonly type: string;
   readonly range: Interval;
@@ -131,7 +165,13 @@ export function daySource(input: DaySourceInput): BarChartSource {
   }
   const values = records.filter((r) => !r.initValue);
   if (values.length > 0) settings.trick = values.map((r) => r.period);
-  return { graphData: values.length > 0 ? values : records, settings, title: '', graphDataBP: extremes };
+  const graphData = values.length > 0 ? values : records;
+  return {
+    graphData,
+    settings: axisCovering(settings, drawnValues(graphData)),
+    title: '',
+    graphDataBP: extremes,
+  };
 }
 
 export interface SpanSourceInput {
@@ -181,7 +221,7 @@ export function spanSource(input: SpanSourceInput): BarChartSource {
   const empty = minMaxByDay.size === 0;
   const source = (graphData: BarPoint[]): BarChartSource => ({
     graphData,
-    settings,
+    settings: axisCovering(settings, drawnValues(graphData)),
     title: '',
     graphDataBP: input.bloodPressureExtremes,
   });

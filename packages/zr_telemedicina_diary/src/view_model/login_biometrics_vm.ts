@@ -1,4 +1,4 @@
-import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { type BuildContext } from '@corvalto/toolkit';
 import { PermissionUtils } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 import { LoginVM, type LoginError, type LoginSuccess } from './login_vm';
@@ -20,9 +20,5 @@ export class LoginBiometricsVM {
   async fetchSilentLogin(onSuccess: LoginSuccess, onError: LoginError): Promise<void> {
     const auth = await CentralizeData.instance.getUserData().catch(() => undefined);
     await this.loginVM.fetchLogin(auth?.cf ?? '', auth?.pin ?? '', onSuccess, onError);
-  }
-
-  silentLoginOutcome(): Promise<CallOutcome<boolean>> {
-    return callOutcome((onSuccess, onError) => void this.fetchSilentLogin(onSuccess, onError));
   }
 }

@@ -1,4 +1,3 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { DataAuth, DmrProfile } from 'zr_api_communication';
 import { FireAnalytics, Storage } from 'zr_utils';
 import { UseCaseAuth } from '../communication/use_case_auth';
@@ -33,11 +32,6 @@ export class LoginVM {
       (reply) => void this.onCompleteAuth(reply, onSuccess, onError),
       onError,
     );
-  }
-
-  /** The same login as an outcome: true once everything is loaded, else the error and its detail. */
-  loginOutcome(cf: string, code: string): Promise<CallOutcome<boolean>> {
-    return callOutcome((onSuccess, onError) => void this.fetchLogin(cf, code, onSuccess, onError));
   }
 
   async onCompleteAuth(reply: DataAuth, onSuccess: LoginSuccess, onError: LoginError): Promise<void> {

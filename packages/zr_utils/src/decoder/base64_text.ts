@@ -103,6 +103,18 @@ export function encodeBase64TextStandard(text: string): string {
   return encodeUriBase64(text);
 }
 
+// What an XML text cannot carry (C0 controls but tab, line feed and carriage return; U+FFFE and
+// U+FFFF; a half of a surrogate pair) and the controls that reorder how a text reads (embeddings,
+// overrides, isolates), which would show a doctor another text than the one typed.
+const UNSENDABLE =
+  // eslint-disable-next-line no-control-regex -- control characters are what it finds
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF\u202A-\u202E\u2066-\u2069]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** A text the patient typed, without the characters the service refuses; the rest stays as typed. */
+export function sendableText(text: string): string {
+  return text.replace(UNSENDABLE, '');
+}
+
 /** The Base64 text of a value when it is one, else the value as it came. */
 export function tryDecodeBase64Text(text: string): string {
   try {

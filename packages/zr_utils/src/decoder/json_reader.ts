@@ -179,7 +179,7 @@ export function readJson(text: string): JsonValue {
     } catch {
       // The exact reader names the position of the fault.
     }
-    if (value !== undefined && !nestsDeeper(text, MAX_JSON_DEPTH)) return value;
+    if (value !== undefined && !nestsDeeper(value, MAX_JSON_DEPTH)) return value;
     return readExactly(text);
   }
   return readMarked(text) ?? readExactly(text);
@@ -323,7 +323,11 @@ function integralReals(text: string): RealTokens | undefined {
 }
 
 const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
-const NUMBER_CHARS = /[0-9.eE+-]/;
+/** 0-9 . e E + - : the characters a number token is written with. */
+const isNumberChar = (c: number): boolean =>
+  isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+/** What `\s` takes that JSON may put before a value. */
+const isSpace = (c: number): boolean => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 
 /**
  * Whether the number token around `at` stands where a value may (first, or after "[", ":" or
@@ -331,12 +335,16 @@ const NUMBER_CHARS = /[0-9.eE+-]/;
  */
 function integralTokenAt(text: string, at: number): boolean {
   let start = at;
-  while (start > 0 && NUMBER_CHARS.test(text.charAt(start - 1))) start--;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
   let end = at + 1;
-  while (end < text.length && NUMBER_CHARS.test(text.charAt(end))) end++;
+  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
   let before = start - 1;
-  while (before >= 0 && /\s/.test(text.charAt(before))) before--;
-  if (before >= 0 && !'[:,'.includes(text.charAt(before))) return false;
+  while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+  if (before >= 0) {
+    const c = text.charCodeAt(before);
+    // [ : ,
+    if (c !== 0x5b && c !== 0x3a && c !== 0x2c) return false;
+  }
   return Number.isInteger(Number(text.slice(start, end)));
 }
 
@@ -376,20 +384,23 @@ function holdsIntegralReal(text: string): boolean {
 }
 
 /**
- * Whether a text JSON.parse took opens more than `limit` containers inside one another. Read off
- * the text, outside its strings: walking the value took far longer on a long reply.
+ * Whether the value JSON.parse gave opens more than `limit` containers inside one another. Walked
+ * over the value's containers only: a pass over a long reply's text, character by character, took
+ * longer than JSON.parse's own reading of it.
  */
-function nestsDeeper(text: string, limit: number): boolean {
-  let depth = 0;
-  const n = text.length;
-  for (let i = 0; i < n; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22) {
-      i = stringEnd(text, i);
-      if (i === -1) return false;
-    } else if (c === 0x5b || c === 0x7b) {
-      if (++depth > limit) return true;
-    } else if (c === 0x5d || c === 0x7d) depth--;
+function nestsDeeper(value: JsonValue, limit: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (limit === 0) return true;
+  // Only containers go deeper: a scalar member costs no call.
+  if (Array.isArray(value)) {
+    for (const member of value) {
+      if (typeof member === 'object' && member !== null && nestsDeeper(member, limit - 1)) return true;
+    }
+    return false;
+  }
+  for (const key in value) {
+    const member = value[key];
+    if (typeof member === 'object' && member !== null && nestsDeeper(member, limit - 1)) return true;
   }
   return false;
 }

@@ -28,6 +28,13 @@ const firstScreenPackages = new Set(['zr_utils', 'zr_dorvela']);
 /** Picture files by their path under the shared library's `assets/`, with their addresses. */
 export type PictureFiles = Record<string, string>;
 
+/** A file's package and asset name by its path under `assets/` ("packages/zr_dorvela/assets/x.svg"). */
+function pictureName(path: string): { pkg: string; name: string } {
+  const relative = path.replace(/\.svg$/, '.png');
+  const other = /^packages\/([^/]+)\/(.*)$/.exec(relative);
+  return { pkg: other?.[1] ?? 'zr_utils', name: other?.[2] ?? `assets/${relative}` };
+}
+
 const fileName = (path: string) => (path.split('/').pop() ?? path).replace(/\.[a-z0-9]+$/i, '');
 
 /**
@@ -51,12 +58,18 @@ export class PictureAddresses {
 
   private add(files: PictureFiles): void {
     for (const [path, url] of Object.entries(files)) {
-      const relative = path.replace(/\.svg$/, '.png');
-      const other = /^packages\/([^/]+)\/(.*)$/.exec(relative);
-      const pkg = other?.[1] ?? 'zr_utils';
-      const name = other?.[2] ?? `assets/${relative}`;
+      const { pkg, name } = pictureName(path);
       this.byName.set(`${pkg}:${name}`, url);
       if (!this.byFile.has(`${pkg}:${fileName(name)}`)) this.byFile.set(`${pkg}:${fileName(name)}`, url);
+    }
+  }
+
+  /** Pictures that take the place of those of the same names. */
+  ship(files: PictureFiles): void {
+    for (const [path, url] of Object.entries(files)) {
+      const { pkg, name } = pictureName(path);
+      this.byName.set(`${pkg}:${name}`, url);
+      this.byFile.set(`${pkg}:${fileName(name)}`, url);
     }
   }
 
@@ -92,6 +105,14 @@ const under = (files: PictureFiles, folder: string): PictureFiles =>
 const pictures = new PictureAddresses(under(firstPictures, '../../assets/'), () =>
   import('./asset_tables/later_pictures').then((m) => under(m.laterPictures, '../../../assets/')),
 );
+
+/**
+ * Pictures written into the code (`?inline`), by their paths under `folder` (the shared library's
+ * `assets/`): from now on drawn from the code in place of their files.
+ */
+export function shipPictures(files: PictureFiles, folder: string): void {
+  pictures.ship(under(files, folder));
+}
 
 /** Loads the addresses of the pictures of the packages outside the first screen (once). */
 export function loadLaterPictures(): Promise<void> {

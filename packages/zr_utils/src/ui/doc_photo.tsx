@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { AssetImage } from './asset_image';
+import { NetworkPicture } from './network_picture';
 import { CustomActivityIndicator } from './custom_activity_indicator';
 import styles from './shared_views.module.css';
 
@@ -23,43 +23,33 @@ function RoundPhoto(props: {
   spinner: number;
   scale: number;
 }) {
-  const [state, setState] = useState<{ url: string | undefined; status: 'loading' | 'done' | 'failed' }>({
-    url: props.url,
-    status: 'loading',
-  });
-  // A new address starts a new load.
-  const current = state.url === props.url ? state : { url: props.url, status: 'loading' as const };
-  if (current !== state) setState(current);
-  const hasUrl = props.url !== undefined && props.url !== '';
   return (
-    <span
-      className={styles.docPhoto}
-      data-fill="neutral300"
-      style={{ width: props.outer, height: props.outer }}
+    <NetworkPicture
+      url={props.url}
+      loadingClassName={styles.hidden}
+      fallback={<Placeholder size={props.inner} scale={props.scale} />}
     >
-      <span
-        className={styles.docPhotoInner}
-        data-fill="neutral300"
-        style={{ width: props.inner, height: props.inner }}
-      >
-        {!hasUrl || current.status === 'failed' ? (
-          <Placeholder size={props.inner} scale={props.scale} />
-        ) : (
-          <img
-            src={props.url}
-            alt=""
-            className={current.status === 'loading' ? styles.hidden : undefined}
-            onLoad={() => setState({ url: props.url, status: 'done' })}
-            onError={() => setState({ url: props.url, status: 'failed' })}
-          />
-        )}
-      </span>
-      {hasUrl && current.status === 'loading' && (
-        <span className={styles.docPhotoSpinner}>
-          <CustomActivityIndicator radius={props.spinner} />
+      {(picture, state) => (
+        <span
+          className={styles.docPhoto}
+          data-fill="neutral300"
+          style={{ width: props.outer, height: props.outer }}
+        >
+          <span
+            className={styles.docPhotoInner}
+            data-fill="neutral300"
+            style={{ width: props.inner, height: props.inner }}
+          >
+            {picture}
+          </span>
+          {state === 'loading' && (
+            <span className={styles.docPhotoSpinner}>
+              <CustomActivityIndicator radius={props.spinner} />
+            </span>
+          )}
         </span>
       )}
-    </span>
+    </NetworkPicture>
   );
 }
 

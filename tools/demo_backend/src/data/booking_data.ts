@@ -61,6 +61,12 @@ export function dateOfDayNumber(n: number): { aa: number; mm: number; gg: number
   return { aa: d.getUTCFullYear(), mm: d.getUTCMonth() + 1, gg: d.getUTCDate() };
 }
 
+/** The "YYYY-MM-DD" text of a day number. */
+export function isoDayOf(n: number): string {
+  const d = dateOfDayNumber(n);
+  return `${String(d.aa)}-${String(d.mm).padStart(2, '0')}-${String(d.gg).padStart(2, '0')}`;
+}
+
 /** How many days ahead the free slots reach. */
 export const SLOT_DAYS = 28;
 

@@ -1,4 +1,5 @@
 import { demoCalendar, type DemoCalendar } from './booking_data.js';
+import { LoginLockout } from '../worlds/login_lockout.js';
 
 export type { DateParts } from './booking_data.js';
 import {
@@ -400,8 +401,26 @@ export class DemoData {
   /** Accounts deleted while the demo runs; the demo can bring them back. */
   deletedUsers: DemoUser[] = [];
   nextUserId = 1100;
-  /** One-time access codes handed out by "GetAccessToken", to the user each names. */
-  accessTokens = new Map<string, number>();
+  /**
+   * One-time access codes handed out by "GetAccessToken": the user each is for and when it stops
+   * working; in demo mode also the seeded one, until its first use.
+   */
+  accessTokens = new Map<string, { userId: number; expiresAt: number }>();
+  /**
+   * Served as the demo (its own routes, its stand-ins of the outside services, its seeded
+   * identities and codes); a server started without it has none of them.
+   */
+  get demoMode(): boolean {
+    return this.demo;
+  }
+  set demoMode(on: boolean) {
+    this.demo = on;
+    if (on) this.seedAccessCode();
+    else this.accessTokens.delete(demoAccessToken);
+  }
+  private demo = false;
+  /** Wrong passwords in a row by account: a real host locks the booking login out too. */
+  readonly bookingLoginLockout = new LoginLockout();
   nextSubUserId = 2100;
 
   byToken(token: string | undefined): DemoUser | undefined {
@@ -441,7 +460,14 @@ export class DemoData {
     this.users = [...seeded, ...made];
     this.deletedUsers = [];
     this.emailChanges.clear();
+    this.bookingLoginLockout.clear();
+    if (this.demo) this.seedAccessCode();
     for (const world of this.worlds) world.restore(seededIds);
+  }
+
+  /** The seeded code signs Anna in once; it lasts until it is used. */
+  private seedAccessCode(): void {
+    this.accessTokens.set(demoAccessToken, { userId: 1001, expiresAt: Number.POSITIVE_INFINITY });
   }
 
   byUserId(id: string | undefined): DemoUser | undefined {

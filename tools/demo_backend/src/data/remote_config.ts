@@ -198,3 +198,41 @@ export function demoRemoteConfig(origin: URL): Tree {
     strings: { it: {}, en: {} },
   };
 }
+
+/** The value at a path of the tree; none where a level is missing or not a map. */
+function valueAt(tree: unknown, keys: readonly string[]): unknown {
+  let node = tree;
+  for (const key of keys) {
+    if (node === null || typeof node !== 'object' || !Object.hasOwn(node, key)) return undefined;
+    node = (node as Tree)[key];
+  }
+  return node;
+}
+
+/**
+ * The origins of the pictures the tree names: the booking service's host, the base of picture,
+ * asset and chatbot addresses, in each environment; the programme pictures' address; the static
+ * map's, when the tree sets one.
+ */
+export function remotePictureOrigins(origin: URL): string[] {
+  const tree = demoRemoteConfig(origin);
+  const scheme = origin.protocol;
+  const addresses = [
+    ...environments.map((env) => {
+      const authority = valueAt(tree, ['config_new', 'envs', 'corvalto', env, 'soap', 'authority']);
+      return typeof authority === 'string' ? `${scheme}//${authority}` : undefined;
+    }),
+    ...['prod', 'dev'].map((section) => valueAt(tree, ['config', 'envs', section, 'program_url'])),
+    valueAt(tree, ['config_new', 'static_map_url']),
+  ];
+  const origins = new Set<string>();
+  for (const address of addresses) {
+    if (typeof address !== 'string') continue;
+    try {
+      origins.add(new URL(address).origin);
+    } catch {
+      // Not an address: it names no host.
+    }
+  }
+  return [...origins];
+}

@@ -40,6 +40,16 @@ const REMINDER_INFO =
   '<path d="M262 126v14l10 7" stroke="#1d4e7a" stroke-width="3" fill="none" stroke-linecap="round"/>' +
   '</svg>';
 
+/** A health card beside a heart: the health-card page's illustration. */
+const HEALTH_CARD_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="358" height="205" viewBox="0 0 358 205">' +
+  '<rect width="358" height="205" fill="#e6f0fa"/>' +
+  '<rect x="50" y="45" width="170" height="110" rx="12" fill="#fff" stroke="#1d4e7a" stroke-width="3"/>' +
+  '<rect x="68" y="70" width="34" height="26" rx="4" fill="#ffaf50"/>' +
+  '<g fill="#cfd8e3"><rect x="68" y="112" width="120" height="10" rx="5"/><rect x="68" y="130" width="80" height="10" rx="5"/></g>' +
+  '<path d="M275 150c-30-22-45-38-45-56a22 22 0 0 1 45-8a22 22 0 0 1 45 8c0 18-15 34-45 56z" fill="#f03c50"/>' +
+  '</svg>';
+
 const PIC = (label: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="#cfe3f5"/><text x="48" y="58" font-size="32" text-anchor="middle" fill="#1d4e7a">${label}</text></svg>`;
 
@@ -164,6 +174,7 @@ export function filesRoutes(data: DemoData): Hono {
   app.get('/app/devices/assets/:name', (c) => svg(devicePicture(c.req.param('name'))));
   // The therapy reminder's illustration, on the telemedicine host's media path.
   app.get('/app/pill_reminder/assets/reminder_info.png', () => svg(REMINDER_INFO));
+  app.get('/styles/telemedicina/images/telemedicina-1.png', () => svg(HEALTH_CARD_PICTURE));
 
   app.get('/demo/documents/:name', (c) => {
     const name = c.req.param('name');

@@ -11,6 +11,7 @@ import { phrItems } from '../data/phr_data.js';
 import { familyDmrTokens, surveyStatusReply } from '../worlds/booking/rules/home.js';
 import { deviceFieldCatalogue } from '../worlds/devices/seeds/devices.js';
 import { catalogueLabelsIn } from '../worlds/diary/rules/diary.js';
+import { isKeptValue, isPlausibleUpload } from '../worlds/diary/rules/readings.js';
 import { foodRoutes } from '../worlds/programmes/seeds/food.js';
 import { ecgDocumentLinkFor } from '../web_pages/ecg_document_pages.js';
 import {
@@ -47,6 +48,7 @@ import {
 } from '../worlds/programmes/rules/survey_runs.js';
 import { programmeSurveys, withSurveys } from '../worlds/programmes/rules/programme_survey_status.js';
 import type { SurveyPerson } from '../worlds/programmes/world.js';
+import { inReplyLanguage, languageOfHeader } from '../soap/reply_language.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -309,7 +311,11 @@ function rememberDates(user: DemoUser, values: Record<string, unknown>[], data: 
   }
 }
 
-/** The values of a save form, or none when they are not a list of values. */
+/**
+ * The values of a save or check form, or none when they are not a list of values the service
+ * keeps: one implausible reading, one value that is no number where a number goes, or one refused
+ * text refuses the whole list.
+ */
 export function savedValues(text: string | undefined): Record<string, unknown>[] | undefined {
   let list: unknown;
   try {
@@ -320,7 +326,10 @@ export function savedValues(text: string | undefined): Record<string, unknown>[]
   if (!Array.isArray(list)) return undefined;
   const values = list.filter(
     (v): v is Record<string, unknown> =>
-      typeof v === 'object' && v !== null && typeof (v as Record<string, unknown>).type === 'string',
+      typeof v === 'object' &&
+      v !== null &&
+      typeof (v as Record<string, unknown>).type === 'string' &&
+      isKeptValue(v as Record<string, unknown>),
   );
   return values.length === list.length ? values : undefined;
 }
@@ -335,6 +344,23 @@ const deviceKinds: Readonly<Record<string, { type: string; subtype?: string }>> 
   systolic: { type: 'blood_pressure', subtype: 'systolic' },
   diastolic: { type: 'blood_pressure', subtype: 'diastolic' },
 };
+
+/** Whether every reading of a device upload's "data" is one the service keeps. */
+export function isPlausibleUploadData(text: string | undefined): boolean {
+  let list: unknown;
+  try {
+    list = JSON.parse(text ?? '');
+  } catch {
+    return true;
+  }
+  if (!Array.isArray(list)) return true;
+  return list.every(
+    (entry: unknown) =>
+      typeof entry !== 'object' ||
+      entry === null ||
+      Object.entries(entry).every(([name, value]) => isPlausibleUpload(name, value)),
+  );
+}
 
 /**
  * The diary values of a device upload's "data": each entry's known measurements at its "date"
@@ -390,6 +416,9 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
       }
       if ((fields.type ?? '') === '')
         return c.json({ status: 5, data: null, error: 'Tipo di misura mancante' });
+      // One reading no device can measure refuses the upload: nothing of it is kept.
+      if (!isPlausibleUploadData(fields.data))
+        return c.json({ status: 2, data: null, error: 'Valori non validi' });
       // The same readings or the same file again store nothing new.
       const repeated = data.devices.uploads.some(
         (u) =>
@@ -417,8 +446,11 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
     if (!handler) return c.json({ status: 404, data: null, error: `Unknown path: ${name}` }, 404);
     const body = c.req.method === 'POST' ? await c.req.parseBody<Record<string, string>>() : {};
     // The service names its charset: a reader without one takes the bytes as Latin-1.
+    const lang = c.req.header('lang');
     return c.json(
-      handler(user, c.req.query(), data, body, new URL(c.req.url).origin, member, c.req.header('lang')),
+      inReplyLanguage(languageOfHeader(lang), () =>
+        handler(user, c.req.query(), data, body, new URL(c.req.url).origin, member, lang),
+      ),
       200,
       {
         'Content-Type': 'application/json; charset=UTF-8',

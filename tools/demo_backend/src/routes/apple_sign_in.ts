@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import type { DemoData, DemoUser } from '../data/demo_data.js';
+import { seedUsers, type DemoData, type DemoUser } from '../data/demo_data.js';
 
 /** The stand-in's own key for the identities it hands out; a new one each run. */
 const signingKey = randomBytes(32);
@@ -51,22 +51,46 @@ function appOrigins(c: Context): string[] {
   return [`http://127.0.0.1${suffix}`, `http://localhost${suffix}`];
 }
 
+const pageTexts = {
+  it: {
+    title: 'Accedi con Apple',
+    choose: 'Scegli l’account della demo con cui accedere all’app.',
+    signInAs: (name: string) => `Accedi come ${name}`,
+    cancel: 'Annulla',
+    invalid: 'Richiesta non valida',
+  },
+  en: {
+    title: 'Sign in with Apple',
+    choose: 'Choose the demo account to sign in to the app with.',
+    signInAs: (name: string) => `Sign in as ${name}`,
+    cancel: 'Cancel',
+    invalid: 'Invalid request',
+  },
+} as const;
+
+const pageLanguage = (c: Context): keyof typeof pageTexts =>
+  (c.req.header('accept-language') ?? '').trim().toLowerCase().startsWith('en') ? 'en' : 'it';
+
 /**
  * Apple's web sign-in as the app meets it: the authorize page, its consent and authorization
- * replies, the cancel address. The page tells the app through the web-view bridge what a phone's
- * web view would watch: each reply text and each address it is about to load.
+ * replies, the cancel address. The page asks which of the demo's seeded accounts to sign in as and
+ * tells the app through the web-view bridge what a phone's web view would watch: each reply text
+ * and each address it is about to load.
  */
 export function appleSignInRoutes(data: DemoData): Hono {
   const app = new Hono();
-  // The demo's Apple account is its first patient.
-  const account = () => data.users[0];
+  const seededIds = new Set(seedUsers().map((u) => u.userId));
+  // The seeded accounts still there, each with an e-mail address to sign in with.
+  const accounts = () => data.users.filter((u) => seededIds.has(u.userId) && u.email !== '');
+  const chosen = (id: unknown) =>
+    typeof id === 'string' ? accounts().find((u) => String(u.userId) === id) : undefined;
 
   app.get('/auth/authorize', (c) => {
-    const user = account();
+    const lang = pageLanguage(c);
+    const texts = pageTexts[lang];
     const redirect = c.req.query('redirect_uri') ?? '';
     const clientId = c.req.query('client_id') ?? '';
     const okRequest =
-      user !== undefined &&
       clientId !== '' &&
       /^https?:\/\//.test(redirect) &&
       c.req.query('response_type') === 'code id_token' &&
@@ -74,15 +98,22 @@ export function appleSignInRoutes(data: DemoData): Hono {
     c.header('Content-Security-Policy', `frame-ancestors ${appOrigins(c).join(' ')}`);
     c.header('Cache-Control', 'no-store');
     if (!okRequest)
-      return c.html('<!doctype html><html lang="it"><body><p>Richiesta non valida</p></body></html>', 400);
+      return c.html(`<!doctype html><html lang="${lang}"><body><p>${texts.invalid}</p></body></html>`, 400);
     const config = JSON.stringify({ clientId, redirect }).replace(/</g, '\\u003c');
-    return c.html(`<!doctype html><html lang="it"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>Accedi con Apple</title>
+    const choices = accounts()
+      .map(
+        (u) =>
+          `<button type="button" class="go" data-account="${String(u.userId)}" aria-label="${escapeHtml(`${texts.signInAs(`${u.name} ${u.surname}`)}, ${u.email}`)}">${escapeHtml(texts.signInAs(`${u.name} ${u.surname}`))}<span>${escapeHtml(u.email)}</span></button>`,
+      )
+      .join('');
+    return c.html(`<!doctype html><html lang="${lang}"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${texts.title}</title>
 <style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#1d1d1f;background:#fff}
-h1{font-size:1.375rem}button{display:block;width:100%;padding:14px;margin:12px 0;border:0;border-radius:12px;font-size:1.0625rem}
-.go{background:#000;color:#fff}.stop{background:#e8e8ed;color:#1d1d1f}</style></head><body><main>
-<h1>Accedi con Apple</h1><p>Usa l'ID Apple ${escapeHtml(user.email)} per accedere all'app.</p>
-<button type="button" class="go" id="go">Continua</button><button type="button" class="stop" id="stop">Annulla</button>
+h1{font-size:1.375rem}button{display:block;width:100%;padding:14px;margin:12px 0;border:0;border-radius:12px;font-size:1.0625rem;text-align:left}
+button span{display:block;font-size:.875rem;margin-top:4px}
+.go{background:#000;color:#fff}.stop{background:#e8e8ed;color:#1d1d1f;text-align:center}</style></head><body><main>
+<h1>${texts.title}</h1><p>${texts.choose}</p>
+${choices}<button type="button" class="stop" id="stop">${texts.cancel}</button>
 </main><script src="/demo_pages/zr_bridge.js"></script><script>
 (function () {
   var config = ${config};
@@ -92,10 +123,13 @@ h1{font-size:1.375rem}button{display:block;width:100%;padding:14px;margin:12px 0
       .then(function (r) { return r.text(); })
       .then(function (text) { tell('ajaxReply', text); return text; });
   }
-  document.getElementById('go').addEventListener('click', function () {
-    post('/appleauth/auth/oauth/consent', { client_id: config.clientId })
-      .then(function () { return post('/appleauth/auth/oauth/authorize', { client_id: config.clientId }); })
-      .then(function () { tell('resourceRequest', config.redirect); });
+  document.querySelectorAll('[data-account]').forEach(function (button) {
+    button.addEventListener('click', function () {
+      var asked = { client_id: config.clientId, account: button.getAttribute('data-account') };
+      post('/appleauth/auth/oauth/consent', asked)
+        .then(function () { return post('/appleauth/auth/oauth/authorize', asked); })
+        .then(function () { tell('resourceRequest', config.redirect); });
+    });
   });
   document.getElementById('stop').addEventListener('click', function () {
     tell('resourceRequest', location.origin + '/appleauth/auth/oauth/consent/cancel');
@@ -104,9 +138,12 @@ h1{font-size:1.375rem}button{display:block;width:100%;padding:14px;margin:12px 0
 </script></body></html>`);
   });
 
-  app.post('/appleauth/auth/oauth/consent', (c) => {
-    const user = account();
-    if (user === undefined) return c.json({ error: 'no account' }, 400);
+  const askedFor = async (c: Context) =>
+    (await c.req.json().catch(() => ({}))) as { client_id?: unknown; account?: unknown };
+
+  app.post('/appleauth/auth/oauth/consent', async (c) => {
+    const user = chosen((await askedFor(c)).account);
+    if (user === undefined) return c.json({ error: 'invalid_request' }, 400);
     return c.json({
       consent: { user: { accountName: user.email, firstName: user.name, lastName: user.surname } },
       client: { name: 'Corvalto' },
@@ -114,9 +151,9 @@ h1{font-size:1.375rem}button{display:block;width:100%;padding:14px;margin:12px 0
   });
 
   app.post('/appleauth/auth/oauth/authorize', async (c) => {
-    const user = account();
-    const body = (await c.req.json().catch(() => ({}))) as { client_id?: unknown };
-    if (user === undefined || typeof body.client_id !== 'string')
+    const body = await askedFor(c);
+    const user = chosen(body.account);
+    if (user === undefined || typeof body.client_id !== 'string' || body.client_id === '')
       return c.json({ error: 'invalid_request' }, 400);
     const now = Math.floor(Date.now() / 1000);
     const sub = appleUserIdOf(user);

@@ -12,11 +12,16 @@ export const chatbotQuestions = {
   long: 'Risposta lunga',
   /** The same answer, one piece in each write. */
   longOneByOne: 'Risposta lunga a pezzi',
+  /** The same answer at a model's pace: one piece in each write, 40 writes a second. */
+  paced: 'Risposta al ritmo di un modello',
   /** A reply whose connection drops after the first pieces of its answer. */
   cut: 'Risposta interrotta',
 } as const;
 
 export const LONG_ANSWER_PIECES = 2000;
+
+/** The pause between two pieces of the paced answer: 40 a second, as a model sends its tokens. */
+export const PACED_PIECE_MS = 25;
 
 /** How long the service pauses between two chunks of a reply, so that the answer is seen growing. */
 const CHUNK_PAUSE_MS = 120;
@@ -191,14 +196,20 @@ export function chatbotRoutes(): Hono {
         1,
       );
     }
-    if (asked === chatbotQuestions.long || asked === chatbotQuestions.longOneByOne) {
+    if (
+      asked === chatbotQuestions.long ||
+      asked === chatbotQuestions.longOneByOne ||
+      asked === chatbotQuestions.paced
+    ) {
       const texts = Array.from({ length: LONG_ANSWER_PIECES }, (_, i) =>
         i % 40 === 39 ? `parola${String(i)}.\n\n` : `parola${String(i)} `,
       );
       const lines = [...head, ...pieces(answerId, texts)];
-      return asked === chatbotQuestions.long
-        ? streamed({ status: 200, lines, pauseMs: 5 }, 20)
-        : streamed({ status: 200, lines, pauseMs: 1 }, 1);
+      if (asked === chatbotQuestions.long) return streamed({ status: 200, lines, pauseMs: 5 }, 20);
+      return streamed(
+        { status: 200, lines, pauseMs: asked === chatbotQuestions.paced ? PACED_PIECE_MS : 1 },
+        1,
+      );
     }
     if (asked === chatbotQuestions.cut) {
       const texts = [

@@ -1,5 +1,6 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import type { DemoData } from '../data/demo_data.js';
+import { appPolicyFor, appSecurityHeaders } from './static_app.js';
 
 // What the service would send by SMS and e-mail, shown to whoever runs the demo: the app itself
 // never prints a code or a password.
@@ -66,6 +67,14 @@ function page(list: InboxEntry[], email: string): string {
 const message = (title: string, text: string) =>
   `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body><main><h1>${title}</h1><p>${text}</p></main></body></html>`;
 
+/** A page of the inbox, with the app's own security headers: it shows codes and passwords. */
+function securedPage(c: Context, html: string, status: 200 | 404 = 200): Response {
+  c.header('Cache-Control', 'no-store');
+  for (const [name, value] of Object.entries(appSecurityHeaders)) c.header(name, value);
+  c.header('Content-Security-Policy', appPolicyFor(html, new URL(c.req.url)));
+  return c.html(html, status);
+}
+
 /**
  * "/demo/inbox": the codes, temporary passwords and e-mail change links sent to the address
  * "?email=" names, one address at a time; the change link itself; and "/demo/restore-accounts", which brings back the
@@ -74,9 +83,8 @@ const message = (title: string, text: string) =>
 export function demoInboxRoutes(data: DemoData): Hono {
   const app = new Hono();
   app.get('/demo/inbox', (c) => {
-    c.header('Cache-Control', 'no-store');
     const email = c.req.query('email')?.trim() ?? '';
-    return c.html(page(entries(data, email), email));
+    return securedPage(c, page(entries(data, email), email));
   });
   app.get('/demo/inbox.json', (c) => {
     c.header('Cache-Control', 'no-store');
@@ -98,12 +106,15 @@ export function demoInboxRoutes(data: DemoData): Hono {
     // The address may have been taken by another account since the link was sent.
     const holder = change && data.byEmail(change.email);
     if (!change || !user || (holder && holder !== user)) {
-      return c.html(message('Link non valido', 'Il link non è valido o è già stato usato.'), 404);
+      return securedPage(c, message('Link non valido', 'Il link non è valido o è già stato usato.'), 404);
     }
     data.emailChanges.delete(code);
     user.email = change.email;
     delete user.pendingEmail;
-    return c.html(message('Indirizzo confermato', `Il nuovo indirizzo è ${escapeHtml(change.email)}.`));
+    return securedPage(
+      c,
+      message('Indirizzo confermato', `Il nuovo indirizzo è ${escapeHtml(change.email)}.`),
+    );
   });
   // The link of an activation asked: opening it activates the health record (state 2), once.
   app.get(activatePath, (c) => {
@@ -111,10 +122,10 @@ export function demoInboxRoutes(data: DemoData): Hono {
     const link = c.req.query('code') ?? '';
     const key = data.programmes.activationLinks.get(link);
     if (key === undefined || data.programmes.activations.get(key) !== 1)
-      return c.html(message('Link non valido', 'Il link non è valido o è già stato usato.'), 404);
+      return securedPage(c, message('Link non valido', 'Il link non è valido o è già stato usato.'), 404);
     data.programmes.activationLinks.delete(link);
     data.programmes.activations.set(key, 2);
-    return c.html(message('Fascicolo attivato', 'Torna all’app per continuare.'));
+    return securedPage(c, message('Fascicolo attivato', 'Torna all’app per continuare.'));
   });
   // An active family member's record taken back to none, so a demo can walk its activation again;
   // restoring the accounts brings it back.

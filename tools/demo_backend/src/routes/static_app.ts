@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { Hono } from 'hono';
+import { remotePictureOrigins } from '../data/remote_config.js';
+import { pagesOriginOf } from '../worlds/booking/rules/replies.js';
 
 const types = new Map<string, string>(
   Object.entries({
@@ -46,19 +48,24 @@ function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
 /**
  * The security policy of the app's page: scripts and style sheets only from the app's own origin
  * or inline ones of this very page (by hash); frames, downloads and pictures also from the service
- * pages' origin; pictures and media from any https host (they run nothing); no plugins, no base
- * address, and no page may frame the app. Style attributes are refused: the app styles elements
- * through the DOM's style objects (which the policy does not govern) and the sanitised server HTML
- * has none.
+ * pages' origin; pictures only from the hosts the build settings and the remote configuration
+ * name besides (`pictureOrigins`); media from any https host; no plugins, no base address, and no
+ * page may frame the app. Style attributes are refused: the app styles elements through the DOM's
+ * style objects (which the policy does not govern) and the sanitised server HTML has none.
  */
-export function appPagePolicy(html: string, pagesOrigin: string): string {
+export function appPagePolicy(
+  html: string,
+  pagesOrigin: string,
+  pictureOrigins: readonly string[] = [],
+): string {
+  const pictures = [...new Set([pagesOrigin, ...pictureOrigins])];
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...inlineHashes(html, 'script')].join(' '),
     // The empty sheet's hash: the theme and the code field add an empty style element and fill it
     // through the style sheet's interface, which the policy does not govern.
     ['style-src', "'self'", ...inlineHashes(html, 'style'), sha256('')].join(' '),
-    `img-src 'self' data: blob: https: ${pagesOrigin}`,
+    ["img-src 'self' data: blob:", ...pictures].join(' '),
     `media-src 'self' blob: https: ${pagesOrigin}`,
     "font-src 'self' data:",
     `connect-src 'self' ${pagesOrigin}`,
@@ -78,11 +85,22 @@ export const appSecurityHeaders = {
 } as const;
 
 /**
+ * The app's policy for a page served at `url`: the build settings name the stand-in's own origin
+ * and its service pages' origin, the remote configuration its picture hosts. The own origin is
+ * 'self' already.
+ */
+export function appPolicyFor(html: string, url: URL): string {
+  const own = url.origin;
+  const pictures = remotePictureOrigins(url).filter((origin) => origin !== own);
+  return appPagePolicy(html, pagesOriginOf(own), pictures);
+}
+
+/**
  * Serves the built app; any other page path answers index.html so the app's own router decides.
  * Hashed assets never change under their name, so they are cached for good; everything else
  * (the HTML above all) is checked again on every load, so a new build is seen at once.
  */
-export function staticAppRoutes(appDir: string, pagesOriginOf: (origin: string) => string): Hono {
+export function staticAppRoutes(appDir: string): Hono {
   const root = normalize(appDir);
   const app = new Hono();
   app.get('*', async (c) => {
@@ -111,10 +129,7 @@ export function staticAppRoutes(appDir: string, pagesOriginOf: (origin: string) 
       ...appSecurityHeaders,
       ...(html
         ? {
-            'content-security-policy': appPagePolicy(
-              found.data.toString('utf8'),
-              pagesOriginOf(new URL(c.req.url).origin),
-            ),
+            'content-security-policy': appPolicyFor(found.data.toString('utf8'), new URL(c.req.url)),
           }
         : {}),
       'content-type': types.get(extname(found.path)) ?? 'application/octet-stream',

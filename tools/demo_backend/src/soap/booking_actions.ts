@@ -1,4 +1,5 @@
-import { demoAccessToken, demoAnonymousToken } from '../data/demo_data.js';
+import { randomBytes } from 'node:crypto';
+import { demoAnonymousToken } from '../data/demo_data.js';
 import { loginReply } from '../worlds/booking/rules/replies.js';
 import { accountActions } from './account_actions.js';
 import { availableNowActions } from './available_now_actions.js';
@@ -29,6 +30,15 @@ const withServiceLinks =
     };
   };
 
+/** What every one-time access code begins with; the rest is random. */
+const ACCESS_CODE_PREFIX = 'one-time-access-';
+/** 256 bits of the system's cryptographic source. */
+const ACCESS_CODE_BYTES = 32;
+/** How long an issued code signs in. */
+const ACCESS_CODE_MS = 10 * 60_000;
+/** Codes one account holds at once: a new one beyond them replaces the account's oldest. */
+const ACCESS_CODES_PER_USER = 5;
+
 const { ShowUser, ...worldActions } = bookingWorldActions;
 
 /** The booking service's actions; each reply about the user is built for the calling token. */
@@ -51,18 +61,32 @@ export const bookingActions: Record<string, SoapHandler> = mergeActions(
     UserCheckUrlFarmaco: withCaller((caller, request) => ({
       result: { returnvalue: true, data: cabinetLinkFor(request.origin, caller) },
     })),
-    // A one-time code for the caller alone; the seeded one stays Anna's for the link tests.
+    // A one-time code for the caller alone: random, URL-safe (the link carries it as it is), used
+    // once, and good for ten minutes.
     GetAccessToken: withCaller(({ user }, _request, data) => {
-      const code = `one-time-access-${String(user.userId)}-${String(data.accessTokens.size + 1)}`;
-      data.accessTokens.set(code, user.userId);
+      const now = Date.now();
+      const held: string[] = [];
+      for (const [code, issued] of data.accessTokens) {
+        if (issued.expiresAt <= now) data.accessTokens.delete(code);
+        else if (issued.userId === user.userId && issued.expiresAt !== Number.POSITIVE_INFINITY)
+          held.push(code);
+      }
+      // Oldest first, as they were issued: so asking again and again fills no memory.
+      for (const code of held.slice(0, Math.max(0, held.length - ACCESS_CODES_PER_USER + 1)))
+        data.accessTokens.delete(code);
+      const code = `${ACCESS_CODE_PREFIX}${randomBytes(ACCESS_CODE_BYTES).toString('base64url')}`;
+      data.accessTokens.set(code, { userId: user.userId, expiresAt: now + ACCESS_CODE_MS });
       return { result: { returnvalue: true, data: code } };
     }),
     DoLoginByAccessToken: (request, data) => {
       if (request.token !== demoAnonymousToken) return INVALID_SESSION;
       const code = request.params.token ?? '';
-      const issuedTo = data.accessTokens.get(code);
+      const issued = data.accessTokens.get(code);
       data.accessTokens.delete(code);
-      const user = code === demoAccessToken ? data.users[0] : data.users.find((u) => u.userId === issuedTo);
+      const user =
+        issued && Date.now() < issued.expiresAt
+          ? data.users.find((u) => u.userId === issued.userId)
+          : undefined;
       if (!user) return { error: 'Codice di accesso non valido' };
       return { result: loginReply(user) };
     },

@@ -24,7 +24,7 @@ import {
   serviceHit,
   servicesOfSpecialty,
 } from '../worlds/booking/seeds/search_services.js';
-import { doctorHit, matchDoctors, pageAfter } from '../worlds/booking/rules/doctor_search.js';
+import { askedPosition, doctorHit, matchDoctors, pageAfter } from '../worlds/booking/rules/doctor_search.js';
 import { crowdOfDoctors, searchDoctors } from '../worlds/booking/seeds/search_doctors.js';
 import { activationOf } from '../worlds/programmes/rules/enrolment.js';
 import { homeBannersReply } from '../worlds/booking/seeds/home_banners.js';
@@ -42,6 +42,7 @@ import { familyDoctorList, personKey, provinceLine } from '../worlds/booking/rul
 import { verifyAppleIdentity } from '../routes/apple_sign_in.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
+import { inReplyText } from './service_texts.js';
 
 export const INVALID_SESSION = { error: 'Sessione non valida' } as const;
 
@@ -143,23 +144,30 @@ function bookingsOf(caller: BookingCaller, data: DemoData) {
 const doctorOf = (request: SoapRequest) => doctorByToken(request.params.Utoken);
 
 export const bookingWorldActions: Record<string, SoapHandler> = {
-  // The password, or the temporary one last sent by mail for the address.
+  // The password, or the temporary one last sent by mail for the address. Five wrong ones in a row
+  // lock the account out for a while: the right one is then refused too, with the same text.
   DoLogin: login((r, data) => {
     const user = data.byEmail(r.params.UID ?? '');
     const pwd = r.params.PWD;
     if (!user || !pwd) return undefined;
-    return pwd === user.password || pwd === data.temporaryPasswords.get(user.email.toLowerCase())
-      ? user
-      : undefined;
+    const key = String(user.userId);
+    if (data.bookingLoginLockout.isLocked(key)) return undefined;
+    if (pwd !== user.password && pwd !== data.temporaryPasswords.get(user.email.toLowerCase())) {
+      data.bookingLoginLockout.failed(key);
+      return undefined;
+    }
+    data.bookingLoginLockout.succeeded(key);
+    return user;
   }),
-  // The seeded identity, or one this stand-in's sign-in page signed and that has not expired.
+  // In demo mode only, the seeded identity, or one this stand-in's sign-in page signed and that has
+  // not expired: without it the stand-in has no way to check an identity.
   DoAppleLoginOkMM: login((r, data) => {
     const jwt = r.params.JWT;
-    if (!jwt) return undefined;
+    if (!jwt || !data.demoMode) return undefined;
     return data.users.find((u) => u.appleJwt === jwt) ?? verifyAppleIdentity(jwt, data);
   }),
   DoFBLoginOkMM: login((r, data) =>
-    r.params.FBID ? data.users.find((u) => u.facebookId === r.params.FBID) : undefined,
+    r.params.FBID && data.demoMode ? data.users.find((u) => u.facebookId === r.params.FBID) : undefined,
   ),
   FooCall: publicCall(() => ({ result: fooCallReply })),
 
@@ -239,7 +247,10 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
   DoSearch: publicCall((request, data) => {
     const what = fromB64(request.params.what).toLowerCase();
     if (request.params.freenomeprest === '1') {
-      const found = searchServices.filter((s) => s.name.toLowerCase().includes(what));
+      // A name typed in either language finds the service.
+      const found = searchServices.filter((s) =>
+        [s.name, inReplyText(s.name)].some((name) => name.toLowerCase().includes(what)),
+      );
       return { result: found.map((s, i) => serviceHit(s, i === 0)) };
     }
     const crowd = data.booking.searchCrowd;
@@ -290,7 +301,10 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
         false)
       : false;
     return {
-      result: { ...doctorProfileOf(doctor, data.calendar, favourite), ...profileReviews(doctor, data) },
+      result: {
+        ...doctorProfileOf(doctor, data.calendar, favourite, askedPosition(request.params)),
+        ...profileReviews(doctor, data),
+      },
     };
   }),
   GetAllRaccomandazioni: publicCall((request, data) => {
@@ -309,7 +323,14 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
   GetFiltriDisponibilitaDCP: publicCall((request, data) => {
     const doctor = doctorOf(request);
     return doctor
-      ? { result: availabilityFilterOf(doctor, data.calendar, request.params.idprest) }
+      ? {
+          result: availabilityFilterOf(
+            doctor,
+            data.calendar,
+            request.params.idprest,
+            askedPosition(request.params),
+          ),
+        }
       : { error: 'Professionista non trovato' };
   }),
   GetDisponibilitaDCP: publicCall((request, data) => {

@@ -15,8 +15,8 @@ import { freeWeekday, weekReply } from '../worlds/booking/rules/home.js';
 import { userProgrammesReply } from '../worlds/programmes/rules/programmes.js';
 import { healthQuestions } from '../worlds/diary/seeds/health_data.js';
 import { serviceOriginFor } from '../web_pages/service_area_pages.js';
-import { fromAppB64 } from './account_actions.js';
-import { textTooLongError } from './reply_language.js';
+import { freeTextFault } from '../free_text.js';
+import { textFaultError } from './reply_language.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
@@ -34,9 +34,11 @@ const hourOf = (seconds: number) => romeHour.format(new Date(seconds * 1000));
 
 /** The longest note text the service keeps, in UTF-16 code units as the app counts it. */
 export const NOTE_LIMIT = 500;
-/** A note's text arrives Base64 over its URI encoding; one that does not decode is measured as sent. */
-const noteTooLong = (content: string | undefined): boolean =>
-  content !== undefined && (fromAppB64(content) || content).length > NOTE_LIMIT;
+/** A note's text arrives in standard Base64 over its URI encoding; the refusal of one not kept. */
+const noteRefusal = (content: string) => {
+  const fault = freeTextFault(content, { limit: NOTE_LIMIT, base64: 'standard' });
+  return fault === undefined ? undefined : textFaultError(fault);
+};
 
 /** The diary's calls answer only about the person the token stands for. */
 function withDiaryPerson(
@@ -88,7 +90,8 @@ export const diaryTelemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_AddNote: withDiaryPerson((person, request, data) => {
     const p = request.params;
     if (!p.content) return { error: 'Nota vuota' };
-    if (noteTooLong(p.content)) return textTooLongError();
+    const refusal = noteRefusal(p.content);
+    if (refusal) return refusal;
     if (data.diary.takeRefusal('APIGENTELEMED_AddNote')) return { error: 'Nota non salvata, riprova' };
     const id = data.diary.addNote(owner(person), {
       ...(p.filtro && p.filtro !== '*' ? { project: p.filtro } : {}),
@@ -106,7 +109,8 @@ export const diaryTelemedActions: Record<string, SoapHandler> = {
     const note = data.diary.note(owner(person), Number(p.id));
     if (!/^\d+$/.test(p.id ?? '') || !note) return { error: 'Nota non trovata' };
     if (data.diary.takeRefusal('APIGENTELEMED_EditNote')) return UNAVAILABLE;
-    if (p.isdelete !== 'true' && noteTooLong(p.content)) return textTooLongError();
+    const refusal = p.isdelete !== 'true' && p.content ? noteRefusal(p.content) : undefined;
+    if (refusal) return refusal;
     if (p.isdelete === 'true') notes.splice(notes.indexOf(note), 1);
     else {
       if (p.content) note.content = p.content;

@@ -1,5 +1,6 @@
 import type { SoapHandler } from './soap_dispatcher.js';
-import { replyLanguage } from './reply_language.js';
+import { refusedCharactersError, replyLanguage } from './reply_language.js';
+import { freeTextFault, type TextFault } from '../free_text.js';
 import { withCaller } from './booking_world_actions.js';
 import {
   categoriesReply,
@@ -19,12 +20,16 @@ const LIKE_REFUSED = { result: { returnvalue: false, data3: 0, data5: 0 } } as c
  */
 export const QUESTION_LIMITS = { qTitle: 200, qText: 2000 } as const;
 
-/** The first field longer than its limit. */
-function tooLongField(
+/** The first field the service refuses, and why: over its limit or with a refused character. */
+function refusedField(
   params: Record<string, string | undefined>,
   limits: Record<string, number>,
-): string | undefined {
-  return Object.keys(limits).find((name) => (params[name] ?? '').length > (limits[name] ?? Infinity));
+): { field: string; fault: TextFault } | undefined {
+  for (const [field, limit] of Object.entries(limits)) {
+    const fault = freeTextFault(params[field] ?? '', { limit });
+    if (fault !== undefined) return { field, fault };
+  }
+  return undefined;
 }
 
 const textTooLong = (field: string) =>
@@ -57,8 +62,9 @@ export const expertActions: Record<string, SoapHandler> = {
   })),
   ER_AppGetCategories: withCaller(() => ({ result: categoriesReply() })),
   ER_AppAddQuestion: withCaller(({ user }, request, data) => {
-    const tooLong = tooLongField(request.params, QUESTION_LIMITS);
-    if (tooLong !== undefined) return { error: textTooLong(tooLong) };
+    const refused = refusedField(request.params, QUESTION_LIMITS);
+    if (refused?.fault === 'length') return { error: textTooLong(refused.field) };
+    if (refused) return refusedCharactersError();
     const id = data.expertAnswers.ask(
       user.userId,
       request.params.qTitle ?? '',

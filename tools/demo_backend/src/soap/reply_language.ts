@@ -1,5 +1,6 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import type { SoapRequest } from './soap_wire.js';
+import type { TextFault } from '../free_text.js';
 
 export type ReplyLanguage = 'it' | 'en';
 
@@ -8,6 +9,10 @@ export function languageOf(request: SoapRequest): ReplyLanguage {
   const asked = (request.loc ?? '').split(':')[0] || (request.acceptLanguage ?? '');
   return asked.trim().toLowerCase().startsWith('en') ? 'en' : 'it';
 }
+
+/** The language of a REST request's "lang" header: English when it says so, else Italian. */
+export const languageOfHeader = (lang: string | undefined): ReplyLanguage =>
+  (lang ?? '').trim().toLowerCase().startsWith('en') ? 'en' : 'it';
 
 // The texts a reply writes (day names above all) follow the language of the request being answered.
 const current = new AsyncLocalStorage<ReplyLanguage>();
@@ -20,3 +25,22 @@ export const replyLanguage = (): ReplyLanguage => current.getStore() ?? 'it';
 /** The service's refusal of a free text over its limit; nothing of the text is kept. */
 export const textTooLongError = () =>
   ({ error: replyLanguage() === 'en' ? 'Text too long' : 'Testo troppo lungo' }) as const;
+
+/** The service's refusal of a free text with characters it does not take; nothing is kept. */
+export const refusedCharactersError = () =>
+  ({
+    error:
+      replyLanguage() === 'en'
+        ? 'The text holds characters that are not allowed'
+        : 'Il testo contiene caratteri non ammessi',
+  }) as const;
+
+/** The refusal of a free text that is not written as the app writes it. */
+export const invalidTextError = () =>
+  ({ error: replyLanguage() === 'en' ? 'The text is not valid' : 'Testo non valido' }) as const;
+
+/** The refusal that answers a text's fault. */
+export function textFaultError(fault: TextFault): { readonly error: string } {
+  if (fault === 'length') return textTooLongError();
+  return fault === 'characters' ? refusedCharactersError() : invalidTextError();
+}

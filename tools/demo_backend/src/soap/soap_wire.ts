@@ -22,7 +22,6 @@ export function escapeXml(text: string): string {
 
 const localName = (name: string) => name.slice(name.indexOf(':') + 1);
 
-/** Reads the header element's Token and Loc and the body element's parameters; none when malformed. */
 // Characters XML 1.0 cannot carry, raw or as a character reference (decimal or hexadecimal).
 // eslint-disable-next-line no-control-regex -- control characters are what it finds
 const refusedRaw = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/;
@@ -47,6 +46,10 @@ export function hasCharactersXmlRefuses(xml: string): boolean {
   return false;
 }
 
+/**
+ * Reads the header element's Token and Loc and the body element's parameters; none when malformed,
+ * or when the header names a field twice.
+ */
 export function readSoapRequest(xml: string): SoapRequest | undefined {
   const parser = new SaxesParser();
   const path: string[] = [];
@@ -58,6 +61,7 @@ export function readSoapRequest(xml: string): SoapRequest | undefined {
   let headerName: string | undefined;
   let action: string | undefined;
   let envelopes = 0;
+  const seen = { repeatedHeader: false };
   let target: Record<string, string | undefined> | undefined;
   let key = '';
   parser.on('opentag', (tag) => {
@@ -69,6 +73,8 @@ export function readSoapRequest(xml: string): SoapRequest | undefined {
     if (depth === 2 && path[1] === 'Body') action ??= name;
     if (depth === 3 && (path[1] === 'Header' || path[1] === 'Body')) {
       target = path[1] === 'Header' ? head : params;
+      // Two tokens (or two of any header field) leave open which one speaks: neither does.
+      if (target === head && Object.hasOwn(head, name)) seen.repeatedHeader = true;
       key = name;
       target[key] = '';
     }
@@ -88,7 +94,7 @@ export function readSoapRequest(xml: string): SoapRequest | undefined {
   } catch {
     return undefined;
   }
-  if (envelopes !== 1 || action === undefined) return undefined;
+  if (envelopes !== 1 || action === undefined || seen.repeatedHeader) return undefined;
   const known = headerName === 'FFHeader' || headerName === 'FFHeaderApiGen';
   return {
     action,

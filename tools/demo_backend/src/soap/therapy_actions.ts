@@ -10,7 +10,8 @@ import {
   therapiesReply,
   type TherapyPerson,
 } from '../worlds/reminder/rules/therapies.js';
-import { textTooLongError } from './reply_language.js';
+import { textFaultError } from './reply_language.js';
+import { hasRefusedCharacters, readFreeText, type TextFault, type TextRule } from '../free_text.js';
 import { refusedDrug } from '../worlds/reminder/rules/refusals.js';
 import type { DemoTherapy } from '../worlds/reminder/world.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
@@ -38,31 +39,81 @@ function therapyOf(person: TherapyPerson, data: DemoData, id: string | undefined
   return data.reminder.therapies.find((t) => String(t.idterapia) === id && isPersonsTherapy(t, person));
 }
 
-/**
- * A text of the app's therapy form: Base64 of the percent-encoded text. A text that is not in that
- * form is taken as it is (older callers send it plain).
- */
-export function formText(value: string | undefined): string | undefined {
-  if (value === undefined || value === '') return value;
-  try {
-    const bytes = Buffer.from(value, 'base64');
-    if (bytes.toString('base64') !== value) return value;
-    return decodeURI(bytes.toString('utf8'));
-  } catch {
-    return value;
-  }
+/** The texts of a therapy's form, each read by its rule; a text not sent is absent. */
+interface TherapyTexts {
+  farmaco?: string;
+  /** The posology's JSON text, when it is a JSON object. */
+  posologia?: string;
+  dose?: string;
+  ora?: string;
 }
 
-/** The sent posology, when it is a JSON object. */
-function posologyOf(request: SoapRequest): string | undefined {
-  const text = formText(request.params.posologia);
-  if (text === undefined || text === '') return undefined;
+// The service's limits on a therapy's free texts: a drug name, the posology as sent, and a dose or
+// a time (as typed or chosen, far shorter than this).
+export const DRUG_NAME_LIMIT = 200;
+export const POSOLOGY_LIMIT = 20_000;
+export const DOSE_TEXT_LIMIT = 200;
+
+const drugRule: TextRule = { limit: DRUG_NAME_LIMIT, base64: 'standard' };
+const posologyRule: TextRule = { limit: POSOLOGY_LIMIT, base64: 'standard' };
+// The form's dose and time go plain.
+const doseRule: TextRule = { limit: DOSE_TEXT_LIMIT };
+
+/** The posology when it is a JSON object, with the fault of its texts if any. */
+function posologyFault(text: string): { object: boolean; fault?: TextFault } {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? text : undefined;
+    value = JSON.parse(text);
   } catch {
-    return undefined;
+    return { object: false };
   }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { object: false };
+  // A refused character may hide behind a JSON escape: every text inside is read.
+  const texts: string[] = [];
+  const walk = (v: unknown): void => {
+    if (typeof v === 'string') texts.push(v);
+    else if (typeof v === 'object' && v !== null) Object.values(v).forEach(walk);
+  };
+  walk(value);
+  if (texts.some(hasRefusedCharacters)) return { object: true, fault: 'characters' };
+  const dosaggi = (value as { dosaggi?: unknown }).dosaggi;
+  const days: unknown[] = Array.isArray(dosaggi) ? dosaggi : [];
+  const doses = days.flatMap((day): unknown[] => (Array.isArray(day) ? day : []));
+  const long = doses.some(
+    (d: unknown) =>
+      typeof d === 'object' &&
+      d !== null &&
+      ['time', 'confezioni', 'confezioniCustom'].some((key) => {
+        const v = (d as Record<string, unknown>)[key];
+        return typeof v === 'string' && v.length > DOSE_TEXT_LIMIT;
+      }),
+  );
+  return long ? { object: true, fault: 'length' } : { object: true };
+}
+
+/** The form's texts, or the fault that refuses the whole form: nothing of it is kept. */
+export function therapyTexts(request: SoapRequest): TherapyTexts | { fault: TextFault } {
+  const p = request.params;
+  const texts: TherapyTexts = {};
+  const fields = [
+    ['farmaco', drugRule],
+    ['posologia', posologyRule],
+    ['dose', doseRule],
+    ['ora', doseRule],
+  ] as const;
+  for (const [key, rule] of fields) {
+    const sent = p[key];
+    if (sent === undefined || sent === '') continue;
+    const read = readFreeText(sent, rule);
+    if ('fault' in read) return read;
+    if (key !== 'posologia') texts[key] = read.text;
+    else {
+      const posology = posologyFault(read.text);
+      if (posology.fault) return { fault: posology.fault };
+      if (posology.object) texts.posologia = read.text;
+    }
+  }
+  return texts;
 }
 
 /** The therapy's summary fields follow its first dose. */
@@ -73,18 +124,6 @@ function summarise(therapy: DemoTherapy | undefined): void {
   therapy.dose = first.dose;
 }
 
-// The service's limits on a therapy's free texts: a drug name, and the posology as sent.
-export const DRUG_NAME_LIMIT = 200;
-export const POSOLOGY_LIMIT = 20_000;
-
-/** An over-long free text is refused as a whole: nothing of it is kept. */
-function tooLong(request: SoapRequest, farmaco: string | undefined): boolean {
-  return (
-    (farmaco ?? '').length > DRUG_NAME_LIMIT ||
-    (formText(request.params.posologia) ?? '').length > POSOLOGY_LIMIT
-  );
-}
-
 const today = () => new Date().toISOString().slice(0, 10);
 
 export const therapyActions: Record<string, SoapHandler> = {
@@ -92,19 +131,19 @@ export const therapyActions: Record<string, SoapHandler> = {
     result: therapiesReply(person, data, request.params.filtro ?? ''),
   })),
   APIGENTELEMED_PutTerapiaPaziente: withPerson((person, request, data) => {
-    const farmaco = formText(request.params.farmaco);
+    const texts = therapyTexts(request);
+    if ('fault' in texts) return textFaultError(texts.fault);
+    const { farmaco, posologia } = texts;
     if (!farmaco) return { error: 'Farmaco mancante' };
-    if (tooLong(request, farmaco)) return textTooLongError();
     if (farmaco === refusedDrug) return { result: { returnvalue: false } };
-    const posologia = posologyOf(request);
     const id = data.reminder.nextTherapyId++;
     data.reminder.therapies.push({
       idterapia: id,
       userId: person.user.userId,
       ...(person.memberId === undefined ? {} : { subUserId: person.memberId }),
       farmaco,
-      dose: request.params.dose ?? '',
-      ora: request.params.ora ?? '',
+      dose: texts.dose ?? '',
+      ora: texts.ora ?? '',
       disable: false,
       ...(posologia === undefined ? {} : { posologia }),
     });
@@ -116,11 +155,11 @@ export const therapyActions: Record<string, SoapHandler> = {
     const therapy = therapyOf(person, data, request.params.idterapia);
     if (!therapy) return { error: 'Terapia non trovata' };
     if (therapy.farmaco === refusedDrug) return { result: { returnvalue: false } };
-    const farmaco = formText(request.params.farmaco);
-    if (tooLong(request, farmaco)) return textTooLongError();
+    const texts = therapyTexts(request);
+    if ('fault' in texts) return textFaultError(texts.fault);
+    const { farmaco, posologia } = texts;
     if (farmaco) therapy.farmaco = farmaco;
-    if (request.params.dose) therapy.dose = request.params.dose;
-    const posologia = posologyOf(request);
+    if (texts.dose) therapy.dose = texts.dose;
     const stopping = request.params.disable === 'true';
     if (posologia !== undefined && !stopping) {
       const previous = posologyText(therapy);

@@ -1,7 +1,7 @@
 import { useBuildContext, useRouteArguments } from '@corvalto/toolkit';
 import { useEffect } from 'react';
 import { NavigatorBase, routeDataMap } from 'zr_utils';
-import { PageSoon } from './page_soon';
+import { PageSoon } from '../widgets/page_soon';
 
 /**
  * Route "/intro_survey" until the questionnaire pages are built: on the sign-up road it ends on

@@ -1,4 +1,4 @@
-import { PageSoon } from '../onboarding/page_soon';
+import { PageSoon } from '../widgets/page_soon';
 
 // The care programme's pages, each until it is built: the page says so and offers the way back.
 export const HaveChildrenSoon = () => <PageSoon page="HaveChildren" />;

@@ -1,36 +1,45 @@
-import { AssetImage, CustomActivityIndicator, InfoWidget, mediaServerUrl, useT } from 'zr_utils';
-import { useState } from 'react';
+import {
+  AssetImage,
+  CustomActivityIndicator,
+  InfoWidget,
+  mediaServerUrl,
+  useT,
+  NetworkPicture,
+} from 'zr_utils';
 import { useWithAppName } from './app_name';
 import styles from './device_pages.module.css';
 
 /** A picture of the media server, with the spinner while it loads and the error picture when it fails. */
 export function MediaPicture(props: { path: string; width?: number; height?: number; alt?: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (state === 'failed') {
-    return (
-      <AssetImage
-        name="assets/error.png"
-        packageName="zr_telemedicina_diary"
-        width={48}
-        height={48}
-        label=""
-      />
-    );
-  }
   return (
-    <span className={styles.pictureBox} style={{ width: props.width, minHeight: props.height }}>
-      {state === 'loading' && <CustomActivityIndicator />}
-      <img
-        className={styles.picture}
-        src={mediaServerUrl(`/app/devices${props.path}`)}
-        width={props.width}
-        height={props.height}
-        alt={props.alt ?? ''}
-        hidden={state === 'loading'}
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-      />
-    </span>
+    <NetworkPicture
+      className={styles.picture}
+      url={mediaServerUrl(`/app/devices${props.path}`)}
+      width={props.width}
+      height={props.height}
+      alt={props.alt ?? ''}
+      hiddenWhileLoading
+      fallback={
+        <AssetImage
+          name="assets/error.png"
+          packageName="zr_telemedicina_diary"
+          width={48}
+          height={48}
+          label=""
+        />
+      }
+    >
+      {(picture, state) =>
+        state === 'failed' ? (
+          picture
+        ) : (
+          <span className={styles.pictureBox} style={{ width: props.width, minHeight: props.height }}>
+            {state === 'loading' && <CustomActivityIndicator />}
+            {picture}
+          </span>
+        )
+      }
+    </NetworkPicture>
   );
 }
 

@@ -280,6 +280,10 @@ export class Device {
   getLabel(_kind: string): string | null {
     return null;
   }
+  /** Settles once the labels and units of the kinds were asked for and the service answered. */
+  labelsReady(): Promise<void> {
+    return Promise.resolve();
+  }
   getProgressTitle(_context: BuildContext): string {
     return '';
   }

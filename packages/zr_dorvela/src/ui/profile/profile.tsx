@@ -22,11 +22,11 @@ import {
 import { profileReadAgain } from '../../state/profile_resource';
 import { ProfileVM } from '../../view_model/profile_vm';
 import styles from './profile.module.css';
-import './profile_events';
+import '../widgets/profile_events';
 import { profileSections, type ProfileRowKind } from './profile_sections';
 import { ProfileAppBar, ProfileFooter, ProfileHeader } from './profile_frame';
 import { ProfileSwitch, SectionProfile } from './widgets/section_profile';
-import { askFirst } from './ask_first';
+import { askFirst } from '../widgets/ask_first';
 import { openWebPage } from '../widgets/web_page';
 
 /** The version line: in a test environment the marker becomes the selected user's ids. */

@@ -2,7 +2,7 @@ import { RouteTable, type BuildContext, type RouteName } from '@corvalto/toolkit
 import type { ReactNode } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
-import { checkConstraintProgram } from './check_constraint_program';
+import { checkConstraintProgram } from '../widgets/check_constraint_program';
 import { installStoreDialogViews } from './store_dialog_views';
 
 // Pages still to be built stand in as placeholders, each in a chunk of its own like the real page.
@@ -76,7 +76,7 @@ const routeFactory = new RouteTable({
   '/farm_and_terapy_web': () => import('../widgets/custom_web_view/farm_and_terapy_web'),
   '/corporateWidget': () => import('../home/widgets/corporate_widget'),
   '/corporateComplete': () => import('../home/widgets/corporate_complete'),
-  '/jumpToWidget': () => import('../home/jump_to/jump_to_widget'),
+  '/jumpToWidget': () => import('../widgets/jump_to/jump_to_widget'),
   '/privacySettingWidget': () => import('../profile/privacy_setting/privacy_setting_widget'),
   '/doctorOverviewPageLite': () => import('../doctor/doctor_overview/doctor_overview_page_lite'),
   '/myMeasuramentsNew': () => import('../home/documents/my_measuraments_new'),

@@ -17,6 +17,7 @@ import type { SearchVM } from '../../view_model/search_vm';
 import styles from './results.module.css';
 import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
 import { looks } from '../widgets/commons/text_looks';
+import { sendVk24Request } from '../../state/search_store';
 
 /** The end of a list whose last page came: a hint to change the filters or the kind of visit. */
 export function NoMoreDoctors(props: { onTap: () => void; visitType: VisitType }) {
@@ -137,7 +138,7 @@ export function EmptyResultWidget(props: {
   const sent = sentFor.day === search.date.getTime() ? sentFor.sent : viewModel.requestExists(search);
   const setSent = (value: boolean) => setSentFor({ day: search.date.getTime(), sent: value });
   const [failed, setFailed] = useState(false);
-  const [request, sending] = useAction((phone: string) => viewModel.sendVK24RequestOutcome(search, phone), {
+  const [request, sending] = useAction((phone: string) => sendVk24Request(viewModel, search, phone), {
     blocking: true,
   });
 

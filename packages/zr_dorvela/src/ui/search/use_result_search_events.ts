@@ -2,8 +2,8 @@ import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import type { MedicalServiceModel } from 'zr_api_communication';
 import { CorvaltoDeviceUtils, useBusEvent, useT, VisitType } from 'zr_utils';
 import type { ResultSearchVm } from '../../view_model/result_search_vm';
-import './result_events';
-import './search_events';
+import '../widgets/result_events';
+import '../widgets/search_events';
 
 /**
  * What the sheets over the results tell the page: a new order or filter, another service, another

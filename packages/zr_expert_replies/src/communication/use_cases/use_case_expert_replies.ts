@@ -9,6 +9,7 @@ import {
   type ErCategory,
   type OnError,
 } from 'zr_api_communication';
+import { sendableText } from 'zr_utils';
 
 /** A like's state as the service reports it: "data3" 1 is liked, "data5" the count. */
 export interface LikeState {
@@ -95,7 +96,8 @@ export class UseCaseExpertReplies extends UseCaseBase {
       GenericResponse,
       'ER_AppAddQuestion',
       token,
-      { qTitle: title, qText: text },
+      // The characters the service refuses are dropped; the rest goes as typed.
+      { qTitle: sendableText(title), qText: sendableText(text) },
       (reply) => {
         // The lists of the user's questions read before the new one are stale.
         if (reply.returnvalue === true) DataFetcherSoap.forgetSharedCalls('ER_AppGetConsulti');

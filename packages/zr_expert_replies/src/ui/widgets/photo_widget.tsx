@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { AssetImage } from 'zr_utils';
+import { AssetImage, NetworkPicture } from 'zr_utils';
 import styles from './expert_widgets.module.css';
 
 /** The default picture of a person or a doctor without one of their own. */
@@ -15,22 +14,22 @@ export function PhotoWidget(props: {
   male: boolean;
   doctor: boolean;
 }) {
-  const [failed, setFailed] = useState(false);
   const size = props.radius * 2;
   const fallback = defaultPicture(props.male, props.doctor);
-  const hasUrl = props.url !== undefined && props.url !== '' && !failed;
   return (
     <span className={styles.photo} style={{ width: `${size / 16}rem`, height: `${size / 16}rem` }}>
-      {hasUrl ? (
-        <img src={props.url} alt="" className={styles.photoImage} onError={() => setFailed(true)} />
-      ) : (
-        <AssetImage
-          name={fallback}
-          packageName="zr_expert_replies"
-          width={size * 0.65}
-          height={size * 0.65}
-        />
-      )}
+      <NetworkPicture
+        url={props.url}
+        className={styles.photoImage}
+        fallback={
+          <AssetImage
+            name={fallback}
+            packageName="zr_expert_replies"
+            width={size * 0.65}
+            height={size * 0.65}
+          />
+        }
+      />
     </span>
   );
 }

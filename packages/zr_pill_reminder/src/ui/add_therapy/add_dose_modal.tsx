@@ -1,7 +1,7 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { AssetImage, BaseTheme, CustomButton, FormField, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
-import { SHEET_SENDER, type DoseArgs } from './add_therapy_events';
+import { SHEET_SENDER, type DoseArgs } from '../widgets/add_therapy_events';
 import {
   doseEvent,
   isDoseValid,

@@ -1,10 +1,10 @@
 import { navigatorOf, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import type { DmrTherapy } from 'zr_api_communication';
 import { AppBar, DeviceUtils, useT, type TextKey } from 'zr_utils';
-import type { DoseArgs } from './add_therapy_events';
+import type { DoseArgs } from '../widgets/add_therapy_events';
 import { AddDoseModal } from './add_dose_modal';
 import { PillModal, pillModalTitle } from './pill_modal';
-import { SHORT_DAYS } from './frequency_rules';
+import { SHORT_DAYS } from '../widgets/frequency_rules';
 import { TherapyDurationModal } from './therapy_duration_modal';
 import { TherapyFrequencyModal } from './therapy_frequency_modal';
 import styles from './add_therapy.module.css';

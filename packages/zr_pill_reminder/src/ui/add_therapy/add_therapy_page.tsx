@@ -13,8 +13,8 @@ import {
   useT,
 } from 'zr_utils';
 import { PillReminderTherapyInfoVm } from '../therapy_info/pill_reminder_therapy_info_vm';
-import { namedTherapy } from './form_rules';
-import { showExtiModal } from './leave_confirmation';
+import { namedTherapy } from '../widgets/form_rules';
+import { showExtiModal } from '../widgets/leave_confirmation';
 import { useKeyboardBar } from './use_keyboard_bar';
 import styles from './add_therapy_page.module.css';
 import { CloseButton } from '../widgets/bar_button';

@@ -13,7 +13,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { showAddPillModal } from './add_pill_modal';
-import { showExtiModal } from './leave_confirmation';
+import { showExtiModal } from '../widgets/leave_confirmation';
 import { PillModal } from './pill_modal';
 import { useTherapyForm } from './use_therapy_form';
 import styles from './add_therapy_page_detail.module.css';

@@ -1,5 +1,5 @@
 import type { Dosaggi } from 'zr_api_communication';
-import type { EditDose } from './add_therapy_events';
+import type { EditDose } from '../widgets/add_therapy_events';
 
 /** "-", the fractions, "1", "1 e 1/2", then "2" to "100": fixed texts, in every language. */
 export const QUANTITY_LADDER: readonly string[] = [

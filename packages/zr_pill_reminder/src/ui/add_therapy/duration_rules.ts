@@ -1,6 +1,6 @@
 import type { DmrTherapy } from 'zr_api_communication';
-import type { SetTherapyDuration } from './add_therapy_events';
-import { addLength, dayText, parseDay, wholeNumber } from './therapy_dates';
+import type { SetTherapyDuration } from '../widgets/add_therapy_events';
+import { addLength, dayText, parseDay, wholeNumber } from '../widgets/therapy_dates';
 
 export const DURATION_UNITS = ['days', 'weeks', 'months'] as const;
 

@@ -2,7 +2,7 @@ import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { DmrTherapy } from 'zr_api_communication';
 import { BaseTheme, CustomButton, FormField, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
-import { SHEET_SENDER } from './add_therapy_events';
+import { SHEET_SENDER } from '../widgets/add_therapy_events';
 import {
   canSaveDuration,
   durationEnd,
@@ -11,7 +11,7 @@ import {
   openDuration,
   type DurationState,
 } from './duration_rules';
-import { longDate } from './therapy_dates';
+import { longDate } from '../widgets/therapy_dates';
 import { UnitButton } from './unit_button';
 import { useKeyboardBar } from './use_keyboard_bar';
 import { showDateWheels } from './wheel_popups';

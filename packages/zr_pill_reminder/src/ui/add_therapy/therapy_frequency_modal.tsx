@@ -12,7 +12,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { SHEET_SENDER } from './add_therapy_events';
+import { SHEET_SENDER } from '../widgets/add_therapy_events';
 import {
   frequencyEvent,
   isFrequencyValid,
@@ -20,7 +20,7 @@ import {
   openFrequency,
   weekdaySummary,
   type FrequencyState,
-} from './frequency_rules';
+} from '../widgets/frequency_rules';
 import { UnitButton } from './unit_button';
 import { useKeyboardBar } from './use_keyboard_bar';
 import styles from './add_therapy.module.css';

@@ -12,7 +12,7 @@ import {
   startingDoses,
   startingDuration,
   startingFrequency,
-} from './form_rules';
+} from '../widgets/form_rules';
 
 interface FormTexts {
   readonly duration: string | undefined;

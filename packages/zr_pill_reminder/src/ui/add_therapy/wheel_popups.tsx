@@ -2,7 +2,7 @@ import { showModalPopup, useNavigator, WheelPicker, type BuildContext } from '@c
 import { useState } from 'react';
 import { BaseTheme, FormField, Language, TextTypes, ZrText } from 'zr_utils';
 import { WHEEL_MINUTES } from './dose_rules';
-import { dayText, parseDay } from './therapy_dates';
+import { dayText, parseDay } from '../widgets/therapy_dates';
 import styles from './add_therapy.module.css';
 
 const HOURS = Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0'));

@@ -1,7 +1,6 @@
 import { useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useRef, useState } from 'react';
 import { useT, ZRNativeSupport } from 'zr_utils';
-import { ReminderLoads } from '../../state/reminder_loads';
 import { useTherapiesLoad } from '../../state/therapies_resource';
 import { PillReminderHomePageVm } from './pill_reminder_home_page_vm';
 
@@ -25,16 +24,10 @@ export function useTherapyList(activeOnly: boolean) {
     return made;
   });
   const answered = useRef(false);
-  const [load, reload] = useTherapiesLoad(
-    [ReminderLoads.therapies, activeOnly, vm.filter],
-    async () => {
-      const outcome = await vm.fetchList(activeOnly);
-      if (activeOnly && answered.current) reloadAlarms();
-      answered.current = true;
-      return outcome;
-    },
-    () => false,
-  );
+  const [load, reload] = useTherapiesLoad(vm, activeOnly, () => {
+    if (activeOnly && answered.current) reloadAlarms();
+    answered.current = true;
+  });
 
   useMountEffect(() => {
     if (activeOnly) reloadAlarms();

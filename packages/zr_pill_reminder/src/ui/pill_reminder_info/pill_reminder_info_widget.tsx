@@ -1,30 +1,36 @@
 import { navigatorOf, CircularProgressIndicator } from '@corvalto/toolkit';
-import { useState } from 'react';
-import { AppBar, AssetImage, BaseTheme, Screen, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  Screen,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+  NetworkPicture,
+} from 'zr_utils';
 import { reminderInfoPictureUrl } from './reminder_info_picture';
 import styles from './pill_reminder_info_widget.module.css';
 
 /** The illustration, with a spinner while it loads and a warning picture when it cannot. */
 function Illustration() {
   const t = useT();
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (state === 'failed')
-    return (
-      <div className={styles.picture}>
-        <AssetImage name="assets/dorvela_error_warning.png" packageName="zr_dorvela" width={48} height={48} />
-      </div>
-    );
   return (
-    <div className={styles.picture}>
-      {state === 'loading' && <CircularProgressIndicator label={t('zr_utils_loading')} />}
-      <img
-        src={reminderInfoPictureUrl()}
-        alt=""
-        data-state={state}
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-      />
-    </div>
+    <NetworkPicture
+      url={reminderInfoPictureUrl()}
+      loadingClassName={styles.loading}
+      fallback={
+        <AssetImage name="assets/dorvela_error_warning.png" packageName="zr_dorvela" width={48} height={48} />
+      }
+    >
+      {(picture, state) => (
+        <div className={styles.picture}>
+          {state === 'loading' && <CircularProgressIndicator label={t('zr_utils_loading')} />}
+          {picture}
+        </div>
+      )}
+    </NetworkPicture>
   );
 }
 

@@ -2,10 +2,16 @@ import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { DmrTherapy } from 'zr_api_communication';
 import { AppBar, AssetImage, BaseTheme, CustomButton, Screen, TextTypes, useT, ZrText } from 'zr_utils';
-import { showExtiModal } from '../add_therapy/leave_confirmation';
+import { showExtiModal } from '../widgets/leave_confirmation';
 import { PillReminderTherapyInfoVm } from '../therapy_info/pill_reminder_therapy_info_vm';
 import { CreatorLine, DoseRows, DurationCard, IconLine, Section } from './therapy_detail_sections';
-import { isUsersOwn, markers, summaryDates, summaryDoses, summaryFrequency } from './therapy_detail_rules';
+import {
+  isUsersOwn,
+  markers,
+  summaryDates,
+  summaryDoses,
+  summaryFrequency,
+} from '../widgets/therapy_detail_rules';
 import { useSaveTherapy } from './use_save_therapy';
 import styles from './pill_reminder_therapy_detail.module.css';
 import { CloseButton } from '../widgets/bar_button';

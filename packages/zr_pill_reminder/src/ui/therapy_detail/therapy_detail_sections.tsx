@@ -8,7 +8,7 @@ import {
   type DoseView,
   type Marker,
   type SummaryDates,
-} from './therapy_detail_rules';
+} from '../widgets/therapy_detail_rules';
 import styles from './pill_reminder_therapy_detail.module.css';
 import { SectionHeading } from '../widgets/section_heading';
 

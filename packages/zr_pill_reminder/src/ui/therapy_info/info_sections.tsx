@@ -1,10 +1,10 @@
 import type { Aderenza, DmrTherapy } from 'zr_api_communication';
 import { AssetImage, BaseTheme, SkeletonBuilder, TextTypes, useT, ZrText } from 'zr_utils';
 import type { PersonIds } from '../../view_model/pill_reminder_vm_base';
-import { AderenzaButton } from '../widgets/aderenza_button';
+import { AderenzaButton } from './aderenza_button';
 import { ForwardRow } from '../widgets/forward_row';
 import { adherenceNumbers, latestDoses } from './therapy_info_rules';
-import doses from '../widgets/aderenza_button.module.css';
+import doses from './aderenza_button.module.css';
 import styles from './pill_reminder_therapy_info.module.css';
 import { SectionHeading } from '../widgets/section_heading';
 

@@ -1,6 +1,5 @@
-import { useLoad } from '@corvalto/toolkit';
 import { NavigatorAnimation, NavigatorBase, useT } from 'zr_utils';
-import { ReminderLoads } from '../../state/reminder_loads';
+import { useTherapyHistory } from '../../state/therapy_info_resource';
 import { ForwardRow } from '../widgets/forward_row';
 import { SkeletonRows } from './info_sections';
 import { versionRows, type VersionRow } from './therapy_info_rules';
@@ -12,15 +11,7 @@ import { ListScreen } from '../widgets/list_screen';
 export default function PillReminderTherapyHistory() {
   const t = useT();
   const vm = useTherapyVm();
-  // A failed request shows the versions already held: on the first load, the current one alone.
-  const [load, reload] = useLoad(
-    [ReminderLoads.history, vm.therapy?.id_terapia],
-    async () => {
-      await vm.fetchHistory();
-      return { ok: true, value: versionRows(vm.therapy, vm.historyList, t) } as const;
-    },
-    () => false,
-  );
+  const [load, reload] = useTherapyHistory(vm, () => versionRows(vm.therapy, vm.historyList, t));
 
   const open = (row: VersionRow) =>
     NavigatorBase.instance.navigateTo(

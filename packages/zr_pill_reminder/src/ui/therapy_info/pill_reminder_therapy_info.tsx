@@ -12,7 +12,8 @@ import {
 import { AdherenceCard, DetailLink, InfoSkeleton, LatestDoses } from './info_sections';
 import { SettingsSheet } from './settings_sheet';
 import { useStopTherapy } from './use_stop_therapy';
-import { useTherapyAdherence, useTherapyVm } from './use_therapy_adherence';
+import { useTherapyAdherence } from '../../state/therapy_info_resource';
+import { useTherapyVm } from './use_therapy_adherence';
 import styles from './pill_reminder_therapy_info.module.css';
 import { BarButton } from '../widgets/bar_button';
 

@@ -1,8 +1,9 @@
 import { useT } from 'zr_utils';
-import { AderenzaButton } from '../widgets/aderenza_button';
+import { AderenzaButton } from './aderenza_button';
 import { SkeletonRows } from './info_sections';
-import { useTherapyAdherence, useTherapyVm } from './use_therapy_adherence';
-import doses from '../widgets/aderenza_button.module.css';
+import { useTherapyAdherence } from '../../state/therapy_info_resource';
+import { useTherapyVm } from './use_therapy_adherence';
+import doses from './aderenza_button.module.css';
 import styles from './pill_reminder_therapy_info.module.css';
 import { ListScreen } from '../widgets/list_screen';
 

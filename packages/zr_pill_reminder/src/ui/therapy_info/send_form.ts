@@ -1,4 +1,5 @@
 import type { DmrTherapy, PosologiaOBJ } from 'zr_api_communication';
+import { sendableText } from 'zr_utils';
 
 // A lone half of a surrogate pair cannot be percent-encoded: it is sent as the replacement mark.
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
@@ -13,14 +14,17 @@ export function encodeFormText(text: string): string {
 
 type JsonText = string | number | boolean | null | JsonText[] | { [key: string]: JsonText };
 
-/** The posology as sent: ten keys in order, the doses without their minutes, the id always "0". */
+/**
+ * The posology as sent: ten keys in order, the doses without their minutes, the id always "0"; the
+ * dose texts without the characters the service refuses.
+ */
 export function posologyForm(p: PosologiaOBJ): { [key: string]: JsonText } {
   const dosaggi: JsonText[] = (p.dosaggi ?? []).map((day) =>
     day.map((d) => ({
-      time: d.time ?? '',
-      confezioni: d.confezioni ?? '',
+      time: sendableText(d.time ?? ''),
+      confezioni: sendableText(d.confezioni ?? ''),
       confezioniIndex: d.confezioniIndex ?? null,
-      confezioniCustom: d.confezioniCustom ?? '',
+      confezioniCustom: sendableText(d.confezioniCustom ?? ''),
     })),
   );
   const alt = p.dosaggiAlt;
@@ -38,11 +42,14 @@ export function posologyForm(p: PosologiaOBJ): { [key: string]: JsonText } {
   };
 }
 
-/** The form of an added therapy; an update or a stop appends "idterapia" and "disable". */
+/**
+ * The form of an added therapy; an update or a stop appends "idterapia" and "disable". The drug
+ * name goes without the characters the service refuses.
+ */
 export function therapyForm(therapy: DmrTherapy, dmrToken: string): Record<string, string> {
   const posology = therapy.posologiaOBJ;
   return {
-    farmaco: encodeFormText(therapy.farmaco ?? ''),
+    farmaco: encodeFormText(sendableText(therapy.farmaco ?? '')),
     posologia: encodeFormText(JSON.stringify(posologyForm(posology))),
     startday_st: (posology.inizio ?? '').replace(/-/g, '/'),
     endday_st: (posology.fine ?? '').replace(/-/g, '/'),

@@ -1,5 +1,5 @@
-import { summaryDate } from '../therapy_detail/therapy_detail_rules';
-import { dayText, parseDay } from '../add_therapy/therapy_dates';
+import { summaryDate } from '../widgets/therapy_detail_rules';
+import { dayText, parseDay } from '../widgets/therapy_dates';
 import type { Aderenza, AderenzaHistory, DmrTherapy, History } from 'zr_api_communication';
 import type { TextKey } from 'zr_utils';
 

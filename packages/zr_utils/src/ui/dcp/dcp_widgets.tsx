@@ -1,5 +1,5 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useT } from '../../localization/language';
 import { BaseTheme, type TextStyle } from '../../theme/base_theme';
 import type { Color } from '../../theme/color';
@@ -7,6 +7,7 @@ import { TextTypes } from '../../theme/text_types';
 import { themeColors } from '../../theme/theme_css';
 import { getHtmlDcpStyle } from '../../theme/html_dcp_style';
 import { AssetImage } from '../asset_image';
+import { NetworkPicture } from '../network_picture';
 import { CustomRefreshControl } from '../custom_refresh_control';
 import { SafeHtml } from '../safe_html/safe_html';
 import { ZrText } from '../text/zr_text';
@@ -268,13 +269,16 @@ export interface UserTilePerson {
 }
 
 function Avatar(props: { picture: UserTilePerson['picture'] }) {
-  const [failed, setFailed] = useState(false);
   const picture = props.picture;
   let image: ReactNode = null;
-  if (picture && 'url' in picture && !failed)
-    image = <img src={picture.url} alt="" aria-hidden="true" onError={() => setFailed(true)} />;
-  else if (picture && 'url' in picture)
-    image = <AssetImage name="assets/dorvela_warning.png" width={48} height={48} />;
+  if (picture && 'url' in picture)
+    image = (
+      <NetworkPicture
+        url={picture.url}
+        aria-hidden="true"
+        fallback={<AssetImage name="assets/dorvela_warning.png" width={48} height={48} />}
+      />
+    );
   else if (picture)
     image = <AssetImage name={picture.asset} packageName={picture.packageName} width={56} height={56} />;
   return (

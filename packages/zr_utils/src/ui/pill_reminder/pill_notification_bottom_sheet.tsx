@@ -17,6 +17,7 @@ import { TextTypes } from '../../theme/text_types';
 import { PubSub, type PubSubCallback } from '../../utils/pub_sub';
 import { ZRNativeSupport } from '../../utils/zr_native_support';
 import { AssetImage } from '../asset_image';
+import { NetworkPicture } from '../network_picture';
 import {
   PillNotificationBottomSheetVm,
   type DoseActionCompletion,
@@ -377,9 +378,13 @@ function DoseCard(props: { context: BuildContext; pill: PillNotificationModel })
 }
 
 function UserPicture(props: { url: string }) {
-  const [broken, setBroken] = useState(false);
-  if (props.url === '' || broken) return <span className={styles.userPicture} />;
-  return <img className={styles.userPicture} src={props.url} alt="" onError={() => setBroken(true)} />;
+  return (
+    <NetworkPicture
+      className={styles.userPicture}
+      url={props.url}
+      fallback={<span className={styles.userPicture} />}
+    />
+  );
 }
 
 function DosePager(props: {

@@ -1,6 +1,6 @@
 import { diaryItem, type DiaryItem, type DiaryNote } from './rules/records.js';
 import { seedDiaryNotes, seedDiaryRecords } from './seeds/records.js';
-import { LoginLockout } from './rules/login_lockout.js';
+import { LoginLockout } from '../login_lockout.js';
 import type { ProductWorld } from '../world.js';
 
 /** Who a diary token stands for: the account and the family member (0 for the holder). */

@@ -1,9 +1,9 @@
 import { PopScope, useBuildContext } from '@corvalto/toolkit';
 import { elementScroll, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { AppBar, Screen } from 'zr_utils';
 import { ChatBubble } from './chat_bubble';
-import { useChatHomeState } from './chat_home_state';
+import { useChatEntry, useChatHomeState } from './chat_home_state';
 import { ChatInputRow } from './chat_input_row';
 import { useExitDialog } from './use_exit_dialog';
 import { useScrollFollow } from './use_scroll_follow';
@@ -14,17 +14,54 @@ const bubbleHeight = 64;
 /** Where nothing lays the list out, a phone's screenful of it. */
 const screenful = { width: 390, height: 700 };
 
+type ChatState = ReturnType<typeof useChatHomeState>;
+
+/**
+ * One bubble of the list, reading its own entry: a piece of the growing answer renders this bubble
+ * and nothing else of the page.
+ */
+const ChatEntry = memo(function ChatEntry(props: {
+  entries: ChatState['entries'];
+  index: number;
+  isLast: boolean;
+  answering: boolean;
+  botImageUrl: string;
+  userAsset: string | undefined;
+  userImageUrl: string;
+  onPlay: (index: number) => void;
+}) {
+  const { index, onPlay } = props;
+  const entry = useChatEntry(props.entries, index);
+  if (entry === undefined) return null;
+  return (
+    <ChatBubble
+      index={index}
+      message={entry.message}
+      isLast={props.isLast}
+      answering={props.answering}
+      isUser={entry.sender === 'user'}
+      botImageUrl={props.botImageUrl}
+      userAsset={props.userAsset}
+      onPlay={() => onPlay(index)}
+      hasAnswerId={entry.answerid !== undefined}
+      isGeneratingAudio={entry.isGeneratingAudio === true}
+      userImageUrl={props.userImageUrl}
+    />
+  );
+});
+
 /** The chatbot of a programme: questions typed, answers streamed into Markdown bubbles. */
 export function ChatHomePage() {
   const context = useBuildContext();
   const state = useChatHomeState();
-  const { messages, answering } = state.conversation;
-  const { list, handlers, jump, programmatic } = useScrollFollow(messages, answering);
+  const { count, answering } = state;
+  // A growing answer moves the list's end through its measured height (`total` below).
+  const { list, handlers, jump, programmatic } = useScrollFollow(count, answering);
   const onProgrammaticScroll = useRef<(offset: number) => void>(() => undefined);
   // Only the bubbles near the screen are built: a long conversation costs a screenful.
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's measures change with every scroll
   const virtualizer = useVirtualizer({
-    count: messages.length,
+    count,
     getScrollElement: () => list.current,
     estimateSize: () => bubbleHeight,
     overscan: 6,
@@ -46,22 +83,27 @@ export function ChatHomePage() {
     onProgrammaticScroll.current = programmatic;
   });
   const showExitModal = useExitDialog(context);
+  const { setText } = state;
+  const onChange = useCallback(
+    (value: string) => {
+      setText(value);
+      jump();
+    },
+    [setText, jump],
+  );
+  // The list's measures draw the page again as an answer grows; its bar stays as it was.
+  const appBar = useMemo(
+    () => <AppBar title={state.bot.name} onBack={showExitModal} />,
+    [state.bot.name, showExitModal],
+  );
 
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && showExitModal()}>
       <Screen
-        appBar={<AppBar title={state.bot.name} onBack={showExitModal} />}
+        appBar={appBar}
         scroll={false}
         bottom={
-          <ChatInputRow
-            text={state.text}
-            enabled={!answering}
-            onChange={(value) => {
-              state.setText(value);
-              jump();
-            }}
-            onSend={state.send}
-          />
+          <ChatInputRow text={state.text} enabled={!answering} onChange={onChange} onSend={state.send} />
         }
         bottomClassName={styles.bottom}
         data={{ 'data-page': 'ChatHomePage' }}
@@ -70,8 +112,6 @@ export function ChatHomePage() {
           <div className={styles.sizer} style={{ height: total }}>
             {virtualizer.getVirtualItems().map((item) => {
               const index = item.index;
-              const entry = messages[index];
-              if (entry === undefined) return null;
               return (
                 <div
                   // The conversation only grows at its end: an entry keeps its place.
@@ -81,18 +121,15 @@ export function ChatHomePage() {
                   className={styles.item}
                   style={{ transform: `translateY(${String(item.start)}px)` }}
                 >
-                  <ChatBubble
+                  <ChatEntry
+                    entries={state.entries}
                     index={index}
-                    message={entry.message}
-                    isLast={index === messages.length - 1}
+                    isLast={index === count - 1}
                     answering={answering}
-                    isUser={entry.sender === 'user'}
                     botImageUrl={state.bot.imageUrl}
                     userAsset={state.person.asset}
-                    onPlay={() => state.streamAudio(index)}
-                    hasAnswerId={entry.answerid !== undefined}
-                    isGeneratingAudio={entry.isGeneratingAudio === true}
                     userImageUrl={state.person.pictureUrl}
+                    onPlay={state.streamAudio}
                   />
                 </div>
               );

@@ -1,6 +1,7 @@
 import { useAction, useBuildContext, useMountEffect, useRouteData, useStore } from '@corvalto/toolkit';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { DeviceUtils, Language } from 'zr_utils';
+import type { ChatMessage } from '../../../model/chat_conversation';
 import { chatCut, ChatHomeVM } from '../../../view_model/chat_home_vm';
 
 /**
@@ -15,7 +16,10 @@ export function useChatHomeState() {
     vm.open(data?.user, data?.cod);
     return () => vm.dispose();
   });
-  const conversation = useStore(vm, (v) => v.conversation);
+  // The page reads only what lays its list out; each bubble reads its own entry (`useChatEntry`),
+  // so that a piece of a growing answer draws that bubble alone.
+  const count = useStore(vm, (v) => v.conversation.messages.length);
+  const answering = useStore(vm, (v) => v.conversation.answering);
   const bot = useStore(vm, (v) => v.chatBot);
   const person = useStore(vm, (v) => v.user);
   const [text, setText] = useState('');
@@ -25,7 +29,7 @@ export function useChatHomeState() {
    * An empty field sends nothing; the field clears as the question leaves. A question that got no
    * whole answer comes back to an empty field, so that asking again is one tap.
    */
-  const send = () => {
+  const send = useCallback(() => {
     if (text.length === 0 || asking) return;
     const question = text;
     setText('');
@@ -35,15 +39,24 @@ export function useChatHomeState() {
       const said = outcome.failure.result === chatCut ? Language.getValue(context, 'zr_chat_answer_cut') : '';
       DeviceUtils.genericError(said, context);
     });
-  };
+  }, [text, asking, ask, context]);
+
+  const streamAudio = useCallback((index: number) => vm.streamAudio(index), [vm]);
 
   return {
-    conversation,
+    entries: vm,
+    count,
+    answering,
     bot,
     person,
     text,
     setText,
     send,
-    streamAudio: (index: number) => vm.streamAudio(index),
+    streamAudio,
   };
+}
+
+/** One entry of the page's conversation, read on its own: it changes only when that entry does. */
+export function useChatEntry(entries: ChatHomeVM, index: number): ChatMessage | undefined {
+  return useStore(entries, (v) => v.conversation.messages[index]);
 }

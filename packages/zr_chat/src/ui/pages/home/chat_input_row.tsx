@@ -1,9 +1,13 @@
+import { memo } from 'react';
 import { NoteField } from 'zr_utils';
 import { chatTexts } from './chat_texts';
 import styles from './chat_home_page.module.css';
 
-/** The question field, 1 to 5 lines (enter makes a new line), and the send button. */
-export function ChatInputRow(props: {
+/**
+ * The question field, 1 to 5 lines (enter makes a new line), and the send button; not drawn again
+ * while only the conversation changes.
+ */
+export const ChatInputRow = memo(function ChatInputRow(props: {
   text: string;
   enabled: boolean;
   onChange: (text: string) => void;
@@ -28,4 +32,4 @@ export function ChatInputRow(props: {
       </button>
     </div>
   );
-}
+});

@@ -35,6 +35,7 @@ export class UseCaseWeek extends UseCaseTelemed {
     onSuccess: OnSuccess<DmrWeek>,
     onError: OnError,
   ) {
+    // One analytics name for both reads of the week, with and without the times: kept on purpose.
     const failed = this.reported('SOAP_UseCaseWeek_getWeek', onError);
     return this.soap(
       DmrWeek,

@@ -1,7 +1,6 @@
 import {
   CircularProgressIndicator,
   showModalBottomSheet,
-  useLoad,
   useNavigator,
   type BuildContext,
 } from '@corvalto/toolkit';
@@ -9,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CityCFModel } from 'zr_api_communication';
 import { AssetImage, BaseTheme, FormField, TextTypes, useT, ZrText } from 'zr_utils';
 import { IconButton, DcpIcon } from '../../widgets/icon_button';
+import { useBirthTownsLoad } from '../../../state/onboarding_loads';
 import type { ComputeCFVM } from '../../../view_model/compute_cf_vm';
 import { titleSelection } from './compute_cf_rules';
 import styles from './compute_cf.module.css';
@@ -57,11 +57,7 @@ export function CityPicker(props: { readonly viewModel: ComputeCFVM }) {
   const [searched, setSearched] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const [towns] = useLoad(['getCittaPerCF', searched], () =>
-    searched === ''
-      ? Promise.resolve({ ok: true as const, value: [] as CityCFModel[] })
-      : props.viewModel.getCittaPerCF(searched),
-  );
+  const [towns] = useBirthTownsLoad(props.viewModel, searched);
 
   // The search field takes the focus as the sheet opens: typing is the one thing to do here.
   const focusOnOpen = useCallback((input: HTMLInputElement | null) => input?.focus(), []);

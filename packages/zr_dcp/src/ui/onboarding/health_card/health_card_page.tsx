@@ -12,6 +12,7 @@ import {
   TextTypes,
   useT,
   ZrText,
+  NetworkPicture,
 } from 'zr_utils';
 import { HealthCardPageVM } from '../../../view_model/health_card_vm';
 import { AcceptConditions, CardBottomBar, FeatureRows } from './health_card_widgets';
@@ -34,7 +35,6 @@ export default function HealthCardPage() {
   const fromRec = origin === 'fromRec';
   const [accepted, setAccepted] = useState(false);
   const [titleVisible, setTitleVisible] = useState(() => DeviceUtils.instance.isTablet());
-  const [pictureFailed, setPictureFailed] = useState(false);
   const scroller = useRef<HTMLElement>(null);
 
   useMountEffect(() => {
@@ -102,14 +102,7 @@ export default function HealthCardPage() {
         </ZrText>
         <AcceptConditions onChanged={setAccepted} />
         <hr />
-        {!pictureFailed && (
-          <img
-            className={styles.illustration}
-            src={vm.getUrl()}
-            alt=""
-            onError={() => setPictureFailed(true)}
-          />
-        )}
+        <NetworkPicture className={styles.illustration} url={vm.getUrl()} />
       </Screen>
     </PopScope>
   );

@@ -1,14 +1,13 @@
-import { useState } from 'react';
 import type { BannerCta } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText, NetworkPicture } from 'zr_utils';
 import { DcpHeading } from '../../widgets/dcp_heading';
 import { UserModelDCP } from '../../../model/user_model_dcp';
 import type { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { CompleteSurveyBox, DcpAnamnesiActivities } from './dcp_anamnesi_activities';
-import { DcpActivitiesNew } from '../../widgets/dcp_activities_new';
-import { DcpExploreGrid } from '../../widgets/dcp_explore_grid';
-import { DcpExploreGridNew } from '../../widgets/dcp_explore_grid_new';
-import { DcpShortCut } from '../../widgets/dcp_short_cut';
+import { DcpActivitiesNew } from './widgets/dcp_activities_new';
+import { DcpExploreGrid } from './widgets/dcp_explore_grid';
+import { DcpExploreGridNew } from './widgets/dcp_explore_grid_new';
+import { DcpShortCut } from './widgets/dcp_short_cut';
 import { DoctorCards } from './dcp_home_parts';
 import { DoctorBooking } from './doctor_booking/doctor_booking';
 import { VideoBox, VideoBoxType } from './video_box/video_box';
@@ -20,7 +19,6 @@ import styles from './dcp_home.module.css';
 export function UserImage(props: { vm: DcpHomeVM }) {
   const look = props.vm.user?.userLook();
   const picId = props.vm.user?.userView().picId ?? '';
-  const [broken, setBroken] = useState(false);
   if (look === undefined) return null;
   if (picId === '' && look.avatarAsset !== undefined)
     return (
@@ -30,9 +28,13 @@ export function UserImage(props: { vm: DcpHomeVM }) {
         className={styles.avatar}
       />
     );
-  if (broken || look.pictureUrl === '')
-    return <AssetImage name="assets/dorvela_warning.png" className={styles.avatar} />;
-  return <img className={styles.avatar} src={look.pictureUrl} alt="" onError={() => setBroken(true)} />;
+  return (
+    <NetworkPicture
+      className={styles.avatar}
+      url={look.pictureUrl}
+      fallback={<AssetImage name="assets/dorvela_warning.png" className={styles.avatar} />}
+    />
+  );
 }
 
 /** The user's picture and name, over both homes. */

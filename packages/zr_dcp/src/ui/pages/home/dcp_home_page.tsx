@@ -1,12 +1,4 @@
-import {
-  invalidateLoads,
-  PopScope,
-  useAction,
-  useBuildContext,
-  useLoad,
-  useRouteData,
-  type BuildContext,
-} from '@corvalto/toolkit';
+import { PopScope, useAction, useBuildContext, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { useCallback, useEffect, useState } from 'react';
 import {
   AppBar,
@@ -15,7 +7,6 @@ import {
   DeviceUtils,
   LoadErrorView,
   NavigatorBase,
-  PubSub,
   Screen,
   TextTypes,
   useBusEvent,
@@ -23,10 +14,11 @@ import {
   ZrText,
 } from 'zr_utils';
 import { IconButton, DcpIcon } from '../../widgets/icon_button';
+import { reloadProgrammeHome, useProgrammeHomeLoad } from '../../../state/programme_loads';
 import { useFollowedProgramme } from '../../../state/programme_resource';
 import { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { DcpHomeAnamnesi, DcpHomeBasicNew, HomeHeader } from './dcp_home_content';
-import { homeArgsOf, homeLoadKey, homeTitle, toastOf } from './dcp_home_rules';
+import { homeArgsOf, homeTitle, toastOf } from './dcp_home_rules';
 import styles from './dcp_home.module.css';
 import './dcp_home_events';
 
@@ -39,11 +31,7 @@ export default function DcpHomePage() {
   const [args] = useState(() => homeArgsOf(data));
   const [vm] = useState(() => new DcpHomeVM(args.program, args.user, { mainUser: args.mainUser }));
   useFollowedProgramme(vm);
-  const key = homeLoadKey(args.program, args.user);
-  const [load, retry] = useLoad(key, () => {
-    PubSub.instance.publishEvent('reloadSpecBanners', 'dcp/home_detail', {});
-    return vm.loadNext();
-  });
+  const [load, retry] = useProgrammeHomeLoad(vm);
   const [openRecap] = useAction(() => vm.loadRecap(), { blocking: true });
   const [recapFailed, setRecapFailed] = useState(false);
   const [blockFailed, setBlockFailed] = useState(false);
@@ -55,7 +43,7 @@ export default function DcpHomePage() {
     if (withProgram) vm.askProgramReload();
     setRecapFailed(false);
     setBlockFailed(false);
-    invalidateLoads(key);
+    reloadProgrammeHome(args.program, args.user);
   };
   useBusEvent('reloadHomeDcp', () => reload(false));
   useBusEvent('reload_doc_home', () => reload(true));

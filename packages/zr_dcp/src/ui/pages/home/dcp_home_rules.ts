@@ -22,12 +22,6 @@ export function homeArgsOf(data: RouteData<'dcp/home_detail'> | undefined): DcpH
   };
 }
 
-/** The key of the home's load; each block's key starts with it, so a reload of the home reloads them. */
-export function homeLoadKey(program: DcpProgram | undefined, user: UserModelBase | undefined) {
-  const person = user?.userView();
-  return ['dcp/home_detail', program?.getCod() ?? '', person?.userId, person?.subUserId] as const;
-}
-
 /** The app-bar title: the route's, each CR LF pair a blank; else the programme's; else "". */
 export function homeTitle(routeTitle: string | undefined, programTitle: string | undefined): string {
   if (routeTitle !== undefined) return routeTitle.replaceAll('\r\n', ' ');

@@ -9,8 +9,12 @@ import {
   NavigatorBase,
 } from 'zr_utils';
 import { checkShopToken, fetchShopToken } from '../../../state/devices_state';
-import { shopPageAddress } from '../devices_home/devices_home_rules';
 import { TendalModal } from './tendal_modal';
+
+/** The shop's page of a device, signed in with the shop token, always over https. */
+export function shopPageAddress(link: string, shopToken: string | null): string {
+  return `${link}?Autologin=${shopToken ?? ''}`.split('http://').join('https://');
+}
 
 function showFailure(page: BuildContext): void {
   DeviceUtils.instance.showErrorToastBottom(

@@ -49,8 +49,3 @@ export function deviceTapRoad(bluetoothOn: boolean, canSync: boolean): DeviceTap
   if (!bluetoothOn) return 'bluetoothAccess';
   return canSync ? 'sync' : 'sheet';
 }
-
-/** The shop's page of a device, signed in with the shop token, always over https. */
-export function shopPageAddress(link: string, shopToken: string | null): string {
-  return `${link}?Autologin=${shopToken ?? ''}`.split('http://').join('https://');
-}

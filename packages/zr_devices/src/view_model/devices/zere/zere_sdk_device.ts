@@ -50,6 +50,8 @@ export abstract class ZereSDKDevice extends IdentifiedDevice {
   readonly labelMap = new Map<string, string>();
   readingFailed = false;
   searchAgain = true;
+  /** The labels and units being asked for, while they are. */
+  private unitsAsked: Promise<void> | undefined;
 
   /** The model's catalogue entry, a new one each time. */
   abstract getInfoDevice(): InfoDevice;
@@ -118,13 +120,24 @@ export abstract class ZereSDKDevice extends IdentifiedDevice {
     return this.labelMap.get(kind) ?? null;
   }
 
+  override labelsReady(): Promise<void> {
+    return this.unitsAsked ?? Promise.resolve();
+  }
+
+  private askUnits(): void {
+    if (this.unitMap.size > 0 || this.unitsAsked !== undefined) return;
+    this.unitsAsked = this.readUnit().finally(() => {
+      this.unitsAsked = undefined;
+    });
+  }
+
   override checkDevicePermission(): Promise<Map<string, string>> {
     return askDevicePermissions();
   }
 
   /** Searches for the model for 30 s; the first non-empty delivery is announced once. */
   override async startScan(_syncOnFound: boolean): Promise<void> {
-    if (this.unitMap.size === 0) void this.readUnit();
+    this.askUnits();
     this.deviceList = [];
     this.notifyFirstResult = true;
     try {
@@ -169,7 +182,7 @@ export abstract class ZereSDKDevice extends IdentifiedDevice {
 
   override readMeasure(onRead: OnReadings, onError: OnKitError, onConnected: () => void): void {
     this.readingFailed = false;
-    if (this.unitMap.size === 0) void this.readUnit();
+    this.askUnits();
     const device = this.deviceList[0];
     if (device === undefined) return;
     const failed = () => {

@@ -10,6 +10,7 @@ import {
   textAttributes,
   useT,
 } from 'zr_utils';
+import { cancelBooking, hideBooking } from '../../../state/appointment_resource';
 import type { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { cancelOrHideOf } from '../../widgets/appointment_detail/appointment_rules';
@@ -57,8 +58,8 @@ export function useCancelOrHide(vm: ConfirmedBookingVM): (request: CancelOrHideR
   const [run] = useAction(
     (request: CancelOrHideRequest) =>
       request.isPast
-        ? vm.hideBookingOutcome(request.bookingId, request.reason, cleanUpFailed(context))
-        : vm.deleteBookingOutcome(request.bookingId, request.reason),
+        ? hideBooking(vm, request.bookingId, request.reason, cleanUpFailed(context))
+        : cancelBooking(vm, request.bookingId, request.reason),
     { blocking: true },
   );
   return async (request) => {
@@ -92,7 +93,7 @@ export function CancelOrHideButton(props: {
   const t = useT();
   const { booking, vm } = props;
   const cancelOrHide = useCancelOrHide(vm);
-  const [hideNow] = useAction((id: number) => vm.hideBookingOutcome(id, '', cleanUpFailed(context)), {
+  const [hideNow] = useAction((id: number) => hideBooking(vm, id, '', cleanUpFailed(context)), {
     blocking: true,
   });
   const kind = cancelOrHideOf(booking, vm.dateIsPast(booking));

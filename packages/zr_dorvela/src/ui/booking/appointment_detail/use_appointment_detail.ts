@@ -1,15 +1,12 @@
-import { useAction, useBuildContext, useLoad, type CallOutcome } from '@corvalto/toolkit';
+import { useAction, useBuildContext } from '@corvalto/toolkit';
 import { useCallback, useEffect, useState } from 'react';
 import type { BookingModel } from 'zr_api_communication';
 import { NavigatorBase } from 'zr_utils';
 import { SearchModel } from '../../../model/search_model';
 import type { AppointmentDetailsArgs } from '../../../model/route_args';
-import { BookingLoads } from '../../../state/load_keys';
+import { bookingDoctor, refreshedBooking, useAppointmentExtras } from '../../../state/appointment_resource';
 import type { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
 import { showFailureNotice } from '../../widgets/failure_notice';
-
-const nothing: CallOutcome<undefined> = { ok: true, value: undefined };
-const never = () => false;
 
 /**
  * What the detail adds to the booking it was opened with: the office (when the booking lacks
@@ -19,32 +16,9 @@ const never = () => false;
 export function useAppointmentDetail(args: AppointmentDetailsArgs, vm: ConfirmedBookingVM) {
   const context = useBuildContext();
   const opened = args.booking;
-  const id = String(opened.idpreno ?? '');
   const [booking, setBooking] = useState<BookingModel>(opened);
 
-  const needsOffice =
-    (opened.nomeStudio === '' || opened.address === '') &&
-    opened.athome !== true &&
-    opened.showinapp === true;
-  const [officeLoad] = useLoad(
-    [BookingLoads.appointmentOffice, id],
-    () =>
-      needsOffice
-        ? vm.getStudioNameOutcome(opened.token ?? '', opened.ff_lat ?? 0, opened.ff_long ?? 0)
-        : Promise.resolve(nothing),
-    never,
-  );
-  const [pictureLoad] = useLoad(
-    [BookingLoads.appointmentPicture, id],
-    async () => ({ ok: true, value: await vm.getPicDoctorFromBooking(opened) }) as const,
-    never,
-  );
-  // Without the planning the calendar action is not offered.
-  const [planningLoad] = useLoad(
-    [BookingLoads.appointmentPlanning, id],
-    () => vm.getPianificazioneOutcome(id),
-    never,
-  );
+  const { office: officeLoad, picture: pictureLoad, planning: planningLoad } = useAppointmentExtras(opened);
 
   const officeFailure = officeLoad.kind === 'error' ? officeLoad.failure : undefined;
   useEffect(() => {
@@ -56,7 +30,7 @@ export function useAppointmentDetail(args: AppointmentDetailsArgs, vm: Confirmed
     ? { name: found.NomeStudio, address: found.Address }
     : { name: opened.nomeStudio, address: opened.address };
 
-  const [refreshNow] = useAction(() => vm.refreshedBookingOutcome(booking));
+  const [refreshNow] = useAction(() => refreshedBooking(vm, booking));
   const refresh = useCallback(() => {
     void refreshNow().then((outcome) => {
       if (outcome === undefined) return;
@@ -65,7 +39,7 @@ export function useAppointmentDetail(args: AppointmentDetailsArgs, vm: Confirmed
     });
   }, [refreshNow, context]);
 
-  const [openDoctorNow] = useAction(() => vm.getBookingDoctorOutcome(booking), { blocking: true });
+  const [openDoctorNow] = useAction(() => bookingDoctor(vm, booking), { blocking: true });
   /** Opens the doctor's page for the booking's doctor; a failure is told. */
   const openDoctor = () => {
     void openDoctorNow().then((outcome) => {

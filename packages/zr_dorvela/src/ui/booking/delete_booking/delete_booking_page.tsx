@@ -82,7 +82,10 @@ export default function DeleteBookingPage() {
         <CustomButton
           text={t('dorvela_confirm_cancellation')}
           color={BaseTheme.error100Text}
+          // Until a reason is picked: the theme's inactive grey, with a label that stays readable.
           disabled={selected === -1}
+          disabledColor={BaseTheme.neutral400}
+          textColor={selected === -1 ? BaseTheme.black80 : BaseTheme.white}
           onPressed={confirm}
         />
       </div>

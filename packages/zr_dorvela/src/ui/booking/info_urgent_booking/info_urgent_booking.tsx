@@ -24,14 +24,15 @@ import type { Dispora } from 'zr_api_communication';
 import { InfoAvailableNow } from '../../../model/info_available_now';
 import type { InfoUrgentBookingArgs } from '../../../model/route_args';
 import { keepUrgentRequest } from '../../../state/appointment_store';
+import { confirmBooking } from '../../../state/checkout_resource';
 import { CheckoutPageVM, type CheckoutAnswer } from '../../../view_model/checkout_page_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
-import '../../doctor/checkout_page/checkout_events';
+import '../../widgets/checkout_events';
 import { requestAnswer } from './info_urgent_booking_rules';
 import styles from './info_urgent_booking.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 import { looks } from '../../widgets/commons/text_looks';
-import { showWarningAlert } from '../../doctor/checkout_page/checkout_notices';
+import { showWarningAlert } from '../../widgets/checkout_notices';
 
 function showNotCreated(context: BuildContext, error: string | undefined): void {
   showWarningAlert(context, {
@@ -77,7 +78,7 @@ export default function InfoUrgentBooking() {
   // One request at a time, also for two taps before the button redraws.
   const [send, sending] = useAction(
     () =>
-      vm.confirmCheckOutOutcome({
+      confirmBooking(vm, {
         patient: args.patient,
         info: args.infoBooking,
         doctor: args.doctor,

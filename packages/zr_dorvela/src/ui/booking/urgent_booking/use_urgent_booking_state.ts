@@ -5,6 +5,7 @@ import type { GenericResponse } from 'zr_api_communication';
 import { CorvaltoDeviceUtils, Language, NavigatorBase, useBusEvent, useT, type TextKey } from 'zr_utils';
 import type { StateBooking } from '../../../enum/booking_enums';
 import { forgetUrgentRequest } from '../../../state/appointment_store';
+import { availableNowState, withdrawAvailableNow } from '../../../state/available_now_resource';
 import type { UrgentBookingVM } from '../../../view_model/urgent_booking_vm';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { stateChange, type StateChange, type UrgentBookingData } from './urgent_booking_rules';
@@ -92,7 +93,7 @@ export function useUrgentBookingState(args: UrgentBookingData, vm: UrgentBooking
 
   const [ask] = useAction(
     async (isExpired: boolean) => {
-      const outcome = await vm.getStateAvailabilityOutcome(requestId);
+      const outcome = await availableNowState(vm, requestId);
       // An answered request is forgotten, also when the page has closed meanwhile.
       if (outcome.ok && stateChange(outcome.value.state, isExpired).kind !== 'waiting')
         void forgetUrgentRequest().catch(() => undefined);
@@ -100,8 +101,8 @@ export function useUrgentBookingState(args: UrgentBookingData, vm: UrgentBooking
     },
     { blocking: true },
   );
-  const [withdraw] = useAction(() => vm.deleteBookingOutcome(requestId), { blocking: true });
-  const [askLink] = useAction(() => vm.getStateAvailabilityOutcome(requestId), { blocking: true });
+  const [withdraw] = useAction(() => withdrawAvailableNow(vm, requestId), { blocking: true });
+  const [askLink] = useAction(() => availableNowState(vm, requestId), { blocking: true });
 
   const onState = (state: StateBooking, reply: GenericResponse, isExpired: boolean) => {
     const change = stateChange(state, isExpired);

@@ -1,15 +1,15 @@
-import { devicePermissions } from '@corvalto/platform';
 import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
   BaseTheme,
   CustomButton,
-  DeviceUtils,
   NavigatorBase,
+  openPermissionSettings,
   Screen,
   TextTypes,
   useT,
   VisitCustomButton,
+  watchPermissionReturn,
   ZrText,
 } from 'zr_utils';
 import type { VideoVisitWebPageArgs } from '../../../model/route_args';
@@ -66,14 +66,11 @@ function useAccess() {
       });
     };
     check();
-    // Back from the settings: the page asks again.
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') check();
-    };
-    document.addEventListener('visibilitychange', onVisible);
+    // Back from the settings, or allowed in the browser: the page asks again.
+    const stop = watchPermissionReturn(check, ['camera', 'microphone']);
     return () => {
       live = false;
-      document.removeEventListener('visibilitychange', onVisible);
+      stop();
     };
   }, []);
   return [access, setAccess] as const;
@@ -90,11 +87,7 @@ export default function VideoPermissionPage() {
 
   const both = access.camera && access.microphone;
   const openSettings = async () => {
-    // A browser has no settings page to open: the permission prompt is asked again instead.
-    const opened = await devicePermissions()
-      .openAppSettings()
-      .catch(() => false);
-    if (!opened) void DeviceUtils.instance.openAppSetting(context);
+    await openPermissionSettings(context);
     setAccess(await readAccess());
   };
 

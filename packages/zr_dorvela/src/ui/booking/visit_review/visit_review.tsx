@@ -13,7 +13,7 @@ import {
   type TextKey,
 } from 'zr_utils';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
-import { VisitReviewVM } from '../../../view_model/visit_review_vm';
+import { VisitReviewVM, type VisitReviewRequest } from '../../../view_model/visit_review_vm';
 import { DoctorHeader } from '../../widgets/appointment_detail/urgent_badge';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { askBeforeLeaving } from '../../widgets/profile_alert';
@@ -21,7 +21,8 @@ import styles from './visit_review.module.css';
 import { visitReviewSaved } from '../../../state/reviews_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 import { looks } from '../../widgets/commons/text_looks';
-import { showWarningAlert } from '../../doctor/checkout_page/checkout_notices';
+import { showWarningAlert } from '../../widgets/checkout_notices';
+import { postVisitReview } from '../../../state/reviews_resource';
 
 /** The longest comment the service keeps. */
 export const commentLimit = 500;
@@ -153,7 +154,7 @@ export default function VisitReview() {
   const [openingComment] = useState(rated ? (booking?.comment ?? '') : '');
   const [anonymousAtStart] = useState(booking?.comment_anon ?? false);
   const anonymous = useRef(anonymousAtStart);
-  const [post] = useAction(vm.postCommentOutcome.bind(vm), { blocking: true });
+  const [post] = useAction((request: VisitReviewRequest) => postVisitReview(vm, request), { blocking: true });
   const field = useRef<HTMLTextAreaElement>(null);
 
   const close = () => void navigator.maybePop();

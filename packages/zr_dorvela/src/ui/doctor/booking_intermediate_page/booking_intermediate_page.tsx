@@ -1,7 +1,6 @@
 import { PopScope, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { InfoBooking } from 'zr_api_communication';
-import { BaseTheme, NavigatorBase, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import type { BookingIntermediateArgs } from '../../../model/route_args';
 import { resetSelectedDate } from '../../../state/doctor_store';
 import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
@@ -9,7 +8,7 @@ import { AvailabilityWidget } from '../../widgets/checkout/availability_widget';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import '../../widgets/doctor_section/calendar_events';
-import { useBookSlot } from '../doctor_overview/use_book_slot';
+import { useCheckoutFromSlot } from '../doctor_overview/use_checkout_from_slot';
 import styles from './booking_intermediate_page.module.css';
 
 /** The booking the doctor page's assistant asked for: the doctor and the calendar it set up. */
@@ -23,19 +22,11 @@ export default function BookingIntermediatePage() {
   // The remembered calendar day belongs to this visit of the page only.
   useMountEffect(() => resetSelectedDate);
 
-  const { onBooking, booking } = useBookSlot({
+  const { onBooking, booking } = useCheckoutFromSlot({
     checkoutVM,
-    onInfo: ({ info, model, price, idDispora }) => {
-      if (!(info instanceof InfoBooking)) return;
-      NavigatorBase.instance.navigatorPush(context, '/checkout', {
-        infoBooking: info,
-        doctor,
-        price,
-        checkoutModel: model,
-        idDispora,
-      });
-      PubSub.instance.publishEvent('UnSelectSlot', 'DoctorOverviewPage', { slot: null });
-    },
+    doctor,
+    context,
+    unselect: 'UnSelectSlot',
   });
 
   return (

@@ -10,10 +10,12 @@ import {
   phoneToSend,
   studioName,
 } from './checkout_rules';
-import { showBookingFailure, showNotCreated } from './checkout_notices';
+import { showBookingFailure, showNotCreated } from '../../widgets/checkout_notices';
 import type { CheckoutState } from './checkout_state';
 import { showDoctorFamilyModal } from './doctor_family_modal';
 import { familyDoctorChanged } from '../../../state/family_doctor_resource';
+import { confirmBookingReadBack, linkFamilyDoctor } from '../../../state/checkout_resource';
+import type { CheckoutRequest } from '../../../view_model/checkout_page_vm';
 
 const done: CallOutcome<undefined> = { ok: true, value: undefined };
 const stopped: CallOutcome<undefined> = { ok: false, failure: { result: 'cancelled', error: '' } };
@@ -57,8 +59,10 @@ export function useCheckoutConfirm(state: CheckoutState, hooks: CheckoutConfirmH
   const { info, doctor, model, visitType, price, idDispora, cod, data } = slot;
 
   // A lost answer, or a refusal after one, is checked against the day's bookings first.
-  const [book, booking] = useAction(vm.confirmCheckOutRecovered.bind(vm), { blocking: true });
-  const [linkDoctor] = useAction(() => vm.setFamilyDoctorOutcome(doctor, state.selectedUser?.getToken()));
+  const [book, booking] = useAction((request: CheckoutRequest) => confirmBookingReadBack(vm, request), {
+    blocking: true,
+  });
+  const [linkDoctor] = useAction(() => linkFamilyDoctor(vm, doctor, state.selectedUser?.getToken()));
 
   const handToAvailableNow = async (patient: UserTileModel | undefined) => {
     // Without the picture the request still goes: the pages show their placeholder.

@@ -1,7 +1,7 @@
 import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardOverlay, KeyboardVisibility, useBusEvent, useT } from 'zr_utils';
-import './checkout_events';
+import '../../widgets/checkout_events';
 
 /** Shows the done bar while the keyboard is up; what it returns stops that and takes the bar away. */
 export function followKeyboard(context: BuildContext, done: string): () => void {

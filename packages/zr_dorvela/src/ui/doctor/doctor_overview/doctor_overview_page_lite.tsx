@@ -1,12 +1,6 @@
 import { BaloonDrugsAndTherapies } from '../../widgets/doctor_section/baloon_drugs_and_therapies';
-import {
-  callOutcome,
-  navigatorOf,
-  useAction,
-  useBuildContext,
-  useLoad,
-  useRouteData,
-} from '@corvalto/toolkit';
+import { callOutcome, navigatorOf, useAction, useBuildContext, useRouteData } from '@corvalto/toolkit';
+import { useDoctorRead } from '../../../state/doctor_detail_resource';
 import { useState } from 'react';
 import type { JsonMap, Professionista } from 'zr_api_communication';
 import {
@@ -25,7 +19,7 @@ import {
 import { CmdDeepLink } from '../../../enum/booking_enums';
 import { Doctor } from '../../../model/doctor';
 import { showFailureNotice } from '../../widgets/failure_notice';
-import { searchLatLng } from '../../home/notifications/notification_com_service';
+import { searchLatLng } from '../../widgets/notification_com_service';
 import { listMedicalCenter } from '../../../view_model/doctor_vm';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
@@ -35,9 +29,8 @@ import { DoctorOverviewPageLiteVM, inviteProfId } from '../../../view_model/doct
 import { detailLists, officeCardWidth, shownOffices } from './doctor_overview_rules';
 import { BaloonDoctor, BaloonFamilyDoctor } from './family_doctor_widgets';
 import styles from './doctor_overview_page_lite.module.css';
-import { BookingLoads } from '../../../state/load_keys';
 import { useFamilyDoctorStanding } from '../../../state/family_doctor_link';
-import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
+import { useLinkFamilyDoctor } from './use_link_family_doctor';
 import { availabilityChanged } from '../../../state/bookings_resource';
 import { OfficeItems } from './office_items';
 import { openDrugsAndTherapies } from '../../widgets/web_page';
@@ -225,8 +218,8 @@ export default function DoctorOverviewPageLite() {
   // The name comes into the bar once the photo has scrolled away.
   const [isScrolled, setScrolled] = useState(false);
 
-  const [load, reload] = useLoad(
-    BookingLoads.doctor,
+  const [load, reload] = useDoctorRead(
+    { view: 'lite', token: args.doctor?.token },
     () =>
       callOutcome<Doctor>((ok, fail) => {
         const token = args.doctor?.token;

@@ -3,31 +3,18 @@ import {
   showModalBottomSheet,
   useAction,
   useBuildContext,
-  useLoad,
   useNavigator,
   useRouteData,
 } from '@corvalto/toolkit';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Professionista } from 'zr_api_communication';
-import {
-  BaseTheme,
-  CorvaltoDeviceUtils,
-  DeviceUtils,
-  NavigatorBase,
-  PubSub,
-  useBusEvent,
-  useT,
-} from 'zr_utils';
+import { BaseTheme, CorvaltoDeviceUtils, DeviceUtils, NavigatorBase, useBusEvent, useT } from 'zr_utils';
 import { CmdDeepLink } from '../../../enum/booking_enums';
 import type { Doctor } from '../../../model/doctor';
 import { OfficeMapArgs } from '../../../model/route_args';
-import {
-  keepDoctorFirstFreeHour,
-  keepShownDoctorPage,
-  sharedDoctorAddress,
-} from '../../../state/doctor_store';
-import { currentSelectedPosition, currentSelectedUser } from '../../../state/home_store';
-import { BookingLoads } from '../../../state/load_keys';
+import { keepShownDoctorPage, sharedDoctorAddress } from '../../../state/doctor_store';
+import { currentSelectedUser } from '../../../state/home_store';
+import { useDoctorDetail } from '../../../state/doctor_detail_resource';
 import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
 import { DoctorVM, listMedicalCenter } from '../../../view_model/doctor_vm';
 import { ButtonStyleEnum, CustomButtonStyle, DialogContent } from '../../widgets/commons/dialog_content';
@@ -35,43 +22,17 @@ import { showFailureNotice } from '../../widgets/failure_notice';
 import { clampedPair } from '../../widgets/map/map_rules';
 import { PositionModal } from '../../widgets/map/position_modal';
 import '../../widgets/doctor_section/calendar_events';
-import '../../home/home_events';
+import '../../widgets/home_events';
 import { isFavourite, readDoctorRoute, type DoctorRoute } from './doctor_overview_rules';
-import { useBookSlot } from './use_book_slot';
+import { useCheckoutFromSlot } from './use_checkout_from_slot';
 import { useProfileActions } from './use_profile_actions';
 import { favouritesChanged } from '../../../state/family_doctor_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
-
-const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
-/** The loaded detail goes on the doctor, and its first free hour to the calendar's rows. */
-function keepDetail(doctor: Doctor | undefined, detail: Professionista): void {
-  if (doctor) doctor.prof = detail;
-  keepDoctorFirstFreeHour(textOf(doctor?.doc?.oraDisp) ?? textOf(detail.oraDisp) ?? '');
-}
 
 /** The share text: the invitation, then at once the doctor's address ("" without the detail's id and name). */
 function sharedDoctorUrl(invitation: string, doctor: Doctor | undefined): string {
   const prof = doctor?.prof;
   return invitation + sharedDoctorAddress(prof?.prof_id, prof?.nometoshare);
-}
-
-/** The doctor's detail, loaded near the position searched from. */
-function useDoctorDetail(vm: DoctorVM, doctor: Doctor | undefined) {
-  return useLoad(BookingLoads.professional, async () => {
-    const position = currentSelectedPosition();
-    const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
-      void vm.getProfessionista(
-        doctor?.token ?? '',
-        String(position?.lat ?? 0),
-        String(position?.long ?? 0),
-        ok,
-        fail,
-      );
-    });
-    if (outcome.ok && outcome.value) keepDetail(doctor, outcome.value);
-    return outcome;
-  });
 }
 
 /**
@@ -195,7 +156,7 @@ export function useDoctorOverviewState() {
     [data, route.docEvents],
   );
 
-  const [load, reload] = useDoctorDetail(vm, doctor);
+  const [load, reload] = useDoctorDetail(doctor);
   const detail = load.kind === 'data' ? load.data : undefined;
   const favourite = useFavourite(vm, doctor);
   useOfficeEvents(detail);
@@ -225,23 +186,14 @@ export function useDoctorOverviewState() {
   });
   const cmd = useDeepLinkCommand(vm, route, detail !== undefined, () => actions.askJoin());
 
-  const slot = useBookSlot({
+  const slot = useCheckoutFromSlot({
     checkoutVM,
+    doctor,
+    context,
     cod: route.cod,
     subUserId: route.subUserId,
-    onInfo: ({ info, model, price, idDispora }) => {
-      NavigatorBase.instance.navigatorPush(context, '/checkout', {
-        infoBooking: info,
-        doctor,
-        price,
-        checkoutModel: model,
-        idDispora,
-        fromConsult: route.fromConsult,
-        cod: route.cod,
-        subUserId: route.subUserId,
-      });
-      PubSub.instance.publishEvent('UnSelectSlot', 'DoctorOverviewPage', { slot: null });
-    },
+    fromConsult: route.fromConsult,
+    unselect: 'UnSelectSlot',
   });
 
   const share = () => {

@@ -31,7 +31,7 @@ import { DoctorTile } from '../../widgets/doctor/doctor_tile';
 import { askBeforeLeaving } from '../../widgets/profile_alert';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { reviewsPageArgs } from '../../widgets/doctor_section/comments_and_reviews';
-import './review_events';
+import '../../widgets/review_events';
 import styles from './review_form.module.css';
 import { reviewSaved } from '../../../state/reviews_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';

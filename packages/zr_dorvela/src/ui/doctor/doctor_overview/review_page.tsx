@@ -25,7 +25,7 @@ import {
 } from '../../widgets/doctor_section/review_widget';
 import { BubbleIndicator, bubbleShift } from '../../widgets/misc/bubble_indicator';
 import { showFailureNotice } from '../../widgets/failure_notice';
-import './review_events';
+import '../../widgets/review_events';
 import styles from './review_page.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 

@@ -2,6 +2,7 @@ import { useAction, useBuildContext, useModalRoute } from '@corvalto/toolkit';
 import { useEffect, useRef } from 'react';
 import type { InfoBooking } from 'zr_api_communication';
 import type { CheckoutModel } from '../../../model/route_args';
+import { askInfoBooking } from '../../../state/checkout_resource';
 import type { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
 import { showFailureNotice } from '../../widgets/failure_notice';
 
@@ -37,7 +38,7 @@ export function useBookSlot(options: SlotBooking) {
   const [ask, booking] = useAction(
     (model: CheckoutModel) => {
       const { checkoutVM, cod, subUserId } = latest.current;
-      return checkoutVM.getInfoBookingOutcome({ model, cod, subUserId });
+      return askInfoBooking(checkoutVM, { model, cod, subUserId });
     },
     { blocking: true },
   );

@@ -12,7 +12,7 @@ import { currentSelectedUser } from '../../../state/home_store';
 import type { DoctorVM } from '../../../view_model/doctor_vm';
 import { WebViewTriage } from '../../widgets/custom_web_view/web_view_triage';
 import { showFailureNotice } from '../../widgets/failure_notice';
-import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
+import { useLinkFamilyDoctor } from './use_link_family_doctor';
 import { triageRequest } from './doctor_overview_rules';
 import { PopupDeleteJoinDoctor } from './family_doctor_widgets';
 import { familyDoctorChanged } from '../../../state/family_doctor_resource';

@@ -1,5 +1,5 @@
-import { callOutcome, invalidateLoads, useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
-import { BookingLoads } from '../../../state/load_keys';
+import { callOutcome, invalidateLoads, useBuildContext, useRouteData } from '@corvalto/toolkit';
+import { doctorReadKey, useDoctorRead } from '../../../state/doctor_detail_resource';
 import { useState } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import {
@@ -25,7 +25,7 @@ import { DoctorTile } from '../../widgets/doctor/doctor_tile';
 import { lightLists, officesToShow } from './light_profile_rules';
 import { BarIconButton } from '../doctor_overview/bar_icon_button';
 import styles from './doctor_overview_light_page.module.css';
-import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
+import { useLinkFamilyDoctor } from '../doctor_overview/use_link_family_doctor';
 import { OfficeItems } from '../doctor_overview/office_items';
 
 /** The loaded detail goes on the doctor, where the link reads it. */
@@ -105,10 +105,10 @@ export default function DoctorOverviewLightPage() {
   const [vm] = useState(() => new DoctorVM());
   const [expanded, setExpanded] = useState(false);
   const [scrolled, setScrolled] = useState(false);
-  const detailKey = [BookingLoads.professional, 'light', doctor?.token] as const;
+  const query = { view: 'light', token: doctor?.token } as const;
   // Read once, when the page opens; a pull reads again, keeping what it shows.
-  const [load] = useLoad(
-    detailKey,
+  const [load] = useDoctorRead(
+    query,
     async () => {
       const position = currentSelectedPosition();
       const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
@@ -151,7 +151,7 @@ export default function DoctorOverviewLightPage() {
       <div className={styles.body} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 70)}>
         <CustomRefreshControl
           onRefresh={() => {
-            if (!loading) invalidateLoads(detailKey);
+            if (!loading) invalidateLoads(doctorReadKey(query));
             return Promise.resolve();
           }}
           child={

@@ -1,4 +1,5 @@
-import { callOutcome, useBuildContext, useLoad, type BuildContext } from '@corvalto/toolkit';
+import { callOutcome, useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { useDoctorRead } from '../../../state/doctor_detail_resource';
 import { useState } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import {
@@ -9,17 +10,15 @@ import {
   Language,
   NavigatorBase,
   PageLoadState,
-  PubSub,
   useBusEvent,
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { currentSelectedPosition } from '../../../state/home_store';
-import { BookingLoads } from '../../../state/load_keys';
 import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
 import { DoctorVM } from '../../../view_model/doctor_vm';
 import { readDoctorRoute } from '../doctor_overview/doctor_overview_rules';
 import { OverviewSkeleton, ProfileOverview } from '../doctor_overview/profile_overview';
-import { useBookSlot } from '../doctor_overview/use_book_slot';
+import { useCheckoutFromSlot } from '../doctor_overview/use_checkout_from_slot';
 import { useProfileActions } from '../doctor_overview/use_profile_actions';
 import styles from './doctor_overview_page_md.module.css';
 
@@ -36,7 +35,7 @@ function keepDetail(doctor: Doctor, detail: Professionista): void {
 
 /** The family doctor's detail, loaded near the position searched from; it goes on the doctor. */
 function useFamilyDoctorDetail(vm: DoctorVM, doctor: Doctor) {
-  return useLoad([BookingLoads.professional, 'family', doctor.token], async () => {
+  return useDoctorRead({ view: 'family', token: doctor.token }, async () => {
     const position = currentSelectedPosition();
     const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
       void vm.getProfessionista(
@@ -96,19 +95,12 @@ export function DoctorOverviewPageMD(props: { familyDoctor: Doctor }) {
       ),
   });
 
-  const { onBooking } = useBookSlot({
+  const { onBooking } = useCheckoutFromSlot({
     checkoutVM,
-    onInfo: ({ info, model, price, idDispora }) => {
-      NavigatorBase.instance.navigatorPush(appContext(context), '/checkout', {
-        infoBooking: info,
-        doctor,
-        price,
-        checkoutModel: model,
-        idDispora,
-        fromConsult: false,
-      });
-      PubSub.instance.publishEvent('UnSelectSlotMdFamily', 'DoctorOverviewPage', { slot: null });
-    },
+    doctor,
+    context: appContext(context),
+    fromConsult: false,
+    unselect: 'UnSelectSlotMdFamily',
   });
 
   const skeleton = <OverviewSkeleton doctor={doctor} />;

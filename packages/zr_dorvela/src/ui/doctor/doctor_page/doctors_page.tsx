@@ -1,4 +1,4 @@
-import './doctors_events';
+import '../../widgets/doctors_events';
 import { DoctorsTab } from './doctors_tab';
 
 /** The doctors tab: family doctor, the search card, the next bookings, the user's specialists. */

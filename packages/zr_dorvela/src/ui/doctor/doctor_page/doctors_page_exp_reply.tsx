@@ -1,4 +1,4 @@
-import './doctors_events';
+import '../../widgets/doctors_events';
 import { DoctorsTab } from './doctors_tab';
 
 /** The doctors tab with the expert answers: the tiles, the next bookings, the questions, the specialists. */

@@ -1,5 +1,5 @@
-import { JumpToBanner } from '../../home/jump_to/jump_to_banner';
-import { JumpContext, JumpTarget } from '../../home/jump_to/jump_target';
+import { JumpToBanner } from '../../widgets/jump_to/jump_to_banner';
+import { JumpContext, JumpTarget } from '../../widgets/jump_to/jump_target';
 import styles from './doctors_tab.module.css';
 
 /** The doctors tab of the other app: only the way there. */

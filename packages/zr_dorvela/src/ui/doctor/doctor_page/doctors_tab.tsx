@@ -2,7 +2,6 @@ import {
   invalidateLoads,
   useBlockingState,
   useBuildContext,
-  useLoad,
   useViewModel,
   type BuildContext,
   type Load,
@@ -32,15 +31,15 @@ import { hasExpertQuestion, myPosition } from '../../../state/doctor_store';
 import { currentMainUser, termsAddress } from '../../../state/home_store';
 import { FavoriteDoctorsBox, type FavoritesLoad } from '../../widgets/commons/favorite_doctors_box';
 import { BookingLoads } from '../../../state/load_keys';
-import { useTabShown } from '../../home/home_page_view/use_tab_shown';
+import { useTabShown } from '../../widgets/use_tab_shown';
 import { showLocationPrompt } from '../../widgets/modals/position_result';
 import { VK24DoctorTile } from '../../widgets/vk24_consultation/vk24_doctor_tile';
 import { SearchCard, SearchDoctorFamily } from './family_doctor_cards';
-import { DoctorsPageState, type DoctorsActionTile } from './doctors_page_state';
+import { DoctorsPageState, type DoctorsActionTile } from '../../../state/doctors_page_state';
 import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
-import { useShownMemberPage } from '../../home/home_page_view/shown_member_page';
-import { useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
+import { useShownMemberPage } from '../../widgets/shown_member_page';
+import { useFavouriteDoctors, useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 // The bookings box is a chunk of its own, fetched with the tab and shown when the tab is first opened.
@@ -233,8 +232,7 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
   const bookingNotice = (key: 'dorvela_booking_deleted' | 'dorvela_booking_hide') =>
     showBookingNotice(context, scroll.current, key);
   // The placeholder until the preferred doctors are in, also after a pull; a change reloads them.
-  const [favoritesLoad, reloadFavorites] = useLoad(
-    BookingLoads.favouriteDoctors,
+  const [favoritesLoad, reloadFavorites] = useFavouriteDoctors(
     () => state.loadFavorites(),
     () => false,
   );

@@ -1,4 +1,4 @@
-import { callOutcome, useBuildContext, useLoad, useViewModel } from '@corvalto/toolkit';
+import { callOutcome, useBuildContext, useViewModel } from '@corvalto/toolkit';
 import { useState } from 'react';
 import {
   AssetImage,
@@ -18,7 +18,7 @@ import {
 } from 'zr_utils';
 import { setHasExpertQuestion } from '../../../state/doctor_store';
 import { currentMainUser, termsAddress } from '../../../state/home_store';
-import { BookingLoads } from '../../../state/load_keys';
+import { useExpertQuestions } from '../../../state/account_loads';
 import { MyQuestionsHomeDoctorsVM, type QuestionRow } from '../../../view_model/my_questions_home_doctors_vm';
 import { AngleRight } from '../../widgets/commons/angle_right';
 import styles from './my_questions.module.css';
@@ -34,8 +34,7 @@ export function MyQuestionsHomeDoctors() {
   const [vm] = useState(() => new MyQuestionsHomeDoctorsVM());
   useViewModel(vm);
   // The list is the view model's own; the load tells when it is in.
-  const [load] = useLoad(
-    BookingLoads.expertQuestions,
+  const [load] = useExpertQuestions(
     async () => {
       const outcome = await callOutcome<true>((ok, fail) => vm.getListConsulti(() => ok(true), fail));
       setHasExpertQuestion(outcome.ok && (vm.questions?.length ?? 0) > 0);

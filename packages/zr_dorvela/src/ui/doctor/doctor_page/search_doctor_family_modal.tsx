@@ -26,7 +26,7 @@ import { SheetSearchField } from '../../widgets/modals/sheet_search_field';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import styles from '../../widgets/modals/modals.module.css';
 import family from './family_doctor.module.css';
-import { SearchDoctorFamilyModalState } from './search_doctor_family_state';
+import { SearchDoctorFamilyModalState } from '../../../state/search_doctor_family_state';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** Opens the family-doctor search over the whole application, full height. */

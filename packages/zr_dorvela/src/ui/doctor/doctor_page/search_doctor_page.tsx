@@ -1,4 +1,5 @@
-import { navigatorOf, useBuildContext, useLoad, useRouteArguments } from '@corvalto/toolkit';
+import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { usePopularSpecialties } from '../../../state/search_store';
 import { useEffect, useRef, useState } from 'react';
 import { MedicalServiceModel, type Category } from 'zr_api_communication';
 import { CorvaltoFireDB, Heading, NavigatorBase, PageLoadState, useT, ZrText } from 'zr_utils';
@@ -7,7 +8,6 @@ import { SearchPage } from '../../search/search_page';
 import { preselectionOf, useSpecialtyChoice } from '../../widgets/select_specialty';
 import { PopularSearches } from '../../widgets/commons/popular_searches';
 import styles from './search_doctor_page.module.css';
-import { BookingLoads } from '../../../state/load_keys';
 import { useSelectedUser } from '../../../state/booking_store';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 import { looks } from '../../widgets/commons/text_looks';
@@ -33,13 +33,7 @@ export default function SearchDoctorPage() {
   // The specialty lists the form and its sheet read; the grid shows the most requested ones of
   // the selected person's kind.
   const person = useSelectedUser();
-  const personKind =
-    person === undefined ? 'adult' : !person.isHuman() ? 'pet' : person.isMinore() ? 'minor' : 'adult';
-  const [load, reload] = useLoad(
-    [BookingLoads.categories, personKind],
-    () => vm.popularFor(person, CorvaltoFireDB.instance.limitPopular),
-    () => false,
-  );
+  const [load, reload] = usePopularSpecialties(vm, person, CorvaltoFireDB.instance.limitPopular);
 
   // Once the lists are in (and the form listens), a route's specialty is preselected, only once.
   const preselected = useRef(false);

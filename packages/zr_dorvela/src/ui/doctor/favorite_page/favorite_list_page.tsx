@@ -4,10 +4,8 @@ import {
   showDialog,
   useAction,
   useBuildContext,
-  useLoad,
   useMountEffect,
   useNavigator,
-  type CallOutcome,
 } from '@corvalto/toolkit';
 import { useState } from 'react';
 import {
@@ -30,12 +28,7 @@ import type { UserModel } from '../../../model/user_model';
 import { useSelectedUser } from '../../../state/booking_store';
 import { currentSelectedUser, selectUser } from '../../../state/home_store';
 import { BookingLoads } from '../../../state/load_keys';
-import {
-  FavoriteVM,
-  groupOf,
-  type FavoriteGroups,
-  type GroupListTile,
-} from '../../../view_model/favorite_vm';
+import { FavoriteVM, groupOf, type GroupListTile } from '../../../view_model/favorite_vm';
 import { ActivityRow } from '../../widgets/commons/activity_row';
 import { useRatingText } from '../../widgets/doctor_section/rating_doctor';
 import { AngleRight } from '../../widgets/commons/angle_right';
@@ -43,7 +36,7 @@ import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { PopupDelete } from '../doctor_overview/family_doctor_widgets';
 import styles from './favorite_list_page.module.css';
-import { favouritesChanged } from '../../../state/family_doctor_resource';
+import { favouritesChanged, useFavouriteGroups } from '../../../state/family_doctor_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The groups the page shows: a selected family member's alone, else everyone's. */
@@ -63,25 +56,13 @@ export function ratingOf(doctor: Doctor): { value: string; label: string } | und
   return { value: rating.toFixed(1), label: `(${String(Math.round(count))})` };
 }
 
-/** The favourites of every person, each person's own group or failure. */
-function useFavourites(vm: FavoriteVM) {
-  return useLoad(
-    BookingLoads.favourites,
-    () =>
-      new Promise<CallOutcome<FavoriteGroups>>((done) => {
-        void vm.getAllFavoriteDoctor((found) => done({ ok: true, value: found }));
-      }),
-    () => false,
-  );
-}
-
 /** Route "/favoriteList": the favourite doctors of the user and of each family member. */
 export default function FavoriteListPage() {
   const context = useBuildContext();
   const t = useT();
   const navigator = useNavigator();
   const [vm] = useState(() => new FavoriteVM());
-  const [load, reload] = useFavourites(vm);
+  const [load, reload] = useFavouriteGroups(vm);
   const result = load.kind === 'data' ? load.data : undefined;
   const selected = useSelectedUser();
 
@@ -106,7 +87,6 @@ export default function FavoriteListPage() {
             void unmark(doctor, person).then((outcome) => {
               if (outcome === undefined) return;
               if (outcome.ok) {
-                invalidateLoads(BookingLoads.favourites);
                 favouritesChanged('favorite_list_tile', {});
                 return;
               }

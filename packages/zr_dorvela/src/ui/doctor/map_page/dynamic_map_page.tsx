@@ -1,5 +1,5 @@
-import { useBuildContext, useLoad, useNavigator, type CallOutcome } from '@corvalto/toolkit';
-import { BookingLoads } from '../../../state/load_keys';
+import { useBuildContext, useNavigator, type CallOutcome } from '@corvalto/toolkit';
+import { useDevicePosition } from '../../../state/position_resource';
 import { useState } from 'react';
 import { BaseTheme, CustomActivityIndicator, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import { GoogleMapService } from '../../../communication/map/google_map_service';
@@ -7,7 +7,7 @@ import type { ResultPositionModel } from '../../../model/position_models';
 import { myPosition } from '../../../state/doctor_store';
 import { showNotAnAddress } from '../../widgets/map/not_an_address';
 import { DynamicMapFrame } from '../../widgets/map/dynamic_map_frame';
-import '../../search/result_events';
+import '../../widgets/result_events';
 import styles from './map_pages.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
@@ -33,8 +33,8 @@ export default function DynamicMapPage() {
   const context = useBuildContext();
   const navigator = useNavigator();
   // The device's position once, turned into an address; without one, the coordinate 0, 0.
-  const [deviceLoad] = useLoad(
-    [BookingLoads.devicePosition, 'address'],
+  const [deviceLoad] = useDevicePosition(
+    'address',
     async (): Promise<CallOutcome<ResultPositionModel | undefined>> => {
       const here = await myPosition(t('dorvela_near_me'), { refreshPosition: true });
       const found = await GoogleMapService.instance

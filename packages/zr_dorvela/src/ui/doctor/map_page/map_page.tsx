@@ -1,5 +1,5 @@
-import { useBuildContext, useLoad, useNavigator, useRouteData, type CallOutcome } from '@corvalto/toolkit';
-import { BookingLoads } from '../../../state/load_keys';
+import { useBuildContext, useNavigator, useRouteData, type CallOutcome } from '@corvalto/toolkit';
+import { useDevicePosition } from '../../../state/position_resource';
 import { useRef, useState } from 'react';
 import { BaseTheme, CustomActivityIndicator, NavigatorBase, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
 import type { LatLng } from '../../../model/store_access';
@@ -23,8 +23,8 @@ export default function MapPage() {
   const jumping = useRef(false);
 
   // The position the store last knew; the device is not asked again.
-  const [positionLoad] = useLoad(
-    [BookingLoads.devicePosition, 'last'],
+  const [positionLoad] = useDevicePosition(
+    'last',
     async (): Promise<CallOutcome<LatLng | undefined>> => {
       const p = await myPosition(t('dorvela_near_me'));
       const at =

@@ -1,10 +1,10 @@
 import type { Gender } from 'zr_api_communication';
 import { BaseTheme, DateUtils, FormField, TextTypes, useT, ZrText } from 'zr_utils';
 import { BirthDateWidget } from '../../widgets/birth_date_widget';
-import { FamilyEditType, FamilyFieldToUpdate, petSpecies, speciesKeys } from './family_enums';
+import { FamilyEditType, FamilyFieldToUpdate, petSpecies, speciesKeys } from '../../widgets/family_enums';
 import { nameOf, withoutLeadingBlanks, type EditArgs } from './family_member_edit_rules';
-import { RadioRows } from './radio_rows';
-import styles from './family_member_edit.module.css';
+import { RadioRows } from '../../widgets/radio_rows';
+import styles from '../../widgets/family_member_edit.module.css';
 
 const nameLimit = 20;
 

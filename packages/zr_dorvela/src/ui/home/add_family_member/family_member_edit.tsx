@@ -3,13 +3,14 @@ import { useState } from 'react';
 import type { Gender } from 'zr_api_communication';
 import { AppBar, CustomButton, Heading, PubSub, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { SubUserVM, type SubUserUpdate } from '../../../view_model/sub_user_vm';
-import '../home_zr/home_zr_events';
+import '../../widgets/home_zr_events';
 import { FamilyEditInput } from './family_edit_input';
-import { FamilyEditType, speciesCodeOf } from './family_enums';
+import { FamilyEditType, speciesCodeOf } from '../../widgets/family_enums';
 import { applySave, canSave, editSave, readEditArgs, type EditInput } from './family_member_edit_rules';
-import frame from '../../login/sign_up_frame.module.css';
-import styles from './family_member_edit.module.css';
+import frame from '../../widgets/sign_up_frame.module.css';
+import styles from '../../widgets/family_member_edit.module.css';
 import { subUserChanged } from '../../../state/profile_resource';
+import { updateFamilyMember } from '../../../state/family_members_resource';
 
 /** "/familyMemberEdit": one field of a family member or pet, saved on its own. */
 export default function FamilyMemberEdit() {
@@ -31,7 +32,7 @@ export default function FamilyMemberEdit() {
     date: { complete: false, valid: true },
   });
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
-  const [send] = useAction((request: SubUserUpdate) => vm.updateSubUserOutcome(request), { blocking: true });
+  const [send] = useAction((request: SubUserUpdate) => updateFamilyMember(vm, request), { blocking: true });
 
   const save = async () => {
     setRefusal(undefined);

@@ -2,7 +2,7 @@ import type { RouteData } from '@corvalto/toolkit';
 import { Gender, PetTypeExtension, type PetType } from 'zr_api_communication';
 import { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
 import type { SubUserUpdate } from '../../../view_model/sub_user_vm';
-import { FamilyEditType, FamilyFieldToUpdate, childPetCodeOf } from './family_enums';
+import { FamilyEditType, FamilyFieldToUpdate, childPetCodeOf } from '../../widgets/family_enums';
 
 /** What the edit page was opened for: the input, the field and the member. */
 export interface EditArgs {

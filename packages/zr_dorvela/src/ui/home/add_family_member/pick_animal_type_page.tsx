@@ -2,10 +2,10 @@ import { useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { PetType } from 'zr_api_communication';
 import { useT } from 'zr_utils';
-import { petSpecies, speciesKeys } from './family_enums';
-import { RadioRows } from './radio_rows';
-import frame from '../../login/sign_up_frame.module.css';
-import styles from './family_member_edit.module.css';
+import { petSpecies, speciesKeys } from '../../widgets/family_enums';
+import { RadioRows } from '../../widgets/radio_rows';
+import frame from '../../widgets/sign_up_frame.module.css';
+import styles from '../../widgets/family_member_edit.module.css';
 import { BackTitleBar } from '../widgets/back_title_bar';
 
 /** "/animalType": picks a pet's species and goes back with it. */

@@ -12,12 +12,12 @@ import {
 } from '../../../state/home_store';
 import type { DoctorRequestMap } from '../../../view_model/active_program_tile';
 import type { ClinicheVM } from '../../../view_model/cliniche_vm';
-import { FamilyMemberType } from '../add_family_member/family_enums';
+import { FamilyMemberType } from '../../widgets/family_enums';
 import { showFailureNotice } from '../../widgets/failure_notice';
-import { checkConstraintProgram } from '../../routes/check_constraint_program';
+import { checkConstraintProgram } from '../../widgets/check_constraint_program';
 import { programmeTap, startWizardRoute } from './cliniche_rules';
 import './cliniche_events';
-import type { ReloadActivityTrigger } from '../home_zr/home_zr_events';
+import type { ReloadActivityTrigger } from '../../widgets/home_zr_events';
 import { clinicActivitiesChanged } from '../../../state/bookings_resource';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);

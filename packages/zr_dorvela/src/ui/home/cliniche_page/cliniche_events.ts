@@ -2,7 +2,7 @@ import type { BuildContext } from '@corvalto/toolkit';
 import type { RootAzioniFatte } from 'zr_api_communication';
 import type { NoPayload } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
-import type { ReloadActivityTrigger } from '../home_zr/home_zr_events';
+import type { ReloadActivityTrigger } from '../../widgets/home_zr_events';
 
 // The events the programmes tab hears from the shell, the programme pages and the diary, and the
 // one its view model announces.

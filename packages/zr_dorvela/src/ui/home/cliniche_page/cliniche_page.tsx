@@ -2,7 +2,6 @@ import {
   callOutcome,
   ChangeNotifier,
   useBuildContext,
-  useLoad,
   useViewModel,
   type BuildContext,
   type CallOutcome,
@@ -22,14 +21,14 @@ import {
 } from 'zr_utils';
 import { useSelectedUser } from '../../../state/booking_store';
 import { useActivityTodayOfEach } from '../../../state/home_store';
-import { BookingLoads } from '../../../state/load_keys';
+import { useClinicPrograms } from '../../../state/home_loads';
 import type { ActiveProgramTile } from '../../../view_model/active_program_tile';
 import { ClinicheVM } from '../../../view_model/cliniche_vm';
 import { ClinicheActions } from './cliniche_actions';
 import styles from './cliniche_page.module.css';
 import { ActivePrograms, ClinicheCustomContainer, ClinicsExplanation } from './widgets/classic_cards';
 import { PetNotice } from './widgets/pet_notice';
-import type { ReloadActivityTrigger } from '../home_zr/home_zr_events';
+import type { ReloadActivityTrigger } from '../../widgets/home_zr_events';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The classic tab's state: its view model and what a tap does. */
@@ -192,8 +191,7 @@ export default function ClinichePage() {
   useEffect(() => () => state.dispose(), [state]);
   // Set by a change announced from elsewhere: the next load reads the profile first.
   const withProfile = useRef<{ trigger: ReloadActivityTrigger } | undefined>(undefined);
-  const [load, reload] = useLoad(
-    BookingLoads.clinicPrograms,
+  const [load, reload] = useClinicPrograms(
     () => {
       const asked = withProfile.current;
       withProfile.current = undefined;

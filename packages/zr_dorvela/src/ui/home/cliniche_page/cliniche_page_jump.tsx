@@ -1,6 +1,6 @@
 import { useSelectedUser } from '../../../state/booking_store';
-import { JumpToBanner } from '../jump_to/jump_to_banner';
-import { JumpContext, JumpTarget } from '../jump_to/jump_target';
+import { JumpToBanner } from '../../widgets/jump_to/jump_to_banner';
+import { JumpContext, JumpTarget } from '../../widgets/jump_to/jump_target';
 import styles from './cliniche_page.module.css';
 import { DcpProgramInfo } from './widgets/dcp_program_info';
 import { PetNotice } from './widgets/pet_notice';

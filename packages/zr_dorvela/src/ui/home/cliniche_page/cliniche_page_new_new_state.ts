@@ -1,7 +1,7 @@
 import { ChangeNotifier, type BuildContext, type LoadFailure } from '@corvalto/toolkit';
 import { DmrProgram, type BannerCta, type DcpProgram } from 'zr_api_communication';
 import { Language } from 'zr_utils';
-import type { ReloadActivityTrigger } from '../home_zr/home_zr_events';
+import type { ReloadActivityTrigger } from '../../widgets/home_zr_events';
 import {
   currentSelectedUser,
   lastHealthRecordDialog,

@@ -9,11 +9,15 @@ import {
 } from '@corvalto/toolkit';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { BaseTheme, DeviceUtils, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
+import { shipShellPictures } from 'zr_utils/shell_pictures';
 import { useHomeSwitches, usePageIndexes } from '../../../state/home_store';
 import { barTabs } from '../home_tabs';
 import styles from './home_bottom_bar.module.css';
 import { HomeBottomBarState } from './home_bottom_bar_state';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+
+// The tab bar's, the header's and the home's pictures come with this chunk, before its first frame.
+shipShellPictures();
 
 /** "/home": the tab navigator above the bottom bar, for a signed-in user of the booking product. */
 export default function HomeBottomBar() {

@@ -1,11 +1,11 @@
-import '../../doctor/doctor_page/doctors_events';
+import '../../widgets/doctors_events';
 import { useBuildContext } from '@corvalto/toolkit';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { AssetImage, BaseTheme, Heading, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { useSelectedUser } from '../../../state/booking_store';
 import { showSearchDoctorFamilyModal } from '../../doctor/doctor_page/search_doctor_family_modal';
-import { useTabShown } from '../home_page_view/use_tab_shown';
+import { useTabShown } from '../../widgets/use_tab_shown';
 import { HomeMmgVM } from './home_mmg_vm';
 import styles from './home_mmg.module.css';
 import { familyDoctorRead, useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';

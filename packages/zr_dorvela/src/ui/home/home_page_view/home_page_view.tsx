@@ -34,7 +34,7 @@ import { UserPickerBottomSheet } from '../widgets/user_picker_bottom_sheet';
 import styles from './home_page_view.module.css';
 import { HomePageViewState, type HomePageViewHost } from './home_page_view_state';
 import { tabPages } from './tab_pages';
-import { ShownMemberPage } from './shown_member_page';
+import { ShownMemberPage } from '../../widgets/shown_member_page';
 
 function hostFor(context: BuildContext): HomePageViewHost {
   return {

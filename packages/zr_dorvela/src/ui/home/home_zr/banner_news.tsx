@@ -1,13 +1,20 @@
-import { useLoad } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { HomeBanner } from 'zr_api_communication';
-import { AssetImage, PageLoadState, PubSub, SkeletonBuilder, useBusEvent, useT } from 'zr_utils';
+import {
+  AssetImage,
+  PageLoadState,
+  PubSub,
+  SkeletonBuilder,
+  useBusEvent,
+  useT,
+  NetworkPicture,
+} from 'zr_utils';
 import { markBannerSeen, setClinicWelcome } from '../../../state/home_store';
 import { BannerNewsVm, parseBannerCommand, seenBannerKey } from '../../../view_model/banner_news_vm';
 import { PageDots, usePager } from './pager';
 import styles from './home_zr.module.css';
 import { earlyBanners, loadNewsBanners } from './home_early_loads';
-import { BookingLoads } from '../../../state/load_keys';
+import { useHomeBanners } from '../../../state/home_loads';
 
 /** Delays of a tap: the tab switch, then the banner put away as seen. */
 export const tabJumpDelayMs = 250;
@@ -33,22 +40,18 @@ export function runBannerCommand(command: string, later: (ms: number, step: () =
 
 function BannerPage(props: { banner: HomeBanner; index: number; count: number; onTap: () => void }) {
   const t = useT();
-  const [failed, setFailed] = useState(false);
   const url = props.banner.url ?? '';
   const label = t('dorvela_home_news_banner')
     .replace('%@', String(props.index + 1))
     .replace('%@', String(props.count));
   const picture =
-    url === '' ? null : failed ? (
-      <AssetImage name="assets/dcp_alert.png" packageName="zr_dcp" width={48} height={48} />
-    ) : (
-      <img
-        src={url}
-        alt=""
+    url === '' ? null : (
+      <NetworkPicture
+        url={url}
         className={styles.newsImage}
         // The first banner is the home's largest picture: it goes before the pictures below it.
         fetchPriority={props.index === 0 ? 'high' : 'low'}
-        onError={() => setFailed(true)}
+        fallback={<AssetImage name="assets/dcp_alert.png" packageName="zr_dcp" width={48} height={48} />}
       />
     );
   if (!props.banner.isTappable) {
@@ -71,8 +74,7 @@ export function BannerNews() {
   const [early] = useState(earlyBanners);
   const [vm] = useState(() => early?.bannerVm ?? new BannerNewsVm());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const [load, reload] = useLoad(
-    BookingLoads.homeBanners,
+  const [load, reload] = useHomeBanners(
     () => early?.takeBanners() ?? loadNewsBanners(vm),
     () => false,
   );

@@ -2,7 +2,7 @@ import { useAction, useBuildContext } from '@corvalto/toolkit';
 import { CorvaltoDeviceUtils, Heading, NavigatorBase, useT, type TextKey } from 'zr_utils';
 import { answerDoctorRequest, type DoctorRequestAnswerer } from '../../../state/programme_requests';
 import type { ActiveProgramTile } from '../../../view_model/active_program_tile';
-import { checkConstraintProgram } from '../../routes/check_constraint_program';
+import { checkConstraintProgram } from '../../widgets/check_constraint_program';
 import { programmeTap } from '../cliniche_page/cliniche_rules';
 import { ActiveProgram } from './home_tiles';
 import styles from './home_zr.module.css';

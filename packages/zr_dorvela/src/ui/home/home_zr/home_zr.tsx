@@ -1,4 +1,5 @@
-import { useBuildContext, useLoad, useViewModel, type BuildContext } from '@corvalto/toolkit';
+import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
+import { useProgrammes, useSelectedPlan } from '../../../state/home_loads';
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Heading,
@@ -37,8 +38,7 @@ import { HomeProgrammes } from './home_programmes';
 import { HomeZrVm, type Plan } from '../../../view_model/home_zr_vm';
 import { earlyHome, loadProgrammeLists, loadSelectedPlan } from './home_early_loads';
 import styles from './home_zr.module.css';
-import './home_zr_events';
-import { BookingLoads } from '../../../state/load_keys';
+import '../../widgets/home_zr_events';
 import { bookingsChanged } from '../../../state/bookings_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
@@ -290,8 +290,7 @@ export default function HomeZr() {
   const macro = MacroFeatures.instance;
   const lower = useLowerSections();
 
-  const [planLoad, reloadPlan] = useLoad(
-    BookingLoads.selectedPlan,
+  const [planLoad, reloadPlan] = useSelectedPlan(
     async () => {
       const outcome = await (early?.takePlan() ?? loadSelectedPlan(vm, context));
       // The chip waits for this, whatever the plan's outcome.
@@ -303,8 +302,7 @@ export default function HomeZr() {
     // A plan that came while the start waited is drawn at once, not a render later.
     early?.planInHand,
   );
-  const [programmes, reloadProgrammes] = useLoad(
-    BookingLoads.programmes,
+  const [programmes, reloadProgrammes] = useProgrammes(
     () => early?.takeProgrammes() ?? loadProgrammeLists(vm),
     () => false,
   );

@@ -9,7 +9,7 @@ import type { NotificationVM } from '../../../view_model/notification_vm';
 import { linkAlertOf } from '../push/push_commands';
 import { shellDialogs, type ShellDialogs } from '../push/shell_dialogs';
 import { showFailureNotice } from '../../widgets/failure_notice';
-import { NotificationComService } from './notification_com_service';
+import { NotificationComService } from '../../widgets/notification_com_service';
 
 /** The root opens the therapy reminder for that dose, for the person the therapy is for. */
 export function publishTherapyAlert(therapy: DmrTherapy, aderenza: AderenzaHistory): void {

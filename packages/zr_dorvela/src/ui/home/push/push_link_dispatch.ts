@@ -32,7 +32,7 @@ import { runBlocking } from '../../../state/blocking_step';
 import { forgetNotificationList } from '../../../view_model/notification_vm';
 import type { ProfileVM } from '../../../view_model/profile_vm';
 import { pageForTabName } from '../home_tabs';
-import { NotificationComService, searchLatLng } from '../notifications/notification_com_service';
+import { NotificationComService, searchLatLng } from '../../widgets/notification_com_service';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { publishTherapyAlert } from '../notifications/notification_actions';
 import { doctorOfClip } from '../notifications/question_notification';

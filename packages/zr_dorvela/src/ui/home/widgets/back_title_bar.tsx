@@ -1,5 +1,5 @@
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
-import frame from '../../login/sign_up_frame.module.css';
+import frame from '../../widgets/sign_up_frame.module.css';
 
 /** A page bar of the sign-up frame's look: the back arrow, the title centred, room kept at the right. */
 export function BackTitleBar(props: {

@@ -1,6 +1,6 @@
 import { PopScope, useBuildContext } from '@corvalto/toolkit';
 import { BaseTheme, CorporateRequestDone, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
-import frame from '../../login/sign_up_frame.module.css';
+import frame from '../../widgets/sign_up_frame.module.css';
 import styles from './corporate_widget.module.css';
 
 /** "/corporateComplete": the request went; closing goes back past the form. */

@@ -4,9 +4,10 @@ import { CorporeateModel } from 'zr_api_communication';
 import { CorporateRequestForm, NavigatorBase, useCorporateRequest } from 'zr_utils';
 import { currentProfilePhone } from '../../../state/home_store';
 import { CorporateVM } from '../../../view_model/corporate_vm';
-import frame from '../../login/sign_up_frame.module.css';
+import frame from '../../widgets/sign_up_frame.module.css';
 import styles from './corporate_widget.module.css';
 import { BackTitleBar } from './back_title_bar';
+import { sendCorporateRequest } from '../../../state/home_store';
 
 /** "/corporateWidget": asks the operations centre to call back for one of the company's services. */
 export default function CorporateWidget() {
@@ -23,7 +24,7 @@ export default function CorporateWidget() {
 
   const close = () => NavigatorBase.instance.popToFirstPage(app);
   const [send, sending] = useCorporateRequest({
-    send: (phone, selected) => vm.sendRequestOutcome(phone, selected),
+    send: (phone, selected) => sendCorporateRequest(vm, phone, selected),
     analyticsContext: 'BannerCorporate',
     cod: () => vm.model?.codForRichiestaVK24 ?? '',
     onSent: () => NavigatorBase.instance.navigatorPush(app, '/corporateComplete', {}),

@@ -9,6 +9,7 @@ import {
   SkeletonBuilder,
   useT,
   type TextKey,
+  NetworkPicture,
 } from 'zr_utils';
 import { runBlocking } from '../../../state/blocking_step';
 import { currentSelectedUser } from '../../../state/home_store';
@@ -90,7 +91,6 @@ export function executeCorporateAction(context: BuildContext, entry: CorporeateM
 export function BannerCorporate(props: { entry: CorporeateModel; isLoading: boolean }) {
   const context = useBuildContext();
   const t = useT();
-  const [failed, setFailed] = useState(false);
   const name = props.entry.titolo ?? '';
   return (
     <div className={styles.corporate}>
@@ -103,14 +103,7 @@ export function BannerCorporate(props: { entry: CorporeateModel; isLoading: bool
           aria-label={name === '' ? t('dorvela_home_company_banner') : name}
           onClick={() => executeCorporateAction(context, props.entry)}
         >
-          {!failed && (
-            <img
-              src={props.entry.bannerUrl ?? ''}
-              alt=""
-              className={styles.corporateImage}
-              onError={() => setFailed(true)}
-            />
-          )}
+          <NetworkPicture url={props.entry.bannerUrl} className={styles.corporateImage} />
         </button>
       )}
     </div>

@@ -36,11 +36,11 @@ import {
   PromotionCode,
   useTapBesideControls,
 } from './complete_registration_sections';
-import frame from '../sign_up_frame.module.css';
+import frame from '../../widgets/sign_up_frame.module.css';
 import { currentMainUser } from '../../../state/home_store';
 import { currentProfile, showNetworkDialog, startSessionTimer } from '../../../state/login_store';
 import { PageTitle } from '../page_title';
-import { askFirst } from '../../profile/ask_first';
+import { askFirst } from '../../widgets/ask_first';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(d.getFullYear())}`;

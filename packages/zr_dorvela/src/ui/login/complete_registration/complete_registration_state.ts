@@ -2,6 +2,7 @@ import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import { FireAnalytics } from 'zr_utils';
 import { registrationCompleted, saveRoutingMarker } from '../../../state/login_store';
 import type { LoginVM, ProfileCompletionFields } from '../../../view_model/login_vm';
+import { sendProfileCompletion } from '../../../state/login_store';
 
 /** How a completion ended: taken and the profile read again, refused, or failed at one step. */
 export type Completion =
@@ -19,7 +20,7 @@ export async function completeRegistration(
   fields: ProfileCompletionFields,
 ): Promise<CallOutcome<Completion>> {
   const done = (value: Completion): CallOutcome<Completion> => ({ ok: true, value });
-  const sent = await vm.completeProfileRegistrationOutcome(fields);
+  const sent = await sendProfileCompletion(vm, fields);
   if (!sent.ok) return done({ kind: 'failed', status: sent.failure.result, message: sent.failure.error });
   if (sent.value.returnvalue !== true) return done({ kind: 'refused' });
   saveRoutingMarker(sent.value.data);

@@ -26,7 +26,7 @@ import {
 } from './login_sections';
 import { TalvioPermissionModal } from './partials/talvio_permission_modal';
 import styles from './login.module.css';
-import { AlertBox, warningPicture } from './widgets/alert_box';
+import { AlertBox, warningPicture } from '../../widgets/alert_box';
 import {
   clearRoutingMarker,
   currentMainUser,

@@ -4,10 +4,10 @@ import { AssetImage, BaseTheme, DeviceUtils, Language, NavigatorBase, TextTypes,
 import { termsAddress } from '../../../state/home_store';
 import { privacyAddress } from '../../../state/login_store';
 import styles from './login.module.css';
-import { AlertBox } from './widgets/alert_box';
+import { AlertBox } from '../../widgets/alert_box';
 import { EmailFieldLogin } from './widgets/email_field_login';
 import { PageTitle } from '../page_title';
-import { PasswordFieldLogin } from './widgets/password_field_login';
+import { PasswordFieldLogin } from '../../widgets/password_field_login';
 import { openWebPage } from '../../widgets/web_page';
 
 // The sign-in page's sections: links, social sign-in and the consent to the terms.

@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { AppBar, AssetImage, BaseTheme, CustomButton, TextTypes, useT, ZrText } from 'zr_utils';
 import { OtpPageState, type OtpRouteData } from './otp_page_state';
 import styles from './otp_page.module.css';
-import frame from '../sign_up_frame.module.css';
+import frame from '../../widgets/sign_up_frame.module.css';
 import { getSecretEmail, getSecretPhoneNumber } from './secret_text';
 import { PageTitle } from '../page_title';
 

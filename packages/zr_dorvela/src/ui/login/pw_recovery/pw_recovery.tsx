@@ -1,8 +1,8 @@
 import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { AppBar, CorvaltoDeviceUtils, FormField, Language, NavigatorBase } from 'zr_utils';
-import { isEmailAddress } from '../registration/registration_rules';
-import { fieldErrorLine, warningPicture } from '../login/widgets/alert_box';
+import { isEmailAddress } from '../../widgets/registration_rules';
+import { fieldErrorLine, warningPicture } from '../../widgets/alert_box';
 import { emailKeyboard } from '../login/widgets/email_field_login';
 import styles from './pw_recovery.module.css';
 import { RecoveryButton, RecoveryIntro } from './recovery_frame';

@@ -11,9 +11,9 @@ import {
   TextTypes,
   ZrText,
 } from 'zr_utils';
-import { FieldError } from '../login/widgets/alert_box';
-import { PasswordFieldLogin } from '../login/widgets/password_field_login';
-import { PwdStrengthChecker } from '../registration/pwd_strength_checker';
+import { FieldError } from '../../widgets/alert_box';
+import { PasswordFieldLogin } from '../../widgets/password_field_login';
+import { PwdStrengthChecker } from '../../widgets/pwd_strength_checker';
 import styles from './pw_recovery.module.css';
 import { PageTitle } from '../page_title';
 import { RecoveryButton } from './recovery_frame';

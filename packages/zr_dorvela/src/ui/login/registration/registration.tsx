@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { BaseTheme, FormField, TextTypes, useT, VisitCustomButton, ZrText } from 'zr_utils';
 import { CaptionText } from '../caption_text';
-import { PwdStrengthChecker } from './pwd_strength_checker';
+import { PwdStrengthChecker } from '../../widgets/pwd_strength_checker';
 import styles from './registration.module.css';
 import { useRegistrationForm, type RegistrationForm } from './registration_form';
 import {
@@ -12,7 +12,7 @@ import {
   RegistrationIntro,
   TermsAgreement,
 } from './registration_sections';
-import frame from '../sign_up_frame.module.css';
+import frame from '../../widgets/sign_up_frame.module.css';
 
 /** Route "/registration": the new account's data, checked here, then the code is sent. */
 export function Registration(): ReactNode {

@@ -1,5 +1,6 @@
-import { useAction, useBuildContext } from '@corvalto/toolkit';
+import { callOutcome, useAction, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { GenericResponse } from 'zr_api_communication';
 import { KeyboardOverlay, KeyboardVisibility, NavigatorBase, useT } from 'zr_utils';
 import {
   emailInput,
@@ -9,9 +10,9 @@ import {
   storedField,
   validateForm,
   type RegistrationFields,
-} from './registration_rules';
+} from '../../widgets/registration_rules';
 import { RegistrationViewModel, type CodeRequestFields } from './registration_view_model';
-import { capitalizeAllWord } from './upper_case_text_formatter';
+import { capitalizeAllWord } from '../../widgets/upper_case_text_formatter';
 import { showRegisterRefusal } from './registration_sections';
 import { showNetworkDialog } from '../../../state/login_store';
 
@@ -70,9 +71,12 @@ export function useRegistrationForm() {
   const [passwordInvalid, setPasswordInvalid] = useState(false);
   const scroller = useRef<HTMLElement>(null);
   const focusedField = useRef(-1);
-  const [sendCode] = useAction((request: CodeRequestFields) => vm.registerOutcome(request), {
-    blocking: true,
-  });
+  // Any decoded reply is the success, as the callback form has it.
+  const [sendCode] = useAction(
+    (request: CodeRequestFields) =>
+      callOutcome<GenericResponse>((onSuccess, onError) => vm.register({ ...request, onSuccess, onError })),
+    { blocking: true },
+  );
 
   useKeyboardOverlay(focusedField);
 

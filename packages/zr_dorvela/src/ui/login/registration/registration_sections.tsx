@@ -20,7 +20,7 @@ import { termsAddress } from '../../../state/home_store';
 import { privacyAddress } from '../../../state/login_store';
 import { CaptionText } from '../caption_text';
 import styles from './registration.module.css';
-import frame from '../sign_up_frame.module.css';
+import frame from '../../widgets/sign_up_frame.module.css';
 import { openWebPage } from '../../widgets/web_page';
 
 // Sections of the sign-up page.

@@ -1,4 +1,3 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { GenericResponse, OnError, OnSuccess } from 'zr_api_communication';
 import { DorvelaUseCaseReg } from '../../../communication/use_cases/dorvela_use_case_reg';
 import { ViewModelBase } from '../../../view_model/view_model_base';
@@ -23,12 +22,5 @@ export class RegistrationViewModel extends ViewModelBase {
   register(request: CodeRequest): void {
     const { email, password, phone, onSuccess, onError } = request;
     this.useCaseReg.newRegistrationNewPwd(email, phone, password, onSuccess, onError);
-  }
-
-  /** `register` as an outcome: any decoded reply is the success, as the callback form has it. */
-  registerOutcome(fields: CodeRequestFields): Promise<CallOutcome<GenericResponse>> {
-    return callOutcome<GenericResponse>((onSuccess, onError) =>
-      this.register({ ...fields, onSuccess, onError }),
-    );
   }
 }

@@ -3,7 +3,6 @@ import {
   navigatorOf,
   useAction,
   useBuildContext,
-  useLoad,
   useNavigator,
   useRouteData,
 } from '@corvalto/toolkit';
@@ -26,14 +25,15 @@ import { UserModel } from '../../../model/user_model';
 import { conventionsNow } from '../../../state/profile_store';
 import { conventionsChanged } from '../../../state/profile_resource';
 import { ProfileVM, type ConventionChangeFields } from '../../../view_model/profile_vm';
-import '../profile_events';
+import '../../widgets/profile_events';
 import pages from '../settings_pages.module.css';
 import { SettingsPage } from '../widgets/settings_page';
 import { SectionListSwitch } from '../widgets/section_list_switch';
 import styles from './convention.module.css';
-import { BookingLoads } from '../../../state/load_keys';
+import { useConventions } from '../../../state/account_loads';
 import { codeField, SheetError } from '../widgets/code_sheet';
-import { askFirst } from '../ask_first';
+import { askFirst } from '../../widgets/ask_first';
+import { saveConventions } from '../../../state/profile_resource';
 
 const messageOr = (message: string | undefined, fallback: string) =>
   message === undefined || message === '' ? fallback : message;
@@ -63,7 +63,7 @@ export function ConventionPage() {
   const data = useRouteData<'/convention'>();
   const [user] = useState(() => (data?.user instanceof UserModel ? data.user : undefined));
   const [vm] = useState(() => new ProfileVM());
-  const [saveChange] = useAction((change: ConventionChangeFields) => vm.setConvenzioniAppOutcome(change), {
+  const [saveChange] = useAction((change: ConventionChangeFields) => saveConventions(vm, change), {
     blocking: true,
   });
   // The switches as the user left them, over the loaded selections.
@@ -71,8 +71,8 @@ export function ConventionPage() {
   const [failure, setFailure] = useState('');
   useEffect(() => () => vm.dispose(), [vm]);
 
-  const [load, reload] = useLoad(
-    BookingLoads.conventions,
+  const [load, reload] = useConventions(
+    user?.userId,
     () =>
       callOutcome<ConvenzioniDTO[]>((ok, fail) => {
         vm.fetchConvenzioniApp(user, () => ok(conventionsNow()), fail);
@@ -182,10 +182,9 @@ export function ConventionInput(props: {
   const [typedCode, setTypedCode] = useState('');
   const [showError, setShowError] = useState(false);
   const [errorMessage, setErrorMessage] = useState(() => t('dorvela_error_occured'));
-  const [saveChange, running] = useAction(
-    (change: ConventionChangeFields) => vm.setConvenzioniAppOutcome(change),
-    { blocking: true },
-  );
+  const [saveChange, running] = useAction((change: ConventionChangeFields) => saveConventions(vm, change), {
+    blocking: true,
+  });
   useEffect(() => () => vm.dispose(), [vm]);
   const { convention } = props;
   const needsCode = convention.askcod;

@@ -1,4 +1,4 @@
-import { callOutcome, useBuildContext, useLoad, useNavigator } from '@corvalto/toolkit';
+import { callOutcome, useBuildContext, useNavigator } from '@corvalto/toolkit';
 import { useEffect, useId, useState } from 'react';
 import type { CouponModel } from 'zr_api_communication';
 import {
@@ -20,11 +20,11 @@ import {
   type Color,
 } from 'zr_utils';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
-import '../../home/home_zr/home_zr_events';
+import '../../widgets/home_zr_events';
 import pages from '../settings_pages.module.css';
 import { CouponsVM } from '../../../view_model/coupons_vm';
 import styles from './coupons.module.css';
-import { BookingLoads } from '../../../state/load_keys';
+import { useCoupons } from '../../../state/account_loads';
 import { couponAdded } from '../../../state/profile_resource';
 import { codeField, SheetError } from '../widgets/code_sheet';
 import { TintedIcon } from '../widgets/tinted_icon';
@@ -35,8 +35,7 @@ export function CouponsList() {
   const t = useT();
   const [vm] = useState(() => new CouponsVM());
   useEffect(() => () => vm.dispose(), [vm]);
-  const [load, reload] = useLoad(
-    BookingLoads.coupons,
+  const [load, reload] = useCoupons(
     () =>
       callOutcome<CouponModel[]>((ok, fail) => {
         vm.loadCoupons(() => ok(vm.coupons), fail);

@@ -6,8 +6,8 @@ import { userById } from '../../../state/profile_store';
 import { subUserCreated } from '../../../state/profile_resource';
 import { subUserCreatedAndChosen } from '../../../state/home_store';
 import { SubUserVM, type SubUserCreationOutcome } from '../../../view_model/sub_user_vm';
-import { FamilyMemberType, petSpecies } from '../../home/add_family_member/family_enums';
-import '../../home/home_zr/home_zr_events';
+import { FamilyMemberType, petSpecies } from '../../widgets/family_enums';
+import '../../widgets/home_zr_events';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import type { Gender } from '../../widgets/gender_picker';
 import {
@@ -34,6 +34,7 @@ import { CloseAction } from './close_action';
 import './family_events';
 import styles from './family_pages.module.css';
 import { activitiesChanged } from '../../../state/bookings_resource';
+import { createFamilyMember } from '../../../state/family_members_resource';
 
 type Photo = { url: string; base64: string };
 
@@ -70,7 +71,7 @@ function useCreateMember(vm: SubUserVM) {
       const retry = retryReload.current;
       const outcome = await (retry !== undefined
         ? retry()
-        : vm.createSubUserOutcome(creationRequest(request)));
+        : createFamilyMember(vm, creationRequest(request)));
       retryReload.current = outcome.ok ? undefined : outcome.retryReload;
       return outcome;
     },

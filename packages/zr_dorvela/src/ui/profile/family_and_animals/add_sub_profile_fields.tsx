@@ -1,7 +1,7 @@
 import type { PetType } from 'zr_api_communication';
 import { AssetImage, BaseTheme, FormField, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
-import type { petSpecies } from '../../home/add_family_member/family_enums';
-import { speciesKeys } from '../../home/add_family_member/family_enums';
+import type { petSpecies } from '../../widgets/family_enums';
+import { speciesKeys } from '../../widgets/family_enums';
 import { BirthDateWidget } from '../../widgets/birth_date_widget';
 import { GenderPicker, type Gender } from '../../widgets/gender_picker';
 import type { MissingField } from './add_sub_profile_rules';

@@ -4,7 +4,7 @@ import { DateUtils } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import type { SubUserCreation } from '../../../view_model/sub_user_vm';
 import { childPetCategory } from '../../../view_model/kind_of_care';
-import { FamilyMemberType } from '../../home/add_family_member/family_enums';
+import { FamilyMemberType } from '../../widgets/family_enums';
 import type { Gender } from '../../widgets/gender_picker';
 
 export interface AddArgs {

@@ -7,13 +7,14 @@ import { subUserDeleted, subUserUpdated, useMemberConventionsText } from '../../
 import { SubUserVM } from '../../../view_model/sub_user_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { SubUserFoto } from '../../widgets/user/user_foto';
-import '../profile_events';
+import '../../widgets/profile_events';
 import { AvatarWithCamera } from './cam_badge';
 import { SubProfileDoctor, SubProfileRows } from './edit_sub_profile_rows';
 import { deletionFailureText, readEditArgs } from './edit_sub_profile_rules';
 import './family_events';
 import styles from './family_pages.module.css';
-import { askFirst } from '../ask_first';
+import { askFirst } from '../../widgets/ask_first';
+import { deleteFamilyMember } from '../../../state/family_members_resource';
 
 /** Route "/edit_sub_profile": one family member or pet, each field opening its own editor. */
 export default function EditSubProfile() {
@@ -25,7 +26,7 @@ export default function EditSubProfile() {
   const [subUser, setSubUser] = useState(() => vm.convertToCRUDModel(subuser));
   const [familyDoctor] = useState(() => familyDoctorOf(subuser?.id));
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  const [remove] = useAction(() => vm.deleteSubUserOutcome(subUser), { blocking: true });
+  const [remove] = useAction(() => deleteFamilyMember(vm, subUser), { blocking: true });
   const userModel = () => userById(subUser.id);
 
   // The health-data entry shows only for a member whose health record is active.

@@ -7,11 +7,7 @@ import type { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
 import type { UserModel } from '../../../model/user_model';
 import { useAppLanguage } from '../../../state/home_store';
 import { selectUser } from '../../../state/profile_store';
-import {
-  FamilyEditType,
-  FamilyFieldToUpdate,
-  FamilyMemberType,
-} from '../../home/add_family_member/family_enums';
+import { FamilyEditType, FamilyFieldToUpdate, FamilyMemberType } from '../../widgets/family_enums';
 import { DoctorRow } from '../../widgets/commons/doctor_row';
 import { HealthDataEntry } from '../widgets/health_data_entry';
 import { ListTileProfile } from '../widgets/section_profile';

@@ -1,7 +1,7 @@
 import type { RouteData } from '@corvalto/toolkit';
 import { PetType, SubUsers } from 'zr_api_communication';
 import type { TextKey } from 'zr_utils';
-import { FamilyMemberType, speciesKeys } from '../../home/add_family_member/family_enums';
+import { FamilyMemberType, speciesKeys } from '../../widgets/family_enums';
 
 /** The page's data; a member that is not the service's record counts as absent. */
 export function readEditArgs(data: RouteData<'/edit_sub_profile'> | undefined): {

@@ -1,8 +1,8 @@
 import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
 import { Heading, NavigatorBase, routeDataMap, Screen, useT } from 'zr_utils';
 import { useCanAddSubUser } from '../../../state/profile_store';
-import { FamilyMemberType } from '../../home/add_family_member/family_enums';
-import { MemberTypebutton } from '../../home/add_family_member/member_typebutton';
+import { FamilyMemberType } from '../../widgets/family_enums';
+import { MemberTypebutton } from '../../widgets/member_typebutton';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { CloseAction } from './close_action';
 import styles from './family_pages.module.css';

@@ -34,13 +34,14 @@ import { ProfileVM } from '../../../view_model/profile_vm';
 import { MapPosition } from '../../widgets/map/map_position';
 import { showNotAnAddress } from '../../widgets/map/not_an_address';
 import { showSearchModal } from '../../widgets/modals/show_search_modal';
-import '../../search/search_events';
+import '../../widgets/search_events';
 import pages from '../settings_pages.module.css';
 import { SettingsPage } from '../widgets/settings_page';
 import { MyAddressCard } from './my_address_card';
 import styles from './my_addresses.module.css';
 import { TintedIcon } from '../widgets/tinted_icon';
-import { askFirst } from '../ask_first';
+import { askFirst } from '../../widgets/ask_first';
+import { deletePlace, savePlace } from '../../../state/profile_resource';
 
 interface SavedPlaces {
   home: PositionBase | undefined;
@@ -87,9 +88,9 @@ export function MyAddresses() {
   const showFailure = (message: string | undefined) =>
     setFailure(message === undefined || message === '' ? t('dorvela_error_occured') : message);
   useEffect(() => () => vm.dispose(), [vm]);
-  const [save] = useAction((place: SavedPlace) => vm.savePositionOutcome(place), { blocking: true });
+  const [save] = useAction((place: SavedPlace) => savePlace(vm, place), { blocking: true });
   // The profile is read again first and sent whole, so no other change is lost.
-  const [remove] = useAction((isWork: boolean) => vm.deletePositionOutcome(isWork), { blocking: true });
+  const [remove] = useAction((isWork: boolean) => deletePlace(vm, isWork), { blocking: true });
 
   const updatePosition = (saved?: 'home' | 'work') => {
     setPlaces(storedPlaces());

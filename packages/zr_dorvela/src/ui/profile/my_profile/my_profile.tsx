@@ -3,7 +3,6 @@ import {
   navigatorOf,
   useAction,
   useBuildContext,
-  useLoad,
   type BuildContext,
   type CallOutcome,
 } from '@corvalto/toolkit';
@@ -32,19 +31,19 @@ import {
   profileDataNow,
   searchPlaceNow,
 } from '../../../state/profile_store';
-import '../profile_events';
+import '../../widgets/profile_events';
 import { MyProfileVM } from '../../../view_model/my_profile_vm';
 import { HealthDataEntry } from '../widgets/health_data_entry';
 import { ListTileDoctor, ListTileProfile } from '../widgets/section_profile';
-import { FieldError } from '../../login/login/widgets/alert_box';
+import { FieldError } from '../../widgets/alert_box';
 import type { EditType, FieldToUpdate } from './my_profile_edit_rules';
 import styles from './my_profile.module.css';
 import { personalDataRows, PersonalDataRows, type ProfileSnapshot } from './personal_data_rows';
-import { BookingLoads } from '../../../state/load_keys';
+import { useMyProfile } from '../../../state/account_loads';
 import { profileReadAfterEdit } from '../../../state/profile_resource';
 import { familyDoctorChanged, favouritesChanged } from '../../../state/family_doctor_resource';
 import { TintedIcon } from '../widgets/tinted_icon';
-import { askFirst } from '../ask_first';
+import { askFirst } from '../../widgets/ask_first';
 
 /** What the page shows of the profile, taken when it loads. */
 export type { ProfileSnapshot } from './personal_data_rows';
@@ -180,7 +179,7 @@ export function MyProfile() {
   const [notice, setNotice] = useState('');
   const isAfterEdit = useRef(false);
 
-  const [load, reload] = useLoad(BookingLoads.profile, () => readMyProfile(vm, context, isAfterEdit));
+  const [load, reload] = useMyProfile(() => readMyProfile(vm, context, isAfterEdit));
 
   useBusEvent('reloadProfileInfo', () => {
     PubSub.instance.publishEvent('showToast', '/myProfile', {

@@ -16,10 +16,10 @@ import {
 import { isValidPhone } from '../../../state/booking_store';
 import { profileFieldSaved } from '../../../state/profile_resource';
 import { ProfileVM } from '../../../view_model/profile_vm';
-import { FieldError } from '../../login/login/widgets/alert_box';
-import { emailInput } from '../../login/registration/registration_rules';
+import { FieldError } from '../../widgets/alert_box';
+import { emailInput } from '../../widgets/registration_rules';
 import { BirthDateWidget } from '../../widgets/birth_date_widget';
-import '../profile_events';
+import '../../widgets/profile_events';
 import {
   canSave,
   formatTyped,

@@ -1,5 +1,5 @@
-import { isEmailAddress } from '../../login/registration/registration_rules';
-import { capitalizeAllWord } from '../../login/registration/upper_case_text_formatter';
+import { isEmailAddress } from '../../widgets/registration_rules';
+import { capitalizeAllWord } from '../../widgets/upper_case_text_formatter';
 
 /** The kind of input the editor shows; no page opens it as a toggle. */
 export type EditType = 'text' | 'date' | 'radio' | 'toggle';

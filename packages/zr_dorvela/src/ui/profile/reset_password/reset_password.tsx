@@ -2,9 +2,9 @@ import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/
 import { useId, useState } from 'react';
 import { AppBar, CustomButton, DeviceUtils, Language, PubSub, Screen, type TextKey } from 'zr_utils';
 import { ProfileVM } from '../../../view_model/profile_vm';
-import { FieldError } from '../../login/login/widgets/alert_box';
-import { PasswordFieldLogin } from '../../login/login/widgets/password_field_login';
-import { PwdStrengthChecker } from '../../login/registration/pwd_strength_checker';
+import { FieldError } from '../../widgets/alert_box';
+import { PasswordFieldLogin } from '../../widgets/password_field_login';
+import { PwdStrengthChecker } from '../../widgets/pwd_strength_checker';
 import styles from '../my_profile/my_profile.module.css';
 
 /** The new password's rules: a capital, 8 characters, a digit, and allowed specials only. */

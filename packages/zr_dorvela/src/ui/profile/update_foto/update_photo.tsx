@@ -22,11 +22,11 @@ import {
 import { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
 import { devicePermissions } from '../../../state/profile_store';
 import { profilePhotoChanged, subUserChanged } from '../../../state/profile_resource';
-import { FamilyMemberType } from '../../home/add_family_member/family_enums';
+import { FamilyMemberType } from '../../widgets/family_enums';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { PermissionModal } from '../../widgets/modals/permission_modal';
 import { SubUserFoto, UserFoto } from '../../widgets/user/user_foto';
-import '../profile_events';
+import '../../widgets/profile_events';
 import { usePhotoFlow, usePictureInputs } from './photo_flow';
 import { PhotoSources } from './photo_sources';
 import { PhotoVM } from '../../../view_model/photo_vm';

@@ -2,7 +2,7 @@ import { navigatorOf, useAction, useBuildContext, useRouteData, type RouteData }
 import { useEffect, useState } from 'react';
 import { Language, useT, type TextKey } from 'zr_utils';
 import { ProfileVM } from '../../../view_model/profile_vm';
-import { RadioRows } from '../../home/add_family_member/radio_rows';
+import { RadioRows } from '../../widgets/radio_rows';
 import pages from '../settings_pages.module.css';
 import { SettingsPage } from './settings_page';
 import { changeAppLanguage } from './language_state';

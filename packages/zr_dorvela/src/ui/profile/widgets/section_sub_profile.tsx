@@ -4,7 +4,7 @@ import type { SubUsers } from 'zr_api_communication';
 import { BaseTheme, NavigatorBase, TextTypes, textAttributes, useT, ZrText, type Color } from 'zr_utils';
 import type { DataTileModel } from '../../../model/small_models';
 import { SubUserFoto } from '../../widgets/user/user_foto';
-import { FamilyMemberType } from '../../home/add_family_member/family_enums';
+import { FamilyMemberType } from '../../widgets/family_enums';
 import { ProfileSection } from './section_profile';
 import styles from './section_profile.module.css';
 import own from './section_sub_profile.module.css';

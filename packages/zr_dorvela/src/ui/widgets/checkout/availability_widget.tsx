@@ -1,5 +1,5 @@
-import { callOutcome, useBuildContext, useLoad } from '@corvalto/toolkit';
-import { useEffect, useState } from 'react';
+import { useBuildContext } from '@corvalto/toolkit';
+import { useEffect } from 'react';
 import type { AvailabilityFilter, MedicalServiceModel } from 'zr_api_communication';
 import {
   BaseTheme,
@@ -14,8 +14,9 @@ import {
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import type { CheckoutModel } from '../../../model/route_args';
-import { currentSelectedPosition } from '../../../state/home_store';
-import { AvailabilityVM, getFilteredPerformances, offeredKinds } from '../../../view_model/availability_vm';
+import { useDoctorAvailability } from '../../../state/doctor_availability_resource';
+import type { AvailabilityVM } from '../../../view_model/availability_vm';
+import { getFilteredPerformances, offeredKinds } from '../../../view_model/availability_vm';
 import { AppointmentCalendar } from '../doctor_section/appointment_calendar';
 import { ScrollableRadioButtonRow } from '../doctor_section/scrollable_radio_button_row';
 import { SelectPerformanceGroup } from '../doctor_section/select_performance';
@@ -23,7 +24,6 @@ import { GreyLogo } from './grey_logo';
 import { SelectedHomeAddress } from './selected_home_address';
 import { useAvailabilityChoice, type CalendarBuild } from './use_availability_choice';
 import styles from './availability.module.css';
-import { BookingLoads } from '../../../state/load_keys';
 
 export { calendarRebuildDelay } from './use_availability_choice';
 
@@ -53,34 +53,23 @@ export interface AvailabilityWidgetProps {
 /** The booking section of a doctor page: visit kind, service, and a calendar per choice. */
 export function AvailabilityWidget(props: AvailabilityWidgetProps) {
   const context = useBuildContext();
-  const [vm] = useState(() => new AvailabilityVM());
-  const [load, reload] = useLoad(BookingLoads.availability, () => {
-    const position = currentSelectedPosition();
-    return callOutcome<AvailabilityFilter>((ok, fail) => {
-      void vm.getAvailability(
-        {
-          doctorToken: props.doctor?.token ?? '',
-          lat: position?.lat,
-          lng: position?.long,
-          maxDistance: props.maxDistance,
-          idPrest: props.idPrest,
-          isMDDCPAssociate: props.isMDDCPAssociate ?? false,
-          cod: props.cod,
-          idPrestaz: props.idPrestaz,
-          fromSearch: props.fromSearch,
-        },
-        ok,
-        (code, error) => {
-          DeviceUtils.instance.showTimedError(
-            context,
-            Language.getValue(context, 'dorvela_warning_title'),
-            error === '' ? Language.getValue(context, 'dorvela_error_occured') : error,
-          );
-          fail(code, error);
-        },
-      );
-    });
-  });
+  const { load, reload, vm } = useDoctorAvailability(
+    {
+      doctorToken: props.doctor?.token ?? '',
+      maxDistance: props.maxDistance,
+      idPrest: props.idPrest,
+      isMDDCPAssociate: props.isMDDCPAssociate ?? false,
+      cod: props.cod,
+      idPrestaz: props.idPrestaz,
+      fromSearch: props.fromSearch,
+    },
+    (error) =>
+      DeviceUtils.instance.showTimedError(
+        context,
+        Language.getValue(context, 'dorvela_warning_title'),
+        error === '' ? Language.getValue(context, 'dorvela_error_occured') : error,
+      ),
+  );
   const settled = load.kind !== 'loading';
   const onSettled = props.onSettled;
   useEffect(() => {

@@ -1,10 +1,25 @@
 import { useEffect, useState } from 'react';
-import { CustomActivityIndicator } from 'zr_utils';
+import { CustomActivityIndicator, NetworkPicture } from 'zr_utils';
 import styles from './doctor_widgets.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** A photo that comes within this time shows no spinner. */
 export const photoSpinnerDelayMs = 300;
+
+/** The spinner of a photo still loading, once it has taken longer than a moment. */
+function SlowSpinner(props: { radius: number }) {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), photoSpinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!slow) return null;
+  return (
+    <span className={styles.fotoSpinner}>
+      <CustomActivityIndicator radius={Math.max(1, props.radius - 1) / 2} />
+    </span>
+  );
+}
 
 /**
  * The round doctor picture: a grey ring around the photo, the placeholder of the doctor's gender
@@ -20,18 +35,6 @@ export function DoctorFotoWidget(props: {
 }) {
   const radius = props.radius ?? 20;
   const url = props.url ?? '';
-  // The failure and the load belong to one address: a new address starts again.
-  const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
-    url,
-    phase: 'loading',
-  });
-  const phase = state.url === url ? state.phase : 'loading';
-  const [slowUrl, setSlowUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (url === '' || phase !== 'loading') return;
-    const timer = setTimeout(() => setSlowUrl(url), photoSpinnerDelayMs);
-    return () => clearTimeout(timer);
-  }, [url, phase]);
   const placeholder = props.isMan === false ? 'assets/dorvela_doc_woman.png' : 'assets/dorvela_doc_man.png';
   const inner = Math.max(0, radius - 1) * 2;
   return (
@@ -41,29 +44,23 @@ export function DoctorFotoWidget(props: {
       style={{ width: `${(radius * 2) / 16}rem`, height: `${(radius * 2) / 16}rem` }}
     >
       <span className={styles.fotoClip} style={{ width: `${inner / 16}rem`, height: `${inner / 16}rem` }}>
-        {url === '' || phase === 'failed' ? (
-          <DorvelaIcon name={placeholder} size={inner * 0.65} className={styles.fotoPlaceholder} />
-        ) : (
-          <>
-            <img
-              src={url}
-              alt=""
-              width={inner}
-              height={inner}
-              // Decoded beside the main thread: a scrolled list brings several new photos in one frame.
-              decoding="async"
-              className={styles.fotoImage}
-              data-phase={phase}
-              onLoad={() => setState({ url, phase: 'loaded' })}
-              onError={() => setState({ url, phase: 'failed' })}
-            />
-            {phase === 'loading' && slowUrl === url && (
-              <span className={styles.fotoSpinner}>
-                <CustomActivityIndicator radius={Math.max(1, radius - 1) / 2} />
-              </span>
-            )}
-          </>
-        )}
+        <NetworkPicture
+          url={url}
+          width={inner}
+          height={inner}
+          // Decoded beside the main thread: a scrolled list brings several new photos in one frame.
+          decoding="async"
+          className={styles.fotoImage}
+          loadingClassName={styles.fotoImageLoading}
+          fallback={<DorvelaIcon name={placeholder} size={inner * 0.65} className={styles.fotoPlaceholder} />}
+        >
+          {(picture, state) => (
+            <>
+              {picture}
+              {state === 'loading' && <SlowSpinner key={url} radius={radius} />}
+            </>
+          )}
+        </NetworkPicture>
       </span>
     </span>
   );

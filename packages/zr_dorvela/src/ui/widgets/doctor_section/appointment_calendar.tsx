@@ -1,13 +1,6 @@
-import {
-  afterNextPaint,
-  callOutcome,
-  showDialog,
-  useBuildContext,
-  useLoad,
-  useModalRoute,
-} from '@corvalto/toolkit';
+import { afterNextPaint, showDialog, useBuildContext, useModalRoute } from '@corvalto/toolkit';
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import type { Availability2, LuogoAvailability, Orari } from 'zr_api_communication';
+import type { LuogoAvailability, Orari } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
@@ -24,7 +17,7 @@ import {
 } from 'zr_utils';
 import { CheckoutModel } from '../../../model/route_args';
 import { rememberCalendarDay, rememberedCalendarDay } from '../../../state/widgets_store';
-import { DoctorVM } from '../../../view_model/doctor_vm';
+import { useCalendarDay } from '../../../state/doctor_availability_resource';
 import { AvailabilityNextDate } from '../checkout/availability_next_date';
 import { DatePickerDialog } from '../dialog/date_picker_dialog';
 import {
@@ -43,7 +36,6 @@ import {
 import { OfficesAndHours } from './offices_and_hours';
 import './calendar_events';
 import styles from './calendar.module.css';
-import { BookingLoads } from '../../../state/load_keys';
 import { DorvelaIcon } from '../commons/dorvela_icon';
 import { looks } from '../commons/text_looks';
 
@@ -289,42 +281,30 @@ type DayProps = Omit<AppointmentCalendarProps, 'places' | 'onBooking'> & {
 export function AppointmentCalendarDay(props: DayProps) {
   const t = useT();
   const context = useBuildContext();
-  const [vm] = useState(() => new DoctorVM());
   const [selected, setSelected] = useState<Orari | undefined>(undefined);
   const dayNumber = dayNumberOf(props.day);
-  const [load, reload] = useLoad(BookingLoads.calendar, async () => {
-    PubSub.instance.publishEvent('loadAvailability', '', { enableArrow: false });
-    const outcome = await callOutcome<Availability2>((ok, fail) => {
-      void vm.getAvailability2(
-        {
-          doctorToken: props.docToken,
-          idPrest: props.idPrest,
-          isHome: props.isHome,
-          day: String(dayNumber),
-          lat: props.lat,
-          lng: props.lng,
-          dayMin: props.dayMin,
-          dayMax: props.dayMax,
-          radius: props.maxDistance,
-          tiporic: checkAction(props.action),
-          cod: props.cod,
-          fromSearch: props.fromSearch,
-        },
-        ok,
-        fail,
-      );
-    });
-    PubSub.instance.publishEvent('loadAvailability', '', { enableArrow: true });
-    if (!outcome.ok) {
-      const text = outcome.failure.error;
+  const [load, reload] = useCalendarDay(
+    {
+      doctorToken: props.docToken,
+      idPrest: props.idPrest,
+      isHome: props.isHome,
+      day: String(dayNumber),
+      lat: props.lat,
+      lng: props.lng,
+      dayMin: props.dayMin,
+      dayMax: props.dayMax,
+      radius: props.maxDistance,
+      tiporic: checkAction(props.action),
+      cod: props.cod,
+      fromSearch: props.fromSearch,
+    },
+    (text) =>
       DeviceUtils.instance.showTimedError(
         context,
         Language.getValue(context, 'dorvela_warning_title'),
         text === '' ? Language.getValue(context, 'dorvela_error_occured') : text,
-      );
-    }
-    return outcome;
-  });
+      ),
+  );
   const reply = load.kind === 'data' ? load.data : undefined;
   const groups = useMemo(
     () => initializeAvailability(reply?.orari ?? [], props.places, props.isHome, props.isVideo),

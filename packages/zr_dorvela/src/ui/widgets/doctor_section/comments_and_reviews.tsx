@@ -15,7 +15,7 @@ import {
 } from '../../../view_model/review_vm';
 import { useIsMainUserSelected } from '../../../state/booking_store';
 import { currentMainUser } from '../../../state/home_store';
-import '../../doctor/doctor_overview/review_events';
+import '../review_events';
 import { CardBoxGeneric } from '../commons/card_box_generic';
 import { showFailureNotice } from '../failure_notice';
 import { RatingDoctor, ratingLogo, RecommendButton } from './rating_doctor';

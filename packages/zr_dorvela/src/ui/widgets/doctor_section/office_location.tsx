@@ -1,5 +1,4 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -8,6 +7,7 @@ import {
   TextTypes,
   themeColors,
   ZrText,
+  NetworkPicture,
 } from 'zr_utils';
 import { GoogleMapService } from '../../../communication/map/google_map_service';
 import { OfficeMapArgs } from '../../../model/route_args';
@@ -50,7 +50,6 @@ export function OfficeLocation(props: {
   offices?: readonly OfficeEntry[] | undefined;
 }) {
   const context = useBuildContext();
-  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
   const width = props.width ?? 330;
   const lat = props.lat ?? 0;
   const long = props.long ?? 0;
@@ -83,47 +82,43 @@ export function OfficeLocation(props: {
       onClick={open}
       {...themeColors({ fill: BaseTheme.white, border: BaseTheme.neutral300 })}
     >
-      <span className={styles.picture}>
-        {picture !== 'failed' && (
-          <img
-            className={styles.map}
-            src={url}
-            alt=""
-            onLoad={() => setPicture('shown')}
-            onError={() => setPicture('failed')}
-          />
+      <NetworkPicture className={styles.map} url={url}>
+        {(image, picture) => (
+          <span className={styles.picture}>
+            {image}
+            <span className={styles.marker}>
+              {picture === 'loading' && <CustomActivityIndicator />}
+              {picture === 'failed' && <DorvelaIcon name="assets/dorvela_error.png" size={30} />}
+              {picture === 'shown' &&
+                (props.showLetter ? (
+                  <span className={styles.letterPin}>
+                    <AssetImage
+                      name="assets/dorvela_fill_pink_position.png"
+                      packageName="zr_dorvela"
+                      width={30}
+                      height={40}
+                    />
+                    <ZrText
+                      type={TextTypes.caption2}
+                      weight={BaseTheme.medium}
+                      color="white"
+                      className={styles.pinLetter}
+                    >
+                      {Alphabetics.getChar(props.index)}
+                    </ZrText>
+                  </span>
+                ) : (
+                  <AssetImage
+                    name="assets/dorvela_pink_position.png"
+                    packageName="zr_dorvela"
+                    width={30}
+                    height={40}
+                  />
+                ))}
+            </span>
+          </span>
         )}
-        <span className={styles.marker}>
-          {picture === 'loading' && <CustomActivityIndicator />}
-          {picture === 'failed' && <DorvelaIcon name="assets/dorvela_error.png" size={30} />}
-          {picture === 'shown' &&
-            (props.showLetter ? (
-              <span className={styles.letterPin}>
-                <AssetImage
-                  name="assets/dorvela_fill_pink_position.png"
-                  packageName="zr_dorvela"
-                  width={30}
-                  height={40}
-                />
-                <ZrText
-                  type={TextTypes.caption2}
-                  weight={BaseTheme.medium}
-                  color="white"
-                  className={styles.pinLetter}
-                >
-                  {Alphabetics.getChar(props.index)}
-                </ZrText>
-              </span>
-            ) : (
-              <AssetImage
-                name="assets/dorvela_pink_position.png"
-                packageName="zr_dorvela"
-                width={30}
-                height={40}
-              />
-            ))}
-        </span>
-      </span>
+      </NetworkPicture>
       <span className={styles.row}>
         {props.showLetter &&
           (props.index === -1 ? (

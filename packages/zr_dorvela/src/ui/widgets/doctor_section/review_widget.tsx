@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Comment, Raccomandazioni } from 'zr_api_communication';
-import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText, NetworkPicture } from 'zr_utils';
 import { patientPictureAddress } from '../../../state/widgets_store';
 import { UserFoto } from '../user/user_foto';
 import { RatingWidget } from './rating_doctor';
@@ -27,14 +27,13 @@ export function useAuthorPicture(token: string | undefined): string | undefined 
 }
 
 function AuthorAvatar(props: { photo: string | undefined }) {
-  const [failed, setFailed] = useState(false);
   return (
     <span className={styles.avatar} data-fill="neutral300">
-      {props.photo !== undefined && !failed ? (
-        <img className={styles.avatarPicture} src={props.photo} alt="" onError={() => setFailed(true)} />
-      ) : (
-        <DorvelaIcon name="assets/dorvela_doc_woman.png" size={20} />
-      )}
+      <NetworkPicture
+        className={styles.avatarPicture}
+        url={props.photo}
+        fallback={<DorvelaIcon name="assets/dorvela_doc_woman.png" size={20} />}
+      />
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import type { MapMarker } from '@corvalto/platform';
 import { useEffect, useState } from 'react';
-import { BaseTheme, CustomActivityIndicator, themeColors, useT } from 'zr_utils';
+import { BaseTheme, CustomActivityIndicator, themeColors, useT, NetworkPicture } from 'zr_utils';
 import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { LatLng } from '../../../model/store_access';
 import { PostionType } from '../../../enum/booking_enums';
@@ -45,7 +45,6 @@ export function MapFrame(props: MapFrameProps) {
 
 function StaticMap(props: { position: LatLng; height: number; markerAsset: string }) {
   const t = useT();
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const url = GoogleMapService.instance.getUrlImage(
     props.position.latitude,
     props.position.longitude,
@@ -53,24 +52,22 @@ function StaticMap(props: { position: LatLng; height: number; markerAsset: strin
     props.height,
   );
   return (
-    <div className={styles.frame} style={{ height: props.height }}>
-      {state !== 'failed' && (
-        <img
-          className={styles.staticPicture}
-          src={url}
-          alt={t('dorvela_map')}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
+    <NetworkPicture className={styles.staticPicture} url={url} alt={t('dorvela_map')}>
+      {(picture, state) => (
+        <div className={styles.frame} style={{ height: props.height }}>
+          {picture}
+          <div className={styles.centred}>
+            {state === 'loading' && <CustomActivityIndicator />}
+            {state === 'failed' && (
+              <DorvelaIcon name="assets/dorvela_error.png" size={30} label={t('dorvela_error_occured')} />
+            )}
+            {state === 'shown' && (
+              <DorvelaIcon name={props.markerAsset} size={30} color={BaseTheme.primary100} />
+            )}
+          </div>
+        </div>
       )}
-      <div className={styles.centred}>
-        {state === 'loading' && <CustomActivityIndicator />}
-        {state === 'failed' && (
-          <DorvelaIcon name="assets/dorvela_error.png" size={30} label={t('dorvela_error_occured')} />
-        )}
-        {state === 'shown' && <DorvelaIcon name={props.markerAsset} size={30} color={BaseTheme.primary100} />}
-      </div>
-    </div>
+    </NetworkPicture>
   );
 }
 

@@ -25,6 +25,7 @@ import { clampedPair } from './map_rules';
 import styles from './map_position.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
 import { looks } from '../commons/text_looks';
+import { savePlace } from '../../../state/profile_resource';
 
 const decimalText = (n: number | undefined) => (n === undefined ? '' : String(n));
 
@@ -92,7 +93,7 @@ export function MapPosition(props: {
 
   const [savePosition] = useAction(
     (isWork: boolean) =>
-      vm.savePositionOutcome({
+      savePlace(vm, {
         isWork,
         label: position.label ?? '',
         latitude: decimalText(latitude),

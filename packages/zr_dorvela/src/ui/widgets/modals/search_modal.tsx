@@ -32,7 +32,7 @@ import { SearchTileDorvela } from '../commons/search_tile_dorvela';
 import { DoctorFoto } from '../doctor/doctor_foto';
 import { PositionResult } from './position_result';
 import { ReasonModal, SpecializationsModal } from './reason_modal';
-import { SearchModalState } from './search_modal_state';
+import { SearchModalState } from '../../../state/search_modal_state';
 import type { SearchModalOptions } from './search_modal_options';
 import styles from './modals.module.css';
 import { lastSearchesChanged } from '../../../state/search_store';

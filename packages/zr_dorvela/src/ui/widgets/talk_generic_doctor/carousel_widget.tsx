@@ -16,7 +16,7 @@ import {
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { CarouselVm } from '../../../view_model/carousel_vm';
-import '../../home/home_zr/home_zr_events';
+import '../home_zr_events';
 import { errorImage } from '../error_image';
 import { analyticsSpec } from './consult_analytics';
 import styles from './talk_generic_doctor.module.css';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { SubUsers } from 'zr_api_communication';
-import { AssetImage, useBusEvent, useT } from 'zr_utils';
+import { AssetImage, useBusEvent, useT, NetworkPicture } from 'zr_utils';
 import { familyMemberById, useProfilePictureAddress } from '../../../state/widgets_store';
-import '../../profile/profile_events';
+import '../profile_events';
 import styles from './user_foto.module.css';
 
 /** The picture a family member without one of their own shows. */
@@ -42,23 +42,23 @@ function Circle(props: {
 }
 
 function Picture(props: { url: string; fallback?: string | undefined }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (state === 'failed') {
-    return props.fallback ? (
-      <AssetImage packageName="zr_dorvela" name={props.fallback} className={styles.fill} />
-    ) : null;
-  }
   return (
-    <>
-      {state === 'loading' && <span className={styles.spinner} aria-hidden />}
-      <img
-        className={styles.picture}
-        src={props.url}
-        alt=""
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-      />
-    </>
+    <NetworkPicture
+      className={styles.picture}
+      url={props.url}
+      fallback={
+        props.fallback ? (
+          <AssetImage packageName="zr_dorvela" name={props.fallback} className={styles.fill} />
+        ) : null
+      }
+    >
+      {(picture, state) => (
+        <>
+          {state === 'loading' && <span className={styles.spinner} aria-hidden />}
+          {picture}
+        </>
+      )}
+    </NetworkPicture>
   );
 }
 

@@ -1,8 +1,8 @@
-import { useAction, useLoad, useRouteData } from '@corvalto/toolkit';
+import { useAction, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { ErQuestion } from 'zr_api_communication';
-import { ExpertLoads } from '../../../state/expert_loads';
 import { reloadHomeSoon, useHasQuestions, useHomeRefreshEvent } from '../../../state/my_questions_resource';
+import { useLatestQuestionsLoad, useUserPictureLoad } from '../../../state/questions_resource';
 import { ExpertHomeVm, NO_PERSON } from '../../../view_model/expert_home_vm';
 
 /**
@@ -21,17 +21,15 @@ export function useExpertHome() {
   const [page, setPage] = useState(0);
   const [isLastPage, setLastPage] = useState(false);
 
-  const [first] = useLoad([ExpertLoads.home, 'latest'], async () => {
-    const outcome = await vm.getSuggests(0);
+  const [first] = useLatestQuestionsLoad(vm, (outcome) => {
     setPage(0);
     if (outcome.ok) {
       setQuestions(outcome.value.questions);
       setLastPage(outcome.value.isLastPage);
     }
-    return outcome;
   });
   const [mine] = useHasQuestions(vm);
-  const [picture] = useLoad([ExpertLoads.home, 'picture'], () => vm.getUserPhoto());
+  const [picture] = useUserPictureLoad(vm);
 
   const [loadNext, isLoadingMore] = useAction(async () => {
     const next = page + 1;

@@ -1,7 +1,7 @@
 import { PopScope, useRouteData } from '@corvalto/toolkit';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { AppBar, BaseTheme, CustomButtonLoading, ProgressBar, Screen, useT } from 'zr_utils';
-import { CustomSurveyQuestion } from '../survey/custom_survey_question';
+import { CustomSurveyQuestion } from './custom_survey_question';
 import { SPINNER_AFTER_MS, useWizardSurvey } from './use_wizard_survey';
 import './survey_events';
 import styles from './survey_pages.module.css';

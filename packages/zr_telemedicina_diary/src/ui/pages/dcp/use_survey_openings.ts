@@ -72,10 +72,9 @@ export function useSurveyOpenings(vm: SurviesVm, from: 'dcp/survies' | 'dcp/surv
         title: survey?.title ?? '',
         score: found.survey.data?.score ?? 0,
       });
-    } else if (from === 'dcp/survies' && startRefusal(found.survey) !== undefined) {
-      // A questionnaire without questions cannot start: said, not left silent.
-      failed();
     } else if (from === 'dcp/survies') {
+      // A questionnaire without questions has nothing to start: the tap ends once the loader goes.
+      if (startRefusal(found.survey) !== undefined) return;
       nav.navigatorPush(nav.appContext ?? context, '/intro_survey', {
         surveysData: found.survey,
         program: vm.program,

@@ -17,7 +17,7 @@ import { hasDiaryLogin, loadNotifications, markNotificationsSeen } from '../../.
 import { loadDiaryUser, storedLogin } from '../../../state/diary_shell';
 import { useWeekLoad } from '../../../state/diary_week';
 import { DiaryVM } from '../../../view_model/diary_vm';
-import './diary_events';
+import '../widgets/diary_events';
 import { DayPager, WeekHeader, useDiaryPager } from './diary_pager';
 import { badgeFontSize, greetingShown, titleDay } from './diary_rules';
 import { DayWidget } from './widgets/day_widget';

@@ -2,7 +2,7 @@ import { usePaintedValue } from '@corvalto/toolkit';
 import { startTransition, useCallback, useDeferredValue, useRef, useState, type PointerEvent } from 'react';
 import { AppBar, BaseTheme, Screen, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
-import { MeasuramentChart } from '../widgets/measurament_chart';
+import { MeasuramentChart } from './measurament_chart';
 import type { MeasuramentChartProps } from '../widgets/use_measurement_chart_state';
 import { periodTypes, useMeasurementsDetail } from './use_measurements_detail';
 import styles from './measurements_detail.module.css';

@@ -13,9 +13,9 @@ import { printLog } from '@corvalto/platform';
 import { useBusEvent } from 'zr_utils';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
-import { entryOfRoute } from './measurement_route';
+import { entryOfRoute } from '../widgets/measurement_route';
 import { beginPeriodReads } from '../widgets/use_measurement_chart_state';
-import { buildPeriodPages, type PeriodPages } from './measurements_detail_rules';
+import { buildPeriodPages, type PeriodPages } from '../widgets/measurements_detail_rules';
 
 /** How long a tap on a period type waits for the period's replies before its page shows without them. */
 export const STEP_PATIENCE_MS = 200;

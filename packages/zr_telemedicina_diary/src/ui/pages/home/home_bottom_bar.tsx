@@ -18,7 +18,7 @@ import {
   useDiaryPrograms,
   useHasNewProgramsPage,
 } from '../../../state/diary_shell';
-import './diary_shell_events';
+import '../widgets/diary_shell_events';
 import styles from './home.module.css';
 import {
   backPress,
@@ -30,7 +30,7 @@ import {
   type DiaryTab,
 } from './home_rules';
 import { hostRoute } from './navigator_custom';
-import { claimDeleteRequest, showDeleteConfirmation } from '../measurements/delete_request';
+import { claimDeleteRequest, showDeleteConfirmation } from '../widgets/delete_request';
 import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** While the shell is mounted its context is the application-level one; the one it replaced comes back after. */

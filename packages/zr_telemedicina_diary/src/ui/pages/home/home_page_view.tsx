@@ -27,8 +27,8 @@ import {
   programsSwitchState,
   reloadDiaryConfig,
 } from '../../../state/diary_shell';
-import { diaryRoutes } from '../router/diary_routes_seam';
-import './diary_shell_events';
+import { diaryRoutes } from '../widgets/diary_routes_seam';
+import '../widgets/diary_shell_events';
 import styles from './home.module.css';
 import { onResume, singleProgram, switchWaitMs, switchWaitOver } from './home_rules';
 import { NavigatorCustom, NavigatorKeys } from './navigator_custom';

@@ -1,7 +1,7 @@
 import { Navigator, Route, type NavigatorState, type RouteName, type RouteSettings } from '@corvalto/toolkit';
 import { useCallback, type ReactNode } from 'react';
 import { AppUtils, isQuiradaAppDelegate } from 'zr_utils';
-import { diaryRoutes } from '../router/diary_routes_seam';
+import { diaryRoutes } from '../widgets/diary_routes_seam';
 
 /** A handle on a tab's nested navigator, for the shell that owns the tab. */
 export class NavigatorKey {

@@ -2,11 +2,12 @@ import { useAction, useBuildContext, useMountEffect } from '@corvalto/toolkit';
 import { useState, type MouseEvent } from 'react';
 import { BaseTheme, NavigatorBase, useT } from 'zr_utils';
 import { LoginBiometricsVM } from '../../../view_model/login_biometrics_vm';
-import { leaveDiary } from '../router/diary_exit';
+import { leaveDiary } from '../widgets/diary_exit';
 import { CustomButton } from '../widgets/custom_button';
 import styles from './biometric_pages.module.css';
 import { silentLoginToast } from './login_rules';
 import { DiaryImage, showFailToast } from '../widgets/diary_look';
+import { signInSilently } from '../../../state/diary_shell';
 
 /** The lock page asks for the check this long after it shows. */
 export const lockCheckDelayMs = 1000;
@@ -17,7 +18,7 @@ export function LoginFaceId() {
   const t = useT();
   const [vm] = useState(() => new LoginBiometricsVM());
   const [showUnlockButtons, setShowUnlockButtons] = useState(false);
-  const [silentLogin] = useAction(() => vm.silentLoginOutcome(), { blocking: true });
+  const [silentLogin] = useAction(() => signInSilently(vm), { blocking: true });
 
   const checkAuthentication = () => {
     void vm.fetchLocalAuthBiometrics(context, (passed) => {

@@ -9,7 +9,7 @@ import {
   setBiometricsSupported,
 } from '../../../state/diary_shell';
 import { LoginVM } from '../../../view_model/login_vm';
-import { KeyboardOverlay } from './keyboard_overlay';
+import { KeyboardOverlay } from '../widgets/keyboard_overlay';
 import {
   cfFieldError,
   focusScroll,
@@ -21,6 +21,7 @@ import {
   pageAfterLogin,
   withoutBlanks,
 } from './login_rules';
+import { signIn } from '../../../state/diary_shell';
 
 /** After a login the button keeps its spinner this long, while the next page comes in. */
 export const loginResetMs = 800;
@@ -61,7 +62,7 @@ export function useLogin({ scroller, codeInput }: LoginElements) {
   const [callServiceAsync, isLoading] = useAction(async (): Promise<CallOutcome<boolean>> => {
     setNetworkOk(true);
     await clearTrayNotifications();
-    const outcome = await vm.loginOutcome(withoutBlanks(cf), otpCode);
+    const outcome = await signIn(vm, withoutBlanks(cf), otpCode);
     if (!outcome.ok) {
       if (loginFailure(outcome.failure.result) === 'network') setNetworkOk(false);
       else setCredentialsOk(false);

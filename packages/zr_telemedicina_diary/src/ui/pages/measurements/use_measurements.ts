@@ -4,7 +4,6 @@ import {
   invalidateLoads,
   useBlockingState,
   useBuildContext,
-  useLoad,
   useMountEffect,
   useRouteData,
   type CallOutcome,
@@ -13,11 +12,16 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { FireAnalytics, Language, PubSub, useBusEvent } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
-import { checkHealthStore, ensureBands, handOverUser } from '../../../state/measurement_entry';
-import { readingsKey, useOnKindRead, useReadingsAnswer } from '../../../state/readings_resource';
+import {
+  checkHealthStore,
+  ensureBands,
+  handOverUser,
+  useMeasurementsBand,
+} from '../../../state/measurement_entry';
+import { readingsKey, useReadingsAnswer } from '../../../state/readings_resource';
 import { MeasurementsVM } from '../../../view_model/measurements_vm';
-import { epochSeconds } from './add_value_rules';
-import { claimDeleteRequest, showDeleteConfirmation } from './delete_request';
+import { epochSeconds } from '../widgets/add_value_rules';
+import { claimDeleteRequest, showDeleteConfirmation } from '../widgets/delete_request';
 import {
   followBand,
   isOfThisBand,
@@ -25,9 +29,9 @@ import {
   readMeasurementsArgs,
   type MeasurementsArgs,
 } from './measurements_rules';
-import '../diary/diary_events';
-import '../home/diary_shell_events';
-import './measurement_events';
+import '../widgets/diary_events';
+import '../widgets/diary_shell_events';
+import '../widgets/measurement_events';
 import { showFailToast } from '../widgets/diary_look';
 
 interface Band {
@@ -130,7 +134,9 @@ export function useMeasurements() {
   const [vm] = useState(() => new MeasurementsVM());
   const [args] = useState(() => argsOf(data));
   const left = useRef(false);
-  const [start] = useLoad(['diary.measurements', 'band'], () => startBand(vm, args, () => left.current));
+  const [start] = useMeasurementsBand(args?.date, args?.model?.period, args?.programInfo?.set, () =>
+    startBand(vm, args, () => left.current),
+  );
   const band = start.kind === 'data' ? start.data : undefined;
   const entries = useBandEntries(vm, args, band);
   useBlockingState(start.kind === 'loading' || (band !== undefined && entries.load.kind === 'loading'));
@@ -163,7 +169,7 @@ export function useMeasurements() {
     const period = 'period' in d ? d.period : undefined;
     if (type !== undefined && !isOfThisBand(period, args?.model)) recheck(type, subtype);
   });
-  useOnKindRead((kind) => recheck(kind.type, kind.subtype));
+  useBusEvent('delete_measurement', (event) => recheck(event.data.type, event.data.subtype));
   useBusEvent('showDeleteModal', (event) => {
     if (claimDeleteRequest(event.data)) showDeleteConfirmation(context, event.data);
   });

@@ -19,10 +19,14 @@ import {
   useReadingsAnswer,
 } from '../../../state/readings_resource';
 import { MeasurementDetailVM } from '../../../view_model/measurements_vm';
-import { epochSeconds } from './add_value_rules';
-import { entryDeleteRequest, isDeleteRequestClaimed, showDeleteConfirmation } from './delete_request';
-import '../home/diary_shell_events';
-import './measurement_events';
+import { epochSeconds } from '../widgets/add_value_rules';
+import {
+  entryDeleteRequest,
+  isDeleteRequestClaimed,
+  showDeleteConfirmation,
+} from '../widgets/delete_request';
+import '../widgets/diary_shell_events';
+import '../widgets/measurement_events';
 
 const DELETE_POPUP = 'measurement_detail_list_delete_popup_event';
 const picture = (name: string) =>

@@ -1,8 +1,8 @@
 import { useBuildContext, useNavigator } from '@corvalto/toolkit';
 import { AppBar, BaseTheme, CustomRefreshControl, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { CustomBackButton } from '../widgets/custom_back_button';
-import { WriteNote } from './note_cards';
-import { moodImage } from './notes_rules';
+import { WriteNote } from '../widgets/note_cards';
+import { moodImage } from '../widgets/notes_rules';
 import { useHistoryNote } from './use_history_note';
 import styles from './history_note.module.css';
 import { DiaryImage, MediumText } from '../widgets/diary_look';

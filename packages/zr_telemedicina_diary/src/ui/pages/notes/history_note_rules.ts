@@ -1,5 +1,5 @@
 import { DmrProgram } from 'zr_api_communication';
-import { Mode } from './notes_rules';
+import { Mode } from '../widgets/notes_rules';
 
 export interface HistoryNoteArgs {
   readonly program: DmrProgram | undefined;

@@ -1,6 +1,6 @@
 import { useT } from 'zr_utils';
-import { Mode, moodImages, tapMood } from './notes_rules';
-import styles from './notes.module.css';
+import { Mode, moodImages, tapMood } from '../widgets/notes_rules';
+import styles from '../widgets/notes.module.css';
 import { DiaryImage } from '../widgets/diary_look';
 
 const moodKeys = ['diary_mood_0', 'diary_mood_1', 'diary_mood_2', 'diary_mood_3', 'diary_mood_4'] as const;

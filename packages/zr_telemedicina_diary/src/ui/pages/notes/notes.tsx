@@ -1,13 +1,13 @@
 import { PopScope, useBuildContext, useMountEffect } from '@corvalto/toolkit';
 import { useId } from 'react';
 import { AppBar, BaseTheme, NoteField, Screen, TextTypes, useT, ZrText } from 'zr_utils';
-import { KeyboardOverlay } from '../login/keyboard_overlay';
+import { KeyboardOverlay } from '../widgets/keyboard_overlay';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { MoodStatus } from './mood_status';
-import { Mode } from './notes_rules';
+import { Mode } from '../widgets/notes_rules';
 import { useNotesActions } from './use_notes_actions';
 import { useNotesState, type NotesState } from './use_notes_state';
-import styles from './notes.module.css';
+import styles from '../widgets/notes.module.css';
 import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 function Programmes({ state }: { readonly state: NotesState }) {

@@ -2,7 +2,7 @@ import { navigatorOf, useAction, useBuildContext, useMountEffect } from '@corval
 import { createElement } from 'react';
 import { AssetImage, DeviceUtils, FireAnalytics, NavigatorBase, PubSub, useT } from 'zr_utils';
 import { addNote, deleteNote } from '../../../state/notes_resource';
-import { Mode } from './notes_rules';
+import { Mode } from '../widgets/notes_rules';
 import type { NotesState } from './use_notes_state';
 import './notes_events';
 

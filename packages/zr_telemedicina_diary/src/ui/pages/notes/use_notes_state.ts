@@ -11,7 +11,7 @@ import {
   noteLimit,
   programCodes,
   readNotesArgs,
-} from './notes_rules';
+} from '../widgets/notes_rules';
 
 /** The note page's state: its arguments read once, then the mood, the text and the check marks. */
 export function useNotesState() {

@@ -1,7 +1,16 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useId, useRef, useState, type PointerEvent } from 'react';
 import type { Measurement } from 'zr_api_communication';
-import { BaseTheme, CustomActivityIndicator, HexColor, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
+import {
+  BaseTheme,
+  CustomActivityIndicator,
+  HexColor,
+  TextTypes,
+  themeColors,
+  useT,
+  ZrText,
+  NetworkPicture,
+} from 'zr_utils';
 import { MeasurementsAlertType } from '../../../model/diary_enums';
 import type { NotificationsVM } from '../../../view_model/notifications_vm';
 import styles from './notifications.module.css';
@@ -9,26 +18,22 @@ import { DiaryImage, MediumText } from '../widgets/diary_look';
 
 /** The field's icon on its colour; the white error image when the icon cannot be loaded. */
 function FieldBadge({ vm, item }: { readonly vm: NotificationsVM; readonly item: Measurement }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <span className={styles.badge} {...themeColors({ fill: vm.getColorField(item) })}>
-      {state === 'failed' ? (
-        <DiaryImage name="assets/error.png" size={24} color={BaseTheme.white} />
-      ) : (
-        <>
-          {state === 'loading' && <CustomActivityIndicator animating radius={6} />}
-          <img
-            className={styles.fieldIcon}
-            data-shown={state === 'shown'}
-            src={vm.getUrlAsset(item)}
-            alt=""
-            width={24}
-            height={24}
-            onLoad={() => setState('shown')}
-            onError={() => setState('failed')}
-          />
-        </>
-      )}
+      <NetworkPicture
+        loadingClassName={styles.fieldIconLoading}
+        url={vm.getUrlAsset(item)}
+        width={24}
+        height={24}
+        fallback={<DiaryImage name="assets/error.png" size={24} color={BaseTheme.white} />}
+      >
+        {(picture, state) => (
+          <>
+            {state === 'loading' && <CustomActivityIndicator animating radius={6} />}
+            {picture}
+          </>
+        )}
+      </NetworkPicture>
     </span>
   );
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { Measurement } from 'zr_api_communication';
 import { FireAnalytics, PubSub, useT } from 'zr_utils';
 import { NotificationsVM } from '../../../view_model/notifications_vm';
-import '../home/diary_shell_events';
+import '../widgets/diary_shell_events';
 import './notifications_events';
 import { showFailToast } from '../widgets/diary_look';
 

@@ -1,7 +1,7 @@
 import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { AppBar, CustomRefreshControl, Screen, TextTypes, useT } from 'zr_utils';
-import { entryOfRoute } from '../diary/measurement_route';
+import { entryOfRoute } from '../widgets/measurement_route';
 import { EntryList } from '../widgets/entry_list';
 import { EntryRowActionsContext, type EntryRowActions } from '../widgets/entry_row';
 import { useEntryList } from './use_entry_list';

@@ -2,14 +2,15 @@ import { useRef, useState } from 'react';
 import { CustomRefreshControl, Screen, TextTypes, useBusEvent, useT } from 'zr_utils';
 import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
 import { OverviewVM } from '../../../view_model/overview_vm';
-import { NoProgramsActive } from '../diary/widgets/health_program_row';
+import { NoProgramsActive } from '../widgets/health_program_row';
 import { MissingSection, OverviewTiles } from './overview_parts';
 import { reloadsOnReloadOverview, titleOpacity } from './overview_rules';
 import { useOverviewActions, useOverviewLoad, useScrollOffset } from './use_overview_page';
+import { overviewKey } from '../../../state/overview_state';
 import styles from './overview.module.css';
 import { MediumText } from '../widgets/diary_look';
 
-const key = ['overview', 'tab'] as const;
+const key = overviewKey('tab');
 
 /** The bar's two titles: the large one at the top of the list, the small one once it has scrolled. */
 export function FadingTitles(props: {

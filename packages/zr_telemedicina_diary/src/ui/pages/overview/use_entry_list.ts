@@ -4,7 +4,7 @@ import { DeviceUtils, FireAnalytics, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { readingsKey, useReadingsLoad } from '../../../state/readings_resource';
 import { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
-import { lastTwoYears } from '../diary/measurements_detail_rules';
+import { lastTwoYears } from '../widgets/measurements_detail_rules';
 import { useEntryDeletion, type EntryDeletionOptions } from '../widgets/entry_deletion';
 import { errorIcon } from '../widgets/diary_look';
 

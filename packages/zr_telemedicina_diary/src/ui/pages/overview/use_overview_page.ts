@@ -2,16 +2,15 @@ import {
   invalidateLoads,
   useBlockingState,
   useBuildContext,
-  useLoad,
   type BuildContext,
+  type LoadKey,
   type Load,
 } from '@corvalto/toolkit';
 import { useEffect, useState, type RefObject } from 'react';
 import { DeviceUtils, FireAnalytics, NavigatorBase, NavigatorAnimation, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { MissingCard, OverviewRecord, OverviewScope, OverviewVM } from '../../../view_model/overview_vm';
-import { useEnabledKindsCount } from '../../../state/overview_state';
-import { useOutsideReadingsChanges } from '../../../state/readings_resource';
+import { useEnabledKindsCount, useOverviewRecord } from '../../../state/overview_state';
 import { openFirstValueSheet } from './first_value_sheet';
 import { tileRoute } from './overview_rules';
 import { errorIcon } from '../widgets/diary_look';
@@ -28,12 +27,11 @@ export function reportOverviewFailure(context: BuildContext, message: string): v
  * it opens and reloaded with or without the loader, the latest answer shown; a failure empties the
  * lists and keeps the no-programme notice as it was.
  */
-export function useOverviewLoad(vm: OverviewVM, key: readonly string[], scope: OverviewScope) {
+export function useOverviewLoad(vm: OverviewVM, key: LoadKey, scope: OverviewScope) {
   const context = useBuildContext();
   const t = useT();
   // A change of a reading reloads it by its key.
-  const [load] = useLoad(key, () => vm.load(scope));
-  useOutsideReadingsChanges();
+  const [load] = useOverviewRecord(vm, key, scope);
   // The enabled kinds fill in after the programme data: the tiles follow them.
   useEnabledKindsCount();
   const [seen, setSeen] = useState<Load<OverviewRecord>>(load);

@@ -14,13 +14,14 @@ import {
 } from 'zr_utils';
 import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
 import { OverviewVM } from '../../../view_model/overview_vm';
-import { NoProgramsActive } from '../diary/widgets/health_program_row';
-import { claimDeleteRequest, showDeleteConfirmation } from '../measurements/delete_request';
-import '../home/diary_shell_events';
+import { NoProgramsActive } from '../widgets/health_program_row';
+import { claimDeleteRequest, showDeleteConfirmation } from '../widgets/delete_request';
+import '../widgets/diary_shell_events';
 import './overview_events';
 import { MissingSection, OverviewTiles } from './overview_parts';
 import { backAction, readZrOverviewData, reloadsOnReloadOverview, titleOpacity } from './overview_rules';
 import { useOverviewActions, useOverviewLoad, useScrollOffset } from './use_overview_page';
+import { overviewKey } from '../../../state/overview_state';
 import styles from './overview.module.css';
 import { DiaryImage, MediumText } from '../widgets/diary_look';
 
@@ -43,7 +44,7 @@ export function ZrOverview() {
   });
   const { vm, input } = setup;
   const scope = { cod: input.program?.cod ?? undefined, set: input.program?.set ?? undefined };
-  const page = useOverviewLoad(vm, ['overview', 'page', scope.set ?? ''], scope);
+  const page = useOverviewLoad(vm, overviewKey('page', scope.set), scope);
   const actions = useOverviewActions(vm, true);
   const reloaded = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);

@@ -11,7 +11,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { emphasis } from '../../../view_model/search_list_vm';
-import { KeyboardOverlay } from '../login/keyboard_overlay';
+import { KeyboardOverlay } from '../widgets/keyboard_overlay';
 import styles from './profile.module.css';
 import { DiaryImage, MediumText } from '../widgets/diary_look';
 

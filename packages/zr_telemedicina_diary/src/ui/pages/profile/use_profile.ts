@@ -25,7 +25,7 @@ import {
 } from '../../../state/diary_profile';
 import { safePaddings } from '../../../state/health_data';
 import { countTap } from '../../../view_model/profile_rules';
-import '../home/diary_shell_events';
+import '../widgets/diary_shell_events';
 import './profile_events';
 
 /** The profile tab's state: who is signed in, the picture, the version, the biometric switch and the row actions. */

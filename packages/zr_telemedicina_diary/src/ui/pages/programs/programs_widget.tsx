@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { useAssetUrl } from 'zr_utils';
+import { useAssetUrl, NetworkPicture } from 'zr_utils';
 import styles from './programs.module.css';
 import { DiaryImage, TitleAndDetail } from '../widgets/diary_look';
 
@@ -12,19 +11,15 @@ export interface ProgramsWidgetProps {
 
 /** A programme's card: its picture (the waiting one when it does not load), title and subtitle. */
 export function ProgramsWidget(props: ProgramsWidgetProps) {
-  const [failed, setFailed] = useState(false);
   const pending = useAssetUrl('assets/pending.png', 'zr_telemedicina_diary');
-  const src = failed ? pending : props.image;
   return (
     <button type="button" className={styles.card} onClick={props.onTap}>
-      <img
+      <NetworkPicture
         className={styles.picture}
-        src={src}
-        alt=""
+        url={props.image}
         width={48}
         height={48}
-        data-failed={failed || undefined}
-        onError={() => setFailed(true)}
+        fallback={<img className={styles.picture} src={pending} alt="" width={48} height={48} data-failed />}
       />
       <TitleAndDetail
         title={props.title}

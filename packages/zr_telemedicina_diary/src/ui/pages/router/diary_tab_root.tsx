@@ -1,6 +1,6 @@
 import { navigatorOf, Route, type BuildContext, type RouteName } from '@corvalto/toolkit';
 import { NavigatorCustom, NavigatorKey } from '../home/navigator_custom';
-import { rememberDiaryOpening } from './diary_exit';
+import { rememberDiaryOpening } from '../widgets/diary_exit';
 import { RoutesDiary } from './routes_diary';
 
 const demoKey = new NavigatorKey();

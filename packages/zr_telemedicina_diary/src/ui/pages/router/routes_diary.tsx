@@ -2,7 +2,7 @@ import { Route, RouteTable, type PageLoader, type RouteName, type RouteSettings 
 import type { ReactNode } from 'react';
 import { BaseTheme, sharedPageLoaders } from 'zr_utils';
 import '../../../routes/route_map';
-import { registerDiaryRoutes } from './diary_routes_seam';
+import { registerDiaryRoutes } from '../widgets/diary_routes_seam';
 
 const profilePages = () => import('../profile/profile_pages');
 const measurements = () => import('../measurements/measurements');
@@ -81,7 +81,7 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
     '/intro_survey_extra',
     () => import('../dcp/intro_survey_extra').then((m) => ({ default: m.IntroSurveyExtraWidget })),
   ],
-  ['/zr_diary', () => import('../../diary/zr_diary').then((m) => ({ default: m.ZRDiary }))],
+  ['/zr_diary', () => import('../diary/zr_diary').then((m) => ({ default: m.ZRDiary }))],
   ['/zr_overview', () => import('../overview/zr_overview').then((m) => ({ default: m.ZrOverview }))],
   ['/history_note', () => import('../notes/history_note').then((m) => ({ default: m.HistoryNote }))],
   [

@@ -1,15 +1,13 @@
-import { invalidateLoads, useBuildContext, useLoad, useNavigator, useRouteData } from '@corvalto/toolkit';
+import { invalidateLoads, useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { AppBar, NavigatorBase, PubSub, Screen, TextTypes, useT, ZrText, BaseTheme } from 'zr_utils';
-import { setUpSymptomPerson, useIsTelemedicina } from '../../../state/symptom_person';
+import { setUpSymptomPerson, useIsTelemedicina, useSymptomsReported } from '../../../state/symptom_person';
 import { SurveyVM } from '../../../view_model/survey_vm';
 import { shownSymptoms } from '../../../view_model/symptoms_rules';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomButton } from '../widgets/custom_button';
 import { readSymptomArgs, type SymptomsReportedDelegate } from './symptom_args';
 import styles from './symptoms.module.css';
-
-const dayKey = (d: Date | undefined) => (d === undefined ? '' : d.toDateString());
 
 /** Both symptom pages tell the day pages to reload when they close. */
 export function useReloadDayOnClose(): void {
@@ -39,8 +37,7 @@ export function SymptomsReported() {
   const [args] = useState(() => readSymptomArgs(data));
   const [vm] = useState(() => new SurveyVM(args.date, args.programs));
   const ready = usePersonReady(args.user);
-  const key = ['diary/symptoms_reported', dayKey(args.date), args.band, ready];
-  const [load] = useLoad(key, () =>
+  const [load, key] = useSymptomsReported(args.date, args.band, ready, () =>
     ready && args.date !== undefined
       ? vm.getSymptomForPeriod(args.date, args.band)
       : Promise.resolve({ ok: true as const, value: new Map() }),

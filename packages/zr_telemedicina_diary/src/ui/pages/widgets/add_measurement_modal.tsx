@@ -2,12 +2,12 @@ import { useBuildContext } from '@corvalto/toolkit';
 import { useId } from 'react';
 import { BaseTheme, DateUtils, FormField, TextTypes, useT, ZrText } from 'zr_utils';
 import { useEntryReads } from '../../../state/entry_sheet';
-import { acceptsTyped, dosageText, likertValueText, showsTimeRow } from '../measurements/add_value_rules';
-import { useAddValue, hourMinute, type AddValueProps } from '../measurements/use_add_value';
-import { BottoleWidget, LikertWidget, SachetsWidget } from '../measurements/value_controls';
+import { acceptsTyped, dosageText, likertValueText, showsTimeRow } from './add_value_rules';
+import { useAddValue, hourMinute, type AddValueProps } from './use_add_value';
+import { BottoleWidget, LikertWidget, SachetsWidget } from './value_controls';
 import { CustomButton } from './custom_button';
 import { SheetCloseButton } from './sheet_close_button';
-import styles from '../measurements/measurements.module.css';
+import styles from './measurements.module.css';
 import { MediumText } from './diary_look';
 
 /** The day in the page's own language: the sheet can open over a page of another one than the diary's. */

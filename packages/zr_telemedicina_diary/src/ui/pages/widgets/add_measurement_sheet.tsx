@@ -2,7 +2,7 @@ import type { BuildContext } from '@corvalto/toolkit';
 import { DeviceUtils } from 'zr_utils';
 import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { handOverUserCovered } from '../../../state/entry_sheet';
-import type { ReloadEventName } from '../measurements/measurement_events';
+import type { ReloadEventName } from './measurement_events';
 import { AddMeasurementModal } from './add_measurement_modal';
 
 /**

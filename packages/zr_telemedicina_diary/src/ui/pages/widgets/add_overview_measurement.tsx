@@ -1,6 +1,5 @@
 import { CircularProgressIndicator } from '@corvalto/toolkit';
-import { useState } from 'react';
-import { TextTypes, themeColors, type Color } from 'zr_utils';
+import { TextTypes, themeColors, type Color, NetworkPicture } from 'zr_utils';
 import styles from './add_overview_measurement.module.css';
 import { DiaryImage, MediumText } from './diary_look';
 
@@ -14,25 +13,25 @@ export interface AddOverviewMeasurementProps {
 
 /** The kind's icon from the network: a spinner while it loads, the diary's error image if it fails. */
 function KindIcon(props: { readonly src: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (state === 'failed') return <DiaryImage name="assets/error.png" size={20} />;
   return (
-    <>
-      {state === 'loading' && (
-        <span aria-hidden="true">
-          <CircularProgressIndicator size={16} />
-        </span>
+    <NetworkPicture
+      url={props.src}
+      width={20}
+      height={20}
+      loadingClassName={styles.hidden}
+      fallback={<DiaryImage name="assets/error.png" size={20} />}
+    >
+      {(picture, state) => (
+        <>
+          {state === 'loading' && (
+            <span aria-hidden="true">
+              <CircularProgressIndicator size={16} />
+            </span>
+          )}
+          {picture}
+        </>
       )}
-      <img
-        src={props.src}
-        alt=""
-        width={20}
-        height={20}
-        className={state === 'loading' ? styles.hidden : undefined}
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-      />
-    </>
+    </NetworkPicture>
   );
 }
 

@@ -4,11 +4,7 @@ import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { deleteReadings, type DeletionNotice } from '../../../state/readings_resource';
 import type { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
-import {
-  entryDeleteRequest,
-  isDeleteRequestClaimed,
-  showDeleteConfirmation,
-} from '../measurements/delete_request';
+import { entryDeleteRequest, isDeleteRequestClaimed, showDeleteConfirmation } from './delete_request';
 
 const icon = (name: string) =>
   createElement(AssetImage, { name, packageName: 'zr_telemedicina_diary', width: 24, height: 24 });

@@ -3,7 +3,7 @@ import { BaseTheme, DeviceUtils, NavigatorBase } from 'zr_utils';
 import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { UserMeasurement } from '../../../model/user_measurement';
 import { canBeTyped, devicesCredentials, useMeasurementFields } from '../../../state/measurement_entry';
-import type { AddValueProps } from '../measurements/use_add_value';
+import type { AddValueProps } from './use_add_value';
 import { AddMeasurementModal } from './add_measurement_modal';
 
 /**

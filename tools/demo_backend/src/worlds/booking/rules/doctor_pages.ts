@@ -10,8 +10,10 @@ import {
 } from '../../../data/booking_data.js';
 import { b64 } from './b64.js';
 import { dayLong } from './day_names.js';
+import { officeKm } from './doctor_search.js';
 import { searchDoctorByToken, type SearchDoctor } from '../seeds/search_doctors.js';
 import { seededCount } from '../seeds/review_counts.js';
+import { inReplyText } from '../../../soap/service_texts.js';
 
 const [ferri, conti] = [demoDoctors[0], demoDoctors[1] ?? demoDoctors[0]];
 
@@ -79,12 +81,15 @@ const longInfo = `<p>${Array.from(
 const otherInfoOf = (d: DemoDoctor) =>
   d.id === ferri.id ? longInfo : `<p>Riceve su appuntamento presso ${d.office.name}.</p>`;
 
-const luogoOf = (o: Office) => ({
+/** The position the doctor's page is asked from, for the distance of each office. */
+type From = { lat: number; lng: number } | undefined;
+
+const luogoOf = (o: Office, from: From) => ({
   isDomicilio: o.home === true,
   Address: b64(o.address),
   ff_lat: o.lat,
   ff_long: o.lng,
-  Dist: 2.4,
+  Dist: officeKm(from, o),
   idluogo: o.id,
   NomeStudio: b64(o.name),
 });
@@ -119,13 +124,13 @@ const recommendations = [
 ];
 
 /** "GetProfessionista": the doctor's public profile, with the caller's favourite mark. */
-export function doctorProfileOf(d: DemoDoctor, cal: DemoCalendar, favourite = false) {
+export function doctorProfileOf(d: DemoDoctor, cal: DemoCalendar, favourite = false, from?: From) {
   const search = searchDoctorByToken(d.token);
   const reviews = d.reviews > 0 ? Math.min(3, d.reviews) : 0;
   return {
     NomeToShow: b64(d.name),
     Address: d.office.address,
-    Spec: b64(d.specialty),
+    Spec: b64(inReplyText(d.specialty)),
     Spec2: b64(`Laurea in Medicina e Chirurgia, specializzazione in ${d.specialty}.`),
     Spec3: b64(d.id === ferri.id ? 'Ecocardiografia' : ''),
     Spec4: b64(d.id === ferri.id ? 'Holter pressorio' : ''),
@@ -157,7 +162,7 @@ export function doctorProfileOf(d: DemoDoctor, cal: DemoCalendar, favourite = fa
     strut4: b64(''),
     nometoshare: b64(d.name.toLowerCase().replace(' ', '-')),
     otherinfo: b64(otherInfoOf(d)),
-    DettProf: { luogo: officesOf(d).map(luogoOf) },
+    DettProf: { luogo: officesOf(d).map((o) => luogoOf(o, from)) },
     ismedicodifam: isFamilyDoctor(d),
     showtriageprof: asksTriage(d),
     addedinfotoconsider: false,
@@ -203,7 +208,7 @@ export function servicesOf(d: DemoDoctor): BookableService[] {
 }
 
 /** "GetFiltriDisponibilitaDCP": the doctor's services, offices and bookable days. */
-export function availabilityFilterOf(d: DemoDoctor, cal: DemoCalendar, idprest?: string) {
+export function availabilityFilterOf(d: DemoDoctor, cal: DemoCalendar, idprest?: string, from?: From) {
   const services = servicesOf(d);
   // The service asked for comes first in the picker; otherwise the first one.
   const asked = services.findIndex((s) => String(s.id) === idprest);
@@ -229,7 +234,8 @@ export function availabilityFilterOf(d: DemoDoctor, cal: DemoCalendar, idprest?:
         address: b64(o.address),
         istemp: false,
         nomestudio: b64(o.name),
-        Dist: '2,4',
+        // The same figure as the search's hit, as text: the reply gives this one as text.
+        Dist: officeKm(from, o).toFixed(1),
         ff_isactive: true,
         ...(o.group === undefined ? {} : { idgruppo: o.group }),
       })),

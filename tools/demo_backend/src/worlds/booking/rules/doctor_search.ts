@@ -4,6 +4,7 @@ import type { SearchDoctor } from '../seeds/search_doctors.js';
 import { searchServices } from '../seeds/search_services.js';
 import { b64 } from './b64.js';
 import { dayLabel, dayLong } from './day_names.js';
+import { inReplyText } from '../../../soap/service_texts.js';
 
 /** Kilometres between two coordinates, on a sphere. */
 export function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -12,6 +13,24 @@ export function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number
     Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
     Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
   return 2 * 6371 * Math.asin(Math.sqrt(a));
+}
+
+/** The position a request asks from; none when it names none (or 0, 0). */
+export function askedPosition(p: {
+  lat?: string | undefined;
+  lng?: string | undefined;
+}): { lat: number; lng: number } | undefined {
+  const lat = Number(p.lat ?? 0);
+  const lng = Number(p.lng ?? 0);
+  return Number.isFinite(lat) && Number.isFinite(lng) && !(lat === 0 && lng === 0) ? { lat, lng } : undefined;
+}
+
+/** An office's distance as every reply gives it: from the asked position, in km to a tenth; 0 without one. */
+export function officeKm(
+  from: { lat: number; lng: number } | undefined,
+  office: { lat: number; lng: number },
+): number {
+  return from === undefined ? 0 : Math.round(kmBetween(from.lat, from.lng, office.lat, office.lng) * 10) / 10;
 }
 
 const weekdayOf = (day: number): number => new Date(Date.UTC(2015, 0, 1) + day * 86_400_000).getUTCDay();
@@ -79,10 +98,9 @@ export function matchDoctors(
   const specialty = p.idspec ?? (service ? String(service.specialtyId) : undefined);
   const kind = p.homestud ?? '0';
   const { day: from, slot } = searchedDay(p.dateR, cal);
-  const lat = Number(p.lat ?? 0);
-  const lng = Number(p.lng ?? 0);
   // No position at all: distances are not known, so none is left out for them.
-  const placed = Number.isFinite(lat) && Number.isFinite(lng) && !(lat === 0 && lng === 0);
+  const position = askedPosition(p);
+  const placed = position !== undefined;
   const radius = Number(p.RAGGIO_MAX ?? 15);
   const [gender = '', languageText = ''] = (p.fltby ?? '').split(',');
   const languages = languageText.split('|').filter((l) => l !== '');
@@ -100,7 +118,7 @@ export function matchDoctors(
     if ((gender === 'M' || gender === 'F') && doctor.gender !== gender) continue;
     if (languages.length > 0 && !languages.some((l) => doctor.languages.includes(l))) continue;
     if (p.ischildpet === '1' && !doctor.children) continue;
-    const km = placed ? kmBetween(lat, lng, doctor.office.lat, doctor.office.lng) : 0;
+    const km = position ? kmBetween(position.lat, position.lng, doctor.office.lat, doctor.office.lng) : 0;
     if (kind !== '3' && placed && Number.isFinite(radius) && km > radius) continue;
     const start = Math.max(from, cal.first + doctor.startsAfter);
     let hit: { day: number; time: string } | undefined;
@@ -110,7 +128,7 @@ export function matchDoctors(
       const time = doctor.times.find((t) => inSlot(slot, t) && !busy.has(t));
       if (time !== undefined) hit = { day, time };
     }
-    if (hit) found.push({ doctor, ...hit, km: kind === '3' ? 0 : Math.round(km * 10) / 10 });
+    if (hit) found.push({ doctor, ...hit, km: kind === '3' ? 0 : officeKm(position, doctor.office) });
   }
   const price = (d: SearchDoctor) => (d.free ? 0 : d.priceMin === '' ? Infinity : Number(d.priceMin));
   const order: Record<string, (a: FoundDoctor, b: FoundDoctor) => number> = {
@@ -155,7 +173,7 @@ export function doctorHit(f: FoundDoctor, kind: string, cal: DemoCalendar) {
     Address: b64(d.office.address),
     NomeStudio: b64(d.office.name),
     isDomicilio: kind === '1',
-    Spec: b64(d.specialty),
+    Spec: b64(inReplyText(d.specialty)),
     idSpec: d.specialtyId,
     Disp: dayLabel(f.day),
     DispExt: dayLong(f.day),

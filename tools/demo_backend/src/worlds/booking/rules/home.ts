@@ -3,11 +3,13 @@
 import {
   dateOfDayNumber,
   dayNumber,
+  isoDayOf,
   type DemoBooking,
   type DemoCalendar,
 } from '../../../data/booking_data.js';
 import { demoProgramme, type DemoData, type DemoUser } from '../../../data/demo_data.js';
 import { isSurveyDone } from '../../programmes/rules/survey_runs.js';
+import { DAILY_SURVEYS, isDoneOnDay } from '../../programmes/rules/survey_status.js';
 
 /** The measurements due in one period, keyed as the service keys them. */
 const due = (...kinds: (keyof typeof KINDS)[]) => ({
@@ -125,8 +127,13 @@ const recapSurveys = [
  * filled each in as often as it may be, from the questionnaires they completed.
  */
 export function surveyStatusReply(tokens: string[], data?: DemoData) {
+  // A daily questionnaire is to fill until today's is done, as the diary's calendar shows it.
+  const today = data === undefined ? '' : isoDayOf(data.calendar.today);
   const done = (person: number | string, name: string) =>
-    data !== undefined && isSurveyDone(person, data.programmes.surveyRuns, name);
+    data !== undefined &&
+    (DAILY_SURVEYS.has(name)
+      ? isDoneOnDay({ person, state: data.programmes.surveyRuns }, name, today)
+      : isSurveyDone(person, data.programmes.surveyRuns, name));
   const byToken = Object.fromEntries(
     tokens.map((t) => {
       const found = data?.memberOfDmrToken(t);

@@ -26,6 +26,7 @@ import { availabilityDayOf, availabilityFilterOf, doctorProfileOf, officesOf } f
 import { planningOf } from './checkout.js';
 import { replyLanguage } from '../../../soap/reply_language.js';
 import { demoConventions } from '../seeds/conventions.js';
+import { inReplyText } from '../../../soap/service_texts.js';
 
 export { demoDoctors, demoServices, demoSlots } from '../../../data/booking_data.js';
 
@@ -242,7 +243,7 @@ export const searchHit = (d: DemoDoctor, cal: DemoCalendar = nowCalendar()) => (
   Address: b64(d.office.address),
   NomeStudio: b64(d.office.name),
   isDomicilio: false,
-  Spec: b64(d.specialty),
+  Spec: b64(inReplyText(d.specialty)),
   idSpec: d.specialtyId,
   Disp: dayLabel(cal.first),
   DispExt: dayLong(cal.first),
@@ -419,9 +420,9 @@ export function bookingReply(user: DemoUser, b: DemoBooking, cal: DemoCalendar, 
     bookedDate: bookedDateOf(b, cal),
     bookedDateExt: dayLong(bookingDay(b)),
     bookedHour: `${pad(h)}:${pad(min)}`,
-    Prestaz: b64(b.serviceName ?? s.name),
+    Prestaz: b64(inReplyText(b.serviceName ?? s.name)),
     NomeToShow: b64(d.name),
-    catename: b64(d.specialty),
+    catename: b64(inReplyText(d.specialty)),
     tovote: b.closed && !cancelled && b.review === undefined,
     closed: b.closed,
     tocancel: !b.closed && !cancelled,
@@ -499,7 +500,7 @@ export function pushReply(p: DemoPush) {
       notifications: [
         {
           send_date: 'now',
-          content: p.text,
+          content: inReplyText(p.text),
           data: { custom, id: String(p.id), unique_id: `u-${p.id}` },
         },
       ],

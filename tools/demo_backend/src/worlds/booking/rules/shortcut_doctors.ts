@@ -4,6 +4,7 @@
 import type { DemoCalendar } from '../../../data/booking_data.js';
 import type { DemoUser } from '../../../data/demo_data.js';
 import { b64 } from './b64.js';
+import { inReplyText } from '../../../soap/service_texts.js';
 import { searchHit } from './replies.js';
 import { searchDoctors, type SearchDoctor } from '../seeds/search_doctors.js';
 
@@ -25,7 +26,7 @@ export function shortcutReply(cal: DemoCalendar, user: DemoUser | undefined, sub
   if (now) {
     hits.push({
       ...searchHit(now, cal),
-      Spec: b64('MEDICO GENERICO'),
+      Spec: b64(inReplyText('MEDICO GENERICO')),
       addedinfotoconsider: true,
       addedinfo5: 0,
       addedinfo2: '25',
@@ -38,7 +39,7 @@ export function shortcutReply(cal: DemoCalendar, user: DemoUser | undefined, sub
     // No "addedinfo5": the next free hour shows.
     hits.push({
       ...hit,
-      Spec: b64('MEDICO GENERICO'),
+      Spec: b64(inReplyText('MEDICO GENERICO')),
       addedinfotoconsider: true,
       addedinfo1: '18:30',
       addedinfo4: 1,

@@ -2,6 +2,7 @@
 // services each specialty offers, apart from the booking world's own two services.
 import { demoServices } from '../../../data/booking_data.js';
 import { b64 } from '../rules/b64.js';
+import { inReplyText } from '../../../soap/service_texts.js';
 
 interface DemoCategory {
   area: string;
@@ -38,7 +39,8 @@ const adults: DemoCategory[] = [
     weight: 9,
     image: 'doctor',
   },
-  // The rest of the specialties sit in one group the app lists as "all the others".
+  // The rest of the specialties sit in one group the app lists as "all the others": the app knows
+  // that group by its Italian name, so it keeps it in every language.
   {
     area: 'Altro',
     group: 'Tutte Le Specializzazioni',
@@ -96,14 +98,14 @@ const byKind: Record<string, DemoCategory[]> = { '0': adults, '1': minors, '2': 
 export const categoriesOfKind = (tipo: string | undefined) =>
   (byKind[tipo ?? '0'] ?? []).map((c) => ({
     cate_id: 1,
-    catename: b64(c.group),
-    descrizione: b64(c.group),
+    catename: b64(inReplyText(c.group)),
+    descrizione: b64(inReplyText(c.group)),
     has_child: true,
     id_img: c.image,
     macro_id: 1,
-    macroname: b64(c.area),
+    macroname: b64(inReplyText(c.area)),
     catedett_id: c.id,
-    catedettname: b64(c.name),
+    catedettname: b64(inReplyText(c.name)),
     isfull: false,
     peso: c.weight,
     pesocate: 1,
@@ -174,7 +176,7 @@ export function servicesOfSpecialty(idspec: string | undefined) {
       : searchServices.filter((s) => s.specialtyId === id);
   return list.map((s, i) => ({
     id: s.id,
-    descr: b64(s.name),
+    descr: b64(inReplyText(s.name)),
     acasa: s.home ? 1 : 0,
     instudio: s.office ? 1 : 0,
     isdefault: i === 0,
@@ -185,10 +187,10 @@ export function servicesOfSpecialty(idspec: string | undefined) {
 
 /** A service hit of "DoSearch" by name ("freenomeprest" "1"). */
 export const serviceHit = (s: SearchService, isDefault: boolean) => ({
-  Nome: b64(s.name),
+  Nome: b64(inReplyText(s.name)),
   id: s.id,
   idprestaz: s.id,
-  Disp: b64(s.category),
+  Disp: b64(inReplyText(s.category)),
   acasa: s.home ? 1 : 0,
   instudio: s.office ? 1 : 0,
   isvideo: s.video,

@@ -6,7 +6,7 @@ import { b64 } from '../../booking/rules/b64.js';
 import { padInterventions, padTo } from '../seeds/health_data.js';
 import { overviewHeartKinds } from '../seeds/overview.js';
 import { allergies, conditions, diaryCatalogue, interventions, option } from '../seeds/catalogue.js';
-import { LoginLockout } from './login_lockout.js';
+import { LoginLockout } from '../../login_lockout.js';
 
 /** A person the diary serves: an account holder, or a family member with a diary token of its own. */
 export interface DiaryPerson {
@@ -38,10 +38,14 @@ const logins = [
   { cf: 'VRDLCU75C12F205W', code: 'LV7K2', token: 'dmr-token-luca', deviceName: 'Telefono di Luca' },
 ];
 
+/** The fiscal code the login page lets through ("regex_cf"): anchored at the start only. */
+const FISCAL_CODE = /^[A-Z]{6}[0-9]{2}[A-Z][0-9]{2}[A-Z][0-9]{1}[0-9A-Z]{1}[0-9A-Z]{1}[A-Z]/;
+
 /**
  * "checkUniqueCode": the login token for a matching pair, a refusal otherwise; a fiscal code with
  * five wrong codes in a row is refused, whatever the code, for a while (the same refusal, so the
- * answer tells nothing of the code).
+ * answer tells nothing of the code). A text that is no fiscal code, upper-cased, is refused before
+ * it is counted.
  */
 export function checkUniqueCode(
   cf: string | undefined,
@@ -49,7 +53,11 @@ export function checkUniqueCode(
   lockout: LoginLockout = new LoginLockout(),
 ) {
   const refused = { status: 3, data: null, error: 'Codice non valido' };
-  const key = (cf ?? '').toUpperCase();
+  // The pattern matches 16 characters from the start, so they alone decide and are the key: a
+  // long text costs the table no more than a fiscal code (copied, so that the key is not a slice
+  // that keeps the whole text alive).
+  const key = Buffer.from((cf ?? '').slice(0, 16).toUpperCase().slice(0, 16), 'utf8').toString('utf8');
+  if (!FISCAL_CODE.test(key)) return refused;
   if (lockout.isLocked(key)) return refused;
   const login = logins.find((l) => l.cf === cf && l.code === code);
   if (!login) {
@@ -226,6 +234,9 @@ export function programDefinitions(friendly: string | undefined) {
         'items.measurement.blood_pressure.systolic',
         'items.measurement.blood_pressure.diastolic',
         'items.measurement.weight',
+        // What the demo's oximeters and thermometer measure besides, so that their readings show.
+        'items.measurement.hearth_rate',
+        'items.measurement.temperature',
         ...overviewHeartKinds,
         'items.survey.cuore-qualita',
         // No symptom entry: its home shows no symptom questionnaire; the drivers carry its symptoms.

@@ -68,8 +68,8 @@ function annasItems(today: number): DiaryItem[] {
   // Out of range over the last month.
   items.push(diaryItem('1001-g-high', 'measurement', 'glycemia', undefined, 190, at(10, 12)));
   items.push(diaryItem('1001-o-low', 'measurement', 'oxygen_saturation', undefined, 92, at(20, 10)));
-  // A fever: a kind none of the programmes shows, so it is no notification.
-  items.push(diaryItem('1001-t-high', 'measurement', 'temperature', undefined, 38.9, at(8, 21)));
+  // A fever, older than the month the notifications cover.
+  items.push(diaryItem('1001-t-high', 'measurement', 'temperature', undefined, 38.9, at(40, 21)));
   items.push(
     diaryItem('1001-ecg-1', 'measurement', 'ecg', undefined, 'ecg-1001-1.pdf', at(3, 11), {
       raw: { sourceName: 'Cardio tascabile' },
@@ -127,12 +127,41 @@ function marcosItems(today: number): DiaryItem[] {
 export const midnightOf = (now: Date) =>
   new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000;
 
+/** The last hour before the start, or today's part of it, takes in today's later seeds. */
+const drawnBackSpan = 3600;
+
+/**
+ * When a seed dated `date` was read, given the stand-in started at `now`: today's seeds later than
+ * the start are drawn back, in their order, into the time just before it, so that no reading comes
+ * from the future; what lies further back keeps its hour. Today's seeds stay today.
+ */
+export function seededBefore(date: number, now: number, today: number): number {
+  const end = Math.max(today, now);
+  const from = Math.max(today, end - drawnBackSpan);
+  if (date <= from) return date;
+  const span = today + DAY - from;
+  return from + Math.floor(((Math.min(date, today + DAY) - from) * (end - from)) / span);
+}
+
+function drawnBack(item: DiaryItem, now: number, today: number): DiaryItem {
+  const date = seededBefore(item.date, now, today);
+  if (date === item.date) return item;
+  return {
+    ...item,
+    date,
+    ...('create_date' in item ? { create_date: date, update_date: date } : {}),
+    children: item.children.map((child) => drawnBack(child, now, today)),
+  };
+}
+
 /** Each person's record by person ("owner:member", member 0 for the account holder). */
 export function seedDiaryRecords(now: Date): Map<string, DiaryItem[]> {
   const today = midnightOf(now);
+  const start = Math.floor(now.getTime() / 1000);
+  const record = (items: DiaryItem[]) => items.map((item) => drawnBack(item, start, today));
   return new Map([
-    ['1001:0', [...annasItems(today), ...annasOverviewItems(today)]],
-    ['1001:2001', marcosItems(today)],
+    ['1001:0', record([...annasItems(today), ...annasOverviewItems(today)])],
+    ['1001:2001', record(marcosItems(today))],
     // Marta's diary record is empty: nothing of hers is out of range.
     ['1003:0', []],
   ]);

@@ -1,8 +1,9 @@
 // The care programmes of the demo: clinics, programmes to start in categories, and the demo
 // patient's own programmes (one waiting for her answer to a doctor, one of her son's).
 import { demoProgramme, type DemoData, type DemoUser } from '../../../data/demo_data.js';
-import { dateOfDayNumber } from '../../../data/booking_data.js';
+import { isoDayOf } from '../../../data/booking_data.js';
 import { replyLanguage } from '../../../soap/reply_language.js';
+import { inReplyText } from '../../../soap/service_texts.js';
 import { preliminaryDefinitions } from '../../diary/rules/health_record.js';
 import { programmeStatusReply, type SurveyReader } from './survey_status.js';
 import { doctorLinkProgrammes, LINK_USER } from './doctor_links.js';
@@ -220,6 +221,30 @@ function memberEnrolments(user: DemoUser, data: DemoData) {
   );
 }
 
+/** The user's programmes, then the offered ones the user has started since and does not follow yet. */
+function withStarted(
+  user: DemoUser,
+  data: DemoData,
+  programmes: readonly Record<string, unknown>[],
+): Record<string, unknown>[] {
+  const active = data.programmes.activeProgrammes.get(user.userId) ?? new Set<string>();
+  const listed = new Set(programmes.map((p) => p.cod));
+  return [
+    ...programmes,
+    ...activatable.flatMap((p, i) =>
+      active.has(p.cod) && !listed.has(p.cod)
+        ? [
+            {
+              ...p,
+              categoria: inCategories(...(p.categoria as Category[])),
+              detts: [detail(user.userId, 0, 9500 + i)],
+            },
+          ]
+        : [],
+    ),
+  ];
+}
+
 /** The care programmes' demonstration user: they follow the nutrition programme. */
 export const NUTRITION_DEMO_USER_ID = 8122;
 
@@ -237,7 +262,11 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
     titolo: 'Il tuo stato di salute',
   };
   if (user.userId === 1004)
-    return { nRis: [...sarasProgrammes(), ...memberEnrolments(user, data)], CTAs: [routing], DCPBanners: [] };
+    return {
+      nRis: withStarted(user, data, [...sarasProgrammes(), ...memberEnrolments(user, data)]),
+      CTAs: [routing],
+      DCPBanners: [],
+    };
   if (user.userId === LINK_USER)
     return { nRis: doctorLinkProgrammes(user, data), CTAs: [routing], DCPBanners: [] };
   if (user.userId === PHASE_USER) {
@@ -263,14 +292,14 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
           ];
     return { nRis, CTAs: [], DCPBanners: [] };
   }
-  if (user.userId !== 1001) return { nRis: [], CTAs: [routing], DCPBanners: [] };
+  if (user.userId !== 1001) return { nRis: withStarted(user, data, []), CTAs: [routing], DCPBanners: [] };
   const active = data.programmes.activeProgrammes.get(user.userId) ?? new Set<string>();
   const programmes: Record<string, unknown>[] = [];
   if (active.has(demoProgramme.cod)) {
     programmes.push({
       cod: demoProgramme.cod,
       Titolo: demoProgramme.title,
-      shortTitle: 'Prevenzione cardiovascolare',
+      shortTitle: inReplyText('Prevenzione cardiovascolare'),
       descrizione: 'Misure, questionari e consigli per il tuo cuore.',
       idclinica: 0,
       okattivaapp: true,
@@ -282,7 +311,7 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
   programmes.push({
     cod: 'VIRI',
     Titolo: 'Vivi in salute',
-    shortTitle: 'Il tuo programma di benessere',
+    shortTitle: inReplyText('Il tuo programma di benessere'),
     idclinica: 0,
     okattivaapp: true,
     categoria: inCategories('prevention'),
@@ -298,7 +327,7 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
     programmes.push({
       cod: doctorRequest.code,
       Titolo: 'Pressione sotto controllo',
-      shortTitle: 'Ipertensione',
+      shortTitle: inReplyText('Ipertensione'),
       idclinica: 0,
       okattivaapp: false,
       solopz: false,
@@ -319,7 +348,7 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
   programmes.push({
     cod: 'RESPIRO',
     Titolo: 'Respiro libero',
-    shortTitle: 'Asma in età pediatrica',
+    shortTitle: inReplyText('Asma in età pediatrica'),
     idclinica: 0,
     okattivaapp: true,
     categoria: inCategories('conditions'),
@@ -327,17 +356,8 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
     premium: true,
     detts: [detail(1001, 2001, 9301)],
   });
-  // The offered programmes the user has started since.
-  activatable.forEach((p, i) => {
-    if (active.has(p.cod))
-      programmes.push({
-        ...p,
-        categoria: inCategories(...(p.categoria as Category[])),
-        detts: [detail(1001, 0, 9500 + i)],
-      });
-  });
   return {
-    nRis: programmes,
+    nRis: withStarted(user, data, programmes),
     // The programme homes show these calls to action when they reload their programme.
     DCPBanners:
       origin === undefined
@@ -346,7 +366,7 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
             {
               idCTA: 'CTA_WEB',
               actionCTA: `#HTML:${origin}/demo_pages/programme_tips`,
-              CTATitolo: 'Consigli per te',
+              CTATitolo: inReplyText('Consigli per te'),
             },
           ],
     CTAs: [
@@ -489,39 +509,39 @@ function homeCallsToAction(origin: string | undefined) {
     {
       idCTA: 'CTA_OFFERTA',
       actionCTA: `#HTML:${origin ?? ''}/demo_pages/programme_offer`,
-      CTATitolo: 'Scopri l’offerta del programma',
-      CTADescrizione: 'Una pagina del servizio',
+      CTATitolo: inReplyText('Scopri l’offerta del programma'),
+      CTADescrizione: inReplyText('Una pagina del servizio'),
     },
     {
       idCTA: 'UPSELLING_VIRI',
       actionCTA: 'UPSELLING_VIRI',
-      CTATitolo: 'Passa al programma completo',
-      CTADescrizione: 'Più consigli e un coach',
+      CTATitolo: inReplyText('Passa al programma completo'),
+      CTADescrizione: inReplyText('Più consigli e un coach'),
     },
     {
       idCTA: 'QST_SETT',
       actionCTA: 'SURVEY:benessere',
-      CTATitolo: 'Come stai questa settimana?',
-      CTADescrizione: 'Un breve questionario',
+      CTATitolo: inReplyText('Come stai questa settimana?'),
+      CTADescrizione: inReplyText('Un breve questionario'),
     },
     {
       idCTA: 'CTA_ESTERNO',
       actionCTA: '#HTML:https://example.invalid/guida-benessere',
-      CTATitolo: 'Guida al benessere',
-      CTADescrizione: 'Un sito esterno',
+      CTATitolo: inReplyText('Guida al benessere'),
+      CTADescrizione: inReplyText('Un sito esterno'),
       iddyn: 5,
     },
     {
       idCTA: 'CTA_CHATBOT',
       actionCTA: '#CHATBOT',
-      CTATitolo: 'Chiedi a Corvo',
-      CTADescrizione: 'L’assistente del programma risponde',
+      CTATitolo: inReplyText('Chiedi a Corvo'),
+      CTADescrizione: inReplyText('L’assistente del programma risponde'),
     },
     {
       idCTA: 'CTA_CUORE_FORMA',
       actionCTA: `#DCP:${demoProgramme.cod}`,
-      CTATitolo: 'Prenditi cura del tuo cuore',
-      CTADescrizione: 'Il programma Cuore in forma',
+      CTATitolo: inReplyText('Prenditi cura del tuo cuore'),
+      CTADescrizione: inReplyText('Il programma Cuore in forma'),
     },
   ];
 }
@@ -579,10 +599,7 @@ const personalItem = (
 /** The dates a programme may ask before it starts, each with the window a given date must fall in. */
 export const DATE_ITEMS = ['items.personal.menses.last', 'items.personal.expected_birth_date'] as const;
 
-const isoDay = (day: number) => {
-  const d = dateOfDayNumber(day);
-  return `${String(d.aa)}-${String(d.mm).padStart(2, '0')}-${String(d.gg).padStart(2, '0')}`;
-};
+const isoDay = isoDayOf;
 
 /** Whether the person saved a value of the item: in the diary's record (a diary person) or the health record's own save. */
 function hasGiven(user: DemoUser, friendly: string, data: DemoData): boolean {

@@ -14,17 +14,29 @@ export interface SurveyReader {
 
 const HOUR = 3600;
 
+/** A day's span: from the Rome midnight (at most two hours before the UTC one), 26 hours long. */
+function daySpan(date: string): { start: number; end: number } {
+  const start = Date.parse(`${date}T00:00:00Z`) / 1000 - 2 * HOUR;
+  return { start, end: start + 26 * HOUR };
+}
+
+/** The questionnaires the calendar asks every day: done for a day once filled in within it. */
+export const DAILY_SURVEYS: ReadonlySet<string> = new Set(['benessere', 'sonno', 'cuore-qualita']);
+
+/** Whether the person filled the questionnaire in within the day (a "YYYY-MM-DD" date). */
+export function isDoneOnDay(reader: SurveyReader, name: string, date: string): boolean {
+  const { start, end } = daySpan(date);
+  return completionsOf(reader.person, reader.state, name).some((c) => c.date >= start && c.date < end);
+}
+
 /**
  * The questionnaires due on the day asked, by friendly name, each done once the person filled it in
  * within its span. The day's span runs from the Rome midnight (at most two hours before the UTC one).
  */
 export function surveyCalendarReply(user: DemoUser, date: string, reader?: SurveyReader) {
-  const start = Date.parse(`${date}T00:00:00Z`) / 1000 - 2 * HOUR;
+  const { start, end } = daySpan(date);
   const item = (n: number, name: string) => {
-    const end = start + 26 * HOUR;
-    const done =
-      reader !== undefined &&
-      completionsOf(reader.person, reader.state, name).some((c) => c.date >= start && c.date < end);
+    const done = reader !== undefined && isDoneOnDay(reader, name, date);
     return {
       time_start: start,
       time_end: end,

@@ -151,12 +151,68 @@ const clinicCourse: CourseSeed[] = [
   },
 ];
 
-/** The learning pages by programme key: a programme of several courses and one of one course. */
+/** A programme of short lessons: one course of plain text lessons, ids from `first`. */
+const textCourse = (
+  id: number,
+  title: string,
+  abstract: string,
+  lessons: [string, string][],
+): CourseSeed[] => [
+  {
+    id,
+    title,
+    abstract,
+    lessons: lessons.map(([lesson, text], i) => ({
+      id: id * 10 + i + 1,
+      title: lesson,
+      blocks: [{ id: id * 100 + i + 1, text: `<p>${text}</p>` }],
+    })),
+  },
+];
+
+const preventionCourse = textCourse(4, 'I controlli', 'Cosa controllare e quando', [
+  ['La pressione', 'Misurala almeno una volta l’anno, anche se stai bene.'],
+  ['Gli esami del sangue', 'Glicemia e colesterolo raccontano molto della tua salute.'],
+]);
+
+const sleepCourse = textCourse(5, 'Il riposo', 'Abitudini per dormire meglio', [
+  ['Orari regolari', 'Andare a letto e alzarsi alla stessa ora aiuta il sonno.'],
+  ['Prima di dormire', 'Spegni gli schermi almeno mezz’ora prima di coricarti.'],
+]);
+
+const eatingCourse = textCourse(6, 'Il piatto sano', 'Cosa mettere nel piatto ogni giorno', [
+  ['Frutta e verdura', 'Cinque porzioni al giorno, di colori diversi.'],
+  ['I cereali integrali', 'Saziano di più e aiutano l’intestino.'],
+]);
+
+const foodCourse = textCourse(7, 'Cibo e benessere', 'Gli alimenti che fanno bene', [
+  ['Le proteine vegetali', 'Legumi due o tre volte a settimana.'],
+  ['Bere acqua', 'Un litro e mezzo al giorno, anche senza sete.'],
+]);
+
+const thousandDaysCourse = textCourse(8, 'I primi mille giorni', 'Dalla gravidanza ai due anni', [
+  ['L’alimentazione in gravidanza', 'Varia i cibi e chiedi al medico degli integratori.'],
+  ['Le prime pappe', 'Dal sesto mese, un alimento nuovo alla volta.'],
+]);
+
+/**
+ * The learning pages by programme key (its set): a programme of several courses, one of one
+ * course, and every programme a person can start.
+ */
 export const coursesByProgramme: Record<string, CourseSeed[]> = {
   DCP_CUORE: heartCourses,
   CUORE: heartCourses,
   VIRI: heartCourses,
   SCOMPENSO: clinicCourse,
+  PREVBASE: preventionCourse,
+  SONNO: sleepCourse,
+  ALIMENTA: eatingCourse,
+  cibora: foodCourse,
+  velmosti: eatingCourse,
+  mille_giorni_alimentazione_gravidanza: thousandDaysCourse,
+  mille_giorni_alimentazione_bambino: thousandDaysCourse,
+  mille_giorni_alimentazione_nato: thousandDaysCourse,
+  mille_giorni_alimentazione_curiosi: thousandDaysCourse,
 };
 
 export const allLessons = () =>

@@ -30,12 +30,28 @@ interface TherapyDetail {
   interrotta?: string;
 }
 
+/** A doctor's dose: the quantity as the doctor's record names it. */
 const dose = (time: string, confezioni: string, index = 0): Dose => ({
   time,
   confezioni,
   confezioniIndex: index,
   confezioniCustom: '',
 });
+
+/** The dose modal's quantities at the positions it stores, as its ladder writes them. */
+const LADDER: Readonly<Record<string, number>> = { '1/2': 3, '1': 6, '2': 8 };
+
+/** A patient's dose as the app writes it: a quantity of its ladder, or a quantity typed freely. */
+const own = (time: string, quantity: string): Dose => {
+  const index = LADDER[quantity];
+  return index === undefined
+    ? { time, confezioni: '', confezioniIndex: 0, confezioniCustom: quantity }
+    : { time, confezioni: quantity, confezioniIndex: index, confezioniCustom: '' };
+};
+
+/** A dose's quantity as it reads: a doctor's in the language of the reply, a patient's as typed. */
+const quantityOf = (d: Dose): string =>
+  d.confezioni !== '' ? doseInReplyLanguage(d.confezioni) : d.confezioniCustom;
 
 // Slot codes for the weekly aspirin, times for the ramipril every 3 days; the antibiotic is archived.
 const details: Record<number, TherapyDetail> = {
@@ -102,7 +118,7 @@ const details: Record<number, TherapyDetail> = {
     fine: '',
     durataFrame: '',
     durata: '',
-    dosaggi: [[dose('0', '1 capsula')]],
+    dosaggi: [[own('0', '1')]],
     dosaggiAlt: { n: 1, freq: 'days', freqTxt: 'Tutti i giorni' },
     fromPatient: true,
     // Eleven recorded doses: the information page shows ten, the complete history all.
@@ -118,13 +134,13 @@ const details: Record<number, TherapyDetail> = {
         from: '2026-11-15',
         to: '2026-11-30',
         posologia: '2 capsule al giorno',
-        dosaggi: [[dose('0', '1 capsula'), dose('3', '1 capsula')]],
+        dosaggi: [[own('0', '1'), own('3', '1')]],
       },
       {
         from: '2026-11-01',
         to: '2026-11-14',
         posologia: '1 capsula ogni 2 giorni',
-        dosaggi: [[dose('1', '1 capsula')]],
+        dosaggi: [[own('1', '1')]],
       },
     ],
   },
@@ -145,7 +161,7 @@ const details: Record<number, TherapyDetail> = {
     fine: '',
     durataFrame: '',
     durata: '',
-    dosaggi: [[dose('2', '5 mg')]],
+    dosaggi: [[own('2', '5 mg')]],
     dosaggiAlt: { n: 1, freq: 'days', freqTxt: 'Tutti i giorni' },
     fromPatient: true,
     adherence: [],
@@ -157,7 +173,7 @@ const details: Record<number, TherapyDetail> = {
     fine: '2026-12-31',
     durataFrame: 'days',
     durata: '11',
-    dosaggi: [[dose('0', '5 ml'), dose('3', '5 ml')]],
+    dosaggi: [[own('0', '5 ml'), own('3', '5 ml')]],
     dosaggiAlt: { n: 1, freq: 'days', freqTxt: 'Tutti i giorni' },
     fromPatient: true,
     adherence: [{ idday: 4350, data: '2026-12-27', ora: '08:00', status: 2, status_label: 'presa' }],
@@ -181,7 +197,7 @@ function seededOrDefault(t: DemoTherapy): TherapyDetail {
       fine: '',
       durataFrame: '',
       durata: '',
-      dosaggi: [[dose(t.ora, t.dose)]],
+      dosaggi: [[own(t.ora, t.dose)]],
       dosaggiAlt: { n: 1, freq: 'days', freqTxt: 'Tutti i giorni' },
       fromPatient: true,
       adherence: [],
@@ -314,7 +330,8 @@ function recordedDoses(t: DemoTherapy, d: TherapyDetail) {
 
 function adherenceOf(t: DemoTherapy, d: TherapyDetail) {
   const recorded = recordedDoses(t, d);
-  const dose = doseInReplyLanguage(d.dosaggi.find((day) => day.length > 0)?.[0]?.confezioni ?? t.dose);
+  const first = d.dosaggi.find((day) => day.length > 0)?.[0];
+  const dose = first === undefined ? doseInReplyLanguage(t.dose) : quantityOf(first);
   return {
     done: recorded.filter((a) => a.status_label === 'presa').length,
     count: recorded.length,
@@ -332,7 +349,7 @@ export function hasRecordedDose(t: DemoTherapy, idalert: string): boolean {
 export function firstDose(t: DemoTherapy): { ora: string; dose: string } | undefined {
   const first = detailOf(t).dosaggi.find((list) => list.length > 0)?.[0];
   if (first === undefined) return undefined;
-  return { ora: SLOT_TIMES[first.time] ?? first.time, dose: first.confezioni || first.confezioniCustom };
+  return { ora: SLOT_TIMES[first.time] ?? first.time, dose: quantityOf(first) };
 }
 
 /** The first dose time of a therapy's posology, slot codes read as their clock times. */

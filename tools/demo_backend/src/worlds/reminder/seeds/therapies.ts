@@ -49,7 +49,7 @@ export function seedTherapies(): DemoTherapy[] {
       ora: '08:00',
       disable: true,
     },
-    { idterapia: 504, userId: 1001, farmaco: 'Vitamina D', dose: '1 capsula', ora: '08:00', disable: false },
+    { idterapia: 504, userId: 1001, farmaco: 'Vitamina D', dose: '1', ora: '08:00', disable: false },
     {
       idterapia: 505,
       userId: 1001,

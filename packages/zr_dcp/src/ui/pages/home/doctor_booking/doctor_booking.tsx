@@ -1,7 +1,16 @@
-import { invalidateLoads, useBuildContext, useLoad } from '@corvalto/toolkit';
+import { useBuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
-import { BaseTheme, NavigatorBase, TextTypes, useBusEvent, useT, ZrText, type UserModelBase } from 'zr_utils';
+import {
+  BaseTheme,
+  NavigatorBase,
+  TextTypes,
+  useT,
+  ZrText,
+  type UserModelBase,
+  NetworkPicture,
+} from 'zr_utils';
+import { useSpecialistsLoad } from '../../../../state/programme_loads';
 import { DcpHeading } from '../../../widgets/dcp_heading';
 import { DoctorBookingVm } from '../../../../view_model/doctor_booking_vm';
 import styles from './doctor_booking.module.css';
@@ -18,13 +27,7 @@ export function DoctorBooking(props: {
   const context = useBuildContext();
   const [vm] = useState(() => new DoctorBookingVm(props.program, props.user));
   const ids = props.shortcutIds;
-  const key = ['dcp/specialists', props.program?.getCod() ?? '', ids.join(',')];
-  // A pass that a newer one replaced answers nothing here; useLoad keeps only the newest answer.
-  const [load, retry] = useLoad(
-    key,
-    async () => (await vm.loadServices(ids)) ?? { ok: true, value: undefined },
-  );
-  useBusEvent('reloadSpecBanners', () => invalidateLoads(key));
+  const [load, retry] = useSpecialistsLoad(vm, ids);
   const state = load.kind === 'loading' ? 'loading' : load.kind === 'error' ? 'failed' : 'ready';
   if (ids.length === 0) return null;
   const open = (id: string) => {
@@ -86,7 +89,6 @@ export function DoctorBooking(props: {
 
 /** A specialty's picture; the alert picture where it cannot load. */
 function SpecialtyPicture(props: { url: string; name: string; wide: boolean; onTap: () => void }) {
-  const [broken, setBroken] = useState(false);
   return (
     <button
       type="button"
@@ -94,11 +96,10 @@ function SpecialtyPicture(props: { url: string; name: string; wide: boolean; onT
       aria-label={props.name}
       onClick={props.onTap}
     >
-      {broken ? (
-        <DcpIcon name="assets/dcp_alert.png" size={48} color={BaseTheme.neutral400} />
-      ) : (
-        <img src={props.url} alt="" onError={() => setBroken(true)} />
-      )}
+      <NetworkPicture
+        url={props.url}
+        fallback={<DcpIcon name="assets/dcp_alert.png" size={48} color={BaseTheme.neutral400} />}
+      />
     </button>
   );
 }

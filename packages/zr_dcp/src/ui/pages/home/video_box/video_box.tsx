@@ -9,6 +9,7 @@ import {
   NavigatorBase,
   useT,
   type UserModelBase,
+  NetworkPicture,
 } from 'zr_utils';
 import { bannerSeen, useBannerBox } from '../../../../state/banner_resource';
 import { bannerAction, VideoBoxType, visibleDots } from '../../../../view_model/video_box_rules';
@@ -21,21 +22,20 @@ export { VideoBoxType };
 
 /** One banner's picture: a spinner while it loads, the warning picture when it cannot. */
 function BannerPicture(props: { url: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (state === 'failed')
-    return <DcpIcon name="assets/dcp_alert.png" size={48} color={BaseTheme.neutral300} />;
   return (
-    <>
-      {state === 'loading' && <CustomActivityIndicator />}
-      <img
-        className={styles.picture}
-        data-loading={state === 'loading'}
-        src={props.url}
-        alt=""
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-      />
-    </>
+    <NetworkPicture
+      url={props.url}
+      className={styles.picture}
+      loadingClassName={styles.pictureLoading}
+      fallback={<DcpIcon name="assets/dcp_alert.png" size={48} color={BaseTheme.neutral300} />}
+    >
+      {(picture, state) => (
+        <>
+          {state === 'loading' && <CustomActivityIndicator />}
+          {picture}
+        </>
+      )}
+    </NetworkPicture>
   );
 }
 

@@ -8,7 +8,7 @@ import {
   ZrText,
   useT,
 } from 'zr_utils';
-import { RecipeCard } from '../../../food/widgets/recipe_card';
+import { RecipeCard } from '../cibora/widgets/recipe_card';
 import styles from './list_recepie.module.css';
 import { DcpHeading } from '../../../widgets/dcp_heading';
 import { DcpIcon } from '../../../widgets/icon_button';

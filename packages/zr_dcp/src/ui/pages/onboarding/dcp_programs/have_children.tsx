@@ -1,12 +1,4 @@
-import {
-  navigatorOf,
-  PopScope,
-  useBuildContext,
-  useLoad,
-  useRouteData,
-  type CallOutcome,
-  type RouteName,
-} from '@corvalto/toolkit';
+import { navigatorOf, PopScope, useBuildContext, useRouteData, type RouteName } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { DcpProgram, DmrProgram } from 'zr_api_communication';
 import {
@@ -23,6 +15,7 @@ import {
   useT,
 } from 'zr_utils';
 import { EnabledButton } from '../../../widgets/enabled_button';
+import { useEligibleChildrenLoad } from '../../../../state/onboarding_loads';
 import { HaveChildrenVm } from '../../../../view_model/have_children_vm';
 import { backActionOf, birthdayDate, childById, eligibleChildren } from './children_rules';
 import { NotHaveChildren } from './not_have_children';
@@ -55,17 +48,8 @@ export default function HaveChildren() {
       args.program?.getDataMin(),
       args.program?.getDataMax(),
     );
-  const [load] = useLoad(
-    ['dcp/have_child', args.program?.getCod() ?? ''],
-    async (): Promise<CallOutcome<UserModelBase[]>> => {
-      const loaded = await vm.loadProfile();
-      if (!loaded.ok) {
-        DeviceUtils.genericError(loaded.failure.error, context);
-        return loaded;
-      }
-      return { ok: true, value: eligible() };
-    },
-    () => false,
+  const [load] = useEligibleChildrenLoad(vm, { program: args.program, user: args.user }, eligible, (error) =>
+    DeviceUtils.genericError(error, context),
   );
   const children = refreshed ?? (load.kind === 'data' ? load.data : undefined);
 

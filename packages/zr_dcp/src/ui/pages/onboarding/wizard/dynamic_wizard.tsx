@@ -12,6 +12,7 @@ import {
   ZrText,
   themeColors,
   useT,
+  NetworkPicture,
 } from 'zr_utils';
 import { CustomButton } from '../../../widgets/custom_button';
 import { onboardingState } from '../../../../state/onboarding_state';
@@ -132,7 +133,11 @@ export default function DynamicWizard() {
 }
 
 function WizardPicture(props: { src: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <DcpIcon name="assets/dorvela_warning.png" packageName="zr_utils" size={48} />;
-  return <img className={styles.picture} src={props.src} alt="" onError={() => setFailed(true)} />;
+  return (
+    <NetworkPicture
+      className={styles.picture}
+      url={props.src}
+      fallback={<DcpIcon name="assets/dorvela_warning.png" packageName="zr_utils" size={48} />}
+    />
+  );
 }

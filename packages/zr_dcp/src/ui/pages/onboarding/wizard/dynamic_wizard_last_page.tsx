@@ -1,7 +1,8 @@
-import { PopScope, useLoad, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { PopScope, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { AppBar, AwesomeUtils, BaseTheme, Screen, TextTypes, ZrText, useT } from 'zr_utils';
 import { CustomButton } from '../../../widgets/custom_button';
+import { useWizardLastPageRefresh } from '../../../../state/onboarding_loads';
 import { onboardingState } from '../../../../state/onboarding_state';
 import { useOfferedProgramme } from '../../../../state/wizard_offer';
 import { WizardVM } from '../../../../view_model/wizard_vm';
@@ -37,7 +38,7 @@ export default function DynamicWizardLastPage() {
     return () => onboardingState.clearSelectedUser();
   });
   // The person as the profile has them now, then the family's programmes the sheet marks.
-  useLoad(['dcp/dynamic_wizard_last_page', program?.getCod() ?? ''], () => vm.refreshAndLoadFamily());
+  useWizardLastPageRefresh(vm, { program, user: args.user }, true);
 
   const final = program?.getWizardData()?.at(-1);
   const offers = offersOf(final?.stepfinale);

@@ -1,8 +1,9 @@
-import { useLoad, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { AppBar, BaseTheme, SafeHtml, TextTypes, ZrText, useT } from 'zr_utils';
 import { StayPage } from '../../../widgets/stay_page';
 import { CustomButton } from '../../../widgets/custom_button';
+import { useWizardLastPageRefresh } from '../../../../state/onboarding_loads';
 import { onboardingState } from '../../../../state/onboarding_state';
 import { DcpTheme } from '../../../../theme/dcp_theme';
 import { WizardVM } from '../../../../view_model/wizard_vm';
@@ -31,7 +32,7 @@ export default function DynamicWizardLastPageOld() {
     onboardingState.skipWizardNextTime();
     return () => onboardingState.clearSelectedUser();
   });
-  useLoad(['dcp/dynamic_wizard_last_page_old', vm.program?.getCod() ?? ''], () => vm.refreshUserOnly());
+  useWizardLastPageRefresh(vm, { program: vm.program, user: args.user }, false);
 
   const program = vm.program;
   const final = program?.getWizardData()?.at(-1);

@@ -1,7 +1,7 @@
 import { useMountEffect } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
-import { AssetImage } from 'zr_utils';
+import { AssetImage, NetworkPicture } from 'zr_utils';
 import styles from './dynamic_wizard_last_page.module.css';
 
 const PICTURE_WAIT_MS = 3000;
@@ -29,7 +29,6 @@ export function headerSourceOf(
 export function useHeaderPicture(program: DcpProgram | undefined, by: 'banner' | 'asset') {
   const [source] = useState(() => headerSourceOf(program, by));
   const [isLoading, setLoading] = useState('url' in source);
-  const [failed, setFailed] = useState(false);
   useMountEffect(() => {
     const timer = setTimeout(() => setLoading(false), PICTURE_WAIT_MS);
     return () => clearTimeout(timer);
@@ -37,31 +36,27 @@ export function useHeaderPicture(program: DcpProgram | undefined, by: 'banner' |
   return {
     source,
     isLoading,
-    failed,
     onLoad: () => setLoading(false),
-    onError: () => {
-      setFailed(true);
-      setLoading(false);
-    },
+    onError: () => setLoading(false),
   };
 }
 
 export function HeaderPicture(props: { header: ReturnType<typeof useHeaderPicture> }) {
-  const { source, failed, onLoad, onError } = props.header;
-  if ('asset' in source || failed)
-    return (
-      <div className={styles.header}>
-        <AssetImage
-          name={'asset' in source ? source.asset : 'assets/dcp_wizard_5_other.png'}
-          packageName="zr_dcp"
-          width={390}
-          height={256}
-        />
-      </div>
-    );
+  const { source, onLoad, onError } = props.header;
+  const drawn = (name: string) => <AssetImage name={name} packageName="zr_dcp" width={390} height={256} />;
   return (
     <div className={styles.header}>
-      <img className={styles.headerImage} src={source.url} alt="" onLoad={onLoad} onError={onError} />
+      {'asset' in source ? (
+        drawn(source.asset)
+      ) : (
+        <NetworkPicture
+          className={styles.headerImage}
+          url={source.url}
+          onLoad={onLoad}
+          onError={onError}
+          fallback={drawn('assets/dcp_wizard_5_other.png')}
+        />
+      )}
     </div>
   );
 }

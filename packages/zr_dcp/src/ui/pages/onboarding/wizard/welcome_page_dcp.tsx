@@ -1,6 +1,6 @@
 import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { BaseTheme, LanguageBase, SafeHtml, TextTypes, ZrText, useT } from 'zr_utils';
+import { BaseTheme, LanguageBase, SafeHtml, TextTypes, ZrText, useT, NetworkPicture } from 'zr_utils';
 import { StayPage } from '../../../widgets/stay_page';
 import { CustomButton } from '../../../widgets/custom_button';
 import { welcomeOf, welcomeTitle } from './welcome_rules';
@@ -13,7 +13,6 @@ export default function WelcomePageDCP() {
   const context = useBuildContext();
   const data = useRouteData<'dcp/welcomepagedcp'>();
   const [args] = useState(() => welcomeOf(data));
-  const [pictureFailed, setPictureFailed] = useState(false);
   // Only some programmes have a subtitle of their own; a key the tables lack reads as "".
   const own = LanguageBase._getValue(context, `dcp_welcome_program_subtitle_${args.cod}`);
   return (
@@ -22,11 +21,11 @@ export default function WelcomePageDCP() {
       bottomClassName={styles.bottom}
       button={<CustomButton text={t('dcp_welcome_page_button')} onPressed={() => args.onButtonPressed?.()} />}
     >
-      {args.urlProgram === '' || pictureFailed ? (
-        <DcpIcon name="assets/prog_placeholder.png" size={88} packageName="zr_dorvela" />
-      ) : (
-        <img className={styles.picture} src={args.urlProgram} alt="" onError={() => setPictureFailed(true)} />
-      )}
+      <NetworkPicture
+        className={styles.picture}
+        url={args.urlProgram}
+        fallback={<DcpIcon name="assets/prog_placeholder.png" size={88} packageName="zr_dorvela" />}
+      />
       <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} className={styles.centre}>
         {welcomeTitle(t('dcp_welcome_program_title'), args.title)}
       </ZrText>

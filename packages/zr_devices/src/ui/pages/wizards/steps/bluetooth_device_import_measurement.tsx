@@ -1,5 +1,5 @@
 import { useAction, type CallOutcome } from '@corvalto/toolkit';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MeasureData } from 'zere_sdk';
 import { AssetImage, BaseTheme, Heading, TextTypes, ZrText, useT } from 'zr_utils';
 import { useDeviceSession } from '../../../../state/device_session';
@@ -10,8 +10,33 @@ import { addDelivery, measureLines, selectOption, type RadioModel, type Readings
 import styles from './steps.module.css';
 
 const SENDER = 'BluetoothDeviceImportMeasurement';
-const lines = (record: MeasureData) =>
-  measureLines(record, wizardDevice.measurementKinds(), wizardDevice.label, wizardDevice.unit);
+/** How long the readings wait for their kinds' labels before they are listed without them. */
+const labelWaitMs = 5_000;
+
+/** The kinds with their labels and units, read once the service has answered them. */
+interface KindLabels {
+  readonly kinds: readonly string[] | null;
+  readonly label: ReadonlyMap<string, string | null>;
+  readonly unit: ReadonlyMap<string, string | null>;
+}
+
+function readKindLabels(): KindLabels {
+  const kinds = wizardDevice.measurementKinds();
+  const all = kinds ?? [];
+  return {
+    kinds,
+    label: new Map(all.map((kind) => [kind, wizardDevice.label(kind)])),
+    unit: new Map(all.map((kind) => [kind, wizardDevice.unit(kind)])),
+  };
+}
+
+const lines = (record: MeasureData, labels: KindLabels) =>
+  measureLines(
+    record,
+    labels.kinds,
+    (kind) => labels.label.get(kind) ?? null,
+    (kind) => labels.unit.get(kind) ?? null,
+  );
 
 /** The readings to choose from, newest first, or the wait for the first one. */
 function ReadingChoices(props: { options: readonly RadioModel[]; onChoose: (index: number) => void }) {
@@ -98,7 +123,13 @@ export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelega
       (delivery) => {
         if (!alive.current) return;
         reading.current = false;
-        const next = addDelivery(latest.current, delivery, wizardDevice.name(), lines);
+        const next = addDelivery(
+          latest.current,
+          delivery,
+          wizardDevice.name(),
+          (record) => lines(record, readKindLabels()),
+          wizardDevice.measurementKinds(),
+        );
         latest.current = next;
         setReadings(next);
         const newest = next.added.at(-1);
@@ -116,6 +147,27 @@ export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelega
     );
   };
   useStepReading(session, reading, read, (run) => run());
+  // The labels come from the service: the readings are listed once they are in, each labelled.
+  const [labelled, setLabelled] = useState<KindLabels | undefined>(undefined);
+  useEffect(() => {
+    let shown = true;
+    const done = () => {
+      if (shown) setLabelled(readKindLabels());
+    };
+    const timer = setTimeout(done, labelWaitMs);
+    wizardDevice.labelsReady().then(done, done);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  const options =
+    labelled === undefined
+      ? []
+      : readings.options.map((option, i) => {
+          const record = readings.records[i];
+          return record === undefined ? option : { ...option, measures: lines(record, labelled) };
+        });
 
   const choose = (index: number) => {
     const record = readings.records[index];
@@ -148,8 +200,8 @@ export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelega
   return (
     <ReadingStep step="BluetoothDeviceImportMeasurement" failed={failed} onRetry={read} {...props}>
       <Heading className={styles.listTitle}>{t('zere_device_connect_subtitle_2')}</Heading>
-      <ReadingChoices options={readings.options} onChoose={choose} />
-      <ImportButton enabled={selectable} onImport={() => void importChosen()} />
+      <ReadingChoices options={options} onChoose={choose} />
+      <ImportButton enabled={labelled !== undefined && selectable} onImport={() => void importChosen()} />
     </ReadingStep>
   );
 }

@@ -9,13 +9,18 @@ import {
   PermissionModalGeneric,
   TextTypes,
   ZrText,
+  openPermissionSettings,
   useT,
+  watchPermissionReturn,
 } from 'zr_utils';
 import { followAdapter, wizardDevice } from '../../../../state/devices_state';
 import { useWithAppName } from '../../app_name';
 import type { DeviceDelegate } from '../device_delegate';
 import { WizardButtons } from '../widgets/wizard_buttons';
 import { permissionModalKind } from './step_rules';
+
+// What the drivers ask, of which the browser reports changes: its position.
+const DEVICE_PERMISSIONS = ['location'] as const;
 import styles from './steps.module.css';
 
 /** Whether location services are on; a platform without the facility has nothing to switch on. */
@@ -50,10 +55,10 @@ function showPermissionSheet(
       <PermissionModalGeneric
         permissionType={kind}
         appName={appName}
+        // The step stays: it checks again once the access is given, and goes on.
         onGoToSettings={() => {
-          onSettings();
           close();
-          delegate.goBack();
+          onSettings();
         }}
         onNotNow={() => {
           close();
@@ -67,17 +72,26 @@ function showPermissionSheet(
 }
 
 /**
- * The driver's permissions refused for good send the user to the settings; location services off
- * are asked for once. Answers when the check has ended.
+ * The driver's permissions refused for good send the user to where they are allowed, and the step
+ * waits there for them (`onWaiting`); location services off are asked for once. Answers when the
+ * check has ended.
  */
-async function checkPermission(context: BuildContext, appName: string, delegate: DeviceDelegate) {
+async function checkPermission(
+  context: BuildContext,
+  appName: string,
+  delegate: DeviceDelegate,
+  onWaiting: () => void,
+): Promise<void> {
   const kind = permissionModalKind(await wizardDevice.checkPermission());
   if (kind !== null) {
     showPermissionSheet(
       context,
       kind,
       appName,
-      () => void DeviceUtils.instance.openAppDetails(context),
+      () => {
+        onWaiting();
+        void openPermissionSettings(context);
+      },
       delegate,
     );
     return;
@@ -88,7 +102,10 @@ async function checkPermission(context: BuildContext, appName: string, delegate:
     context,
     'enableLocation',
     'Corvalto',
-    () => void DeviceUtils.instance.openLocationSettings(context),
+    () => {
+      onWaiting();
+      void DeviceUtils.instance.openLocationSettings(context);
+    },
     delegate,
   );
 }
@@ -103,7 +120,27 @@ export function BluetoothDeviceStatus(props: { delegate: DeviceDelegate }) {
 
   useEffect(() => followAdapter((_on, state) => setAdapter(state)), []);
   useEffect(() => {
-    void checkPermission(context, withAppName('@#'), props.delegate);
+    let live = true;
+    let stopWaiting: (() => void) | undefined;
+    const stop = () => {
+      stopWaiting?.();
+      stopWaiting = undefined;
+    };
+    const check = () =>
+      void checkPermission(context, withAppName('@#'), props.delegate, () => {
+        // Sent to allow it: each return, or change the browser reports, checks again.
+        stop();
+        if (!live) return;
+        stopWaiting = watchPermissionReturn(() => {
+          stop();
+          if (live) check();
+        }, DEVICE_PERMISSIONS);
+      });
+    check();
+    return () => {
+      live = false;
+      stop();
+    };
     // once, when the step is put in the wizard
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

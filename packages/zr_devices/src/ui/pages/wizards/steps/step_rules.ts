@@ -131,20 +131,38 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 export const hoursAndMinutes = (date: Date) =>
   `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 
+/** How close in time two readings of the same values are one reading delivered twice. */
+const sameReadingMs = 60_000;
+
+const valuesOf = (record: MeasureData, kinds: readonly string[]) =>
+  kinds.map((k) => valueOf(record, k) ?? '');
+
 /**
- * A delivery of readings added to the list, newest first and selected: a scale's repeated reading
- * and an oximeter's reading without oxygenation are left out. Answers the list and the readings added.
+ * A delivery of readings added to the list, newest first and selected. Left out: a record that
+ * holds no value of the driver's kinds (a scale's password hand-over is no reading), the same
+ * values again within a minute of a listed reading (a scale sends its weighing more than once),
+ * a scale's repeated record and an oximeter's reading without oxygenation. Answers the list and
+ * the readings added.
  */
 export function addDelivery(
   current: Readings,
   delivery: readonly MeasureData[],
   driverName: string | null,
   lines: (record: MeasureData) => string[],
+  kinds: readonly string[] | null = null,
 ): Readings & { readonly added: readonly MeasureData[] } {
   let records = [...current.records];
   let options = [...current.options];
   const added: MeasureData[] = [];
+  const measured = kinds ?? [];
   for (const record of delivery) {
+    const values = valuesOf(record, measured);
+    if (measured.length > 0 && values.every((v) => v === '')) continue;
+    const again = (r: MeasureData) =>
+      measured.length > 0 &&
+      Math.abs(r.measureDate.getTime() - record.measureDate.getTime()) < sameReadingMs &&
+      valuesOf(r, measured).every((v, i) => v === values[i]);
+    if (records.some(again)) continue;
     if (
       driverName === 'Zedoz' &&
       records.some(

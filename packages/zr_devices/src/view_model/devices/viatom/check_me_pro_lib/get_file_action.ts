@@ -28,6 +28,8 @@ const waitingEnd = 7;
 /** A package reply's head: 55, status and its complement, two bytes, the data length. */
 const headSize = 7;
 
+const heldByte = new Uint8Array(1);
+
 /** The bytes the file needs in packages: how many, and how long the last package's reply is. */
 export function packagesOf(fileSize: number): { total: number; lastPackageBytes: number } {
   const rest = fileSize % packageDataSize;
@@ -49,14 +51,18 @@ export class GetFileAction {
   currentPackage = 0;
   filePackagesTotal = 0;
   lastPackageBytes = 0;
-  // The package reply being gathered: its head, its bytes so far, the CRC of those and the CRC it
-  // brought; its data goes straight to its place in `fileBuffer`.
+  // The package reply being gathered: its head, its bytes so far, the CRC of all of them but the
+  // last, and the last (its CRC once the reply is whole); its data goes straight to its place in
+  // `fileBuffer`, and what runs past the file's end to `pastEnd`.
   private readonly head = new Uint8Array(headSize);
+  private readonly errorCode = new Uint8Array(4);
   private received = 0;
   private crc = 0;
-  private replyCrc = -1;
-  // Where the data of the packages accepted so far ends in `fileBuffer`.
-  private acceptedEnd = 0;
+  private lastByte = -1;
+  private pastEnd: number[] = [];
+  // The data length of every package accepted so far, and the data of the last one past the end.
+  private readonly accepted: number[] = [];
+  private keptPastEnd: readonly number[] = [];
   expectedLength = 0;
   outcome: FileOutcome | undefined;
   private subscription: Subscription | null = null;
@@ -97,9 +103,24 @@ export class GetFileAction {
     return this.result;
   }
 
-  /** The data of every package accepted, also after a transfer that was given up. */
+  /**
+   * The data of every package accepted, one after the other, also after a transfer that was given
+   * up, and also what a package brought past the size the device announced.
+   */
   getByte(): Uint8Array {
-    return this.fileBuffer === null ? new Uint8Array() : this.fileBuffer.slice(0, this.acceptedEnd);
+    const file = this.fileBuffer;
+    if (file === null) return new Uint8Array();
+    const total = this.accepted.reduce((sum, length) => sum + length, 0);
+    const bytes = new Uint8Array(total);
+    let to = 0;
+    this.accepted.forEach((length, index) => {
+      const from = index * packageDataSize;
+      const inFile = Math.max(0, Math.min(length, file.length - from));
+      bytes.set(file.subarray(from, from + inFile), to);
+      to += inFile;
+    });
+    bytes.set(this.keptPastEnd, to);
+    return bytes;
   }
 
   private _startRead(): void {
@@ -109,7 +130,8 @@ export class GetFileAction {
     this.received = 0;
     this.expectedLength = 0;
     this.currentPackage = 0;
-    this.acceptedEnd = 0;
+    this.accepted.length = 0;
+    this.keptPastEnd = [];
     if (frame === null) {
       void this._end('abandoned');
       return;
@@ -147,58 +169,63 @@ export class GetFileAction {
   }
 
   /**
-   * Adds a notification to the package reply; answers whether the reply is whole. Its data bytes
-   * are written to the package's place in the file at once: a reply that fails its checks is never
-   * counted, and the transfer ends with it.
+   * Adds a notification to the package reply; answers whether the reply is whole. The reply is
+   * whole once it holds the bytes expected, or its own length when that is shorter (an error reply
+   * is short); the notification that makes it whole belongs to it all, and its last byte is the
+   * reply's CRC. Its data bytes are written to the package's place in the file at once: a reply
+   * that fails its checks is never counted, and the transfer ends with it.
    */
   private gather(value: readonly number[]): boolean {
-    const head = this.head;
     const count = value.length;
-    let at = this.received;
-    let i = 0;
-    for (; at < headSize && i < count; i++, at++) head[at] = (value[i] as number) & 0xff;
-    if (at < headSize) {
-      this.received = at;
-      return false;
+    const from = this.received;
+    const head = this.head;
+    for (let i = 0, at = from; at < headSize && i < count; i++, at++) head[at] = (value[i] as number) & 0xff;
+    // The CRC runs one byte behind: the last byte received may be the reply's own.
+    let crc = this.crc;
+    if (this.lastByte >= 0) {
+      heldByte[0] = this.lastByte;
+      crc = crc8Continue(crc, heldByte, 0, 1);
     }
-    let crc = this.received < headSize ? crc8Continue(0, head, 0, headSize) : this.crc;
-    // A reply ends at its own length or the expected one (an error reply is short); bytes past its
-    // end are never read, and its last byte is its CRC.
-    const end = Math.min(this.expectedLength, uint16At(head, 5) + 8);
-    const dataTo = Math.min(count, i + Math.max(0, end - 1 - at));
+    this.crc = crc8Continue(crc, value, 0, count - 1);
+    this.lastByte = (value[count - 1] as number) & 0xff;
+    this.received = from + count;
+    if (this.received < headSize) return false;
+    const dataLength = Math.min(uint16At(head, 5), packageDataSize);
+    this.place(value, from, dataLength);
+    return this.received >= Math.min(this.expectedLength, dataLength + 8);
+  }
+
+  /** Writes the notification's data bytes (reply bytes 7 on) to their place in the file. */
+  private place(value: readonly number[], from: number, dataLength: number): void {
     const file = this.fileBuffer;
-    if (file !== null && dataTo > i) {
-      const place = this.currentPackage * packageDataSize + at - headSize;
+    if (file === null) return;
+    const first = Math.max(from, headSize);
+    const last = Math.min(from + value.length, headSize + dataLength);
+    if (last <= first) return;
+    const origin = this.currentPackage * packageDataSize - headSize;
+    const inFile = Math.min(last, file.length - origin);
+    if (inFile > first) {
       // A notification of data only, as most are, is copied whole.
-      if (i === 0 && dataTo === count) file.set(value, place);
-      else for (let k = i; k < dataTo; k++) file[place + k - i] = value[k] as number;
-      crc = crc8Continue(crc, value, i, dataTo);
+      if (first === from && inFile === from + value.length) file.set(value, origin + first);
+      else for (let at = first; at < inFile; at++) file[origin + at] = value[at - from] as number;
     }
-    at += dataTo - i;
-    i = dataTo;
-    if (at === end - 1 && i < count) {
-      this.replyCrc = (value[i] as number) & 0xff;
-      at += 1;
+    for (let at = first; at < Math.min(last, headSize + 4); at++) {
+      this.errorCode[at - headSize] = value[at - from] as number;
     }
-    this.received = at;
-    this.crc = crc;
-    return at >= end;
+    for (let at = Math.max(first, inFile); at < last; at++) this.pastEnd.push(value[at - from] as number);
   }
 
   private onPackageReply(): void {
     printLog('ReadContentResponse');
-    const length = checkedDataLength(this.head, this.received, this.crc === this.replyCrc);
+    const length = checkedDataLength(this.head, this.received, this.crc === this.lastByte);
     if (length <= 0) {
       // The lines a refused reply prints; an error reply's code came where its data would go.
       if (length < 0) printLog(`ReadContentResponse ${packageFaultText(length)}`);
-      if (length === cmdWordError && this.fileBuffer !== null) {
-        printLog(`errorcode: ${uint32At(this.fileBuffer, this.currentPackage * packageDataSize)}`);
-      }
+      if (length === cmdWordError) printLog(`errorcode: ${uint32At(this.errorCode, 0)}`);
       void this._end('abandoned');
       return;
     }
     this.accept(length);
-    this.received = 0;
     this.currentPackage += 1;
     if (this.currentPackage < this.filePackagesTotal) {
       this._readContent(this.currentPackage, this.expectedFor(this.currentPackage));
@@ -218,8 +245,7 @@ export class GetFileAction {
 
   private _readContent(index: number, expected: number): void {
     this.expectedLength = expected;
-    this.received = 0;
-    this.replyCrc = -1;
+    this.clearReply();
     this.state = waitingPackage;
     const frame = new ReadContentRequest(index).buffer;
     if (frame === null) void this._end('abandoned');
@@ -246,11 +272,22 @@ export class GetFileAction {
     }
   }
 
-  /** Counts the package's data, already in its place, as part of the file. */
+  private clearReply(): void {
+    this.received = 0;
+    this.crc = 0;
+    this.lastByte = -1;
+    this.errorCode.fill(0);
+    if (this.pastEnd.length > 0) this.pastEnd = [];
+  }
+
+  /**
+   * Counts the package's data, already in its place, as part of the file; data past the size the
+   * device announced is kept apart, with the rest of what the transfer read.
+   */
   private accept(length: number): void {
-    if (this.fileBuffer === null) return;
-    const at = this.currentPackage * packageDataSize;
-    this.acceptedEnd = Math.min(this.fileBuffer.length, at + length);
+    this.accepted.push(length);
+    if (this.pastEnd.length > 0) this.keptPastEnd = [...this.keptPastEnd, ...this.pastEnd];
+    this.clearReply();
   }
 
   private async _end(outcome: FileOutcome): Promise<void> {

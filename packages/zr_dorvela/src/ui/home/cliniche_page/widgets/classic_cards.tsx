@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText, NetworkPicture } from 'zr_utils';
 import type { MemberPic } from '../../../../view_model/active_program_tile';
 import { useHomeSwitches } from '../../../../state/home_store';
 import { MemberLines, type MemberLinesLook } from './member_lines';
@@ -8,25 +7,20 @@ import { DorvelaIcon } from '../../../widgets/commons/dorvela_icon';
 
 /** A network picture, the programme placeholder when it cannot be loaded. */
 function Picture(props: { url: string; width: number; height: number }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (props.url === '' || failed === props.url) {
-    return (
-      <AssetImage
-        name="assets/prog_placeholder.png"
-        packageName="zr_dorvela"
-        width={props.width}
-        height={props.height}
-      />
-    );
-  }
   return (
-    <img
-      src={props.url}
-      alt=""
+    <NetworkPicture
+      url={props.url}
       width={props.width}
       height={props.height}
       className={styles.picture}
-      onError={() => setFailed(props.url)}
+      fallback={
+        <AssetImage
+          name="assets/prog_placeholder.png"
+          packageName="zr_dorvela"
+          width={props.width}
+          height={props.height}
+        />
+      }
     />
   );
 }

@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { FormField } from 'zr_utils';
-import styles from './login_fields.module.css';
+import styles from '../../../widgets/login_fields.module.css';
 
 /** An e-mail address's keyboard: no corrections, the account's name for autofill. */
 export const emailKeyboard = {

@@ -1,4 +1,4 @@
-import { useAction, useBuildContext, useLoad } from '@corvalto/toolkit';
+import { useAction, useBuildContext } from '@corvalto/toolkit';
 import { createElement, useState } from 'react';
 import type { ErCategory } from 'zr_api_communication';
 import {
@@ -13,7 +13,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { ExpertLoads } from '../../../../state/expert_loads';
+import { useCategoriesLoad } from '../../../../state/questions_resource';
 import {
   clearRecentCategories,
   rememberCategory,
@@ -31,8 +31,7 @@ export default function SearchCategory() {
   const [vm] = useState(() => new SearchCategoryVm());
   const [filter, setFilter] = useState('');
   const [recent] = useRecentCategories(vm);
-  const [all] = useLoad([ExpertLoads.categories], async () => {
-    const outcome = await vm.searchCategory();
+  const [all] = useCategoriesLoad(vm, (outcome) => {
     if (!outcome.ok)
       DeviceUtils.instance.showTimedError(
         context,
@@ -45,7 +44,6 @@ export default function SearchCategory() {
           height: 24,
         }),
       );
-    return outcome;
   });
   const [clear] = useAction(() => clearRecentCategories(vm));
 

@@ -1,8 +1,8 @@
-import { useAction, useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
+import { useAction, useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { ErQuestion } from 'zr_api_communication';
 import { DeviceUtils, Language } from 'zr_utils';
-import { ExpertLoads } from '../../../../state/expert_loads';
+import { useCategoryQuestionsLoad } from '../../../../state/questions_resource';
 import { NO_PERSON } from '../../../../view_model/expert_home_vm';
 import { CategoryDetailVm } from '../../../../view_model/search_category_vm';
 import { errorCross } from '../../../widgets/error_cross';
@@ -36,21 +36,13 @@ export function useCategoryDetail() {
       errorCross(),
     );
 
-  const [first, reload] = useLoad(
-    [ExpertLoads.categories, 'questions', code],
-    async () => {
-      // No request without a health record: the placeholders stay.
-      if (!vm.hasHealthRecord) return { ok: false, failure: { result: NO_PERSON, error: '' } };
-      const outcome = await vm.getQuestions('', code, 0);
-      setPage(0);
-      if (outcome.ok) {
-        setQuestions(outcome.value.questions);
-        setEnd(outcome.value.isEnd);
-      } else failed();
-      return outcome;
-    },
-    () => false,
-  );
+  const [first, reload] = useCategoryQuestionsLoad(vm, code, (outcome) => {
+    setPage(0);
+    if (outcome.ok) {
+      setQuestions(outcome.value.questions);
+      setEnd(outcome.value.isEnd);
+    } else failed();
+  });
   const [loadNext, isLoadingMore] = useAction(async () => {
     const next = page + 1;
     const outcome = await vm.getQuestions('', code, next);

@@ -1,4 +1,4 @@
-import { invalidateLoads, useLoad, useRouteData } from '@corvalto/toolkit';
+import { invalidateLoads, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { CourseCardModel, LearningCardModel } from 'zr_api_communication';
 import {
@@ -17,7 +17,7 @@ import {
   WarningBalloonDCP,
   ZrText,
 } from 'zr_utils';
-import { learningKey } from '../../../../state/learning_resource';
+import { learningKey, useLearningOverview } from '../../../../state/learning_resource';
 import { OverviewLearningVm } from '../vm/overview_learning_vm';
 import { CardOverviewCourse } from './card_overview_course';
 import {
@@ -56,9 +56,9 @@ export function OverviewLearning() {
     made.enableLesson = args.enableLesson;
     return made;
   });
-  // A lesson or a quiz completed reloads it through its key.
-  const key = learningKey(vm.program?.getSet() ?? '', vm.user?.userView().telemedToken);
-  const [load, retry] = useLoad(key, () => vm.reload());
+  const set = vm.program?.getSet() ?? '';
+  const token = vm.user?.userView().telemedToken;
+  const [load, retry] = useLearningOverview(set, token, () => vm.reload());
 
   const openLesson = (card: LearningCardModel) =>
     NavigatorBase.instance.navigateTo(
@@ -122,7 +122,7 @@ export function OverviewLearning() {
       <CustomRefreshDcp
         onRefresh={() => {
           // Without the unlocked lessons a pull changes nothing.
-          if (vm.enableLesson) invalidateLoads(key);
+          if (vm.enableLesson) invalidateLoads(learningKey(set, token));
           return Promise.resolve();
         }}
         sliver={

@@ -1,5 +1,12 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
-import { BaseTheme, CustomActivityIndicator, getHtmlDcpStyle, SafeHtml, useT } from 'zr_utils';
+import {
+  BaseTheme,
+  CustomActivityIndicator,
+  getHtmlDcpStyle,
+  SafeHtml,
+  useT,
+  NetworkPicture,
+} from 'zr_utils';
 import type { MicroLearningDataModel } from '../../../../model/micro_learning_data_model';
 import { contentPage } from './microlearning_rules';
 import styles from './microlearning.module.css';
@@ -9,28 +16,25 @@ const htmlStyle = getHtmlDcpStyle(BaseTheme.black100, BaseTheme.secondary100Text
 
 /** A picture of a lesson: a spinner while it loads, the warning picture when it cannot. */
 function LessonPicture(props: { url: string; className?: string | undefined; onLoaded?: () => void }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (state === 'failed')
-    return <DiaryImage name="assets/alert_base.png" color={BaseTheme.neutral300} size={48} />;
   return (
-    <>
-      {state === 'loading' && (
-        <span className={styles.pictureWait}>
-          <CustomActivityIndicator />
-        </span>
+    <NetworkPicture
+      url={props.url}
+      className={props.className ?? styles.picture}
+      loadingClassName={styles.pictureLoading}
+      onLoad={props.onLoaded}
+      fallback={<DiaryImage name="assets/alert_base.png" color={BaseTheme.neutral300} size={48} />}
+    >
+      {(picture, state) => (
+        <>
+          {state === 'loading' && (
+            <span className={styles.pictureWait}>
+              <CustomActivityIndicator />
+            </span>
+          )}
+          {picture}
+        </>
       )}
-      <img
-        className={props.className ?? styles.picture}
-        data-loading={state === 'loading'}
-        src={props.url}
-        alt=""
-        onLoad={() => {
-          setState('shown');
-          props.onLoaded?.();
-        }}
-        onError={() => setState('failed')}
-      />
-    </>
+    </NetworkPicture>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useBuildContext, useLoad } from '@corvalto/toolkit';
+import { useBuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
@@ -12,7 +12,7 @@ import {
   type ExploreCardName,
   type UserModelBase,
 } from 'zr_utils';
-import { programmeGridKey } from '../../../../state/survey_results';
+import { useProgrammeGrid } from '../../../../state/survey_results';
 import { DcpExploreVM } from '../vm/dcp_explore_vm';
 import styles from './dcp_explore_grid_new.module.css';
 import { MediumText } from '../../widgets/diary_look';
@@ -27,9 +27,8 @@ export function DcpExploreGridNew(props: {
   const context = useBuildContext();
   const [vm] = useState(() => new DcpExploreVM(props.program, props.user));
   const person = props.user?.userView();
-  const [load] = useLoad(
-    programmeGridKey(props.program?.getCod() ?? '', person?.userId, person?.subUserId),
-    () => vm.loadGrid(),
+  const [load] = useProgrammeGrid(props.program?.getCod() ?? '', person?.userId, person?.subUserId, () =>
+    vm.loadGrid(),
   );
   const nav = NavigatorBase.instance;
   const root = nav.appContext ?? context;

@@ -1,4 +1,4 @@
-import '../diary_events';
+import '../../widgets/diary_events';
 import { useEffect } from 'react';
 import { BaseTheme, DateUtils, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import { DateSubInfo } from '../../../../model/diary_enums';

@@ -3,7 +3,7 @@ import { useDiaryPrograms } from '../../../../state/diary_shell';
 import { dismissAlert, useAlertDismissed, useProgramTitles } from '../../../../state/diary_day';
 import { CustomButton } from '../../widgets/custom_button';
 import { programsList } from '../diary_rules';
-import styles from './day.module.css';
+import styles from '../../widgets/day.module.css';
 import { DiaryImage, MediumText } from '../../widgets/diary_look';
 
 const alertCard = new Color(0xffffeeee);

@@ -1,4 +1,4 @@
-import '../diary_events';
+import '../../widgets/diary_events';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import type { BannerCta, DmrProgram } from 'zr_api_communication';
 import {
@@ -23,14 +23,14 @@ import {
 } from '../../../../state/diary_day';
 import { useDiaryPrograms } from '../../../../state/diary_shell';
 import { checkPeriod, daySymptomStatus } from '../../../../view_model/diary_rules';
-import { AddedNote, AddNote, WriteNote } from '../../notes/note_cards';
+import { AddedNote, AddNote, WriteNote } from '../../widgets/note_cards';
 import type { GenericPeriodItems } from '../diary_rules';
 import { CtaBannerRow } from './cta_banner_row';
 import { AlertBaloonWidget, FirstAccessBaloonWidget, FutureBaloonWidget } from './baloons';
 import { DropDownList } from './drop_down_list';
-import { HealthProgramRow, ProgramExtraActivity } from './health_program_row';
+import { HealthProgramRow, ProgramExtraActivity } from '../../widgets/health_program_row';
 import { useDayWidget, type DayState } from './use_day_widget';
-import styles from './day.module.css';
+import styles from '../../widgets/day.module.css';
 import { DiaryImage, MediumText } from '../../widgets/diary_look';
 
 export interface DayWidgetProps {

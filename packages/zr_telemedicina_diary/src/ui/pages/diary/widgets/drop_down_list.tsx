@@ -1,10 +1,10 @@
-import '../diary_events';
+import '../../widgets/diary_events';
 import { useId, useState, type ReactNode } from 'react';
 import { TextTypes, useBusEvent, useT } from 'zr_utils';
 import { PeriodEnum } from '../../../../model/period_enum';
 import { dropDownOpen, rememberDropDown, useBandHours } from '../../../../state/diary_day';
 import { dropDownKey } from '../../../../view_model/diary_rules';
-import styles from './day.module.css';
+import styles from '../../widgets/day.module.css';
 import { DiaryImage, MediumText } from '../../widgets/diary_look';
 
 const labelKeys = {

@@ -1,4 +1,4 @@
-import '../diary_events';
+import '../../widgets/diary_events';
 import { useAction, useBuildContext, useViewModel, type CallOutcome } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { DmrNote, DmrProgram } from 'zr_api_communication';

@@ -1,4 +1,5 @@
-import { useBuildContext, useLoad } from '@corvalto/toolkit';
+import { useBuildContext } from '@corvalto/toolkit';
+import { useFoodCategoriesLoad } from '../../../../../state/food_loads';
 import { CiboraFoodModel, type CiboraMacroModel } from 'zr_api_communication';
 import { BaseTheme, LoadErrorView, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
 import { ExploreCard } from '../../../../../model/explore_card';
@@ -30,7 +31,7 @@ export default function FoodAndBeverage() {
   const t = useT();
   const context = useBuildContext();
   const vm = useCiboraVM((args) => new FoodAndBeverageVM(args.program, args.user));
-  const [load, retry] = useLoad(['/food_and_beverage', vm.userToken], () => vm.loadData());
+  const [load, retry] = useFoodCategoriesLoad(vm);
   const { fade, onScroll } = useTitleFade();
   const base = { program: vm.program, user: vm.user };
 

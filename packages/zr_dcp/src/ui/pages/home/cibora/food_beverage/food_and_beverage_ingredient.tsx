@@ -1,13 +1,8 @@
-import {
-  showModalBottomSheet,
-  useBuildContext,
-  useLoad,
-  useMountEffect,
-  useViewModel,
-} from '@corvalto/toolkit';
+import { showModalBottomSheet, useBuildContext, useMountEffect, useViewModel } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { PathologyModel } from 'zr_api_communication';
 import { BaseTheme, FireAnalytics, LoadErrorView, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
+import { useFoodConditionsLoad } from '../../../../../state/food_loads';
 import { FoodAndBeverageIngredientVM } from '../../../../../view_model/cibora/food_vms';
 import { ListRecepies } from '../../widgets/list_recepie';
 import { getFoodCategory } from '../cibora_rules';
@@ -32,13 +27,7 @@ export default function FoodAndBeverageIngredient() {
   });
   const recipes = useViewModel(vm.recipes);
   const [tab, setTab] = useState(0);
-  const [conditions, retry] = useLoad(['/food_and_beverage_ingredient', vm.food?.id ?? ''], () =>
-    vm.loadData().then((outcome) => {
-      // The recipes come once the conditions have.
-      if (outcome.ok) void vm.recipes.reload();
-      return outcome;
-    }),
-  );
+  const [conditions, retry] = useFoodConditionsLoad(vm);
   const { fade, onScroll } = useTitleFade(() => {
     if (tab === 2) void vm.recipes.loadNext();
   });

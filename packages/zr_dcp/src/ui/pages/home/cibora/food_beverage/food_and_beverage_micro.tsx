@@ -1,4 +1,5 @@
-import { useBuildContext, useLoad } from '@corvalto/toolkit';
+import { useBuildContext } from '@corvalto/toolkit';
+import { useFoodSubcategoriesLoad } from '../../../../../state/food_loads';
 import { BaseTheme, LoadErrorView, NavigatorBase, TextTypes, ZrText } from 'zr_utils';
 import { FoodAndBeverageMicroVM } from '../../../../../view_model/cibora/food_vms';
 import { CategoryPicture } from '../widgets/category_picture';
@@ -14,9 +15,7 @@ export default function FoodAndBeverageMicro() {
     made.macroModel = args.macro;
     return made;
   });
-  const [load, retry] = useLoad(['/food_and_beverage_micro', vm.macroModel?.id_testuale ?? ''], () =>
-    vm.loadData(),
-  );
+  const [load, retry] = useFoodSubcategoriesLoad(vm);
   const { fade, onScroll } = useTitleFade();
   const title = vm.macroModel?.title ?? '';
 

@@ -1,4 +1,5 @@
-import { useBuildContext, useLoad } from '@corvalto/toolkit';
+import { useBuildContext } from '@corvalto/toolkit';
+import { useFoodsLoad } from '../../../../../state/food_loads';
 import { useState } from 'react';
 import type { CiboraFoodModel } from 'zr_api_communication';
 import { BaseTheme, LoadErrorView, NavigatorBase, TextTypes, useT } from 'zr_utils';
@@ -45,10 +46,7 @@ export default function FoodAndBeverageMicroDetail() {
     made.microModel = args.micro;
     return made;
   });
-  const [load, retry] = useLoad(
-    ['/food_and_beverage_micro_detail', vm.macroModel?.id_testuale ?? '', vm.microModel?.id_testuale ?? ''],
-    () => vm.loadData(),
-  );
+  const [load, retry] = useFoodsLoad(vm);
   const [forYou, setForYou] = useState(true);
   const { fade, onScroll } = useTitleFade();
   const shown = load.kind === 'data' ? (forYou ? load.data.forYou : load.data.all) : [];

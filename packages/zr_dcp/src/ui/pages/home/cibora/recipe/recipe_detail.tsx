@@ -1,4 +1,5 @@
-import { useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useRouteData } from '@corvalto/toolkit';
+import { useRecipeLoad } from '../../../../../state/food_loads';
 import { useState, type UIEvent } from 'react';
 import type { CiboraRecipeModel } from 'zr_api_communication';
 import {
@@ -94,9 +95,7 @@ export default function RecipeDetail() {
     return made;
   });
   const given = vm.completeRecipe;
-  const [load, retry] = useLoad(['/recipe_detail', vm.recipe?.id ?? '', given === undefined], () =>
-    given === undefined ? vm.loadData() : Promise.resolve({ ok: true as const, value: given }),
-  );
+  const [load, retry] = useRecipeLoad(vm, given);
   const [offset, setOffset] = useState(0);
   const bar = recipeBarOpacity(offset);
   const recipe = load.kind === 'data' ? load.data : undefined;

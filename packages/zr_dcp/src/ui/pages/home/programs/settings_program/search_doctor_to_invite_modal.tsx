@@ -1,7 +1,7 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DmrProgram, DoctorClip } from 'zr_api_communication';
-import { AssetImage, BaseTheme, FormField, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, FormField, TextTypes, useT, ZrText, NetworkPicture } from 'zr_utils';
 import { IconButton, DcpIcon } from '../../../../widgets/icon_button';
 import { SearchDoctorToInviteModalVM } from '../../../../../view_model/search_doctor_to_invite_modal_vm';
 import { pictureIdOf } from '../../../../../view_model/settings_program_rules';
@@ -113,10 +113,13 @@ export function SearchDoctorToInviteModal(props: {
 
 /** A doctor's picture in a ring; the default doctor where it has none or it cannot load. */
 export function DoctorAvatar(props: { url: string }) {
-  const [broken, setBroken] = useState(false);
-  if (props.url === '' || broken)
-    return <AssetImage name="assets/dcp_doc_man.png" packageName="zr_dcp" className={styles.avatar} />;
-  return <img className={styles.avatar} src={props.url} alt="" onError={() => setBroken(true)} />;
+  return (
+    <NetworkPicture
+      className={styles.avatar}
+      url={props.url}
+      fallback={<AssetImage name="assets/dcp_doc_man.png" packageName="zr_dcp" className={styles.avatar} />}
+    />
+  );
 }
 
 /** The search that found nobody; its button has nothing to do here. */

@@ -1,11 +1,4 @@
-import {
-  navigatorOf,
-  useAction,
-  useBuildContext,
-  useLoad,
-  useRouteData,
-  useViewModel,
-} from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext, useRouteData, useViewModel } from '@corvalto/toolkit';
 import { useState } from 'react';
 import {
   AppBar,
@@ -22,7 +15,7 @@ import {
 } from 'zr_utils';
 import { askPopupDelete } from '../../../../widgets/ask_popup_delete';
 import { IconButton, DcpIcon } from '../../../../widgets/icon_button';
-import { settingsKey, usePersonalDateSaved } from '../../../../../state/health_record_resource';
+import { useSettingsLoad, usePersonalDateSaved } from '../../../../../state/health_record_resource';
 import {
   programmeDoctorChanged,
   programmesChanged,
@@ -64,7 +57,7 @@ export default function SettingsProgram() {
   });
   // The dates and the doctor's row draw again once a call has changed them.
   useViewModel(vm);
-  const [load] = useLoad(settingsKey(vm.program?.cod ?? ''), () => vm.loadAll());
+  const [load] = useSettingsLoad(vm);
   const [failed, setFailed] = useState(false);
   usePersonalDateSaved(() => void vm.reloadPersonals().then((ok) => setFailed(!ok)));
   useFollowedProgramme(vm, () => vm.updateCardState());

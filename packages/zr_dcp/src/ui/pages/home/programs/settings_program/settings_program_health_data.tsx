@@ -1,7 +1,7 @@
-import { useBuildContext, useLoad, useRouteData, useViewModel } from '@corvalto/toolkit';
+import { useBuildContext, useRouteData, useViewModel } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { AppBar, CustomRefreshDcp, DcpRow, Screen, TextTypes, useT, ZrText } from 'zr_utils';
-import { healthDataKey, usePersonalDateSaved } from '../../../../../state/health_record_resource';
+import { useHealthDataLoad, usePersonalDateSaved } from '../../../../../state/health_record_resource';
 import { useFollowedProgramme } from '../../../../../state/programme_resource';
 import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
@@ -21,7 +21,7 @@ export default function SettingsProgramHealthData() {
     return given instanceof SettingsProgramVM ? given : new SettingsProgramVM(undefined, undefined);
   });
   useViewModel(vm);
-  const [load] = useLoad(healthDataKey(vm.program?.cod ?? ''), () => vm.loadAll());
+  const [load] = useHealthDataLoad(vm);
   usePersonalDateSaved(() => void vm.reloadPersonals());
   useFollowedProgramme(vm, () => vm.updateCardState());
   const isNutrition = vm.program?.set === 'cibora';

@@ -3,13 +3,12 @@ import {
   PopScope,
   useAction,
   useBuildContext,
-  useLoad,
   useRouteData,
   useViewModel,
 } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { AppBar, BaseTheme, DeviceUtils, EdgeInsets, Screen, TextTypes, ZrText, useT } from 'zr_utils';
-import { healthRecordSaved } from '../../../../../state/health_record_resource';
+import { healthRecordSaved, useMeasuramentFormLoad } from '../../../../../state/health_record_resource';
 import { CustomButton } from '../../../../widgets/custom_button';
 import { MeasuramentFormType } from '../../../../../view_model/measurament_form_rules';
 import { MeasuramentFormVM } from '../../../../../view_model/measurament_form_vm';
@@ -42,9 +41,7 @@ export default function MeasuramentForm() {
       ]),
   );
   useViewModel(vm);
-  const [load] = useLoad(['dcp/measurament_form', args.measurament?.friendly ?? ''], () =>
-    vm.load(args.requiredValue),
-  );
+  const [load] = useMeasuramentFormLoad(vm, args.requiredValue);
   const [save, isSaving] = useAction(() => vm.saveMeasurament(), { blocking: true });
   const kind = vm.formType;
   const quickChoice = args.hasSettingsStyle && kind === MeasuramentFormType.singleselect;

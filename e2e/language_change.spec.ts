@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test';
+import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
+import { expect, expectAccessible, test } from './fixtures';
+
+const LANGUAGES = {
+  it: {
+    diaryTab: 'Vadere Zazez',
+    doctorsTab: 'Specialisti',
+    programmesTab: 'Programmi',
+    homeTab: 'Home',
+    measurements: 'Le mie misurazioni',
+    therapies: 'Le mie terapie',
+    profile: 'Profilo',
+    language: 'Lingua',
+    code: 'it',
+    other: 'Inglese',
+    back: 'Torna indietro',
+    bookings: 'Le mie prenotazioni',
+    activities: 'Attività da completare',
+    searchEntry: 'Cerca uno specialista',
+    searchService: 'Nome, prestazione o specialità',
+    specialty: 'Cardiologia',
+    close: 'Chiudi',
+  },
+  en: {
+    diaryTab: 'Vadere Zazez',
+    doctorsTab: 'Specialists',
+    programmesTab: 'Programs',
+    homeTab: 'Home',
+    measurements: 'My measurements',
+    therapies: 'My therapies',
+    profile: 'Profile',
+    language: 'Language',
+    code: 'en',
+    other: 'Italian',
+    back: 'Go back',
+    bookings: 'My bookings',
+    activities: 'Activities to complete',
+    searchEntry: 'Search for a specialist',
+    searchService: 'Name, service, or specialty',
+    specialty: 'Cardiology',
+    close: 'Close',
+  },
+};
+type Texts = (typeof LANGUAGES)['it'];
+
+// What the pages show in either language, as the README lists it: the names of people, doctors,
+// medicines, programmes and questionnaires, the patient's own questions, the seeded document's
+// text, the measurement values with their decimal comma and units, and dates written by the chart.
+const KEPT_IN_EVERY_LANGUAGE = [
+  /^(Anna|Marco) Bianchi$/,
+  /^(Dott\.(ssa)? )?(Paolo Ferri|Sara Conti|Andrea Russo|Giulia Rossi)$/,
+  /^(Cardioaspirina|Ramipril|Vitamina D|Bisoprololo|Warfarin|Cuore)$/,
+  /^(Vivi in salute|Cuore in forma|Pressione sotto controllo|Respiro libero|Benessere)$/,
+  /^(Vadere Zazez|Home|NEWS)$/,
+  /^(Vaccino antinfluenzale in gravidanza|Dolore al petto dopo la corsa|Controllo della pressione \d+)$/,
+  /^Documento importato$/,
+  /^[\d.,]+$/,
+  /^(mmHg|%|mg\/dl|kg|bpm|°C)$/,
+  /^\d+ [a-z]{3}\b/,
+];
+
+/** The lines of text the page shows, each once. */
+async function linesOf(page: Page): Promise<string[]> {
+  const text = await page.locator('body').innerText();
+  return [...new Set(text.split('\n').map((l) => l.trim()))].filter((l) => l !== '');
+}
+
+/** The four pages, each read once it has drawn: the measurement overview, the therapies, the booking home, a programme home. */
+async function readPages(page: Page, t: Texts, check: (name: string) => Promise<void>): Promise<void> {
+  const nav = (name: string) => page.getByRole('navigation').getByRole('button', { name }).click();
+  await nav(t.diaryTab);
+  await page.getByRole('button', { name: t.measurements }).click();
+  await expect(page.getByTestId('zr-overview').getByRole('button').first()).toBeVisible({ timeout: 15_000 });
+  await check('measurement overview');
+  await page.getByRole('button', { name: t.back }).first().click();
+
+  await page.getByRole('button', { name: t.therapies }).click();
+  const start = page.getByRole('button', { name: /^(Inizia ora|Start now)$/ });
+  const list = page.getByRole('button', { name: /Cardioaspirina/ });
+  await expect(start.or(list).first()).toBeVisible();
+  if (await start.isVisible()) await start.click();
+  await expect(list).toBeVisible();
+  await check('therapies');
+  await page.getByRole('button', { name: t.back }).first().click();
+
+  await nav(t.doctorsTab);
+  await expect(page.getByText(t.bookings).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page
+      .getByText(/Dott\. Paolo Ferri/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+  await check('booking home');
+
+  await nav(t.programmesTab);
+  await page
+    .getByRole('button', { name: /Vivi in salute/ })
+    .first()
+    .click();
+  await expect(page.getByText(t.activities).first()).toBeVisible();
+  await check('programme home');
+  await page.getByRole('button', { name: t.back }).first().click();
+  await nav(t.homeTab);
+}
+
+/** The booking search's list of specialties, its lines read, then the sheet and the search left. */
+async function readSpecialties(page: Page, t: Texts): Promise<string[]> {
+  await page.getByRole('navigation').getByRole('button', { name: t.doctorsTab }).click();
+  await page.getByRole('button', { name: t.searchEntry }).click();
+  await page.getByRole('button', { name: t.searchService }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('button', { name: t.specialty, exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  const lines = (await sheet.innerText()).split('\n').map((l) => l.trim());
+  await page.screenshot({ path: `test-results/language_change_specialties_${t.code}.png` });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: t.close, exact: true }).first().click();
+  return lines;
+}
+
+async function changeLanguage(page: Page, from: Texts, to: Texts): Promise<void> {
+  await page.getByRole('button', { name: from.profile, exact: true }).click();
+  await page.getByRole('button', { name: from.language, exact: true }).click();
+  await page.getByRole('radio', { name: from.other }).click();
+  await expect(page.getByRole('button', { name: to.back }).first()).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: to.back }).first().click();
+  await expect(page.getByRole('navigation').getByRole('button', { name: to.programmesTab })).toBeVisible();
+}
+
+test.describe('a change of language in the profile', () => {
+  test.use({
+    locale: 'it-IT',
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: { latitude: 45.46, longitude: 9.19 },
+  });
+  test.setTimeout(150_000);
+  test.afterEach(async ({ standIn }) => {
+    await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });
+  });
+
+  test('reads the service texts again: after it no Italian text of the pages is left, and back', async ({
+    page,
+  }) => {
+    await openAnnasHome(page, 'it');
+    await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+    await page.waitForTimeout(700);
+
+    // Read once in Italian: every page's texts are then on hand, as a patient would have them.
+    const italian = new Map<string, string[]>();
+    await readPages(page, LANGUAGES.it, async (name) => {
+      await page.waitForLoadState('networkidle');
+      italian.set(name, await linesOf(page));
+    });
+    expect(italian.get('measurement overview')).toContain('Saturazione');
+    const specialtiesInItalian = new Set(await readSpecialties(page, LANGUAGES.it));
+    expect(specialtiesInItalian).toContain('Cardiologia');
+
+    await changeLanguage(page, LANGUAGES.it, LANGUAGES.en);
+    await readPages(page, LANGUAGES.en, async (name) => {
+      await page.waitForLoadState('networkidle');
+      const before = new Set(italian.get(name));
+      await expect
+        .poll(
+          async () =>
+            (await linesOf(page)).filter(
+              (line) => before.has(line) && !KEPT_IN_EVERY_LANGUAGE.some((kept) => kept.test(line)),
+            ),
+          { message: `Italian left on the ${name}`, timeout: 10_000 },
+        )
+        .toEqual([]);
+      await animationsSettled(page);
+      await expectAccessible(page, `${name} after the change to English`);
+      await page.screenshot({ path: `test-results/language_change_${name.replace(/ /g, '_')}_en.png` });
+    });
+
+    // The search's specialties, read in Italian before the change, are now all in English but the
+    // group the app names "all the others" in every language.
+    const stillItalian = (await readSpecialties(page, LANGUAGES.en)).filter(
+      (line) =>
+        specialtiesInItalian.has(line) && !/^(Tutti gli altri|Tutte Le Specializzazioni|[\d.,]*)$/.test(line),
+    );
+    expect(stillItalian).toEqual([]);
+
+    // And back: the overview speaks Italian again.
+    await changeLanguage(page, LANGUAGES.en, LANGUAGES.it);
+    await page.getByRole('navigation').getByRole('button', { name: LANGUAGES.it.diaryTab }).click();
+    await page.getByRole('button', { name: LANGUAGES.it.measurements }).click();
+    const overview = page.getByTestId('zr-overview');
+    await expect(overview.getByText('Saturazione')).toBeVisible({ timeout: 15_000 });
+    await expect(overview.getByText('Saturation')).toHaveCount(0);
+    await expectAccessible(page, 'measurement overview back in Italian');
+  });
+});

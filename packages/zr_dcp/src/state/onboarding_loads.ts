@@ -1,0 +1,62 @@
+import { useLoad, type CallOutcome } from '@corvalto/toolkit';
+import type { CityCFModel, DcpProgram } from 'zr_api_communication';
+import type { UserModelBase } from 'zr_utils';
+import type { ComputeCFVM } from '../view_model/compute_cf_vm';
+import type { HaveChildrenVm } from '../view_model/have_children_vm';
+import type { WizardVM } from '../view_model/wizard_vm';
+import { personParts } from './programme_loads';
+
+/**
+ * The birth towns matching `query` ("" for none, with no request). The session's token the search
+ * goes out with is a credential read at the call, not part of what is asked.
+ */
+export function useBirthTownsLoad(vm: ComputeCFVM, query: string) {
+  return useLoad(['getCittaPerCF', query], () =>
+    query === ''
+      ? Promise.resolve({ ok: true as const, value: [] as CityCFModel[] })
+      : vm.getCittaPerCF(query),
+  );
+}
+
+/**
+ * The children a programme's variant may start for: the profile of `user` read again, then
+ * `eligible` picks them (a failed read is told to `onFailed`). An empty list is a list too.
+ */
+export function useEligibleChildrenLoad(
+  vm: HaveChildrenVm,
+  query: { readonly program: DcpProgram | undefined; readonly user: UserModelBase | undefined },
+  eligible: () => UserModelBase[],
+  onFailed: (error: string) => void,
+) {
+  return useLoad(
+    ['dcp/have_child', query.program?.getCod() ?? '', ...personParts(query.user)],
+    async (): Promise<CallOutcome<UserModelBase[]>> => {
+      const loaded = await vm.loadProfile();
+      if (!loaded.ok) {
+        onFailed(loaded.failure.error);
+        return loaded;
+      }
+      return { ok: true, value: eligible() };
+    },
+    () => false,
+  );
+}
+
+/**
+ * The wizard's last page reads the profile of the person it opened for as it opens (`withFamily`:
+ * then the family's programmes the confirm sheet marks). A person chosen later reads nothing again.
+ */
+export function useWizardLastPageRefresh(
+  vm: WizardVM,
+  query: { readonly program: DcpProgram | undefined; readonly user: UserModelBase | undefined },
+  withFamily: boolean,
+): void {
+  useLoad(
+    [
+      withFamily ? 'dcp/dynamic_wizard_last_page' : 'dcp/dynamic_wizard_last_page_old',
+      query.program?.getCod() ?? '',
+      ...personParts(query.user),
+    ],
+    () => (withFamily ? vm.refreshAndLoadFamily() : vm.refreshUserOnly()),
+  );
+}

@@ -1,0 +1,91 @@
+import { callOutcome, useLoad, type LoadKey } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import type { Availability2, AvailabilityFilter } from 'zr_api_communication';
+import { PubSub } from 'zr_utils';
+import { AvailabilityVM, type AvailabilityRequest } from '../view_model/availability_vm';
+import { DoctorVM, type AvailabilityDayRequest } from '../view_model/doctor_vm';
+import { currentSelectedPosition } from './home_store';
+import { BookingLoads } from './load_keys';
+
+// A doctor's availability: what the doctor offers (kinds of visit, services, offices) and the
+// slots of one day. The keys carry the query, so a page asking another doctor or day loads it.
+
+/** What a doctor's offer is asked with; the position searched from is read when it is asked. */
+export type AvailabilityQuery = Omit<AvailabilityRequest, 'lat' | 'lng'>;
+
+export function availabilityKey(q: AvailabilityQuery): LoadKey {
+  return [
+    BookingLoads.availability,
+    q.doctorToken,
+    q.idPrest,
+    q.idPrestaz,
+    q.cod,
+    q.maxDistance,
+    q.isMDDCPAssociate,
+    q.fromSearch,
+  ];
+}
+
+export function calendarDayKey(q: AvailabilityDayRequest): LoadKey {
+  return [
+    BookingLoads.calendar,
+    q.doctorToken,
+    q.idPrest,
+    q.isHome,
+    q.day,
+    q.lat,
+    q.lng,
+    q.dayMin,
+    q.dayMax,
+    q.radius,
+    q.tiporic,
+    q.cod,
+    q.fromSearch,
+  ];
+}
+
+/** The latest of a callback, for a load that calls it when it answers. */
+function useLatest<T>(value: T) {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
+/**
+ * The doctor's offer near the position searched from, with the view model that keeps it for the
+ * choices below; `onFailure` hears a failure's text before it is shown.
+ */
+export function useDoctorAvailability(query: AvailabilityQuery, onFailure: (error: string) => void) {
+  const [vm] = useState(() => new AvailabilityVM());
+  const failed = useLatest(onFailure);
+  const [load, reload] = useLoad(availabilityKey(query), () => {
+    const position = currentSelectedPosition();
+    return callOutcome<AvailabilityFilter>((ok, fail) => {
+      void vm.getAvailability({ ...query, lat: position?.lat, lng: position?.long }, ok, (code, error) => {
+        failed.current(error);
+        fail(code, error);
+      });
+    });
+  });
+  return { load, reload, vm };
+}
+
+/**
+ * One day's slots; the day arrows are held while it loads ("loadAvailability"), and
+ * `onFailure` hears a failure's text.
+ */
+export function useCalendarDay(query: AvailabilityDayRequest, onFailure: (error: string) => void) {
+  const [vm] = useState(() => new DoctorVM());
+  const failed = useLatest(onFailure);
+  return useLoad(calendarDayKey(query), async () => {
+    PubSub.instance.publishEvent('loadAvailability', '', { enableArrow: false });
+    const outcome = await callOutcome<Availability2>((ok, fail) => {
+      void vm.getAvailability2(query, ok, fail);
+    });
+    PubSub.instance.publishEvent('loadAvailability', '', { enableArrow: true });
+    if (!outcome.ok) failed.current(outcome.failure.error);
+    return outcome;
+  });
+}

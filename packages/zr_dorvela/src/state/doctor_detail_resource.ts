@@ -1,0 +1,65 @@
+import { callOutcome, useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
+import { useState } from 'react';
+import type { Professionista } from 'zr_api_communication';
+import type { Doctor } from '../model/doctor';
+import { DoctorVM } from '../view_model/doctor_vm';
+import { keepDoctorFirstFreeHour } from './doctor_store';
+import { currentSelectedPosition } from './home_store';
+import { BookingLoads } from './load_keys';
+import { useSelectedPosition } from './booking_store';
+import type { PositionBase } from '../model/position_models';
+
+// A doctor's detail as the doctor's page shows it, keyed by the doctor it is read for.
+
+export function doctorDetailKey(doctor: Doctor | undefined): LoadKey {
+  return [BookingLoads.professional, 'overview', doctor?.token];
+}
+
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** The loaded detail goes on the doctor, and its first free hour to the calendar's rows. */
+function keepDetail(doctor: Doctor | undefined, detail: Professionista): void {
+  if (doctor) doctor.prof = detail;
+  keepDoctorFirstFreeHour(textOf(doctor?.doc?.oraDisp) ?? textOf(detail.oraDisp) ?? '');
+}
+
+/** The doctor's detail, loaded near the position searched from; it goes on the doctor. */
+export function useDoctorDetail(doctor: Doctor | undefined) {
+  const [vm] = useState(() => new DoctorVM());
+  return useLoad(doctorDetailKey(doctor), async () => {
+    const position = currentSelectedPosition();
+    const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
+      void vm.getProfessionista(
+        doctor?.token ?? '',
+        String(position?.lat ?? 0),
+        String(position?.long ?? 0),
+        ok,
+        fail,
+      );
+    });
+    if (outcome.ok && outcome.value) keepDetail(doctor, outcome.value);
+    return outcome;
+  });
+}
+
+/** A doctor read for one of the lighter doctor pages: which page and the doctor. */
+export interface DoctorReadQuery {
+  readonly view: 'lite' | 'light' | 'family';
+  readonly token: string | undefined;
+}
+
+/** The read's key, with the position searched from; without it, every position's (for a reload). */
+export function doctorReadKey(q: DoctorReadQuery, near?: PositionBase): LoadKey {
+  const name = q.view === 'lite' ? BookingLoads.doctor : BookingLoads.professional;
+  return near === undefined ? [name, q.view, q.token] : [name, q.view, q.token, near.lat, near.long];
+}
+
+/** The doctor's read for the query near the position searched from; the page's view model asks. */
+export function useDoctorRead<T>(
+  query: DoctorReadQuery,
+  fetch: () => Promise<CallOutcome<T>>,
+  isEmpty?: (data: T) => boolean,
+) {
+  const near = useSelectedPosition();
+  return useLoad(doctorReadKey(query, near), fetch, isEmpty);
+}

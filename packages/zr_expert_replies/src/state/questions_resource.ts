@@ -1,0 +1,76 @@
+import { useLoad, type CallOutcome } from '@corvalto/toolkit';
+import type { ErCategory } from 'zr_api_communication';
+import type { UserModelBase } from 'zr_utils';
+import { CentralizeData } from '../storage/centralize_data';
+import { NO_PERSON, type ExpertHomeVm, type SuggestsPage } from '../view_model/expert_home_vm';
+import type { CategoryDetailVm, QuestionsPage, SearchCategoryVm } from '../view_model/search_category_vm';
+import { ExpertLoads } from './expert_loads';
+
+// The reads go out with the session's token and ask for the person's telemedicine record.
+const personParts = (user: UserModelBase | undefined) =>
+  [CentralizeData.instance.getToken(), user?.userView().telemedToken ?? ''] as const;
+
+/** The home's first page of the latest questions, for the person. */
+export const latestQuestionsKey = (user: UserModelBase | undefined) =>
+  [ExpertLoads.home, 'latest', ...personParts(user)] as const;
+
+/** The person's picture on the home. */
+export const userPictureKey = (user: UserModelBase | undefined) =>
+  [ExpertLoads.home, 'picture', ...personParts(user)] as const;
+
+/** Every category, read with the session's token. */
+export const categoriesKey = () => [ExpertLoads.categories, CentralizeData.instance.getToken()] as const;
+
+/** The first page of one category's questions (`code` "null" for none), for the store's person. */
+export const categoryQuestionsKey = (code: string) =>
+  [ExpertLoads.categories, 'questions', code, ...personParts(CentralizeData.instance.selectedUser)] as const;
+
+/** The first page of the latest questions; later pages are the home's own paging. */
+export function useLatestQuestionsLoad(
+  vm: ExpertHomeVm,
+  onAnswer: (outcome: CallOutcome<SuggestsPage>) => void,
+) {
+  return useLoad(latestQuestionsKey(vm.user), async () => {
+    const outcome = await vm.getSuggests(0);
+    onAnswer(outcome);
+    return outcome;
+  });
+}
+
+/** The person's picture, kept by the store once built. */
+export function useUserPictureLoad(vm: ExpertHomeVm) {
+  return useLoad(userPictureKey(vm.user), () => vm.getUserPhoto());
+}
+
+/** Every category, for the filter. */
+export function useCategoriesLoad(
+  vm: SearchCategoryVm,
+  onAnswer: (outcome: CallOutcome<ErCategory[]>) => void,
+) {
+  return useLoad(categoriesKey(), async () => {
+    const outcome = await vm.searchCategory();
+    onAnswer(outcome);
+    return outcome;
+  });
+}
+
+/**
+ * The first page of a category's questions; later pages are the page's own paging. A person without
+ * a health record gets no request: the load fails as `NO_PERSON` and the placeholders stay.
+ */
+export function useCategoryQuestionsLoad(
+  vm: CategoryDetailVm,
+  code: string,
+  onAnswer: (outcome: CallOutcome<QuestionsPage>) => void,
+) {
+  return useLoad(
+    categoryQuestionsKey(code),
+    async (): Promise<CallOutcome<QuestionsPage>> => {
+      if (!vm.hasHealthRecord) return { ok: false, failure: { result: NO_PERSON, error: '' } };
+      const outcome = await vm.getQuestions('', code, 0);
+      onAnswer(outcome);
+      return outcome;
+    },
+    () => false,
+  );
+}

@@ -1,0 +1,90 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import { useEffect, useState, type ReactNode } from 'react';
+import { SkeletonBuilder, useBusEvent, useT } from 'zr_utils';
+import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
+import { useEnabledKindsCount, useOverviewBox } from '../../../state/overview_state';
+import { OverviewVM } from '../../../view_model/overview_vm';
+import { OverviewTiles } from './overview_parts';
+import { reloadsOn, reloadsOnReloadOverview } from './overview_rules';
+import { reportOverviewFailure, useOverviewActions } from './use_overview_page';
+import styles from './overview.module.css';
+
+export interface ZrOverviewWidgetProps {
+  /** The person to show, as the booking store's user map gives it. */
+  readonly user: Readonly<Record<string, unknown>>;
+  /** Shown in place of the tiles when the person has no value. */
+  readonly noData: ReactNode;
+}
+
+/** The empty view waits this long after the hand-over, so it does not flash before the first answer. */
+export const emptyViewDelayMs = 1000;
+
+function newOverview(user: Readonly<Record<string, unknown>>, onComplete?: () => void): OverviewVM {
+  const vm = new OverviewVM();
+  vm.overviewUseCase = new UseCaseMeasurement();
+  vm.handOver(user, onComplete === undefined ? {} : { onComplete });
+  vm.forgetWeek();
+  return vm;
+}
+
+/**
+ * The box of the latest measurements in the main application: a skeleton while it loads, a tile
+ * per kind, the host's empty view when the person has none. A change of person reloads it with a
+ * new view model, so one person's values never show for another.
+ */
+export function ZrOverviewWidget(props: ZrOverviewWidgetProps) {
+  const t = useT();
+  const context = useBuildContext();
+  const [emptyReady, setEmptyReady] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const [reports, setReports] = useState(0);
+  // Each report of the hand-over reloads: the catalogue may arrive after the first answer.
+  const [vm, setVm] = useState(() =>
+    newOverview(props.user, () => {
+      setTimeout(() => setEmptyReady(true), emptyViewDelayMs);
+      setReports((r) => r + 1);
+    }),
+  );
+  // A new person or a report of the hand-over loads anew, with the skeleton.
+  const [load, reload] = useOverviewBox(vm, generation, reports);
+  // The enabled kinds fill in after the programme data: the tiles follow them.
+  useEnabledKindsCount();
+  const actions = useOverviewActions(vm, true);
+  const message = t('fail_request_message');
+
+  useEffect(() => {
+    if (load.kind === 'error') reportOverviewFailure(context, message);
+    // Only a new answer is reported.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load]);
+  // The box shows no loader of its own, so it takes none down: a loader up is its page's.
+  useEffect(() => () => vm.leaveScope(), [vm]);
+
+  useBusEvent('reloadOverview', () => {
+    if (reloadsOnReloadOverview('box', true)) reload();
+  });
+  useBusEvent('onChangeUserZR', (event) => {
+    setVm(newOverview(event.data.user));
+    setGeneration((g) => g + 1);
+  });
+  useBusEvent('update_measurement_home', (event) => {
+    if (!reloadsOn('update_measurement_home')) vm.handOver(event.data.user, { checkIfExist: false });
+  });
+
+  if (load.kind === 'loading')
+    return (
+      <div className={styles.skeleton} aria-busy="true" data-testid="zr-overview">
+        {new SkeletonBuilder().createMultiSkeletonLine(3, undefined, 115, { borderRadius: 16 })}
+      </div>
+    );
+  const items = load.kind === 'data' ? vm.tilesOf(load.data) : [];
+  return (
+    <div className={styles.box} data-testid="zr-overview">
+      {items.length > 0 ? (
+        <OverviewTiles items={items} onOpen={actions.openTile} />
+      ) : (
+        emptyReady && props.noData
+      )}
+    </div>
+  );
+}
