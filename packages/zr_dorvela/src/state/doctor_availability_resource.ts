@@ -4,16 +4,16 @@ import type { Availability2, AvailabilityFilter } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
 import { AvailabilityVM, type AvailabilityRequest } from '../view_model/availability_vm';
 import { DoctorVM, type AvailabilityDayRequest } from '../view_model/doctor_vm';
-import { currentSelectedPosition } from './home_store';
+import { useReadPosition, type ReadPosition } from './position_resource';
 import { BookingLoads } from './load_keys';
 
 // A doctor's availability: what the doctor offers (kinds of visit, services, offices) and the
 // slots of one day. The keys carry the query, so a page asking another doctor or day loads it.
 
-/** What a doctor's offer is asked with; the position searched from is read when it is asked. */
+/** What a doctor's offer is asked with, besides the position it is asked near. */
 export type AvailabilityQuery = Omit<AvailabilityRequest, 'lat' | 'lng'>;
 
-export function availabilityKey(q: AvailabilityQuery): LoadKey {
+export function availabilityKey(q: AvailabilityQuery, near: ReadPosition | undefined): LoadKey {
   return [
     BookingLoads.availability,
     q.doctorToken,
@@ -23,6 +23,8 @@ export function availabilityKey(q: AvailabilityQuery): LoadKey {
     q.maxDistance,
     q.isMDDCPAssociate,
     q.fromSearch,
+    near?.lat,
+    near?.long,
   ];
 }
 
@@ -54,21 +56,27 @@ function useLatest<T>(value: T) {
 }
 
 /**
- * The doctor's offer near the position searched from, with the view model that keeps it for the
- * choices below; `onFailure` hears a failure's text before it is shown.
+ * The doctor's offer near the position searched from as the section opens, with the view model
+ * that keeps it for the choices below; `onFailure` hears a failure's text before it is shown. A
+ * home address picked in the section moves that position: only the calendar, which carries its
+ * own, is asked again; the offer and the choice made in it stay. A retry asks near the position
+ * held then.
  */
 export function useDoctorAvailability(query: AvailabilityQuery, onFailure: (error: string) => void) {
   const [vm] = useState(() => new AvailabilityVM());
   const failed = useLatest(onFailure);
-  const [load, reload] = useLoad(availabilityKey(query), () => {
-    const position = currentSelectedPosition();
-    return callOutcome<AvailabilityFilter>((ok, fail) => {
-      void vm.getAvailability({ ...query, lat: position?.lat, lng: position?.long }, ok, (code, error) => {
+  const [near, renew] = useReadPosition();
+  const [load, reloadHere] = useLoad(availabilityKey(query, near), () =>
+    callOutcome<AvailabilityFilter>((ok, fail) => {
+      void vm.getAvailability({ ...query, lat: near?.lat, lng: near?.long }, ok, (code, error) => {
         failed.current(error);
         fail(code, error);
       });
-    });
-  });
+    }),
+  );
+  const reload = () => {
+    if (!renew()) reloadHere();
+  };
   return { load, reload, vm };
 }
 

@@ -4,15 +4,14 @@ import type { Professionista } from 'zr_api_communication';
 import type { Doctor } from '../model/doctor';
 import { DoctorVM } from '../view_model/doctor_vm';
 import { keepDoctorFirstFreeHour } from './doctor_store';
-import { currentSelectedPosition } from './home_store';
+import { useReadPosition, type ReadPosition } from './position_resource';
 import { BookingLoads } from './load_keys';
-import { useSelectedPosition } from './booking_store';
-import type { PositionBase } from '../model/position_models';
 
-// A doctor's detail as the doctor's page shows it, keyed by the doctor it is read for.
+// A doctor's detail as the doctor's page shows it, keyed by the doctor it is read for and the
+// position it is read near.
 
-export function doctorDetailKey(doctor: Doctor | undefined): LoadKey {
-  return [BookingLoads.professional, 'overview', doctor?.token];
+export function doctorDetailKey(doctor: Doctor | undefined, near: ReadPosition | undefined): LoadKey {
+  return [BookingLoads.professional, 'overview', doctor?.token, near?.lat, near?.long];
 }
 
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -26,13 +25,13 @@ function keepDetail(doctor: Doctor | undefined, detail: Professionista): void {
 /** The doctor's detail, loaded near the position searched from; it goes on the doctor. */
 export function useDoctorDetail(doctor: Doctor | undefined) {
   const [vm] = useState(() => new DoctorVM());
-  return useLoad(doctorDetailKey(doctor), async () => {
-    const position = currentSelectedPosition();
+  const [near, renew] = useReadPosition();
+  const [load, reload] = useLoad(doctorDetailKey(doctor, near), async () => {
     const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
       void vm.getProfessionista(
         doctor?.token ?? '',
-        String(position?.lat ?? 0),
-        String(position?.long ?? 0),
+        String(near?.lat ?? 0),
+        String(near?.long ?? 0),
         ok,
         fail,
       );
@@ -40,6 +39,11 @@ export function useDoctorDetail(doctor: Doctor | undefined) {
     if (outcome.ok && outcome.value) keepDetail(doctor, outcome.value);
     return outcome;
   });
+  // A pull or a retry reads near the position held now.
+  const again = () => {
+    if (!renew()) reload();
+  };
+  return [load, again] as const;
 }
 
 /** A doctor read for one of the lighter doctor pages: which page and the doctor. */
@@ -49,17 +53,24 @@ export interface DoctorReadQuery {
 }
 
 /** The read's key, with the position searched from; without it, every position's (for a reload). */
-export function doctorReadKey(q: DoctorReadQuery, near?: PositionBase): LoadKey {
+export function doctorReadKey(q: DoctorReadQuery, near?: ReadPosition): LoadKey {
   const name = q.view === 'lite' ? BookingLoads.doctor : BookingLoads.professional;
   return near === undefined ? [name, q.view, q.token] : [name, q.view, q.token, near.lat, near.long];
 }
 
-/** The doctor's read for the query near the position searched from; the page's view model asks. */
+/**
+ * The doctor's read for the query near the position searched from as it opens (`fetch` is given
+ * that position); the page's view model asks.
+ */
 export function useDoctorRead<T>(
   query: DoctorReadQuery,
-  fetch: () => Promise<CallOutcome<T>>,
+  fetch: (near: ReadPosition | undefined) => Promise<CallOutcome<T>>,
   isEmpty?: (data: T) => boolean,
 ) {
-  const near = useSelectedPosition();
-  return useLoad(doctorReadKey(query, near), fetch, isEmpty);
+  const [near, renew] = useReadPosition();
+  const [load, reload] = useLoad(doctorReadKey(query, near), () => fetch(near), isEmpty);
+  const again = () => {
+    if (!renew()) reload();
+  };
+  return [load, again] as const;
 }

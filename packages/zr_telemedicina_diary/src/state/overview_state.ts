@@ -8,9 +8,12 @@ export function useEnabledKindsCount(): number {
   return useStore(CentralizeData.instance, (s) => s.appProgramMeasurements.size);
 }
 
-/** ["overview", "tab"] for the diary's tab, ["overview", "page", programme set or ""] for a page. */
-export function overviewKey(place: 'tab' | 'page', set?: string): LoadKey {
-  return place === 'tab' ? ['overview', 'tab'] : ['overview', 'page', set ?? ''];
+/**
+ * ["overview", "tab"] for the diary's tab; for a page, ["overview", "page", set, code] of the
+ * programme it is read for ("" for none of either), which are what its record is asked with.
+ */
+export function overviewKey(place: 'tab' | 'page', scope: OverviewScope = {}): LoadKey {
+  return place === 'tab' ? ['overview', 'tab'] : ['overview', 'page', scope.set ?? '', scope.cod ?? ''];
 }
 
 /**

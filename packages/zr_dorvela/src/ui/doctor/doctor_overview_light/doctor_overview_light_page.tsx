@@ -17,7 +17,6 @@ import {
   ZrText,
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
-import { currentSelectedPosition } from '../../../state/home_store';
 import { DoctorVM, listMedicalCenter } from '../../../view_model/doctor_vm';
 import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
@@ -109,8 +108,7 @@ export default function DoctorOverviewLightPage() {
   // Read once, when the page opens; a pull reads again, keeping what it shows.
   const [load] = useDoctorRead(
     query,
-    async () => {
-      const position = currentSelectedPosition();
+    async (position) => {
       const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
         void vm.getProfessionista(
           doctor?.token ?? '',

@@ -13,7 +13,6 @@ import {
   useBusEvent,
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
-import { currentSelectedPosition } from '../../../state/home_store';
 import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
 import { DoctorVM } from '../../../view_model/doctor_vm';
 import { readDoctorRoute } from '../doctor_overview/doctor_overview_rules';
@@ -35,8 +34,7 @@ function keepDetail(doctor: Doctor, detail: Professionista): void {
 
 /** The family doctor's detail, loaded near the position searched from; it goes on the doctor. */
 function useFamilyDoctorDetail(vm: DoctorVM, doctor: Doctor) {
-  return useDoctorRead({ view: 'family', token: doctor.token }, async () => {
-    const position = currentSelectedPosition();
+  return useDoctorRead({ view: 'family', token: doctor.token }, async (position) => {
     const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
       void vm.getProfessionista(
         doctor.token ?? '',

@@ -44,7 +44,7 @@ export function ZrOverview() {
   });
   const { vm, input } = setup;
   const scope = { cod: input.program?.cod ?? undefined, set: input.program?.set ?? undefined };
-  const page = useOverviewLoad(vm, overviewKey('page', scope.set), scope);
+  const page = useOverviewLoad(vm, overviewKey('page', scope), scope);
   const actions = useOverviewActions(vm, true);
   const reloaded = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
