@@ -9,10 +9,9 @@ import {
   setLastRoutingCheck,
   takeProgrammesSubMenu,
 } from './home_store';
-import type { ActiveProgramTile } from '../view_model/active_program_tile';
+import type { ActiveProgramTile, DoctorRequestMap } from '../view_model/active_program_tile';
 import { ClinicheVM } from '../view_model/cliniche_vm';
 import { startupModalKind } from '../view_model/cliniche_startup_rules';
-import type { DoctorRequestMap } from '../view_model/active_program_tile';
 import type { UserModel } from '../model/user_model';
 
 /** The start-up sheets wait this long after the tab first shows. */
