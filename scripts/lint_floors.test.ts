@@ -158,6 +158,11 @@ describe('the lint refuses a keyed load written in a page', () => {
   it.each([
     { where: 'a booking page', path: 'packages/zr_dorvela/src/ui/search/planted_page.tsx', found: refused },
     {
+      where: 'the results page, off the list',
+      path: 'packages/zr_dorvela/src/ui/search/result_search_page.tsx',
+      found: refused,
+    },
+    {
       where: 'a diary hook beside its page',
       path: 'packages/zr_telemedicina_diary/src/ui/pages/planted.ts',
       found: refused,
@@ -175,11 +180,15 @@ describe('the lint refuses a keyed load written in a page', () => {
     expect(await loadFindings(path, pageLoad)).toEqual(found);
   });
 
-  it('and still refuses the transport in a page it lists', async () => {
-    const path = loadsStillInPages[0] ?? '';
-    const code = "import { DataFetcher } from 'zr_api_communication';\nexport const t = DataFetcher;";
-    expect(await loadFindings(path, code)).toEqual(['1:10 transport']);
-  });
+  // Only while the list still holds a page.
+  it.skipIf(loadsStillInPages.length === 0)(
+    'and still refuses the transport in a page it lists',
+    async () => {
+      const path = loadsStillInPages[0] ?? '';
+      const code = "import { DataFetcher } from 'zr_api_communication';\nexport const t = DataFetcher;";
+      expect(await loadFindings(path, code)).toEqual(['1:10 transport']);
+    },
+  );
 });
 
 describe('the lint holds a page function under 120 lines', () => {

@@ -23,4 +23,4 @@ export const storeReadsStillInRender = [];
  * Ui files that still write a keyed load of their own instead of calling their resource's hook. A
  * file leaves this list when its load moves to state/, and no file is ever added.
  */
-export const loadsStillInPages = ['packages/zr_dorvela/src/ui/search/result_search_page.tsx'];
+export const loadsStillInPages = [];

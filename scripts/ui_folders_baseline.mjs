@@ -50,17 +50,4 @@ export const uiFoldersStillCrossing = [
     'packages/zr_telemedicina_diary/src/ui/pages/home/home_page_view.tsx',
     'packages/zr_telemedicina_diary/src/ui/pages/programs/programs.tsx',
   ],
-  // The search's form state, a page-state class that moves to the view-model floor on its own.
-  [
-    'packages/zr_dorvela/src/ui/widgets/modals/reason_modal.tsx',
-    'packages/zr_dorvela/src/ui/search/search_form_state.ts',
-  ],
-  [
-    'packages/zr_dorvela/src/ui/widgets/modals/search_modal.tsx',
-    'packages/zr_dorvela/src/ui/search/search_form_state.ts',
-  ],
-  [
-    'packages/zr_dorvela/src/ui/widgets/select_specialty.ts',
-    'packages/zr_dorvela/src/ui/search/search_form_state.ts',
-  ],
 ];

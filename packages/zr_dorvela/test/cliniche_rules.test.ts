@@ -5,8 +5,8 @@ import {
   chipBarOffset,
   programmeTap,
   startWizardRoute,
-  startupModalKind,
 } from '../src/ui/home/cliniche_page/cliniche_rules';
+import { startupModalKind } from '../src/view_model/cliniche_startup_rules';
 
 const clinic = { id: 5, alsosubuser: true };
 const steps = (n: number): Record<string, string> => {

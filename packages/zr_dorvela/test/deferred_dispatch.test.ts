@@ -5,7 +5,7 @@ import { DeferredPushLinkDispatch } from '../src/ui/home/push/deferred_dispatch'
 import { dispatchEvents } from '../src/ui/home/push/dispatch_events';
 import type { DispatchHost } from '../src/ui/home/push/push_link_dispatch';
 import type { ShellDialogs } from '../src/ui/home/push/shell_dialogs';
-import { PageSession } from '../src/ui/widgets/page_session';
+import { PageSession } from '../src/view_model/page_session';
 
 /** What the stand-in dispatch was asked, in order. */
 type Seen = [string, ...unknown[]];

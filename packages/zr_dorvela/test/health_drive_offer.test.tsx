@@ -13,7 +13,7 @@ import { DorvelaAuthData } from 'zr_api_communication';
 import { CorvaltoDeviceUtils, NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
 import { CentralizeData, SplashVM } from '../src';
 import { HealthDriveOffer } from '../src/ui/home/home_bottom_bar/health_drive_offer';
-import { PageSession } from '../src/ui/widgets/page_session';
+import { PageSession } from '../src/view_model/page_session';
 import { ProfileVM } from '../src/view_model/profile_vm';
 import { mountPage, TableTexts } from './page_harness';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';

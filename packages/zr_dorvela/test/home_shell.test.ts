@@ -4,8 +4,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DorvelaAuthData } from 'zr_api_communication';
 import { CorvaltoFireDB, NavigatorBase, PubSub } from 'zr_utils';
 import { CentralizeData } from '../src';
-import { HomeBottomBarState } from '../src/ui/home/home_bottom_bar/home_bottom_bar_state';
-import { barTabs, pageForTabName } from '../src/ui/home/home_tabs';
+import { HomeBottomBarState } from '../src/state/home_bottom_bar_state';
+import { shellUi } from '../src/ui/home/home_bottom_bar/shell_ui';
+import { barTabs } from '../src/ui/home/home_tabs';
+import { pageForTabName } from '../src/view_model/tab_names';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 
 const store = () => CentralizeData.instance;
@@ -72,7 +74,7 @@ describe('bottom bar', () => {
 
   it('a tap on "Specialist" selects that page and highlights that item, not the next one', () => {
     switchesOff();
-    const shell = new HomeBottomBarState();
+    const shell = new HomeBottomBarState(shellUi);
     const pages = changePages();
     shell.onTabTapped(store().pageIndexes.get('specialisti') ?? -1);
     expect(store().currentPage).toBe('specialisti');
@@ -82,7 +84,7 @@ describe('bottom bar', () => {
 
   it('a position no page holds changes nothing and tells nobody', () => {
     switchesOff();
-    const shell = new HomeBottomBarState();
+    const shell = new HomeBottomBarState(shellUi);
     const pages = changePages();
     shell.onTabTapped(3);
     shell.onTabTapped(9);
@@ -109,7 +111,7 @@ describe('tab names', () => {
 
   it('"changeTab" selects by name and always answers with the page shown; anything but a map is ignored', () => {
     switchesOff();
-    const shell = new HomeBottomBarState();
+    const shell = new HomeBottomBarState(shellUi);
     const rebuilds = vi.fn();
     shell.addListener(rebuilds);
     const pages = changePages();
@@ -134,7 +136,7 @@ describe('back key', () => {
 
   it('walks the tab stack back first, then to home, then lets the shell go', () => {
     switchesOff();
-    const shell = new HomeBottomBarState();
+    const shell = new HomeBottomBarState(shellUi);
     const nav = tabNavigator(2);
     shell.onTabTapped(store().pageIndexes.get('mmg') ?? -1);
     expect(shell.onBack()).toBe(true);
@@ -148,7 +150,7 @@ describe('back key', () => {
 
   it('"onEventTabTapped" selects by position and passes a sub-menu on to the programmes page', () => {
     switchesOff();
-    const shell = new HomeBottomBarState();
+    const shell = new HomeBottomBarState(shellUi);
     const subMenus: unknown[] = [];
     PubSub.instance.subscribeEvent('jumpToProgramSubMenu', makeBuildContext(), (e) => {
       subMenus.push(e.data);
@@ -187,7 +189,7 @@ describe('start of the shell', () => {
       pushed.push(settings);
       return new Route({ settings, builder: () => null });
     });
-    const shell = new HomeBottomBarState(showNotice);
+    const shell = new HomeBottomBarState(shellUi, showNotice);
     shells.push(shell);
     shell.start(makeBuildContext({ navigator: app }), undefined);
     return { shell, pushed, showNotice };

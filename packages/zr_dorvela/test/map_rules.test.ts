@@ -9,7 +9,7 @@ import {
   movedAway,
   navigationTitle,
   steppedZoom,
-} from '../src/ui/widgets/map/map_rules';
+} from '../src/view_model/map_rules';
 import en from '../src/language/strings_en.json';
 import it_ from '../src/language/strings_it.json';
 import { mapWorld } from './map_fixture';

@@ -20,7 +20,7 @@ import { CentralizeData, UserModel } from '../src';
 import { CmdDeepLink } from '../src/enum/booking_enums';
 import { Doctor } from '../src/model/doctor';
 import { StorageApp } from '../src/storage/storage_app';
-import { PageSession } from '../src/ui/widgets/page_session';
+import { PageSession } from '../src/view_model/page_session';
 import { PushLinkDispatch, type DispatchHost } from '../src/ui/home/push/push_link_dispatch';
 import type { ShellDialogs } from '../src/ui/home/push/shell_dialogs';
 import type { DoctorLinkRequest, ProfileVM } from '../src/view_model/profile_vm';

@@ -8,7 +8,7 @@ import { CentralizeData, SearchModel, UserModel } from '../src';
 import { OrderBy } from '../src/enum/booking_enums';
 import { PositionBase, ResultPositionModel } from '../src/model/position_models';
 import ResultSearchPage from '../src/ui/search/result_search_page';
-import { ResultSearchVm } from '../src/view_model/result_search_vm';
+import { SearchResultPages } from '../src/view_model/result_search_vm';
 import { SearchVM } from '../src/view_model/search_vm';
 import { mountPage } from './page_harness';
 import { eventually, freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
@@ -58,17 +58,18 @@ const fids = (sent: ReturnType<ReturnType<typeof soapSpy>>) =>
 
 describe('the paging of the results', () => {
   it('pages after the last doctor listed until a short page ends the list; a second ask while one is out is dropped', async () => {
-    const vm = new ResultSearchVm(search({ spec: 1 }));
+    const s = search({ spec: 1 });
+    const vm = new SearchResultPages();
     const sent = soapSpy();
-    const first = await vm.firstPage();
+    const first = await vm.firstPage(s);
     if (!first.ok) throw new Error('first page failed');
     const listed = first.value.doctors;
     expect(listed).toHaveLength(10);
     expect([vm.endReached, vm.pageExhausted]).toEqual([false, false]);
     for (let page = 0; page < 10 && !vm.endReached; page++) {
       const before = vm.more.length;
-      vm.loadNext(listed);
-      vm.loadNext(listed);
+      vm.loadNext(s, listed);
+      vm.loadNext(s, listed);
       await eventually(() => !vm.nextLoading);
       expect(vm.more.length).toBeGreaterThanOrEqual(before);
     }
@@ -83,33 +84,35 @@ describe('the paging of the results', () => {
   });
 
   it('drops the next page of a search that changed while it was out', async () => {
-    const vm = new ResultSearchVm(search());
-    const first = await vm.firstPage();
+    const vm = new SearchResultPages();
+    const first = await vm.firstPage(search());
     if (!first.ok) throw new Error('first page failed');
-    vm.loadNext(first.value.doctors);
-    vm.searchAgain();
+    vm.loadNext(search(), first.value.doctors);
+    const changed = vm.firstPage(search({ visit: VisitType.videoVisit }));
     await new Promise((r) => setTimeout(r, 300));
     expect(vm.more).toEqual([]);
+    await changed;
   });
 
   it('keeps the doctors listed when a next page fails, and offers to ask again', async () => {
-    const vm = new ResultSearchVm(search());
-    const first = await vm.firstPage();
+    const vm = new SearchResultPages();
+    const first = await vm.firstPage(search());
     if (!first.ok) throw new Error('first page failed');
     vi.spyOn(SearchVM.prototype, 'searchDoctorsWithFilter').mockImplementation((_s, _fid, _ok, fail) => {
       fail('NetworkResults.failure', 'boom');
       return Promise.resolve();
     });
-    vm.loadNext(first.value.doctors);
+    vm.loadNext(search(), first.value.doctors);
     expect([vm.nextFailed, vm.pageExhausted, vm.more]).toEqual([true, true, []]);
   });
 
   it('asks the assistance only for an empty first page, and keeps its answer when the question fails', async () => {
-    const vm = new ResultSearchVm(search({ filterBy: 'F,JP' }));
-    const empty = await vm.firstPage();
+    const s = search({ filterBy: 'F,JP' });
+    const vm = new SearchResultPages();
+    const empty = await vm.firstPage(s);
     expect(empty.ok && empty.value).toEqual({ doctors: [], assistanceAvailable: true });
     vi.spyOn(SearchVM.prototype, 'getMsgVK24Avaiable').mockImplementation((_s, _ok, fail) => fail('x', 'y'));
-    const again = await vm.firstPage();
+    const again = await vm.firstPage(s);
     expect(again.ok && again.value.assistanceAvailable).toBe(true);
   });
 });
@@ -171,6 +174,30 @@ describe('the results page', () => {
     await eventually(() =>
       sent().some((r) => r.action === 'DoSearch' && Object.fromEntries(r.params).oby === '3'),
     );
+  });
+});
+
+describe('the search the results page sends', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  });
+
+  it('asks again for a search sent back unchanged, and for the next day with its own date', async () => {
+    const s = search();
+    openResults(s, 'en');
+    await screen.findAllByRole('article', {}, { timeout: 5000 });
+    // Equal calls share one reply in a short window, so the asks are counted before the wire.
+    const asked = vi.spyOn(SearchVM.prototype, 'searchDoctorsWithFilter');
+    const firstPages = () =>
+      asked.mock.calls.filter(([, fid]) => fid === 0).map(([sent]) => sent.date.getDate());
+    act(() => PubSub.instance.publishEvent('order_filter', 'FilterAndOrder', s.copyWith()));
+    await eventually(() => firstPages().length === 1);
+    const next = await screen.findByRole('button', { name: 'Next day' });
+    await waitFor(() => expect(next).toBeEnabled());
+    await userEvent.setup().click(next);
+    await eventually(() => firstPages().length === 2);
+    expect(firstPages()).toEqual([22, 23]);
   });
 });
 

@@ -100,15 +100,12 @@ export function filterChanged(search: SearchModel, reference: SearchModel | unde
 }
 
 /**
- * The results page's search and paging. Only the newest search answers: a first page or a next
- * page of a search that has since changed is dropped, and so is a second request for the same
+ * The paging of one search's results. Only the newest search answers: a first page or a next page
+ * of a search that has since been sent again is dropped, and so is a second request for the same
  * next page while the first is still out.
  */
-export class ResultSearchVm extends ChangeNotifier {
-  readonly viewModel = new SearchVM();
-  search: SearchModel | undefined;
-  selectedDay: Date | undefined;
-  lastSearchableDay: Date | undefined;
+export class SearchResultPages extends ChangeNotifier {
+  private readonly viewModel = new SearchVM();
   /** The doctors of the pages after the first. */
   more: Doctor[] = [];
   endReached = false;
@@ -116,30 +113,9 @@ export class ResultSearchVm extends ChangeNotifier {
   nextLoading = false;
   nextFailed = false;
   assistanceAvailable = false;
-  headerExpanded = false;
   private generation = 0;
   private nextKey: number | undefined;
   private closed = false;
-
-  constructor(search: SearchModel | undefined) {
-    super();
-    this.search = search;
-    this.selectedDay = search?.date;
-  }
-
-  /** The opened search is kept for the marks and the filter reset; the day bounds are asked. */
-  start(): void {
-    this.closed = false;
-    CentralizeData.instance.currentSearch = this.search?.copyWith();
-    void this.viewModel.getFiltri(
-      (_first, last) => {
-        if (this.closed) return;
-        this.lastSearchableDay = last;
-        this.notifyListeners();
-      },
-      () => undefined,
-    );
-  }
 
   /** The page has gone: answers still out are dropped. */
   close(): void {
@@ -158,19 +134,18 @@ export class ResultSearchVm extends ChangeNotifier {
     return ++this.generation;
   }
 
-  private log(prefix: 'SDOC' | 'ODOC' | 'EDOC'): void {
-    if (this.search)
-      void FireAnalytics.instance.logEvent(searchEventName(prefix, this.search), {
-        context: 'ResultSearchPage',
-      });
+  private log(prefix: 'SDOC' | 'ODOC' | 'EDOC', search: SearchModel): void {
+    void FireAnalytics.instance.logEvent(searchEventName(prefix, search), {
+      context: 'ResultSearchPage',
+    });
   }
 
-  /** The first page of the current search; empty, it asks whether a call-back can be requested. */
-  async firstPage(): Promise<CallOutcome<FirstPage>> {
+  /** The first page of a search sent; empty, it asks whether a call-back can be requested. */
+  async firstPage(search: SearchModel | undefined): Promise<CallOutcome<FirstPage>> {
+    this.closed = false;
     const generation = this.resetPaging();
-    const search = this.search;
     if (!search) return { ok: true, value: { doctors: [], assistanceAvailable: false } };
-    this.log('SDOC');
+    this.log('SDOC', search);
     const outcome = await callOutcome<Doctor[]>((ok, fail) => {
       void this.viewModel.searchDoctorsWithFilter(search, 0, ok, fail);
     });
@@ -185,7 +160,7 @@ export class ResultSearchVm extends ChangeNotifier {
     if (generation !== this.generation)
       return { ok: true, value: { doctors: [], assistanceAvailable: false } };
     const doctors = outcome.value;
-    this.log(doctors.length > 0 ? 'ODOC' : 'EDOC');
+    this.log(doctors.length > 0 ? 'ODOC' : 'EDOC', search);
     this.endReached = doctors.length <= 1;
     this.pageExhausted = doctors.length < 2;
     if (doctors.length === 0) {
@@ -200,8 +175,7 @@ export class ResultSearchVm extends ChangeNotifier {
   }
 
   /** The page after the last doctor listed; `listed` is the first page's doctors. */
-  loadNext(listed: readonly Doctor[]): void {
-    const search = this.search;
+  loadNext(search: SearchModel | undefined, listed: readonly Doctor[]): void {
     if (!search || this.endReached) return;
     const last = this.more.at(-1) ?? listed.at(-1);
     const key = last?.id ?? 0;
@@ -241,11 +215,45 @@ export class ResultSearchVm extends ChangeNotifier {
       fail,
     );
   }
+}
 
-  /** A changed search starts again from its first page. */
-  searchAgain(): void {
-    this.resetPaging();
-    this.notifyListeners();
+/** The results page's search as the user changes it: its day, its bounds, the header. */
+export class ResultSearchVm extends ChangeNotifier {
+  readonly viewModel = new SearchVM();
+  search: SearchModel | undefined;
+  selectedDay: Date | undefined;
+  lastSearchableDay: Date | undefined;
+  headerExpanded = false;
+  private closed = false;
+
+  constructor(search: SearchModel | undefined) {
+    super();
+    this.search = search;
+    this.selectedDay = search?.date;
+  }
+
+  /** The opened search is kept for the marks and the filter reset; the day bounds are asked. */
+  start(): void {
+    this.closed = false;
+    CentralizeData.instance.currentSearch = this.search?.copyWith();
+    void this.viewModel.getFiltri(
+      (_first, last) => {
+        if (this.closed) return;
+        this.lastSearchableDay = last;
+        this.notifyListeners();
+      },
+      () => undefined,
+    );
+  }
+
+  /** The page has gone: the day bounds still out are dropped. */
+  close(): void {
+    this.closed = true;
+  }
+
+  /** The search as it is sent now: later changes to the page's search do not reach it. */
+  sent(): SearchModel | undefined {
+    return this.search?.copyWith();
   }
 
   setHeaderExpanded(expanded: boolean): void {

@@ -2,7 +2,6 @@ import {
   showDialog,
   showModalBottomSheet,
   useBuildContext,
-  useLoad,
   useMountEffect,
   useNavigator,
   useRouteData,
@@ -37,7 +36,6 @@ import {
   addDays,
   canGoBack,
   canGoForward,
-  endItem,
   filterChanged,
   orderChanged,
   pickerRange,
@@ -46,11 +44,15 @@ import {
   shouldPage,
   type FirstPage,
 } from '../../view_model/result_search_vm';
+import {
+  useSearchResults,
+  type SearchResults,
+  type SearchResultsQuery,
+} from '../../state/search_results_resource';
 import { ResultHeader } from './result_header';
 import { RowSlots } from './row_slots';
 import { useResultSearchEvents } from './use_result_search_events';
 import styles from './results.module.css';
-import { BookingLoads } from '../../state/load_keys';
 import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
 import { looks } from '../widgets/commons/text_looks';
 
@@ -62,11 +64,9 @@ export default function ResultSearchPage() {
   const opened = useRouteData<'/results'>()?.search;
   const [vm] = useState(() => new ResultSearchVm(opened));
   useViewModel(vm);
-  const [load, reload] = useLoad(
-    BookingLoads.searchResults,
-    () => vm.firstPage(),
-    () => false,
-  );
+  // Each change sends the search anew: its copy, so what the sheets change later waits for a send.
+  const [query, setQuery] = useState<SearchResultsQuery>(() => ({ search: vm.sent(), round: 0 }));
+  const { load, reload, results } = useSearchResults(query);
   const located = useLocationGranted();
   const reference = useCurrentSearch();
 
@@ -80,8 +80,8 @@ export default function ResultSearchPage() {
   const today = new Date();
 
   const searchAgain = () => {
-    vm.searchAgain();
-    reload();
+    const search = vm.sent();
+    setQuery((q) => ({ search, round: q.round + 1 }));
   };
 
   useResultSearchEvents(vm, searchAgain);
@@ -104,7 +104,7 @@ export default function ResultSearchPage() {
 
   const loading = load.kind === 'loading';
   const language = useAppLanguage();
-  const doctors = load.kind === 'data' ? [...load.data.doctors, ...vm.more] : [];
+  const doctors = load.kind === 'data' ? [...load.data.doctors, ...results.more] : [];
 
   return (
     <main className={styles.page} aria-label={t('dorvela_result_search_title')}>
@@ -136,7 +136,7 @@ export default function ResultSearchPage() {
             doctors.length > 0 ? (
               <ResultList
                 doctors={doctors}
-                vm={vm}
+                results={results}
                 first={first}
                 visitType={visit}
                 onFilter={openFilters}
@@ -233,14 +233,14 @@ const scrollRestMs = 120;
 
 function ResultList(props: {
   doctors: Doctor[];
-  vm: ResultSearchVm;
+  results: SearchResults;
   first: FirstPage;
   visitType: VisitType;
   onFilter: () => void;
   onDoctor: (doctor: Doctor) => void;
 }) {
   const t = useT();
-  const { doctors, vm } = props;
+  const { doctors, results } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const count = doctors.length + 1;
   const [cardHeight] = useState(usualCardHeight);
@@ -264,6 +264,11 @@ function ResultList(props: {
   const [openDoctor] = useState(() => (doctor: Doctor) => onDoctor.current(doctor));
 
   const [gate] = useState(() => new PictureGate(scrollRestMs));
+  // The scroll's end reads the paging as it is then.
+  const paging = useRef(results);
+  useLayoutEffect(() => {
+    paging.current = results;
+  });
 
   // Paging asks at the end of a scroll, not during it; the photos wait for it too.
   useEffect(() => {
@@ -272,7 +277,8 @@ function ResultList(props: {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const ended = () => {
       const max = element.scrollHeight - element.clientHeight;
-      if (shouldPage(element.scrollTop, max, vm.endReached)) vm.loadNext(props.first.doctors);
+      const now = paging.current;
+      if (shouldPage(element.scrollTop, max, now.endReached)) now.loadNext(props.first.doctors);
     };
     const onScroll = () => {
       gate.moved();
@@ -285,9 +291,9 @@ function ResultList(props: {
       clearTimeout(timer);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [vm, props.first, gate]);
+  }, [props.first, gate]);
 
-  const end = endItem(vm.pageExhausted, vm.endReached, vm.nextFailed);
+  const end = results.end;
   const items = virtualizer.getVirtualItems();
   const [rows] = useState(() => new RowSlots());
   const slots = rows.assign(
@@ -324,7 +330,7 @@ function ResultList(props: {
                     <button
                       type="button"
                       className={styles.textButton}
-                      onClick={() => vm.loadNext(props.first.doctors)}
+                      onClick={() => results.loadNext(props.first.doctors)}
                     >
                       <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
                         {t('zr_utils_load_retry')}

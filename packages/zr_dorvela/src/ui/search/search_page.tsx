@@ -15,7 +15,7 @@ import {
   type Color,
 } from 'zr_utils';
 import type { SearchModel } from '../../model/search_model';
-import { PageSession } from '../widgets/page_session';
+import { PageSession } from '../../view_model/page_session';
 import { FavoriteDoctorsBox } from '../widgets/commons/favorite_doctors_box';
 import { LatestResearch } from '../widgets/commons/latest_research';
 import { SearchDoctor } from '../widgets/commons/search_doctor';
@@ -23,7 +23,7 @@ import { ScrollableRadioButtonRow } from '../widgets/doctor_section/scrollable_r
 import { MapPosition } from '../widgets/map/map_position';
 import { showSearchModal } from '../widgets/modals/show_search_modal';
 import { CarouselWidget } from '../widgets/talk_generic_doctor/carousel_widget';
-import { SearchFormState } from './search_form_state';
+import { SearchFormState } from '../../state/search_form_state';
 import styles from './search_page.module.css';
 import { useOnFavouritesChange } from '../../state/family_doctor_resource';
 import { useOnLastSearchesChange } from '../../state/search_store';

@@ -19,7 +19,7 @@ import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
 import { DoctorVM, listMedicalCenter } from '../../../view_model/doctor_vm';
 import { ButtonStyleEnum, CustomButtonStyle, DialogContent } from '../../widgets/commons/dialog_content';
 import { showFailureNotice } from '../../widgets/failure_notice';
-import { clampedPair } from '../../widgets/map/map_rules';
+import { clampedPair } from '../../../view_model/map_rules';
 import { PositionModal } from '../../widgets/map/position_modal';
 import '../../widgets/doctor_section/calendar_events';
 import '../../widgets/home_events';

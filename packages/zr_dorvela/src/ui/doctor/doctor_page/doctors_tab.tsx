@@ -29,7 +29,8 @@ import {
 import type { SearchModel } from '../../../model/search_model';
 import { hasExpertQuestion, myPosition } from '../../../state/doctor_store';
 import { currentMainUser, termsAddress } from '../../../state/home_store';
-import { FavoriteDoctorsBox, type FavoritesLoad } from '../../widgets/commons/favorite_doctors_box';
+import { FavoriteDoctorsBox } from '../../widgets/commons/favorite_doctors_box';
+import type { FavoritesLoad } from '../../../state/search_form_state';
 import { BookingLoads } from '../../../state/load_keys';
 import { useTabShown } from '../../widgets/use_tab_shown';
 import { showLocationPrompt } from '../../widgets/modals/position_result';

@@ -14,7 +14,9 @@ import {
 } from 'zr_utils';
 import { useSelectedUser } from '../../../state/booking_store';
 import type { ActiveProgramTile } from '../../../view_model/active_program_tile';
-import { ClinichePageNewNewState } from './cliniche_page_new_new_state';
+import { ClinichePageNewNewState, type ClinicheTabHost } from '../../../state/cliniche_page_new_new_state';
+import { showHomeBannerModal } from '../../widgets/modals/home_banner_modal_widget';
+import { ClinicheActions } from './cliniche_actions';
 import { chipBarOffset } from './cliniche_rules';
 import styles from './cliniche_page.module.css';
 import { DcpProgramInfo } from './widgets/dcp_program_info';
@@ -46,7 +48,7 @@ function Placeholders() {
 }
 
 /** One of the user's programmes on page 0. */
-function defaultItem(state: ClinichePageNewNewState, tile: ActiveProgramTile) {
+function defaultItem(state: ClinichePageNewNewState<ClinicheActions>, tile: ActiveProgramTile) {
   const user = tile.getUser();
   return (
     <ActiveProgramsNew
@@ -65,7 +67,7 @@ function defaultItem(state: ClinichePageNewNewState, tile: ActiveProgramTile) {
   );
 }
 
-function Page0(props: { state: ClinichePageNewNewState }) {
+function Page0(props: { state: ClinichePageNewNewState<ClinicheActions> }) {
   const { state } = props;
   const vm = state.vm;
   const tiles = vm.programTiles ?? [];
@@ -89,7 +91,7 @@ function Page0(props: { state: ClinichePageNewNewState }) {
   );
 }
 
-function CategoryPage(props: { state: ClinichePageNewNewState; category: string }) {
+function CategoryPage(props: { state: ClinichePageNewNewState<ClinicheActions>; category: string }) {
   const t = useT();
   const { state, category } = props;
   const vm = state.vm;
@@ -169,7 +171,7 @@ function swipedPage(page: number, count: number, from?: number, to?: number): nu
 }
 
 /** The page's bus events, each handed to its state. */
-function useClinicheEvents(state: ClinichePageNewNewState): void {
+function useClinicheEvents(state: ClinichePageNewNewState<ClinicheActions>): void {
   useBusEvent('checkEnableVEzara', () => state.checkUserActive());
   useBusEvent('showHDialogFlow2', (e) => state.onShowHDialogFlow2(e.data));
   useBusEvent('jumpToProgramByCod', (e) => state.onJumpToProgramByCod(e.data));
@@ -201,11 +203,17 @@ function useChipInView(page: number, count: number, isLoading: boolean) {
   return bar;
 }
 
+/** The tab's actions and its start-up sheets, drawn here. */
+const clinicheHost: ClinicheTabHost<ClinicheActions> = {
+  actions: (vm, context) => new ClinicheActions(vm, context),
+  showStartupSheet: showHomeBannerModal,
+};
+
 /** The programmes tab, new form: category chips, the VIRI card and one page per category. */
 export default function ClinichePageNewNew() {
   const t = useT();
   const context = useBuildContext();
-  const [state] = useState(() => new ClinichePageNewNewState(context));
+  const [state] = useState(() => new ClinichePageNewNewState(context, clinicheHost));
   useViewModel(state);
   const touchStart = useRef<number | undefined>(undefined);
 

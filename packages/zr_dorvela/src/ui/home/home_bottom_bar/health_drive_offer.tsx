@@ -11,7 +11,7 @@ import {
 import { runBlocking } from '../../../state/blocking_step';
 import { canCheckVEzara, currentSelectedUser, healthRecordFlow } from '../../../state/home_store';
 import type { ProfileVM } from '../../../view_model/profile_vm';
-import type { PageSession } from '../../widgets/page_session';
+import type { PageSession } from '../../../view_model/page_session';
 import { EnableHDDialog } from '../widgets/enable_hd_dialog';
 import { openEmailConfirm } from '../widgets/open_email_confirm';
 

@@ -13,7 +13,8 @@ import { shipShellPictures } from 'zr_utils/shell_pictures';
 import { useHomeSwitches, usePageIndexes } from '../../../state/home_store';
 import { barTabs } from '../home_tabs';
 import styles from './home_bottom_bar.module.css';
-import { HomeBottomBarState } from './home_bottom_bar_state';
+import { HomeBottomBarState } from '../../../state/home_bottom_bar_state';
+import { shellUi } from './shell_ui';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 // The tab bar's, the header's and the home's pictures come with this chunk, before its first frame.
@@ -27,7 +28,7 @@ export default function HomeBottomBar() {
   const t = useT();
   const [state] = useState(
     () =>
-      new HomeBottomBarState((message, success) => {
+      new HomeBottomBarState(shellUi, (message, success) => {
         DeviceUtils.instance.showTimedNotificationBottom(
           context,
           message,

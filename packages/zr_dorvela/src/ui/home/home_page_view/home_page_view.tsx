@@ -32,7 +32,7 @@ import { UpdateDialog } from '../widgets/update_dialog';
 import { UserPicker } from '../widgets/user_picker';
 import { UserPickerBottomSheet } from '../widgets/user_picker_bottom_sheet';
 import styles from './home_page_view.module.css';
-import { HomePageViewState, type HomePageViewHost } from './home_page_view_state';
+import { HomePageViewState, type HomePageViewHost } from '../../../state/home_page_view_state';
 import { tabPages } from './tab_pages';
 import { ShownMemberPage } from '../../widgets/shown_member_page';
 

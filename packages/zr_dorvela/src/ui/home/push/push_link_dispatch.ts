@@ -31,12 +31,12 @@ import {
 import { runBlocking } from '../../../state/blocking_step';
 import { forgetNotificationList } from '../../../view_model/notification_vm';
 import type { ProfileVM } from '../../../view_model/profile_vm';
-import { pageForTabName } from '../home_tabs';
+import { pageForTabName } from '../../../view_model/tab_names';
 import { NotificationComService, searchLatLng } from '../../widgets/notification_com_service';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { publishTherapyAlert } from '../notifications/notification_actions';
 import { doctorOfClip } from '../notifications/question_notification';
-import type { PageSession } from '../../widgets/page_session';
+import type { PageSession } from '../../../view_model/page_session';
 import {
   cleanCommand,
   commandOf,

@@ -9,7 +9,8 @@ import {
 import { OTPInput, type SlotProps } from 'input-otp';
 import { useEffect, useState } from 'react';
 import { AppBar, AssetImage, BaseTheme, CustomButton, TextTypes, useT, ZrText } from 'zr_utils';
-import { OtpPageState, type OtpRouteData } from './otp_page_state';
+import { OtpPageState, type OtpRouteData } from '../../../state/otp_page_state';
+import { errorImage } from '../../widgets/error_image';
 import styles from './otp_page.module.css';
 import frame from '../../widgets/sign_up_frame.module.css';
 import { getSecretEmail, getSecretPhoneNumber } from './secret_text';
@@ -73,7 +74,7 @@ export function OtpPage() {
   const context = useBuildContext();
   const route = useRouteData<'/otp'>();
   const t = useT();
-  const [state] = useState(() => new OtpPageState(context));
+  const [state] = useState(() => new OtpPageState(context, errorImage()));
   useViewModel(state);
   const [checkOtp] = useAction(() => state.checkOtp(), { blocking: true });
 

@@ -2,7 +2,7 @@ import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { PostionType } from '../../../enum/booking_enums';
 import type { PositionBase } from '../../../model/position_models';
 import { MapFrame } from '../../widgets/map/map_frame';
-import { clampedPair } from '../../widgets/map/map_rules';
+import { clampedPair } from '../../../view_model/map_rules';
 import styles from './my_addresses.module.css';
 import { TintedIcon } from '../widgets/tinted_icon';
 

@@ -4,10 +4,7 @@ import type { SearchModel } from '../../../model/search_model';
 import { DoctorFavoriteTile } from './doctor_favorite_tile';
 import box from './favorite_doctors_box.module.css';
 import { DorvelaIcon } from './dorvela_icon';
-
-/** The preferred doctors of a box: still loading, failed (with the reason), or loaded. */
-export type FavoritesLoad =
-  { kind: 'loading' } | { kind: 'error'; error: string } | { kind: 'data'; searches: SearchModel[] };
+import type { FavoritesLoad } from '../../../state/search_form_state';
 
 /** The rows a favourites box shows, and whether it links to the whole list. */
 export function favoriteRows(searches: readonly SearchModel[], limit: number) {

@@ -4,7 +4,7 @@ import { useT } from 'zr_utils';
 import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { LatLng } from '../../../model/store_access';
 import { useLiveCamera } from './live_camera';
-import { defaultZoom, iconFromPng, toMapLatLng } from './map_rules';
+import { defaultZoom, iconFromPng, toMapLatLng } from '../../../view_model/map_rules';
 import { ZoomPanel } from './zoom_panel';
 import { LiveFramedMap } from './framed_map';
 

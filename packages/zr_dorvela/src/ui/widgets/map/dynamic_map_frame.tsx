@@ -6,7 +6,14 @@ import { GoogleMapService } from '../../../communication/map/google_map_service'
 import type { LatLng } from '../../../model/store_access';
 import { myPosition } from '../../../state/widgets_store';
 import { publishPoint, useLiveCamera } from './live_camera';
-import { clampedPair, defaultZoom, iconFromPng, movedAway, restAt, toMapLatLng } from './map_rules';
+import {
+  clampedPair,
+  defaultZoom,
+  iconFromPng,
+  movedAway,
+  restAt,
+  toMapLatLng,
+} from '../../../view_model/map_rules';
 import { ZoomPanel } from './zoom_panel';
 import styles from './map_frames.module.css';
 import { LiveFramedMap } from './framed_map';

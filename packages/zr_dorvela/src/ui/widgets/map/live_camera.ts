@@ -5,7 +5,7 @@ import { PostionType } from '../../../enum/booking_enums';
 import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { LatLng } from '../../../model/store_access';
 import './map_events';
-import { defaultZoom, restAt, steppedZoom } from './map_rules';
+import { defaultZoom, restAt, steppedZoom } from '../../../view_model/map_rules';
 
 /** The camera a live map frame tracks: at rest, as last reported while moving, and its kind of point. */
 export interface CameraRecord {

@@ -5,7 +5,7 @@ import { GoogleMapService } from '../../../communication/map/google_map_service'
 import type { LatLng } from '../../../model/store_access';
 import { PostionType } from '../../../enum/booking_enums';
 import { publishPoint, useLiveCamera } from './live_camera';
-import { defaultZoom, iconFromPng, movedAway, toMapLatLng } from './map_rules';
+import { defaultZoom, iconFromPng, movedAway, toMapLatLng } from '../../../view_model/map_rules';
 import { ZoomPanel } from './zoom_panel';
 import styles from './map_frames.module.css';
 import { LiveFramedMap } from './framed_map';

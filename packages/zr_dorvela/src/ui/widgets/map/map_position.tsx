@@ -21,7 +21,7 @@ import { MapVm } from '../../../view_model/map_vm';
 import { ConfimrAddress } from './confimr_address';
 import { MapFrame } from './map_frame';
 import { WarningWidget } from '../commons/warning_widget';
-import { clampedPair } from './map_rules';
+import { clampedPair } from '../../../view_model/map_rules';
 import styles from './map_position.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
 import { looks } from '../commons/text_looks';

@@ -3,7 +3,7 @@ import { BaseTheme, themeColors, useT, ZrText } from 'zr_utils';
 import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { LatLng } from '../../../model/store_access';
 import { MapFrame } from './map_frame';
-import { navigationTitle } from './map_rules';
+import { navigationTitle } from '../../../view_model/map_rules';
 import styles from './place_sheets.module.css';
 import { DorvelaIcon } from '../commons/dorvela_icon';
 import { looks } from '../commons/text_looks';

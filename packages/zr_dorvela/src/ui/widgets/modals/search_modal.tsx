@@ -25,7 +25,7 @@ import { ResultPositionModel } from '../../../model/position_models';
 import { SearchModel } from '../../../model/search_model';
 import { currentSelectedUser, readSelectedPosition } from '../../../state/home_store';
 import { addSavedSearch, specialtyAsset } from '../../../state/widgets_store';
-import { visitTypeOf } from '../../search/search_form_state';
+import { visitTypeOf } from '../../../state/search_form_state';
 import { showSearchError } from '../select_specialty';
 import { EmptyDataWidget } from '../commons/empty_data_widget';
 import { SearchTileDorvela } from '../commons/search_tile_dorvela';

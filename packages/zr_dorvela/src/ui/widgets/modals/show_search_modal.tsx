@@ -8,7 +8,7 @@ import {
 import { useEffect } from 'react';
 import { NavigatorBase } from 'zr_utils';
 import { ResultPositionModel } from '../../../model/position_models';
-import { PageSession } from '../page_session';
+import { PageSession } from '../../../view_model/page_session';
 import { SearchModal } from './search_modal';
 import type { SearchModalOptions } from './search_modal_options';
 import styles from './modals.module.css';

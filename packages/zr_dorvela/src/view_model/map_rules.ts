@@ -1,7 +1,7 @@
 import type { CameraPosition, MapLatLng, MarkerIcon } from '@corvalto/platform';
-import { GoogleMapService } from '../../../communication/map/google_map_service';
-import type { ClusterPlace } from '../../../model/filter_model';
-import type { LatLng } from '../../../model/store_access';
+import { GoogleMapService } from '../communication/map/google_map_service';
+import type { ClusterPlace } from '../model/filter_model';
+import type { LatLng } from '../model/store_access';
 
 /** Where every map starts and what it falls back on when it cannot tell its zoom. */
 export const defaultZoom = 17;

@@ -1,10 +1,12 @@
 import { callOutcome, ChangeNotifier, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { CorvaltoDeviceUtils, DeviceUtils, Language, NavigatorBase, type TextKey } from 'zr_utils';
-import { LoginVM } from '../../../view_model/login_vm';
-import { errorImage } from '../../widgets/error_image';
-import { currentMainUser } from '../../../state/home_store';
-import { currentProfile, showNetworkDialog, startSessionTimer } from '../../../state/login_store';
-import { registrationDetails } from '../../../model/registration_details';
+import { LoginVM } from '../view_model/login_vm';
+import { currentMainUser } from './home_store';
+import { currentProfile, showNetworkDialog, startSessionTimer } from './login_store';
+import { registrationDetails } from '../model/registration_details';
+
+/** The picture a timed error notice shows beside its text. */
+type ErrorIcon = Parameters<DeviceUtils['showTimedError']>[3];
 
 /** What the registration page hands over. */
 export interface OtpRouteData {
@@ -32,7 +34,11 @@ export class OtpPageState extends ChangeNotifier {
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
-  constructor(private readonly context: BuildContext) {
+  /** `errorIcon`: the picture the page's error notices show. */
+  constructor(
+    private readonly context: BuildContext,
+    private readonly errorIcon: ErrorIcon,
+  ) {
     super();
   }
 
@@ -146,7 +152,7 @@ export class OtpPageState extends ChangeNotifier {
   }
 
   private showError(text: string): void {
-    DeviceUtils.instance.showTimedError(this.context, this.t('dorvela_warning_title'), text, errorImage());
+    DeviceUtils.instance.showTimedError(this.context, this.t('dorvela_warning_title'), text, this.errorIcon);
   }
 
   private returnLater(): void {

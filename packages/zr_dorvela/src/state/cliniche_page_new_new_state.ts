@@ -1,7 +1,6 @@
 import { ChangeNotifier, type BuildContext, type LoadFailure } from '@corvalto/toolkit';
 import { DmrProgram, type BannerCta, type DcpProgram } from 'zr_api_communication';
 import { Language } from 'zr_utils';
-import type { ReloadActivityTrigger } from '../../widgets/home_zr_events';
 import {
   currentSelectedUser,
   lastHealthRecordDialog,
@@ -9,12 +8,11 @@ import {
   setLastHealthRecordDialog,
   setLastRoutingCheck,
   takeProgrammesSubMenu,
-} from '../../../state/home_store';
-import type { ActiveProgramTile } from '../../../view_model/active_program_tile';
-import { ClinicheVM } from '../../../view_model/cliniche_vm';
-import { showHomeBannerModal } from '../../widgets/modals/home_banner_modal_widget';
-import { ClinicheActions } from './cliniche_actions';
-import { startupModalKind } from './cliniche_rules';
+} from './home_store';
+import type { ActiveProgramTile, DoctorRequestMap } from '../view_model/active_program_tile';
+import { ClinicheVM } from '../view_model/cliniche_vm';
+import { startupModalKind } from '../view_model/cliniche_startup_rules';
+import type { UserModel } from '../model/user_model';
 
 /** The start-up sheets wait this long after the tab first shows. */
 export const startupModalDelayMs = 3_000;
@@ -23,10 +21,43 @@ const originClearMs = 2_000;
 
 const BASIC_PREVENTION = 'PREVENZIONEBASE';
 
+type ReloadActivityTrigger = CorvaltoBusEvents['reloadClinicheHomeActivity'];
+
+/** What the tab's state asks of the taps' actions, which its page makes over the tab's view model. */
+export interface ClinicheTabActions {
+  appContext(): BuildContext;
+  startProgram(program: DcpProgram, alsoSubuser?: boolean): Promise<void>;
+  goToHomeProgram(
+    program: DmrProgram,
+    title: string,
+    user: UserModel | undefined,
+    isActive: boolean,
+    requests: readonly DoctorRequestMap[],
+    options?: { ctx?: BuildContext | undefined; closeOnRefuse?: boolean },
+  ): void;
+  checkUserActive(origin: string | undefined, onHealthCardOpened: () => void): void;
+  openBannerCta(banner: BannerCta): void;
+  openBannerCtaInt(banner: BannerCta): void;
+  presentHealthCardFromModal(from: string): void;
+  reloadClinicHome(trigger: ReloadActivityTrigger, reload: () => void, onFailure: () => void): void;
+}
+
+/** What the page gives the tab's state: its actions, and the start-up sheets it draws. */
+export interface ClinicheTabHost<A extends ClinicheTabActions> {
+  actions(vm: ClinicheVM, context: () => BuildContext): A;
+  showStartupSheet(
+    context: BuildContext,
+    kind: 'hd_activate' | 'instradamento',
+    onStartTap: (text: string) => void,
+  ): void;
+}
+
 /** What the new programmes tab shows and does: chips, pages, taps, and the events it follows. */
-export class ClinichePageNewNewState extends ChangeNotifier {
+export class ClinichePageNewNewState<
+  A extends ClinicheTabActions = ClinicheTabActions,
+> extends ChangeNotifier {
   readonly vm = new ClinicheVM();
-  readonly actions: ClinicheActions;
+  readonly actions: A;
   isLoading = true;
   /** The last load's failure, shown with a retry until a load succeeds. */
   failure: LoadFailure | undefined;
@@ -37,9 +68,12 @@ export class ClinichePageNewNewState extends ChangeNotifier {
   pageToShow = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(private context: BuildContext) {
+  constructor(
+    private context: BuildContext,
+    private readonly host: ClinicheTabHost<A>,
+  ) {
     super();
-    this.actions = new ClinicheActions(this.vm, () => this.context);
+    this.actions = host.actions(this.vm, () => this.context);
   }
 
   setContext(context: BuildContext): void {
@@ -323,7 +357,9 @@ export class ClinichePageNewNewState extends ChangeNotifier {
     });
     if (kind === 'hd_activate') {
       setLastHealthRecordDialog(now);
-      showHomeBannerModal(this.appContext(), kind, (from) => this.actions.presentHealthCardFromModal(from));
+      this.host.showStartupSheet(this.appContext(), kind, (from) =>
+        this.actions.presentHealthCardFromModal(from),
+      );
       return;
     }
     if (kind !== 'instradamento') return;
@@ -331,7 +367,7 @@ export class ClinichePageNewNewState extends ChangeNotifier {
     this.vm.loadBanners(
       (banner) => {
         if (banner === undefined || this.isDisposed) return;
-        showHomeBannerModal(this.appContext(), kind, () => this.actions.openBannerCtaInt(banner));
+        this.host.showStartupSheet(this.appContext(), kind, () => this.actions.openBannerCtaInt(banner));
       },
       () => undefined,
     );

@@ -17,9 +17,9 @@ import {
   ZRNativeSupport,
   type PubSubCallback,
 } from 'zr_utils';
-import { PostionType } from '../../../enum/booking_enums';
-import { GoogleMapService } from '../../../communication/map/google_map_service';
-import { PositionBase } from '../../../model/position_models';
+import { PostionType } from '../enum/booking_enums';
+import { GoogleMapService } from '../communication/map/google_map_service';
+import { PositionBase } from '../model/position_models';
 import {
   clearRoutingMarker,
   currentMainUser,
@@ -43,13 +43,11 @@ import {
   showCheckPositionModal,
   takeUserRecommendation,
   pushWanted,
-} from '../../../state/home_store';
-import { PageSession } from '../../widgets/page_session';
-import { ProfileVM } from '../../../view_model/profile_vm';
-import type { HomeBottomBarData } from '../../../routes/route_map';
-import { pageForTabName } from '../home_tabs';
-import { DeferredPushLinkDispatch } from '../push/deferred_dispatch';
-import { shellDialogs, type ShellDialogs } from '../push/shell_dialogs';
+} from './home_store';
+import { PageSession } from '../view_model/page_session';
+import { ProfileVM } from '../view_model/profile_vm';
+import type { HomeBottomBarData } from '../routes/route_map';
+import { pageForTabName } from '../view_model/tab_names';
 
 const ignore = (): void => undefined;
 
@@ -59,6 +57,33 @@ function isTextMap(data: unknown): data is Readonly<Record<string, unknown>> {
 
 /** What the shell shows a notice with; the page hands in the device utilities' bottom notice. */
 export type ShowNotice = (message: string, success: boolean) => void;
+
+/** The shell as the dispatch of pushes and links reads it: live, at each use. */
+export interface ShellDispatchHost {
+  readonly session: PageSession;
+  readonly context: BuildContext | undefined;
+  readonly appName: string;
+  readonly lastLifecycleState: AppLifecycleState;
+  readonly profileVM: ProfileVM;
+  /** Selects a tab and draws the bar again. */
+  selectPage(page: string): void;
+  /** The health-drive offer, started with the start tab. */
+  startHealthDriveCheck(): void;
+}
+
+/** What the page draws for the shell: the dispatch of pushes and links, and the health-drive offer. */
+export interface ShellUi {
+  /** Made once; the shell starts it with its start steps. */
+  dispatch(host: ShellDispatchHost): { start(): void };
+  /** The offer's code, loaded only when the start tab has shown. */
+  healthDriveOffer(): Promise<{
+    HealthDriveOffer: new (
+      session: PageSession,
+      context: () => BuildContext | undefined,
+      profileVM: ProfileVM,
+    ) => { _checKABDialog(): void };
+  }>;
+}
 
 /**
  * The booking shell's logic: tab selection by tap, back key and bus events, the pages it opens
@@ -74,35 +99,32 @@ export class HomeBottomBarState extends ChangeNotifier {
   private context: BuildContext | undefined;
 
   /** Pushes, a push's deep link and what app links leave with the root. */
-  readonly dispatch: DeferredPushLinkDispatch;
+  private readonly dispatch: { start(): void };
 
   constructor(
+    private readonly ui: ShellUi,
     private readonly showNotice: ShowNotice = ignore,
-    dialogs: ShellDialogs = shellDialogs,
   ) {
     super();
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the dispatch reads the shell live
     const shell = this;
-    this.dispatch = new DeferredPushLinkDispatch(
-      {
-        get session() {
-          return shell.session;
-        },
-        get context() {
-          return shell.context;
-        },
-        get appName() {
-          return shell.appName;
-        },
-        get lastLifecycleState() {
-          return shell.lastLifecycleState;
-        },
-        profileVM: this.profileVM,
-        selectPage: (page) => this.selectPage(page),
-        startHealthDriveCheck: () => this.startHealthDriveCheck(),
+    this.dispatch = ui.dispatch({
+      get session() {
+        return shell.session;
       },
-      dialogs,
-    );
+      get context() {
+        return shell.context;
+      },
+      get appName() {
+        return shell.appName;
+      },
+      get lastLifecycleState() {
+        return shell.lastLifecycleState;
+      },
+      profileVM: this.profileVM,
+      selectPage: (page) => this.selectPage(page),
+      startHealthDriveCheck: () => this.startHealthDriveCheck(),
+    });
   }
 
   /** Selects the tab of that page, as a tap on it would. */
@@ -115,7 +137,7 @@ export class HomeBottomBarState extends ChangeNotifier {
 
   /** The health-drive offer a few seconds after the start tab; its code is not on the home's road. */
   startHealthDriveCheck(): void {
-    import('./health_drive_offer').then(
+    this.ui.healthDriveOffer().then(
       (m) => {
         if (!this.session.isLive) return;
         new m.HealthDriveOffer(this.session, () => this.context, this.profileVM)._checKABDialog();
