@@ -86,6 +86,16 @@ const beside = [
   { what: 'echo filter', pattern: /\.sender\s*!==\s*[A-Z_]+\b/ },
 ];
 
+// A hand-made set (or list, or map) of a resource's followers: pages told of a change by a module
+// that also reads or writes the service's data, instead of through the keyed loads. The toolkit's
+// own notifiers are the seam, not a road beside it.
+const followerCollection =
+  /\b\w*(?:[fF]ollowers|[lL]isteners|[sS]ubscribers|[wW]atchers)\s*(?::[^=]+)?=\s*(?:new\s+(?:Set|WeakSet|Map)\b|\[\s*\])/;
+const isResource = (path) =>
+  /^packages\/[^/]+\/src\/(state|view_model)\//.test(path) && !path.startsWith('packages/toolkit/');
+const touchesData = (text) =>
+  /\b(callOutcome|useLoad|invalidateLoads|useOnInvalidate|useStore|ChangeNotifier)\b/.test(text);
+
 // A write's second copy that answers with an outcome, or a third that reads back a lost reply.
 // The one adapter (callOutcome), the transport's wait and read hooks are not copies of a write.
 const notATwin = new Set(['callOutcome', 'waitForOutcome', 'onOutcome']);
@@ -93,10 +103,13 @@ const twinDefinition =
   /^\s*(?:(?:public|private|protected|static|async|readonly|export|function)\s+)*(\w+(?:Outcome|Recovered))\s*(?:<[^>]*>)?\s*\(/;
 
 function countLines(path, text, findings) {
+  const followsBeside = isResource(path) && touchesData(text);
   lines(text).forEach((raw, i) => {
     const line = code(raw);
     const at = `${path}:${String(i + 1)}`;
     for (const { what, pattern } of beside) if (pattern.test(line)) findings.beside.push(`${at} ${what}`);
+    if (followsBeside && followerCollection.test(line) && !beside.some(({ pattern }) => pattern.test(line)))
+      findings.beside.push(`${at} follower set`);
     if (isUi(path) && /\buseLoad\s*(?:<[^(]*>)?\s*\(/.test(line) && !/^\s*import\b/.test(line))
       findings.loadsInUi.push(at);
     if (isVmOrState(path)) {

@@ -55,8 +55,12 @@ export { LoadStateView, type LoadStateViewProps } from './load/load_state_view';
 export { LOAD_GIVE_UP_MS, useLoad } from './load/use_load';
 export { useOnInvalidate } from './load/use_on_invalidate';
 export {
+  announceChange,
+  announcedChange,
   invalidateLoads,
+  newLoadChange,
   type InvalidateOptions,
+  type LoadChange,
   type LoadKey,
   type LoadKeyPart,
 } from './load/load_registry';

@@ -2,8 +2,11 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  announceChange,
+  announcedChange,
   ChangeNotifier,
   invalidateLoads,
+  newLoadChange,
   Load,
   setBlockingLoader,
   shallowEqual,
@@ -374,6 +377,53 @@ describe('invalidateLoads', () => {
       return Promise.resolve();
     });
     expect(screen.getByTestId('["doctors"]')).toHaveTextContent('latest');
+  });
+
+  it('reloads a load once per change, however many reports of it reach the load', () => {
+    const calls: string[] = [];
+    const pending = (id: string) => () => {
+      calls.push(id);
+      return new Promise<CallOutcome<string>>(() => undefined);
+    };
+    const { rerender } = render(<Loaded loadKey={['readings', 1]} fetch={pending('one')} />);
+    const saved = newLoadChange();
+    act(() => {
+      // The write's action, then its announcement, whose listener reloads what it names.
+      invalidateLoads('readings', { change: saved });
+      announceChange(saved, () => invalidateLoads(['readings', 1], { change: announcedChange() }));
+    });
+    expect(calls).toEqual(['one', 'one']);
+    // Another change, while that reload is still out: it may be missing from the answer.
+    act(() => invalidateLoads('readings'));
+    expect(calls).toEqual(['one', 'one', 'one']);
+    // A load opened after the change already holds it.
+    rerender(
+      <>
+        <Loaded loadKey={['readings', 1]} fetch={pending('one')} />
+        <Loaded loadKey={['readings', 2]} fetch={pending('two')} />
+      </>,
+    );
+    act(() => invalidateLoads('readings', { change: saved }));
+    expect(calls).toEqual(['one', 'one', 'one', 'two']);
+    expect(announcedChange()).toBeUndefined();
+  });
+
+  it('gives a listener the change being announced, the outer one again after a nested one', () => {
+    const outer = newLoadChange();
+    const inner = newLoadChange();
+    const heard: unknown[] = [];
+    announceChange(outer, () => {
+      announceChange(inner, () => heard.push(announcedChange()));
+      heard.push(announcedChange());
+      expect(() =>
+        announceChange(inner, () => {
+          throw new Error('listener failed');
+        }),
+      ).toThrow();
+      heard.push(announcedChange());
+    });
+    expect(heard).toEqual([inner, outer, outer]);
+    expect(announcedChange()).toBeUndefined();
   });
 
   it('reloads from the skeleton when told afresh', async () => {

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListFields, Measurement } from 'zr_api_communication';
-import { invalidateLoads } from '@corvalto/toolkit';
 import { DeviceUtils, PubSub } from 'zr_utils';
 import { CentralizeData, MultiValueMeasurement, PeriodEnum, UserAuth, UserMeasurement } from '../src';
-import { ReadingsLoads } from '../src/state/readings_resource';
 import { MeasurementsDetailsList } from '../src/ui/pages/measurements/measurements_details_list';
 import { MeasurementDetailVM } from '../src/view_model/measurements_vm';
 import { fakePageClock, fakeService, recordAnalytics, type SentRequest } from './fake_service';
+import { savedAndAnnounced } from './saved_reading';
 import { mountPage } from './shell_harness';
 
 // The entries list: a deletion leaves the list at once and goes out only when its undo notice ends.
@@ -172,14 +171,7 @@ describe('the entries list', () => {
             data: [{ uid: 'a', category: 'measurement', type: 'weight', value: '71', date: at(8, 0) }],
           }
         : { status: 0, data: [] };
-    act(() => {
-      // The sheet's accepted update reloads every open list of readings, then tells of the value.
-      invalidateLoads(ReadingsLoads.readings);
-      PubSub.instance.publishEvent('update_measurement', '_add_value', {
-        type: 'weight',
-        subtype: undefined,
-      });
-    });
+    await act(() => savedAndAnnounced({ type: 'weight' }));
     await flush(100);
     expect(reads).toHaveBeenCalledTimes(1);
     expect(shown).not.toHaveBeenCalled();

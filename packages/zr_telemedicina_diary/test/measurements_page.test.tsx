@@ -1,13 +1,14 @@
-import { invalidateLoads, RoutePredicates } from '@corvalto/toolkit';
+import { RoutePredicates } from '@corvalto/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrFasciaDesc, ListFields } from 'zr_api_communication';
 import { DeviceUtils, PubSub } from 'zr_utils';
 import { CentralizeData, MultiValueMeasurement, PeriodEnum, UserAuth } from '../src';
-import { ReadingsLoads, readKindReadings } from '../src/state/readings_resource';
+import { readKindReadings } from '../src/state/readings_resource';
 import { Measurements } from '../src/ui/pages/measurements/measurements';
 import { MeasurementsVM } from '../src/view_model/measurements_vm';
 import { fakePageClock, fakeService, recordAnalytics, type SentRequest } from './fake_service';
+import { savedAndAnnounced } from './saved_reading';
 import { mountPage, type Harness } from './shell_harness';
 
 // The measurements page of one band: what is still due, the latest entries, where its taps lead,
@@ -208,11 +209,8 @@ describe('the measurements page', () => {
       });
       await later();
       await act(async () => {
-        // The sheet's accepted save reloads every open list of readings, then tells of the value.
-        if (event === 'update_measurement') {
-          invalidateLoads(ReadingsLoads.readings);
-          PubSub.instance.publishEvent(event, '_add_value', { subtype: undefined, ...data });
-        } else await readKindAgain(data.type);
+        if (event === 'update_measurement') await savedAndAnnounced(data);
+        else await readKindAgain(data.type);
       });
       await flush(50);
       expect(dueRow('Glicemia') !== null).toBe(due);
@@ -246,14 +244,7 @@ describe('the measurements page', () => {
     // The client would join two equal searches: the band's reads are counted where they start.
     const reads = vi.spyOn(MeasurementsVM.prototype, 'fetchMeasurementsBySet');
     await later();
-    act(() => {
-      invalidateLoads(ReadingsLoads.readings);
-      PubSub.instance.publishEvent('update_measurement', '_add_value', {
-        type: 'weight',
-        subtype: undefined,
-        period: PeriodEnum.mat,
-      });
-    });
+    await act(() => savedAndAnnounced({ type: 'weight', period: PeriodEnum.mat }));
     await flush(50);
     expect(reads).toHaveBeenCalledTimes(1);
   });

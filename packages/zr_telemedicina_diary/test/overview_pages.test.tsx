@@ -8,6 +8,7 @@ import { CustomMeasurment, WeekMeasurements } from '../src/model/week_measuremen
 import { Overview } from '../src/ui/pages/overview/overview';
 import { ZrOverview } from '../src/ui/pages/overview/zr_overview';
 import { OverviewVM, type OverviewRecord } from '../src/view_model/overview_vm';
+import { savedAndAnnounced } from './saved_reading';
 import { mountPage } from './shell_harness';
 
 const field = (type: string, datatype: string, raw: Record<string, unknown> = {}) =>
@@ -93,18 +94,13 @@ describe('the diary summary tab', () => {
     act(() => PubSub.instance.publishEvent('reloadOverview', 'home', {}));
     await flush();
     expect(fetches).toHaveLength(2);
-    // A device's upload reloads it once; the diary's own announcement follows a save that already did.
+    // A device's upload reloads it once; so does a saved value, announced after its save reloaded it.
     act(() => PubSub.instance.publishEvent('update_measurement', 'DevicesHome', { token: 't' }));
     await flush();
     expect(fetches).toHaveLength(3);
-    act(() =>
-      PubSub.instance.publishEvent('update_measurement', '_add_value', {
-        type: 'weight',
-        subtype: undefined,
-      }),
-    );
+    await act(() => savedAndAnnounced({ type: 'weight' }));
     await flush();
-    expect(fetches).toHaveLength(3);
+    expect(fetches).toHaveLength(4);
     expect(fetches.every((f) => f.cod === undefined && f.set === undefined)).toBe(true);
   });
 

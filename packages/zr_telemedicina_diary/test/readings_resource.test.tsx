@@ -12,7 +12,7 @@ import {
   readKindReadings,
   saveReading,
   updateReading,
-  useOutsideReadingsChanges,
+  useAnnouncedReadingChanges,
   useReadings,
   useReadingsLoad,
 } from '../src/state/readings_resource';
@@ -208,7 +208,7 @@ describe('the readings resource', () => {
         overview();
         return Promise.resolve({ ok: true as const, value: 1 });
       });
-      useOutsideReadingsChanges();
+      useAnnouncedReadingChanges();
       return <p>pages</p>;
     }
 
@@ -232,14 +232,47 @@ describe('the readings resource', () => {
       expect([chart.mock.calls.length, overview.mock.calls.length]).toEqual([2, 2]);
     });
 
-    it.each([
-      ['a device upload', 'DevicesHome', 2],
-      ['a deletion on the list of every entry', 'all_measurement', 1],
-    ])('reload as told after %s is announced', async (_what, sender, times) => {
+    it.each<[string, () => Promise<unknown>]>([
+      [
+        'a device upload is announced',
+        () => {
+          PubSub.instance.publishEvent('update_measurement', 'DevicesHome', {});
+          return Promise.resolve();
+        },
+      ],
+      [
+        'a deletion on the list of every entry, and its announcement',
+        () =>
+          deleteReadings(
+            fakeVm(accepted) as unknown as MeasurementDetailVM,
+            ['u1'],
+            DeletionNotices.allMeasurements,
+          ),
+      ],
+      [
+        'an edit and its announcement',
+        async () => {
+          await changes.update(fakeVm(accepted));
+          announceReadingSaved({ type: 'weight', subtype: undefined, token: undefined, period: undefined });
+        },
+      ],
+    ])('reload once after %s', async (_what, change) => {
       const { chart, overview } = await mounted();
-      act(() => PubSub.instance.publishEvent('update_measurement', sender, {}));
+      await act(change);
       await settle();
-      expect([chart.mock.calls.length, overview.mock.calls.length]).toEqual([times, times]);
+      expect([chart.mock.calls.length, overview.mock.calls.length]).toEqual([2, 2]);
+    });
+
+    it("reload again for a device's upload announced while a save's reload is still out", async () => {
+      const { chart, overview } = await mounted();
+      chart.mockImplementation(() => new Promise<void>(() => undefined));
+      await act(async () => {
+        await changes.save(fakeVm(accepted));
+        PubSub.instance.publishEvent('update_measurement', 'DevicesHome', {});
+        announceReadingSaved({ type: 'weight', subtype: undefined, token: 't', period: undefined });
+      });
+      await settle();
+      expect([chart.mock.calls.length, overview.mock.calls.length]).toEqual([3, 3]);
     });
 
     it('keep what they show after a refused save', async () => {

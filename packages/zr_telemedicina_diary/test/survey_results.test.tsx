@@ -11,7 +11,11 @@ import {
 } from 'zr_api_communication';
 import { DeviceUtils, PubSub, SurveyModel } from 'zr_utils';
 import { CentralizeData, User } from '../src';
-import { completeSurvey, useOutsideProgrammeChanges, type SurveyEndEvent } from '../src/state/survey_results';
+import {
+  completeSurvey,
+  useAnnouncedProgrammeChanges,
+  type SurveyEndEvent,
+} from '../src/state/survey_results';
 import { confirm, readResultArgs } from '../src/ui/pages/dcp/result_rules';
 import { Survies } from '../src/ui/pages/dcp/survies';
 import { SurviesDetails } from '../src/ui/pages/dcp/survies_details';
@@ -177,14 +181,17 @@ describe("the programme's grid", () => {
   });
 
   function Home() {
-    useOutsideProgrammeChanges();
+    useAnnouncedProgrammeChanges();
     return <Grid />;
   }
 
-  it.each([
-    ['another page announces a change on the bus', 'MeasuramentForm', 2],
-    ['the result page is heard on the bus, its run already reloaded', '/result_survey', 1],
-  ])('reloads each grid once when %s', (_case, sender, loads) => {
+  it.each<[string, () => void]>([
+    [
+      'another page announces a change on the bus',
+      () => PubSub.instance.publishEvent('reloadHomeDcp', 'MeasuramentForm', {}),
+    ],
+    ['a run ends, heard on the bus as well', () => completeSurvey(end('surveyCompleted', 'reloadHomeDcp'))],
+  ])('reloads each grid once when %s', (_case, change) => {
     const grids = vi
       .spyOn(DcpExploreVM.prototype, 'loadGrid')
       .mockImplementation(() => Promise.resolve({ ok: true, value: true }));
@@ -196,7 +203,7 @@ describe("the programme's grid", () => {
       </>,
     );
     expect(grids).toHaveBeenCalledTimes(2);
-    act(() => PubSub.instance.publishEvent('reloadHomeDcp', sender, {}));
-    expect(grids).toHaveBeenCalledTimes(2 * loads);
+    act(change);
+    expect(grids).toHaveBeenCalledTimes(4);
   });
 });

@@ -1,6 +1,16 @@
 import { printLog } from '@corvalto/platform';
-import { callOutcome, ChangeNotifier, useStore, type CallOutcome } from '@corvalto/toolkit';
-import { useEffect, useRef } from 'react';
+import {
+  announceChange,
+  announcedChange,
+  callOutcome,
+  invalidateLoads,
+  newLoadChange,
+  useOnInvalidate,
+  type CallOutcome,
+  type LoadChange,
+  type LoadKey,
+} from '@corvalto/toolkit';
+import { useEffect, useReducer, useRef } from 'react';
 import { DmrProgram, isDcpProgram, type DcpProgram } from 'zr_api_communication';
 import { oncePerEvent, PubSub, useBusEvent, type UserModelBase } from 'zr_utils';
 import { takesReloadedProgram } from '../view_model/dcp_home_rules';
@@ -14,49 +24,38 @@ export interface ProgrammeHolder {
   program: DcpProgram | undefined;
 }
 
-interface Follower {
-  readonly holder: ProgrammeHolder;
-  readonly onTaken: (program: DmrProgram) => void;
-  lastTaken: DmrProgram | undefined;
+export const ProgrammeLoads = {
+  /** ["dcp.programme", code, user id, sub-user id]: the programme record an open page shows. */
+  programme: 'dcp.programme',
+} as const;
+
+/** The key of the pages that show this programme for this person. */
+export function programmeKey(program: DcpProgram | undefined): LoadKey {
+  if (program === undefined) return [ProgrammeLoads.programme];
+  return [ProgrammeLoads.programme, program.getCod(), program.getUserId(), program.getSubUserId()];
 }
 
-/**
- * The patient's programmes as the open pages show them: a reload of one replaces the record in
- * every view model that shows it, and those pages draw again.
- */
-class ShownProgrammes extends ChangeNotifier {
-  private readonly followers = new Set<Follower>();
-  private readonly taken = new WeakMap<ProgrammeHolder, number>();
-  private seq = 0;
+// The reload handed to the open pages of its programme, only while its invalidation runs.
+let handed: { readonly oldProgram: DcpProgram; readonly next: DmrProgram } | undefined;
 
-  follow(follower: Follower): () => void {
-    this.followers.add(follower);
-    return () => {
-      this.followers.delete(follower);
-    };
-  }
-
-  take(oldProgram: DcpProgram, next: DmrProgram): void {
-    let changed = false;
-    for (const follower of [...this.followers]) {
-      // Each page takes a reload once, though it comes from the action and again from the bus.
-      if (follower.lastTaken === next || !takesReloadedProgram(follower.holder.program, oldProgram)) continue;
-      follower.lastTaken = next;
-      follower.holder.program = next;
-      this.taken.set(follower.holder, ++this.seq);
-      follower.onTaken(next);
-      changed = true;
-    }
-    if (changed) this.notifyListeners();
-  }
-
-  /** Changes whenever the holder took a reloaded programme. */
-  takenBy(holder: ProgrammeHolder): number {
-    return this.taken.get(holder) ?? 0;
+/** Hands a reloaded record to every open page of the programme, once per change. */
+function handOn(oldProgram: DcpProgram, next: DmrProgram, change: LoadChange = newLoadChange()): LoadChange {
+  const outer = handed;
+  handed = { oldProgram, next };
+  try {
+    invalidateLoads(programmeKey(oldProgram), { change });
+    return change;
+  } finally {
+    handed = outer;
   }
 }
 
-const shown = new ShownProgrammes();
+/** The holder takes the reload being handed on when it replaced the programme it shows. */
+function takeHanded(holder: ProgrammeHolder): DmrProgram | undefined {
+  if (handed === undefined || !takesReloadedProgram(holder.program, handed.oldProgram)) return undefined;
+  holder.program = handed.next;
+  return handed.next;
+}
 
 // Reloads told on the bus (the home's own full reload, or any other page's); malformed data is
 // ignored. Every open page hears the same event: the first to hear it hands it on.
@@ -64,7 +63,8 @@ const takeAnnounced = oncePerEvent((event) => {
   const data: unknown = event.data;
   if (typeof data !== 'object' || data === null) return;
   const { oldProgram, newProgram } = data as { oldProgram?: unknown; newProgram?: unknown };
-  if (newProgram instanceof DmrProgram && isDcpProgram(oldProgram)) shown.take(oldProgram, newProgram);
+  if (newProgram instanceof DmrProgram && isDcpProgram(oldProgram))
+    handOn(oldProgram, newProgram, announcedChange());
 });
 
 /**
@@ -77,11 +77,13 @@ export function useFollowedProgramme(holder: ProgrammeHolder, onTaken?: (program
   useEffect(() => {
     latest.current = onTaken;
   });
-  useEffect(
-    () => shown.follow({ holder, onTaken: (program) => latest.current?.(program), lastTaken: undefined }),
-    [holder],
-  );
-  useStore(shown, (store) => store.takenBy(holder));
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  useOnInvalidate(programmeKey(holder.program), () => {
+    const taken = takeHanded(holder);
+    if (taken === undefined) return;
+    latest.current?.(taken);
+    drawAgain();
+  });
 }
 
 /**
@@ -93,8 +95,10 @@ export function programmeReloaded(
   next: DmrProgram,
   sender: ProgrammeReloadSender,
 ): void {
-  shown.take(oldProgram, next);
-  PubSub.instance.publishEvent('reloadProgramDcp', sender, { oldProgram, newProgram: next });
+  const change = handOn(oldProgram, next);
+  announceChange(change, () =>
+    PubSub.instance.publishEvent('reloadProgramDcp', sender, { oldProgram, newProgram: next }),
+  );
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useLoad, useStore, type LoadKey } from '@corvalto/toolkit';
 import { CentralizeData } from '../storage/centralize_data';
 import type { OverviewScope, OverviewVM } from '../view_model/overview_vm';
-import { useOutsideReadingsChanges } from './readings_resource';
+import { useAnnouncedReadingChanges } from './readings_resource';
 
 /** How many kinds are enabled now: the overview views redraw their tiles when it changes. */
 export function useEnabledKindsCount(): number {
@@ -33,6 +33,6 @@ export function useOverviewBox(vm: OverviewVM, person: number, reports: number) 
 /** An overview's record for its scope, loaded again whenever a reading changes. */
 export function useOverviewRecord(vm: OverviewVM, key: LoadKey, scope: OverviewScope) {
   const loaded = useLoad(key, () => vm.load(scope));
-  useOutsideReadingsChanges();
+  useAnnouncedReadingChanges();
   return loaded;
 }

@@ -1,4 +1,14 @@
-import { callOutcome, invalidateLoads, useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
+import {
+  announceChange,
+  announcedChange,
+  callOutcome,
+  invalidateLoads,
+  newLoadChange,
+  useLoad,
+  type CallOutcome,
+  type LoadChange,
+  type LoadKey,
+} from '@corvalto/toolkit';
 import {
   oncePerEvent,
   PubSub,
@@ -49,17 +59,18 @@ export function useReadings(
 }
 
 // Any open load of readings may hold the changed one: the period of a load is not the reading's.
-const readingsChanged = () => {
-  invalidateLoads(ReadingsLoads.readings);
-  invalidateLoads(overviewLoads);
+const readingsChanged = (change: LoadChange = newLoadChange()): LoadChange => {
+  invalidateLoads(ReadingsLoads.readings, { change });
+  invalidateLoads(overviewLoads, { change });
+  return change;
 };
 
-// The diary's own announcements follow a change its actions have already reloaded.
-const diarySenders = new Set(['_add_value', 'all_measurement']);
-// Every mounted load hears the same event: the first to hear it reloads them all.
-const answerOutsideChange = oncePerEvent((event) => {
-  if (!diarySenders.has(event.sender)) readingsChanged();
-});
+// The diary's latest write of a reading, which its announcement on the bus reports once more.
+let lastWrite: LoadChange | undefined;
+const written = () => (lastWrite = readingsChanged());
+
+// Every mounted load hears the same event: the first to hear it reloads them all, once per change.
+const answerChange = oncePerEvent(() => void readingsChanged(announcedChange()));
 
 /**
  * A page's own load of readings under `key`: run as the page opens and again whenever a reading
@@ -67,7 +78,7 @@ const answerOutsideChange = oncePerEvent((event) => {
  * draws the answer itself; the load only tells whether it came.
  */
 export function useReadingsLoad(key: LoadKey, run: () => Promise<unknown>) {
-  useBusEvent('update_measurement', answerOutsideChange);
+  useBusEvent('update_measurement', answerChange);
   return useLoad<undefined>(key, () =>
     run().then(
       () => ({ ok: true, value: undefined }),
@@ -82,13 +93,13 @@ export function useReadingsLoad(key: LoadKey, run: () => Promise<unknown>) {
  * An empty answer is data too: the page decides what an empty list shows.
  */
 export function useReadingsAnswer<T>(key: LoadKey, fetch: () => Promise<CallOutcome<T>>) {
-  useBusEvent('update_measurement', answerOutsideChange);
+  useBusEvent('update_measurement', answerChange);
   return useLoad<T>(key, fetch, () => false);
 }
 
-/** Reloads the overviews' records when a device announces an upload (the diary's own changes reach them directly). */
-export function useOutsideReadingsChanges(): void {
-  useBusEvent('update_measurement', answerOutsideChange);
+/** Reloads the overviews' records on every announced change of a reading, once per change (a diary's write already reloaded them). */
+export function useAnnouncedReadingChanges(): void {
+  useBusEvent('update_measurement', answerChange);
 }
 
 /** An event that carries nothing: what a caller of the value-entry sheet may name to hear of a save. */
@@ -112,7 +123,7 @@ export async function saveReading(
   );
   PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
   if (!saved.ok) return saved;
-  readingsChanged();
+  written();
   if (reloadEvent !== undefined) PubSub.instance.publishEvent(reloadEvent, 'AddValue');
   return saved;
 }
@@ -127,7 +138,7 @@ export async function updateReading(
   const updated = await callOutcome<undefined>((ok, err) =>
     vm.updateMeasurement(date, type, values, () => ok(undefined), err),
   );
-  if (updated.ok) readingsChanged();
+  if (updated.ok) written();
   return updated;
 }
 
@@ -154,8 +165,9 @@ export async function deleteReadings(
     vm.deleteMeasurement(uids, () => ok(undefined), err),
   );
   if (!deleted.ok) return deleted;
-  readingsChanged();
-  if (notice !== undefined) PubSub.instance.publishEvent(notice.event, notice.sender, {});
+  const change = written();
+  if (notice !== undefined)
+    announceChange(change, () => PubSub.instance.publishEvent(notice.event, notice.sender, {}));
   return deleted;
 }
 
@@ -167,12 +179,16 @@ export function announceReadingSaved(change: {
   readonly period: PeriodEnum | undefined;
 }): void {
   const { type, subtype, token, period } = change;
-  PubSub.instance.publishEvent('update_measurement', '_add_value', {
-    type,
-    subtype,
-    ...(token !== undefined && token !== '' ? { token } : {}),
-    ...(period !== undefined ? { period } : {}),
-  });
+  const publish = () =>
+    PubSub.instance.publishEvent('update_measurement', '_add_value', {
+      type,
+      subtype,
+      ...(token !== undefined && token !== '' ? { token } : {}),
+      ...(period !== undefined ? { period } : {}),
+    });
+  // It reports the write that has already reloaded the pages.
+  if (lastWrite === undefined) publish();
+  else announceChange(lastWrite, publish);
 }
 
 /** A kind whose entries in a band were read again. */

@@ -1,7 +1,11 @@
 import {
+  announceChange,
+  announcedChange,
   invalidateLoads,
+  newLoadChange,
   useLoad,
   type CallOutcome,
+  type LoadChange,
   type LoadKey,
   type LoadKeyPart,
 } from '@corvalto/toolkit';
@@ -42,21 +46,23 @@ export function programmeGridKey(code: string, ...person: LoadKeyPart[]): LoadKe
 const SENDER = '/result_survey';
 
 /** What each event changes here, run right after its publish so the calls go out in today's order. */
-const changes: Partial<Record<SurveyEndEvent[0], () => void>> = {
-  reloadHomeDcp: () => invalidateLoads(SurveyLoads.grid),
+const changes: Partial<Record<SurveyEndEvent[0], (change: LoadChange) => void>> = {
+  reloadHomeDcp: (change) => invalidateLoads(SurveyLoads.grid, { change }),
   // A list or history shows its skeleton again, as a pull does.
-  realoadSurveus: () => invalidateLoads(SurveyLoads.list, { afresh: true }),
-  reloadHistory: () => invalidateLoads(SurveyLoads.history, { afresh: true }),
+  realoadSurveus: (change) => invalidateLoads(SurveyLoads.list, { afresh: true, change }),
+  reloadHistory: (change) => invalidateLoads(SurveyLoads.history, { afresh: true, change }),
 };
 
 /**
  * A questionnaire run ended: publishes its events in order (sender "/result_survey") for the
- * other products, and reloads the open survey lists, histories and programme grids it names.
+ * other products, and reloads the open survey lists, histories and programme grids it names,
+ * each once, though a listener of its own announcement reloads them too.
  */
 export function completeSurvey(events: readonly SurveyEndEvent[]): void {
+  const change = newLoadChange();
   for (const [name, payload] of events) {
-    PubSub.instance.publishEvent(name, SENDER, payload);
-    changes[name]?.();
+    announceChange(change, () => PubSub.instance.publishEvent(name, SENDER, payload));
+    changes[name]?.(change);
   }
 }
 
@@ -80,12 +86,12 @@ export function useSurveyHistory<T>(friendly: string, token: string, fetch: () =
   return useLoad<T>([SurveyLoads.history, friendly, token], fetch, () => false);
 }
 
-// Every mounted grid hears the same event: the first to hear it reloads them all.
-const answerOutsideChange = oncePerEvent((event) => {
-  if (event.sender !== SENDER) invalidateLoads(SurveyLoads.grid);
+// Every mounted grid hears the same event: the first to hear it reloads them all, once per change.
+const answerChange = oncePerEvent(() => {
+  invalidateLoads(SurveyLoads.grid, { change: announcedChange() });
 });
 
-/** Reloads the programme grids when another page or product announces a change of a programme. */
-export function useOutsideProgrammeChanges(): void {
-  useBusEvent('reloadHomeDcp', answerOutsideChange);
+/** Reloads the programme grids when a page or product announces a change of a programme. */
+export function useAnnouncedProgrammeChanges(): void {
+  useBusEvent('reloadHomeDcp', answerChange);
 }

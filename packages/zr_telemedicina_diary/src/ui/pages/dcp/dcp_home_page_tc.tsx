@@ -13,7 +13,7 @@ import {
   useT,
   type UserModelBase,
 } from 'zr_utils';
-import { programmeGridKey, useOutsideProgrammeChanges } from '../../../state/survey_results';
+import { programmeGridKey, useAnnouncedProgrammeChanges } from '../../../state/survey_results';
 import { DcpHomeVM } from './vm/dcp_home_vm';
 import { DcpExploreGridNew } from './widgets/dcp_explore_grid_new';
 import styles from './dcp_home_page_tc.module.css';
@@ -76,7 +76,7 @@ export function DcpHomePageTC() {
   useMountEffect(() => {
     void loadData();
   });
-  useOutsideProgrammeChanges();
+  useAnnouncedProgrammeChanges();
   useBusEvent('showToastDcp', (event) =>
     DeviceUtils.instance.showTimedNotification(
       context,
