@@ -2,19 +2,6 @@ import { readyLazy } from '@corvalto/toolkit';
 import { lazy } from 'react';
 import HomePageView, { type HomeTabPages } from '../home/home_page_view/home_page_view';
 
-// The profile, with its calendar and reviews, is a chunk of its own: the tab starts with the shell.
-const FamilyDoctorProfile = lazy(() =>
-  import('../doctor/doctor_overview_md/doctor_overview_page_md').then((m) => ({
-    default: m.DoctorOverviewPageMD,
-  })),
-);
-const HomeMmg = lazy(() => import('../home/home_mmg/home_mmg'));
-
-/** The family-doctor tab, drawing the linked doctor's profile. */
-function FamilyDoctorTab() {
-  return <HomeMmg profile={FamilyDoctorProfile} />;
-}
-
 // The first tab shown: drawn at once when the host comes, without a suspended first render.
 const HomeZr = readyLazy(() => import('../home/home_zr/home_zr'));
 void HomeZr.preload();
@@ -30,7 +17,8 @@ const tabPages: HomeTabPages = {
   DoctorsPage: lazy(() => import('../doctor/doctor_page/doctors_page')),
   DoctorsPageExpReply: lazy(() => import('../doctor/doctor_page/doctors_page_exp_reply')),
   DoctorsPageGotoNewApp: lazy(() => import('../doctor/doctor_page/doctors_page_goto_new_app')),
-  HomeMmg: FamilyDoctorTab,
+  // With the profile it draws, which the tab's chunk loads in turn.
+  HomeMmg: lazy(() => import('./family_doctor_tab')),
   HomeMmgNew: lazy(() => import('../home/home_mmg/home_mmg_new')),
 };
 
