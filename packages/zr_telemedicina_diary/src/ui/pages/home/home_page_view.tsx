@@ -183,7 +183,7 @@ async function lockWhenOn(): Promise<void> {
     NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/login_face_id', {});
 }
 
-/** "/home_base": the three tab pages, each kept while hidden. */
+/** The three tab pages, each kept while hidden; "/home_base" gives it the programmes page. */
 export function HomePageView(props: { readonly programs: ProgramsPage }) {
   const context = useBuildContext();
   const [tab, setTab] = useState(0);

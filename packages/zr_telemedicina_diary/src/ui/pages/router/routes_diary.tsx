@@ -1,5 +1,5 @@
 import { Route, RouteTable, type PageLoader, type RouteName, type RouteSettings } from '@corvalto/toolkit';
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseTheme, sharedPageLoaders } from 'zr_utils';
 import '../../../routes/route_map';
 import { registerDiaryRoutes } from '../widgets/diary_routes_seam';
@@ -7,18 +7,9 @@ import { registerDiaryRoutes } from '../widgets/diary_routes_seam';
 const profilePages = () => import('../profile/profile_pages');
 const measurements = () => import('../measurements/measurements');
 
-// The programmes tab, a chunk of its own, which the tab host shows when the new page is on.
-const Programs = lazy(() => import('../programs/programs').then((m) => ({ default: m.Programs })));
-const homeBase = () =>
-  import('../home/home_page_view').then(({ HomePageView }) => ({
-    default: function HomeBase() {
-      return <HomePageView programs={Programs} />;
-    },
-  }));
-
 /** The diary's 47 names in their order; each page reads its own arguments. */
 const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
-  ['/home_base', homeBase],
+  ['/home_base', () => import('./diary_home_base')],
   ['/home', () => import('../home/home_bottom_bar').then((m) => ({ default: m.HomeBottomBar }))],
   ['/measurements', () => measurements().then((m) => ({ default: m.Measurements }))],
   [
