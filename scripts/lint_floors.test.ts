@@ -1,11 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { cruise, type ICruiseResult } from 'dependency-cruiser';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loaderStillByHand, loadsStillInPages } from './seam_baseline.mjs';
+import { uiFoldersStillCrossing } from './ui_folders_baseline.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -443,22 +444,42 @@ describe('the layering keeps the folders of ui/ apart', () => {
     'packages/zr_dorvela/src/ui/widgets/s.ts': "import { q } from '../search/q';\nexport const s = q;\n",
     'packages/zr_dorvela/src/ui/search/q.ts': 'export const q = 1;\n',
     'packages/zr_dorvela/src/ui/routes/routes.ts': "import { h } from '../home/h';\nexport const r = h;\n",
-    // A file still listed keeps its listed import, and no other.
-    'packages/zr_dorvela/src/ui/home/home_mmg/home_mmg.tsx': [
-      "import { md } from '../../doctor/doctor_overview_md/doctor_overview_page_md';",
-      "import { p } from '../../profile/p';",
-      'export const m = [md, p];',
-    ].join('\n'),
+    // A tab that drew another folder's page itself, as the family-doctor tab once did.
+    'packages/zr_dorvela/src/ui/home/home_mmg/home_mmg.tsx':
+      "export const Md = import('../../doctor/doctor_overview_md/doctor_overview_page_md');\n",
     'packages/zr_dorvela/src/ui/doctor/doctor_overview_md/doctor_overview_page_md.tsx':
       'export const md = 1;\n',
+    // The tab table beside the route table hands the tab its page.
+    'packages/zr_dorvela/src/ui/routes/home_tab_pages.tsx':
+      "export const Md = import('../doctor/doctor_overview_md/doctor_overview_page_md');\n",
     'packages/zr_utils/src/ui/frame/f.ts': "import { g } from '../text/g';\nexport const f = g;\n",
     'packages/zr_utils/src/ui/text/g.ts': 'export const g = 1;\n',
   };
 
+  // Planted in a file the list still holds: it keeps its listed import, and no other. Once the list
+  // is empty every file is held (above).
+  const stillListed = uiFoldersStillCrossing.slice(0, 1).map(([file, target]) => {
+    const pkg = /^packages\/[^/]+\//.exec(file)?.[0] ?? '';
+    const other = `${pkg}src/ui/planted_other/o.ts`;
+    const from = (to: string) => {
+      const path = relative(dirname(file), to).replace(/\.tsx?$/, '');
+      return path.startsWith('.') ? path : `./${path}`;
+    };
+    return {
+      file,
+      other,
+      files: {
+        [file]: `import { t } from '${from(target)}';\nimport { o } from '${from(other)}';\nexport const l = [t, o];\n`,
+        [target]: 'export const t = 1;\n',
+        [other]: 'export const o = 1;\n',
+      },
+    };
+  });
+
   it('names a page folder importing another and a widget importing a page, and nothing else', async () => {
     const base = mkdtempSync(join(tmpdir(), 'ui-folders-'));
     try {
-      for (const [path, text] of Object.entries(files)) {
+      for (const [path, text] of Object.entries({ ...files, ...stillListed[0]?.files })) {
         mkdirSync(dirname(join(base, path)), { recursive: true });
         writeFileSync(join(base, path), text);
       }
@@ -476,13 +497,16 @@ describe('the layering keeps the folders of ui/ apart', () => {
         ruleSet: { forbidden } as never,
       });
       const { violations } = (result.output as ICruiseResult).summary;
-      expect(violations.map((v) => `${v.rule.name}: ${v.from} -> ${v.to}`).sort()).toEqual([
-        'page-folders-apart: packages/zr_devices/src/ui/pages/alpha/a.ts -> packages/zr_devices/src/ui/pages/beta/b.ts',
-        'page-folders-apart: packages/zr_dorvela/src/ui/home/h.ts -> packages/zr_dorvela/src/ui/profile/p.ts',
-        'page-folders-apart: packages/zr_dorvela/src/ui/home/home_mmg/home_mmg.tsx -> packages/zr_dorvela/src/ui/profile/p.ts',
-        'widgets-import-no-page: packages/zr_devices/src/ui/pages/widgets/w.ts -> packages/zr_devices/src/ui/pages/gamma/c.ts',
-        'widgets-import-no-page: packages/zr_dorvela/src/ui/widgets/s.ts -> packages/zr_dorvela/src/ui/search/q.ts',
-      ]);
+      expect(violations.map((v) => `${v.rule.name}: ${v.from} -> ${v.to}`).sort()).toEqual(
+        [
+          'page-folders-apart: packages/zr_devices/src/ui/pages/alpha/a.ts -> packages/zr_devices/src/ui/pages/beta/b.ts',
+          'page-folders-apart: packages/zr_dorvela/src/ui/home/h.ts -> packages/zr_dorvela/src/ui/profile/p.ts',
+          'page-folders-apart: packages/zr_dorvela/src/ui/home/home_mmg/home_mmg.tsx -> packages/zr_dorvela/src/ui/doctor/doctor_overview_md/doctor_overview_page_md.tsx',
+          'widgets-import-no-page: packages/zr_devices/src/ui/pages/widgets/w.ts -> packages/zr_devices/src/ui/pages/gamma/c.ts',
+          'widgets-import-no-page: packages/zr_dorvela/src/ui/widgets/s.ts -> packages/zr_dorvela/src/ui/search/q.ts',
+          ...stillListed.map(({ file, other }) => `page-folders-apart: ${file} -> ${other}`),
+        ].sort(),
+      );
     } finally {
       rmSync(base, { recursive: true, force: true });
     }

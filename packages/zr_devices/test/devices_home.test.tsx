@@ -15,7 +15,7 @@ import type { Device } from '../src';
 import { OXY9, RoutesDevices, Viva } from '../src';
 import en from '../src/language/strings_en.json';
 import it_ from '../src/language/strings_it.json';
-import { shopPageAddress } from '../src/ui/pages/device_detail/use_shop_flow';
+import { shopPageAddress } from '../src/ui/pages/widgets/device_detail/use_shop_flow';
 import {
   deviceTapRoad,
   listedDevices,

@@ -9,8 +9,9 @@ import AddDoctorPage from '../src/ui/doctor/add_doctor/add_doctor_page';
 import FavoriteListPage from '../src/ui/doctor/favorite_page/favorite_list_page';
 import DoctorsPage from '../src/ui/doctor/doctor_page/doctors_page';
 import { MyQuestionsHomeDoctors } from '../src/ui/doctor/doctor_page/my_questions_home_doctors';
-import { SearchDoctorFamilyModal } from '../src/ui/doctor/doctor_page/search_doctor_family_modal';
+import { SearchDoctorFamilyModal } from '../src/ui/widgets/modals/search_doctor_family_modal';
 import HomeMmg from '../src/ui/home/home_mmg/home_mmg';
+import { DoctorOverviewPageMD } from '../src/ui/doctor/doctor_overview_md/doctor_overview_page_md';
 import { HomeMmgVM } from '../src/ui/home/home_mmg/home_mmg_vm';
 import { Doctor } from '../src/model/doctor';
 import { DorvelaUseCaseExpertReplies } from '../src/communication/use_cases/dorvela_use_case_expert_replies';
@@ -349,7 +350,7 @@ describe('the favourites page', () => {
 describe('the family-doctor tab', () => {
   it('shows the linked doctor, and the search once the link is gone', async () => {
     await signIn();
-    mountPage('tab', <HomeMmg />);
+    mountPage('tab', <HomeMmg profile={DoctorOverviewPageMD} />);
     // The profile loads once the tab is shown.
     await new Promise((r) => setTimeout(r, 300));
     expect(screen.queryByRole('heading', { name: 'Dott.ssa Valentina Marino' })).toBeNull();
@@ -374,7 +375,7 @@ describe('the family-doctor tab', () => {
     await signIn();
     const reads = vi.spyOn(HomeMmgVM.prototype, 'initDoc');
     const bus = vi.spyOn(PubSub.instance, 'publishEvent');
-    mountPage('tab', <HomeMmg />);
+    mountPage('tab', <HomeMmg profile={DoctorOverviewPageMD} />);
     act(() => {
       PubSub.instance.publishEvent('changePage', 'HomeMain', { page: 'mmg' });
     });
@@ -398,7 +399,7 @@ describe('the family-doctor tab', () => {
     world.booking.familyDoctors.delete('1001:0');
     try {
       await signIn();
-      mountPage('tab', <HomeMmg />);
+      mountPage('tab', <HomeMmg profile={DoctorOverviewPageMD} />);
       act(() => {
         PubSub.instance.publishEvent('changePage', 'HomeMain', { page: 'mmg' });
       });
@@ -424,7 +425,7 @@ describe('the family-doctor tab', () => {
 
   it('tells a pet it cannot have a family doctor', async () => {
     await signIn('Fido');
-    mountPage('tab', <HomeMmg />);
+    mountPage('tab', <HomeMmg profile={DoctorOverviewPageMD} />);
     expect(await screen.findByText(/Non puoi collegare un medico/, {}, slow)).toBeVisible();
   }, 20_000);
 });

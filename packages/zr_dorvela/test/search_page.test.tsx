@@ -5,7 +5,7 @@ import { DorvelaAuthData } from 'zr_api_communication';
 import { DeviceUtils } from 'zr_utils';
 import { CentralizeData, UserModel } from '../src';
 import { PositionBase } from '../src/model/position_models';
-import SearchDoctorPage from '../src/ui/doctor/doctor_page/search_doctor_page';
+import SearchDoctorPage from '../src/ui/search/search_doctor_page';
 import { SearchVM } from '../src/view_model/search_vm';
 import { mountPage, setVariant } from './page_harness';
 import { eventually, freshStore, pointClientAt, startStandIn } from './stand_in';

@@ -23,6 +23,7 @@ import { CentralizeData, openDiaryTabRoot, RoutesDiary } from '../src';
 import { HomeBottomBar } from '../src/ui/pages/home/home_bottom_bar';
 import { HomePageView } from '../src/ui/pages/home/home_page_view';
 import { NavigatorCustom, NavigatorKey } from '../src/ui/pages/home/navigator_custom';
+import { Programs } from '../src/ui/pages/programs/programs';
 import { Login } from '../src/ui/pages/login/login';
 import { LoginFaceId } from '../src/ui/pages/login/login_face_id';
 import { LoginSettings } from '../src/ui/pages/login/login_settings';
@@ -230,7 +231,7 @@ describe('the home', () => {
     vi.spyOn(db, 'getFlags').mockReturnValue(remote.flag);
     const built = vi.fn();
     PubSub.instance.subscribeEvent('initObserver', {} as BuildContext, built);
-    mountPage('/home_base', <HomePageView />);
+    mountPage('/home_base', <HomePageView programs={Programs} />);
     await act(() => vi.advanceTimersByTimeAsync(Math.max(0, after - 100)));
     expect(built).toHaveBeenCalledTimes(after === 0 ? 1 : 0);
     await act(() => vi.advanceTimersByTimeAsync(100));
@@ -248,7 +249,7 @@ describe('the home', () => {
       FireDb.instance.configRequested = true;
       vi.spyOn(FireDb.instance, 'getFlags').mockReturnValue({ prod: { is_enabled: false } });
       vi.spyOn(CentralizeData.instance, 'getUserInfo').mockImplementation(user as () => Promise<never>);
-      const harness = mountPage('/home_base', <HomePageView />);
+      const harness = mountPage('/home_base', <HomePageView programs={Programs} />);
       expect(loader.show).toHaveBeenCalledTimes(1);
       await act(() => vi.advanceTimersByTimeAsync(200));
       expect(loader.hide).toHaveBeenCalledTimes(hidden ? 1 : 0);

@@ -8,7 +8,7 @@ import { installStoreDialogViews } from './store_dialog_views';
 // Pages still to be built stand in as placeholders, each in a chunk of its own like the real page.
 const routeFactory = new RouteTable({
   '/couponsList': () => import('../profile/coupons/coupons_list'),
-  '/home_base': () => import('../home/home_page_view/home_page_view'),
+  '/home_base': () => import('./home_tab_pages'),
   '/login': () => import('../login/login/login'),
   '/home': () => import('../home/home_bottom_bar/home_bottom_bar'),
   '/results': () => import('../search/result_search_page'),
@@ -21,7 +21,7 @@ const routeFactory = new RouteTable({
   '/map': () => import('../doctor/map_page/map_page'),
   '/dynamicMap': () => import('../doctor/map_page/dynamic_map_page'),
   '/family': () => import('../profile/family_and_animals/family_and_animals'),
-  '/search_doctor_page': () => import('../doctor/doctor_page/search_doctor_page'),
+  '/search_doctor_page': () => import('../search/search_doctor_page'),
   bookings: () => import('../booking/booking_page'),
   updateMember: () => import('../profile/family_and_animals/update_member'),
   '/myProfile': () => import('../profile/my_profile/my_profile'),

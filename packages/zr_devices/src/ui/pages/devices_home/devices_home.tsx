@@ -1,7 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { AppBar, AssetImage, BaseTheme, Screen, TextTypes, ZrText, useT } from 'zr_utils';
 import type { Device } from '../../../view_model/devices/device';
-import { DeviceSheetFor } from '../device_detail/device_detail_new';
+import { DeviceSheetFor } from '../widgets/device_detail/device_detail_new';
 import { MediaPicture } from '../info_devices';
 import { lastSyncText } from './devices_home_rules';
 import { useDevicesHome } from './use_devices_home';

@@ -16,7 +16,7 @@ import type { Doctor } from '../../../model/doctor';
 import { useSelectedUser } from '../../../state/booking_store';
 import { DoctorRow } from '../../widgets/commons/doctor_row';
 import styles from './family_doctor.module.css';
-import { showSearchDoctorFamilyModal } from './search_doctor_family_modal';
+import { showSearchDoctorFamilyModal } from '../../widgets/modals/search_doctor_family_modal';
 
 /** A large tappable card: title and text at the left, a picture over the right edge. */
 export function CardSearchYourDoctor(props: {

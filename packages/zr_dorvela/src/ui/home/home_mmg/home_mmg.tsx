@@ -1,22 +1,15 @@
 import '../../widgets/doctors_events';
 import { useBuildContext } from '@corvalto/toolkit';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { AssetImage, BaseTheme, Heading, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { useSelectedUser } from '../../../state/booking_store';
-import { showSearchDoctorFamilyModal } from '../../doctor/doctor_page/search_doctor_family_modal';
+import { showSearchDoctorFamilyModal } from '../../widgets/modals/search_doctor_family_modal';
 import { useTabShown } from '../../widgets/use_tab_shown';
 import { HomeMmgVM } from './home_mmg_vm';
 import styles from './home_mmg.module.css';
 import { familyDoctorRead, useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
-
-// The profile, with its calendar and reviews, is a chunk of its own: the tab starts with the shell.
-const DoctorOverviewPageMD = lazy(() =>
-  import('../../doctor/doctor_overview_md/doctor_overview_page_md').then((m) => ({
-    default: m.DoctorOverviewPageMD,
-  })),
-);
 
 const offers = [
   ['assets/calendar-days.png', 'home_mmg_title_0', 'home_mmg_sub_title_0'],
@@ -62,8 +55,11 @@ export function PetMmgView() {
   );
 }
 
-/** The family-doctor tab: the linked doctor's profile, else the search and what a link offers. */
-export default function HomeMmg() {
+/**
+ * The family-doctor tab: the linked doctor's profile (which the tab table gives, loading on its
+ * own), else the search and what a link offers.
+ */
+export default function HomeMmg({ profile: Profile }: { profile: ComponentType<{ familyDoctor: Doctor }> }) {
   const context = useBuildContext();
   const t = useT();
   const [vm] = useState(() => new HomeMmgVM());
@@ -103,7 +99,7 @@ export default function HomeMmg() {
     if (!shown) return <div className={styles.page} data-page="HomeMmg" />;
     return (
       <Suspense fallback={<div className={styles.page} data-page="HomeMmg" />}>
-        <DoctorOverviewPageMD familyDoctor={doctor} />
+        <Profile familyDoctor={doctor} />
       </Suspense>
     );
   }

@@ -13,6 +13,7 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import {
@@ -33,7 +34,6 @@ import { UserPicker } from '../widgets/user_picker';
 import { UserPickerBottomSheet } from '../widgets/user_picker_bottom_sheet';
 import styles from './home_page_view.module.css';
 import { HomePageViewState, type HomePageViewHost } from '../../../state/home_page_view_state';
-import { tabPages } from './tab_pages';
 import { ShownMemberPage } from '../../widgets/shown_member_page';
 
 function hostFor(context: BuildContext): HomePageViewHost {
@@ -51,10 +51,33 @@ function hostFor(context: BuildContext): HomePageViewHost {
   };
 }
 
+/** The tab pages the host may show, each loading its own code; the route table gives them. */
+export type HomeTabPages = Readonly<
+  Record<
+    | 'HomeZr'
+    | 'VEzaraPage'
+    | 'DocumentsHome'
+    | 'ClinichePage'
+    | 'ClinichePageNewNew'
+    | 'ClinichePageJump'
+    | 'DoctorsPage'
+    | 'DoctorsPageExpReply'
+    | 'DoctorsPageGotoNewApp'
+    | 'HomeMmg'
+    | 'HomeMmgNew',
+    ComponentType
+  >
+>;
+
 /** The children of the tab stack in stack order, each present when its switch is on. */
-function tabChildren(users: readonly UserModel[], userPage: number, switches: HomeSwitches): ReactNode[] {
+function tabChildren(
+  tabPages: HomeTabPages,
+  users: readonly UserModel[],
+  userPage: number,
+  switches: HomeSwitches,
+): ReactNode[] {
   const macro = MacroFeatures.instance;
-  const perUser = (Page: (typeof tabPages)['DoctorsPage']) =>
+  const perUser = (Page: ComponentType) =>
     users.map((user, index) => (
       <div key={user.getIdString()} hidden={index !== userPage} className={styles.fill}>
         <ShownMemberPage.Provider value={index === userPage}>
@@ -121,8 +144,8 @@ function useOtherTabsMounted(shown: number | undefined): boolean {
   return mounted || another;
 }
 
-/** "/home_base": the tab host, with whom the app works for above the tabs. */
-export default function HomePageView() {
+/** The tab host, with whom the app works for above the tabs; "/home_base" gives it its tab pages. */
+export default function HomePageView({ tabPages }: { tabPages: HomeTabPages }) {
   const context = useBuildContext();
   const t = useT();
   const [state] = useState(() => new HomePageViewState(hostFor(context)));
@@ -146,10 +169,10 @@ export default function HomePageView() {
   const { users, userPage } = state;
   const features = tabFeatures();
   const tabs = useMemo(
-    () => tabChildren(users, userPage, switches),
+    () => tabChildren(tabPages, users, userPage, switches),
     // The features are read afresh inside; their text only says when they changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [users, userPage, switches, features],
+    [tabPages, users, userPage, switches, features],
   );
   const openNotifications = () => {
     NavigatorBase.instance.navigateTo(

@@ -6,7 +6,15 @@ import {
   useMountEffect,
   type BuildContext,
 } from '@corvalto/toolkit';
-import { lazy, Suspense, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { DmrProgram } from 'zr_api_communication';
 import {
   DeviceUtils,
@@ -34,10 +42,11 @@ import { onResume, singleProgram, switchWaitMs, switchWaitOver } from './home_ru
 import { NavigatorCustom, NavigatorKeys } from './navigator_custom';
 import { DiaryImage } from '../widgets/diary_look';
 
-const Programs = lazy(() => import('../programs/programs').then((m) => ({ default: m.Programs })));
+/** The programmes page of the second tab, which the route table gives the host. */
+export type ProgramsPage = ComponentType<{ readonly user: User }>;
 
 /** The three tab pages of the user. */
-function tabPages(user: User, newPage: boolean): ReactNode[] {
+function tabPages(user: User, newPage: boolean, Programs: ProgramsPage): ReactNode[] {
   const second = newPage ? (
     <NavigatorCustom
       navigatorKey={NavigatorKeys.bottomNavigationBarSecondItem}
@@ -174,8 +183,8 @@ async function lockWhenOn(): Promise<void> {
     NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/login_face_id', {});
 }
 
-/** "/home_base": the three tab pages, each kept while hidden. */
-export function HomePageView() {
+/** The three tab pages, each kept while hidden; "/home_base" gives it the programmes page. */
+export function HomePageView(props: { readonly programs: ProgramsPage }) {
   const context = useBuildContext();
   const [tab, setTab] = useState(0);
   const [pages, setPages] = useState<ReactNode[]>([]);
@@ -194,7 +203,7 @@ export function HomePageView() {
   });
   const isStarting = useTabLoading((loaded) => {
     user.current = loaded;
-    setPages(tabPages(loaded, hasNewProgramsPage()));
+    setPages(tabPages(loaded, hasNewProgramsPage(), props.programs));
   });
   useResumeLock(checkStore);
   // The full-screen loader while the shell starts: over the shell's bar too.

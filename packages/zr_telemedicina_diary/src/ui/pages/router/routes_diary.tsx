@@ -9,7 +9,7 @@ const measurements = () => import('../measurements/measurements');
 
 /** The diary's 47 names in their order; each page reads its own arguments. */
 const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
-  ['/home_base', () => import('../home/home_page_view').then((m) => ({ default: m.HomePageView }))],
+  ['/home_base', () => import('./diary_home_base')],
   ['/home', () => import('../home/home_bottom_bar').then((m) => ({ default: m.HomeBottomBar }))],
   ['/measurements', () => measurements().then((m) => ({ default: m.Measurements }))],
   [

@@ -1,16 +1,16 @@
 import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
-import { usePopularSpecialties } from '../../../state/search_store';
+import { usePopularSpecialties } from '../../state/search_store';
 import { useEffect, useRef, useState } from 'react';
 import { MedicalServiceModel, type Category } from 'zr_api_communication';
 import { CorvaltoFireDB, Heading, NavigatorBase, PageLoadState, useT, ZrText } from 'zr_utils';
-import { SearchVM } from '../../../view_model/search_vm';
-import { SearchPage } from '../../search/search_page';
-import { preselectionOf, useSpecialtyChoice } from '../../widgets/select_specialty';
-import { PopularSearches } from '../../widgets/commons/popular_searches';
+import { SearchVM } from '../../view_model/search_vm';
+import { SearchPage } from './search_page';
+import { preselectionOf, useSpecialtyChoice } from '../widgets/select_specialty';
+import { PopularSearches } from '../widgets/commons/popular_searches';
 import styles from './search_doctor_page.module.css';
-import { useSelectedUser } from '../../../state/booking_store';
-import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
-import { looks } from '../../widgets/commons/text_looks';
+import { useSelectedUser } from '../../state/booking_store';
+import { DorvelaIcon } from '../widgets/commons/dorvela_icon';
+import { looks } from '../widgets/commons/text_looks';
 
 /** The service the page was opened with; any other kind of value is ignored. */
 function initialService(args: unknown): MedicalServiceModel | undefined {

@@ -21,13 +21,13 @@ import {
 } from 'zr_utils';
 import { StatePage } from '../../../enum/booking_enums';
 import type { Doctor } from '../../../model/doctor';
-import { SearchTileDorvela } from '../../widgets/commons/search_tile_dorvela';
-import { SheetSearchField } from '../../widgets/modals/sheet_search_field';
-import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
-import styles from '../../widgets/modals/modals.module.css';
-import family from './family_doctor.module.css';
+import { SearchTileDorvela } from '../commons/search_tile_dorvela';
+import { SheetSearchField } from './sheet_search_field';
+import { DoctorFoto } from '../doctor/doctor_foto';
+import styles from './modals.module.css';
+import family from './search_doctor_family_modal.module.css';
 import { SearchDoctorFamilyModalState } from '../../../state/search_doctor_family_state';
-import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** Opens the family-doctor search over the whole application, full height. */
 export function showSearchDoctorFamilyModal(context: BuildContext): Promise<unknown> {
