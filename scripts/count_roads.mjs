@@ -22,7 +22,8 @@
 // - names declared inside the fetch, and the file's imports and top-level declarations;
 // - names only called (functions are behaviour, not a query), property names, `x.current` (a ref to
 //   the latest callback), the page's build `context`, and view models (`vm`, `viewModel`, `...VM`,
-//   `...Vm`, or a name the file types as one): one per page, kept for its life;
+//   `...Vm`, a name the file types as one, or one it hands to `useViewModel`): one per page, kept for
+//   its life;
 // - but a call of `current...()`, `selected...()` or `...Now()`, how this code names a read of the
 //   store at that moment, is always a finding unless the key names it too.
 // Names are compared, not paths: a key holding `doctor?.token` covers a fetch reading `doctor.prof`.
@@ -317,9 +318,11 @@ function keyGaps(path, source, findings) {
       if (made !== undefined) for (const more of namesRead(made).keys()) inKey.add(more);
     }
     // A name the file types as a view model is one too.
-    const typedViewModels = new Set(
-      [...text.matchAll(/([A-Za-z_$][\w$]*)\s*:\s*(?:Pick<\s*)?[\w$]*(?:VM|Vm)\b/g)].map((t) => t[1]),
-    );
+    const typedViewModels = new Set([
+      ...[...text.matchAll(/([A-Za-z_$][\w$]*)\s*:\s*(?:Pick<\s*)?[\w$]*(?:VM|Vm)\b/g)].map((t) => t[1]),
+      // A holder the hook keeps for its life and follows as a view model.
+      ...[...text.matchAll(/\buseViewModel\s*\(\s*([A-Za-z_$][\w$]*)\s*\)/g)].map((t) => t[1]),
+    ]);
     const declared = namesDeclared(fetch);
     const missing = [];
     for (const [name, use] of namesRead(fetch)) {

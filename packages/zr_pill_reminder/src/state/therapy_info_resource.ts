@@ -33,12 +33,14 @@ export const historyKey = (user: UserModelBase | undefined, therapyId: string | 
  */
 export function useTherapyAdherence(source: TherapyInfoSource, fetchOnOpen: boolean) {
   const opened = useRef(false);
+  // Whether the first load asks the service is the page's choice when it opens, not part of the query.
+  const asksOnOpen = useRef(fetchOnOpen);
   const [load, reload] = useLoad<Aderenza | undefined>(
     adherenceKey(source.user, source.therapy?.id_posologia),
     async () => {
       const first = !opened.current;
       opened.current = true;
-      if (first && !fetchOnOpen) return { ok: true, value: source.therapy?.aderenza } as const;
+      if (first && !asksOnOpen.current) return { ok: true, value: source.therapy?.aderenza } as const;
       if (first) await wait(OPENING_DELAY_MS);
       await source.fetchAdherence();
       return { ok: true, value: source.therapy?.aderenza } as const;

@@ -30,9 +30,10 @@ export function useOverviewBox(vm: OverviewVM, person: number, reports: number) 
   return useLoad(overviewBoxKey(person, reports), () => vm.load());
 }
 
-/** An overview's record for its scope, loaded again whenever a reading changes. */
-export function useOverviewRecord(vm: OverviewVM, key: LoadKey, scope: OverviewScope) {
+/** An overview's record for its place and scope, loaded again whenever a reading changes. */
+export function useOverviewRecord(vm: OverviewVM, place: 'tab' | 'page', scope: OverviewScope) {
+  const key = overviewKey(place, scope);
   const loaded = useLoad(key, () => vm.load(scope));
   useAnnouncedReadingChanges();
-  return loaded;
+  return { loaded, key };
 }

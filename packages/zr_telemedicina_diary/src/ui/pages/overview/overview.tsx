@@ -6,11 +6,8 @@ import { NoProgramsActive } from '../widgets/health_program_row';
 import { MissingSection, OverviewTiles } from './overview_parts';
 import { reloadsOnReloadOverview, titleOpacity } from './overview_rules';
 import { useOverviewActions, useOverviewLoad, useScrollOffset } from './use_overview_page';
-import { overviewKey } from '../../../state/overview_state';
 import styles from './overview.module.css';
 import { MediumText } from '../widgets/diary_look';
-
-const key = overviewKey('tab');
 
 /** The bar's two titles: the large one at the top of the list, the small one once it has scrolled. */
 export function FadingTitles(props: {
@@ -53,7 +50,7 @@ export function Overview() {
     return model;
   });
   const [opened, setOpened] = useState(false);
-  const page = useOverviewLoad(vm, key, {});
+  const page = useOverviewLoad(vm, 'tab', {});
   const actions = useOverviewActions(vm, false);
   const scroller = useRef<HTMLDivElement>(null);
   const opacity = titleOpacity('tab', useScrollOffset(scroller));

@@ -3,7 +3,6 @@ import {
   useBlockingState,
   useBuildContext,
   type BuildContext,
-  type LoadKey,
   type Load,
 } from '@corvalto/toolkit';
 import { useEffect, useState, type RefObject } from 'react';
@@ -27,11 +26,14 @@ export function reportOverviewFailure(context: BuildContext, message: string): v
  * it opens and reloaded with or without the loader, the latest answer shown; a failure empties the
  * lists and keeps the no-programme notice as it was.
  */
-export function useOverviewLoad(vm: OverviewVM, key: LoadKey, scope: OverviewScope) {
+export function useOverviewLoad(vm: OverviewVM, place: 'tab' | 'page', scope: OverviewScope) {
   const context = useBuildContext();
   const t = useT();
   // A change of a reading reloads it by its key.
-  const [load] = useOverviewRecord(vm, key, scope);
+  const {
+    loaded: [load],
+    key,
+  } = useOverviewRecord(vm, place, scope);
   // The enabled kinds fill in after the programme data: the tiles follow them.
   useEnabledKindsCount();
   const [seen, setSeen] = useState<Load<OverviewRecord>>(load);

@@ -21,7 +21,6 @@ import './overview_events';
 import { MissingSection, OverviewTiles } from './overview_parts';
 import { backAction, readZrOverviewData, reloadsOnReloadOverview, titleOpacity } from './overview_rules';
 import { useOverviewActions, useOverviewLoad, useScrollOffset } from './use_overview_page';
-import { overviewKey } from '../../../state/overview_state';
 import styles from './overview.module.css';
 import { DiaryImage, MediumText } from '../widgets/diary_look';
 
@@ -44,7 +43,7 @@ export function ZrOverview() {
   });
   const { vm, input } = setup;
   const scope = { cod: input.program?.cod ?? undefined, set: input.program?.set ?? undefined };
-  const page = useOverviewLoad(vm, overviewKey('page', scope), scope);
+  const page = useOverviewLoad(vm, 'page', scope);
   const actions = useOverviewActions(vm, true);
   const reloaded = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
