@@ -315,4 +315,18 @@ test.describe('a change of language in the profile', () => {
     await expect(overview.getByText('Saturation')).toHaveCount(0);
     await expectAccessible(page, 'measurement overview back in Italian');
   });
+
+  test.describe('in a browser that starts in English', () => {
+    test.use({ locale: 'en-GB' });
+
+    test('the booking road shares no line with the Italian one but those kept', async ({ page }) => {
+      await openAnnasHome(page, 'en');
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      await page.waitForTimeout(700);
+      const roadInEnglish = await bookingRoadLines(page, LANGUAGES.en);
+      expect(roadInEnglish.get('checkout')).toContain('Cardiology visit');
+      await changeLanguage(page, LANGUAGES.en, LANGUAGES.it);
+      await expectBookingRoadChanged(page, LANGUAGES.it, roadInEnglish);
+    });
+  });
 });
