@@ -17,6 +17,7 @@ import { availabilityFilterOf, doctorProfileOf } from '../src/worlds/booking/rul
 import {
   bannerPicture,
   corporateEntries,
+  dcpBannerEntries,
   homeBannersReply,
 } from '../src/worlds/booking/seeds/home_banners.js';
 import { demoDoctors } from '../src/data/booking_data.js';
@@ -121,7 +122,8 @@ describe('the service texts in the language of the request', () => {
   const drawn = (picture: string) => /<text[^>]*>([^<]*)<\/text>/.exec(bannerPicture(picture) ?? '')?.[1];
   const banners = () => [
     ...homeBannersReply('http://stand-in').map((b) => drawn(b.url.split('/').at(-1) ?? '')),
-    ...corporateEntries().flatMap((c) => [c.titolo, drawn(c.banner)]),
+    ...corporateEntries().flatMap((c) => [c.titolo, drawn(c.banner), ...c.what]),
+    ...dcpBannerEntries().flatMap((c) => [c.titolo, c.CTADescrizione, ...c.what]),
   ];
   const notificationTitles = () =>
     data.booking.pushes

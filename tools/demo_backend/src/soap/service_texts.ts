@@ -63,6 +63,10 @@ const english: Readonly<Record<string, string>> = {
   'Il tuo percorso di salute': 'Your health path',
   'I consigli del tuo programma': 'Your program’s tips',
   'il servizio della tua azienda.': 'your company’s service.',
+  'Prenota il controllo del cuore': 'Book your heart check-up',
+  'Ti richiamiamo noi per fissarlo': 'We call you back to arrange it',
+  'la centrale operativa ti richiama entro la giornata.':
+    'the operations centre calls you back within the day.',
   'Ti richiamiamo noi, entro la giornata.': 'We call you back within the day.',
   Elettrocardiogramma: 'Electrocardiogram',
   'Scopri l’offerta del programma': 'See the program’s offer',

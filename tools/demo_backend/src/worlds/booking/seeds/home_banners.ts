@@ -55,7 +55,7 @@ export function corporateEntries() {
     banneraction,
     oksubuser: cod !== 'HDRIVE',
     posizione,
-    what,
+    what: what.map(inReplyText),
   });
   return [
     entry('HDRIVE', 'Health drive', 'hd_activate', 'top'),
@@ -72,21 +72,22 @@ export function corporateEntries() {
 
 /** The programme's company card of the diary plan and of the programme's activities: a call-back request. */
 export function dcpBannerEntries() {
+  const title = inReplyText(programmeCompany.title);
   return [
     {
       codCTA: 'ECG',
-      CTATitolo: programmeCompany.title,
-      CTADescrizione: 'Ti richiamiamo noi per fissarlo',
+      CTATitolo: title,
+      CTADescrizione: inReplyText('Ti richiamiamo noi per fissarlo'),
       tipo: 'dcp',
-      titolo: programmeCompany.title,
-      descrizione: `<p><strong>${programmeCompany.title}</strong>: la centrale operativa ti richiama entro la giornata.</p>`,
+      titolo: title,
+      descrizione: `<p><strong>${title}</strong>: ${inReplyText('la centrale operativa ti richiama entro la giornata.')}</p>`,
       img: '',
       banner: '',
       codForRichiestaVK24: programmeCompany.cod,
       banneraction: '',
       oksubuser: false,
       posizione: '',
-      what: ['Visita cardiologica', 'Elettrocardiogramma'],
+      what: ['Visita cardiologica', 'Elettrocardiogramma'].map(inReplyText),
     },
   ];
 }
