@@ -18,6 +18,8 @@ const LANGUAGES = [
     send: 'Invia richiesta',
     service: /^Prestazione/,
     sheet: 'Seleziona la prestazione',
+    company: /Prenota il controllo del cuore/,
+    ecg: 'Elettrocardiogramma',
     invalid: 'Inserisci un numero di telefono valido',
     sent: 'La tua richiesta è stata inviata!',
     close: 'Chiudi',
@@ -30,6 +32,8 @@ const LANGUAGES = [
     send: 'Send request',
     service: /^Service/,
     sheet: 'Select the service',
+    company: /Book your heart check-up/,
+    ecg: 'Electrocardiogram',
     invalid: 'Enter a valid phone number',
     sent: 'Your request has been sent!',
     close: 'Close',
@@ -49,16 +53,13 @@ for (const t of LANGUAGES) {
         .first()
         .click();
       const home = page.locator('[data-page="DcpHomePage"]');
-      await home.getByRole('button', { name: /Prenota il controllo del cuore/ }).click();
+      await home.getByRole('button', { name: t.company }).click();
       const phone = page.getByLabel(t.phone);
       const send = page.getByRole('button', { name: t.send });
       await expect(phone).not.toHaveValue('');
       await expect(send).toBeDisabled();
       await page.getByRole('button', { name: t.service }).click();
-      await page
-        .getByRole('dialog', { name: t.sheet })
-        .getByRole('button', { name: 'Elettrocardiogramma' })
-        .click();
+      await page.getByRole('dialog', { name: t.sheet }).getByRole('button', { name: t.ecg }).click();
       await expect(send).toBeEnabled();
 
       await phone.fill('333 12');
@@ -73,7 +74,7 @@ for (const t of LANGUAGES) {
       await page.getByRole('button', { name: t.close }).click();
       await expect(page.getByRole('heading', { name: t.sent })).toHaveCount(0);
       await expect(page.getByLabel(t.phone)).toHaveCount(0);
-      await expect(home.getByRole('button', { name: /Prenota il controllo del cuore/ })).toBeVisible();
+      await expect(home.getByRole('button', { name: t.company })).toBeVisible();
     });
   });
 }

@@ -34,7 +34,7 @@ const LANGUAGES = [
     profiles: 'Profiles',
     news: (n: number, of: number) => `News ${String(n)} of ${String(of)}`,
     programmes: 'Programs',
-    service: 'Elettrocardiogramma',
+    service: 'Electrocardiogram',
     servicePicker: /^Service/,
     send: 'Send request',
     sent: 'Your request has been sent!',

@@ -278,6 +278,28 @@ describe('device position', () => {
     location.permission = 'denied';
     expect(await store().getMyPosition('x', { refreshPosition: true })).toBe(mine);
   });
+
+  it.each([
+    { chosen: 'the device place', type: 'deviceposition', left: undefined },
+    { chosen: 'a typed place', type: 'placecustom', left: 'Via Torino, 21, Milano' },
+  ])(
+    'after a change of language $chosen is labelled in the new one, a chosen other place kept',
+    async ({ type, left }) => {
+      const location = new SimulatedLocationService('whileInUse');
+      location.position = { latitude: 45.46601, longitude: 9.18601, accuracy: 5, timestamp: new Date() };
+      CentralizeData.services = { permissions: undefined, location };
+      const before = await store().getMyPosition('Vicino a me -', { refreshPosition: true });
+      const chosen = PositionBase.fromJson({ type, lat: 45.46601, long: 9.18601 });
+      chosen.address = type === 'deviceposition' ? before?.label : 'Via Torino, 21, Milano';
+      store().setSelectedPosition(chosen);
+
+      await store().forgetDevicePlaceLabel();
+      expect((await store().getSelectedPosition())?.address).toBe(left);
+      expect((await store().getMyPosition('Near Me -'))?.label).toBe(
+        'Near Me - Via Dante, 3, Milano, Italia',
+      );
+    },
+  );
 });
 
 describe("the profile's addresses", () => {

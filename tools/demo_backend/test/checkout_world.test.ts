@@ -124,31 +124,49 @@ describe('what the checkout shows of a slot', () => {
       },
     },
     {
+      name: 'Dr Conti in English: the service, her specialty and her notice in the language asked',
+      doctor: 'doc-conti',
+      idprest: '7001',
+      token: ANNA,
+      loc: 'EN:it.corvalto.app',
+      expected: {
+        nomeprest: 'Dermatology visit',
+        Spec: 'Dermatology',
+        nomestudio: 'Centro Conti',
+        warning: 'Bring the reports of your previous dermatology visits.',
+      },
+    },
+    {
       name: 'Dr Conti for Anna, who has a family doctor: not asked',
       doctor: 'doc-conti',
       idprest: '7001',
       token: ANNA,
       expected: { ismedicodifam: true, askmedicodifam: false },
     },
-  ])('$name', async ({ doctor, idprest, token, expected, noPlace }) => {
+  ])('$name', async ({ doctor, idprest, token, expected, noPlace, loc }) => {
     const { call, freeDay } = setUp();
     const { day, slots } = await freeDay(doctor, idprest);
     const slot = slots[0] as Slot;
-    const { json, error } = await call('GetInfoPrenoContext', token, {
-      Utoken: doctor,
-      idprest,
-      idluogo: String(slot.idluogo),
-      idday: String(day),
-      idslot: String(slot.idslot),
-      ischildpet: '0',
-      homeaddr: appText(''),
-      obyDist: 'false',
-    });
+    const { json, error } = await call(
+      'GetInfoPrenoContext',
+      token,
+      {
+        Utoken: doctor,
+        idprest,
+        idluogo: String(slot.idluogo),
+        idday: String(day),
+        idslot: String(slot.idslot),
+        ischildpet: '0',
+        homeaddr: appText(''),
+        obyDist: 'false',
+      },
+      loc,
+    );
     expect(error).toBeUndefined();
     const info = json as Record<string, unknown>;
     const decoded = Object.fromEntries(
       Object.entries(info).map(([k, v]) =>
-        ['nomeprest', 'nomestudio', 'address', 'warning', 'NomeToShow', 'Tit'].includes(k)
+        ['nomeprest', 'nomestudio', 'address', 'warning', 'NomeToShow', 'Tit', 'Spec'].includes(k)
           ? [k, plain(v)]
           : [k, v],
       ),

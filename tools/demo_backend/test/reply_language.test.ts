@@ -13,6 +13,14 @@ import { appText, plain, soapCaller } from './soap_call.js';
 import { bookingReply, pushReply } from '../src/worlds/booking/rules/replies.js';
 import { categoriesOfKind, servicesOfSpecialty } from '../src/worlds/booking/seeds/search_services.js';
 import { shortcutReply } from '../src/worlds/booking/rules/shortcut_doctors.js';
+import { availabilityFilterOf, doctorProfileOf } from '../src/worlds/booking/rules/doctor_pages.js';
+import {
+  bannerPicture,
+  corporateEntries,
+  dcpBannerEntries,
+  homeBannersReply,
+} from '../src/worlds/booking/seeds/home_banners.js';
+import { demoDoctors } from '../src/data/booking_data.js';
 
 // The stand-in counts days from 1 January 2015; this one is Saturday 29 December 2029.
 const saturday = Math.round((Date.UTC(2029, 11, 29) - Date.UTC(2015, 0, 1)) / 86_400_000);
@@ -104,6 +112,19 @@ describe('the service texts in the language of the request', () => {
     ['12', '14', '16', '20'].flatMap((id) => servicesOfSpecialty(id).map((s) => plain(s.descr)));
   // The home's row of doctors to talk to, by the specialty it groups them under.
   const talkTo = () => shortcutReply(data.calendar, anna, undefined).map((h) => plain(h.Spec));
+  // A doctor's page: each service it offers with its specialty, and the specialisations listed.
+  const doctorServices = () =>
+    demoDoctors.flatMap((d) => [
+      ...availabilityFilterOf(d, data.calendar).Prestaz.map((p) => `${plain(p.Disp)} | ${plain(p.Nome)}`),
+      ...[doctorProfileOf(d, data.calendar)].flatMap((p) => [plain(p.classspec), plain(p.Spec3)]),
+    ]);
+  // The texts drawn in the home's news and company pictures, as the reply names the pictures.
+  const drawn = (picture: string) => /<text[^>]*>([^<]*)<\/text>/.exec(bannerPicture(picture) ?? '')?.[1];
+  const banners = () => [
+    ...homeBannersReply('http://stand-in').map((b) => drawn(b.url.split('/').at(-1) ?? '')),
+    ...corporateEntries().flatMap((c) => [c.titolo, drawn(c.banner), ...c.what]),
+    ...dcpBannerEntries().flatMap((c) => [c.titolo, c.CTADescrizione, ...c.what]),
+  ];
   const notificationTitles = () =>
     data.booking.pushes
       .filter((p) => p.userId === anna.userId)
@@ -120,6 +141,8 @@ describe('the service texts in the language of the request', () => {
       service: 'Mappatura dei nei',
       talk: 'MEDICO GENERICO',
       title: 'Nuova guida alla prevenzione',
+      doctor: 'Cardiologia | Televisita cardiologia',
+      banner: 'Cuore in forma: attiva il programma',
     },
     {
       lang: 'en' as const,
@@ -131,10 +154,12 @@ describe('the service texts in the language of the request', () => {
       service: 'Mole mapping',
       talk: 'GENERAL PRACTITIONER',
       title: 'New prevention guide',
+      doctor: 'Cardiology | Cardiology video visit',
+      banner: 'Cuore in forma: start the program',
     },
   ])(
-    '$lang: "$visit", "$cta", "$short", "$specialty", "$service", "$talk", "$title"',
-    ({ lang, visit, cta, short, specialty, pet, service, talk, title }) => {
+    '$lang: "$visit", "$cta", "$short", "$specialty", "$service", "$talk", "$title", "$doctor", "$banner"',
+    ({ lang, visit, cta, short, specialty, pet, service, talk, title, doctor, banner }) => {
       inReplyLanguage(lang, () => {
         expect(visits()).toContain(visit);
         expect(callsToAction()).toContain(cta);
@@ -144,15 +169,20 @@ describe('the service texts in the language of the request', () => {
         expect(services()).toContain(service);
         expect(talkTo()).toContain(talk);
         expect(notificationTitles()).toContain(title);
+        expect(doctorServices()).toContain(doctor);
+        expect(banners()).toContain(banner);
       });
     },
   );
 
-  it('writes no Italian text of them in English', () => {
+  it('writes no Italian text of them in English, but the names of the companies', () => {
     const lists = [visits, callsToAction, shortTitles, services, talkTo, notificationTitles];
-    const italian = new Set(lists.flatMap((list) => list()));
+    const italian = new Set([...lists, doctorServices, banners].flatMap((list) => list()));
+    const names = new Set(['Assistenza Acme', 'Health drive', '']);
     inReplyLanguage('en', () => {
       for (const shown of lists.flatMap((list) => list())) expect(italian).not.toContain(shown);
+      for (const shown of [...doctorServices(), ...banners()].filter((s) => !names.has(s ?? '')))
+        expect(italian).not.toContain(shown);
     });
   });
 

@@ -9,7 +9,7 @@ import {
   type RouteSettings,
 } from '@corvalto/toolkit';
 import { createElement, lazy, type ReactNode } from 'react';
-import { bookingAppLanguage, bookingStoreIfLoaded } from 'zr_dorvela';
+import { bookingAppLanguage, bookingStoreIfLoaded, loadBookingStore } from 'zr_dorvela';
 import { RoutesDevices } from 'zr_devices';
 import { diaryUserKeys, RoutesDiary } from 'zr_telemedicina_diary';
 import {
@@ -61,7 +61,13 @@ const LazyZrOverviewWidget = lazy(() =>
  * its content anew.
  */
 function serviceTextsStale(): void {
-  bookingStoreIfLoaded()?.readCategoriesAgain();
+  // The booking store's own module holds the lists, whichever chunk first loaded it.
+  void loadBookingStore()
+    .then((booking) => {
+      booking.readCategoriesAgain();
+      return booking.forgetDevicePlaceLabel();
+    })
+    .catch(() => undefined);
   void diaryStore()
     .then((diary) => diary.dropServiceTexts())
     .catch(() => undefined)

@@ -687,6 +687,18 @@ export class CentralizeData extends ChangeNotifier {
     this.selectedPosition = position;
   }
 
+  /**
+   * The device's place is labelled in the app's language ("Near Me - ..."): on a change of
+   * language the label kept of it is dropped, and the next read labels the place anew.
+   */
+  async forgetDevicePlaceLabel(): Promise<void> {
+    this.myPosition = undefined;
+    const selected = await this.getSelectedPosition().catch(() => undefined);
+    if (selected?.type !== PostionType.deviceposition) return;
+    this.selectedPosition = undefined;
+    await StorageApp.instance.deleteSelectedPosition().catch(ignore);
+  }
+
   cleanSavedPositions(): void {
     this.homePosition = undefined;
     this.workPosition = undefined;

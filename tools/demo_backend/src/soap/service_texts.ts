@@ -1,8 +1,9 @@
 import { replyLanguage } from './reply_language.js';
 
 // The seeded content is written in Italian; these are the English texts of what the service
-// writes in the language asked: the search's areas, groups, specialties and services, visits,
-// a programme home's calls to action and the notifications' titles.
+// writes in the language asked: the search's areas, groups, specialties and services, a doctor's
+// services and specialisations, visits, the home's banners and companies, a programme home's calls
+// to action and the notifications' titles.
 // Names (of people, places, programmes, questionnaires, medicines) stay as they are.
 const english: Readonly<Record<string, string>> = {
   Cardiologia: 'Cardiology',
@@ -33,6 +34,40 @@ const english: Readonly<Record<string, string>> = {
   'Televisita cardiologica': 'Cardiology video visit',
   'Visita Medica Generica (Videovisita)': 'General medical visit (video visit)',
   'Mappatura dei nei': 'Mole mapping',
+  Nutrizione: 'Nutrition',
+  // A doctor's own services, named after the specialty.
+  'Visita cardiologia': 'Cardiology visit',
+  'Televisita cardiologia': 'Cardiology video visit',
+  'Visita dermatologia': 'Dermatology visit',
+  'Televisita dermatologia': 'Dermatology video visit',
+  'Visita angiologia': 'Angiology visit',
+  'Televisita angiologia': 'Angiology video visit',
+  'Visita medico generico': 'General practitioner visit',
+  'Televisita medico generico': 'General practitioner video visit',
+  'Visita medicina generale': 'General medicine visit',
+  'Televisita medicina generale': 'General medicine video visit',
+  'Visita nutrizione': 'Nutrition visit',
+  'Televisita nutrizione': 'Nutrition video visit',
+  'Visita a domicilio': 'Home visit',
+  Citofono: 'Intercom',
+  'Porta con te i referti delle visite dermatologiche precedenti.':
+    'Bring the reports of your previous dermatology visits.',
+  Ecocardiografia: 'Echocardiography',
+  'Holter pressorio': 'Blood pressure Holter monitoring',
+  // The home's news pictures and the companies of the profile.
+  'Cuore in forma: attiva il programma': 'Cuore in forma: start the program',
+  'Vaccino antinfluenzale: prenota ora': 'Flu vaccine: book now',
+  'Novità nell’app': 'New in the app',
+  'Assistenza Acme: ti richiamiamo noi': 'Assistenza Acme: we call you back',
+  'Trova uno specialista': 'Find a specialist',
+  'Il tuo percorso di salute': 'Your health path',
+  'I consigli del tuo programma': 'Your program’s tips',
+  'il servizio della tua azienda.': 'your company’s service.',
+  'Prenota il controllo del cuore': 'Book your heart check-up',
+  'Ti richiamiamo noi per fissarlo': 'We call you back to arrange it',
+  'la centrale operativa ti richiama entro la giornata.':
+    'the operations centre calls you back within the day.',
+  'Ti richiamiamo noi, entro la giornata.': 'We call you back within the day.',
   Elettrocardiogramma: 'Electrocardiogram',
   'Scopri l’offerta del programma': 'See the program’s offer',
   'Una pagina del servizio': 'A page of the service',

@@ -22,6 +22,7 @@ import {
 export { visitPrice, type VisitKind } from './doctor_pages.js';
 import { searchDoctorById, searchDoctorByToken } from '../seeds/search_doctors.js';
 import { replyLanguage } from '../../../soap/reply_language.js';
+import { inReplyText } from '../../../soap/service_texts.js';
 
 const [ferri, conti] = [demoDoctors[0], demoDoctors[1] ?? demoDoctors[0]];
 
@@ -94,21 +95,21 @@ export function checkoutInfoOf(
         : replyLanguage() === 'en'
           ? 'You can join 10 minutes before the visit'
           : 'Potrai collegarti 10 minuti prima della visita',
-    nomeprest: b64(service.name),
+    nomeprest: b64(inReplyText(service.name)),
     address: b64(office?.address ?? ''),
     nomestudio: b64(office?.name ?? ''),
     phone: b64('02 1234567'),
-    cit: b64(kind === 'office' && office ? `Citofono ${office.name}` : ''),
+    cit: b64(kind === 'office' && office ? `${inReplyText('Citofono')} ${office.name}` : ''),
     duratavisita: b64('30'),
     dataora: slot.ora === '' ? `<b>${dayLong(day)}</b>` : `<b>${dayLong(day)}</b> ${atWord()} ${slot.ora}`,
     // A video visit has no place.
     ...(office ? { ff_lat: office.lat, ff_long: office.lng } : {}),
     ...paymentsOf(d, kind),
     NomeToShow: b64(d.name),
-    Spec: b64(d.specialty),
+    Spec: b64(inReplyText(d.specialty)),
     Tit: b64(d.title),
     valut: Math.round(d.rating),
-    warning: b64(warningOf(d, kind)),
+    warning: b64(inReplyText(warningOf(d, kind))),
     ff_durataprestaz: 6,
     ismedicodifam: isFamilyDoctor(d),
     askmedicodifam: asksFamilyDoctor(d) && !hasFamilyDoctor,

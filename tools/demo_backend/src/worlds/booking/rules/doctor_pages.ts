@@ -132,8 +132,8 @@ export function doctorProfileOf(d: DemoDoctor, cal: DemoCalendar, favourite = fa
     Address: d.office.address,
     Spec: b64(inReplyText(d.specialty)),
     Spec2: b64(`Laurea in Medicina e Chirurgia, specializzazione in ${d.specialty}.`),
-    Spec3: b64(d.id === ferri.id ? 'Ecocardiografia' : ''),
-    Spec4: b64(d.id === ferri.id ? 'Holter pressorio' : ''),
+    Spec3: b64(d.id === ferri.id ? inReplyText('Ecocardiografia') : ''),
+    Spec4: b64(d.id === ferri.id ? inReplyText('Holter pressorio') : ''),
     Spec5: b64(''),
     Pic: `pic-${d.token}`,
     Rating: d.rating,
@@ -153,7 +153,7 @@ export function doctorProfileOf(d: DemoDoctor, cal: DemoCalendar, favourite = fa
     raccomandazioni: recommendations,
     isvideo: search?.video ?? true,
     gender: d.gender,
-    classspec: b64(d.specialty),
+    classspec: b64(inReplyText(d.specialty)),
     luogo_2: b64('Università degli Studi di Milano'),
     filos: b64('Ascolto e prevenzione.'),
     strut1: b64(d.office.name),
@@ -214,10 +214,10 @@ export function availabilityFilterOf(d: DemoDoctor, cal: DemoCalendar, idprest?:
   const asked = services.findIndex((s) => String(s.id) === idprest);
   return {
     Prestaz: services.map((s, i) => ({
-      Nome: b64(s.name),
+      Nome: b64(inReplyText(s.name)),
       id: s.id,
       idprestaz: s.id,
-      Disp: b64(d.specialty),
+      Disp: b64(inReplyText(d.specialty)),
       acasa: s.home ? 1 : 0,
       instudio: s.office ? 1 : 0,
       isvideo: s.video,

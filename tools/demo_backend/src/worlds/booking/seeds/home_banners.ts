@@ -1,9 +1,15 @@
 // The home's news banners, the companies of the profile and the programme's company card, with
 // their pictures drawn here.
 import { demoProgramme } from '../../../data/demo_data.js';
+import { inReplyLanguage, replyLanguage, type ReplyLanguage } from '../../../soap/reply_language.js';
+import { inReplyText } from '../../../soap/service_texts.js';
 
 /** The code of the programme's company card, and its title. */
 export const programmeCompany = { cod: demoProgramme.cod, title: 'Prenota il controllo del cuore' };
+
+// A picture's text is drawn in the language of the reply that named it: an English picture's name
+// ends in ".en.svg", as an image request carries no language of its own.
+const pictureName = (name: string) => `${name}${replyLanguage() === 'en' ? '.en' : ''}.svg`;
 
 /** "AppBannerHome": the news, with their pictures on the stand-in's own origin. */
 export function homeBannersReply(origin: string) {
@@ -11,16 +17,16 @@ export function homeBannersReply(origin: string) {
     {
       id: 11,
       command: `action://startClinicEnrollment?idClinic=0&idSubClinic=${String(demoProgramme.id)}&jumpHomeClinic=true`,
-      url: `${origin}/demo/banners/news_programme.svg`,
+      url: `${origin}/demo/banners/${pictureName('news_programme')}`,
       info: '',
     },
     {
       id: 12,
       command: 'action://showWebView?url=https://example.com/news',
-      url: `${origin}/demo/banners/news_flu.svg`,
+      url: `${origin}/demo/banners/${pictureName('news_flu')}`,
       info: 'https://example.com/news',
     },
-    { id: 13, command: '', url: `${origin}/demo/banners/news_app.svg`, info: '' },
+    { id: 13, command: '', url: `${origin}/demo/banners/${pictureName('news_app')}`, info: '' },
   ];
 }
 
@@ -41,15 +47,15 @@ export function corporateEntries() {
     CTATitolo: '',
     CTADescrizione: '',
     tipo: 'corporate',
-    titolo,
-    descrizione: `<p><strong>${titolo}</strong>: il servizio della tua azienda.</p><p>Ti richiamiamo noi, entro la giornata.</p>`,
-    img: `${cod.toLowerCase()}_page.svg`,
-    banner: `${cod.toLowerCase()}_banner.svg`,
+    titolo: inReplyText(titolo),
+    descrizione: `<p><strong>${inReplyText(titolo)}</strong>: ${inReplyText('il servizio della tua azienda.')}</p><p>${inReplyText('Ti richiamiamo noi, entro la giornata.')}</p>`,
+    img: pictureName(`${cod.toLowerCase()}_page`),
+    banner: pictureName(`${cod.toLowerCase()}_banner`),
     codForRichiestaVK24: cod,
     banneraction,
     oksubuser: cod !== 'HDRIVE',
     posizione,
-    what,
+    what: what.map(inReplyText),
   });
   return [
     entry('HDRIVE', 'Health drive', 'hd_activate', 'top'),
@@ -66,21 +72,22 @@ export function corporateEntries() {
 
 /** The programme's company card of the diary plan and of the programme's activities: a call-back request. */
 export function dcpBannerEntries() {
+  const title = inReplyText(programmeCompany.title);
   return [
     {
       codCTA: 'ECG',
-      CTATitolo: programmeCompany.title,
-      CTADescrizione: 'Ti richiamiamo noi per fissarlo',
+      CTATitolo: title,
+      CTADescrizione: inReplyText('Ti richiamiamo noi per fissarlo'),
       tipo: 'dcp',
-      titolo: programmeCompany.title,
-      descrizione: `<p><strong>${programmeCompany.title}</strong>: la centrale operativa ti richiama entro la giornata.</p>`,
+      titolo: title,
+      descrizione: `<p><strong>${title}</strong>: ${inReplyText('la centrale operativa ti richiama entro la giornata.')}</p>`,
       img: '',
       banner: '',
       codForRichiestaVK24: programmeCompany.cod,
       banneraction: '',
       oksubuser: false,
       posizione: '',
-      what: ['Visita cardiologica', 'Elettrocardiogramma'],
+      what: ['Visita cardiologica', 'Elettrocardiogramma'].map(inReplyText),
     },
   ];
 }
@@ -97,11 +104,14 @@ const palette: Record<string, [string, string]> = {
   programme_tips: ['#35409a', 'I consigli del tuo programma'],
 };
 
-/** A drawn banner picture: a coloured card with its title. */
+/** A drawn banner picture: a coloured card with its title, in the language its name ends in. */
 export function bannerPicture(name: string): string | undefined {
-  const found = palette[name.replace(/\.svg$/, '')];
+  const [, base = '', english] = /^(.*?)(\.en)?(?:\.svg)?$/.exec(name) ?? [];
+  const found = palette[base];
   if (!found) return undefined;
-  const [fill, text] = found;
+  const [fill, italian] = found;
+  const language: ReplyLanguage = english === undefined ? 'it' : 'en';
+  const text = inReplyLanguage(language, () => inReplyText(italian));
   const label = text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="320" viewBox="0 0 720 320"><rect width="720" height="320" rx="32" fill="${fill}"/><circle cx="620" cy="80" r="120" fill="#ffffff" fill-opacity="0.12"/><text x="40" y="180" font-family="sans-serif" font-size="40" fill="#ffffff">${label}</text></svg>`;
 }
