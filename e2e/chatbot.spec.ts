@@ -183,3 +183,38 @@ for (const lang of LANGUAGES) {
     });
   });
 }
+
+test.describe('a long answer in it-IT', () => {
+  test.use({
+    locale: 'it-IT',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 45.46, longitude: 9.19 },
+  });
+
+  test('follows the growing answer to its end, and stays where the patient holds and scrolls it back', async ({
+    page,
+  }) => {
+    await openChat(page, 'it');
+    const list = log(page);
+    const shows = (word: string) =>
+      page.waitForFunction((w) => document.querySelector('[role="log"]')?.textContent.includes(w), word);
+    const fromEnd = () => list.evaluate((l) => l.scrollHeight - l.scrollTop - l.clientHeight);
+    await ask(page, chatbotQuestions.longOneByOne);
+    await shows('parola120 ');
+    await expect.poll(fromEnd).toBeLessThan(2);
+
+    // A finger on the list stops the following; what it scrolled back to stays as the answer grows.
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('the list is not on the screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.wheel(0, -300);
+    await expect.poll(fromEnd).toBeGreaterThan(200);
+    await page.mouse.up();
+    const held = await list.evaluate((l) => l.scrollTop);
+    await expect(field(page)).toBeEnabled({ timeout: 30_000 });
+    await expect(list.getByText(/parola1999\.$/)).toHaveCount(1);
+    expect(await list.evaluate((l) => l.scrollTop)).toBe(held);
+    expect(await fromEnd()).toBeGreaterThan(200);
+  });
+});

@@ -54,10 +54,14 @@ export async function readChatStream(
   if (body === null) return { cut: false };
   const reader = body.getReader();
   let cut = false;
+  // Silence cancels the read: the pending read then ends as if the body had.
+  const watch = silenceWatch(silenceMs, () => void reader.cancel().catch(() => undefined));
   try {
     for (;;) {
-      const { done, value } = await withinSilence(reader.read(), silenceMs);
+      const { done, value } = await reader.read();
+      if (watch.silent()) throw new Error('silent');
       if (done) break;
+      watch.heard();
       const events = parser.push(decoder.decode(value, { stream: true }));
       if (events.length > 0) onEvents(events);
     }
@@ -67,10 +71,38 @@ export async function readChatStream(
     cut = true;
     void reader.cancel().catch(() => undefined);
   } finally {
+    watch.stop();
     const last = parser.end();
     if (last.length > 0) onEvents(last);
   }
   return { cut };
+}
+
+/**
+ * Calls `onSilence` once `ms` pass without `heard`. One timer, put off only when it fires: a model's
+ * 40 chunks a second would otherwise each start one and clear it.
+ */
+function silenceWatch(ms: number, onSilence: () => void): { heard(): void; silent(): boolean; stop(): void } {
+  let last = Date.now();
+  let silent = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    const left = last + ms - Date.now();
+    if (left > 0) {
+      timer = setTimeout(check, left);
+      return;
+    }
+    silent = true;
+    onSilence();
+  };
+  timer = setTimeout(check, ms);
+  return {
+    heard: () => {
+      last = Date.now();
+    },
+    silent: () => silent,
+    stop: () => clearTimeout(timer),
+  };
 }
 
 /** The promise's outcome, or a rejection once `ms` pass without one. */

@@ -1,6 +1,6 @@
 import { PopScope, useBuildContext } from '@corvalto/toolkit';
 import { elementScroll, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { AppBar, Screen } from 'zr_utils';
 import { ChatBubble } from './chat_bubble';
 import { useChatEntry, useChatHomeState } from './chat_home_state';
@@ -50,14 +50,15 @@ const ChatEntry = memo(function ChatEntry(props: {
   );
 });
 
-/** The chatbot of a programme: questions typed, answers streamed into Markdown bubbles. */
-export function ChatHomePage() {
-  const context = useBuildContext();
-  const state = useChatHomeState();
+/**
+ * The conversation's list, a component of its own: the virtualiser's measures draw it alone, never
+ * the page's bar and field.
+ */
+function ChatList(props: { state: ChatState; follow: ReturnType<typeof useScrollFollow> }) {
+  const { state, follow } = props;
   const { count, answering } = state;
-  // A growing answer moves the list's end through its measured height (`total` below).
-  const { list, handlers, jump, programmatic } = useScrollFollow(count, answering);
-  const onProgrammaticScroll = useRef<(offset: number) => void>(() => undefined);
+  const { list, handlers, jump, programmatic } = follow;
+  const lastTotal = useRef(0);
   // Only the bubbles near the screen are built: a long conversation costs a screenful.
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's measures change with every scroll
   const virtualizer = useVirtualizer({
@@ -68,20 +69,64 @@ export function ChatHomePage() {
     paddingStart: 8,
     paddingEnd: 8,
     initialRect: screenful,
+    // A growing bubble changes only the list's height and the places below it: the virtualiser
+    // writes them itself, and the list is drawn again only when other bubbles come into range.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) => onRect(rect.height === 0 ? screenful : rect)),
     // Its own moves of the list (a bubble above grew or shrank) are not the user's scrolling.
     scrollToFn: (offset, options, instance) => {
-      onProgrammaticScroll.current(offset + (options.adjustments ?? 0));
+      programmatic(offset + (options.adjustments ?? 0));
       elementScroll(offset, options, instance);
     },
+    // A new height follows the list's end in the same frame, before it is painted.
+    onChange: (instance) => {
+      const total = instance.getTotalSize();
+      if (total === lastTotal.current) return;
+      lastTotal.current = total;
+      jump();
+    },
   });
-  const total = virtualizer.getTotalSize();
-  // Bubbles measured at last (or growing) change the list's height: it follows them too.
-  useLayoutEffect(() => jump(), [total, jump]);
-  useLayoutEffect(() => {
-    onProgrammaticScroll.current = programmatic;
-  });
+
+  return (
+    <div ref={list} className={styles.list} role="log" aria-live="polite" {...handlers}>
+      <div ref={virtualizer.containerRef} className={styles.sizer}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const index = item.index;
+          return (
+            <div
+              // The conversation only grows at its end: an entry keeps its place.
+              key={index}
+              data-index={index}
+              ref={virtualizer.measureElement}
+              className={styles.item}
+            >
+              <ChatEntry
+                entries={state.entries}
+                index={index}
+                isLast={index === count - 1}
+                answering={answering}
+                botImageUrl={state.bot.imageUrl}
+                userAsset={state.person.asset}
+                userImageUrl={state.person.pictureUrl}
+                onPlay={state.streamAudio}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The chatbot of a programme: questions typed, answers streamed into Markdown bubbles. */
+export function ChatHomePage() {
+  const context = useBuildContext();
+  const state = useChatHomeState();
+  const { count, answering } = state;
+  const follow = useScrollFollow(count, answering);
+  const { jump } = follow;
   const showExitModal = useExitDialog(context);
   const { setText } = state;
   const onChange = useCallback(
@@ -91,7 +136,6 @@ export function ChatHomePage() {
     },
     [setText, jump],
   );
-  // The list's measures draw the page again as an answer grows; its bar stays as it was.
   const appBar = useMemo(
     () => <AppBar title={state.bot.name} onBack={showExitModal} />,
     [state.bot.name, showExitModal],
@@ -108,34 +152,7 @@ export function ChatHomePage() {
         bottomClassName={styles.bottom}
         data={{ 'data-page': 'ChatHomePage' }}
       >
-        <div ref={list} className={styles.list} role="log" aria-live="polite" {...handlers}>
-          <div className={styles.sizer} style={{ height: total }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const index = item.index;
-              return (
-                <div
-                  // The conversation only grows at its end: an entry keeps its place.
-                  key={index}
-                  data-index={index}
-                  ref={virtualizer.measureElement}
-                  className={styles.item}
-                  style={{ transform: `translateY(${String(item.start)}px)` }}
-                >
-                  <ChatEntry
-                    entries={state.entries}
-                    index={index}
-                    isLast={index === count - 1}
-                    answering={answering}
-                    botImageUrl={state.bot.imageUrl}
-                    userAsset={state.person.asset}
-                    userImageUrl={state.person.pictureUrl}
-                    onPlay={state.streamAudio}
-                  />
-                </div>
-              );
-            })}
-          </div>
-        </div>
+        <ChatList state={state} follow={follow} />
       </Screen>
     </PopScope>
   );
