@@ -116,6 +116,72 @@ describe('JSON reader', () => {
     );
   });
 
+  it('marks the same reals as the exact reader with space between tokens and escaped texts', () => {
+    const space = fc.constantFrom('', ' ', '\n', '\t ', '\r\n');
+    const scalar = fc.constantFrom(
+      '1',
+      '1.0',
+      '-0.0',
+      '2e1',
+      '3.5',
+      'true',
+      'null',
+      '"1.0"',
+      '"a\\"b"',
+      '"\\u0041"',
+      '""',
+    );
+    const key = fc.constantFrom('"a"', '"b"', '"\\u0061"', '"x\\"y"', '"0"', '"__proto__"');
+    const value = fc.letrec<{ v: string }>((tie) => ({
+      v: fc.oneof(
+        { depthSize: 'small' },
+        scalar,
+        fc
+          .array(fc.tuple(space, tie('v'), space), { maxLength: 3 })
+          .map((items) => `[${items.map((parts) => parts.join('')).join(',')}]`),
+        fc
+          .array(fc.tuple(space, key, space, space, tie('v')), { maxLength: 4 })
+          .map((members) => `{${members.map(([a, k, b, c, v]) => `${a}${k}${b}:${c}${v}`).join(',')}}`),
+      ),
+    })).v;
+    const marks = (v: JsonValue, path = ''): string[] => {
+      if (typeof v !== 'object' || v === null) return [];
+      const entries: [string | number, JsonValue][] = Array.isArray(v)
+        ? v.map((m, i) => [i, m])
+        : Object.entries(v);
+      return entries.flatMap(([k, m]) => [
+        `${path}/${String(k)}:${String(isRealAt(v, k))}`,
+        ...marks(m, `${path}/${String(k)}`),
+      ]);
+    };
+    fc.assert(
+      fc.property(fc.tuple(space, value, space), ([before, text, after]) => {
+        const read = readJson(before + text + after);
+        expect(read).toEqual(JSON.parse(text));
+        expect(marks(read)).toEqual(marks(readExactly(text)));
+      }),
+      {
+        numRuns: 1000,
+        examples: [[['', '{"a":1.0,"\\u0061":1}', '']], [[' ', '[ 2.0 ,{ "b" : 1e0 } ]', '\n']]],
+      },
+    );
+  });
+
+  it('marks reals rightly while Object.prototype has an enumerable key', () => {
+    const proto = Object.prototype as Record<string, unknown>;
+    proto.b = 1;
+    try {
+      const v = readJson('{"c":[2.0],"a":1.0,"a":1}') as JsonObject;
+      expect([isRealAt(v, 'a'), isRealAt(v.c as JsonValue[], 0), Object.keys(v)]).toEqual([
+        false,
+        true,
+        ['c', 'a'],
+      ]);
+    } finally {
+      delete proto.b;
+    }
+  });
+
   it('writes back what it read, integers and reals kept apart', () => {
     const arbitraryNumber = fc.oneof(
       fc.integer().map(String),
