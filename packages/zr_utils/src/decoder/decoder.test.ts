@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from './json_reader';
 import { isRealAt, readExactly, readJson, writeJson } from './json_reader';
 import type { Kind } from './kinds';
 import { k } from './kinds';
-import { recordOf } from './record';
+import { readsAsRecord, recordOf } from './record';
 import {
   DecodeError,
   decodeFields,
@@ -387,6 +387,21 @@ describe('records from their field table', () => {
     expect(decode(readJson('{"id": 1}') as JsonObject)).toBeInstanceOf(Place);
     expect(office.place).toBeInstanceOf(Place);
     expect(office.others?.[0]?.shout()).toBe('');
+  });
+
+  it.each([
+    { cls: Office, text: '{"place": {"id": 1}, "others": [{"id": 2}]}', reads: true },
+    { cls: Office, text: '{"place": {"id": 1}, "others": [{"id": 2.0}]}', reads: false },
+    { cls: Office, text: '{"others": []}', reads: false },
+    { cls: Place, text: '{"id": 1, "name": "Um9tYQ==", "code": "x"}', reads: true },
+    { cls: Place, text: '{"id": 1, "code": 5}', reads: false },
+    { cls: Place, text: '{"id": 1, "name": "not base64!"}', reads: false },
+  ])('tells whether $text reads as a record of $cls.name as its decoder does', ({ cls, text, reads }) => {
+    const json = readJson(text) as JsonObject;
+    const decodes = () => (cls as { fromJSON: (json: JsonObject) => unknown }).fromJSON(json);
+    expect(readsAsRecord(cls, json)).toBe(reads);
+    if (reads) expect(decodes).not.toThrow();
+    else expect(decodes).toThrow(DecodeError);
   });
 
   it.each([

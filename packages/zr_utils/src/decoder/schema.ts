@@ -275,6 +275,14 @@ export function decodeInto<S extends Schema, T extends object>(
   return target as T & Decoded<S>;
 }
 
+/**
+ * Whether every field of the schema reads from `obj`, as `decodeNew` and `decodeInto` read them;
+ * nothing is kept (a called kind still makes what it makes).
+ */
+export function fieldsRead(schema: Schema, obj: JsonObject): boolean {
+  return readMembers(planOf(schema), obj, undefined, false);
+}
+
 /** Reads again key by key through the kinds, so that the error names the first failing key. */
 function failAgain(model: string, plan: Plan, obj: JsonObject): never {
   for (const field of plan.fields) readKey(model, obj, field.key, field.kind);
@@ -283,12 +291,13 @@ function failAgain(model: string, plan: Plan, obj: JsonObject): never {
 
 /**
  * Reads the members present onto `out`, then the called kinds; `fillAbsent` gives absent Base64
- * texts the empty text (a blank record has it already). False when any value fails.
+ * texts the empty text (a blank record has it already). False when any value fails; without
+ * `out` the values are only checked.
  */
 function readMembers(
   plan: Plan,
   obj: JsonObject,
-  out: Record<string, unknown>,
+  out: Record<string, unknown> | undefined,
   fillAbsent: boolean,
 ): boolean {
   const reals = realMembersOf(obj);
@@ -354,15 +363,15 @@ function readMembers(
       }
       if (!ok) break;
       if (fillAbsent) seen[field.index] = now;
-      if (field.kept) out[field.name] = value;
+      if (field.kept && out) out[field.name] = value;
     }
     if (ok) {
-      if (fillAbsent) {
+      if (fillAbsent && out) {
         for (const field of plan.emptyWhenAbsent) if (seen[field.index] !== now) out[field.name] = '';
       }
       for (const field of plan.calls) {
         const value = field.kind(obj, field.key);
-        if (field.kept) out[field.name] = value;
+        if (field.kept && out) out[field.name] = value;
       }
     }
   } catch {
