@@ -300,7 +300,8 @@ function readMembers(
   out: Record<string, unknown> | undefined,
   fillAbsent: boolean,
 ): boolean {
-  const reals = realMembersOf(obj);
+  // Looked up at the first integer: a record without one costs no lookup.
+  let reals: ReadonlySet<string> | undefined | null = null;
   const seen = plan.seen;
   // Counts round below the marks' range, so a stale mark never equals the present one.
   const now = (decoding = (decoding % 0xfffffffe) + 1);
@@ -332,11 +333,11 @@ function readMembers(
           break;
         case INTEGER:
           if (value === null) value = undefined;
-          else if (
-            value !== undefined &&
-            !(typeof value === 'number' && Number.isInteger(value) && reals?.has(key) !== true)
-          ) {
+          else if (value !== undefined && !(typeof value === 'number' && Number.isInteger(value))) {
             ok = false;
+          } else if (value !== undefined) {
+            if (reals === null) reals = realMembersOf(obj);
+            if (reals?.has(key) === true) ok = false;
           }
           break;
         case BOOLEAN:
