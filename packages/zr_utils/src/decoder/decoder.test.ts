@@ -167,6 +167,20 @@ describe('JSON reader', () => {
     );
   });
 
+  it('marks every real of a container with many, through either reader', () => {
+    const numbers = Array.from({ length: 20 }, (_, i) => (i % 3 === 0 ? `${i}` : `${i}.0`));
+    const list = `[${numbers.join(',')}]`;
+    const object = `{${numbers.map((n, i) => `"k${i}":${n}`).join(',')},"k1":1}`;
+    for (const read of [readJson, readExactly]) {
+      const arr = read(list) as JsonValue[];
+      const obj = read(object) as JsonObject;
+      expect(arr.map((_, i) => isRealAt(arr, i))).toEqual(numbers.map((n) => n.endsWith('.0')));
+      expect(Object.keys(obj).map((key) => isRealAt(obj, key))).toEqual(
+        numbers.map((n, i) => i !== 1 && n.endsWith('.0')),
+      );
+    }
+  });
+
   it('marks reals rightly while Object.prototype has an enumerable key', () => {
     const proto = Object.prototype as Record<string, unknown>;
     proto.b = 1;

@@ -6,6 +6,22 @@ import type { JsonHolder, JsonObject, JsonValue } from './json_value';
 
 export type { JsonHolder, JsonObject, JsonValue } from './json_value';
 
+/**
+ * The keys of a container's reals: a short list, as most containers have one or two, or a set
+ * once they are many (a long list of reals is looked up member by member).
+ */
+type RealKeys = string[] | Set<string>;
+const FEW_REALS = 8;
+
+function keysOfReals(keys: string[]): RealKeys {
+  return keys.length > FEW_REALS ? new Set(keys) : keys;
+}
+
+/** Whether `keys` holds `key`. */
+export function hasRealKey(keys: ReadonlySet<string> | readonly string[], key: string): boolean {
+  return Array.isArray(keys) ? keys.includes(key) : (keys as ReadonlySet<string>).has(key);
+}
+
 /** Hands back the object it is given, so that a derived class adds its private field to it. */
 class AnyObject {
   constructor(holder: object) {
@@ -19,19 +35,19 @@ class AnyObject {
  * far faster than as many WeakMap entries (which also slow every later garbage collection).
  */
 class RealMarks extends AnyObject {
-  #reals: Set<string>;
+  #reals: RealKeys;
 
-  private constructor(holder: object, reals: Set<string>) {
+  private constructor(holder: object, reals: RealKeys) {
     super(holder);
     this.#reals = reals;
   }
 
-  static of(holder: object): Set<string> | undefined {
+  static of(holder: object): RealKeys | undefined {
     if (#reals in holder) return holder.#reals;
     return sealedMarks.get(holder);
   }
 
-  static set(holder: object, reals: Set<string>): void {
+  static set(holder: object, reals: RealKeys): void {
     if (#reals in holder) holder.#reals = reals;
     // A frozen or sealed container takes no new field, private or not, in every engine.
     else if (!Object.isExtensible(holder)) sealedMarks.set(holder, reals);
@@ -39,17 +55,22 @@ class RealMarks extends AnyObject {
   }
 }
 
-const sealedMarks = new WeakMap<object, Set<string>>();
+const sealedMarks = new WeakMap<object, RealKeys>();
 
 /** Marks the member `key` of `holder` as a real (so it is written with a decimal part). */
 export function markReal(holder: JsonHolder, key: string | number): void {
-  const set = RealMarks.of(holder);
-  if (set) set.add(String(key));
-  else RealMarks.set(holder, new Set([String(key)]));
+  const name = String(key);
+  const marks = RealMarks.of(holder);
+  if (!marks) RealMarks.set(holder, [name]);
+  else if (!Array.isArray(marks)) marks.add(name);
+  else if (!marks.includes(name)) {
+    marks.push(name);
+    if (marks.length > FEW_REALS) RealMarks.set(holder, keysOfReals(marks));
+  }
 }
 
 /** The members of a container that the exact reader read as reals (none for any other container). */
-export function realMembersOf(holder: JsonHolder): ReadonlySet<string> | undefined {
+export function realMembersOf(holder: JsonHolder): ReadonlySet<string> | readonly string[] | undefined {
   return RealMarks.of(holder);
 }
 
@@ -60,8 +81,8 @@ export function realMembersOf(holder: JsonHolder): ReadonlySet<string> | undefin
 export function isRealAt(holder: JsonHolder, key: string | number): boolean {
   const value = (holder as Record<string, unknown>)[key];
   if (typeof value !== 'number') return false;
-  const set = RealMarks.of(holder);
-  if (set?.has(String(key))) return true;
+  const marks = RealMarks.of(holder);
+  if (marks && hasRealKey(marks, String(key))) return true;
   return !Number.isInteger(value);
 }
 
@@ -167,7 +188,9 @@ class Reader {
       if (this.text[this.pos] !== ':') this.fail();
       this.pos++;
       // A repeated key replaces the earlier value, real mark included.
-      RealMarks.of(obj)?.delete(key);
+      const marks = RealMarks.of(obj);
+      if (marks instanceof Set) marks.delete(key);
+      else if (marks?.includes(key) === true) marks.splice(marks.indexOf(key), 1);
       setMember(obj, key, this.value(obj, key));
       this.skipSpace();
       const c = this.text[this.pos++];
@@ -308,7 +331,7 @@ class TextWalk {
     const isArray = Array.isArray(value);
     if (t.charCodeAt(at) !== (isArray ? 0x5b : 0x7b)) return -1;
     let p = this.space(at + 1);
-    let reals: Set<string> | undefined;
+    let reals: string[] | undefined;
     let first = true;
     if (isArray) {
       for (let i = 0; i < value.length; i++) {
@@ -320,7 +343,7 @@ class TextWalk {
         const member = value[i] as JsonValue;
         p = this.member(member, p, depth);
         if (p === -1) return -1;
-        if (typeof member === 'number' && this.integralReal) (reals ??= new Set()).add(String(i));
+        if (typeof member === 'number' && this.integralReal) (reals ??= []).push(String(i));
         p = this.space(p);
       }
     } else {
@@ -339,13 +362,13 @@ class TextWalk {
         const member = value[key] as JsonValue;
         p = this.member(member, this.space(p + 1), depth);
         if (p === -1) return -1;
-        if (typeof member === 'number' && this.integralReal) (reals ??= new Set()).add(key);
+        if (typeof member === 'number' && this.integralReal) (reals ??= []).push(key);
         p = this.space(p);
       }
     }
     if (t.charCodeAt(p) !== (isArray ? 0x5d : 0x7d)) return -1;
     // JSON.parse made the container: it holds no marks yet.
-    if (reals) RealMarks.set(value, reals);
+    if (reals) RealMarks.set(value, keysOfReals(reals));
     return p + 1;
   }
 }
@@ -408,7 +431,8 @@ function mayBeIntegral(text: string, dot: number): boolean {
   return zeros || digits > 15 || c === 0x65 || c === 0x45;
 }
 
-const EXPONENT = /\d[eE]/g;
+// A number's exponent has a sign or a digit after its letter; any other text after it is no number.
+const EXPONENT = /\d[eE][-+\d]/g;
 
 /**
  * Whether the text may hold a real that JSON.parse would give as an integer (30.0, 1e2): only

@@ -4,7 +4,7 @@ import { printLog } from '@corvalto/platform';
 import type { Kind } from './kinds';
 import { KindError, isJsonObject, k } from './kinds';
 import type { JsonObject, JsonValue } from './json_reader';
-import { JsonSyntaxError, readJson, realMembersOf } from './json_reader';
+import { JsonSyntaxError, hasRealKey, readJson, realMembersOf } from './json_reader';
 import { Base64TextError, decodeBase64Text } from './base64_text';
 
 /** A reply that does not decode. The message names the model and the key, never the value. */
@@ -301,7 +301,7 @@ function readMembers(
   fillAbsent: boolean,
 ): boolean {
   // Looked up at the first integer: a record without one costs no lookup.
-  let reals: ReadonlySet<string> | undefined | null = null;
+  let reals: ReadonlySet<string> | readonly string[] | undefined | null = null;
   const seen = plan.seen;
   // Counts round below the marks' range, so a stale mark never equals the present one.
   const now = (decoding = (decoding % 0xfffffffe) + 1);
@@ -337,7 +337,7 @@ function readMembers(
             ok = false;
           } else if (value !== undefined) {
             if (reals === null) reals = realMembersOf(obj);
-            if (reals?.has(key) === true) ok = false;
+            if (reals && hasRealKey(reals, key)) ok = false;
           }
           break;
         case BOOLEAN:
