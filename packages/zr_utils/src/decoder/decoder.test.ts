@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from './json_reader';
 import { isRealAt, readExactly, readJson, writeJson } from './json_reader';
 import type { Kind } from './kinds';
 import { k } from './kinds';
-import { recordOf } from './record';
+import { readsAsRecord, recordOf } from './record';
 import {
   DecodeError,
   decodeFields,
@@ -114,6 +114,86 @@ describe('JSON reader', () => {
       }),
       { numRuns: 500, examples: [['{"a":"1.0","b":1.0,"a":1}'], ['{"b":1.0,"0":1}'], ['[{"a":1},2.0]']] },
     );
+  });
+
+  it('marks the same reals as the exact reader with space between tokens and escaped texts', () => {
+    const space = fc.constantFrom('', ' ', '\n', '\t ', '\r\n');
+    const scalar = fc.constantFrom(
+      '1',
+      '1.0',
+      '-0.0',
+      '2e1',
+      '3.5',
+      'true',
+      'null',
+      '"1.0"',
+      '"a\\"b"',
+      '"\\u0041"',
+      '""',
+    );
+    const key = fc.constantFrom('"a"', '"b"', '"\\u0061"', '"x\\"y"', '"0"', '"__proto__"');
+    const value = fc.letrec<{ v: string }>((tie) => ({
+      v: fc.oneof(
+        { depthSize: 'small' },
+        scalar,
+        fc
+          .array(fc.tuple(space, tie('v'), space), { maxLength: 3 })
+          .map((items) => `[${items.map((parts) => parts.join('')).join(',')}]`),
+        fc
+          .array(fc.tuple(space, key, space, space, tie('v')), { maxLength: 4 })
+          .map((members) => `{${members.map(([a, k, b, c, v]) => `${a}${k}${b}:${c}${v}`).join(',')}}`),
+      ),
+    })).v;
+    const marks = (v: JsonValue, path = ''): string[] => {
+      if (typeof v !== 'object' || v === null) return [];
+      const entries: [string | number, JsonValue][] = Array.isArray(v)
+        ? v.map((m, i) => [i, m])
+        : Object.entries(v);
+      return entries.flatMap(([k, m]) => [
+        `${path}/${String(k)}:${String(isRealAt(v, k))}`,
+        ...marks(m, `${path}/${String(k)}`),
+      ]);
+    };
+    fc.assert(
+      fc.property(fc.tuple(space, value, space), ([before, text, after]) => {
+        const read = readJson(before + text + after);
+        expect(read).toEqual(JSON.parse(text));
+        expect(marks(read)).toEqual(marks(readExactly(text)));
+      }),
+      {
+        numRuns: 1000,
+        examples: [[['', '{"a":1.0,"\\u0061":1}', '']], [[' ', '[ 2.0 ,{ "b" : 1e0 } ]', '\n']]],
+      },
+    );
+  });
+
+  it('marks every real of a container with many, through either reader', () => {
+    const numbers = Array.from({ length: 20 }, (_, i) => (i % 3 === 0 ? `${i}` : `${i}.0`));
+    const list = `[${numbers.join(',')}]`;
+    const object = `{${numbers.map((n, i) => `"k${i}":${n}`).join(',')},"k1":1}`;
+    for (const read of [readJson, readExactly]) {
+      const arr = read(list) as JsonValue[];
+      const obj = read(object) as JsonObject;
+      expect(arr.map((_, i) => isRealAt(arr, i))).toEqual(numbers.map((n) => n.endsWith('.0')));
+      expect(Object.keys(obj).map((key) => isRealAt(obj, key))).toEqual(
+        numbers.map((n, i) => i !== 1 && n.endsWith('.0')),
+      );
+    }
+  });
+
+  it('marks reals rightly while Object.prototype has an enumerable key', () => {
+    const proto = Object.prototype as Record<string, unknown>;
+    proto.b = 1;
+    try {
+      const v = readJson('{"c":[2.0],"a":1.0,"a":1}') as JsonObject;
+      expect([isRealAt(v, 'a'), isRealAt(v.c as JsonValue[], 0), Object.keys(v)]).toEqual([
+        false,
+        true,
+        ['c', 'a'],
+      ]);
+    } finally {
+      delete proto.b;
+    }
   });
 
   it('writes back what it read, integers and reals kept apart', () => {
@@ -321,6 +401,21 @@ describe('records from their field table', () => {
     expect(decode(readJson('{"id": 1}') as JsonObject)).toBeInstanceOf(Place);
     expect(office.place).toBeInstanceOf(Place);
     expect(office.others?.[0]?.shout()).toBe('');
+  });
+
+  it.each([
+    { cls: Office, text: '{"place": {"id": 1}, "others": [{"id": 2}]}', reads: true },
+    { cls: Office, text: '{"place": {"id": 1}, "others": [{"id": 2.0}]}', reads: false },
+    { cls: Office, text: '{"others": []}', reads: false },
+    { cls: Place, text: '{"id": 1, "name": "Um9tYQ==", "code": "x"}', reads: true },
+    { cls: Place, text: '{"id": 1, "code": 5}', reads: false },
+    { cls: Place, text: '{"id": 1, "name": "not base64!"}', reads: false },
+  ])('tells whether $text reads as a record of $cls.name as its decoder does', ({ cls, text, reads }) => {
+    const json = readJson(text) as JsonObject;
+    const decodes = () => (cls as { fromJSON: (json: JsonObject) => unknown }).fromJSON(json);
+    expect(readsAsRecord(cls, json)).toBe(reads);
+    if (reads) expect(decodes).not.toThrow();
+    else expect(decodes).toThrow(DecodeError);
   });
 
   it.each([

@@ -6,21 +6,72 @@ import type { JsonHolder, JsonObject, JsonValue } from './json_value';
 
 export type { JsonHolder, JsonObject, JsonValue } from './json_value';
 
-const realMembers = new WeakMap<object, Set<string>>();
+/**
+ * The keys of a container's reals: a short list, as most containers have one or two, or a set
+ * once they are many (a long list of reals is looked up member by member).
+ */
+type RealKeys = string[] | Set<string>;
+const FEW_REALS = 8;
+
+function keysOfReals(keys: string[]): RealKeys {
+  return keys.length > FEW_REALS ? new Set(keys) : keys;
+}
+
+/** Whether `keys` holds `key`. */
+export function hasRealKey(keys: ReadonlySet<string> | readonly string[], key: string): boolean {
+  return Array.isArray(keys) ? keys.includes(key) : (keys as ReadonlySet<string>).has(key);
+}
+
+/** Hands back the object it is given, so that a derived class adds its private field to it. */
+class AnyObject {
+  constructor(holder: object) {
+    return holder;
+  }
+}
+
+/**
+ * The members of a container that hold reals, kept on the container in a private field: no key,
+ * copy or JSON text of it shows the field, and a long reply's thousands of containers get theirs
+ * far faster than as many WeakMap entries (which also slow every later garbage collection).
+ */
+class RealMarks extends AnyObject {
+  #reals: RealKeys;
+
+  private constructor(holder: object, reals: RealKeys) {
+    super(holder);
+    this.#reals = reals;
+  }
+
+  static of(holder: object): RealKeys | undefined {
+    if (#reals in holder) return holder.#reals;
+    return sealedMarks.get(holder);
+  }
+
+  static set(holder: object, reals: RealKeys): void {
+    if (#reals in holder) holder.#reals = reals;
+    // A frozen or sealed container takes no new field, private or not, in every engine.
+    else if (!Object.isExtensible(holder)) sealedMarks.set(holder, reals);
+    else new RealMarks(holder, reals);
+  }
+}
+
+const sealedMarks = new WeakMap<object, RealKeys>();
 
 /** Marks the member `key` of `holder` as a real (so it is written with a decimal part). */
 export function markReal(holder: JsonHolder, key: string | number): void {
-  let set = realMembers.get(holder);
-  if (!set) {
-    set = new Set();
-    realMembers.set(holder, set);
+  const name = String(key);
+  const marks = RealMarks.of(holder);
+  if (!marks) RealMarks.set(holder, [name]);
+  else if (!Array.isArray(marks)) marks.add(name);
+  else if (!marks.includes(name)) {
+    marks.push(name);
+    if (marks.length > FEW_REALS) RealMarks.set(holder, keysOfReals(marks));
   }
-  set.add(String(key));
 }
 
 /** The members of a container that the exact reader read as reals (none for any other container). */
-export function realMembersOf(holder: JsonHolder): ReadonlySet<string> | undefined {
-  return realMembers.get(holder);
+export function realMembersOf(holder: JsonHolder): ReadonlySet<string> | readonly string[] | undefined {
+  return RealMarks.of(holder);
 }
 
 /**
@@ -30,8 +81,8 @@ export function realMembersOf(holder: JsonHolder): ReadonlySet<string> | undefin
 export function isRealAt(holder: JsonHolder, key: string | number): boolean {
   const value = (holder as Record<string, unknown>)[key];
   if (typeof value !== 'number') return false;
-  const set = realMembers.get(holder);
-  if (set?.has(String(key))) return true;
+  const marks = RealMarks.of(holder);
+  if (marks && hasRealKey(marks, String(key))) return true;
   return !Number.isInteger(value);
 }
 
@@ -137,7 +188,9 @@ class Reader {
       if (this.text[this.pos] !== ':') this.fail();
       this.pos++;
       // A repeated key replaces the earlier value, real mark included.
-      realMembers.get(obj)?.delete(key);
+      const marks = RealMarks.of(obj);
+      if (marks instanceof Set) marks.delete(key);
+      else if (marks?.includes(key) === true) marks.splice(marks.indexOf(key), 1);
       setMember(obj, key, this.value(obj, key));
       this.skipSpace();
       const c = this.text[this.pos++];
@@ -186,10 +239,10 @@ export function readJson(text: string): JsonValue {
 }
 
 /**
- * JSON.parse's value with the integral reals marked, found by walking the text's number tokens
- * beside the value's numbers in the same order. None when the two orders may differ (a key that
- * is an array index comes first in an object, a repeated key drops a value) or anything else is
- * odd: the exact reader then reads the text.
+ * JSON.parse's value with the integral reals marked, found by stepping through the text beside the
+ * value. None when the value's order may differ from the text's (a key that is an array index
+ * comes first in an object, a repeated key drops a member) or anything else is odd: the exact
+ * reader then reads the text.
  */
 function readMarked(text: string): JsonValue | undefined {
   let value: JsonValue;
@@ -198,72 +251,125 @@ function readMarked(text: string): JsonValue | undefined {
   } catch {
     return undefined;
   }
-  const tokens = integralReals(text);
-  if (tokens === undefined) return undefined;
-  const walk = { at: 0, next: 0, members: 0, tokens, ok: true };
-  if (typeof value === 'number') countNumber([value], 0, value, walk);
-  else if (typeof value === 'object' && value !== null) visit(value, walk, 0);
-  const complete = walk.at === tokens.count && walk.members === tokens.members;
-  if (!walk.ok || !complete || walk.next !== tokens.indices.length) return undefined;
-  return value;
-}
-
-interface RealTokens {
-  /** How many number tokens the text holds. */
-  readonly count: number;
-  /** How many object members it writes: fewer in the value means a key was repeated. */
-  readonly members: number;
-  /** The positions, among the number tokens, of those written as reals whose value is an integer. */
-  readonly indices: number[];
-  readonly values: number[];
-}
-
-interface Walk {
-  at: number;
-  next: number;
-  members: number;
-  readonly tokens: RealTokens;
-  ok: boolean;
+  if (typeof value !== 'object' || value === null) return value;
+  // The walk goes through each object's keys with for-in, which would also give inherited ones.
+  if (Object.keys(Object.prototype).length !== 0) return undefined;
+  const walk = new TextWalk(text);
+  const end = walk.container(value, walk.space(0), 0);
+  return end !== -1 && walk.space(end) === text.length ? value : undefined;
 }
 
 const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
 
-/** Counts a number met at `holder[key]`, marking it when its token is an integral real. */
-function countNumber(holder: JsonHolder, key: string | number, value: number, walk: Walk): void {
-  const tokens = walk.tokens;
-  if (walk.at === tokens.indices[walk.next]) {
-    if (tokens.values[walk.next] !== value) walk.ok = false;
-    else markReal(holder, key);
-    walk.next++;
-  }
-  walk.at++;
-}
+/**
+ * Steps through a JSON text along the value JSON.parse gave for it, token by token; each step
+ * answers where the text goes on, or -1 when it writes something else there. Every token is
+ * delimited as JSON delimits it, so a member too many in the text (a repeated key) fails the walk.
+ * With no index key and no repeated key, each object's keys come in the text's order, and each
+ * number met is the one written there.
+ */
+class TextWalk {
+  private readonly plain: boolean;
+  /** Whether the last number stepped over was written as a real and is an integer. */
+  private integralReal = false;
 
-function visit(value: JsonValue, walk: Walk, depth: number): void {
-  if (depth >= MAX_JSON_DEPTH) {
-    walk.ok = false;
-    return;
+  constructor(private readonly text: string) {
+    // Without a backslash, a string's closing quote is the first quote after its opening one.
+    this.plain = !text.includes('\\');
   }
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length && walk.ok; i++) {
-      const member = value[i];
-      if (typeof member === 'number') countNumber(value, i, member, walk);
-      else if (typeof member === 'object' && member !== null) visit(member, walk, depth + 1);
+
+  /** Where the space from `at` ends. */
+  space(at: number): number {
+    const t = this.text;
+    let p = at;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) p++;
+      else return p;
     }
-    return;
   }
-  const object = value as JsonObject;
-  for (const key in object) {
-    if (!walk.ok) return;
-    walk.members++;
-    const c = key.charCodeAt(0);
-    if (c >= 0x30 && c <= 0x39 && INDEX_KEY.test(key)) {
-      walk.ok = false;
-      return;
+
+  /** After the string of `length` characters written at `at`. */
+  private string(at: number, length: number): number {
+    const t = this.text;
+    if (t.charCodeAt(at) !== 0x22) return -1;
+    if (this.plain) return t.indexOf('"', at + 1) === at + 1 + length ? at + 2 + length : -1;
+    const close = closingQuote(t, at);
+    return close === -1 ? -1 : close + 1;
+  }
+
+  /** After `value`, written at `at`; a number sets `integralReal`. */
+  private member(value: JsonValue, at: number, depth: number): number {
+    const t = this.text;
+    const c = t.charCodeAt(at);
+    if (typeof value === 'string') return this.string(at, value.length);
+    if (typeof value === 'number') {
+      if (c !== 0x2d && !(c >= 0x30 && c <= 0x39)) return -1;
+      let real = false;
+      let p = at + 1;
+      for (; ; p++) {
+        const d = t.charCodeAt(p);
+        if (d >= 0x30 && d <= 0x39) continue;
+        if (d === 0x2e || d === 0x65 || d === 0x45) real = true;
+        else if (d !== 0x2b && d !== 0x2d) break;
+      }
+      this.integralReal = real && Number.isInteger(value);
+      return p;
     }
-    const member = object[key];
-    if (typeof member === 'number') countNumber(object, key, member, walk);
-    else if (typeof member === 'object' && member !== null) visit(member, walk, depth + 1);
+    if (typeof value === 'boolean') {
+      if (value) return c === 0x74 ? at + 4 : -1;
+      return c === 0x66 ? at + 5 : -1;
+    }
+    if (value === null) return c === 0x6e ? at + 4 : -1;
+    return this.container(value, at, depth + 1);
+  }
+
+  /** After the object or array `value` written at `at`; its integral reals are marked. */
+  container(value: JsonObject | JsonValue[], at: number, depth: number): number {
+    if (depth >= MAX_JSON_DEPTH) return -1;
+    const t = this.text;
+    const isArray = Array.isArray(value);
+    if (t.charCodeAt(at) !== (isArray ? 0x5b : 0x7b)) return -1;
+    let p = this.space(at + 1);
+    let reals: string[] | undefined;
+    let first = true;
+    if (isArray) {
+      for (let i = 0; i < value.length; i++) {
+        if (!first) {
+          if (t.charCodeAt(p) !== 0x2c) return -1;
+          p = this.space(p + 1);
+        }
+        first = false;
+        const member = value[i] as JsonValue;
+        p = this.member(member, p, depth);
+        if (p === -1) return -1;
+        if (typeof member === 'number' && this.integralReal) (reals ??= []).push(String(i));
+        p = this.space(p);
+      }
+    } else {
+      for (const key in value) {
+        if (!first) {
+          if (t.charCodeAt(p) !== 0x2c) return -1;
+          p = this.space(p + 1);
+        }
+        first = false;
+        const k0 = key.charCodeAt(0);
+        if (k0 >= 0x30 && k0 <= 0x39 && INDEX_KEY.test(key)) return -1;
+        p = this.string(p, key.length);
+        if (p === -1) return -1;
+        p = this.space(p);
+        if (t.charCodeAt(p) !== 0x3a) return -1;
+        const member = value[key] as JsonValue;
+        p = this.member(member, this.space(p + 1), depth);
+        if (p === -1) return -1;
+        if (typeof member === 'number' && this.integralReal) (reals ??= []).push(key);
+        p = this.space(p);
+      }
+    }
+    if (t.charCodeAt(p) !== (isArray ? 0x5d : 0x7d)) return -1;
+    // JSON.parse made the container: it holds no marks yet.
+    if (reals) RealMarks.set(value, keysOfReals(reals));
+    return p + 1;
   }
 }
 
@@ -271,7 +377,7 @@ function visit(value: JsonValue, walk: Walk, depth: number): void {
  * Where the string opened at `open` closes: the first quote after it not escaped by an odd run of
  * backslashes; -1 when none does.
  */
-function stringEnd(text: string, open: number): number {
+function closingQuote(text: string, open: number): number {
   let end = text.indexOf('"', open + 1);
   while (end !== -1) {
     let slashes = 0;
@@ -280,46 +386,6 @@ function stringEnd(text: string, open: number): number {
     end = text.indexOf('"', end + 1);
   }
   return -1;
-}
-
-/** The number tokens of a JSON text outside its strings, with the integral reals among them. */
-function integralReals(text: string): RealTokens | undefined {
-  const indices: number[] = [];
-  const values: number[] = [];
-  let count = 0;
-  let members = 0;
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22) {
-      const end = stringEnd(text, i);
-      if (end === -1) return undefined;
-      i = end + 1;
-    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-      const start = i;
-      let real = false;
-      i++;
-      for (; i < n; i++) {
-        const d = text.charCodeAt(i);
-        if (d >= 0x30 && d <= 0x39) continue;
-        if (d === 0x2e || d === 0x65 || d === 0x45) real = true;
-        else if (d !== 0x2b && d !== 0x2d) break;
-      }
-      if (real) {
-        const v = Number(text.slice(start, i));
-        if (Number.isInteger(v)) {
-          indices.push(count);
-          values.push(v);
-        }
-      }
-      count++;
-    } else {
-      if (c === 0x3a) members++;
-      i++;
-    }
-  }
-  return { count, members, indices, values };
 }
 
 const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
@@ -365,7 +431,8 @@ function mayBeIntegral(text: string, dot: number): boolean {
   return zeros || digits > 15 || c === 0x65 || c === 0x45;
 }
 
-const EXPONENT = /\d[eE]/g;
+// A number's exponent has a sign or a digit after its letter; any other text after it is no number.
+const EXPONENT = /\d[eE][-+\d]/g;
 
 /**
  * Whether the text may hold a real that JSON.parse would give as an integer (30.0, 1e2): only

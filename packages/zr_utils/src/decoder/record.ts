@@ -2,7 +2,7 @@
 // `fromJSON` is made from that table.
 import type { JsonObject } from './json_reader';
 import type { Decoded, Schema } from './schema';
-import { decodeInto, decodeNew } from './schema';
+import { decodeInto, decodeNew, fieldsRead } from './schema';
 
 /** What a record's own decoding adds after its fields are read (a fallback key, a derived value). */
 export interface CompletedRecord {
@@ -98,4 +98,34 @@ export function recordOf<S extends Schema, B extends object = PlainRecord>(
     };
   });
   return SchemaRecord as unknown as RecordClass<S, B>;
+}
+
+// Whether a class's records are its fields alone: nothing set by its construction, no completion.
+const fieldsOnly = new WeakMap<object, boolean>();
+
+/**
+ * Whether `json` reads as a record of `cls` (its `fromJSON` would not fail), without making the
+ * record when the class's records are their fields alone: a reply that only checks a member
+ * saves making what it throws away.
+ */
+export function readsAsRecord(
+  cls: (new () => object) & { readonly schema: Schema; readonly fromJSON: (json: JsonObject) => unknown },
+  json: JsonObject,
+): boolean {
+  let plain = fieldsOnly.get(cls);
+  if (plain === undefined) {
+    const sample = new cls();
+    plain =
+      Reflect.ownKeys(sample).length === 0 &&
+      Object.getPrototypeOf(sample) === cls.prototype &&
+      (cls.prototype as CompletedRecord).completeFrom === undefined;
+    fieldsOnly.set(cls, plain);
+  }
+  if (plain) return fieldsRead(cls.schema, json);
+  try {
+    cls.fromJSON(json);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -4,7 +4,7 @@ import { printLog } from '@corvalto/platform';
 import type { Kind } from './kinds';
 import { KindError, isJsonObject, k } from './kinds';
 import type { JsonObject, JsonValue } from './json_reader';
-import { JsonSyntaxError, readJson, realMembersOf } from './json_reader';
+import { JsonSyntaxError, hasRealKey, readJson, realMembersOf } from './json_reader';
 import { Base64TextError, decodeBase64Text } from './base64_text';
 
 /** A reply that does not decode. The message names the model and the key, never the value. */
@@ -275,6 +275,14 @@ export function decodeInto<S extends Schema, T extends object>(
   return target as T & Decoded<S>;
 }
 
+/**
+ * Whether every field of the schema reads from `obj`, as `decodeNew` and `decodeInto` read them;
+ * nothing is kept (a called kind still makes what it makes).
+ */
+export function fieldsRead(schema: Schema, obj: JsonObject): boolean {
+  return readMembers(planOf(schema), obj, undefined, false);
+}
+
 /** Reads again key by key through the kinds, so that the error names the first failing key. */
 function failAgain(model: string, plan: Plan, obj: JsonObject): never {
   for (const field of plan.fields) readKey(model, obj, field.key, field.kind);
@@ -283,15 +291,17 @@ function failAgain(model: string, plan: Plan, obj: JsonObject): never {
 
 /**
  * Reads the members present onto `out`, then the called kinds; `fillAbsent` gives absent Base64
- * texts the empty text (a blank record has it already). False when any value fails.
+ * texts the empty text (a blank record has it already). False when any value fails; without
+ * `out` the values are only checked.
  */
 function readMembers(
   plan: Plan,
   obj: JsonObject,
-  out: Record<string, unknown>,
+  out: Record<string, unknown> | undefined,
   fillAbsent: boolean,
 ): boolean {
-  const reals = realMembersOf(obj);
+  // Looked up at the first integer: a record without one costs no lookup.
+  let reals: ReadonlySet<string> | readonly string[] | undefined | null = null;
   const seen = plan.seen;
   // Counts round below the marks' range, so a stale mark never equals the present one.
   const now = (decoding = (decoding % 0xfffffffe) + 1);
@@ -323,11 +333,11 @@ function readMembers(
           break;
         case INTEGER:
           if (value === null) value = undefined;
-          else if (
-            value !== undefined &&
-            !(typeof value === 'number' && Number.isInteger(value) && reals?.has(key) !== true)
-          ) {
+          else if (value !== undefined && !(typeof value === 'number' && Number.isInteger(value))) {
             ok = false;
+          } else if (value !== undefined) {
+            if (reals === null) reals = realMembersOf(obj);
+            if (reals && hasRealKey(reals, key)) ok = false;
           }
           break;
         case BOOLEAN:
@@ -354,15 +364,15 @@ function readMembers(
       }
       if (!ok) break;
       if (fillAbsent) seen[field.index] = now;
-      if (field.kept) out[field.name] = value;
+      if (field.kept && out) out[field.name] = value;
     }
     if (ok) {
-      if (fillAbsent) {
+      if (fillAbsent && out) {
         for (const field of plan.emptyWhenAbsent) if (seen[field.index] !== now) out[field.name] = '';
       }
       for (const field of plan.calls) {
         const value = field.kind(obj, field.key);
-        if (field.kept) out[field.name] = value;
+        if (field.kept && out) out[field.name] = value;
       }
     }
   } catch {

@@ -12,7 +12,8 @@ const at = (h: JsonObject, key: string | number): JsonValue | undefined => h[key
 /** A real as text: the shortest form that reads back, with ".0" when it has no fraction. */
 function realText(n: number): string {
   const s = String(n);
-  return /[.eE]/.test(s) || !Number.isFinite(n) ? s : `${s}.0`;
+  // Only an integer below 1e21 is written without a "." or an exponent.
+  return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${s}.0` : s;
 }
 
 /** An integer's decimal digits, even where the shortest form of the number would be an exponent. */

@@ -51,6 +51,7 @@ export {
   type SchemaRecordClass,
   defineBoundDecoder,
   decoderOf,
+  readsAsRecord,
   deepEqual,
   hashOf,
   xorHash,

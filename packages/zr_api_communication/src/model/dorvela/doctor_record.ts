@@ -1,7 +1,16 @@
 // The doctor record the search and the profile replies share: its keys in reply order, the
 // offices it carries, and the kinds of its odder fields.
-import type { JsonObject, Kind } from '../decoder';
-import { decodeBase64Text, decodeFields, isRealAt, k, replyRecord, skip } from '../decoder';
+import type { JsonHolder, JsonObject, Kind } from '../decoder';
+import {
+  decodeBase64Text,
+  decodeFields,
+  isJsonObject,
+  isRealAt,
+  k,
+  readsAsRecord,
+  replyRecord,
+  skip,
+} from '../decoder';
 
 const luogoSchema = {
   isDomicilio: k.boolean,
@@ -41,6 +50,29 @@ export class DettProf extends replyRecord('DettProf', dettProfSchema) {
     return new DettProf(decodeFields('DettProf', dettProfSchema, json));
   };
 }
+
+const readOffices = k.object(DettProf.fromMap);
+
+/** Whether the offices read as `DettProf.fromMap` reads them; no office is made. */
+function officesRead(h: JsonHolder, key: string | number): boolean {
+  const v = k.any(h, key);
+  if (v === undefined) return true;
+  if (!isJsonObject(v)) return false;
+  const list = k.any(v, 'luogo');
+  if (list === undefined) return true;
+  if (!Array.isArray(list)) return false;
+  for (const office of list) if (!isJsonObject(office) || !readsAsRecord(Luogo, office)) return false;
+  return true;
+}
+
+/**
+ * The offices of a record that keeps none of them: checked as they would be read, but not made.
+ * Where they do not read, reading them names the fault.
+ */
+const officesChecked: Kind<undefined> = (h, key) => {
+  if (!officesRead(h, key)) readOffices(h, key);
+  return undefined;
+};
 
 /** A rating as a real: an integer counts as its real; any other value is no rating. */
 const rating: Kind<number | undefined> = (h, key) => {
@@ -166,7 +198,7 @@ export const doctorRecordFields = {
   usawidget: skip(k.boolean),
   durata: k.text,
   cf: skip(k.any),
-  DettProf: skip(k.object(DettProf.fromMap)),
+  DettProf: skip(officesChecked),
   tel_pubblico: skip(k.boolean),
   pprest: skip(k.integer),
   npreno: k.integer,

@@ -54,10 +54,19 @@ describe('SearchResultDoc', () => {
     '"descrbreve": "Infinity"',
     '"expin": {}',
     '"DettProf": {"luogo": [1]}',
+    '"DettProf": {"luogo": {}}',
+    '"DettProf": {"luogo": [{"idluogo": 1}, {"idluogo": 2.0}]}',
+    '"DettProf": {"luogo": [{"Address": "not base64!"}]}',
     '"DettProf": []',
     `"NomeToShow": 5`,
   ])('%s fails the reply', (members) => {
     expect(() => hit(members)).toThrow();
+  });
+
+  it('names the office that does not read, though a hit keeps no office', () => {
+    expect(() => hit('"DettProf": {"luogo": [{"idluogo": 1}, {"Address": "not base64!"}]}')).toThrow(
+      'SearchResultList: "0" > SearchResultDoc: "DettProf" > DettProf: "luogo" > Luogo: "Address" not a Base64 text',
+    );
   });
 
   it('reads an empty object and an empty list', () => {
