@@ -9,7 +9,7 @@ import {
   type RouteSettings,
 } from '@corvalto/toolkit';
 import { createElement, lazy, type ReactNode } from 'react';
-import { bookingAppLanguage, bookingStoreIfLoaded, loadBookingStore } from 'zr_dorvela';
+import { bookingAppLanguage, loadBookingStore } from 'zr_dorvela';
 import { RoutesDevices } from 'zr_devices';
 import { diaryUserKeys, RoutesDiary } from 'zr_telemedicina_diary';
 import {
@@ -355,10 +355,14 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
     context: BuildContext,
     flag: boolean,
   ): void {
-    const mainUser = bookingStoreIfLoaded()?.profileData;
+    // The store's code may have come with another chunk than the loader's; ask the loader for it.
     // The check's code loads with the first programme opened, not with the first screen.
-    void import('zr_dcp/programme_check').then((m) =>
-      m.checkConstraintProgram(user, program, context, flag, mainUser),
+    const mainUser = loadBookingStore().then(
+      (booking) => booking.profileData,
+      () => undefined,
+    );
+    void Promise.all([mainUser, import('zr_dcp/programme_check')]).then(([main, m]) =>
+      m.checkConstraintProgram(user, program, context, flag, main),
     );
   }
 
