@@ -1,5 +1,5 @@
 import { printLog } from '@corvalto/platform';
-import { AppLifecycleState, callOutcome, type BuildContext } from '@corvalto/toolkit';
+import { AppLifecycleState, callOutcome } from '@corvalto/toolkit';
 import { PushObjNotificationData, type BannerCta, type DoctoClip } from 'zr_api_communication';
 import {
   AppUtils,
@@ -30,13 +30,11 @@ import {
 } from '../../../state/home_store';
 import { runBlocking } from '../../../state/blocking_step';
 import { forgetNotificationList } from '../../../view_model/notification_vm';
-import type { ProfileVM } from '../../../view_model/profile_vm';
 import { pageForTabName } from '../../../view_model/tab_names';
 import { NotificationComService, searchLatLng } from '../../widgets/notification_com_service';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { publishTherapyAlert } from '../notifications/notification_actions';
 import { doctorOfClip } from '../notifications/question_notification';
-import type { PageSession } from '../../../view_model/page_session';
 import {
   cleanCommand,
   commandOf,
@@ -54,6 +52,7 @@ import type { ShellDialogs } from './shell_dialogs';
 import { dispatchEvents, type DispatchHandlers } from './dispatch_events';
 import { familyDoctorChanged, familyDoctorLinked } from '../../../state/family_doctor_resource';
 import { notificationsChanged } from '../../../state/notifications_resource';
+import type { ShellDispatchHost } from '../../../state/home_bottom_bar_state';
 
 const ignore = (): void => undefined;
 
@@ -69,17 +68,7 @@ function questionOf(text: string): PushObjNotificationData | undefined {
 }
 
 /** What the dispatch needs of the shell that owns it. */
-export interface DispatchHost {
-  readonly session: PageSession;
-  readonly context: BuildContext | undefined;
-  readonly appName: string;
-  readonly lastLifecycleState: AppLifecycleState;
-  readonly profileVM: ProfileVM;
-  /** Selects a tab and draws the bar again. */
-  selectPage(page: string): void;
-  /** The health-drive offer, started with the start tab. */
-  startHealthDriveCheck(): void;
-}
+export type DispatchHost = ShellDispatchHost;
 
 /**
  * Turns what arrives from outside into pages, dialogs and bus events while the booking shell is
