@@ -3,8 +3,8 @@ import type { BuildContext } from '@corvalto/toolkit';
 import { afterEach, expect, it, vi } from 'vitest';
 import { DmrProgram, ProfileData } from 'zr_api_communication';
 import { CentralizeDataDCP, UserModelDCP, ViewModelBaseDCP } from 'zr_dcp';
-// As a page does: the booking store's module imported directly, never through its loader.
-import { CentralizeData } from '../../../packages/zr_dorvela/src/storage/centralize_data';
+// As a page does: the booking store imported directly, never through its loader.
+import { CentralizeData } from 'zr_dorvela';
 import { MyAppState } from '../src/main/my_app_state';
 
 afterEach(() => vi.restoreAllMocks());
