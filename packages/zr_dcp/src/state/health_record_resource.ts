@@ -44,7 +44,8 @@ export function useSettingsLoad(query: SettingsQuery & { readonly preliminary: M
     return model;
   });
   useViewModel(vm);
-  const [load, reload] = useLoad(settingsKey(query), () => vm.loadAll());
+  // Keyed by the programme the view model follows: a reload handed over replaces it.
+  const [load, reload] = useLoad(settingsKey(vm), () => vm.loadAll());
   return { load, reload, vm };
 }
 
