@@ -6,6 +6,7 @@
 // - a second (outcome) or third (recovered) copy of a write;
 // - pictures that draw their own fallback; ui folders importing each other; shared widgets reaching
 //   into a page folder; imports from one page folder into another; page-state classes inside ui/.
+// - resource hooks of state/ handed a view model instead of the query's parameters.
 //
 //   node scripts/count_roads.mjs [root] [--names <file>] [--json] [--list]
 //
@@ -401,6 +402,56 @@ function countUi(path, text, findings, folderImports) {
   }
 }
 
+// ---- resource hooks handed the page's view model ----
+
+// A resource hook should take the query's parameters and make the view model behind it itself.
+// Counted: a hook exported from a state/ module with a parameter named as a view model (vm,
+// viewModel, ...Vm, ...VM) or typed as one (a class named ...VM or ...Vm, or a Pick/Omit of one).
+const isState = (path) => /^packages\/[^/]+\/src\/state\//.test(path);
+const vmName = /^(?:vm|viewModel|\w+Vm|\w+VM)$/;
+const vmType = /^(?:(?:Pick|Omit|Readonly|Partial)<\s*)?\w*V[Mm]\b/;
+
+/** The top-level parameters of the list opening at `open` (a "("), as their texts. */
+function parametersAt(text, open) {
+  const params = [];
+  let depth = 0;
+  let start = open + 1;
+  for (let i = open; i < text.length; i++) {
+    const c = text[i];
+    if (c === '=' && text[i + 1] === '>') {
+      i++;
+      continue;
+    }
+    if ('(<{['.includes(c)) depth++;
+    else if (')>}]'.includes(c)) {
+      depth--;
+      if (depth === 0) {
+        params.push(text.slice(start, i));
+        break;
+      }
+    } else if (c === ',' && depth === 1) {
+      params.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  return params.map((p) => p.trim()).filter(Boolean);
+}
+
+function vmHooks(path, text, findings) {
+  if (!isState(path)) return;
+  for (const m of text.matchAll(/^export\s+(?:async\s+)?function\s+(use[A-Z]\w*)\s*(?:<[^(]*>)?\s*\(/gm)) {
+    const open = m.index + m[0].length - 1;
+    const taken = parametersAt(text, open).filter((p) => {
+      const [, name, type] = /^(\w+)\??\s*(?::\s*([\s\S]*?))?(?:=[\s\S]*)?$/.exec(p) ?? [];
+      return name !== undefined && (vmName.test(name) || vmType.test((type ?? '').trim()));
+    });
+    if (taken.length === 0) continue;
+    const line = text.slice(0, m.index).split('\n').length;
+    const names = taken.map((p) => /^\w+/.exec(p)?.[0]).join(', ');
+    findings.vmHooks.push(`${path}:${String(line)} ${m[1]}(${names})`);
+  }
+}
+
 function count() {
   const findings = {
     beside: [],
@@ -412,6 +463,7 @@ function count() {
     widgetImports: [],
     pageFolderImports: [],
     pageStates: [],
+    vmHooks: [],
   };
   const folderImports = new Map();
   for (const path of sourceFiles()) {
@@ -419,6 +471,7 @@ function count() {
     countLines(path, text, findings);
     keyGaps(path, text, findings);
     countUi(path, text, findings, folderImports);
+    vmHooks(path, text, findings);
   }
   findings.folderPairs = [...folderImports.keys()]
     .filter((edge) => {
@@ -449,6 +502,7 @@ const figures = {
   'imports from ui/widgets into a page folder': findings.widgetImports.length,
   'imports from one page folder into another (route tables aside)': imports(findings.pageFolderImports),
   'page-state classes inside ui/': findings.pageStates.length,
+  'resource hooks that take a view model': findings.vmHooks.length,
 };
 if (flag('--json')) {
   console.log(JSON.stringify({ figures, findings }, null, 2));

@@ -55,6 +55,20 @@ export function DoctorPage() {
 }
 `,
 );
+write(
+  'packages/demo/src/state/search_resource.ts',
+  `export function useSearch(
+  token: string,
+  viewModel: SearchVM,
+) {}
+export function useWeek(week: Pick<WeekVM, 'fetch'>, onLoaded: (has: boolean) => void) {}
+export function useOwnVm(query: { readonly vm: SearchVM; readonly token: string }, make: () => SearchVM) {}
+export const useArrow = (vm: SearchVM) => vm;
+function useHidden(vm: SearchVM) {}
+export function userOf(vm: SearchVM) {}
+`,
+);
+write('packages/demo/src/ui/search/search_page.tsx', 'export function useSearchPage(vm: SearchVM) {}\n');
 
 function counted(): { figures: Record<string, number>; findings: Record<string, string[]> } {
   return JSON.parse(execFileSync(process.execPath, [script, tree, '--json'], { encoding: 'utf8' })) as never;
@@ -72,5 +86,20 @@ describe('the count of loads whose key leaves out what their fetch reads', () =>
   it('counts the other figures on the same tree, with no apps/ in it', () => {
     expect(figures['useLoad calls in ui files']).toBe(1);
     expect(findings.loadsInUi).toEqual(['packages/demo/src/ui/doctor/doctor_page.tsx:3']);
+  });
+});
+
+describe('the count of resource hooks handed a view model', () => {
+  const { figures, findings } = counted();
+
+  it('finds a view model by the parameter name or its type, in any place and over lines; only exported state hooks', () => {
+    expect(findings.vmHooks).toEqual([
+      'packages/demo/src/state/doctor_resource.ts:6 useDoctorNear(vm)',
+      'packages/demo/src/state/doctor_resource.ts:13 useDoctorAt(vm)',
+      'packages/demo/src/state/doctor_resource.ts:18 useDoctorOn(vm)',
+      'packages/demo/src/state/search_resource.ts:1 useSearch(viewModel)',
+      'packages/demo/src/state/search_resource.ts:5 useWeek(week)',
+    ]);
+    expect(figures['resource hooks that take a view model']).toBe(5);
   });
 });

@@ -45,15 +45,22 @@ describe('the programme loads are keyed by everything they ask', () => {
   });
 
   it('a saved health-record value reloads an open settings list of any person', async () => {
-    const vm = settingsOf(heart, luca);
-    const loadAll = vi.spyOn(vm, 'loadAll').mockResolvedValue({ ok: true, value: undefined });
+    const loadAll = vi
+      .spyOn(SettingsProgramVM.prototype, 'loadAll')
+      .mockResolvedValue({ ok: true, value: undefined });
     function Settings() {
-      useSettingsLoad(vm);
+      useSettingsLoad({
+        program: heart,
+        token: luca.userView().telemedToken,
+        user: luca,
+        preliminary: undefined,
+      });
       return null;
     }
     render(<Settings />);
     await waitFor(() => expect(loadAll).toHaveBeenCalledTimes(1));
     healthRecordSaved();
     await waitFor(() => expect(loadAll).toHaveBeenCalledTimes(2));
+    loadAll.mockRestore();
   });
 });

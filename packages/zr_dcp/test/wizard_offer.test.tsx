@@ -4,7 +4,7 @@ import { DmrProgram } from 'zr_api_communication';
 import { UserModelDCP } from '../src/model/user_model_dcp';
 import { chooseWizardPerson, useOfferedProgramme } from '../src/state/wizard_offer';
 import { CentralizeDataDCP } from '../src/storage/centralize_data_dcp';
-import { WizardVM } from '../src/view_model/wizard_vm';
+import type { WizardVM } from '../src/view_model/wizard_vm';
 import { pointClientAt } from './stand_in';
 
 beforeEach(() => pointClientAt('127.0.0.1:9', undefined));
@@ -12,9 +12,10 @@ afterEach(() => vi.restoreAllMocks());
 
 const offer = (Titolo: string, costo: string) => DmrProgram.fromJSON({ cod: 'CUORE', Titolo, costo });
 
-/** What a last page shows of its programme. */
-function Offer(props: { vm: WizardVM }) {
-  const program = useOfferedProgramme(props.vm);
+/** What a last page shows of its programme; hands out the page's view model. */
+function Offer(props: { program: DmrProgram; onVm: (vm: WizardVM) => void }) {
+  const { program, vm } = useOfferedProgramme({ program: props.program, user: undefined });
+  props.onVm(vm);
   return <h1>{`${program?.getTitle() ?? ''} ${program?.getCosto() ?? ''}`}</h1>;
 }
 
@@ -29,8 +30,10 @@ describe('the programme a last page offers, after a change of person', () => {
         ok([offer('Cuore in forma', '2,90 €')]);
         return Promise.resolve();
       });
-    const vm = new WizardVM(offer('Cuore in forma', '4,90 €'), undefined);
-    render(<Offer vm={vm} />);
+    const held: WizardVM[] = [];
+    render(<Offer program={offer('Cuore in forma', '4,90 €')} onVm={(made) => void held.push(made)} />);
+    const vm = held[0];
+    if (vm === undefined) throw new Error('no view model');
     expect(screen.getByRole('heading')).toHaveTextContent('Cuore in forma 4,90 €');
     const luca = new UserModelDCP({ userId: 7, subUserId: 2, nome: 'Luca' });
     await act(() => chooseWizardPerson(vm, luca, reload));

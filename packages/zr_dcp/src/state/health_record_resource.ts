@@ -1,8 +1,9 @@
-import { ChangeNotifier, invalidateLoads, useLoad } from '@corvalto/toolkit';
-import { useEffect, useRef } from 'react';
-import { PubSub } from 'zr_utils';
-import type { MeasuramentFormVM } from '../view_model/measurament_form_vm';
-import type { SettingsProgramVM } from '../view_model/settings_program_vm';
+import { ChangeNotifier, invalidateLoads, useLoad, useViewModel } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import type { DcpProgram, DmrProgram, Measurement } from 'zr_api_communication';
+import { PubSub, type UserModelBase } from 'zr_utils';
+import { MeasuramentFormVM } from '../view_model/measurament_form_vm';
+import { SettingsProgramVM } from '../view_model/settings_program_vm';
 
 /** The keys of the programme settings lists, which show the patient's health-record values. */
 export const HealthRecordLoads = {
@@ -10,23 +11,42 @@ export const HealthRecordLoads = {
   healthData: 'dcp/settings_program_health_data',
 } as const;
 
-// The settings read the programme's records with the given telemedicine token, for the person.
-const settingsQuery = (vm: SettingsProgramVM) => {
-  const person = vm.user?.userView();
-  return [vm.program?.cod ?? '', vm.token, person?.userId, person?.subUserId] as const;
+/** What a programme's settings are read for: the programme, its telemedicine token, the person. */
+export interface SettingsQuery {
+  readonly program: DmrProgram | undefined;
+  readonly token: string | undefined;
+  readonly user: UserModelBase | undefined;
+}
+
+const settingsQuery = (query: SettingsQuery) => {
+  const person = query.user?.userView();
+  return [query.program?.cod ?? '', query.token, person?.userId, person?.subUserId] as const;
 };
 
 /** The settings list of one programme, for one person. */
-export const settingsKey = (vm: SettingsProgramVM) =>
-  [HealthRecordLoads.settings, ...settingsQuery(vm)] as const;
+export const settingsKey = (query: SettingsQuery) =>
+  [HealthRecordLoads.settings, ...settingsQuery(query)] as const;
 
 /** The health-data list of one programme's settings, for one person. */
-export const healthDataKey = (vm: SettingsProgramVM) =>
-  [HealthRecordLoads.healthData, ...settingsQuery(vm)] as const;
+export const healthDataKey = (query: SettingsQuery) =>
+  [HealthRecordLoads.healthData, ...settingsQuery(query)] as const;
 
-/** The programme's settings list. */
-export function useSettingsLoad(vm: SettingsProgramVM) {
-  return useLoad(settingsKey(vm), () => vm.loadAll());
+/**
+ * The programme's settings list, read by the page's own view model, made once as the page opens
+ * with the route's preliminary dates; the page draws again as the view model changes.
+ */
+export function useSettingsLoad(query: SettingsQuery & { readonly preliminary: Measurement[] | undefined }) {
+  const [vm] = useState(() => {
+    const model = new SettingsProgramVM(query.program, query.token);
+    model.user = query.user;
+    model.preliminary = query.preliminary;
+    model.updateCardState();
+    return model;
+  });
+  useViewModel(vm);
+  // Keyed by the programme the view model follows: a reload handed over replaces it.
+  const [load, reload] = useLoad(settingsKey(vm), () => vm.loadAll());
+  return { load, reload, vm };
 }
 
 /** The health-data items of the programme's settings. */
@@ -34,20 +54,36 @@ export function useHealthDataLoad(vm: SettingsProgramVM) {
   return useLoad(healthDataKey(vm), () => vm.loadAll());
 }
 
-/** A health-record item's form: its contents, and the last value stored when asked for. */
-export function useMeasuramentFormLoad(vm: MeasuramentFormVM, requiredValue: boolean) {
-  const person = vm.user?.userView();
-  return useLoad(
+/** What a health-record item's form is opened for. */
+export interface MeasuramentFormQuery {
+  readonly measurament: Measurement | undefined;
+  readonly user: UserModelBase | undefined;
+  readonly program: DcpProgram | undefined;
+  /** The last value stored is read too. */
+  readonly requiredValue: boolean;
+}
+
+/**
+ * A health-record item's form: its contents, and the last value stored when asked for. The form's
+ * view model is made once as it opens (`yesNo`: the texts of a yes/no choice); the page draws again
+ * as it changes.
+ */
+export function useMeasuramentFormLoad(query: MeasuramentFormQuery, yesNo: readonly [string, string]) {
+  const [vm] = useState(() => new MeasuramentFormVM(query.measurament, query.user, query.program, yesNo));
+  useViewModel(vm);
+  const person = query.user?.userView();
+  const [load, reload] = useLoad(
     [
       'dcp/measurament_form',
-      vm.measurament?.friendly ?? '',
-      vm.program?.getCod() ?? '',
+      query.measurament?.friendly ?? '',
+      query.program?.getCod() ?? '',
       person?.userId,
       person?.subUserId,
-      requiredValue,
+      query.requiredValue,
     ],
-    () => vm.load(requiredValue),
+    () => vm.load(query.requiredValue),
   );
+  return { load, reload, vm };
 }
 
 /**

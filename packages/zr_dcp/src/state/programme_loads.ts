@@ -1,11 +1,21 @@
 import { invalidateLoads, useLoad } from '@corvalto/toolkit';
-import type { DcpProgram } from 'zr_api_communication';
+import { useState } from 'react';
+import type { DcpProgram, ProfileData } from 'zr_api_communication';
 import { PubSub, useBusEvent, type UserModelBase } from 'zr_utils';
-import type { DcpActivitiesVm } from '../view_model/dcp_activities_vm';
-import type { DcpExploreVM } from '../view_model/dcp_explore_vm';
-import type { DcpHomeVM } from '../view_model/dcp_home_vm';
-import type { DcpShortcutVm } from '../view_model/dcp_shortcut_vm';
-import type { DoctorBookingVm } from '../view_model/doctor_booking_vm';
+import { DcpActivitiesVm } from '../view_model/dcp_activities_vm';
+import { DcpExploreVM } from '../view_model/dcp_explore_vm';
+import { DcpHomeVM } from '../view_model/dcp_home_vm';
+import { DcpShortcutVm } from '../view_model/dcp_shortcut_vm';
+import { DoctorBookingVm } from '../view_model/doctor_booking_vm';
+
+/**
+ * The programme and the person a block of a programme's home is for. The block's view model is made
+ * with them once, and its keys are built from what the view model holds, as the block's were.
+ */
+export interface ProgrammeQuery {
+  readonly program: DcpProgram | undefined;
+  readonly user: UserModelBase | undefined;
+}
 
 /** The person a programme's reads are for: the account holder and the family member. */
 export function personParts(user: UserModelBase | undefined) {
@@ -32,42 +42,63 @@ export function specialistsKey(
   return ['dcp/specialists', program?.getCod() ?? '', ...personParts(user), ids.join(',')] as const;
 }
 
-/** The home's next step; the specialists' banners are told to read theirs again. */
-export function useProgrammeHomeLoad(vm: DcpHomeVM) {
-  return useLoad(homeLoadKey(vm.program, vm.user), () => {
+/**
+ * The home's next step; the specialists' banners are told to read theirs again. The home's view
+ * model is made once as the page opens (`mainUser`: the account holder's profile it brings). The
+ * key follows the programme the view model holds now: a reload handed over may be another phase.
+ */
+export function useProgrammeHomeLoad(
+  query: ProgrammeQuery & { readonly mainUser?: ProfileData | undefined },
+) {
+  const [vm] = useState(() => new DcpHomeVM(query.program, query.user, { mainUser: query.mainUser }));
+  const [load, reload] = useLoad(homeLoadKey(vm.program, vm.user), () => {
     PubSub.instance.publishEvent('reloadSpecBanners', 'dcp/home_detail', {});
     return vm.loadNext();
   });
+  return { load, reload, vm };
 }
 
 /**
  * The specialists the shortcuts name, read again whenever the home reloads its banners. A pass that
  * a newer one replaced answers nothing: the load keeps only the newest answer.
  */
-export function useSpecialistsLoad(vm: DoctorBookingVm, ids: readonly string[]) {
+export function useSpecialistsLoad(query: ProgrammeQuery, ids: readonly string[]) {
+  const [vm] = useState(() => new DoctorBookingVm(query.program, query.user));
   const key = specialistsKey(vm.program, vm.user, ids);
   useBusEvent('reloadSpecBanners', () => invalidateLoads(key));
-  return useLoad(key, async () => (await vm.loadServices(ids)) ?? { ok: true, value: undefined });
+  const [load, reload] = useLoad(
+    key,
+    async () => (await vm.loadServices(ids)) ?? { ok: true, value: undefined },
+  );
+  return { load, reload, vm };
 }
 
 /** The "My activities" grid: the courses come on their own, the learning card shows when they do. */
-export function useExploreGridLoad(vm: DcpExploreVM) {
+export function useExploreGridLoad(query: ProgrammeQuery) {
+  const [vm] = useState(() => new DcpExploreVM(query.program, query.user));
   const key = [...homeLoadKey(vm.program, vm.user), 'explore'] as const;
   useLoad([...key, 'courses'], () => vm.loadCourses());
-  return useLoad(key, () => vm.loadProgrammeData());
+  const [load, reload] = useLoad(key, () => vm.loadProgrammeData());
+  return { load, reload, vm };
 }
 
 /** The nutrition programme's grid, which waits for the programme's data. */
-export function useExploreGridOldLoad(vm: DcpExploreVM) {
-  return useLoad([...homeLoadKey(vm.program, vm.user), 'explore_old'], () => vm.loadGrid());
+export function useExploreGridOldLoad(query: ProgrammeQuery) {
+  const [vm] = useState(() => new DcpExploreVM(query.program, query.user));
+  const [load, reload] = useLoad([...homeLoadKey(vm.program, vm.user), 'explore_old'], () => vm.loadGrid());
+  return { load, reload, vm };
 }
 
 /** The activities block of a programme's home. */
-export function useActivitiesLoad(vm: DcpActivitiesVm) {
-  return useLoad([...homeLoadKey(vm.program, vm.user), 'activities'], () => vm.loadHome());
+export function useActivitiesLoad(query: ProgrammeQuery) {
+  const [vm] = useState(() => new DcpActivitiesVm(query.program, query.user));
+  const [load, reload] = useLoad([...homeLoadKey(vm.program, vm.user), 'activities'], () => vm.loadHome());
+  return { load, reload, vm };
 }
 
 /** The next phases of a clinic programme. */
-export function useShortcutsLoad(vm: DcpShortcutVm) {
-  return useLoad([...homeLoadKey(vm.program, vm.user), 'shortcuts'], () => vm.loadData());
+export function useShortcutsLoad(query: ProgrammeQuery) {
+  const [vm] = useState(() => new DcpShortcutVm(query.program, query.user));
+  const [load, reload] = useLoad([...homeLoadKey(vm.program, vm.user), 'shortcuts'], () => vm.loadData());
+  return { load, reload, vm };
 }

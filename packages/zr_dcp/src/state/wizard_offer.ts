@@ -1,15 +1,28 @@
 import { ChangeNotifier, useStore } from '@corvalto/toolkit';
+import { useState } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
-import type { WizardVM } from '../view_model/wizard_vm';
+import { WizardVM } from '../view_model/wizard_vm';
 import { onboardingState } from './onboarding_state';
 
 // Told when a last page's programme was read again for another person: its price and texts may differ.
 const offers = new ChangeNotifier();
 
-/** The programme a last page offers, drawn again when a change of person brings another record. */
-export function useOfferedProgramme(vm: WizardVM): DcpProgram | undefined {
-  return useStore(offers, () => vm.program);
+/** What a last page is opened for: the programme, the person, and whether family members may start it. */
+export interface OfferQuery {
+  readonly program: DcpProgram | undefined;
+  readonly user: UserModelBase | undefined;
+  readonly alsoSubuser?: boolean | undefined;
+}
+
+/**
+ * The programme a last page offers, drawn again when a change of person brings another record; the
+ * page's wizard view model, made once as it opens, comes with it for the page's other steps.
+ */
+export function useOfferedProgramme(query: OfferQuery): { program: DcpProgram | undefined; vm: WizardVM } {
+  const [vm] = useState(() => new WizardVM(query.program, query.user, query.alsoSubuser));
+  const program = useStore(offers, () => vm.program);
+  return { program, vm };
 }
 
 /**

@@ -1,7 +1,8 @@
 import { invalidateLoads, useLoad, useOnInvalidate, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
+import { useState } from 'react';
 import { PubSub, type NoPayload } from 'zr_utils';
 import type { Doctor } from '../model/doctor';
-import type { FavoriteGroups, FavoriteVM } from '../view_model/favorite_vm';
+import { FavoriteVM, type FavoriteGroups } from '../view_model/favorite_vm';
 import { BookingLoads } from './load_keys';
 import { useBookingStore } from './booking_store';
 
@@ -47,9 +48,13 @@ export function useOnFavouritesChange(reload: () => void): void {
   useOnInvalidate(BookingLoads.favouriteDoctors, reload);
 }
 
-/** The preferred doctors of every person, each person's own group or failure. */
-export function useFavouriteGroups(vm: FavoriteVM) {
-  return useLoad(
+/**
+ * The preferred doctors of every person, each person's own group or failure, read by the page's own
+ * view model, made once as it opens.
+ */
+export function useFavouriteGroups() {
+  const [vm] = useState(() => new FavoriteVM());
+  const [load, reload] = useLoad(
     BookingLoads.favourites,
     () =>
       new Promise<CallOutcome<FavoriteGroups>>((done) => {
@@ -57,6 +62,7 @@ export function useFavouriteGroups(vm: FavoriteVM) {
       }),
     () => false,
   );
+  return { load, reload, vm };
 }
 
 /** The preferred doctors of the person chosen, as the doctors tab shows them. */

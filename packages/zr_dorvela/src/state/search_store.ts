@@ -6,13 +6,14 @@ import {
   type CallOutcome,
   type LoadKey,
 } from '@corvalto/toolkit';
+import { useState } from 'react';
 import { PubSub, type NoPayload } from 'zr_utils';
 import type { ResultPositionModel } from '../model/position_models';
 import type { SearchModel } from '../model/search_model';
 import { CentralizeData } from '../storage/centralize_data';
 import { useBookingStore } from './booking_store';
 import { BookingLoads } from './load_keys';
-import type { SearchVM } from '../view_model/search_vm';
+import { SearchVM } from '../view_model/search_vm';
 import type { UserModel } from '../model/user_model';
 
 // What the search form, the results page and their sheets read and write of the booking store.
@@ -87,11 +88,16 @@ export function popularSpecialtiesKey(kind: PersonKind, limit: number): LoadKey 
   return [BookingLoads.categories, kind, limit];
 }
 
-/** The specialty lists the search form reads, with the most requested ones of the person's kind. */
-export function usePopularSpecialties(vm: SearchVM, person: UserModel | undefined, limit: number) {
-  return useLoad(
+/**
+ * The specialty lists the search form reads, with the most requested ones of the person's kind, by
+ * the form's own view model, made once as it opens and handed back for the form's other reads.
+ */
+export function usePopularSpecialties(person: UserModel | undefined, limit: number) {
+  const [vm] = useState(() => new SearchVM());
+  const [load, reload] = useLoad(
     popularSpecialtiesKey(personKindOf(person), limit),
     () => vm.popularFor(person, limit),
     () => false,
   );
+  return { load, reload, vm };
 }

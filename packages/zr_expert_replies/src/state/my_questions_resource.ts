@@ -3,7 +3,6 @@ import type { MedConsModel } from 'zr_api_communication';
 import { PubSub, useBusEvent } from 'zr_utils';
 import type { LikeState } from '../communication/use_cases/use_case_expert_replies';
 import type { ExpertQuestionVM, SentQuestion } from '../view_model/expert_question_vm';
-import type { ExpertHomeVm } from '../view_model/expert_home_vm';
 import type { LikeVm } from '../view_model/like_vm';
 import { CentralizeData } from '../storage/centralize_data';
 import { ExpertLoads } from './expert_loads';
@@ -61,9 +60,7 @@ export function useQuestionLoad<T>(
 }
 
 /** Whether the user has asked any question: the home's card of the own questions. */
-export function useHasQuestions(vm: ExpertHomeVm) {
-  return useLoad([ExpertLoads.home, 'mine', CentralizeData.instance.getToken()], () => vm.getListConsulti());
-}
+export const hasQuestionsKey = () => [ExpertLoads.home, 'mine', CentralizeData.instance.getToken()] as const;
 
 /**
  * The home also reloads whenever the app asks it to ("refresh_page", whoever sends it); with the

@@ -1,10 +1,12 @@
 import { useLoad, type CallOutcome } from '@corvalto/toolkit';
+import { useState } from 'react';
 import type { ErCategory } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
-import { NO_PERSON, type ExpertHomeVm, type SuggestsPage } from '../view_model/expert_home_vm';
+import { ExpertHomeVm, NO_PERSON, type SuggestsPage } from '../view_model/expert_home_vm';
 import type { CategoryDetailVm, QuestionsPage, SearchCategoryVm } from '../view_model/search_category_vm';
 import { ExpertLoads } from './expert_loads';
+import { hasQuestionsKey } from './my_questions_resource';
 
 // The reads go out with the session's token and ask for the person's telemedicine record.
 const personParts = (user: UserModelBase | undefined) =>
@@ -25,21 +27,36 @@ export const categoriesKey = () => [ExpertLoads.categories, CentralizeData.insta
 export const categoryQuestionsKey = (code: string) =>
   [ExpertLoads.categories, 'questions', code, ...personParts(CentralizeData.instance.selectedUser)] as const;
 
-/** The first page of the latest questions; later pages are the home's own paging. */
-export function useLatestQuestionsLoad(
-  vm: ExpertHomeVm,
-  onAnswer: (outcome: CallOutcome<SuggestsPage>) => void,
-) {
-  return useLoad(latestQuestionsKey(vm.user), async () => {
-    const outcome = await vm.getSuggests(0);
-    onAnswer(outcome);
-    return outcome;
-  });
+/** What the home is opened with: the person, the terms' address, whether they asked already. */
+export interface ExpertHomeQuery {
+  readonly user: UserModelBase | undefined;
+  readonly terms: string | undefined;
+  readonly hasQuestion: boolean | undefined;
 }
 
-/** The person's picture, kept by the store once built. */
-export function useUserPictureLoad(vm: ExpertHomeVm) {
-  return useLoad(userPictureKey(vm.user), () => vm.getUserPhoto());
+/**
+ * The home's loads, by its own view model made once as it opens: the first page of the latest
+ * questions (later pages are the home's own paging, through the view model), whether the user
+ * asked any, and the person's picture, kept by the store once built.
+ */
+export function useExpertHomeLoads(
+  query: ExpertHomeQuery,
+  onLatest: (outcome: CallOutcome<SuggestsPage>) => void,
+) {
+  const [vm] = useState(() => {
+    const made = new ExpertHomeVm();
+    made.setSelectedUser(query.user, query.terms);
+    if (typeof query.hasQuestion === 'boolean') made.hasQuestions = query.hasQuestion;
+    return made;
+  });
+  const [latest] = useLoad(latestQuestionsKey(query.user), async () => {
+    const outcome = await vm.getSuggests(0);
+    onLatest(outcome);
+    return outcome;
+  });
+  const [mine] = useLoad(hasQuestionsKey(), () => vm.getListConsulti());
+  const [picture] = useLoad(userPictureKey(query.user), () => vm.getUserPhoto());
+  return { latest, mine, picture, vm };
 }
 
 /** Every category, for the filter. */

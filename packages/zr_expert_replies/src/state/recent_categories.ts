@@ -1,13 +1,19 @@
 import { invalidateLoads, useLoad, type CallOutcome } from '@corvalto/toolkit';
+import { useState } from 'react';
 import type { ErCategory } from 'zr_api_communication';
-import type { SearchCategoryVm } from '../view_model/search_category_vm';
+import { SearchCategoryVm } from '../view_model/search_category_vm';
 import { ExpertLoads } from './expert_loads';
 
 const recentKey = [ExpertLoads.categories, 'recent'] as const;
 
-/** The five categories opened last, kept across restarts; read again whenever they change. */
-export function useRecentCategories(vm: SearchCategoryVm) {
-  return useLoad(recentKey, () => vm.loadLastSearched());
+/**
+ * The five categories opened last, kept across restarts; read again whenever they change. The
+ * search page's view model is made here once, and comes back for the page's other reads.
+ */
+export function useRecentCategories() {
+  const [vm] = useState(() => new SearchCategoryVm());
+  const [load, reload] = useLoad(recentKey, () => vm.loadLastSearched());
+  return { load, reload, vm };
 }
 
 /** An opened category goes first among the recent ones. */

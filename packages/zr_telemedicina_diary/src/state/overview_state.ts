@@ -1,6 +1,8 @@
 import { useLoad, useStore, type LoadKey } from '@corvalto/toolkit';
+import { useState } from 'react';
+import { UseCaseMeasurement } from '../communication/use_case_measurement';
 import { CentralizeData } from '../storage/centralize_data';
-import type { OverviewScope, OverviewVM } from '../view_model/overview_vm';
+import { OverviewVM, type OverviewScope } from '../view_model/overview_vm';
 import { useAnnouncedReadingChanges } from './readings_resource';
 
 /** How many kinds are enabled now: the overview views redraw their tiles when it changes. */
@@ -30,10 +32,30 @@ export function useOverviewBox(vm: OverviewVM, person: number, reports: number) 
   return useLoad(overviewBoxKey(person, reports), () => vm.load());
 }
 
-/** An overview's record for its place and scope, loaded again whenever a reading changes. */
-export function useOverviewRecord(vm: OverviewVM, place: 'tab' | 'page', scope: OverviewScope) {
+/** What the main application hands an overview page: its user and the kinds it enables. */
+export interface OverviewHandOver {
+  readonly user?: Readonly<Record<string, unknown>> | undefined;
+  readonly friendly?: ReadonlySet<string> | undefined;
+}
+
+/**
+ * An overview's record for its place and scope, loaded again whenever a reading changes. Its view
+ * model is made once as the view opens; a page's takes the hand-over first, since the first fetch
+ * reads the user and the enabled kinds from the store.
+ */
+export function useOverviewRecord(place: 'tab' | 'page', scope: OverviewScope, given: OverviewHandOver = {}) {
+  const [vm] = useState(() => {
+    const model = new OverviewVM();
+    model.overviewUseCase = new UseCaseMeasurement();
+    if (place === 'page') {
+      if (given.user !== undefined) model.handOver(given.user);
+      if (given.friendly !== undefined) model.setEnabledKinds(given.friendly);
+      model.forgetWeek();
+    }
+    return model;
+  });
   const key = overviewKey(place, scope);
   const loaded = useLoad(key, () => vm.load(scope));
   useAnnouncedReadingChanges();
-  return { loaded, key };
+  return { loaded, key, vm };
 }

@@ -3,7 +3,6 @@ import { usePopularSpecialties } from '../../state/search_store';
 import { useEffect, useRef, useState } from 'react';
 import { MedicalServiceModel, type Category } from 'zr_api_communication';
 import { CorvaltoFireDB, Heading, NavigatorBase, PageLoadState, useT, ZrText } from 'zr_utils';
-import { SearchVM } from '../../view_model/search_vm';
 import { SearchPage } from './search_page';
 import { preselectionOf, useSpecialtyChoice } from '../widgets/select_specialty';
 import { PopularSearches } from '../widgets/commons/popular_searches';
@@ -25,15 +24,13 @@ export default function SearchDoctorPage() {
   const args = useRouteArguments();
   const service = initialService(args);
   const [preselection] = useState(() => preselectionOf(args));
-  const [vm] = useState(() => new SearchVM());
-  const specialty = useSpecialtyChoice(vm);
-  const [isTitleVisible, setTitleVisible] = useState(false);
-  const body = useRef<HTMLElement>(null);
-
   // The specialty lists the form and its sheet read; the grid shows the most requested ones of
   // the selected person's kind.
   const person = useSelectedUser();
-  const [load, reload] = usePopularSpecialties(vm, person, CorvaltoFireDB.instance.limitPopular);
+  const { load, reload, vm } = usePopularSpecialties(person, CorvaltoFireDB.instance.limitPopular);
+  const specialty = useSpecialtyChoice(vm);
+  const [isTitleVisible, setTitleVisible] = useState(false);
+  const body = useRef<HTMLElement>(null);
 
   // Once the lists are in (and the form listens), a route's specialty is preselected, only once.
   const preselected = useRef(false);

@@ -16,7 +16,7 @@ import {
 import { IconButton, DcpIcon } from '../../widgets/icon_button';
 import { reloadProgrammeHome, useProgrammeHomeLoad } from '../../../state/programme_loads';
 import { useFollowedProgramme } from '../../../state/programme_resource';
-import { DcpHomeVM } from '../../../view_model/dcp_home_vm';
+import type { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { DcpHomeAnamnesi, DcpHomeBasicNew, HomeHeader } from './dcp_home_content';
 import { homeArgsOf, homeTitle, toastOf } from './dcp_home_rules';
 import styles from './dcp_home.module.css';
@@ -29,9 +29,8 @@ export default function DcpHomePage() {
   const data = useRouteData<'dcp/home_detail'>();
   // Read once, as the page opens.
   const [args] = useState(() => homeArgsOf(data));
-  const [vm] = useState(() => new DcpHomeVM(args.program, args.user, { mainUser: args.mainUser }));
+  const { load, reload: retry, vm } = useProgrammeHomeLoad(args);
   useFollowedProgramme(vm);
-  const [load, retry] = useProgrammeHomeLoad(vm);
   const [openRecap] = useAction(() => vm.loadRecap(), { blocking: true });
   const [recapFailed, setRecapFailed] = useState(false);
   const [blockFailed, setBlockFailed] = useState(false);

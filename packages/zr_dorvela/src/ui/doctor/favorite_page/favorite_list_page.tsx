@@ -7,7 +7,6 @@ import {
   useMountEffect,
   useNavigator,
 } from '@corvalto/toolkit';
-import { useState } from 'react';
 import {
   BaseTheme,
   BorderRadius,
@@ -28,7 +27,7 @@ import type { UserModel } from '../../../model/user_model';
 import { useSelectedUser } from '../../../state/booking_store';
 import { currentSelectedUser, selectUser } from '../../../state/home_store';
 import { BookingLoads } from '../../../state/load_keys';
-import { FavoriteVM, groupOf, type GroupListTile } from '../../../view_model/favorite_vm';
+import { groupOf, type GroupListTile } from '../../../view_model/favorite_vm';
 import { ActivityRow } from '../../widgets/commons/activity_row';
 import { useRatingText } from '../../widgets/doctor_section/rating_doctor';
 import { AngleRight } from '../../widgets/commons/angle_right';
@@ -61,8 +60,7 @@ export default function FavoriteListPage() {
   const context = useBuildContext();
   const t = useT();
   const navigator = useNavigator();
-  const [vm] = useState(() => new FavoriteVM());
-  const [load, reload] = useFavouriteGroups(vm);
+  const { load, reload, vm } = useFavouriteGroups();
   const result = load.kind === 'data' ? load.data : undefined;
   const selected = useSelectedUser();
 

@@ -1,9 +1,9 @@
 import { useAction, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { ErQuestion } from 'zr_api_communication';
-import { reloadHomeSoon, useHasQuestions, useHomeRefreshEvent } from '../../../state/my_questions_resource';
-import { useLatestQuestionsLoad, useUserPictureLoad } from '../../../state/questions_resource';
-import { ExpertHomeVm, NO_PERSON } from '../../../view_model/expert_home_vm';
+import { reloadHomeSoon, useHomeRefreshEvent } from '../../../state/my_questions_resource';
+import { useExpertHomeLoads } from '../../../state/questions_resource';
+import { NO_PERSON } from '../../../view_model/expert_home_vm';
 
 /**
  * The home's loads: the first page of the latest questions (further pages as the list scrolls),
@@ -11,25 +11,29 @@ import { ExpertHomeVm, NO_PERSON } from '../../../view_model/expert_home_vm';
  */
 export function useExpertHome() {
   const data = useRouteData<'expert/home'>();
-  const [vm] = useState(() => {
-    const made = new ExpertHomeVm();
-    made.setSelectedUser(data?.user, data?.terms);
-    if (typeof data?.hasQuestion === 'boolean') made.hasQuestions = data.hasQuestion;
-    return made;
-  });
   const [questions, setQuestions] = useState<readonly ErQuestion[]>([]);
   const [page, setPage] = useState(0);
   const [isLastPage, setLastPage] = useState(false);
 
-  const [first] = useLatestQuestionsLoad(vm, (outcome) => {
-    setPage(0);
-    if (outcome.ok) {
-      setQuestions(outcome.value.questions);
-      setLastPage(outcome.value.isLastPage);
-    }
-  });
-  const [mine] = useHasQuestions(vm);
-  const [picture] = useUserPictureLoad(vm);
+  const {
+    latest: first,
+    mine,
+    picture,
+    vm,
+  } = useExpertHomeLoads(
+    {
+      user: data?.user,
+      terms: data?.terms,
+      hasQuestion: typeof data?.hasQuestion === 'boolean' ? data.hasQuestion : undefined,
+    },
+    (outcome) => {
+      setPage(0);
+      if (outcome.ok) {
+        setQuestions(outcome.value.questions);
+        setLastPage(outcome.value.isLastPage);
+      }
+    },
+  );
 
   const [loadNext, isLoadingMore] = useAction(async () => {
     const next = page + 1;

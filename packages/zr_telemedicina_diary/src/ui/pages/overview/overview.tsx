@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
 import { CustomRefreshControl, Screen, TextTypes, useBusEvent, useT } from 'zr_utils';
-import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
-import { OverviewVM } from '../../../view_model/overview_vm';
 import { NoProgramsActive } from '../widgets/health_program_row';
 import { MissingSection, OverviewTiles } from './overview_parts';
 import { reloadsOnReloadOverview, titleOpacity } from './overview_rules';
@@ -44,13 +42,9 @@ export function FadingTitles(props: {
 /** "/overview": the diary's summary tab; its tiles show from the first tap on the tab. */
 export function Overview() {
   const t = useT();
-  const [vm] = useState(() => {
-    const model = new OverviewVM();
-    model.overviewUseCase = new UseCaseMeasurement();
-    return model;
-  });
   const [opened, setOpened] = useState(false);
-  const page = useOverviewLoad(vm, 'tab', {});
+  const page = useOverviewLoad('tab', {});
+  const { vm } = page;
   const actions = useOverviewActions(vm, false);
   const scroller = useRef<HTMLDivElement>(null);
   const opacity = titleOpacity('tab', useScrollOffset(scroller));

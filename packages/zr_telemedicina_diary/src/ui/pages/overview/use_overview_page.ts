@@ -9,7 +9,11 @@ import { useEffect, useState, type RefObject } from 'react';
 import { DeviceUtils, FireAnalytics, NavigatorBase, NavigatorAnimation, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { MissingCard, OverviewRecord, OverviewScope, OverviewVM } from '../../../view_model/overview_vm';
-import { useEnabledKindsCount, useOverviewRecord } from '../../../state/overview_state';
+import {
+  useEnabledKindsCount,
+  useOverviewRecord,
+  type OverviewHandOver,
+} from '../../../state/overview_state';
 import { openFirstValueSheet } from './first_value_sheet';
 import { tileRoute } from './overview_rules';
 import { errorIcon } from '../widgets/diary_look';
@@ -26,14 +30,15 @@ export function reportOverviewFailure(context: BuildContext, message: string): v
  * it opens and reloaded with or without the loader, the latest answer shown; a failure empties the
  * lists and keeps the no-programme notice as it was.
  */
-export function useOverviewLoad(vm: OverviewVM, place: 'tab' | 'page', scope: OverviewScope) {
+export function useOverviewLoad(place: 'tab' | 'page', scope: OverviewScope, given?: OverviewHandOver) {
   const context = useBuildContext();
   const t = useT();
   // A change of a reading reloads it by its key.
   const {
     loaded: [load],
     key,
-  } = useOverviewRecord(vm, place, scope);
+    vm,
+  } = useOverviewRecord(place, scope, given);
   // The enabled kinds fill in after the programme data: the tiles follow them.
   useEnabledKindsCount();
   const [seen, setSeen] = useState<Load<OverviewRecord>>(load);
@@ -59,6 +64,7 @@ export function useOverviewLoad(vm: OverviewVM, place: 'tab' | 'page', scope: Ov
   };
   const record = load.kind === 'data' ? load.data : undefined;
   return {
+    vm,
     listOverviewItems: record === undefined ? [] : vm.tilesOf(record),
     missingItems: record?.missingItems ?? [],
     noProgramsActive: record?.noProgramsActive ?? noPrograms,

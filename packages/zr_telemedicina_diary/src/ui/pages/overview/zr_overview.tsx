@@ -12,8 +12,6 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
-import { OverviewVM } from '../../../view_model/overview_vm';
 import { NoProgramsActive } from '../widgets/health_program_row';
 import { claimDeleteRequest, showDeleteConfirmation } from '../widgets/delete_request';
 import '../widgets/diary_shell_events';
@@ -30,20 +28,14 @@ export function ZrOverview() {
   const context = useBuildContext();
   const navigator = useNavigator();
   const data = useRouteData<'/zr_overview'>();
-  const [setup] = useState(() => {
+  const [input] = useState(() => {
     printLog('Overview START');
-    const input = readZrOverviewData(data);
-    const vm = new OverviewVM();
-    vm.overviewUseCase = new UseCaseMeasurement();
-    // The user and the enabled kinds are in the store before the first fetch reads them.
-    if (input.user !== undefined) vm.handOver(input.user);
-    if (input.friendly !== undefined) vm.setEnabledKinds(input.friendly);
-    vm.forgetWeek();
-    return { vm, input };
+    return readZrOverviewData(data);
   });
-  const { vm, input } = setup;
   const scope = { cod: input.program?.cod ?? undefined, set: input.program?.set ?? undefined };
-  const page = useOverviewLoad(vm, 'page', scope);
+  // The user and the enabled kinds are in the store before the first fetch reads them.
+  const page = useOverviewLoad('page', scope, input);
+  const { vm } = page;
   const actions = useOverviewActions(vm, true);
   const reloaded = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);

@@ -1,5 +1,4 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { useState } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
   BaseTheme,
@@ -12,7 +11,6 @@ import {
 } from 'zr_utils';
 import { useSpecialistsLoad } from '../../../../state/programme_loads';
 import { DcpHeading } from '../../../widgets/dcp_heading';
-import { DoctorBookingVm } from '../../../../view_model/doctor_booking_vm';
 import styles from './doctor_booking.module.css';
 import { DcpIcon } from '../../../widgets/icon_button';
 
@@ -25,9 +23,8 @@ export function DoctorBooking(props: {
 }) {
   const t = useT();
   const context = useBuildContext();
-  const [vm] = useState(() => new DoctorBookingVm(props.program, props.user));
   const ids = props.shortcutIds;
-  const [load, retry] = useSpecialistsLoad(vm, ids);
+  const { load, reload: retry, vm } = useSpecialistsLoad(props, ids);
   const state = load.kind === 'loading' ? 'loading' : load.kind === 'error' ? 'failed' : 'ready';
   if (ids.length === 0) return null;
   const open = (id: string) => {

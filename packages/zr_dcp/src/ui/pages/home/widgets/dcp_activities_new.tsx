@@ -1,5 +1,5 @@
 import { useAction, useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { BannerCta, CorporeateModel, DcpProgram } from 'zr_api_communication';
 import {
   ActivitiesWidget,
@@ -13,7 +13,7 @@ import {
   type UserModelBase,
 } from 'zr_utils';
 import { DcpHeading } from '../../../widgets/dcp_heading';
-import { DcpActivitiesVm } from '../../../../view_model/dcp_activities_vm';
+import type { DcpActivitiesVm } from '../../../../view_model/dcp_activities_vm';
 import { activityRows, pendingSurveys, periodTileKeys } from '../../../../view_model/dcp_activities_rules';
 import { ListBannersCtaDcp } from './list_banners_cta_dcp';
 import { DoctorCardWidgetNew } from './doctor/doctor_cards';
@@ -258,10 +258,9 @@ export function DcpActivitiesNew(props: {
 }) {
   const t = useT();
   const context = useBuildContext();
-  const [vm] = useState(() => new DcpActivitiesVm(props.program, props.user));
+  const { load, vm } = useActivitiesLoad(props);
   // What the bus's re-checks change draws again.
   useViewModel(vm.changes);
-  const [load] = useActivitiesLoad(vm);
   const [openSurvey] = useAction((survey: SurveyModel) => vm.openSurvey(survey), { blocking: true });
   const [findSymptoms] = useAction(() => vm.createSurveySymptomModel(), { blocking: true });
   const dispatch = useCtaDispatch(vm, props.program, props.user);

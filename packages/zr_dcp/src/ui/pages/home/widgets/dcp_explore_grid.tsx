@@ -1,10 +1,9 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import { NavigatorBase, SkeletonBuilder, TextTypes, useT, type UserModelBase } from 'zr_utils';
 import { DcpHeading } from '../../../widgets/dcp_heading';
 import { ExploreCard } from '../../../../model/explore_card';
-import { DcpExploreVM } from '../../../../view_model/dcp_explore_vm';
 import { CardWidget } from './card_widget';
 import gridStyles from './card_widget.module.css';
 import styles from '../../../widgets/home_blocks.module.css';
@@ -22,9 +21,8 @@ export interface ExploreGridProps {
 export function DcpExploreGrid(props: ExploreGridProps) {
   const t = useT();
   const context = useBuildContext();
-  const [vm] = useState(() => new DcpExploreVM(props.program, props.user));
   // The grid waits for the programme's data, as the activity grid does, though it shows none of it.
-  const [load] = useExploreGridOldLoad(vm);
+  const { load, vm } = useExploreGridOldLoad(props);
   const { onLoadFailed } = props;
   const failed = load.kind === 'error';
   useEffect(() => {

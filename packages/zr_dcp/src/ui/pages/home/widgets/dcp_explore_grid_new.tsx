@@ -21,7 +21,7 @@ import {
 import type { ExploreGridProps } from './dcp_explore_grid';
 import { DcpHeading } from '../../../widgets/dcp_heading';
 import { findLesson } from '../../../../view_model/dcp_explore_rules';
-import { DcpExploreVM } from '../../../../view_model/dcp_explore_vm';
+import type { DcpExploreVM } from '../../../../view_model/dcp_explore_vm';
 import { useExploreGridLoad } from '../../../../state/programme_loads';
 import { rootContext } from './open_address';
 import styles from '../../../widgets/home_blocks.module.css';
@@ -48,8 +48,7 @@ export function ExploreSkeleton() {
 export function DcpExploreGridNew(props: ExploreGridProps) {
   const t = useT();
   const context = useBuildContext();
-  const [vm] = useState(() => new DcpExploreVM(props.program, props.user));
-  const [load] = useExploreGridLoad(vm);
+  const { load, vm } = useExploreGridLoad(props);
   const [planEnabled, setPlanEnabled] = useState(false);
   const [openPlan] = useAction(() => vm.mealPlan(), { blocking: true });
   const { onLoadFailed } = props;

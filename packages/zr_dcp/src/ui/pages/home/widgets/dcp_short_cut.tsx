@@ -1,5 +1,4 @@
 import { navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
-import { useState } from 'react';
 import type { DcpProgram, DmrProgram } from 'zr_api_communication';
 import {
   AssetImage,
@@ -18,7 +17,6 @@ import { Shortcut } from '../../../../model/short_cut';
 import { programmesChanged } from '../../../../state/programme_resource';
 import { startWeaning } from '../../../../state/programme_tag_resource';
 import { shortcutCards, shortcutLook } from '../../../../view_model/dcp_shortcut_rules';
-import { DcpShortcutVm } from '../../../../view_model/dcp_shortcut_vm';
 import { ActionWidget } from './card_widget';
 import { useShortcutsLoad } from '../../../../state/programme_loads';
 import { rootContext } from './open_address';
@@ -29,8 +27,7 @@ export function DcpShortCut(props: { program: DcpProgram | undefined; user: User
   const t = useT();
   const context = useBuildContext();
   const text = (key: string) => Language.getValue(context, key as TextKey);
-  const [vm] = useState(() => new DcpShortcutVm(props.program, props.user));
-  const [load] = useShortcutsLoad(vm);
+  const { load, vm } = useShortcutsLoad(props);
   const [switchTo] = useAction((chosen: DmrProgram) => vm.switchTo(chosen), { blocking: true });
   const [weaning] = useAction(() => startWeaning(vm), { blocking: true });
   const nav = NavigatorBase.instance;

@@ -5,7 +5,6 @@ import { CustomButton } from '../../../widgets/custom_button';
 import { useWizardLastPageRefresh } from '../../../../state/onboarding_loads';
 import { onboardingState } from '../../../../state/onboarding_state';
 import { useOfferedProgramme } from '../../../../state/wizard_offer';
-import { WizardVM } from '../../../../view_model/wizard_vm';
 import {
   BadgePremium,
   BadgePrice,
@@ -26,8 +25,7 @@ export default function DynamicWizardLastPage() {
   const t = useT();
   const data = useRouteData<'dcp/dynamic_wizard_last_page'>();
   const [args] = useState(() => startArgsOf(data));
-  const [vm] = useState(() => new WizardVM(args.program, args.user, args.alsoSubuser));
-  const program = useOfferedProgramme(vm);
+  const { program, vm } = useOfferedProgramme(args);
   const [opacity, setOpacity] = useState(0);
   const header = useHeaderPicture(program, 'banner');
   const sheet = useConfirmSheet(vm, { backTo: 'dcp/dynamic_wizard_last_page', pays: true });

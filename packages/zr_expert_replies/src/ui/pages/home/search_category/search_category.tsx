@@ -19,7 +19,6 @@ import {
   rememberCategory,
   useRecentCategories,
 } from '../../../../state/recent_categories';
-import { SearchCategoryVm } from '../../../../view_model/search_category_vm';
 import { SearchBarCategory } from '../../../widgets/search_bar_category';
 import { SearchTile } from '../../../widgets/search_results';
 import styles from './search_category.module.css';
@@ -28,9 +27,8 @@ import styles from './search_category.module.css';
 export default function SearchCategory() {
   const t = useT();
   const context = useBuildContext();
-  const [vm] = useState(() => new SearchCategoryVm());
+  const { load: recent, vm } = useRecentCategories();
   const [filter, setFilter] = useState('');
-  const [recent] = useRecentCategories(vm);
   const [all] = useCategoriesLoad(vm, (outcome) => {
     if (!outcome.ok)
       DeviceUtils.instance.showTimedError(

@@ -3,11 +3,10 @@ import { useFoodCategoriesLoad } from '../../../../../state/food_loads';
 import { CiboraFoodModel, type CiboraMacroModel } from 'zr_api_communication';
 import { BaseTheme, LoadErrorView, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
 import { ExploreCard } from '../../../../../model/explore_card';
-import { FoodAndBeverageVM } from '../../../../../view_model/cibora/food_vms';
 import { CiboraSearchType } from '../../../../../view_model/cibora/search_cibora_modal_vm';
 import { openCiboraSearch } from '../search/open_search';
 import { CategoryPicture } from '../widgets/category_picture';
-import { CiboraIntro, CiboraScreen, useCiboraVM } from '../widgets/cibora_frame';
+import { CiboraIntro, CiboraScreen, useCiboraArgs } from '../widgets/cibora_frame';
 import { useTitleFade } from '../widgets/use_title_fade';
 import styles from '../cibora_pages.module.css';
 import { DcpIcon } from '../../../../widgets/icon_button';
@@ -30,8 +29,7 @@ export function CardWidgetFoodBeverage(props: { card: ExploreCard; onTap: () => 
 export default function FoodAndBeverage() {
   const t = useT();
   const context = useBuildContext();
-  const vm = useCiboraVM((args) => new FoodAndBeverageVM(args.program, args.user));
-  const [load, retry] = useFoodCategoriesLoad(vm);
+  const { load, reload: retry, vm } = useFoodCategoriesLoad(useCiboraArgs());
   const { fade, onScroll } = useTitleFade();
   const base = { program: vm.program, user: vm.user };
 

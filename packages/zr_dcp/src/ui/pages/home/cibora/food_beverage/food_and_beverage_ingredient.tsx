@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react';
 import type { PathologyModel } from 'zr_api_communication';
 import { BaseTheme, FireAnalytics, LoadErrorView, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
 import { useFoodConditionsLoad } from '../../../../../state/food_loads';
-import { FoodAndBeverageIngredientVM } from '../../../../../view_model/cibora/food_vms';
 import { ListRecepies } from '../../widgets/list_recepie';
 import { getFoodCategory } from '../cibora_rules';
-import { CiboraScreen, CiboraTitle, useCiboraVM } from '../widgets/cibora_frame';
+import { CiboraScreen, CiboraTitle, useCiboraArgs } from '../widgets/cibora_frame';
 import { CiboraEmpty, FilterChip } from '../widgets/filter_chip';
 import { ForYouBadge } from '../widgets/for_you_badge';
 import { useTitleFade } from '../widgets/use_title_fade';
@@ -20,14 +19,9 @@ const TABS = ['dcp_food_and_beverage_14', 'dcp_food_and_beverage_15', 'dcp_food_
 export default function FoodAndBeverageIngredient() {
   const t = useT();
   const context = useBuildContext();
-  const vm = useCiboraVM((args) => {
-    const made = new FoodAndBeverageIngredientVM(args.program, args.user);
-    made.food = args.food;
-    return made;
-  });
+  const { load: conditions, reload: retry, vm } = useFoodConditionsLoad(useCiboraArgs());
   const recipes = useViewModel(vm.recipes);
   const [tab, setTab] = useState(0);
-  const [conditions, retry] = useFoodConditionsLoad(vm);
   const { fade, onScroll } = useTitleFade(() => {
     if (tab === 2) void vm.recipes.loadNext();
   });

@@ -1,21 +1,15 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useFoodSubcategoriesLoad } from '../../../../../state/food_loads';
 import { BaseTheme, LoadErrorView, NavigatorBase, TextTypes, ZrText } from 'zr_utils';
-import { FoodAndBeverageMicroVM } from '../../../../../view_model/cibora/food_vms';
 import { CategoryPicture } from '../widgets/category_picture';
-import { CiboraScreen, CiboraSkeleton, CiboraTitle, RowArrow, useCiboraVM } from '../widgets/cibora_frame';
+import { CiboraScreen, CiboraSkeleton, CiboraTitle, RowArrow, useCiboraArgs } from '../widgets/cibora_frame';
 import { useTitleFade } from '../widgets/use_title_fade';
 import styles from '../cibora_pages.module.css';
 
 /** The sub-categories of one food or drink category. */
 export default function FoodAndBeverageMicro() {
   const context = useBuildContext();
-  const vm = useCiboraVM((args) => {
-    const made = new FoodAndBeverageMicroVM(args.program, args.user);
-    made.macroModel = args.macro;
-    return made;
-  });
-  const [load, retry] = useFoodSubcategoriesLoad(vm);
+  const { load, reload: retry, vm } = useFoodSubcategoriesLoad(useCiboraArgs());
   const { fade, onScroll } = useTitleFade();
   const title = vm.macroModel?.title ?? '';
 

@@ -3,7 +3,6 @@ import { useFoodsLoad } from '../../../../../state/food_loads';
 import { useState } from 'react';
 import type { CiboraFoodModel } from 'zr_api_communication';
 import { BaseTheme, LoadErrorView, NavigatorBase, TextTypes, useT } from 'zr_utils';
-import { FoodAndBeverageMicroDetailVM } from '../../../../../view_model/cibora/food_vms';
 import { foodDietsLine } from '../cibora_rules';
 import {
   CiboraScreen,
@@ -11,7 +10,7 @@ import {
   CiboraTitle,
   ForYouHeart,
   RowArrow,
-  useCiboraVM,
+  useCiboraArgs,
 } from '../widgets/cibora_frame';
 import { CiboraEmpty, FilterChip } from '../widgets/filter_chip';
 import { ForYouBadge } from '../widgets/for_you_badge';
@@ -40,13 +39,7 @@ function FoodRow(props: { food: CiboraFoodModel; onTap: () => void }) {
 export default function FoodAndBeverageMicroDetail() {
   const t = useT();
   const context = useBuildContext();
-  const vm = useCiboraVM((args) => {
-    const made = new FoodAndBeverageMicroDetailVM(args.program, args.user);
-    made.macroModel = args.macro;
-    made.microModel = args.micro;
-    return made;
-  });
-  const [load, retry] = useFoodsLoad(vm);
+  const { load, reload: retry, vm } = useFoodsLoad(useCiboraArgs());
   const [forYou, setForYou] = useState(true);
   const { fade, onScroll } = useTitleFade();
   const shown = load.kind === 'data' ? (forYou ? load.data.forYou : load.data.all) : [];

@@ -14,7 +14,6 @@ import {
   useT,
 } from 'zr_utils';
 import { DcpHeading } from '../../../../widgets/dcp_heading';
-import { RecipeDetailVM } from '../../../../../view_model/cibora/recipe_detail_vm';
 import { ciboraArgsOf } from '../cibora_args';
 import { cookingText, recipeBarOpacity, getRecipeLabels } from '../cibora_rules';
 import { ForYouBadge } from '../widgets/for_you_badge';
@@ -88,14 +87,7 @@ export default function RecipeDetail() {
   const context = useBuildContext();
   const data = useRouteData<'/recipe_detail'>();
   const [args] = useState(() => ciboraArgsOf(data));
-  const [vm] = useState(() => {
-    const made = new RecipeDetailVM(args.program, args.user);
-    made.recipe = args.recipe;
-    made.completeRecipe = args.recipeComplete;
-    return made;
-  });
-  const given = vm.completeRecipe;
-  const [load, retry] = useRecipeLoad(vm, given);
+  const { load, reload: retry, vm } = useRecipeLoad(args);
   const [offset, setOffset] = useState(0);
   const bar = recipeBarOpacity(offset);
   const recipe = load.kind === 'data' ? load.data : undefined;

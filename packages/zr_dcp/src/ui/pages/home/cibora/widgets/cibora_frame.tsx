@@ -6,10 +6,17 @@ import { CiboraAppBar, SearchField } from './cibora_app_bar';
 import styles from '../cibora_pages.module.css';
 import { DcpIcon } from '../../../../widgets/icon_button';
 
+/** What the page's route carries, read once as it opens. */
+export function useCiboraArgs(): CiboraArgs {
+  const data = useRouteData<RouteName>() as Readonly<Record<string, unknown>> | undefined;
+  const [args] = useState(() => ciboraArgsOf(data));
+  return args;
+}
+
 /** The page's view model, made once from what its route carries. */
 export function useCiboraVM<V>(make: (args: CiboraArgs) => V): V {
-  const data = useRouteData<RouteName>() as Readonly<Record<string, unknown>> | undefined;
-  const [vm] = useState(() => make(ciboraArgsOf(data)));
+  const args = useCiboraArgs();
+  const [vm] = useState(() => make(args));
   return vm;
 }
 

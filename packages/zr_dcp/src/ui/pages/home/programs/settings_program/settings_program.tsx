@@ -1,4 +1,4 @@
-import { navigatorOf, useAction, useBuildContext, useRouteData, useViewModel } from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import {
   AppBar,
@@ -21,7 +21,7 @@ import {
   programmesChanged,
   useFollowedProgramme,
 } from '../../../../../state/programme_resource';
-import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
+import type { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
 import {
   detachKeys,
@@ -48,16 +48,8 @@ export default function SettingsProgram() {
   const context = useBuildContext();
   const data = useRouteData<'dcp/settings'>();
   const [args] = useState(() => settingsArgsOf(data));
-  const [vm] = useState(() => {
-    const model = new SettingsProgramVM(args.program, args.dmrToken);
-    model.user = args.user;
-    model.preliminary = args.preliminary;
-    model.updateCardState();
-    return model;
-  });
   // The dates and the doctor's row draw again once a call has changed them.
-  useViewModel(vm);
-  const [load] = useSettingsLoad(vm);
+  const { load, vm } = useSettingsLoad({ ...args, token: args.dmrToken });
   const [failed, setFailed] = useState(false);
   usePersonalDateSaved(() => void vm.reloadPersonals().then((ok) => setFailed(!ok)));
   useFollowedProgramme(vm, () => vm.updateCardState());

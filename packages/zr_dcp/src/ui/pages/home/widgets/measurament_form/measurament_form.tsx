@@ -1,17 +1,10 @@
-import {
-  navigatorOf,
-  PopScope,
-  useAction,
-  useBuildContext,
-  useRouteData,
-  useViewModel,
-} from '@corvalto/toolkit';
+import { navigatorOf, PopScope, useAction, useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { AppBar, BaseTheme, DeviceUtils, EdgeInsets, Screen, TextTypes, ZrText, useT } from 'zr_utils';
 import { healthRecordSaved, useMeasuramentFormLoad } from '../../../../../state/health_record_resource';
 import { CustomButton } from '../../../../widgets/custom_button';
 import { MeasuramentFormType } from '../../../../../view_model/measurament_form_rules';
-import { MeasuramentFormVM } from '../../../../../view_model/measurament_form_vm';
+import type { MeasuramentFormVM } from '../../../../../view_model/measurament_form_vm';
 import {
   CheckRows,
   ChoiceCards,
@@ -33,15 +26,10 @@ export default function MeasuramentForm() {
   const data = useRouteData<'dcp/measurament_form'>();
   // Read once, as the page opens.
   const [args] = useState(() => formArgsOf(data));
-  const [vm] = useState(
-    () =>
-      new MeasuramentFormVM(args.measurament, args.user, args.program, [
-        t('dcp_measurament_form_yes'),
-        t('dcp_measurament_form_no'),
-      ]),
-  );
-  useViewModel(vm);
-  const [load] = useMeasuramentFormLoad(vm, args.requiredValue);
+  const { load, vm } = useMeasuramentFormLoad(args, [
+    t('dcp_measurament_form_yes'),
+    t('dcp_measurament_form_no'),
+  ]);
   const [save, isSaving] = useAction(() => vm.saveMeasurament(), { blocking: true });
   const kind = vm.formType;
   const quickChoice = args.hasSettingsStyle && kind === MeasuramentFormType.singleselect;
