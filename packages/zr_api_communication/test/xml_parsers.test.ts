@@ -3,8 +3,9 @@
 // every reply alike: the same result, the same text, the same failure.
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { normalizeLineEndings } from '@xmldom/xmldom';
+import { DOMParser, XMLSerializer, normalizeLineEndings } from '@xmldom/xmldom';
 import { BaseResponse, DmrProfile, DmrUser, GenericResponse, loadReplyReader } from '../src/index';
+import { ReplyDecodeError } from '../src/model/base_data';
 import { chooseXmlParser, type XmlParserKind } from '../src/model/xml_parser_choice';
 import * as browser from '../src/model/xml_codec_browser';
 import * as portable from '../src/model/xml_codec';
@@ -77,6 +78,59 @@ describe('the browser XML parser against the portable one', () => {
       '1',
       'x & y',
     ]);
+  });
+});
+
+describe('a long text between two tags', () => {
+  // The portable reader sets a long text aside from its parser's entity pass: what it gives, or
+  // how it fails, must be what the parser gives for the whole body.
+  const whole = (xml: string): string => {
+    try {
+      const doc = new DOMParser({
+        locator: false,
+        onError: (level, message) => {
+          if (level !== 'warning') throw new Error(message);
+        },
+      }).parseFromString(normalizeLineEndings(xml), 'text/xml');
+      return new XMLSerializer().serializeToString(doc);
+    } catch {
+      return 'fails';
+    }
+  };
+  const setAside = (xml: string): string => {
+    try {
+      return portable.serializeNode(portable.parseXml(xml));
+    } catch (error) {
+      return error instanceof ReplyDecodeError ? 'fails' : 'fails otherwise';
+    }
+  };
+  const long = `{"CF":"${'RSSNNA80A41H501X'.repeat(400)}"}\r\n`;
+
+  it.each([
+    ['alone', `<r><a>${long}</a></r>`],
+    ['beside entities', `<r k="&amp;"><a>${long}</a><b>&lt;&#233;</b></r>`],
+    ['holding an entity', `<r><a>${long}&amp;${long}</a></r>`],
+    ['after a ">" of its own text', `<r><a>x>${long}</a></r>`],
+    ['after a ">" in an attribute', `<r><a k=">">${long}</a></r>`],
+    ['in an attribute after a ">"', `<r><a k=">${long}"/></r>`],
+    ['in a comment', `<r><!--<a>${long}</a>--></r>`],
+    ['in a CDATA section', `<r><![CDATA[<a>${long}]]></r>`],
+    ['in an instruction', `<r><?pi >${long}<?></r>`],
+    ['holding the stand-in character', `<r><a>${long}\uE000</a></r>`],
+    ['next to a child element', `<r><a>${long}<b/></a></r>`],
+    ['outside the root', `<r/>${long}<!---->`],
+    ['before the root', `${long}<r/>`],
+    ['in an unclosed element', `<r><a>${long}</r>`],
+    ['beside an unknown entity', `<r><a>${long}</a>&nbsp;</r>`],
+  ])('reads a long text %s as the whole body reads', (_name, xml) => {
+    expect(setAside(xml)).toBe(whole(xml));
+  });
+
+  it('reads a long result text as the browser parser does', async () => {
+    const inner = `<ShowUserResult>${long}</ShowUserResult>`;
+    const read = await readWith('portable', inner);
+    expect(read).toEqual(await readWith('browser', inner));
+    expect(read).toMatchObject({ result: true, cf: 'RSSNNA80A41H501X'.repeat(400) });
   });
 });
 
