@@ -30,6 +30,18 @@ const outcome = <T>(kind: Kind<T>, valueJson: string | undefined): T | typeof FA
   }
 };
 
+/** Every member's path and whether it reads as a real, in the reader's own order. */
+const marks = (v: JsonValue, path = ''): string[] => {
+  if (typeof v !== 'object' || v === null) return [];
+  const entries: [string | number, JsonValue][] = Array.isArray(v)
+    ? v.map((m, i) => [i, m])
+    : Object.entries(v);
+  return entries.flatMap(([k, m]) => [
+    `${path}/${String(k)}:${String(isRealAt(v, k))}`,
+    ...marks(m, `${path}/${String(k)}`),
+  ]);
+};
+
 describe('JSON reader', () => {
   it.each([
     { text: '30', real: false },
@@ -97,17 +109,6 @@ describe('JSON reader', () => {
           .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
       ),
     })).v;
-    /** Every member's path and whether it reads as a real, in the reader's own order. */
-    const marks = (v: JsonValue, path = ''): string[] => {
-      if (typeof v !== 'object' || v === null) return [];
-      const entries: [string | number, JsonValue][] = Array.isArray(v)
-        ? v.map((m, i) => [i, m])
-        : Object.entries(v);
-      return entries.flatMap(([k, m]) => [
-        `${path}/${String(k)}:${String(isRealAt(v, k))}`,
-        ...marks(m, `${path}/${String(k)}`),
-      ]);
-    };
     fc.assert(
       fc.property(value, (text) => {
         expect(marks(readJson(text))).toEqual(marks(readExactly(text)));
@@ -144,16 +145,6 @@ describe('JSON reader', () => {
           .map((members) => `{${members.map(([a, k, b, c, v]) => `${a}${k}${b}:${c}${v}`).join(',')}}`),
       ),
     })).v;
-    const marks = (v: JsonValue, path = ''): string[] => {
-      if (typeof v !== 'object' || v === null) return [];
-      const entries: [string | number, JsonValue][] = Array.isArray(v)
-        ? v.map((m, i) => [i, m])
-        : Object.entries(v);
-      return entries.flatMap(([k, m]) => [
-        `${path}/${String(k)}:${String(isRealAt(v, k))}`,
-        ...marks(m, `${path}/${String(k)}`),
-      ]);
-    };
     fc.assert(
       fc.property(fc.tuple(space, value, space), ([before, text, after]) => {
         const read = readJson(before + text + after);
