@@ -2,7 +2,6 @@ import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { DeviceUtils, Language } from 'zr_utils';
 import { useLikeCheck, useQuestionLoad } from '../../../../state/my_questions_resource';
-import { LikeVm } from '../../../../view_model/like_vm';
 import { errorCross } from '../../../widgets/error_cross';
 import { ExpertQuestionDetailVm } from './expert_question_detail_vm';
 
@@ -14,14 +13,14 @@ export function useQuestionDetail() {
   const data = useRouteData<'expert/question_detail'>();
   const context = useBuildContext();
   const navigator = useNavigator();
-  const [{ vm, like }] = useState(() => {
+  const [vm] = useState(() => {
     const made = new ExpertQuestionDetailVm();
     made.publicFlag = data?.public ?? -1;
     made.idQuestion = data?.id ?? -1;
     if (data?.user !== undefined) made.setSelectedUser(data.user, data.terms);
-    return { vm: made, like: new LikeVm() };
+    return made;
   });
-  useLikeCheck(like, vm.idQuestion);
+  const { vm: like } = useLikeCheck(vm.idQuestion);
   const [load] = useQuestionLoad(vm, () => {
     // After this turn: the page closes first, then the toast shows over the page below.
     setTimeout(() => {
