@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { MedConsModel } from 'zr_api_communication';
 import { PubSub, useBusEvent, type UserModelBase } from 'zr_utils';
 import type { LikeState } from '../communication/use_cases/use_case_expert_replies';
+import { ExpertQuestionDetailVm } from '../view_model/expert_question_detail_vm';
 import { ExpertQuestionVM, type SentQuestion } from '../view_model/expert_question_vm';
 import { LikeVm } from '../view_model/like_vm';
 import { CentralizeData } from '../storage/centralize_data';
@@ -54,16 +55,29 @@ export function useMyQuestionsLoad(
   return { load, reload, vm };
 }
 
-/** One question, once per page: its published form, or the user's own one while it waits. */
-export function useQuestionLoad<T>(
-  vm: {
-    readonly idQuestion: number;
-    readonly publicFlag: number;
-    getSingoloConsulto(): Promise<CallOutcome<T>>;
-  },
-  onFailed: () => void,
-) {
-  return useLoad(
+/** Which question a page reads, in which form, and for whom. */
+export interface QuestionQuery {
+  /** -1 without an id: the load fails without a request. */
+  readonly id: number;
+  /** 1 for the published form. */
+  readonly publicFlag: number;
+  readonly user: UserModelBase | undefined;
+  readonly terms: string | undefined;
+}
+
+/**
+ * One question, once per page, by the page's own view model made once for it: its published form,
+ * or the user's own one while it waits.
+ */
+export function useQuestionLoad(query: QuestionQuery, onFailed: () => void) {
+  const [vm] = useState(() => {
+    const made = new ExpertQuestionDetailVm();
+    made.publicFlag = query.publicFlag;
+    made.idQuestion = query.id;
+    if (query.user !== undefined) made.setSelectedUser(query.user, query.terms);
+    return made;
+  });
+  const [load, reload] = useLoad(
     [ExpertLoads.question, vm.idQuestion, vm.publicFlag, CentralizeData.instance.getToken()],
     async () => {
       const outcome = await vm.getSingoloConsulto();
@@ -71,6 +85,7 @@ export function useQuestionLoad<T>(
       return outcome;
     },
   );
+  return { load, reload, vm };
 }
 
 /** Whether the user has asked any question: the home's card of the own questions. */
