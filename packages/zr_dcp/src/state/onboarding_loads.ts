@@ -1,8 +1,9 @@
 import { useLoad, type CallOutcome } from '@corvalto/toolkit';
+import { useState } from 'react';
 import type { CityCFModel, DcpProgram } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
 import type { ComputeCFVM } from '../view_model/compute_cf_vm';
-import type { HaveChildrenVm } from '../view_model/have_children_vm';
+import { HaveChildrenVm } from '../view_model/have_children_vm';
 import type { WizardVM } from '../view_model/wizard_vm';
 import { personParts } from './programme_loads';
 
@@ -18,17 +19,25 @@ export function useBirthTownsLoad(vm: ComputeCFVM, query: string) {
   );
 }
 
+/** The clinic the variant is started from, the variant, and the person who starts it. */
+export interface EligibleChildrenQuery {
+  readonly clinic: DcpProgram | undefined;
+  readonly program: DcpProgram | undefined;
+  readonly user: UserModelBase | undefined;
+}
+
 /**
  * The children a programme's variant may start for: the profile of `user` read again, then
- * `eligible` picks them (a failed read is told to `onFailed`). An empty list is a list too.
+ * `eligible` picks them from the page's view model, made once for it (a failed read is told to
+ * `onFailed`). An empty list is a list too.
  */
 export function useEligibleChildrenLoad(
-  vm: HaveChildrenVm,
-  query: { readonly program: DcpProgram | undefined; readonly user: UserModelBase | undefined },
-  eligible: () => UserModelBase[],
+  query: EligibleChildrenQuery,
+  eligible: (vm: HaveChildrenVm) => UserModelBase[],
   onFailed: (error: string) => void,
 ) {
-  return useLoad(
+  const [vm] = useState(() => new HaveChildrenVm(query.clinic, query.user));
+  const [load, reload] = useLoad(
     ['dcp/have_child', query.program?.getCod() ?? '', ...personParts(query.user)],
     async (): Promise<CallOutcome<UserModelBase[]>> => {
       const loaded = await vm.loadProfile();
@@ -36,10 +45,11 @@ export function useEligibleChildrenLoad(
         onFailed(loaded.failure.error);
         return loaded;
       }
-      return { ok: true, value: eligible() };
+      return { ok: true, value: eligible(vm) };
     },
     () => false,
   );
+  return { load, reload, vm };
 }
 
 /**

@@ -1,9 +1,11 @@
 import { invalidateLoads, useLoad, type CallOutcome } from '@corvalto/toolkit';
+import { useState } from 'react';
 import type { MedConsModel } from 'zr_api_communication';
-import { PubSub, useBusEvent } from 'zr_utils';
+import { PubSub, useBusEvent, type UserModelBase } from 'zr_utils';
 import type { LikeState } from '../communication/use_cases/use_case_expert_replies';
-import type { ExpertQuestionVM, SentQuestion } from '../view_model/expert_question_vm';
-import type { LikeVm } from '../view_model/like_vm';
+import { ExpertQuestionDetailVm } from '../view_model/expert_question_detail_vm';
+import { ExpertQuestionVM, type SentQuestion } from '../view_model/expert_question_vm';
+import { LikeVm } from '../view_model/like_vm';
 import { CentralizeData } from '../storage/centralize_data';
 import { ExpertLoads } from './expert_loads';
 
@@ -21,15 +23,27 @@ export function reloadHomeSoon(): void {
   homeTimer = setTimeout(() => invalidateLoads(ExpertLoads.home), RELOAD_DELAY_MS);
 }
 
+/** The person the user's questions are asked for, and the terms' address; none for the user. */
+export interface MyQuestionsQuery {
+  readonly user: UserModelBase | undefined;
+  readonly terms: string | undefined;
+}
+
 /**
  * The first page of the user's own questions, loaded again whenever a question is sent; later pages
- * are the page's own paging. An empty first page is a list too.
+ * are the page's own paging, through the view model made once for the page. An empty first page
+ * is a list too.
  */
 export function useMyQuestionsLoad(
-  vm: ExpertQuestionVM,
+  query: MyQuestionsQuery,
   onAnswer: (outcome: CallOutcome<MedConsModel[]>) => void,
 ) {
-  return useLoad(
+  const [vm] = useState(() => {
+    const made = new ExpertQuestionVM();
+    if (query.user !== undefined) made.setSelectedUser(query.user, query.terms);
+    return made;
+  });
+  const [load, reload] = useLoad(
     [ExpertLoads.myQuestions, CentralizeData.instance.getToken()],
     async () => {
       const outcome = await vm.getListConsulti(0);
@@ -38,18 +52,32 @@ export function useMyQuestionsLoad(
     },
     () => false,
   );
+  return { load, reload, vm };
 }
 
-/** One question, once per page: its published form, or the user's own one while it waits. */
-export function useQuestionLoad<T>(
-  vm: {
-    readonly idQuestion: number;
-    readonly publicFlag: number;
-    getSingoloConsulto(): Promise<CallOutcome<T>>;
-  },
-  onFailed: () => void,
-) {
-  return useLoad(
+/** Which question a page reads, in which form, and for whom. */
+export interface QuestionQuery {
+  /** -1 without an id: the load fails without a request. */
+  readonly id: number;
+  /** 1 for the published form. */
+  readonly publicFlag: number;
+  readonly user: UserModelBase | undefined;
+  readonly terms: string | undefined;
+}
+
+/**
+ * One question, once per page, by the page's own view model made once for it: its published form,
+ * or the user's own one while it waits.
+ */
+export function useQuestionLoad(query: QuestionQuery, onFailed: () => void) {
+  const [vm] = useState(() => {
+    const made = new ExpertQuestionDetailVm();
+    made.publicFlag = query.publicFlag;
+    made.idQuestion = query.id;
+    if (query.user !== undefined) made.setSelectedUser(query.user, query.terms);
+    return made;
+  });
+  const [load, reload] = useLoad(
     [ExpertLoads.question, vm.idQuestion, vm.publicFlag, CentralizeData.instance.getToken()],
     async () => {
       const outcome = await vm.getSingoloConsulto();
@@ -57,6 +85,7 @@ export function useQuestionLoad<T>(
       return outcome;
     },
   );
+  return { load, reload, vm };
 }
 
 /** Whether the user has asked any question: the home's card of the own questions. */
@@ -89,11 +118,15 @@ export async function askQuestion(
 }
 
 /**
- * The like state of one question, asked as the page opens; a like on any page of the question
- * asks it again on every page that shows it.
+ * The like state of one question, asked as the page opens by the like's own view model, made once
+ * for the page; a like on any page of the question asks it again on every page that shows it.
  */
-export function useLikeCheck(like: LikeVm, id: number) {
-  return useLoad([ExpertLoads.like, id, CentralizeData.instance.getToken()], () => like.checkLike(id));
+export function useLikeCheck(id: number) {
+  const [vm] = useState(() => new LikeVm());
+  const [load, reload] = useLoad([ExpertLoads.like, id, CentralizeData.instance.getToken()], () =>
+    vm.checkLike(id),
+  );
+  return { load, reload, vm };
 }
 
 /** Likes or unlikes a question; once the service took it, every page of the question shows it. */

@@ -4,7 +4,11 @@ import type { ErCategory } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 import { ExpertHomeVm, NO_PERSON, type SuggestsPage } from '../view_model/expert_home_vm';
-import type { CategoryDetailVm, QuestionsPage, SearchCategoryVm } from '../view_model/search_category_vm';
+import {
+  CategoryDetailVm,
+  type QuestionsPage,
+  type SearchCategoryVm,
+} from '../view_model/search_category_vm';
 import { ExpertLoads } from './expert_loads';
 import { hasQuestionsKey } from './my_questions_resource';
 
@@ -71,16 +75,26 @@ export function useCategoriesLoad(
   });
 }
 
+// A category's `code` as its questions are asked with: "null" for none.
+const categoryCodeOf = (category: ErCategory | undefined) =>
+  category?.code === undefined ? 'null' : String(category.code);
+
 /**
- * The first page of a category's questions; later pages are the page's own paging. A person without
- * a health record gets no request: the load fails as `NO_PERSON` and the placeholders stay.
+ * The first page of a category's questions, by the page's own view model made once for it; later
+ * pages are the page's own paging. A person without a health record gets no request: the load
+ * fails as `NO_PERSON` and the placeholders stay.
  */
 export function useCategoryQuestionsLoad(
-  vm: CategoryDetailVm,
-  code: string,
+  query: { readonly category: ErCategory | undefined },
   onAnswer: (outcome: CallOutcome<QuestionsPage>) => void,
 ) {
-  return useLoad(
+  const [vm] = useState(() => {
+    const made = new CategoryDetailVm();
+    made.setSelectedCategory(query.category);
+    return made;
+  });
+  const code = categoryCodeOf(vm.selectedCategory);
+  const [load, reload] = useLoad(
     categoryQuestionsKey(code),
     async (): Promise<CallOutcome<QuestionsPage>> => {
       if (!vm.hasHealthRecord) return { ok: false, failure: { result: NO_PERSON, error: '' } };
@@ -90,4 +104,5 @@ export function useCategoryQuestionsLoad(
     },
     () => false,
   );
+  return { load, reload, vm };
 }

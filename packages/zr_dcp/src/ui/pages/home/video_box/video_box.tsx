@@ -13,7 +13,6 @@ import {
 } from 'zr_utils';
 import { bannerSeen, useBannerBox } from '../../../../state/banner_resource';
 import { bannerAction, VideoBoxType, visibleDots } from '../../../../view_model/video_box_rules';
-import { VideoBoxVm } from '../../../../view_model/video_box_vm';
 import styles from './video_box.module.css';
 import './video_box_events';
 import { DcpIcon } from '../../../widgets/icon_button';
@@ -50,13 +49,7 @@ export function VideoBox(props: {
 }) {
   const t = useT();
   const context = useBuildContext();
-  const [vm] = useState(() => new VideoBoxVm(props.program, props.user));
-  const [load] = useBannerBox(
-    vm,
-    props.type,
-    props.program?.getCod() ?? '',
-    props.user?.userView().loginToken,
-  );
+  const { load, vm } = useBannerBox({ program: props.program, user: props.user, type: props.type });
   const [current, setCurrent] = useState(0);
 
   const open = (banner: HomeBanner) => {

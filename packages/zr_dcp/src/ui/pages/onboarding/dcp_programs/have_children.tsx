@@ -16,7 +16,7 @@ import {
 } from 'zr_utils';
 import { EnabledButton } from '../../../widgets/enabled_button';
 import { useEligibleChildrenLoad } from '../../../../state/onboarding_loads';
-import { HaveChildrenVm } from '../../../../view_model/have_children_vm';
+import type { HaveChildrenVm } from '../../../../view_model/have_children_vm';
 import { backActionOf, birthdayDate, childById, eligibleChildren } from './children_rules';
 import { NotHaveChildren } from './not_have_children';
 import { useChildrenRoad } from './use_children_road';
@@ -37,19 +37,20 @@ export default function HaveChildren() {
     programToDel: data?.programToDel instanceof DmrProgram ? data.programToDel : undefined,
     dmruserToDel: typeof data?.dmruserToDel === 'string' ? data.dmruserToDel : undefined,
   }));
-  const [vm] = useState(() => new HaveChildrenVm(args.clinic, args.user));
   const [refreshed, setRefreshed] = useState<UserModelBase[] | undefined>(undefined);
   const [selectedId, setSelectedId] = useState<number | undefined>(undefined);
 
-  const eligible = () =>
+  const eligible = (of: HaveChildrenVm) =>
     eligibleChildren(
-      vm.getHumanSubUsers(),
-      vm.recordOf,
+      of.getHumanSubUsers(),
+      of.recordOf,
       args.program?.getDataMin(),
       args.program?.getDataMax(),
     );
-  const [load] = useEligibleChildrenLoad(vm, { program: args.program, user: args.user }, eligible, (error) =>
-    DeviceUtils.genericError(error, context),
+  const { load, vm } = useEligibleChildrenLoad(
+    { clinic: args.clinic, program: args.program, user: args.user },
+    eligible,
+    (error) => DeviceUtils.genericError(error, context),
   );
   const children = refreshed ?? (load.kind === 'data' ? load.data : undefined);
 
@@ -59,7 +60,7 @@ export default function HaveChildren() {
     programToDel: args.programToDel,
     dmruserToDel: args.dmruserToDel,
     shown: children,
-    children: eligible,
+    children: () => eligible(vm),
     setChildren: setRefreshed,
   });
 

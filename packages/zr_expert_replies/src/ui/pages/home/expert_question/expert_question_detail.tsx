@@ -21,7 +21,7 @@ import { LikeButton } from '../../../widgets/like_button';
 import { withoutParagraphs } from '../../../widgets/title_selection';
 import { answerDateText, isPublished, sentDateText } from './expert_question_detail_rules';
 import type { LikeVm } from '../../../../view_model/like_vm';
-import type { QuestionDetail } from './expert_question_detail_vm';
+import type { QuestionDetail } from '../../../../view_model/expert_question_detail_vm';
 import { useQuestionDetail } from './use_question_detail';
 import styles from './expert_question_detail.module.css';
 

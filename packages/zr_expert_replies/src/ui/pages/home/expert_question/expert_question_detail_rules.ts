@@ -12,5 +12,4 @@ export function answerDateText(date: Date | undefined): string {
 export const sentDateText = (date: Date | undefined): string =>
   date === undefined ? '' : format(date, 'dd/MM/yyyy kk:mm');
 
-/** Only a question read in its published form has answers, likes and sharing. */
-export const isPublished = (publicFlag: number): boolean => publicFlag === 1;
+export { isPublished } from '../../../../view_model/expert_question_detail_vm';

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import type { MedConsModel } from 'zr_api_communication';
 import { DeviceUtils, Language } from 'zr_utils';
 import { useMyQuestionsLoad } from '../../../../state/my_questions_resource';
-import { ExpertQuestionVM } from '../../../../view_model/expert_question_vm';
 import { errorCross } from '../../../widgets/error_cross';
 
 /**
@@ -15,11 +14,6 @@ export function useMyQuestions() {
   const data = useRouteData<'expert/my_questions'>();
   const context = useBuildContext();
   const navigator = useNavigator();
-  const [vm] = useState(() => {
-    const made = new ExpertQuestionVM();
-    if (data?.user !== undefined) made.setSelectedUser(data.user, data.terms);
-    return made;
-  });
   const [filter, setFilter] = useState(0);
   const [page, setPage] = useState(0);
   const [questions, setQuestions] = useState<readonly MedConsModel[]>([]);
@@ -33,7 +27,7 @@ export function useMyQuestions() {
     );
   };
 
-  const [load, reload] = useMyQuestionsLoad(vm, (outcome) => {
+  const { load, reload, vm } = useMyQuestionsLoad({ user: data?.user, terms: data?.terms }, (outcome) => {
     if (outcome.ok) {
       setPage(0);
       setQuestions(outcome.value);

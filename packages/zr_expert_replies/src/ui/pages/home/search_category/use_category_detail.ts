@@ -4,7 +4,6 @@ import type { ErQuestion } from 'zr_api_communication';
 import { DeviceUtils, Language } from 'zr_utils';
 import { useCategoryQuestionsLoad } from '../../../../state/questions_resource';
 import { NO_PERSON } from '../../../../view_model/expert_home_vm';
-import { CategoryDetailVm } from '../../../../view_model/search_category_vm';
 import { errorCross } from '../../../widgets/error_cross';
 
 /** Without a name the page keeps the service's own default title. */
@@ -17,14 +16,6 @@ export const DEFAULT_CATEGORY_NAME = 'CardioChirurgia';
 export function useCategoryDetail() {
   const data = useRouteData<'expert/category_detail'>();
   const context = useBuildContext();
-  const [vm] = useState(() => {
-    const made = new CategoryDetailVm();
-    made.setSelectedCategory(data?.category);
-    return made;
-  });
-  const category = vm.selectedCategory;
-  const name = category?.name ?? DEFAULT_CATEGORY_NAME;
-  const code = category?.code === undefined ? 'null' : String(category.code);
   const [questions, setQuestions] = useState<readonly ErQuestion[]>([]);
   const [page, setPage] = useState(0);
   const [isEnd, setEnd] = useState(false);
@@ -36,13 +27,20 @@ export function useCategoryDetail() {
       errorCross(),
     );
 
-  const [first, reload] = useCategoryQuestionsLoad(vm, code, (outcome) => {
+  const {
+    load: first,
+    reload,
+    vm,
+  } = useCategoryQuestionsLoad({ category: data?.category }, (outcome) => {
     setPage(0);
     if (outcome.ok) {
       setQuestions(outcome.value.questions);
       setEnd(outcome.value.isEnd);
     } else failed();
   });
+  const category = vm.selectedCategory;
+  const name = category?.name ?? DEFAULT_CATEGORY_NAME;
+  const code = category?.code === undefined ? 'null' : String(category.code);
   const [loadNext, isLoadingMore] = useAction(async () => {
     const next = page + 1;
     const outcome = await vm.getQuestions('', code, next);

@@ -1,8 +1,10 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { ErAnswer, ErQuestion, MedConsModel } from 'zr_api_communication';
-import { UseCaseExpertReplies } from '../../../../communication/use_cases/use_case_expert_replies';
-import { ViewModelBaseExpRep } from '../../../../view_model/view_model_base_exp_rep';
-import { isPublished } from './expert_question_detail_rules';
+import { UseCaseExpertReplies } from '../communication/use_cases/use_case_expert_replies';
+import { ViewModelBaseExpRep } from './view_model_base_exp_rep';
+
+/** Only a question read in its published form has answers, likes and sharing. */
+export const isPublished = (publicFlag: number): boolean => publicFlag === 1;
 
 /** What the detail shows of one question. */
 export interface QuestionDetail {
