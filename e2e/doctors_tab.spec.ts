@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -207,10 +207,12 @@ for (const lang of LANGUAGES) {
       await openTab(page, lang.code, lang.gpTab);
       const tab = shownTab(page);
       await expect(tab.getByRole('heading', { name: 'Dott.ssa Valentina Marino' })).toBeVisible();
+      await expectAccessible(page, 'family-doctor tab');
       await page.screenshot({ path: `test-results/family_doctor_tab_${lang.locale}.png`, fullPage: true });
       await tab.getByRole('button', { name: lang.unlink }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: lang.remove, exact: true }).click();
       await expect(tab.getByRole('button', { name: lang.gpSearch })).toBeVisible();
+      await expectAccessible(page, 'family-doctor tab once unlinked');
       await page.screenshot({ path: `test-results/family_doctor_search_${lang.locale}.png`, fullPage: true });
     });
   });
