@@ -2,7 +2,7 @@
 // The browser's parser (jsdom's here, Chromium's in the browser tests) and the portable one read
 // every reply alike: the same result, the same text, the same failure.
 import fc from 'fast-check';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DOMParser, XMLSerializer, normalizeLineEndings } from '@xmldom/xmldom';
 import { BaseResponse, DmrProfile, DmrUser, GenericResponse, loadReplyReader } from '../src/index';
 import { ReplyDecodeError } from '../src/model/base_data';
@@ -104,6 +104,19 @@ describe('a long text between two tags', () => {
       return error instanceof ReplyDecodeError ? 'fails' : 'fails otherwise';
     }
   };
+  // The browser's parser (jsdom's here) on the whole body, as the browser reader would read it.
+  const wholeInBrowser = (xml: string): string => {
+    const doc = new globalThis.DOMParser().parseFromString(normalizeLineEndings(xml), 'text/xml');
+    if (doc.getElementsByTagName('parsererror').length > 0) return 'fails';
+    return new globalThis.XMLSerializer().serializeToString(doc);
+  };
+  const setAsideInBrowser = (xml: string): string => {
+    try {
+      return new globalThis.XMLSerializer().serializeToString(browser.parseXml(xml));
+    } catch (error) {
+      return error instanceof ReplyDecodeError ? 'fails' : 'fails otherwise';
+    }
+  };
   const long = `{"CF":"${'RSSNNA80A41H501X'.repeat(400)}"}\r\n`;
 
   it.each([
@@ -113,6 +126,9 @@ describe('a long text between two tags', () => {
     ['after a ">" of its own text', `<r><a>x>${long}</a></r>`],
     ['after a ">" in an attribute', `<r><a k=">">${long}</a></r>`],
     ['in an attribute after a ">"', `<r><a k=">${long}"/></r>`],
+    ['holding ">" and "]]>"', `<r><a>${long}>${long}]]>x</a></r>`],
+    ['after a comment', `<r><!-- <a> --><a>${long}</a></r>`],
+    ['before a comment', `<r><a>${long}</a><!-- </a> --></r>`],
     ['in a comment', `<r><!--<a>${long}</a>--></r>`],
     ['in a CDATA section', `<r><![CDATA[<a>${long}]]></r>`],
     ['in an instruction', `<r><?pi >${long}<?></r>`],
@@ -122,8 +138,26 @@ describe('a long text between two tags', () => {
     ['before the root', `${long}<r/>`],
     ['in an unclosed element', `<r><a>${long}</r>`],
     ['beside an unknown entity', `<r><a>${long}</a>&nbsp;</r>`],
+    ['holding a control character', `<r><a>${long}\u0001</a></r>`],
+    ['holding U+FFFF', `<r><a>${long}\uFFFF</a></r>`],
+    ['holding half a surrogate pair', `<r><a>${long}\uD800</a></r>`],
   ])('reads a long text %s as the whole body reads', (_name, xml) => {
     expect(setAside(xml)).toBe(whole(xml));
+    expect(setAsideInBrowser(xml)).toBe(wholeInBrowser(xml));
+  });
+
+  it.each([
+    ['portable', portable.parseXml, DOMParser.prototype],
+    ['browser', browser.parseXml, globalThis.DOMParser.prototype],
+  ] as const)('leaves the long run out of what the %s parser reads', (_name, parse, parser) => {
+    const read = vi.spyOn(parser, 'parseFromString');
+    try {
+      const doc = parse(envelope(`<ShowUserResult>${long}</ShowUserResult>`));
+      expect(doc.getElementsByTagName('ShowUserResult')[0]?.textContent).toBe(normalizeLineEndings(long));
+      expect(Math.max(...read.mock.calls.map(([body]) => body.length))).toBeLessThan(1000);
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('reads a long result text as the browser parser does', async () => {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeBase64Text, encodeBase64Text } from './base64_text';
+import { decodeBase64Text, encodeBase64Text, isBase64Text } from './base64_text';
 import type { JsonObject, JsonValue } from './json_reader';
 import { isRealAt, readExactly, readJson, writeJson } from './json_reader';
 import type { Kind } from './kinds';
@@ -236,6 +236,56 @@ describe('Base64 text rule', () => {
     { input: 'JQ==', why: 'a malformed percent escape' },
   ])('fails on $why', ({ input }) => {
     expect(() => decodeBase64Text(input)).toThrow();
+  });
+
+  // The service's texts as bytes: ASCII, escapes good and bad, UTF-8 and stray bytes, in either
+  // alphabet, now and then with a character spoilt.
+  const serviceText = fc
+    .tuple(
+      fc.array(
+        fc.constantFrom('a', 'Z', '0', ' ', '%', '%20', '%2', '%C3%A8', '%zz', '\xc3\xa8', '\xff', '\x7f'),
+        {
+          maxLength: 40,
+        },
+      ),
+      fc.boolean(),
+      fc.option(fc.tuple(fc.nat(), fc.constantFrom('*', '=', ' ', 'é', 'A')), { nil: undefined }),
+    )
+    .map(([parts, urlSafe, spoilt]) => {
+      let text = btoa(parts.join(''));
+      if (urlSafe) text = text.replace(/\+/g, '-').replace(/\//g, '_');
+      if (spoilt && text.length > 0) {
+        const at = spoilt[0] % text.length;
+        text = text.slice(0, at) + spoilt[1] + text.slice(at + 1);
+      }
+      return text;
+    });
+  // The rule as it reads: Base64 of either alphabet, then UTF-8, then the percent escapes.
+  const byTheRule = (text: string): string => {
+    const n = text.length;
+    const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
+    const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+    if (n % 4 !== 0 || binary.length !== (n / 4) * 3 - pad) throw new Error('length');
+    const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    return decodeURIComponent(utf8.decode(Uint8Array.from(binary, (c) => c.charCodeAt(0))));
+  };
+  const outcome = (read: () => string): string => {
+    try {
+      return `gives ${read()}`;
+    } catch {
+      return 'fails';
+    }
+  };
+
+  it('decodes any text of the service as the rule reads it, and tells alike whether it decodes', () => {
+    fc.assert(
+      fc.property(serviceText, (text) => {
+        const decoded = outcome(() => decodeBase64Text(text));
+        expect(decoded).toBe(outcome(() => byTheRule(text)));
+        expect(isBase64Text(text)).toBe(decoded !== 'fails');
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('reads back every text the encoder writes', () => {

@@ -281,6 +281,8 @@ class TextWalk {
   /** Where the space from `at` ends. */
   space(at: number): number {
     const t = this.text;
+    // Most replies hold no space between tokens: one comparison tells.
+    if (t.charCodeAt(at) > 0x20) return at;
     let p = at;
     for (;;) {
       const c = t.charCodeAt(p);

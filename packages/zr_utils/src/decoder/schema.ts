@@ -5,7 +5,7 @@ import type { Kind } from './kinds';
 import { KindError, isJsonObject, k } from './kinds';
 import type { JsonObject, JsonValue } from './json_reader';
 import { JsonSyntaxError, hasRealKey, readJson, realMembersOf } from './json_reader';
-import { Base64TextError, decodeBase64Text } from './base64_text';
+import { Base64TextError, decodeBase64Text, isBase64Text } from './base64_text';
 
 /** A reply that does not decode. The message names the model and the key, never the value. */
 export class DecodeError extends Error {
@@ -351,15 +351,19 @@ function readMembers(
         case ANY:
           if (value === null) value = undefined;
           break;
+        // A value only checked is not decoded into a text.
         case B64:
           if (value === null || value === undefined) value = '';
-          else if (typeof value === 'string') value = decodeBase64Text(value);
-          else ok = false;
+          else if (typeof value !== 'string') ok = false;
+          else if (out) value = decodeBase64Text(value);
+          else ok = isBase64Text(value);
           break;
         case B64_OR_NONE:
           if (value === null) value = undefined;
-          else if (typeof value === 'string') value = decodeBase64Text(value);
-          else if (value !== undefined) ok = false;
+          else if (typeof value === 'string') {
+            if (out) value = decodeBase64Text(value);
+            else ok = isBase64Text(value);
+          } else if (value !== undefined) ok = false;
           break;
       }
       if (!ok) break;
