@@ -33,7 +33,6 @@ export {
   type BiometricAuth,
   type BiometricType,
 } from './biometrics/biometric_auth';
-export { PromptBiometricAuth } from './biometrics/prompt_biometric_auth';
 export { WebAuthnBiometricAuth, type BiometricUser } from './biometrics/webauthn_biometric_auth';
 export {
   InMemoryDeviceCalendar,
