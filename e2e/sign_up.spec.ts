@@ -25,6 +25,10 @@ const languages = [
     notifications: 'Resta sempre aggiornato',
     location: 'Ottieni il massimo grazie alla geolocalizzazione',
     biometric: 'Proteggi i tuoi dati',
+    biometricSwitch: 'Riconoscimento biometrico',
+    allow: 'Consenti',
+    fingerprintPrompt: "Inserisci l'impronta per accedere",
+    scan: 'Scansione per autenticarti',
     next: 'Avanti',
     survey: 'Scopri subito il tuo stato di salute!',
     startNow: 'Inizia subito',
@@ -59,6 +63,10 @@ const languages = [
     notifications: 'Stay Updated',
     location: 'Get the most out of location',
     biometric: 'Protect your data',
+    biometricSwitch: 'Biometric authentication',
+    allow: 'Allow',
+    fingerprintPrompt: 'Log in with a fingerprint',
+    scan: 'Scan to authenticate',
     next: 'Next',
     survey: 'Find out your health status now!',
     startNow: 'Start now',
@@ -146,6 +154,18 @@ async function signUpToInvitation(page: Page, texts: (typeof languages)[number])
   // The demo's on-screen prompt stands in for the fingerprint reader, so the biometric page shows.
   await expect(page.getByRole('heading', { level: 1, name: texts.biometric })).toBeVisible();
   await expectAccessible(page, 'biometric wizard');
+  // Switching the unlock on, once allowed, opens that prompt, whose code comes as it opens; its
+  // sensor says yes.
+  const unlock = page.getByRole('switch', { name: texts.biometricSwitch });
+  await unlock.click();
+  await page.getByRole('dialog').getByRole('button', { name: texts.allow }).click();
+  const prompt = page.getByRole('dialog', { name: texts.fingerprintPrompt });
+  await expect(prompt).toBeVisible();
+  await expectAccessible(page, 'fingerprint prompt');
+  await shot(page, 'fingerprint_prompt', texts.locale);
+  await prompt.getByRole('button', { name: texts.scan }).click();
+  await expect(prompt).toBeHidden();
+  await expect(unlock).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: texts.next }).click();
 }
 
