@@ -91,13 +91,20 @@ describe('the signed-in diary', () => {
     expect(store.getProgramsFriendlyName('weight')).toEqual(['CUORE', 'VIRI']);
     expect(store.appProgramMeasurements.has('items.measurement.oxygen_saturation')).toBe(true);
     expect(store.getStringOrari(PeriodEnum.ser)).toBe('(18:00-24:00)');
+    // The stand-in's week leaves free the weekday three days from today: the days read here are
+    // others of the same kind (pressure on Monday, Wednesday and Friday mornings, weight on Tuesday
+    // and Thursday afternoons).
+    const free = (new Date().getDay() + 3) % 7;
+    const pressureDay = [1, 3, 5].find((d) => d !== free) ?? 1;
+    const weightDay = [2, 4].find((d) => d !== free) ?? 2;
     expect(
-      store.currentWeek.getDayFromWeekDay(1).measurementsByPeriod.get(PeriodEnum.mat)?.measurements[0]?.key,
+      store.currentWeek.getDayFromWeekDay(pressureDay).measurementsByPeriod.get(PeriodEnum.mat)
+        ?.measurements[0]?.key,
     ).toBe('blood_pressure');
     const allergies = store.getListOption('allergy').map((o) => o.value);
     expect(allergies).toEqual([...allergies].sort());
     expect(allergies.length).toBeGreaterThan(10);
-    const afternoon = store.currentWeek.getDayFromWeekDay(2).measurementsByPeriod.get(PeriodEnum.pom);
+    const afternoon = store.currentWeek.getDayFromWeekDay(weightDay).measurementsByPeriod.get(PeriodEnum.pom);
     const [from, to] = afternoon?.getRange(new Date(2026, 2, 5)) ?? [];
     expect([from?.toTimeString().slice(0, 8), to?.toTimeString().slice(0, 8)]).toEqual([
       '12:00:00',

@@ -87,7 +87,8 @@ describe('the overview against the stand-in', () => {
     const r = await overviewOf(marta, {}, []);
     expect(r.listOverviewItems).toEqual([]);
     expect(r.noProgramsActive).toBe(true);
-    // Her week still asks for pressure, glycemia and weight: each offered once.
-    expect(r.missingItems.map((k) => k.key)).toEqual(['blood_pressure', 'glycemia', 'weight']);
+    // Her week still asks for pressure, glycemia and weight: each offered once (in the order the
+    // week first asks for them, which moves with the weekday the stand-in leaves free).
+    expect(r.missingItems.map((k) => k.key).sort()).toEqual(['blood_pressure', 'glycemia', 'weight']);
   });
 });
