@@ -207,9 +207,14 @@ for (const t of LANGUAGES) {
     test("the diary's import lists the devices that measure its band's kinds", async ({ page }) => {
       test.setTimeout(60_000);
       // The browser's today is a past day at 21:30: the evening band, whatever the hour of the run.
+      // Her week asks for the glycemia alone on Monday, Tuesday, Wednesday, Friday and Saturday
+      // evenings, and leaves free the weekday three days from the stand-in's today: the latest such
+      // day before today.
       const at = await page.evaluate(() => {
+        const free = (new Date().getDay() + 3) % 7;
         const d = new Date();
-        d.setDate(d.getDate() - 1);
+        do d.setDate(d.getDate() - 1);
+        while (![1, 2, 3, 5, 6].includes(d.getDay()) || d.getDay() === free);
         d.setHours(21, 30, 0, 0);
         return d.getTime();
       });
