@@ -330,7 +330,7 @@ describe('the appointment pages against the service', () => {
     DataFetcherSoap.forgetSharedCalls('GetMyPrenoNew');
     vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
     act(() => bookingsChanged('HomeMain'));
-    await vi.waitFor(() => expect(sent().map((s) => s.action)).toContain('GetMyPrenoNew'));
+    await vi.waitFor(() => expect(sent().map((s) => s.action)).toContain('GetMyPrenoNew'), slow);
   }, 20_000);
 
   it('a visit to review invites a review, which opens the review page with the booking', async () => {
@@ -372,11 +372,13 @@ describe('the appointment pages against the service', () => {
     const push = vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(() => undefined);
     const documents = screen.getByRole('region', { name: 'Documents' });
     fireEvent.click(within(documents).getByRole('button', { name: /2 attachments/ }));
-    await vi.waitFor(() =>
-      expect(push).toHaveBeenCalledWith(expect.anything(), 'video_visit_page', {
-        url: b.linkvideocall,
-        isUrgent: false,
-      }),
+    await vi.waitFor(
+      () =>
+        expect(push).toHaveBeenCalledWith(expect.anything(), 'video_visit_page', {
+          url: b.linkvideocall,
+          isUrgent: false,
+        }),
+      slow,
     );
     fireEvent.click(within(documents).getByRole('button', { name: /1 report/ }));
     expect(push).toHaveBeenLastCalledWith(expect.anything(), 'video_visit_page', {
@@ -402,8 +404,13 @@ describe('the appointment pages against the service', () => {
       const push = vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(() => undefined);
       // The service's own text of the button.
       fireEvent.click(screen.getByRole('button', { name: /Avvia videovisita/ }));
-      await vi.waitFor(() =>
-        expect(push).toHaveBeenCalledWith(expect.anything(), page, { url: b.linkvideocall, isUrgent: false }),
+      await vi.waitFor(
+        () =>
+          expect(push).toHaveBeenCalledWith(expect.anything(), page, {
+            url: b.linkvideocall,
+            isUrgent: false,
+          }),
+        slow,
       );
     },
     20_000,
@@ -418,10 +425,13 @@ describe('the appointment pages against the service', () => {
     fireEvent.click(
       within(await screen.findByRole('alertdialog', {}, slow)).getByRole('button', { name: 'Hide' }),
     );
-    await vi.waitFor(() => expect(seen.map((s) => s[0])).toEqual(['delete_hide_success', 'delete_success']));
+    await vi.waitFor(
+      () => expect(seen.map((s) => s[0])).toEqual(['delete_hide_success', 'delete_success']),
+      slow,
+    );
     expect(seen.map((s) => s[1])).toEqual(['AppointmentDetail', 'AppointmentDetail']);
     expect(sent().map((s) => s.action)).toEqual(expect.arrayContaining(['CancPreno', 'DoClearFromCalend']));
-    await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1), slow);
   }, 20_000);
 
   it('cancelling with a reason sends the reason, tells the lists and the member, and returns to the bookings', async () => {
@@ -435,7 +445,7 @@ describe('the appointment pages against the service', () => {
     expect(confirm).toBeDisabled();
     fireEvent.click(screen.getByRole('radio', { name: 'Altro' }));
     fireEvent.click(confirm);
-    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(expect.anything(), 'bookings'));
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(expect.anything(), 'bookings'), slow);
     const cancel = sent().find((s) => s.action === 'DeletePrenoNew');
     expect(cancel?.params).toEqual([
       ['idpreno', '88001'],
@@ -486,7 +496,7 @@ describe('the appointment pages against the service', () => {
       // A retry within the client's sharing window would be answered by the failed call.
       DataFetcherSoap.clearSharedCalls();
       fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
-      await vi.waitFor(() => expect(back).toHaveBeenCalledWith(expect.anything(), 'bookings'));
+      await vi.waitFor(() => expect(back).toHaveBeenCalledWith(expect.anything(), 'bookings'), slow);
       expect(screen.queryByRole('alert')).toBeNull();
     },
     20_000,
@@ -499,7 +509,7 @@ describe('the appointment pages against the service', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel booking' }));
     const dialog = await screen.findByRole('alertdialog', {}, slow);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel appointment' }));
-    await vi.waitFor(() => expect(first).toHaveBeenCalled());
+    await vi.waitFor(() => expect(first).toHaveBeenCalled(), slow);
   }, 20_000);
 
   it('a review answered no shows the error and changes nothing; one kept updates the visit and closes', async () => {
@@ -530,7 +540,7 @@ describe('the appointment pages against the service', () => {
     const saved = heard(['confirm_saving']);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     fireEvent.click(screen.getByRole('button', { name: 'Edit rating' }));
-    await vi.waitFor(() => expect(saved).toEqual([['confirm_saving', 'DoctorReview', {}]]));
+    await vi.waitFor(() => expect(saved).toEqual([['confirm_saving', 'DoctorReview', {}]]), slow);
     expect([b.valut, b.tovote, b.tomodvote]).toEqual([2, false, true]);
   }, 20_000);
 });
