@@ -71,9 +71,11 @@ async function inChromium(inputs: DecodeInputs): Promise<DecodeRow[]> {
     const session = await page.context().newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addScriptTag({ content: bundle });
+    // As many turns as Node's second and a half gives: the CPU runs four times slower.
     return await page.evaluate(
-      ([given, short]: readonly [DecodeInputs, boolean]) => window.decodeBench(given, short),
-      [inputs, isShort] as const,
+      ([given, short, spanMs]: readonly [DecodeInputs, boolean, number]) =>
+        window.decodeBench(given, short, spanMs),
+      [inputs, isShort, 1500 * CPU_SLOWDOWN] as const,
     );
   } finally {
     await browser.close();

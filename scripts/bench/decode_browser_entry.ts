@@ -5,12 +5,12 @@ import { type DecodeInputs, type DecodeRow, decodeFigures } from './decode_figur
 
 declare global {
   interface Window {
-    decodeBench: (inputs: DecodeInputs, short: boolean) => Promise<DecodeRow[]>;
+    decodeBench: (inputs: DecodeInputs, short: boolean, spanMs: number) => Promise<DecodeRow[]>;
   }
 }
 
-window.decodeBench = async (inputs, short) => {
+window.decodeBench = async (inputs, short, spanMs) => {
   chooseXmlParser('browser');
   await loadReplyReader();
-  return decodeFigures(inputs, short);
+  return decodeFigures(inputs, short, spanMs);
 };

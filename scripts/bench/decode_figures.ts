@@ -23,10 +23,14 @@ const medianOf = (times: number[]): number =>
   [...times].sort((x, y) => x - y)[Math.floor(times.length / 2)] ?? 0;
 
 /**
- * Median milliseconds of `base` and of `run`, timed by turns over about a second and a half (one
- * turn when short).
+ * Median milliseconds of `base` and of `run`, timed by turns for `spanMs` (one turn when short).
  */
-function measurePair(base: () => unknown, run: () => unknown, short: boolean): { base: number; run: number } {
+function measurePair(
+  base: () => unknown,
+  run: () => unknown,
+  short: boolean,
+  spanMs: number,
+): { base: number; run: number } {
   for (let i = 0; i < (short ? 1 : 5); i++) {
     base();
     run();
@@ -38,7 +42,7 @@ function measurePair(base: () => unknown, run: () => unknown, short: boolean): {
     f();
     into.push(performance.now() - start);
   };
-  const until = performance.now() + (short ? 0 : 1500);
+  const until = performance.now() + (short ? 0 : spanMs);
   while (performance.now() < until || runTimes.length < (short ? 1 : 10)) {
     time(base, baseTimes);
     time(run, runTimes);
@@ -46,8 +50,11 @@ function measurePair(base: () => unknown, run: () => unknown, short: boolean): {
   return { base: medianOf(baseTimes), run: medianOf(runTimes) };
 }
 
-/** The timings of the three decodings; a decoding that gives the wrong count throws. */
-export function decodeFigures(inputs: DecodeInputs, short: boolean): DecodeRow[] {
+/**
+ * The timings of the three decodings, each pair timed for `spanMs` (a slowed CPU wants longer for as
+ * many turns); a decoding that gives the wrong count throws.
+ */
+export function decodeFigures(inputs: DecodeInputs, short: boolean, spanMs = 1500): DecodeRow[] {
   const { text, envelope, items } = inputs;
   const decoded = mapObj(SearchResultList, text);
   if (decoded?.value.length !== inputs.doctors) throw new Error('the reply did not decode');
@@ -58,13 +65,14 @@ export function decodeFigures(inputs: DecodeInputs, short: boolean): DecodeRow[]
     throw new Error('the item search did not decode');
 
   const parseText = (): unknown => JSON.parse(text);
-  const direct = measurePair(parseText, () => mapObj(SearchResultList, text), short);
+  const direct = measurePair(parseText, () => mapObj(SearchResultList, text), short, spanMs);
   const soap = measurePair(
     parseText,
     () => new BaseResponse(SearchResultList).fromXML('DoSearch', envelope),
     short,
+    spanMs,
   );
-  const itemTimes = measurePair(() => JSON.parse(items), decodeItems, short);
+  const itemTimes = measurePair(() => JSON.parse(items), decodeItems, short, spanMs);
   return [
     { name: 'JSON.parse of the result text', ms: direct.base, baseline: direct.base, judged: false },
     { name: 'result text through the decoder', ms: direct.run, baseline: direct.base, judged: true },
