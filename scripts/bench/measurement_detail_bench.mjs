@@ -174,10 +174,25 @@ try {
   const previous = () => page.locator(shown).getByRole('button', { name: 'Periodo precedente' });
   const next = () => page.locator(shown).getByRole('button', { name: 'Periodo successivo' });
   // Two weeks back and forth once, so that both are loaded; then swipes between them.
+  // A week whose rows do not come is said, and the swipes go on once its readings have come (a
+  // week of December drew its chart but no rows in a run just after the new year, at night).
+  let rowless = 0;
   for (const step of [previous, previous, next, next]) {
     await step().click();
-    await page.locator(`${shown} [data-entry-row]`).first().waitFor();
+    const rows = await page
+      .locator(`${shown} [data-entry-row]`)
+      .first()
+      .waitFor({ timeout: 10_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!rows) {
+      rowless++;
+      await page.waitForLoadState('networkidle');
+    }
   }
+  if (rowless > 0) console.log(`  NOTE: ${String(rowless)} of the weeks paged to drew no rows`);
   await page.evaluate(() => {
     window.addEventListener(
       'pointerup',
