@@ -50,7 +50,9 @@ const { address, stop } = await startStandIn([]);
 const browser = await launchChromium();
 try {
   const page = await openAnnasBookingHome(browser, address);
-  const readings = yearOfReadings(new Date().getFullYear());
+  // This year's and last year's: the weeks paged back from early January fall in the last one.
+  const thisYear = new Date().getFullYear();
+  const readings = [...yearOfReadings(thisYear - 1), ...yearOfReadings(thisYear)];
   // The entries of a span: the year's readings that fall in it.
   await page.route(/\/api\/1\.0\/phr-item-search\?/, async (route) => {
     const url = new URL(route.request().url());
@@ -174,25 +176,10 @@ try {
   const previous = () => page.locator(shown).getByRole('button', { name: 'Periodo precedente' });
   const next = () => page.locator(shown).getByRole('button', { name: 'Periodo successivo' });
   // Two weeks back and forth once, so that both are loaded; then swipes between them.
-  // A week whose rows do not come is said, and the swipes go on once its readings have come (a
-  // week of December drew its chart but no rows in a run just after the new year, at night).
-  let rowless = 0;
   for (const step of [previous, previous, next, next]) {
     await step().click();
-    const rows = await page
-      .locator(`${shown} [data-entry-row]`)
-      .first()
-      .waitFor({ timeout: 10_000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!rows) {
-      rowless++;
-      await page.waitForLoadState('networkidle');
-    }
+    await page.locator(`${shown} [data-entry-row]`).first().waitFor();
   }
-  if (rowless > 0) console.log(`  NOTE: ${String(rowless)} of the weeks paged to drew no rows`);
   await page.evaluate(() => {
     window.addEventListener(
       'pointerup',
