@@ -309,6 +309,10 @@ describe('the appointment pages against the service', () => {
       void nav.pushNamed('/appointment_detail', { data: { booking: b, detailFlag } });
     });
     await screen.findByRole('heading', { name: 'Summary' }, slow);
+    // Open once its effects have run: its loads are entered then, and a change told after reaches them.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     return { nav, booking: b };
   }
 
