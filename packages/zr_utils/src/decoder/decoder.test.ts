@@ -6,8 +6,11 @@ import { isRealAt, readExactly, readJson, writeJson } from './json_reader';
 import type { Kind } from './kinds';
 import { k } from './kinds';
 import { readsAsRecord, recordOf } from './record';
+import type { BlankClass } from './schema';
 import {
   DecodeError,
+  blankClassSource,
+  blankMaker,
   decodeFields,
   decodeGuarded,
   from,
@@ -570,5 +573,88 @@ describe('a record read in one pass', () => {
     // Records do not share their values.
     first.c = 9;
     expect(Sample.fromJSON(readJson('{"c": 5, "t": ""}') as JsonObject).c).toBe(5);
+  });
+});
+
+describe('records made by a blank class', () => {
+  const schema = { 'a-b': k.text, s: k.b64, "it's": k.integer, gone: skip(k.text) };
+  const json = readJson('{"s": "Um9tYQ==", "it\'s": 4, "gone": "x", "a-b": "y"}') as JsonObject;
+  // The written source, run as the build runs it once its types are gone.
+  const written = (): BlankClass =>
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call -- runs the written source
+    new Function(
+      `${blankClassSource('Blank', schema).replace('export ', '').replaceAll(': unknown;', ';')} return Blank;`,
+    )() as BlankClass;
+
+  it('makes each record with its class and every kept field, the same as a copy of the blank', () => {
+    const made = { n: 0 };
+    const Written = written();
+    // The written class, counting the records it makes.
+    class Counted extends Written {
+      constructor() {
+        super();
+        made.n++;
+      }
+    }
+    class Plain extends recordOf('Plain', schema) {}
+    class Made extends recordOf('Made', schema, undefined, Counted) {
+      shout(): string {
+        return this.s.toUpperCase();
+      }
+    }
+    const record = Made.fromJSON(json);
+    const again = Made.fromJSON(readJson('{"it\'s": 5}') as JsonObject);
+    expect(made.n).toBe(3);
+    expect(record).toBeInstanceOf(Made);
+    expect(record).not.toBeInstanceOf(Written);
+    expect(record.shout()).toBe('ROMA');
+    expect(Object.entries(record)).toEqual(Object.entries(Plain.fromJSON(json)));
+    expect(Object.entries(again)).toEqual([
+      ['a-b', undefined],
+      ['s', ''],
+      ["it's", 5],
+    ]);
+  });
+
+  it.each<{ why: string; blank: BlankClass }>([
+    {
+      why: 'a field missing',
+      blank: class {
+        'a-b': unknown;
+        s = '';
+      },
+    },
+    {
+      why: 'a field too many',
+      blank: class extends written() {
+        gone: unknown;
+      },
+    },
+    {
+      why: 'the fields in another order',
+      blank: class {
+        s = '';
+        'a-b': unknown;
+        "it's": unknown;
+      },
+    },
+    {
+      why: 'a text where none stands',
+      blank: class {
+        'a-b' = '';
+        s = '';
+        "it's": unknown;
+      },
+    },
+  ])('is not used when it makes $why, and the records are as before', ({ blank }) => {
+    class Stale extends recordOf('Stale', schema, undefined, blank) {}
+    expect(blankMaker(schema, blank, Stale)).toBeUndefined();
+    const record = Stale.fromJSON(json);
+    expect(record).toBeInstanceOf(Stale);
+    expect(Object.entries(record)).toEqual([
+      ['a-b', 'y'],
+      ['s', 'Roma'],
+      ["it's", 4],
+    ]);
   });
 });

@@ -1,8 +1,8 @@
 // Records declared by their field table: a model names its fields once, in a schema, and its
 // `fromJSON` is made from that table.
 import type { JsonObject } from './json_reader';
-import type { Decoded, Schema } from './schema';
-import { decodeInto, decodeNew, fieldsRead } from './schema';
+import type { BlankClass, Decoded, Schema } from './schema';
+import { blankMaker, decodeInto, decodeNew, fieldsRead } from './schema';
 
 /** What a record's own decoding adds after its fields are read (a fallback key, a derived value). */
 export interface CompletedRecord {
@@ -58,12 +58,14 @@ export function defineBoundDecoder(
 
 /**
  * The base class of a record whose fields are `schema`. `name` is the model's name in decode
- * errors; `base` is the class the record extends (the reply models' common base).
+ * errors; `base` is the class the record extends (the reply models' common base); `blank`, the
+ * schema's blank class, for a record that comes in long lists.
  */
 export function recordOf<S extends Schema, B extends object = PlainRecord>(
   name: string,
   schema: S,
   base?: Base<B>,
+  blank?: BlankClass,
 ): RecordClass<S, B> {
   const Parent = (base ?? PlainRecord) as Base<object>;
   class SchemaRecord extends Parent {
@@ -89,9 +91,10 @@ export function recordOf<S extends Schema, B extends object = PlainRecord>(
     const sample = new Model();
     const proto = Model.prototype as object;
     const plain = Reflect.ownKeys(sample).length === 0 && Object.getPrototypeOf(sample) === proto;
+    const make = plain && blank ? blankMaker(schema, blank, Model) : undefined;
     return (json: JsonObject) => {
       const record = plain
-        ? decodeNew(name, schema, json, proto)
+        ? decodeNew(name, schema, json, proto, make)
         : decodeInto(name, schema, json, new Model());
       complete?.call(record, json);
       return record;

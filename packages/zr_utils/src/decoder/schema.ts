@@ -243,18 +243,63 @@ function blankOf(fields: readonly Field[], emptyWhenAbsent: readonly Field[]): R
 }
 
 /**
+ * A class written out for one schema whose fields are the schema's kept fields in order, each
+ * holding what an absent key gives (`blankClassSource` writes it). Constructed for a record's own
+ * class, it makes each record at once with that class: giving a copy of the blank record its class
+ * costs, in Chromium, as much per field as reading the field.
+ */
+export type BlankClass = new () => object;
+
+const NO_ARGUMENTS: readonly [] = [];
+
+/**
+ * What makes a record of `cls` from `blank`, when `blank` makes the schema's blank record, key for
+ * key and value for value; none otherwise (a class left behind by a change of the schema), and the
+ * records are then made as copies of the blank.
+ */
+export function blankMaker(
+  schema: Schema,
+  blank: BlankClass,
+  cls: new () => object,
+): (() => object) | undefined {
+  const expected = planOf(schema).blank;
+  const sample = Reflect.construct(blank, NO_ARGUMENTS, cls) as Record<string, unknown>;
+  const keys = Reflect.ownKeys(sample);
+  const names = Object.keys(expected);
+  const same =
+    keys.length === names.length &&
+    names.every((name, i) => keys[i] === name && Object.is(sample[name], expected[name]));
+  return same ? () => Reflect.construct(blank, NO_ARGUMENTS, cls) : undefined;
+}
+
+/** The source of the blank class of `schema`, named `name`: what `blankMaker` accepts for it. */
+export function blankClassSource(name: string, schema: Schema): string {
+  const lines = Object.entries(planOf(schema).blank).map(([field, value]) => {
+    const key = /^[A-Za-z_$][\w$]*$/.test(field) ? field : quoted(field);
+    return value === '' ? `  ${key} = '';\n` : `  ${key}: unknown;\n`;
+  });
+  return `export class ${name} {\n${lines.join('')}}\n`;
+}
+
+// As the formatter quotes: single quotes unless the text holds one.
+const quoted = (text: string): string =>
+  text.includes("'") ? JSON.stringify(text) : `'${text.replace(/\\/g, '\\\\')}'`;
+
+/**
  * Reads the fields of the schema into a new object whose prototype is `proto`, every kept field
  * present from the start (absent keys give undefined, or the empty text for a Base64 text). The
- * record keeps fast properties however many fields it has. Failures are those of `decodeInto`.
+ * record keeps fast properties however many fields it has; `make`, from `blankMaker`, makes
+ * it faster. Failures are those of `decodeInto`.
  */
 export function decodeNew<S extends Schema, T extends object>(
   model: string,
   schema: S,
   obj: JsonObject,
   proto: T,
+  make?: () => object,
 ): T & Decoded<S> {
   const plan = planOf(schema);
-  const out = Object.setPrototypeOf({ ...plan.blank }, proto) as Record<string, unknown>;
+  const out = (make ? make() : Object.setPrototypeOf({ ...plan.blank }, proto)) as Record<string, unknown>;
   if (!readMembers(plan, obj, out, false)) failAgain(model, plan, obj);
   return out as T & Decoded<S>;
 }

@@ -5,6 +5,7 @@ import { DecodeError, isJsonObject, isRealAt, k, readKey, recordOf, textOf } fro
 import { BaseData } from '../base_data';
 import type { ReplyReads } from '../reply_reading';
 import { DataDto, type Json, dataObjects, envelopeOf, isStatusOk, restReader } from './dcp_rest_models';
+import { MeasurementBlank } from './measurement_blank';
 
 // The keys read here are no members of Object.prototype, so a plain read cannot reach it.
 const at = (h: JsonObject, key: string | number): JsonValue | undefined => h[key as string];
@@ -187,7 +188,7 @@ const measurementSchema = {
 export type AlertColour = 'red' | 'yellow' | 'green';
 
 /** One personal health-record item: a value, or the definition of one. */
-export class Measurement extends recordOf('Measurement', measurementSchema, DataDto) {
+export class Measurement extends recordOf('Measurement', measurementSchema, DataDto, MeasurementBlank) {
   static readonly fromJson = restReader('Measurement', (json) => Measurement.fromJSON(json));
 
   /** A copy, or an item built by hand; its key is worked out from its type and subtype. */

@@ -4,13 +4,14 @@ import type { Kind } from '../decoder';
 import { decoderOf, recordList, hasValue, k, replyRecord } from '../decoder';
 import type { ReplyReads } from '../reply_reading';
 import { doctorRecordFields } from './doctor_record';
+import { SearchResultDocBlank } from './search_result_blank';
 
 export { Luogo, DettProf, parseInt64 } from './doctor_record';
 
 const doctorSchema = { PriceSaved: k.text, ...doctorRecordFields };
 
 /** One doctor found by a search. */
-export class SearchResultDoc extends replyRecord('SearchResultDoc', doctorSchema) {}
+export class SearchResultDoc extends replyRecord('SearchResultDoc', doctorSchema, SearchResultDocBlank) {}
 
 /** What the search use cases hand to their callers. */
 export interface SearchResultDoctors {
