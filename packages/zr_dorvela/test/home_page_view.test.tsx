@@ -161,6 +161,25 @@ describe('tab host', () => {
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(CentralizeData.instance.selectedUser?.fullName).toBe('Anna Bianchi');
   }, 20_000);
+
+  it('a sheet whose code cannot load tells the failure and keeps the user', async () => {
+    const chip = await openShell();
+    const toasts = heard('showToast');
+    vi.doMock('../src/ui/home/widgets/user_picker_bottom_sheet', () => {
+      throw new Error('offline');
+    });
+    try {
+      act(() => {
+        fireEvent.click(chip);
+      });
+      await vi.waitFor(() => expect(toasts).toHaveBeenCalled());
+      expect(toasts.mock.calls[0]?.[0]).toMatchObject({ data: { message: 'Si è verificato un errore' } });
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(CentralizeData.instance.selectedUser?.fullName).toBe('Anna Bianchi');
+    } finally {
+      vi.doUnmock('../src/ui/home/widgets/user_picker_bottom_sheet');
+    }
+  }, 20_000);
 });
 
 describe('adding a family member from the sheet', () => {

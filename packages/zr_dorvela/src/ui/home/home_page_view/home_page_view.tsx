@@ -22,8 +22,10 @@ import {
   BaseTheme,
   contentDrawn,
   MacroFeatures,
+  Language,
   NavigatorAnimation,
   NavigatorBase,
+  PubSub,
   useT,
 } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
@@ -31,20 +33,34 @@ import { useHomeSwitches, type HomeSwitches } from '../../../state/home_store';
 import { NotificationWidget } from '../../widgets/notification_widget';
 import { UpdateDialog } from '../widgets/update_dialog';
 import { UserPicker } from '../widgets/user_picker';
-import { UserPickerBottomSheet } from '../widgets/user_picker_bottom_sheet';
 import styles from './home_page_view.module.css';
 import { HomePageViewState, type HomePageViewHost } from '../../../state/home_page_view_state';
 import { ShownMemberPage } from '../../widgets/shown_member_page';
 
+// The user sheet opens on a tap: its code comes once the home has drawn (or at the tap before that).
+const loadUserSheet = () => import('../widgets/user_picker_bottom_sheet');
+
 function hostFor(context: BuildContext): HomePageViewHost {
   return {
-    showUserSheet: (users: UserModel[], selected: UserModel | undefined) =>
-      showModalBottomSheet<UserModel>(context, {
+    showUserSheet: async (users: UserModel[], selected: UserModel | undefined) => {
+      let sheet: Awaited<ReturnType<typeof loadUserSheet>>;
+      try {
+        sheet = await loadUserSheet();
+      } catch {
+        // As a dismissed sheet, with the failure told.
+        PubSub.instance.publishEvent('showToast', '/home_base', {
+          message: Language.getValue(context, 'dorvela_error_occured'),
+          isFullScreen: false,
+        });
+        return undefined;
+      }
+      return showModalBottomSheet<UserModel>(context, {
         useRootNavigator: true,
         isScrollControlled: true,
         topRadius: 16,
-        builder: () => <UserPickerBottomSheet users={users} selected={selected} />,
-      }),
+        builder: () => <sheet.UserPickerBottomSheet users={users} selected={selected} />,
+      });
+    },
     showUpdateDialog: (message: string) => {
       void showDialog(context, { builder: () => <UpdateDialog message={message} /> });
     },
@@ -150,6 +166,14 @@ export default function HomePageView({ tabPages }: { tabPages: HomeTabPages }) {
   const t = useT();
   const [state] = useState(() => new HomePageViewState(hostFor(context)));
   useViewModel(state);
+
+  useEffect(
+    () =>
+      afterContentDrawn('home-ready', othersWaitMs, () => {
+        loadUserSheet().catch(() => undefined);
+      }),
+    [],
+  );
 
   // Once a mount: a new language gives a new context, not a new start (which would reselect home).
   // Before the tabs' own effects, which may publish what the listeners wait for.
