@@ -4,7 +4,15 @@
 import fc from 'fast-check';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DOMParser, XMLSerializer, normalizeLineEndings } from '@xmldom/xmldom';
-import { BaseResponse, DmrProfile, DmrUser, GenericResponse, loadReplyReader } from '../src/index';
+import {
+  BaseData,
+  BaseResponse,
+  DmrProfile,
+  DmrUser,
+  GenericResponse,
+  type ReplyReads,
+  loadReplyReader,
+} from '../src/index';
 import { ReplyDecodeError } from '../src/model/base_data';
 import { chooseXmlParser, type XmlParserKind } from '../src/model/xml_parser_choice';
 import * as browser from '../src/model/xml_codec_browser';
@@ -141,6 +149,13 @@ describe('a long text between two tags', () => {
     ['holding a control character', `<r><a>${long}\u0001</a></r>`],
     ['holding U+FFFF', `<r><a>${long}\uFFFF</a></r>`],
     ['holding half a surrogate pair', `<r><a>${long}\uD800</a></r>`],
+    ['holding a lone low surrogate', `<r><a>\uDC00${long}</a></r>`],
+    ['holding a high surrogate before a letter', `<r><a>${long}\uDBFFx</a></r>`],
+    ['holding a surrogate pair', `<r><a>${long}\uD83D\uDE00${long}</a></r>`],
+    ['holding a pair and then a lone half', `<r><a>\uD83D\uDE00${long}\uDFFF</a></r>`],
+    ['holding U+FFFE', `<r><a>${long}\uFFFE</a></r>`],
+    ['holding a vertical tab', `<r><a>${long}\u000B</a></r>`],
+    ['holding a tab', `<r><a>${long}\t</a></r>`],
   ])('reads a long text %s as the whole body reads', (_name, xml) => {
     expect(setAside(xml)).toBe(whole(xml));
     expect(setAsideInBrowser(xml)).toBe(wholeInBrowser(xml));
@@ -157,6 +172,47 @@ describe('a long text between two tags', () => {
       expect(Math.max(...read.mock.calls.map(([body]) => body.length))).toBeLessThan(1000);
     } finally {
       read.mockRestore();
+    }
+  });
+
+  // The reader takes a run set aside as it stands when it is all its element holds, and reads the
+  // document otherwise: either way as from the whole body, which a comment after the root gives.
+  class Texted extends BaseData {
+    static readonly reply: ReplyReads = { text: (text) => Object.assign(new Texted(), { text }) };
+    text = '';
+  }
+  const readReply = (inner: string, after = '') => {
+    const reply = new BaseResponse(Texted).fromXML('X', envelope(inner) + after);
+    return { result: reply.result, text: reply.data?.text, errorString: reply.errorString };
+  };
+  const run = normalizeLineEndings(long);
+
+  it.each([
+    ['alone in the result', `<XResult>${long}</XResult>`, { text: run }],
+    ['alone in the error', `<lErr>${long}</lErr><XResult>x</XResult>`, { errorString: run }],
+    [
+      'in an element of the result',
+      `<XResult><v>${long}</v></XResult>`,
+      { text: `<v xmlns="urn:corvalto">${run}</v>` },
+    ],
+    ['before an element of the result', `<XResult>${long}<b/></XResult>`, { text: run }],
+    ['in another element', `<Other>${long}</Other><XResult>x</XResult>`, { text: 'x' }],
+    ['in the result beside an error', `<lErr>e</lErr><XResult>${long}</XResult>`, { errorString: 'e' }],
+    ['in the result after an empty error', `<lErr/><XResult>${long}</XResult>`, { text: run }],
+  ])('reads a reply with a long text %s as from the whole body', async (_name, inner, expected) => {
+    for (const kind of ['portable', 'browser'] as const) {
+      chooseXmlParser(kind);
+      await loadReplyReader();
+      const parser = kind === 'browser' ? globalThis.DOMParser.prototype : DOMParser.prototype;
+      const parsed = vi.spyOn(parser, 'parseFromString');
+      try {
+        const read = readReply(inner);
+        expect(Math.max(...parsed.mock.calls.map(([body]) => body.length))).toBeLessThan(1000);
+        expect(read).toEqual(readReply(inner, '<!---->'));
+        expect(read).toMatchObject(expected);
+      } finally {
+        parsed.mockRestore();
+      }
     }
   });
 

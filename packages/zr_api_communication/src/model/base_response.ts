@@ -8,12 +8,20 @@ interface XmlNode {
   readonly nodeType: number;
   readonly localName: string | null;
   readonly firstChild: XmlNode | null;
+  readonly nextSibling: XmlNode | null;
   readonly childNodes: ArrayLike<XmlNode>;
   readonly textContent: string | null;
 }
 
+/** A parsed reply, whose long run the reader takes without the document's round trip. */
+interface ParsedReply {
+  readonly doc: { getElementsByTagName(name: string): ArrayLike<XmlNode> };
+  runOf(node: XmlNode): string | undefined;
+  whole(): unknown;
+}
+
 interface XmlReader {
-  parseXml(body: string): { getElementsByTagName(name: string): ArrayLike<XmlNode> };
+  parseReply(body: string): ParsedReply;
   serializeNode(node: XmlNode): string;
 }
 
@@ -57,9 +65,15 @@ export function mapObj<T extends object>(type: ReplyType<T>, text: string): T | 
  * The element's own text with XML entities resolved, so that "&amp;" in the reply reaches the
  * decoder as "&". A child element (not seen from these services) is passed on as XML.
  */
-function resultText(element: XmlNode): string {
+function resultText(element: XmlNode, reply?: ParsedReply): string {
   const first = element.firstChild;
   if (!first) return '';
+  if (reply) {
+    // A long run set aside, alone in the element, is its text as it stands.
+    const run = first.nextSibling === null ? reply.runOf(first) : undefined;
+    if (run !== undefined) return run;
+    reply.whole();
+  }
   const children = Array.from(element.childNodes);
   if (children.every((c) => c.nodeType === TEXT_NODE || c.nodeType === CDATA_SECTION_NODE)) {
     return element.textContent ?? '';
@@ -73,10 +87,14 @@ export interface GenericJson<T> {
   errorString?: string | undefined;
 }
 
-export function fromGenericJson<T extends object>(type: ReplyType<T>, results: XmlNode[]): GenericJson<T> {
+export function fromGenericJson<T extends object>(
+  type: ReplyType<T>,
+  results: XmlNode[],
+  reply?: ParsedReply,
+): GenericJson<T> {
   const first = results.at(0);
   if (first?.firstChild) {
-    return { data: mapObj(type, resultText(first)), result: true, errorString: undefined };
+    return { data: mapObj(type, resultText(first, reply)), result: true, errorString: undefined };
   }
   // A search without hits answers with no result element at all.
   if (readsAbsentAsEmpty(type)) {
@@ -95,14 +113,14 @@ export class BaseResponse<T extends object = object> {
 
   /** Fills result, data and error text from the reply body; malformed XML or result text throws. */
   fromXML(action: string, body: string): this {
-    const doc = xml().parseXml(body);
-    const all = Array.from(doc.getElementsByTagName('*'));
+    const reply = xml().parseReply(body);
+    const all = Array.from(reply.doc.getElementsByTagName('*'));
     const resultName = `${action}Result`;
     const results = all.filter((e) => e.localName === resultName);
     const errors = all.filter((e) => e.localName === 'lErr');
     const err = errors.at(0);
     if (err?.firstChild) {
-      const text = resultText(err);
+      const text = resultText(err, reply);
       if (text !== '') {
         this.data = undefined;
         this.result = false;
@@ -110,7 +128,7 @@ export class BaseResponse<T extends object = object> {
         return this;
       }
     }
-    const read = fromGenericJson(this.type, results);
+    const read = fromGenericJson(this.type, results, reply);
     this.result = read.result;
     this.data = read.data;
     this.errorString = read.errorString;

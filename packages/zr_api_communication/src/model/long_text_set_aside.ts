@@ -3,6 +3,8 @@
 // ten times as long as JSON.parse of the same text). A long run between two tags that holds no "&"
 // has no entity: it is set aside, the rest is parsed, and the run is put back as its text node's data.
 // Both parsers read replies this way; what it gives, or how it fails, is what the whole body gives.
+// The reply reader takes the run straight from here when the node is the whole text of the element
+// it reads: putting a megabyte into the browser's DOM and reading it back costs as much again.
 
 /** What the set-aside reads and writes of a parsed node, in the browser's DOM and the portable one. */
 export interface SetAsideNode {
@@ -16,6 +18,37 @@ export interface SetAsideNode {
 /** How a parser's text node takes a new text as its data. */
 export type PutText<N> = (node: N, text: string) => void;
 
+/**
+ * A parsed document whose long run may still be set aside: its text node holds the stand-in until
+ * `whole` puts the run in. `doc` has every node; a read of a text other than through `runOf`, or of
+ * markup, asks `whole` first.
+ */
+export class ParsedXml<D, N> {
+  private aside: { readonly node: N; readonly run: string; readonly put: PutText<N> } | undefined;
+
+  constructor(
+    readonly doc: D,
+    aside?: { readonly node: N; readonly run: string; readonly put: PutText<N> },
+  ) {
+    this.aside = aside;
+  }
+
+  /** The run that `node` stands for; none for any other node, or once the run is put back. */
+  runOf(node: unknown): string | undefined {
+    return this.aside !== undefined && this.aside.node === node ? this.aside.run : undefined;
+  }
+
+  /** The document with every text in place. */
+  whole(): D {
+    const aside = this.aside;
+    if (aside !== undefined) {
+      this.aside = undefined;
+      aside.put(aside.node, aside.run);
+    }
+    return this.doc;
+  }
+}
+
 /** The shortest run worth setting aside: a shorter one costs the parser little. */
 export const LONG_TEXT_MIN = 4096;
 // A character the stand-in takes the run's place with; a body that holds it is parsed whole.
@@ -24,8 +57,8 @@ const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
 
 /**
- * The parse of `text` with its long run set aside; none when there is no such run, `refuses` refuses
- * the run (what the parser would fail on inside it), or anything is odd. `parse` answers none or
+ * The parse of `text` with its long run set aside, not yet put back; none when there is no such
+ * run, `refuses` refuses the run (what the parser would fail on inside it), or anything is odd. `parse` answers none or
  * throws for a body it cannot read; the whole body's parse then names the fault.
  */
 export function parsedWithLongTextSetAside<D extends SetAsideNode, N>(
@@ -33,7 +66,7 @@ export function parsedWithLongTextSetAside<D extends SetAsideNode, N>(
   parse: (body: string) => D | undefined,
   put: PutText<N>,
   refuses?: (run: string) => boolean,
-): D | undefined {
+): ParsedXml<D, N> | undefined {
   if (text.includes(STAND_IN)) return undefined;
   // From the end of a tag to the next "<" is a text run; a ">" inside it is text too, so the run is
   // not searched for one.
@@ -54,7 +87,7 @@ function setAside<D extends SetAsideNode, N>(
   parse: (body: string) => D | undefined,
   put: PutText<N>,
   refuses: ((run: string) => boolean) | undefined,
-): D | undefined {
+): ParsedXml<D, N> | undefined {
   // Comments, CDATA sections and declarations may hold "<" and ">" anywhere. The run holds no "<",
   // so only the text around it is searched for one.
   if (text.lastIndexOf('<!', gt) !== -1 || text.indexOf('<!', lt) !== -1) return undefined;
@@ -69,9 +102,8 @@ function setAside<D extends SetAsideNode, N>(
     return undefined;
   }
   const stand = doc && standInNode(doc);
-  if (!stand) return undefined;
-  put(stand as N, run);
-  return doc;
+  if (!doc || !stand) return undefined;
+  return new ParsedXml(doc, { node: stand as N, run, put });
 }
 
 /**

@@ -1,17 +1,24 @@
 import { DOMParser, XMLSerializer, type Node as XmlNode, type Text as XmlText } from '@xmldom/xmldom';
 import { ReplyDecodeError } from './base_data';
 import { normalizedLineEnds } from './line_ends';
-import { LONG_TEXT_MIN, parsedWithLongTextSetAside } from './long_text_set_aside';
+import { LONG_TEXT_MIN, ParsedXml, parsedWithLongTextSetAside } from './long_text_set_aside';
+
+type XmlDocument = ReturnType<typeof parseNormalized>;
 
 /**
  * Parses a reply body with the portable parser (Node and the tests; the browser has its own);
- * malformed XML throws, so a broken reply fails closed.
+ * malformed XML throws, so a broken reply fails closed. A long run may still be set aside.
  */
-export function parseXml(body: string) {
+export function parseReply(body: string): ParsedXml<XmlDocument, XmlText> {
   const text = normalizedLineEnds(body);
   const setAside =
     LONG_TEXT_MIN <= text.length ? parsedWithLongTextSetAside(text, parseNormalized, putText) : undefined;
-  return setAside ?? parseNormalized(text);
+  return setAside ?? new ParsedXml(parseNormalized(text));
+}
+
+/** The parse of a reply body with every text in place. */
+export function parseXml(body: string): XmlDocument {
+  return parseReply(body).whole();
 }
 
 function parseNormalized(text: string) {
