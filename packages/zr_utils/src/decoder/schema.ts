@@ -253,29 +253,23 @@ export type BlankClass = new () => object;
 const NO_ARGUMENTS: readonly [] = [];
 
 /**
- * What makes a record of `cls` from `blank`. In development and in the tests, none when `blank`
- * does not make the schema's blank record, key for key and value for value (a class left behind by
- * a change of the schema): the records are then made as copies of the blank. A build trusts the
- * class, which the tests hold to its table.
+ * What makes a record of `cls` from `blank`, when `blank` makes the schema's blank record, key for
+ * key and value for value; none otherwise (a class left behind by a change of the schema), and the
+ * records are then made as copies of the blank.
  */
 export function blankMaker(
   schema: Schema,
   blank: BlankClass,
   cls: new () => object,
 ): (() => object) | undefined {
-  const make = () => Reflect.construct(blank, NO_ARGUMENTS, cls);
-  return !import.meta.env.DEV || makesBlank(planOf(schema).blank, make()) ? make : undefined;
-}
-
-function makesBlank(expected: Record<string, unknown>, sample: object): boolean {
+  const expected = planOf(schema).blank;
+  const sample = Reflect.construct(blank, NO_ARGUMENTS, cls) as Record<string, unknown>;
   const keys = Reflect.ownKeys(sample);
   const names = Object.keys(expected);
-  return (
+  const same =
     keys.length === names.length &&
-    names.every(
-      (name, i) => keys[i] === name && Object.is((sample as Record<string, unknown>)[name], expected[name]),
-    )
-  );
+    names.every((name, i) => keys[i] === name && Object.is(sample[name], expected[name]));
+  return same ? () => Reflect.construct(blank, NO_ARGUMENTS, cls) : undefined;
 }
 
 /** The source of the blank class of `schema`, named `name`: what `blankMaker` accepts for it. */
