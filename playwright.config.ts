@@ -1,7 +1,11 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { portsPerRun } from './e2e/stand_in';
+import { portsPerRun, zone } from './e2e/stand_in';
 import { findChromium } from './scripts/find_chromium.mjs';
+
+// The stand-in's world is in Rome: the specs' own dates, computed here and in the workers (which
+// inherit this), are Rome's too, whatever the machine's zone.
+process.env.TZ = zone;
 
 // Each worker drives a Chromium against a stand-in of its own, on a free port: a third of the cores,
 // at least four (E2E_WORKERS sets the number), and no more than the ports E2E_PORT leaves when set.
@@ -25,6 +29,8 @@ export default defineConfig({
   use: {
     launchOptions: { executablePath: findChromium() ?? 'chromium' },
     viewport: { width: 390, height: 844 },
+    // The browser's day is the stand-in's: on the machine's zone the two differ for an hour or two at night.
+    timezoneId: zone,
     screenshot: 'only-on-failure',
   },
 });

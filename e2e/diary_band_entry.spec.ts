@@ -72,7 +72,6 @@ for (const t of LANGUAGES) {
   test.describe(`a value entered from today's band in ${t.locale}`, () => {
     test.use({
       locale: t.locale,
-      timezoneId: 'Europe/Rome',
       viewport: { width: 390, height: 844 },
       permissions: ['geolocation'],
       geolocation: { latitude: 45.46, longitude: 9.19 },

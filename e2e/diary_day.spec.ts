@@ -162,9 +162,6 @@ for (const lang of LANGUAGES) {
     });
 
     test.describe('on the day of the service', () => {
-      // The visits are seeded on the service's day, Italy's: a browser on another clock is a day apart for an hour.
-      test.use({ timezoneId: 'Europe/Rome' });
-
       test("her visits in their bands, today's in the morning and tomorrow's in the afternoon; the day with nothing due", async ({
         page,
       }) => {

@@ -8,6 +8,8 @@ import { once } from 'node:events';
  */
 export const firstPort = process.env.E2E_PORT === undefined ? undefined : Number(process.env.E2E_PORT);
 export const portsPerRun = 50;
+/** The zone of the browser tests' world: the stand-in's, the browser's and the specs' own. */
+export const zone = 'Europe/Rome';
 /** The time a doctor available now has to answer, in the browser tests' stand-in. */
 export const availableNowSeconds = 20;
 
@@ -32,7 +34,8 @@ export async function startStandIn(slot: number): Promise<StandIn> {
       '--available-now-seconds',
       String(availableNowSeconds),
     ],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
+    // Its days and seeded hours follow the process's zone: Rome's, whatever the machine's.
+    { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, TZ: zone } },
   );
   let errors = '';
   child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
