@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appText, soapCaller } from './soap_call.js';
 
 const anna = 'dmr-token-anna';
@@ -21,6 +21,7 @@ const posology = (over: Record<string, unknown> = {}) =>
 
 interface Therapy {
   ID_TERAPIA: string;
+  history: { VALID_FROM_DATE: string; VALID_TO_DATE: string }[];
   FARMACO: string;
   POSOLOGIA: string;
   POSOLOGIA_OBJ: string;
@@ -237,5 +238,31 @@ describe('the limits of a therapy', () => {
       'EN:it.corvalto.app',
     );
     expect(english.error).toBe('Text too long');
+  });
+});
+
+describe('a therapy changed just after midnight in Italy', () => {
+  it.each([
+    { name: 'in winter', at: '2026-12-31T23:30:00Z', day: '2027-01-01' },
+    { name: 'in summer', at: '2027-07-14T22:30:00Z', day: '2027-07-15' },
+  ])('$name keeps the version it replaces dated by the Italian day', async ({ at, day }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(at));
+    try {
+      const call = soapCaller(undefined, 'telemedicine');
+      const added = (await addTachipirina(call)).find((t) => t.FARMACO === 'Tachipirina');
+      const change = await call('APIGENTELEMED_UpdateTerapiaPaziente', 'test', {
+        farmaco: appText('Tachipirina'),
+        posologia: appText(posology({ durata: '5' })),
+        idterapia: added?.ID_TERAPIA ?? '',
+        disable: 'false',
+        dmr_token: anna,
+      });
+      expect(change.error).toBeUndefined();
+      const changed = (await list(call)).find((t) => t.ID_TERAPIA === added?.ID_TERAPIA);
+      expect(changed?.history[0]).toMatchObject({ VALID_FROM_DATE: day, VALID_TO_DATE: day });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

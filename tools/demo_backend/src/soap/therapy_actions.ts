@@ -124,7 +124,14 @@ function summarise(therapy: DemoTherapy | undefined): void {
   therapy.dose = first.dose;
 }
 
-const today = () => new Date().toISOString().slice(0, 10);
+// A version's days are the service's, Italy's, whatever the machine's zone: "2027-01-01".
+const romeDay = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Europe/Rome',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+const today = () => romeDay.format(new Date());
 
 export const therapyActions: Record<string, SoapHandler> = {
   APIGENTELEMED_GetTerapiePaziente: withPerson((person, request, data) => ({
