@@ -252,8 +252,6 @@ function readMarked(text: string): JsonValue | undefined {
     return undefined;
   }
   if (typeof value !== 'object' || value === null) return value;
-  // The walk goes through each object's keys with for-in, which would also give inherited ones.
-  if (Object.keys(Object.prototype).length !== 0) return undefined;
   const walk = new TextWalk(text);
   const end = walk.container(value, walk.space(0), 0);
   return end !== -1 && walk.space(end) === text.length ? value : undefined;
@@ -349,7 +347,11 @@ class TextWalk {
         p = this.space(p);
       }
     } else {
-      for (const key in value) {
+      // Own keys in a list, not for-in: the engine's fast path for a for-in read of `value[key]`
+      // was dropped and taken again at every walk once its first walk came before other work.
+      const keys = Object.keys(value);
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i] as string;
         if (!first) {
           if (t.charCodeAt(p) !== 0x2c) return -1;
           p = this.space(p + 1);
