@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
 import { createApp } from './app.js';
+import { serveOnLoopback } from './server.js';
 import { registerLongSurvey } from './worlds/programmes/seeds/programme_surveys.js';
 
 function portFromArgs(): number {
@@ -43,9 +43,9 @@ const app = createApp({
   ...(availableNowSeconds === undefined ? {} : { availableNowSeconds }),
 });
 
-serve({ fetch: app.fetch, hostname: '127.0.0.1', port: portFromArgs() }, (info) => {
-  console.log(`Corvalto demo: http://127.0.0.1:${info.port}/`);
+serveOnLoopback(app, portFromArgs(), (port) => {
+  console.log(`Corvalto demo: http://127.0.0.1:${port}/`);
   // The stand-in's own made-up patient, not a real account.
   console.log('Demo login: anna.bianchi@example.invalid / anna-demo-1');
-  if (demoMode) console.log(`Codes sent at sign-up: http://127.0.0.1:${info.port}/demo/inbox`);
+  if (demoMode) console.log(`Codes sent at sign-up: http://127.0.0.1:${port}/demo/inbox`);
 });

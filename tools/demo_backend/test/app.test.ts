@@ -1,6 +1,8 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Agent, get } from 'node:http';
+import type { Socket } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../src/app.js';
 import { startDemoBackend } from '../src/server.js';
@@ -34,4 +36,27 @@ describe('demo backend skeleton', () => {
       await backend.close();
     }
   });
+
+  it('keeps an idle connection open past the five seconds after which a client reusing it met a reset', async () => {
+    const backend = await startDemoBackend({ demoMode: true });
+    // A client that keeps idle connections without a limit, as the browser tests' one does.
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const socketOfGet = () =>
+      new Promise<Socket>((resolve, reject) => {
+        const request = get(`${backend.url}/demo/remote-config`, { agent }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(request.socket as Socket));
+        });
+        request.on('error', reject);
+      });
+    try {
+      const first = await socketOfGet();
+      await new Promise((done) => setTimeout(done, 6_000));
+      expect(first.destroyed).toBe(false);
+      expect(await socketOfGet()).toBe(first);
+    } finally {
+      agent.destroy();
+      await backend.close();
+    }
+  }, 20_000);
 });
