@@ -58,8 +58,9 @@ const TEXT_NODE = 3;
 
 /**
  * The parse of `text` with its long run set aside, not yet put back; none when there is no such
- * run, `refuses` refuses the run (what the parser would fail on inside it), or anything is odd. `parse` answers none or
- * throws for a body it cannot read; the whole body's parse then names the fault.
+ * run, `refuses` refuses the run (what the parser would fail on inside it), or anything is odd.
+ * `parse` answers none or throws for a body it cannot read; the whole body's parse then names the
+ * fault.
  */
 export function parsedWithLongTextSetAside<D extends SetAsideNode, N>(
   text: string,
