@@ -16,11 +16,7 @@ export function serveOnLoopback(
   const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
     listening(info.port);
   });
-  if ('keepAliveTimeout' in server) {
-    server.keepAliveTimeout = IDLE_CONNECTION_MS;
-    // Headers must be allowed longer than an idle connection lives, or the first ends it early.
-    server.headersTimeout = IDLE_CONNECTION_MS + 5_000;
-  }
+  if ('keepAliveTimeout' in server) server.keepAliveTimeout = IDLE_CONNECTION_MS;
   return server;
 }
 
