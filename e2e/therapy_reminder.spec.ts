@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
@@ -273,15 +273,19 @@ for (const lang of LANGUAGES) {
     test('a prescribed therapy offers only new reminder times; a dose corrected asks its adherence again', async ({
       page,
     }) => {
+      const adherenceRead = (r: Request) => r.headers().action === 'APIGENTELEMED_GetAderenzaTerapia';
       await openShell(page, lang.code);
       await openTherapies(page);
+      const opening = page.waitForRequest(adherenceRead);
       await openTherapy(page, 'Cardioaspirina');
+      await opening;
       await info(page).getByRole('button', { name: lang.settings }).click();
       await expect(page.getByRole('dialog').getByRole('button')).toHaveText([lang.changes, lang.modifyTimes]);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
+      const taken = info(page).locator('p', { hasText: `${lang.of} 2` });
+      await expect(taken).toHaveText(`1 ${lang.of} 2`);
 
-      const again = page.waitForRequest((r) => r.headers().action === 'APIGENTELEMED_GetAderenzaTerapia');
       await info(page)
         .getByRole('button', { name: /24 Dicembre 2026 - 20:00/ })
         .click();
@@ -291,11 +295,13 @@ for (const lang of LANGUAGES) {
       await expectAccessible(page, 'dose sheet');
       await doseSheet.getByRole('button', { name: lang.confirm }).click();
       // A recorded dose is changed only once the change is confirmed.
+      const again = page.waitForRequest(adherenceRead);
       await page.getByRole('button', { name: lang.confirmChange, exact: true }).click();
       await expect
         .poll(() => page.evaluate(() => window.corvaltoDemo?.doseActions()))
         .toEqual([expect.objectContaining({ idTerapy: '50101', isDone: true, isReject: false })]);
       await again;
+      await expect(taken).toHaveText(`2 ${lang.of} 2`);
     });
 
     test('a stop archives the therapy; a refused one says so and leaves the pages', async ({ page }) => {

@@ -2,7 +2,13 @@ import { SimulatedNativeSupport } from '@corvalto/platform';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataFetcherSoap, DmrTherapy, UseCasePillReminder } from 'zr_api_communication';
+import {
+  DataFetcherSoap,
+  DmrTherapy,
+  GenericResponse,
+  UseCasePillReminder,
+  UseCaseTelemed,
+} from 'zr_api_communication';
 import { DeviceUtils, PubSub, ZRNativeSupport } from 'zr_utils';
 import { CentralizeData } from '../src/storage/centralize_data';
 import PillReminderHomePage from '../src/ui/home/pill_reminder_home_page';
@@ -31,6 +37,23 @@ beforeEach(async () => {
 });
 
 afterEach(() => vi.restoreAllMocks());
+
+const ADHERENCE = 'APIGENTELEMED_GetAderenzaTerapia';
+
+/** A recorded dose corrected at the service, as the phone's own side reports it. */
+class DoseCorrection extends UseCaseTelemed {
+  taken(dmrToken: string, alertId: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      void this.soap(
+        GenericResponse,
+        'APIGENTELEMED_PutAderenzaTerapia',
+        { dmr_token: dmrToken, idterapia: alertId, data: '', ora: '', status: '2' },
+        () => resolve(),
+        (_o, e) => reject(new Error(e)),
+      );
+    });
+  }
+}
 
 /** A person's therapy as the home lists it (active, or archived). */
 async function therapyOf(person: Person, drug: string): Promise<DmrTherapy> {
@@ -308,6 +331,24 @@ describe("a therapy's information", () => {
     expect(asked).toHaveBeenCalledTimes(1);
     act(() => PubSub.instance.publishEvent('refreshTherapyAderenza', 'PillNotificationBottomSheetVm', {}));
     await waitFor(() => expect(asked).toHaveBeenCalledTimes(3));
+  });
+
+  it('a dose corrected just after the pages read the adherence shows corrected, read once for both', async () => {
+    const reads = vi.spyOn(globalThis, 'fetch');
+    const adherenceReads = () =>
+      reads.mock.calls.filter(([, init]) => new Headers(init?.headers).get('Action') === ADHERENCE).length;
+    const { therapy } = await openInfo(ANNA, 'Cardioaspirina');
+    mountPage('pillReminder/pillReminderTherapyInfoAll', <PillReminderTherapyInfoAll />, {
+      data: { user: ANNA, therapy },
+    });
+    expect(adherence()).toHaveTextContent('1 su 2');
+    expect(adherenceReads()).toBe(1);
+
+    // The evening dose of the 24th, recorded as missed, is corrected to taken.
+    await new DoseCorrection().taken(ANNA.userView().telemedToken ?? '', '50101');
+    act(() => PubSub.instance.publishEvent('refreshTherapyAderenza', 'PillNotificationBottomSheetVm', {}));
+    await waitFor(() => expect(adherence()).toHaveTextContent('2 su 2'));
+    expect(adherenceReads()).toBe(2);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { NativeIntake, NativeTherapyService, PlannedTherapy } from '@corvalto/platform';
 import type { DmrTherapies } from 'zr_api_communication';
+import { PubSub } from 'zr_utils';
 import {
   computeTime,
   DataFetcherSoap,
@@ -73,13 +74,15 @@ export const nativeTherapyService: NativeTherapyService = {
         (outcome, message) => reject(new Error(`${outcome} ${message}`)),
       );
     }).finally(() => DataFetcherSoap.forgetSharedCalls(LIST_ACTION)),
+  // The pages read the adherence again as soon as a dose action is sent, before this report has
+  // landed: once it has, they are told again, so that they show the dose as the patient answered it.
   recordIntake: (dmrToken, intake) =>
-    new Promise((resolve, reject) => {
+    new Promise<void>((resolve, reject) => {
       void new UseCaseNativeIntake().putAderenzaTerapia(
         dmrToken,
         intake,
         () => resolve(),
         (outcome, message) => reject(new Error(`${outcome} ${message}`)),
       );
-    }),
+    }).then(() => PubSub.instance.publishEvent('refreshTherapyAderenza', 'ZRNativeSupport', {})),
 };

@@ -1,10 +1,11 @@
 import { useLoad, type CallOutcome } from '@corvalto/toolkit';
 import { useRef } from 'react';
-import type { Aderenza, DmrTherapy } from 'zr_api_communication';
-import { useBusEvent, type UserModelBase } from 'zr_utils';
+import { DataFetcherSoap, type Aderenza, type DmrTherapy } from 'zr_api_communication';
+import { oncePerEvent, useBusEvent, type UserModelBase } from 'zr_utils';
 import { ReminderLoads } from './reminder_loads';
 
 const OPENING_DELAY_MS = 200;
+const ADHERENCE_ACTION = 'APIGENTELEMED_GetAderenzaTerapia';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The page's person and therapy, and the reads that fill the therapy's adherence and versions. */
@@ -25,6 +26,10 @@ export const adherenceKey = (user: UserModelBase | undefined, posologyId: string
 /** The versions of one therapy, for one person. */
 export const historyKey = (user: UserModelBase | undefined, therapyId: string | undefined) =>
   [ReminderLoads.history, tokenOf(user), therapyId] as const;
+
+// A dose corrected just after a page read its adherence would otherwise be read from that shared
+// reply, unchanged. Once per event: the pages that hear it then share the one read after the change.
+const forgetAdherenceRead = oncePerEvent(() => DataFetcherSoap.forgetSharedCalls(ADHERENCE_ACTION));
 
 /**
  * The therapy's adherence. The information page asks for it shortly after it opens, the complete
@@ -47,7 +52,10 @@ export function useTherapyAdherence(source: TherapyInfoSource, fetchOnOpen: bool
     },
     () => false,
   );
-  useBusEvent('refreshTherapyAderenza', () => reload());
+  useBusEvent('refreshTherapyAderenza', (event) => {
+    forgetAdherenceRead(event);
+    reload();
+  });
   return { load, reload };
 }
 
