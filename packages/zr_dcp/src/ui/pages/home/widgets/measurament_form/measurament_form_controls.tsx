@@ -1,5 +1,5 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   BaseTheme,
   DateTextFormatter,
@@ -249,12 +249,17 @@ export function NumberField(props: { vm: MeasuramentFormVM }) {
   const context = useBuildContext();
   const { vm } = props;
   const [pickerOpen, setPickerOpen] = useState(false);
+  // The field opens again only after the picker's close; a field gone by then is left alone.
+  const reopening = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(reopening.current), []);
   const open = () => {
     if (pickerOpen || vm.readOnly) return;
     setPickerOpen(true);
     const rows = vm.getPickerList();
     const at = rows.indexOf(String(vm.selectedNumber));
-    const closed = () => setTimeout(() => setPickerOpen(false), 200);
+    const closed = () => {
+      reopening.current = setTimeout(() => setPickerOpen(false), 200);
+    };
     DeviceUtils.instance.showIOSItemPicker(context, {
       items: rows,
       initialIndex: Math.max(0, at),
