@@ -283,8 +283,8 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('dialog').getByRole('button')).toHaveText([lang.changes, lang.modifyTimes]);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      const taken = info(page).locator('p', { hasText: `${lang.of} 2` });
-      await expect(taken).toHaveText(`1 ${lang.of} 2`);
+      const doseCount = info(page).locator('p', { hasText: `${lang.of} 2` });
+      await expect(doseCount).toHaveText(`1 ${lang.of} 2`);
 
       await info(page)
         .getByRole('button', { name: /24 Dicembre 2026 - 20:00/ })
@@ -301,7 +301,7 @@ for (const lang of LANGUAGES) {
         .poll(() => page.evaluate(() => window.corvaltoDemo?.doseActions()))
         .toEqual([expect.objectContaining({ idTerapy: '50101', isDone: true, isReject: false })]);
       await again;
-      await expect(taken).toHaveText(`2 ${lang.of} 2`);
+      await expect(doseCount).toHaveText(`2 ${lang.of} 2`);
     });
 
     test('a stop archives the therapy; a refused one says so and leaves the pages', async ({ page }) => {

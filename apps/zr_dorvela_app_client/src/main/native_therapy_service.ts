@@ -1,6 +1,5 @@
 import type { NativeIntake, NativeTherapyService, PlannedTherapy } from '@corvalto/platform';
 import type { DmrTherapies } from 'zr_api_communication';
-import { PubSub } from 'zr_utils';
 import {
   computeTime,
   DataFetcherSoap,
@@ -9,6 +8,7 @@ import {
   UseCaseTelemed,
   type DmrTherapy,
 } from 'zr_api_communication';
+import { PubSub } from 'zr_utils';
 
 /** The native side's own report of an answered dose, which the service counts in the adherence. */
 export class UseCaseNativeIntake extends UseCaseTelemed {
