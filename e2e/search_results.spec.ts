@@ -119,8 +119,15 @@ for (const lang of LANGUAGES) {
           expect(Math.abs((above?.top ?? 0) + (above?.height ?? 0) - below.top)).toBeLessThanOrEqual(1);
         return shown.map((c) => `${String(c.index)} ${c.name}`);
       };
-      await list.evaluate((el) => el.scrollTo({ top: 0 }));
-      const first = await checked();
+      // The list draws the rows of a scroll after it: at the top, the first card is the first doctor.
+      const atTop = async () => {
+        await list.evaluate((el) => {
+          el.scrollTop = 0;
+        });
+        await expect.poll(async () => (await cards())[0]?.index).toBe(0);
+        return checked();
+      };
+      const first = await atTop();
       for (const top of [2000, 6000, 3000]) {
         // Jumps one after the other, as a fast fling brings cards in, then the list rests.
         for (const step of [top + 4000, top - 1500, top])
@@ -129,10 +136,7 @@ for (const lang of LANGUAGES) {
           }, step);
         await checked();
       }
-      await list.evaluate((el) => {
-        el.scrollTop = 0;
-      });
-      expect(await checked()).toEqual(first);
+      expect(await atTop()).toEqual(first);
     });
 
     test("a doctor's rating and review count read the same on the card and on the profile", async ({
