@@ -38,10 +38,17 @@ export function ZrOverviewWidget(props: ZrOverviewWidgetProps) {
   const [emptyReady, setEmptyReady] = useState(false);
   const [generation, setGeneration] = useState(0);
   const [reports, setReports] = useState(0);
+  // Cleared when the box goes: a box left within the delay sets nothing afterwards.
+  const [emptyTimers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => () => emptyTimers.forEach(clearTimeout), [emptyTimers]);
   // Each report of the hand-over reloads: the catalogue may arrive after the first answer.
   const [vm, setVm] = useState(() =>
     newOverview(props.user, () => {
-      setTimeout(() => setEmptyReady(true), emptyViewDelayMs);
+      const timer = setTimeout(() => {
+        emptyTimers.delete(timer);
+        setEmptyReady(true);
+      }, emptyViewDelayMs);
+      emptyTimers.add(timer);
       setReports((r) => r + 1);
     }),
   );
