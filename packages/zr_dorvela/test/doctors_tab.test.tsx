@@ -1,4 +1,4 @@
-import { makeBuildContext } from '@corvalto/toolkit';
+import { makeBuildContext, Route } from '@corvalto/toolkit';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
@@ -8,6 +8,7 @@ import { CentralizeData, SplashVM } from '../src';
 import AddDoctorPage from '../src/ui/doctor/add_doctor/add_doctor_page';
 import FavoriteListPage from '../src/ui/doctor/favorite_page/favorite_list_page';
 import DoctorsPage from '../src/ui/doctor/doctor_page/doctors_page';
+import DoctorOverviewPage from '../src/ui/doctor/doctor_overview/doctor_overview_page';
 import { MyQuestionsHomeDoctors } from '../src/ui/doctor/doctor_page/my_questions_home_doctors';
 import { SearchDoctorFamilyModal } from '../src/ui/widgets/modals/search_doctor_family_modal';
 import HomeMmg from '../src/ui/home/home_mmg/home_mmg';
@@ -89,6 +90,44 @@ describe('the doctors tab', () => {
       );
     } finally {
       mine?.add('doc-ferri');
+    }
+  }, 20_000);
+
+  it('drops a doctor whose heart is taken off on his page just after the tab read its favourites', async () => {
+    // The clock stands still: the tab's read and the reload after the heart fall in one sharing window.
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+    const harness = mountPage('tab', <DoctorsPage />);
+    const specialists = await screen.findByRole('region', { name: 'I miei specialisti' }, slow);
+    expect(within(specialists).getAllByRole('button', { name: /Dott/ })).toHaveLength(3);
+    try {
+      act(() => {
+        void harness.nav.push(
+          new Route({
+            settings: {
+              name: '/doctorOverview',
+              arguments: {
+                fullscreenDialog: false,
+                data: { doctor: new Doctor('doc-ferri', 'Paolo Ferri') },
+              },
+            },
+            builder: () => <DoctorOverviewPage />,
+          }),
+        );
+      });
+      fireEvent.click(await screen.findByRole('button', { name: 'Togli dai preferiti' }, slow));
+      expect(await screen.findByRole('button', { name: 'Aggiungi ai preferiti' }, slow)).toBeVisible();
+      await act(() => harness.nav.maybePop());
+      await waitFor(
+        () =>
+          expect(
+            within(screen.getByRole('region', { name: 'I miei specialisti' })).getAllByRole('button', {
+              name: /Dott/,
+            }),
+          ).toHaveLength(2),
+        slow,
+      );
+    } finally {
+      world.booking.trusted.get('1001:0')?.add('doc-ferri');
     }
   }, 20_000);
 

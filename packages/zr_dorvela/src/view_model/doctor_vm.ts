@@ -1,4 +1,5 @@
 import {
+  DataFetcherSoap,
   type Availability2,
   type GenericResponse,
   type OnError,
@@ -129,8 +130,13 @@ export class DoctorVM extends ViewModelBase {
       profId,
       like,
       (reply) => {
-        if (reply.returnvalue === true) onSuccess(reply);
-        else onError('error', typeof reply.data === 'string' ? reply.data : '');
+        if (reply.returnvalue !== true) {
+          onError('error', typeof reply.data === 'string' ? reply.data : '');
+          return;
+        }
+        // The favourites lists read a moment ago are stale now: their reload asks again.
+        DataFetcherSoap.forgetSharedCalls('DoSearchProfNew');
+        onSuccess(reply);
       },
       onError,
     );
