@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { PubSub } from 'zr_utils';
 import { CentralizeData } from '../src/storage/centralize_data';
 import { CompleteRegistration, validated } from '../src/ui/login/complete_registration/complete_registration';
+import { currentProfile } from '../src/state/login_store';
 import { ViewModelBase } from '../src/view_model/view_model_base';
 import { mountPage, routeNames } from './sign_up_pages';
 import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
@@ -152,6 +153,9 @@ describe('profile completion page', () => {
         ['dd', '20'],
         ['yy', '1990'],
       ]);
+      // Read again after the completion: the completed profile, not the one read as the page opened.
+      expect(currentProfile()?.okprofile).toBe(true);
+      expect(currentProfile()?.nodate).toBe(false);
     },
   );
 

@@ -1,6 +1,7 @@
 import { getBuildSettings, hasBuildSettings, SocialSignIn } from '@corvalto/platform';
 import { type BuildContext } from '@corvalto/toolkit';
 import {
+  DataFetcherSoap,
   UseCaseJumpTo,
   type DorvelaAuthData,
   type GenericResponse,
@@ -253,7 +254,9 @@ export class LoginVM extends ViewModelBase {
     );
   }
 
+  /** The profile read again once the completion is taken: never the read the page opened with. */
   reloadProfile(onSuccess: () => void, onError: OnError): Promise<void> {
+    DataFetcherSoap.forgetSharedCalls('ShowUser');
     return this.fetchProfile(onSuccess, onError);
   }
 
