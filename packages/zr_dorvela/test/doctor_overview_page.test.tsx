@@ -135,6 +135,26 @@ describe('the doctor page', () => {
     );
   }, 20_000);
 
+  it('keeps the last of three heart taps made at once: on, off and on leaves him a favourite', async () => {
+    const user = userEvent.setup();
+    // Not among hers at first; the next case's restore brings the seeded favourites back.
+    data.booking.trusted.get('1001:0')?.delete('doc-ferri');
+    openDoctor('doc-ferri', 'Paolo Ferri');
+    for (const [tap, after] of [
+      ['Aggiungi ai preferiti', 'Togli dai preferiti'],
+      ['Togli dai preferiti', 'Aggiungi ai preferiti'],
+      ['Aggiungi ai preferiti', 'Togli dai preferiti'],
+    ] as const) {
+      await user.click(await screen.findByRole('button', { name: tap }, slow));
+      await screen.findByRole('button', { name: after }, slow);
+    }
+    expect(screen.getByRole('button', { name: 'Togli dai preferiti' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(data.booking.trusted.get('1001:0')?.has('doc-ferri')).toBe(true);
+  }, 20_000);
+
   it('keeps its doctor at hand while shown, so that a link for the same doctor reaches it, and forgets it once closed', async () => {
     const doctor = new Doctor('doc-conti', 'Sara Conti');
     const harness = mountPage('/doctorOverview', <DoctorOverviewPage />, { data: { doctor } });

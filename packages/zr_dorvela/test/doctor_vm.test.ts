@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { callOutcome } from '@corvalto/toolkit';
 import { DorvelaAuthData, Professionista, type Availability2 } from 'zr_api_communication';
 import { CentralizeData, Doctor, UserModel } from '../src';
 import { DoctorVM, listMedicalCenter, parseConsoleMessage, removeHTML } from '../src/view_model/doctor_vm';
 import { CheckoutPageVM } from '../src/view_model/checkout_page_vm';
+import { FavoriteVM } from '../src/view_model/favorite_vm';
 import { CheckoutModel } from '../src/model/route_args';
 import { doctorWithDetail } from './doctor_fixture';
 import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
@@ -121,6 +122,44 @@ describe('the family-doctor link of the selected person', { retry: 2 }, () => {
     const accepted = await callOutcome((ok, fail) => void vm.setProfDiFiducia('301', true, ok, fail));
     expect(accepted.ok).toBe(true);
     expect((await loadDoctor(vm, 'doc-ferri')).prof?.difiducia).toBe(true);
+  });
+});
+
+describe('a favourite mark turned on, off and on again at once', () => {
+  beforeEach(async () => {
+    // The clock stands still: the three calls fall in one window where equal calls share a reply.
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+    freshStore();
+    pointClientAt(backend.host);
+    await fetch(`http://${backend.host}/demo/restore-accounts`, { method: 'POST' });
+    CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
+    CentralizeData.instance.selectedUser = anna;
+    data.booking.trusted.get('1001:0')?.delete('doc-ferri');
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await fetch(`http://${backend.host}/demo/restore-accounts`, { method: 'POST' });
+  });
+
+  const ferri = Object.assign(new Doctor('doc-ferri', 'Paolo Ferri'), { idProf: 301 });
+  const mark = (vm: DoctorVM, like: boolean) =>
+    callOutcome((ok, fail) => void vm.setProfDiFiducia('301', like, ok, fail));
+  it.each([
+    ['on his page', (vm: DoctorVM) => mark(vm, false)],
+    [
+      'on the favourites page',
+      () =>
+        callOutcome<undefined>((ok, fail) =>
+          new FavoriteVM().removeFavorite(ferri, anna, () => ok(undefined), fail),
+        ),
+    ],
+  ])('taken off %s, the last mark is the one the service keeps', async (_where, takeOff) => {
+    const vm = new DoctorVM();
+    expect((await mark(vm, true)).ok).toBe(true);
+    expect((await takeOff(vm)).ok).toBe(true);
+    expect(data.booking.trusted.get('1001:0')?.has('doc-ferri')).toBe(false);
+    expect((await mark(vm, true)).ok).toBe(true);
+    expect(data.booking.trusted.get('1001:0')?.has('doc-ferri')).toBe(true);
   });
 });
 

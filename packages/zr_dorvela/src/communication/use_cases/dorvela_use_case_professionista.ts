@@ -1,5 +1,6 @@
 import {
   CitiesCFModel,
+  DataFetcherSoap,
   DorvelaWebServiceDmr,
   GenericResponse,
   Professionista,
@@ -51,6 +52,7 @@ export class DorvelaUseCaseProfessionista extends UseCaseBase {
     );
   }
 
+  /** A toggle: a heart turned on, off and on again at once is sent the third time too. */
   setProfDiFiducia(
     token: string,
     profId: string,
@@ -58,6 +60,7 @@ export class DorvelaUseCaseProfessionista extends UseCaseBase {
     onSuccess: OnSuccess<GenericResponse>,
     onError: OnError,
   ): void {
+    DataFetcherSoap.forgetSharedCalls('SetProfDiFiducia');
     void this.postRequestDorvelaBase(
       GenericResponse,
       'SetProfDiFiducia',
