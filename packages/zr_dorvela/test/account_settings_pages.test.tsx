@@ -441,6 +441,38 @@ describe('the account settings pages against the stand-in', () => {
         expect(sent().find((s) => s.action === 'AddSottoscrizione')?.params).toEqual([['iduser', '1001']]);
       }
     });
+
+    it.each([
+      {
+        name: 'newsletter',
+        consent: NEWSLETTER_CONSENT,
+        kept: () => world.byToken(ANNA)?.okMailMarketing,
+        told: () => CentralizeData.instance.profileData?.okmailmarketing,
+      },
+      {
+        name: 'third-party',
+        consent: THIRD_PARTY_CONSENT,
+        kept: () => world.byToken(ANNA)?.okMailMarketing3,
+        told: () => CentralizeData.instance.profileData?.okmailmarketing3,
+      },
+    ])('the $name consent turned on, off and on at once is kept on', async ({ consent, kept, told }) => {
+      // The clock stands still: the three changes fall in one window where equal calls share a reply.
+      vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+      try {
+        mountPage('/privacySettingWidget', <PrivacySettingWidget />, { code: 'en' });
+        const toggle = screen.getByRole('switch', { name: consent });
+        expect(toggle).not.toBeChecked();
+        for (const on of [true, false, true]) {
+          fireEvent.click(toggle);
+          // The app's copy follows the answer.
+          await vi.waitFor(() => expect(told() === true).toBe(on), slow);
+        }
+        expect(toggle).toBeChecked();
+        expect(kept()).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   describe('notifications', () => {

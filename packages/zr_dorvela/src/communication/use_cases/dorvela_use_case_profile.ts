@@ -1,4 +1,5 @@
 import {
+  DataFetcherSoap,
   GenericResponse,
   HomeBanners,
   ProfileData,
@@ -137,7 +138,8 @@ export class DorvelaUseCaseProfile extends UseCaseBase {
 
   /**
    * The subscriptions pass on only the reply's flag; the store follows only a flag that is
-   * exactly true, so a refusal leaves the user's choice as it was.
+   * exactly true, so a refusal leaves the user's choice as it was. A switch turned on, off and
+   * on again at once sends the third change too, never the first one's reply.
    */
   private subscription(
     action: string,
@@ -148,6 +150,7 @@ export class DorvelaUseCaseProfile extends UseCaseBase {
     onSuccess: OnFlag,
     onError: OnError,
   ): void {
+    DataFetcherSoap.forgetSharedCalls(action);
     void this.postRequestDorvelaBase(
       GenericResponse,
       action,
