@@ -396,6 +396,60 @@ describe('the account settings pages against the stand-in', () => {
       expect(world.byToken(ANNA)?.conventionIds).toEqual(kept);
     });
 
+    it('a convention turned on, off and on at once is kept on', async () => {
+      const anna = world.byToken(ANNA);
+      if (anna) anna.conventionIds = [];
+      const reloads = vi.fn();
+      PubSub.instance.subscribeEvent('reloadConvenzioni', { languageCode: 'en' } as never, reloads);
+      // The clock stands still: the three saves fall in one window where equal calls share a reply.
+      vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+      try {
+        open('en', CentralizeData.instance.getMainUser);
+        const toggle = await screen.findByRole('switch', { name: 'Convenzione aziendale' }, slow);
+        const save = () =>
+          within(screen.getByRole('dialog', { name: 'Enter the code' })).getByRole('button', {
+            name: 'Save',
+          });
+        const deactivate = () =>
+          within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Deactivate' });
+        for (const [n, confirm] of [save, deactivate, save].entries()) {
+          fireEvent.click(toggle);
+          await vi.waitFor(() => fireEvent.click(confirm()));
+          await vi.waitFor(() => expect(reloads).toHaveBeenCalledTimes(n + 1), slow);
+        }
+        await vi.waitFor(() => expect(toggle).toBeChecked());
+        expect(world.byToken(ANNA)?.conventionIds).toEqual([41]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a deactivation that failed, tried again at once, is sent again and kept', async () => {
+      const real = globalThis.fetch.bind(globalThis);
+      let failed = false;
+      vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+        const action = (init?.headers as Record<string, string> | undefined)?.Action;
+        if (action !== 'SetConvenzioniApp' || failed) return real(input, init);
+        failed = true;
+        return Promise.resolve(new Response('', { status: 500 }));
+      });
+      vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+      try {
+        open('en', CentralizeData.instance.getMainUser);
+        const toggle = await screen.findByRole('switch', { name: 'Convenzione aziendale' }, slow);
+        for (const kept of [[41], []]) {
+          fireEvent.click(toggle);
+          const dialog = await screen.findByRole('alertdialog', { name: /“Convenzione aziendale”/ });
+          fireEvent.click(within(dialog).getByRole('button', { name: 'Deactivate' }));
+          await vi.waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull(), slow);
+          await vi.waitFor(() => expect(toggle.matches(':checked')).toBe(kept.length > 0), slow);
+          expect(world.byToken(ANNA)?.conventionIds).toEqual(kept);
+        }
+      } finally {
+        vi.useRealTimers();
+      }
+    }, 20_000);
+
     it('an empty list says there is none', async () => {
       vi.spyOn(CentralizeData.instance, 'getAllConvenzioniDTO').mockReturnValue([]);
       open('en', CentralizeData.instance.getMainUser);

@@ -1,5 +1,6 @@
 import {
   ConventionApp,
+  DataFetcherSoap,
   GenericResponse,
   UseCaseBase,
   type OnError,
@@ -18,6 +19,10 @@ export class DorvelaUseCaseConvenzioni extends UseCaseBase {
     void this.postRequestDorvelaBase(ConventionApp, 'GetConvenzioniApp', token ?? '', {}, onSuccess, onError);
   }
 
+  /**
+   * Every change is sent: one turned back at once, or tried again after a failure, never takes
+   * the reply of an equal change a moment before.
+   */
   setConvenzioniApp(
     token: string | undefined,
     conventions: string,
@@ -27,6 +32,7 @@ export class DorvelaUseCaseConvenzioni extends UseCaseBase {
     onSuccess: OnSuccess<GenericResponse>,
     onError: OnError,
   ): void {
+    DataFetcherSoap.forgetSharedCalls('SetConvenzioniApp');
     void this.postRequestDorvelaBase(
       GenericResponse,
       'SetConvenzioniApp',
