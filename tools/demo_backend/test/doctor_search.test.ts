@@ -37,6 +37,7 @@ interface Hit {
   ff_long: number;
   Rating: number;
   PriceMin: string;
+  PriceMax: string;
   isfree: boolean;
   isvideo: boolean;
   isDomicilio: boolean;
@@ -176,4 +177,38 @@ describe("an office's distance", () => {
       expect(frame.Luogo[0]?.Dist).toBe(km.toFixed(1));
     }
   });
+});
+
+describe("a hit's price", () => {
+  interface Slot {
+    prezzo: string;
+  }
+  it.each([
+    ['an office visit', '0', 'false', 7001],
+    ['a home visit', '1', 'true', 7003],
+    ['a video visit', '3', 'false', 7002],
+  ])(
+    "of %s spans the price of that visit's slots on the doctor's page",
+    async (_, homestud, ishome, idprest) => {
+      const { app } = world();
+      const hits = await search(app, { ...MILAN, homestud, RAGGIO_MAX: '50' });
+      expect(hits.length).toBeGreaterThan(0);
+      for (const hit of hits.slice(0, 5)) {
+        const day = (
+          await call(app, 'GetDisponibilitaDCP', {
+            Utoken: hit.token,
+            idprest: String(idprest),
+            ishome,
+            day: String(hit.idday),
+          })
+        ).json as { orari: Slot[] };
+        const prices = day.orari.map((o) => Number(o.prezzo));
+        expect(prices.length).toBeGreaterThan(0);
+        for (const price of prices) {
+          expect(price).toBeGreaterThanOrEqual(Number(hit.PriceMin));
+          expect(price).toBeLessThanOrEqual(Number(hit.PriceMax));
+        }
+      }
+    },
+  );
 });

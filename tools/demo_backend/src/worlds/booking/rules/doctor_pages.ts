@@ -14,6 +14,7 @@ import { officeKm } from './doctor_search.js';
 import { searchDoctorByToken, type SearchDoctor } from '../seeds/search_doctors.js';
 import { seededCount } from '../seeds/review_counts.js';
 import { inReplyText } from '../../../soap/service_texts.js';
+import { visitPrice, type VisitKind } from './visit_price.js';
 
 const [ferri, conti] = [demoDoctors[0], demoDoctors[1] ?? demoDoctors[0]];
 
@@ -298,14 +299,7 @@ export function daySlots(d: DemoDoctor, day: number, cal: DemoCalendar, home: bo
   return slots;
 }
 
-export type VisitKind = 'office' | 'home' | 'video';
-
-/** The price of a visit: the service decides it, never the app. "" is a free visit. */
-export function visitPrice(d: DemoDoctor, kind: VisitKind): string {
-  if (kind === 'video') return '60';
-  if (kind === 'home') return '120';
-  return searchDoctorByToken(d.token)?.priceMin ?? '80';
-}
+export { visitPrice, type VisitKind } from './visit_price.js';
 
 const slotReply = (d: DemoDoctor | SearchDoctor, s: DaySlot, kind: VisitKind) => {
   const price = visitPrice(d, kind);

@@ -5,6 +5,7 @@ import { searchServices } from '../seeds/search_services.js';
 import { b64 } from './b64.js';
 import { dayLabel, dayLong } from './day_names.js';
 import { inReplyText } from '../../../soap/service_texts.js';
+import { hitPrices } from './visit_price.js';
 
 /** Kilometres between two coordinates, on a sphere. */
 export function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -130,7 +131,10 @@ export function matchDoctors(
     }
     if (hit) found.push({ doctor, ...hit, km: kind === '3' ? 0 : officeKm(position, doctor.office) });
   }
-  const price = (d: SearchDoctor) => (d.free ? 0 : d.priceMin === '' ? Infinity : Number(d.priceMin));
+  const price = (d: SearchDoctor) => {
+    const { min } = hitPrices(d, kind);
+    return d.free ? 0 : min === '' ? Infinity : Number(min);
+  };
   const order: Record<string, (a: FoundDoctor, b: FoundDoctor) => number> = {
     '1': (a, b) => a.km - b.km,
     '2': (a, b) => b.doctor.rating - a.doctor.rating,
@@ -158,6 +162,8 @@ const provinces: Record<string, string> = { Milano: 'MI', Roma: 'RM', Napoli: 'N
 /** One hit of "DoSearch" for a found doctor, as the kind of visit searched shows it. */
 export function doctorHit(f: FoundDoctor, kind: string, cal: DemoCalendar) {
   const d = f.doctor;
+  // A video or home search shows what that visit costs, as the doctor's page and the booking do.
+  const prices = hitPrices(d, kind);
   const place = {
     isDomicilio: kind === '1',
     Address: b64(d.office.address),
@@ -179,8 +185,8 @@ export function doctorHit(f: FoundDoctor, kind: string, cal: DemoCalendar) {
     DispExt: dayLong(f.day),
     oraDisp: f.time,
     Pic: `pic-${d.token}`,
-    PriceMin: d.priceMin,
-    PriceMax: d.priceMax,
+    PriceMin: prices.min,
+    PriceMax: prices.max,
     Convenzione: d.agreements,
     Saved: d.saved,
     SavedL: d.saved > 0 ? `-${String(Math.round(d.saved * 100))}%` : '',
@@ -204,7 +210,7 @@ export function doctorHit(f: FoundDoctor, kind: string, cal: DemoCalendar) {
     tagSpec: d.specialty,
     luogo_1: d.office.name,
     otherinfo: b64(''),
-    descrbreve: d.priceMin === '' ? '0' : d.priceMin,
+    descrbreve: prices.min === '' ? '0' : prices.min,
     ff_isactive: true,
     durata: '30 min',
     DettProf: { luogo: [place] },
