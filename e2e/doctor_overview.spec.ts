@@ -25,6 +25,7 @@ const LANGUAGES = [
     remove: 'Rimuovi',
     triage: 'Accesso ai servizi',
     checkout: 'Richiesta appuntamento',
+    map: 'Mappa',
   },
   {
     code: 'en' as const,
@@ -48,6 +49,7 @@ const LANGUAGES = [
     removeJoin: 'Remove family doctor',
     remove: 'Remove',
     triage: 'Access services',
+    map: 'Map',
   },
 ];
 
@@ -107,6 +109,27 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('heading', { name: lang.book })).toBeVisible();
       await animationsSettled(page);
       await expectAccessible(page, 'doctor page');
+    });
+
+    test("a doctor opened from the results' map names no office distance it was not asked for", async ({
+      page,
+    }) => {
+      await openShell(page, lang.code);
+      expect(await page.evaluate(() => window.corvaltoDemo?.openResults({}))).toBe(true);
+      await expect(page.getByRole('article').first()).toBeVisible();
+      await page.getByRole('button', { name: lang.map, exact: true }).click();
+      // The map's card opens the page with the doctor alone, not as a search's: the booking
+      // frame is asked from no position, so it knows no distance, and the office row says none.
+      const frame = page.waitForRequest(isAction('GetFiltriDisponibilitaDCP'));
+      await page.getByRole('button', { name: lang.profile }).first().click();
+      expect([param(await frame, 'lat'), param(await frame, 'lng')]).toEqual(['0', '0']);
+      await expect(
+        page
+          .locator('[data-day-page]:not([hidden])')
+          .getByRole('button', { name: /^\d\d:\d\d$/ })
+          .first(),
+      ).toBeVisible();
+      await expect(page.locator('[data-page="DoctorOverviewPage"]').getByText(/\d km$/)).toHaveCount(0);
     });
 
     test('the arrows, the next free day and the picker move the calendar; the slot goes with its own day', async ({

@@ -179,6 +179,27 @@ describe("an office's distance", () => {
   });
 });
 
+describe("an office's distance without a position", () => {
+  it('is "0" in the booking frame, the text the office row leaves out', async () => {
+    const { app } = world();
+    const hits = await search(app, { ...MILAN, RAGGIO_MAX: '50' });
+    for (const hit of hits.slice(0, 5)) {
+      // A doctor's page opened from anywhere but the results asks from 0, 0.
+      const frame = (
+        await call(app, 'GetFiltriDisponibilitaDCP', {
+          Utoken: hit.token,
+          lat: '0',
+          lng: '0',
+          idprest: '',
+          idday: '0',
+        })
+      ).json as { Luogo: { Dist: string }[] };
+      expect(frame.Luogo.length).toBeGreaterThan(0);
+      expect(frame.Luogo.map((l) => l.Dist)).toEqual(frame.Luogo.map(() => '0'));
+    }
+  });
+});
+
 describe("a hit's price", () => {
   interface Slot {
     prezzo: string;

@@ -235,8 +235,10 @@ export function availabilityFilterOf(d: DemoDoctor, cal: DemoCalendar, idprest?:
         address: b64(o.address),
         istemp: false,
         nomestudio: b64(o.name),
-        // The same figure as the search's hit, as text: the reply gives this one as text.
-        Dist: officeKm(from, o).toFixed(1),
+        // The same figure as the search's hit, as text: the reply gives this one as text. Asked
+        // from no position (a page not opened from a search asks from 0, 0) it knows no distance,
+        // and says "0", the text the office row leaves out.
+        Dist: from === undefined ? '0' : officeKm(from, o).toFixed(1),
         ff_isactive: true,
         ...(o.group === undefined ? {} : { idgruppo: o.group }),
       })),
