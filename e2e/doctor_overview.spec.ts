@@ -26,6 +26,7 @@ const LANGUAGES = [
     triage: 'Accesso ai servizi',
     checkout: 'Richiesta appuntamento',
     map: 'Mappa',
+    bookBar: 'Prenota',
   },
   {
     code: 'en' as const,
@@ -50,6 +51,7 @@ const LANGUAGES = [
     remove: 'Remove',
     triage: 'Access services',
     map: 'Map',
+    bookBar: 'Book',
   },
 ];
 
@@ -130,6 +132,29 @@ for (const lang of LANGUAGES) {
           .first(),
       ).toBeVisible();
       await expect(page.locator('[data-page="DoctorOverviewPage"]').getByText(/\d km$/)).toHaveCount(0);
+    });
+
+    test("the page's booking bar shows whole above the bottom edge once scrolled to the end", async ({
+      page,
+    }) => {
+      await openShell(page, lang.code);
+      await openDoctor(page, 'doc-ferri', 'Paolo Ferri');
+      await expect(page.getByRole('heading', { name: lang.book })).toBeVisible();
+      await expect(page.getByRole('region', { name: lang.offices })).toBeVisible();
+      const bar = page.getByRole('button', { name: lang.bookBar, exact: true });
+      await page.mouse.move(195, 400);
+      // The long "other information" and the lists below make the page far longer than 1000 px.
+      for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 800);
+      await expect(bar).toBeVisible();
+      await animationsSettled(page);
+      await expect
+        .poll(async () => {
+          const box = await bar.boundingBox();
+          return box !== null && box.y >= 0 && box.y + box.height <= 844;
+        })
+        .toBe(true);
+      await expect(bar).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: `test-results/doctor_overview_bar_${lang.locale}.png` });
     });
 
     test('the arrows, the next free day and the picker move the calendar; the slot goes with its own day', async ({

@@ -101,7 +101,7 @@ export default function DoctorOverviewPage() {
             }
           />
         </div>
-        <ScrollToHideWidget scroller={scroller} height={85}>
+        <ScrollToHideWidget scroller={scroller} height={85} insetHeight={115}>
           <div className={styles.bottomBar}>
             <VisitCustomButton
               outlined={false}

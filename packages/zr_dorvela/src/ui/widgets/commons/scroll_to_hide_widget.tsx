@@ -9,6 +9,17 @@ function offsetOf(target: HTMLElement | Window): number {
 }
 
 /**
+ * The open bar's height: `height`, or `insetHeight` on a screen with a bottom inset. CSS cannot ask
+ * whether the inset is there, so the difference is added scaled by the inset and capped: any inset
+ * at all gives the whole difference, none gives nothing.
+ */
+function shownHeight(height: number, insetHeight: number | undefined): string {
+  const extra = (insetHeight ?? height) - height;
+  if (extra <= 0) return `${height / 16}rem`;
+  return `calc(${height / 16}rem + min(${extra / 16}rem, env(safe-area-inset-bottom, 0px) * 1000))`;
+}
+
+/**
  * A bottom bar that opens once the page is scrolled far down and closes again above that, its
  * height animated over `duration` milliseconds.
  */
@@ -18,6 +29,8 @@ export function ScrollToHideWidget(props: {
   /** The scrolling element; the window when not given. */
   scroller?: RefObject<HTMLElement | null> | undefined;
   height: number;
+  /** The height when the screen has a bottom safe-area inset; `height` when not given. */
+  insetHeight?: number | undefined;
 }) {
   const [isShown, setShown] = useState(false);
   useEffect(() => {
@@ -35,7 +48,7 @@ export function ScrollToHideWidget(props: {
       aria-hidden={!isShown}
       inert={!isShown}
       style={{
-        height: isShown ? `${props.height / 16}rem` : 0,
+        height: isShown ? shownHeight(props.height, props.insetHeight) : 0,
         transitionDuration: `${props.duration ?? 200}ms`,
       }}
     >
