@@ -24,6 +24,7 @@ const LANGUAGES = [
     searchService: 'Nome, prestazione o specialità',
     diaryOf: 'Diario di Anna',
     back: 'Torna indietro',
+    profile: 'Profilo',
   },
   {
     code: 'en' as const,
@@ -46,6 +47,7 @@ const LANGUAGES = [
     searchService: 'Name, service, or specialty',
     diaryOf: 'Diary of Anna',
     back: 'Go back',
+    profile: 'Profile',
   },
 ];
 
@@ -100,6 +102,24 @@ for (const lang of LANGUAGES) {
       await expectAccessible(page, 'diary');
       await page.getByRole('button', { name: lang.back }).click();
       await expect(page.getByRole('heading', { name: lang.today })).toBeVisible();
+    });
+
+    test("the bar's profile button is a 44 px target round its icon, which keeps its place", async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await openHome(page, lang.code);
+      const button = page.getByRole('banner').getByRole('button', { name: lang.profile });
+      const icon = button.getByRole('img', { name: lang.profile });
+      const [target, picture] = await Promise.all([button.boundingBox(), icon.boundingBox()]);
+      if (!target || !picture) throw new Error('the profile button is not laid out');
+      expect(target.width).toBeGreaterThanOrEqual(44);
+      expect(target.height).toBeGreaterThanOrEqual(44);
+      // The icon, 21 x 24, stays 16 px from the bar's right edge and in the middle of its target.
+      expect([picture.width, picture.height]).toEqual([21, 24]);
+      expect(picture.x + picture.width).toBeCloseTo(390 - 16, 0);
+      expect(picture.x + picture.width / 2).toBeCloseTo(target.x + target.width / 2, 0);
+      expect(picture.y + picture.height / 2).toBeCloseTo(target.y + target.height / 2, 0);
     });
 
     test('the search tile opens the search page at once, over the home', async ({ page }) => {
