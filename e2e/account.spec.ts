@@ -24,6 +24,7 @@ const languages = [
     repeat: 'Ripeti password',
     wrong: 'La password inserita non è corretta',
     exit: 'Esci',
+    serviceError: 'Si è verificato un errore. Riprova tra qualche minuto',
     deleteAccount: 'Elimina account',
     delete: 'Elimina',
     deleted: 'Account eliminato',
@@ -51,6 +52,7 @@ const languages = [
     repeat: 'Repeat password',
     wrong: 'The password you entered is incorrect',
     exit: 'Exit',
+    serviceError: 'An error occurred. Please try again in a few minutes',
     deleteAccount: 'Delete account',
     delete: 'Delete',
     deleted: 'Account deleted',
@@ -161,10 +163,25 @@ for (const t of languages) {
     });
 
     test('logs out and in again, then deletes the account and reaches the login', async ({ page }) => {
+      // Her reminders' native side reads her therapies once after the start: that read is hers.
+      const remindersRead = page.waitForRequest(
+        (request) => request.headers().action === 'APIGENTELEMED_GetTerapiePaziente',
+      );
       await openProfile(page, t);
+      await remindersRead;
       await page.getByRole('button', { name: t.exit, exact: true }).click();
+      // What the service is asked from the exit on: nothing of her pages, nothing with her login.
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const body = request.postData() ?? '';
+        if (body.includes('<soap:Envelope'))
+          asked.push(`${request.headers().action ?? ''} ${/<Token>([^<]*)</.exec(body)?.[1] ?? ''}`);
+      });
       await page.getByRole('alertdialog').getByRole('button', { name: t.exit, exact: true }).click();
       await expect(page.getByRole('heading', { name: t.login })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(asked.filter((call) => !/^FooCall DEMO_ANON_TOKEN/.test(call))).toEqual([]);
+      await expect(page.getByText(t.serviceError)).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('corvalto.authKey'))).toBeNull();
       await page.getByLabel(t.emailField, { exact: true }).fill(ANNA.email);
       await page.getByLabel('Password', { exact: true }).fill(ANNA.password);

@@ -698,6 +698,15 @@ describe("the store's own calls, against the stand-in", () => {
     expect(store().categoriesTipo0?.length).toBeGreaterThan(0);
   });
 
+  it('reads no list once the session is over: a log-out that changes the language sends none', async () => {
+    await store().clearUserData();
+    const sent = soapSpy();
+    store().readCategoriesAgain();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sent()).toEqual([]);
+    expect(store().categoriesTipo0).toBeUndefined();
+  });
+
   it("selecting a family member fetches that person's pharmacy link, after what the selection was for", async () => {
     const sent = soapSpy();
     store().setSelectedUser(new UserModel({ idUser: 2001, isSubUser: true, userToken: 'demo-token-anna' }));

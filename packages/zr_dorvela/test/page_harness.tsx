@@ -33,7 +33,13 @@ export interface Harness {
 export function mountPage(
   name: string,
   page: ReactNode,
-  options: { code?: 'it' | 'en'; data?: unknown; pages?: Record<string, () => ReactNode> } = {},
+  options: {
+    code?: 'it' | 'en';
+    data?: unknown;
+    pages?: Record<string, () => ReactNode>;
+    /** The page beneath, in place of a bare text. */
+    home?: ReactNode;
+  } = {},
 ): Harness {
   const code = options.code ?? 'it';
   const texts = new TableTexts(code);
@@ -48,7 +54,11 @@ export function mountPage(
   let nav: NavigatorState | undefined;
   render(
     <BuildContextScope value={{ localization: texts, languageCode: code }}>
-      <Navigator home={<p>home</p>} onGenerateRoute={generate} onNavigatorCreated={(s) => (nav = s)} />
+      <Navigator
+        home={options.home ?? <p>home</p>}
+        onGenerateRoute={generate}
+        onNavigatorCreated={(s) => (nav = s)}
+      />
     </BuildContextScope>,
   );
   if (!nav) throw new Error('no navigator');

@@ -5,12 +5,13 @@ import { DemoData } from 'demo_backend';
 import { DorvelaAuthData, SubUsers } from 'zr_api_communication';
 import { CorvaltoFireDB, MacroFeatures, PermissionUtils, PubSub } from 'zr_utils';
 import { CentralizeData, SplashVM } from '../src';
+import { BannerNews } from '../src/ui/home/home_zr/banner_news';
 import Profile from '../src/ui/profile/profile';
 import { profileSections } from '../src/ui/profile/profile_sections';
 import { ListTileDoctor, SectionProfile } from '../src/ui/profile/widgets/section_profile';
 import { subUserPlaceholder } from '../src/ui/widgets/user/user_foto';
 import { mountPage, TableTexts } from './page_harness';
-import { freshStore, pointClientAt, startStandIn } from './stand_in';
+import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 
 const slow = { timeout: 15_000 };
 
@@ -177,6 +178,19 @@ describe('the profile menu against the stand-in', () => {
     await vi.waitFor(() => expect(h.names()).toEqual(['/login']));
     expect(loggedOut).toHaveBeenCalledTimes(1);
     expect(await CentralizeData.instance.getToken()).toBeUndefined();
+  });
+
+  it('the exit sends nothing more for the pages it closes: the home beneath reads nothing without her session', async () => {
+    const h = mountPage('/profile', <Profile />, { code: 'it', home: <BannerNews /> });
+    await screen.findByRole('heading', { name: 'Anna Bianchi' }, slow);
+    // The lists the profile read brought are in: what follows the exit is the exit's alone.
+    await vi.waitFor(() => expect(CentralizeData.instance.categoriesTipo2).toBeDefined(), slow);
+    const sent = soapSpy();
+    fireEvent.click(screen.getByRole('button', { name: 'Esci' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Esci' }));
+    await vi.waitFor(() => expect(h.names()).toEqual(['/login']), slow);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(sent().map((call) => `${call.action ?? ''} ${call.token ?? 'without a session'}`)).toEqual([]);
   });
 
   it('the devices row opens the device list without synchronising, with her health-record token', async () => {

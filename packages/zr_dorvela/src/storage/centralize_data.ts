@@ -329,7 +329,10 @@ export class CentralizeData extends ChangeNotifier {
   }
 
   private async loadCategories(): Promise<void> {
-    const token = (await this.getToken().catch(() => undefined)) ?? '';
+    // The service gives the lists to a signed-in user only: the next profile reads them.
+    const session = () => this.getToken().catch(() => undefined);
+    const token = await session();
+    if (token === undefined) return;
     const useCase = new DorvelaUseCaseCategory();
     const kinds = [
       ['0', (list: Category[]) => (this.categoriesTipo0 = list)],
@@ -339,6 +342,8 @@ export class CentralizeData extends ChangeNotifier {
     // One after the other on purpose: the start's own reads share the browser's few connections
     // with these, and nothing waits for the lists.
     for (const [tipo, keep] of kinds) {
+      // A log-out between two reads ends them: the rest would go out with a session that is over.
+      if ((await session()) !== token) return;
       await useCase.fetchCategory(token, tipo, (reply) => keep(reply.value), ignore).catch(ignore);
     }
   }

@@ -1,5 +1,13 @@
 import { printLog } from '@corvalto/platform';
-import type { BuildContext, RouteData, RouteName } from '@corvalto/toolkit';
+import {
+  navigatorOf,
+  Route,
+  RoutePredicates,
+  type BuildContext,
+  type NavigatorState,
+  type RouteData,
+  type RouteName,
+} from '@corvalto/toolkit';
 import { PushWooshNotificaition } from '../push_woosh/push_woosh_notificaition';
 import { Storage } from '../storage/storage';
 import { logOutSettingKeys } from '../ui/offline/log_out_keys';
@@ -56,9 +64,12 @@ export class LogOut {
 
   private static async run(context: BuildContext, sender: string, then: PlainRoute): Promise<void> {
     await DeviceUtils.instance.showLoader(context).catch(ignore);
+    await ZRNativeSupport.instance.stopService().catch(() => false);
+    await PushWooshNotificaition.instance.removePushNotificationsForUser().catch(ignore);
+    // The user's pages go before his session: still drawn while it is cleared, they would read
+    // their data again without it and show the service's refusal on the next page.
+    await leaveEveryPage(navigatorOf(context));
     try {
-      await ZRNativeSupport.instance.stopService().catch(() => false);
-      await PushWooshNotificaition.instance.removePushNotificationsForUser().catch(ignore);
       for (const reset of LogOut.resets.values()) await reset().catch(ignore);
       const storage = Storage.instance;
       for (const key of LogOut.userKeys()) {
@@ -75,4 +86,20 @@ export class LogOut {
     DeviceUtils.instance.hideLoader();
     NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, then, {});
   }
+}
+
+/** Replaces the stack with an empty page and resolves once no page of the old stack is drawn. */
+function leaveEveryPage(navigator: NavigatorState): Promise<void> {
+  const blank = new Route({ settings: { name: 'logging_out' }, builder: () => null, transitionDuration: 0 });
+  void navigator.pushAndRemoveUntil(blank, RoutePredicates.none);
+  return new Promise((resolve) => {
+    const check = () => {
+      if (navigator.leavingRoutes.length > 0) return;
+      stop();
+      // The closing page leaves the screen on the next draw.
+      setTimeout(resolve, 0);
+    };
+    const stop = navigator.subscribe(check);
+    check();
+  });
 }
