@@ -88,17 +88,25 @@ export class LogOut {
   }
 }
 
+/** The longest a log-out waits for the old pages to leave: it never hangs on a page that stays. */
+const LEAVING_MAX_MS = 2000;
+
 /** Replaces the stack with an empty page and resolves once no page of the old stack is drawn. */
 function leaveEveryPage(navigator: NavigatorState): Promise<void> {
   const blank = new Route({ settings: { name: 'logging_out' }, builder: () => null, transitionDuration: 0 });
   void navigator.pushAndRemoveUntil(blank, RoutePredicates.none);
   return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(cap);
+      stop();
+      resolve();
+    };
     const check = () => {
       if (navigator.leavingRoutes.length > 0) return;
-      stop();
       // The closing page leaves the screen on the next draw.
-      setTimeout(resolve, 0);
+      setTimeout(done, 0);
     };
+    const cap = setTimeout(done, LEAVING_MAX_MS);
     const stop = navigator.subscribe(check);
     check();
   });
