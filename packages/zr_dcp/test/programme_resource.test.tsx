@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UseCaseDcp, type DmrProgram, type DmrProgramsCTA } from 'zr_api_communication';
 import { makeBuildContext } from '@corvalto/toolkit';
-import { CorvaltoDeviceUtils, NavigatorBase, PubSub } from 'zr_utils';
+import { CorvaltoDeviceUtils, DeviceUtils, NavigatorBase, PubSub } from 'zr_utils';
 import { UserModelDCP } from '../src';
 import { DoctorCardPending, DoctorCardWidgetNew } from '../src/ui/pages/home/widgets/doctor/doctor_cards';
 import { ShareModal } from '../src/ui/pages/home/programs/settings_program/share_modal';
@@ -124,6 +124,73 @@ describe("a doctor's request answered on the pending card", () => {
     ).toBeVisible();
     expect(screen.queryByRole('button', { name: /richiesta di collegamento/ })).toBeNull();
   }, 20_000);
+});
+
+// Luca's "Schiena sana" holds one doctor's request; the real sheet answers it.
+describe("a doctor's request answered on its sheet", () => {
+  async function openSheet(program: DmrProgram) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 2_000);
+    const nav = mountDcp(<DoctorCardPending program={program} user={luca} />);
+    NavigatorBase.instance.appContext = makeBuildContext({ navigator: nav });
+    // The bus reaches the sheet; the other products' events go nowhere.
+    const publish = PubSub.instance.publishEvent.bind(PubSub.instance);
+    const published = vi
+      .spyOn(PubSub.instance, 'publishEvent')
+      .mockImplementation((name, ...rest) =>
+        name === 'showDeniedRequest' || name === 'updateListDoctors'
+          ? publish(name, ...(rest as [never, never]))
+          : undefined,
+      );
+    const notice = vi.spyOn(DeviceUtils.instance, 'showTimedNotificationBottom');
+    await userEvent.click(screen.getByRole('button', { name: 'Hai 1 richiesta di collegamento' }));
+    await screen.findByText('Dott.ssa Sara Ferri', {}, slow);
+    const denied = () => published.mock.calls.filter(([name]) => name === 'showDeniedRequest');
+    const answered = () =>
+      waitFor(
+        () => expect(published).toHaveBeenCalledWith('requestAccepterOrDenied', 'ClinichePage', {}),
+        slow,
+      );
+    return { published, notice, denied, answered };
+  }
+
+  it('refused, marks the row refused and takes the request off the programme home', async () => {
+    const { notice, denied, answered } = await openSheet(await programme('RICHIESTA'));
+    await userEvent.click(screen.getByRole('button', { name: 'Rifiuta' }));
+    await answered();
+    expect(await screen.findByText('Richiesta rifiutata', {}, slow)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Rifiuta' })).toBeNull();
+    expect(denied()).toEqual([['showDeniedRequest', 'ClinichePage', { user: luca, telemedID: '9605' }]]);
+    // The sheet covers the home: its banner is looked for by its text.
+    await waitFor(() => expect(screen.queryByText(/richiesta di collegamento/)).toBeNull(), slow);
+    expect(notice).not.toHaveBeenCalled();
+  }, 20_000);
+
+  // A request the service no longer holds under the id the sheet sends: each answer fails.
+  it.each([
+    ['refused', 'Rifiuta'],
+    ['accepted', 'Accetta'],
+  ])(
+    '%s and answered with an error, says the error and changes nothing',
+    async (_case, button) => {
+      const asked = await programme('RICHIESTA');
+      const entry = asked.detts[0];
+      if (entry === undefined) throw new Error('no entry');
+      entry.telemed_id = 1;
+      const { published, notice, denied, answered } = await openSheet(asked);
+      await userEvent.click(screen.getByRole('checkbox'));
+      await userEvent.click(screen.getByRole('button', { name: button }));
+      await answered();
+      await waitFor(() => expect(notice).toHaveBeenCalled(), slow);
+      expect(notice.mock.calls.map(([, text]) => text)).toEqual(['Invito non trovato']);
+      expect(denied()).toEqual([]);
+      expect(screen.queryByText('Richiesta rifiutata')).toBeNull();
+      expect(published.mock.calls.filter(([name]) => name === 'showToast')).toEqual([]);
+      // The service still holds the request: the reloaded home keeps its banner.
+      expect(screen.getByText('Hai 1 richiesta di collegamento')).toBeVisible();
+    },
+    20_000,
+  );
 });
 
 describe("the announcements of a doctor's answered request", () => {

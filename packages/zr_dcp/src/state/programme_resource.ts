@@ -125,8 +125,8 @@ export async function answerDoctorRequest(
   const outcome = await callOutcome<boolean>((ok, err) =>
     vm.requestPendingChenge(telemedId, accept, ok, err),
   );
-  // A row reads "refused" only once the refusal was answered true.
-  if (!accept && outcome.ok && outcome.value) {
+  // A refusal the service kept is answered with "data3" 1, so its value is false: any reply marks the row.
+  if (!accept && outcome.ok) {
     printLog(`showDeniedRequest >> REMOVE REQUEST >> ${telemedId}`);
     PubSub.instance.publishEvent('showDeniedRequest', 'ClinichePage', { user, telemedID: telemedId });
   }

@@ -5,6 +5,7 @@ import {
   ActivitiesWidget,
   BaseTheme,
   CorvaltoDeviceUtils,
+  DeviceUtils,
   FireAnalytics,
   NavigatorBase,
   TextTypes,
@@ -42,14 +43,30 @@ export function DoctorCardPending(props: {
   const requests = vm.getListCards();
   if (requests.length === 0 || vm.isProgramShareWithDoctor()) return null;
 
+  // Answers whether an acceptance was kept; a failure, or an acceptance not kept, is said.
+  const answerAndSay = async (telemedId: string, accept: boolean): Promise<boolean> => {
+    const outcome = await answer(telemedId, accept);
+    if (outcome === undefined) return false;
+    const failed = !outcome.ok || (accept && !outcome.value);
+    if (failed) {
+      const error = outcome.ok ? '' : outcome.failure.error;
+      DeviceUtils.instance.showTimedNotificationBottom(
+        context,
+        error === '' ? t('dorvela_error_occured') : error,
+        undefined,
+      );
+      return false;
+    }
+    return accept;
+  };
   const open = () =>
     CorvaltoDeviceUtils.instance.showModalDoctorPending(context, {
       requests,
       onAccept: (_token, _profId, telemedId) => {
         NavigatorBase.instance.appPop();
-        void answer(telemedId, true);
+        return answerAndSay(telemedId, true);
       },
-      onReject: (_token, _profId, telemedId) => void answer(telemedId, false),
+      onReject: (_token, _profId, telemedId) => answerAndSay(telemedId, false),
     });
   return (
     <div className={styles.banner}>
