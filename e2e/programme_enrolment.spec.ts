@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { annasChip, openAnnasHome, openLucasProgrammes } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -104,6 +104,24 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.confirm }).click();
       await expect(page.getByRole('heading', { name: lang.welcome })).toBeVisible({ timeout: 10_000 });
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
+
+    test('a patient followed by doctors enrols too, and finds the programme among his active ones', async ({
+      page,
+    }) => {
+      await openLucasProgrammes(page, lang.code, lang.tab);
+      await page.getByRole('tablist').getByRole('tab').nth(1).click();
+      await startProgramme(page, lang, /Prevenzione di base/);
+      await expect(page.getByRole('heading', { name: lang.welcome })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      // Opened afresh, the active programmes (the first tab) list it.
+      await openLucasProgrammes(page, lang.code, lang.tab);
+      await expect(
+        page
+          .getByRole('tabpanel')
+          .getByRole('button', { name: /Prevenzione di base/ })
+          .first(),
+      ).toBeVisible();
     });
 
     test("a programme for sale enrols once paid on the service's page, and not when the payment is cancelled", async ({

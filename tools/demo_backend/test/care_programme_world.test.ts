@@ -299,6 +299,26 @@ describe("Elena's 1000-days phases", () => {
   });
 });
 
+describe('an offered programme once activated', () => {
+  const listed = (reply: { json?: Record<string, unknown> }) =>
+    ((reply.json?.nRis ?? []) as { cod: string }[]).map((p) => p.cod);
+
+  // Each seeded person has a list of their own: the one started must join every one of them.
+  it.each([
+    { who: 'Anna', dmr: 'dmr-token-anna', code: 'PREVENZIONEBASE' },
+    { who: 'Luca, linked to doctors', dmr: 'dmr-token-luca', code: 'PREVENZIONEBASE' },
+    { who: 'Elena, in a 1000-days phase', dmr: 'dmr-token-elena', code: 'SONNO' },
+  ])('joins the programmes of $who and is read alone by its code', async ({ dmr, code }) => {
+    const call = telemedCaller();
+    expect(listed(await call('APIGENTELEMED_GetUserProgrammiCTA', { dmr_token: dmr }))).not.toContain(code);
+    const reply = await call('APIGENTELEMED_ActivateDCP', { dmr_token: dmr, prog: code });
+    expect(reply.json?.returnvalue).toBe(true);
+    expect(listed(await call('APIGENTELEMED_GetUserProgrammiCTA', { dmr_token: dmr }))).toContain(code);
+    const single = await call('APIGENTELEMED_GetUserProgrammiCTASingolo', { dmr_token: dmr, filtro: code });
+    expect(listed(single)).toEqual([code]);
+  });
+});
+
 describe("Anna's diary week", () => {
   const names = ['Dom', 'Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab'];
   const periods = (day: unknown) => Object.keys((day as { time?: object } | undefined)?.time ?? {});

@@ -268,7 +268,11 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
       DCPBanners: [],
     };
   if (user.userId === LINK_USER)
-    return { nRis: doctorLinkProgrammes(user, data), CTAs: [routing], DCPBanners: [] };
+    return {
+      nRis: withStarted(user, data, doctorLinkProgrammes(user, data)),
+      CTAs: [routing],
+      DCPBanners: [],
+    };
   if (user.userId === PHASE_USER) {
     const nRis = phaseProgrammes(data.programmes.activeProgrammes.get(user.userId) ?? new Set()).map((p) => ({
       cod: p.cod,
@@ -276,7 +280,7 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
       categoria: inCategories(p.category),
       detts: [detail(user.userId, 0, p.telemedId)],
     }));
-    return { nRis, CTAs: [routing], DCPBanners: [] };
+    return { nRis: withStarted(user, data, nRis), CTAs: [routing], DCPBanners: [] };
   }
   if (user.userId === NUTRITION_DEMO_USER_ID) {
     const cibora = activatable.find((p) => p.cod === 'CIBORA');
