@@ -300,7 +300,7 @@ describe("Elena's 1000-days phases", () => {
 });
 
 describe('an offered programme once activated', () => {
-  const listed = (reply: { json?: Record<string, unknown> }) =>
+  const listed = (reply: { json: Record<string, unknown> | undefined }) =>
     ((reply.json?.nRis ?? []) as { cod: string }[]).map((p) => p.cod);
 
   // Each seeded person has a list of their own: the one started must join every one of them.
