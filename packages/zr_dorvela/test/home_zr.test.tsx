@@ -264,8 +264,8 @@ describe('the home tab against the service', () => {
     const chip = heard('update_activities_badge');
     mountRoot(<HomeZr />, 'en');
     expect(await screen.findByText('TODAY', {}, slow)).toBeInTheDocument();
-    // Seven entries today (her visit among them): the first three, then the count of the others.
-    expect(await screen.findByText('+ 4 activities', {}, slow)).toBeInTheDocument();
+    // Six entries today (her visit among them): the first three, then the count of the others.
+    expect(await screen.findByText('+ 3 activities', {}, slow)).toBeInTheDocument();
     // Today's daily questionnaire is done, as her diary shows it: the home offers it no more.
     expect(screen.queryByText('Complete the questionnaire Qualità della vita')).toBeNull();
     expect(await screen.findByRole('button', { name: 'News 1 of 3' }, slow)).toBeInTheDocument();
@@ -312,7 +312,7 @@ describe('the home tab against the service', () => {
       const now = Date.now();
       vi.spyOn(Date, 'now').mockReturnValue(now + lateMs);
       mountRoot(<HomeZr />, 'en');
-      expect(await screen.findByText('+ 4 activities', {}, slow)).toBeInTheDocument();
+      expect(await screen.findByText('+ 3 activities', {}, slow)).toBeInTheDocument();
       expect(await screen.findByRole('button', { name: 'News 1 of 3' }, slow)).toBeInTheDocument();
       for (const action of ['APIGENTELEMED_GetReminders', 'AppBannerHome'])
         expect(actions().filter((a) => a === action)).toHaveLength(asked);
@@ -332,7 +332,7 @@ describe('the home tab against the service', () => {
     await earlyPlanCame();
     expect(earlyHome()?.planInHand()).toMatchObject({ ok: true });
     mountRoot(<HomeZr />, 'en');
-    expect(screen.getByText('+ 4 activities')).toBeInTheDocument();
+    expect(screen.getByText('+ 3 activities')).toBeInTheDocument();
   }, 20_000);
 
   it.each(['it', 'en'] as const)(

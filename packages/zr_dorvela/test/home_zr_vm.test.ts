@@ -151,13 +151,29 @@ describe("one user's plan against the service", () => {
       'vk24Activity',
       'booking',
       'surveyBanner',
-      'other',
     ]);
     // Tuesday's first slot with a measurement is the morning, with her visit; Wednesday holds one too.
     expect(kinds(1)).toEqual(['insertMeasurement', 'booking']);
     expect(kinds(2)).toEqual(['insertMeasurement']);
     expect(vm.banners().map((b) => b.idCTA)).toEqual(['CTA_PROFILO']);
     expect(vm.hasExtraActivty()).toBe(true);
+  });
+
+  it.each([
+    { who: 'Anna, in a programme', token: 'demo-token-anna' },
+    { who: 'Luca, with questionnaires only', token: 'demo-token-luca' },
+  ])("$who: no two of today's entries read alike", async ({ token }) => {
+    store().setAuthData(DorvelaAuthData.fromJSON({ ff_token: token }));
+    await new Promise<void>((resolve, reject) => {
+      void new ViewModelBase().fetchProfile(resolve, (_r, e) => reject(new Error(e)));
+    });
+    store().setSelectedUser(store().getMainUser);
+    const vm = new HomeZrVm();
+    expect(await run((ok, err) => vm.checkDcpStatusSurveyMulti(ok, err))).toBe('ok');
+    expect(await run((ok, err) => vm.retriveActivity(context, ok, err))).toBe('ok');
+    const titles = day(vm.getPlanMap(), monday, 0).map(([, title]) => title);
+    expect(titles).toContain('Add a note');
+    expect(titles).toEqual([...new Set(titles)]);
   });
 
   it('a reload started while another runs leaves one plan, never both merged', async () => {

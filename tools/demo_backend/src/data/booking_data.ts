@@ -171,6 +171,9 @@ export interface DemoBooking {
 export const videoRoomFor = (idpreno: number): string =>
   `vv-${String(idpreno)}-${randomBytes(16).toString('hex')}`;
 
+/** The dermatologist's office visit, one of the services a search finds under her specialty. */
+const DERMATOLOGY_VISIT = 7101;
+
 /** A time on the day `offset` days from today. */
 const at = (cal: DemoCalendar, offset: number, h: number, min: number): DemoBooking['when'] => {
   const { aa, mm, gg } = dateOfDayNumber(cal.today + offset);
@@ -203,7 +206,7 @@ export function seedBookings(cal: DemoCalendar): DemoBooking[] {
   });
   return [
     // Today's at noon less a minute: in the morning band by any band rule, upcoming until then.
-    anna(88006, 0, [11, 59], 302, { serviceName: 'Visita dermatologica' }),
+    anna(88006, 0, [11, 59], 302, { serviceId: DERMATOLOGY_VISIT }),
     anna(88007, 1, [16, 30], 301),
     anna(88003, 5, [18, 0], 301, {
       serviceId: 7002,
@@ -213,14 +216,14 @@ export function seedBookings(cal: DemoCalendar): DemoBooking[] {
     anna(88001, 7, [9, 30], 301),
     anna(88002, 8, [17, 0], 301, { subUserId: 2001 }),
     anna(88004, 10, [10, 0], 302, {
-      serviceName: 'Visita dermatologica',
+      serviceId: DERMATOLOGY_VISIT,
       atHome: 'Via Dante 12, Milano',
       urgent: true,
     }),
-    anna(88005, 12, [11, 30], 302, { serviceName: 'Visita dermatologica', cancelledByDoctor: true }),
+    anna(88005, 12, [11, 30], 302, { serviceId: DERMATOLOGY_VISIT, cancelledByDoctor: true }),
     anna(87990, -49, [9, 30], 301),
     anna(87985, -30, [15, 0], 302, {
-      serviceName: 'Visita dermatologica',
+      serviceId: DERMATOLOGY_VISIT,
       review: { rating: 4, comment: 'Gentile e precisa', anonymous: false },
     }),
     anna(87980, -20, [18, 30], 301, {
@@ -229,21 +232,21 @@ export function seedBookings(cal: DemoCalendar): DemoBooking[] {
       price: '60',
       review: { rating: 5, comment: 'Ottima televisita', anonymous: true },
     }),
-    anna(87975, -60, [12, 0], 302, { serviceName: 'Visita dermatologica', cancelledByDoctor: true }),
+    anna(87975, -60, [12, 0], 302, { serviceId: DERMATOLOGY_VISIT, cancelledByDoctor: true }),
     anna(87970, -120, [9, 0], 301, { review: { rating: 5, comment: '', anonymous: false } }),
     anna(87965, -150, [10, 30], 302, {
-      serviceName: 'Visita dermatologica',
+      serviceId: DERMATOLOGY_VISIT,
       review: { rating: 3, comment: 'Attesa lunga', anonymous: false },
     }),
     anna(87960, -400, [16, 0], 301, { review: { rating: 4, comment: '', anonymous: false } }),
-    anna(87955, -430, [9, 30], 302, { serviceName: 'Visita dermatologica' }),
+    anna(87955, -430, [9, 30], 302, { serviceId: DERMATOLOGY_VISIT }),
     anna(87950, -500, [11, 0], 301, { review: { rating: 5, comment: 'Consigliato', anonymous: false } }),
     {
       idpreno: 89001,
       userId: 1002,
       subUserId: 0,
       doctorId: 302,
-      serviceId: 7001,
+      serviceId: DERMATOLOGY_VISIT,
       when: at(cal, 9, 11, 0),
       closed: false,
     },
@@ -255,8 +258,8 @@ export interface DemoPush {
   id: number;
   userId: number;
   text: string;
-  /** An answered question names the question and the doctor who answered. */
-  answer?: { questionId: number; doctorId: number };
+  /** An answered question: the push names whoever answered that question, never a doctor of its own. */
+  answer?: { questionId: number };
   /** The command text the push carried, when it was more than its message. */
   custom?: string;
   seen: boolean;
@@ -273,7 +276,7 @@ export function seedPushes(cal: DemoCalendar): DemoPush[] {
       id: 5001,
       userId: 1001,
       text: 'La tua domanda ha una risposta',
-      answer: { questionId: 4521, doctorId: 301 },
+      answer: { questionId: 4521 },
       seen: false,
       ts: ts(-1, '18:30:00'),
     },

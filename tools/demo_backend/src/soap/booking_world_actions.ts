@@ -27,6 +27,7 @@ import {
 import { askedPosition, doctorHit, matchDoctors, pageAfter } from '../worlds/booking/rules/doctor_search.js';
 import { crowdOfDoctors, searchDoctors } from '../worlds/booking/seeds/search_doctors.js';
 import { activationOf } from '../worlds/programmes/rules/enrolment.js';
+import { answererOf } from '../worlds/expert_answers/rules/consultations.js';
 import { homeBannersReply } from '../worlds/booking/seeds/home_banners.js';
 import { clinicBanners } from '../worlds/programmes/rules/courses.js';
 import {
@@ -229,7 +230,12 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
       return { result: { returnvalue: true, data10: mine.filter((p) => !p.seen).length } };
     }
     const from = Number(request.params.fpid ?? 1_000_000_000);
-    return { result: mine.filter((p) => !(p.id >= from)).map(pushReply) };
+    const consultations = data.expertAnswers.consultations;
+    return {
+      result: mine
+        .filter((p) => !(p.id >= from))
+        .map((p) => pushReply(p, p.answer && answererOf(consultations, p.answer.questionId))),
+    };
   }),
   SetSeenPush: withCaller(({ user }, request, data) => {
     const from = Number(request.params.fpid ?? 0);

@@ -86,7 +86,8 @@ export function weekReply(user: DemoUser, data: DemoData) {
   return {
     days: { ...weekDays, [freeWeekday(data.calendar)]: {} },
     showNote: true,
-    otherActions: 1,
+    // An other action's placeholder reads as the note does: with the note asked for, none more.
+    otherActions: 0,
     appuntamenti: counts,
     CTAs: [
       {

@@ -22,6 +22,7 @@ import { seededCount } from '../seeds/review_counts.js';
 import { profileReviews } from './reviews.js';
 import { searchDoctorById, searchDoctorByToken } from '../seeds/search_doctors.js';
 import { corporateEntries, dcpBannerEntries } from '../seeds/home_banners.js';
+import { searchServices } from '../seeds/search_services.js';
 import { availabilityDayOf, availabilityFilterOf, doctorProfileOf, officesOf } from './doctor_pages.js';
 import { planningOf } from './checkout.js';
 import { replyLanguage } from '../../../soap/reply_language.js';
@@ -61,7 +62,9 @@ export const doctorById = (id: number): DemoDoctor | undefined =>
   demoDoctors.find((d) => d.id === id) ?? searchDoctorById(id);
 export const doctorByToken = (token: string | undefined): DemoDoctor | undefined =>
   demoDoctors.find((d) => d.token === token) ?? searchDoctorByToken(token);
-const serviceById = (id: number): DemoService => demoServices.find((s) => s.id === id) ?? demoServices[0];
+/** A booked service by id: any a search finds, as a booking may be made for any of them. */
+const serviceById = (id: number): { name: string } =>
+  searchServices.find((s) => s.id === id) ?? demoServices[0];
 
 export function loginReply(user: DemoUser) {
   return {
@@ -478,9 +481,16 @@ export function planningReply(b: DemoBooking) {
   return { returnvalue: true, data: json(planningOf(b, b.serviceName ?? serviceById(b.serviceId).name)) };
 }
 
-/** One notification of the caller's list. */
-export function pushReply(p: DemoPush) {
-  const doctor = p.answer ? doctorById(p.answer.doctorId) : undefined;
+/** Who answered a question, as a question's notification names him or her. */
+export interface PushAnswerer {
+  token: string;
+  name: string;
+  title: string;
+}
+
+/** One notification of the caller's list; an answered question's names `answerer`, who answered it. */
+export function pushReply(p: DemoPush, answerer?: PushAnswerer) {
+  const doctor = p.answer ? answerer : undefined;
   const custom =
     p.answer && doctor
       ? `${p.text}#QUESTION:${p.answer.questionId}#DOCTOR:${json({

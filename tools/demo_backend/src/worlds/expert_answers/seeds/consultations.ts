@@ -1,6 +1,9 @@
 // The demo's expert answers: the expert, the user's consultations with their answers and related
 // items, published questions and their categories. Times are seconds.
 
+/** How a notification titles the expert before her name. */
+export const expertTitle = 'Dott.ssa';
+
 export const expert = {
   name: 'Giulia Rossi',
   spec: 'Cardiologia',
