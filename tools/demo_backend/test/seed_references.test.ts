@@ -5,7 +5,6 @@ import { createApp, DemoData } from '../src/app.js';
 import { diaryBanners } from '../src/worlds/diary/seeds/banners.js';
 import { programDefinitions } from '../src/worlds/diary/rules/diary.js';
 import { genericBanners } from '../src/worlds/booking/rules/replies.js';
-import { seedConsultations } from '../src/worlds/expert_answers/seeds/consultations.js';
 import { therapiesReply } from '../src/worlds/reminder/rules/therapies.js';
 import { familyDmrTokens, surveyStatusReply } from '../src/worlds/booking/rules/home.js';
 import { homeBannersReply } from '../src/worlds/booking/seeds/home_banners.js';
@@ -96,7 +95,12 @@ function seededReferences(data: DemoData): References {
     refs,
   );
   collect(
-    [programmeStatusReply(), surveyStatusReply(['t']), seedConsultations(), genericBanners(ORIGIN)],
+    [
+      programmeStatusReply(),
+      surveyStatusReply(['t']),
+      data.expertAnswers.consultations,
+      genericBanners(ORIGIN),
+    ],
     refs,
   );
   for (const user of data.users) {

@@ -61,6 +61,21 @@ export function dateOfDayNumber(n: number): { aa: number; mm: number; gg: number
   return { aa: d.getUTCFullYear(), mm: d.getUTCMonth() + 1, gg: d.getUTCDate() };
 }
 
+/** Minutes Rome is ahead of UTC at that moment (60 in winter, 120 in summer). */
+function romeOffset(ms: number): number {
+  const name = new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Rome', timeZoneName: 'longOffset' })
+    .formatToParts(new Date(ms))
+    .find((p) => p.type === 'timeZoneName')?.value;
+  const m = /GMT([+-])(\d{2}):(\d{2})/.exec(name ?? '');
+  return m ? (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3])) : 60;
+}
+
+/** The moment of a wall-clock time in Rome. */
+export const romeMs = (y: number, m: number, d: number, h: number, min: number): number => {
+  const guess = Date.UTC(y, m - 1, d, h, min);
+  return guess - romeOffset(guess - romeOffset(guess) * 60_000) * 60_000;
+};
+
 /** The "YYYY-MM-DD" text of a day number. */
 export function isoDayOf(n: number): string {
   const d = dateOfDayNumber(n);
@@ -266,6 +281,11 @@ export interface DemoPush {
   ts: string;
 }
 
+/** When the expert answered Anna's question: days from today and a time in Rome; its push tells the same. */
+export const annasAnswer = { offset: -1, hour: 18, minute: 30 } as const;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
 export function seedPushes(cal: DemoCalendar): DemoPush[] {
   const ts = (offset: number, time: string) => {
     const { aa, mm, gg } = dateOfDayNumber(cal.today + offset);
@@ -278,7 +298,7 @@ export function seedPushes(cal: DemoCalendar): DemoPush[] {
       text: 'La tua domanda ha una risposta',
       answer: { questionId: 4521 },
       seen: false,
-      ts: ts(-1, '18:30:00'),
+      ts: ts(annasAnswer.offset, `${pad2(annasAnswer.hour)}:${pad2(annasAnswer.minute)}:00`),
     },
     { id: 5000, userId: 1001, text: 'Promemoria visita', seen: true, ts: ts(-2, '09:00:00') },
     {

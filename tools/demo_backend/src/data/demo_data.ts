@@ -373,11 +373,12 @@ export class DemoData {
   readonly diary: DiaryWorld;
   readonly devices = new DevicesWorld();
   readonly reminder = new ReminderWorld();
-  readonly expertAnswers = new ExpertAnswersWorld();
+  readonly expertAnswers: ExpertAnswersWorld;
 
   constructor(now: Date = new Date()) {
     this.calendar = demoCalendar(now);
     this.booking = new BookingWorld(this.calendar);
+    this.expertAnswers = new ExpertAnswersWorld(this.calendar);
     this.diary = new DiaryWorld(now);
     this.programmes = new ProgrammesWorld(now);
   }

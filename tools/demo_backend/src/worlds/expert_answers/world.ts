@@ -1,6 +1,7 @@
 import { consultationReply } from './rules/consultations.js';
 import { seedConsultations, type Consultation } from './seeds/consultations.js';
 import type { ProductWorld } from '../world.js';
+import { annasAnswer, dateOfDayNumber, romeMs, type DemoCalendar } from '../../data/booking_data.js';
 
 /** A title the service refuses ("returnvalue" false), so the demo shows a refused question. */
 export const refusedQuestionTitle = 'Domanda rifiutata';
@@ -9,15 +10,23 @@ const seededLikes: Record<number, number> = { 88: 12, 89: 4, 4530: 3 };
 
 /** The expert answers: the consultations, with the questions users ask, and who likes which answer. */
 export class ExpertAnswersWorld implements ProductWorld {
-  consultations: Consultation[] = seedConsultations();
+  /** When Anna's question was answered, in seconds: the day and time its notification tells. */
+  private readonly answered: number;
+  consultations: Consultation[];
   /** By question id: the users who like its answer. */
   likes = new Map<number, Set<number>>();
   nextQuestionId = 4600;
   /** Searches find this many more published questions, 20 a page (the benchmark's crowd). */
   searchCrowd = 0;
 
+  constructor(calendar: DemoCalendar) {
+    const { aa, mm, gg } = dateOfDayNumber(calendar.today + annasAnswer.offset);
+    this.answered = Math.floor(romeMs(aa, mm, gg, annasAnswer.hour, annasAnswer.minute) / 1000);
+    this.consultations = seedConsultations(this.answered);
+  }
+
   restore(): void {
-    this.consultations = seedConsultations();
+    this.consultations = seedConsultations(this.answered);
     this.likes = new Map();
     this.nextQuestionId = 4600;
   }

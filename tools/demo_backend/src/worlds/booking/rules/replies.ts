@@ -9,6 +9,7 @@ import {
   demoDoctors,
   demoServices,
   demoSlots,
+  romeMs,
   type DemoBooking,
   type DemoCalendar,
   type DemoDoctor,
@@ -29,7 +30,7 @@ import { replyLanguage } from '../../../soap/reply_language.js';
 import { demoConventions } from '../seeds/conventions.js';
 import { inReplyText } from '../../../soap/service_texts.js';
 
-export { demoDoctors, demoServices, demoSlots } from '../../../data/booking_data.js';
+export { demoDoctors, demoServices, demoSlots, romeMs } from '../../../data/booking_data.js';
 
 const json = (value: unknown): string => JSON.stringify(value);
 
@@ -42,21 +43,6 @@ const ageInMonths = (dob: DemoDate, cal: DemoCalendar): number => {
 };
 
 const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** Minutes Rome is ahead of UTC at that moment (60 in winter, 120 in summer). */
-function romeOffset(ms: number): number {
-  const name = new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Rome', timeZoneName: 'longOffset' })
-    .formatToParts(new Date(ms))
-    .find((p) => p.type === 'timeZoneName')?.value;
-  const m = /GMT([+-])(\d{2}):(\d{2})/.exec(name ?? '');
-  return m ? (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3])) : 60;
-}
-
-/** The moment of a wall-clock time in Rome. */
-export const romeMs = (y: number, m: number, d: number, h: number, min: number): number => {
-  const guess = Date.UTC(y, m - 1, d, h, min);
-  return guess - romeOffset(guess - romeOffset(guess) * 60_000) * 60_000;
-};
 
 export const doctorById = (id: number): DemoDoctor | undefined =>
   demoDoctors.find((d) => d.id === id) ?? searchDoctorById(id);

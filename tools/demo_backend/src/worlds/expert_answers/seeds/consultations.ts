@@ -58,8 +58,11 @@ export interface Consultation {
   related: number[];
 }
 
-/** The seeded consultations, fresh for each world. */
-export function seedConsultations(): Consultation[] {
+/**
+ * The seeded consultations, fresh for each world. Anna's answered question was asked two days
+ * before its answer (`answered`, in seconds), the moment its notification tells.
+ */
+export function seedConsultations(answered: number): Consultation[] {
   return [
     {
       id: 4521,
@@ -68,12 +71,12 @@ export function seedConsultations(): Consultation[] {
       title: 'Dolore al petto dopo la corsa',
       text: 'Da qualche giorno dopo la corsa sento un dolore al petto che passa in pochi minuti.',
       status: 1,
-      insert: 1766000000,
+      insert: answered - 2 * 86_400,
       answers: [
         {
           ID: 1,
           text: 'Le consiglio un elettrocardiogramma da sforzo prima di riprendere.',
-          created: 1766040000,
+          created: answered,
         },
       ],
       related: [4530],
