@@ -88,6 +88,14 @@ describe('the week path', () => {
     ]);
   });
 
+  it('each other action adds a placeholder worded as the note, beside the note itself', () => {
+    expect(day(merge({ showNote: true, otherActions: 2 }), monday, 0)).toEqual([
+      ['note', 'Add a note'],
+      ['other', 'Add a note'],
+      ['other', 'Add a note'],
+    ]);
+  });
+
   it('a company card per non-empty piece of "showCardsID", titled with the programme\'s company', async () => {
     await annaSignedIn();
     const plan = merge({ todo: { DCP_CUORE: { showCardsID: 'ECG|HOLTER|' }, OTHER: { showCardsID: 'X' } } });
