@@ -208,7 +208,8 @@ describe('food and recipes', () => {
 describe('expert answers', () => {
   it('decodes the consultations, one with its answers, related items and expert, questions and categories', async () => {
     const mine = await booking(ErMedConsModel, 'ER_AppGetConsulti', { page: '0' });
-    expect(mine.getList().map((c) => c.status)).toEqual([0, 1, 1, 0, 1]);
+    // Anna's answered question, asked last week, comes before the one still waiting.
+    expect(mine.getList().map((c) => c.status)).toEqual([1, 0, 1, 0, 1]);
     const one = await booking(MedConsModel, 'ER_AppGetSingoloConsulto', { qid: '4521' });
     expect([
       one.answer.length,
