@@ -124,6 +124,7 @@ export {
 export {
   planDoseAlarms,
   hasDosesOn,
+  latestDoseAt,
   type PlannedTherapy,
   type DosePlanRequest,
 } from './local_alarms/dose_plan';

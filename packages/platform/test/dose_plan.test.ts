@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  hasDosesOn,
+  latestDoseAt,
   MemoryAlarmRecordStore,
   planDoseAlarms,
   SimulatedNativeSupport,
@@ -109,6 +111,56 @@ describe('the alarms planned from a therapy', () => {
   });
 });
 
+describe('the time a dose answered at a later alarm was due', () => {
+  const at = local('2027-01-01', '10:45');
+  it.each([
+    {
+      name: 'a dose earlier that day',
+      t: therapy({ doses: [{ time: '08:00', dose: '1' }] }),
+      due: ['2027-01-01', '08:00'],
+    },
+    {
+      name: "the alarm's own minute",
+      t: therapy({ doses: [{ time: '10:45', dose: '1' }] }),
+      due: ['2027-01-01', '10:45'],
+    },
+    {
+      name: 'a dose of the evening before',
+      t: therapy({ doses: [{ time: '20:00', dose: '1' }] }),
+      due: ['2026-12-31', '20:00'],
+    },
+    {
+      name: 'the latest of two doses gone by',
+      t: therapy({
+        doses: [
+          { time: '07:00', dose: '1' },
+          { time: '09:30', dose: '1' },
+          { time: '13:00', dose: '1' },
+        ],
+      }),
+      due: ['2027-01-01', '09:30'],
+    },
+    {
+      name: 'a dose of the last weekday with doses (Tuesday, before that Friday)',
+      t: therapy({ every: undefined, weekdays: [false, false, true, false, false, false, false, false] }),
+      due: ['2026-12-29', '19:30'],
+    },
+  ])('is $name', ({ t, due }) => {
+    expect(
+      latestDoseAt(
+        t.doses.map((d) => d.time),
+        at,
+        (day) => hasDosesOn(t, day),
+      ),
+    ).toBe(local(due[0] ?? '', due[1]));
+  });
+
+  it('is none for a therapy without a dose in the week before', () => {
+    const t = therapy({ inizio: '2027-01-02' });
+    expect(latestDoseAt(['19:30'], at, (day) => hasDosesOn(t, day))).toBeUndefined();
+  });
+});
+
 describe('a reload of the alarms', () => {
   const now = local('2026-12-28', '19:00');
   let alarms: TherapyAlarms;
@@ -166,6 +218,42 @@ describe('a reload of the alarms', () => {
     await act(evening, true);
     expect(alarms.isRinging).toBe(false);
     expect(intakes).toEqual([{ idTerapy: '700', data: '2026-12-28', ora: '19:30', taken: true }]);
+  });
+
+  it('reports an earlier dose answered on a later alarm at its own time, and answers its own alarm', async () => {
+    served = [
+      therapy(),
+      therapy({ id: '701', farmaco: 'Ramipril', doses: [{ time: '08:00', dose: '5 mg' }] }),
+    ];
+    await reload();
+    const morning = String(local('2026-12-29', '08:00') / 1000);
+    const nextEvening = String(local('2026-12-29', '19:30') / 1000);
+    const channel = new MethodChannel('test/utils');
+    // The evening dose is answered; the morning one is silenced and left unanswered.
+    await vi.advanceTimersByTimeAsync(30 * 60_000);
+    await act(evening, true);
+    await vi.advanceTimersByTimeAsync(13 * 3_600_000);
+    expect(alarms.ringingAlarmId).toBe(morning);
+    await channel.invokeMethod('dismissAlarmByIDWithNoAction', { alarm_id: morning });
+    await vi.advanceTimersByTimeAsync(11.5 * 3_600_000);
+    expect(alarms.ringingAlarmId).toBe(nextEvening);
+    // The next evening's sheet also brings the morning's dose still unanswered.
+    for (const idTerapy of ['701', '700']) {
+      await channel.invokeMethod('pillReminderAction', {
+        idAlarm: nextEvening,
+        idTerapy,
+        isDone: String(idTerapy === '700'),
+        isReject: String(idTerapy === '701'),
+        minutiPostponi: '0',
+      });
+    }
+    expect(intakes).toEqual([
+      { idTerapy: '700', data: '2026-12-28', ora: '19:30', taken: true },
+      { idTerapy: '701', data: '2026-12-29', ora: '08:00', taken: false },
+      { idTerapy: '700', data: '2026-12-29', ora: '19:30', taken: true },
+    ]);
+    expect(alarms.isAnswered(morning)).toBe(true);
+    expect(alarms.isAnswered(nextEvening)).toBe(true);
   });
 
   it('moves the alarm when the dose time changes, drops it on a stop, and leaves a hand-set alarm', async () => {

@@ -133,6 +133,39 @@ describe('a therapy the patient adds', () => {
     expect(other.error).toBe('Terapia non trovata');
   });
 
+  it('no longer brings a dose already answered, at its own alarm or at any later one', async () => {
+    const call = soapCaller(undefined, 'telemedicine');
+    const id = (await addTachipirina(call)).find((t) => t.FARMACO === 'Tachipirina')?.ID_TERAPIA ?? '';
+    const alarm = async (at: string) => {
+      const schedule = String(Date.parse(at) / 1000);
+      const reply = await call('APIGENTELEMED_GetSingoloAlert', 'test', {
+        usertoken: 'demo-token-anna',
+        userid: '1001',
+        schedule,
+        backlog: '',
+      });
+      const doses = (reply.json as { schedules: Record<string, { detts: { farmaco: string }[] }> }).schedules[
+        schedule
+      ]?.detts;
+      return (doses ?? []).map((d) => d.farmaco);
+    };
+    const taken = await call('APIGENTELEMED_PutAderenzaTerapia', 'test', {
+      dmr_token: anna,
+      idterapia: id,
+      data: '2026-12-29',
+      ora: '19:30',
+      status: '2',
+    });
+    expect(taken.error).toBeUndefined();
+    // Its own alarm, and a later one of no dose time, which brings every unanswered dose.
+    expect(await alarm('2026-12-29T19:30:00+01:00')).not.toContain('Tachipirina');
+    const later = await alarm('2026-12-29T20:15:00+01:00');
+    expect(later.length).toBeGreaterThan(0);
+    expect(later).not.toContain('Tachipirina');
+    // The next day's dose is asked again.
+    expect(await alarm('2026-12-30T19:30:00+01:00')).toEqual(['Tachipirina']);
+  });
+
   it('corrects a recorded dose by its alert id', async () => {
     const call = soapCaller(undefined, 'telemedicine');
     const before = (await list(call)).find((t) => t.ID_TERAPIA === '501')?.aderenza;

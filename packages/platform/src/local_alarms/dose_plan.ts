@@ -124,3 +124,29 @@ export function planDoseAlarms(request: DosePlanRequest): StoredAlarm[] {
       }),
     }));
 }
+
+/**
+ * The latest moment (epoch ms) at or before `atOrBefore` when a dose at one of `times` falls, on a
+ * day that `hasDoses` allows, looking back a week at most; undefined when there is none.
+ */
+export function latestDoseAt(
+  times: readonly string[],
+  atOrBefore: number,
+  hasDoses: (day: Date) => boolean = () => true,
+): number | undefined {
+  const last = new Date(atOrBefore);
+  const day = new Date(last.getFullYear(), last.getMonth(), last.getDate());
+  for (let back = 0; back <= 7; back += 1, day.setDate(day.getDate() - 1)) {
+    if (!hasDoses(day)) continue;
+    let best: number | undefined;
+    for (const time of times) {
+      const m = TIME.exec(time);
+      if (!m) continue;
+      const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(m[1]), Number(m[2]));
+      const ms = at.getTime();
+      if (ms <= atOrBefore && (best === undefined || ms > best)) best = ms;
+    }
+    if (best !== undefined) return best;
+  }
+  return undefined;
+}

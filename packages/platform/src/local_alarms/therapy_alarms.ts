@@ -252,7 +252,8 @@ export class TherapyAlarms {
   }
 }
 
-function doseIds(reminder: string | undefined): string[] {
+/** The dose ids of a reminder record; none for a record that cannot be read. */
+export function doseIds(reminder: string | undefined): string[] {
   if (reminder === undefined) return [];
   try {
     const parsed = JSON.parse(reminder) as Reminder | null;

@@ -1,6 +1,13 @@
 import type { NativeDoseAction } from '../local_alarms/alarm_records';
-import { localDate, localTime, planDoseAlarms, type PlannedTherapy } from '../local_alarms/dose_plan';
-import { TherapyAlarms } from '../local_alarms/therapy_alarms';
+import {
+  hasDosesOn,
+  latestDoseAt,
+  localDate,
+  localTime,
+  planDoseAlarms,
+  type PlannedTherapy,
+} from '../local_alarms/dose_plan';
+import { doseIds, TherapyAlarms } from '../local_alarms/therapy_alarms';
 import { printLog } from '../log';
 import { MethodChannel, PlatformException } from './method_channel';
 import { registerSingleton } from '../singletons';
@@ -84,6 +91,8 @@ export class SimulatedNativeSupport {
   therapyService: NativeTherapyService | undefined;
   /** The last reload's planning, for whoever waits on it. */
   lastReload: Promise<void> = Promise.resolve();
+  /** The therapies the last successful reload planned from. */
+  private plannedTherapies: readonly PlannedTherapy[] = [];
 
   private readonly nextFailures = new Map<string, Failure>();
 
@@ -237,7 +246,16 @@ export class SimulatedNativeSupport {
     };
     const known = this.doseActions.length;
     this.therapyAlarms.recordAction(action);
-    if (this.doseActions.length > known && (action.isDone || action.isReject)) this.report(action);
+    if (this.doseActions.length > known && (action.isDone || action.isReject)) {
+      const due = this.dueAt(action);
+      // A dose of an earlier alarm answered on this alarm's sheet answers its own alarm as well, so
+      // that it does not ring again on the next start.
+      const own = due === undefined ? undefined : String(Math.floor(due / 1000));
+      if (own !== undefined && own !== idAlarm && doseIds(this.alarms.get(own)).includes(idTerapy)) {
+        this.therapyAlarms.recordAction({ ...action, idAlarm: own });
+      }
+      this.report(action, due);
+    }
     return true;
   }
 
@@ -275,6 +293,7 @@ export class SimulatedNativeSupport {
     try {
       const therapies = await service.activeTherapies(token);
       await this.therapyAlarms.ready;
+      this.plannedTherapies = therapies;
       const now = Date.now();
       const userId = Number(this.serviceArgs?.userId);
       this.therapyAlarms.replacePlanned(
@@ -291,14 +310,28 @@ export class SimulatedNativeSupport {
     }
   }
 
+  /**
+   * When the answered dose was due (epoch ms): an alarm is named by the epoch seconds of its dose,
+   * also after a postponement moved its ringing, but its sheet also brings the earlier doses still
+   * unanswered, each due at its own time: the latest time of that therapy at or before the alarm.
+   */
+  private dueAt(action: NativeDoseAction): number | undefined {
+    const seconds = /^\d{1,12}$/.test(action.idAlarm) ? Number(action.idAlarm) : 0;
+    if (seconds <= 0 || !this.alarms.has(action.idAlarm)) return undefined;
+    const moment = seconds * 1000;
+    if (doseIds(this.alarms.get(action.idAlarm)).includes(action.idTerapy)) return moment;
+    const therapy = this.plannedTherapies.find((t) => t.id === action.idTerapy);
+    if (therapy === undefined) return moment;
+    const times = therapy.doses.map((d) => d.time);
+    return latestDoseAt(times, moment, (day) => hasDosesOn(therapy, day)) ?? moment;
+  }
+
   /** Tells the service that a dose was taken or skipped: a dose of an alarm at its time, else a correction. */
-  private report(action: NativeDoseAction): void {
+  private report(action: NativeDoseAction, due: number | undefined): void {
     const service = this.therapyService;
     const token = this.dmrToken;
     if (service === undefined || token === '') return;
-    // An alarm is named by the epoch seconds of its dose, also after a postponement moved its ringing.
-    const seconds = /^\d{1,12}$/.test(action.idAlarm) ? Number(action.idAlarm) : 0;
-    const when = seconds > 0 && this.alarms.has(action.idAlarm) ? new Date(seconds * 1000) : undefined;
+    const when = due === undefined ? undefined : new Date(due);
     service
       .recordIntake(token, {
         idTerapy: action.idTerapy,

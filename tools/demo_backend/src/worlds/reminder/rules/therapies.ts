@@ -500,7 +500,12 @@ export function alarmReply(user: DemoUser, data: DemoData, schedule: string, per
   // An alarm of a dose time brings the doses due then; one the service did not plan, all of them.
   const time = scheduleTime(schedule);
   const due = active.filter((t) => time !== undefined && doseTimes(t).includes(time));
-  const doses = due.length > 0 ? due : active;
+  const matched = due.length > 0;
+  // A dose the patient already answered is not asked again, whichever alarm rings.
+  const moment = /^\d{1,12}$/.test(schedule) ? Number(schedule) * 1000 : Date.now();
+  const doses = (matched ? due : active).filter(
+    (t) => !isAnswered(t, matched && time !== undefined ? time : t.ora, moment),
+  );
   const subuser = member?.name ?? '';
   return {
     schedules: {
@@ -518,7 +523,7 @@ export function alarmReply(user: DemoUser, data: DemoData, schedule: string, per
           message: `${doseInReplyLanguage(t.dose)} ${replyLanguage() === 'en' ? 'at' : 'alle'} ${time ?? t.ora}`,
           subuser,
           farmaco: t.farmaco,
-          ora: time !== undefined && due.length > 0 ? time : t.ora,
+          ora: time !== undefined && matched ? time : t.ora,
           dose: doseInReplyLanguage(t.dose),
           showpostponi: true,
           uid: user.userId,
@@ -529,6 +534,20 @@ export function alarmReply(user: DemoUser, data: DemoData, schedule: string, per
       },
     },
   };
+}
+
+/** Whether the therapy's dose at `ora`, the last one due at or before `moment`, has an answer. */
+function isAnswered(t: DemoTherapy, ora: string, moment: number): boolean {
+  const rome = (ms: number) =>
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'Europe/Rome',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).format(new Date(ms));
+  const now = scheduleTime(String(Math.floor(moment / 1000))) ?? '';
+  const day = ora <= now ? rome(moment) : rome(moment - 24 * 60 * 60 * 1000);
+  return (t.intakes ?? []).some((i) => i.data === day && i.ora === ora);
 }
 
 /** The patient's wall-clock time ("HH:mm", Rome) of a schedule named by its epoch seconds. */
