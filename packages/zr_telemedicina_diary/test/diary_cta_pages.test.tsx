@@ -93,6 +93,22 @@ describe('the symptom choice page', () => {
     ]);
   });
 
+  it('fills its list when the drivers come in after the page opened', () => {
+    mountPage('/changeSymptoms', <ChooseSymptoms />, 'en', { cod: 'VIRI', periodInt: 3 });
+    expect(screen.queryByRole('list')).toBeNull();
+    act(() => {
+      seedDefinitions();
+      CentralizeData.instance.notifyListeners();
+    });
+    const rows = within(screen.getByRole('list')).getAllByRole('button');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'Nessun sintomo',
+      'Stanchezza',
+      'Insonnia',
+      'Mal di testa',
+    ]);
+  });
+
   it('names its public source until the remote configuration, come in after the page, turns it off', () => {
     FireDb.resetForTests();
     try {

@@ -12,7 +12,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { useShowsMinisterialSource } from '../../../state/symptom_person';
+import { useOfferedSymptoms, useShowsMinisterialSource } from '../../../state/symptom_person';
 import { SurveyVM } from '../../../view_model/survey_vm';
 import { initialMaps, NO_SYMPTOM, selectItem, symptomId } from '../../../view_model/symptoms_rules';
 import { CustomButton } from '../widgets/custom_button';
@@ -57,7 +57,7 @@ export function ChooseSymptoms() {
   const [save] = useAction(() => vm.saveSelectedSyntoms(maps, args.symptom), { blocking: true });
   useReloadDayOnClose();
   const showsSource = useShowsMinisterialSource();
-  const definitions = ready ? vm.getSymptom() : [];
+  const definitions = useOfferedSymptoms(ready, () => vm.getSymptom());
   const nav = NavigatorBase.instance;
   const goToHome = () => nav.popToFirstPage(context);
 
