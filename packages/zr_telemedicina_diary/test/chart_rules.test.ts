@@ -134,27 +134,58 @@ const daysFrom = (first: Date, count: number) =>
 
 describe('the chart page titles', () => {
   const now = local(2024, 3, 12, 10);
+  const { day, week, month, year } = MeasurementPeriodType;
   it.each([
-    { name: 'today', page: { days: [now], isYear: false }, title: 'Oggi, 12 Marzo' },
-    { name: 'yesterday', page: { days: [local(2024, 3, 11, 10)], isYear: false }, title: '11 Marzo' },
+    { name: 'today', page: { days: [now], isYear: false, type: day }, title: 'Oggi, 12 Marzo' },
+    {
+      name: 'yesterday',
+      page: { days: [local(2024, 3, 11, 10)], isYear: false, type: day },
+      title: '11 Marzo',
+    },
     {
       name: 'a week across two months',
-      page: { days: daysFrom(local(2024, 2, 28), 8), isYear: false },
+      page: { days: daysFrom(local(2024, 2, 28), 8), isYear: false, type: week },
       title: '28 Febbraio - 6 Marzo',
     },
     {
       name: 'a week in one month',
-      page: { days: daysFrom(local(2024, 3, 3), 7), isYear: false },
+      page: { days: daysFrom(local(2024, 3, 3), 7), isYear: false, type: week },
       title: '3 - 9 Marzo',
     },
     {
       name: 'a month',
-      page: { days: daysFrom(local(2024, 3, 1), 31), isYear: false },
+      page: { days: daysFrom(local(2024, 3, 1), 31), isYear: false, type: month },
       title: '1 - 31 Marzo',
     },
-    { name: 'a year', page: { days: daysFrom(local(2024, 1, 1), 366), isYear: true }, title: '2024' },
+    {
+      name: 'a year',
+      page: { days: daysFrom(local(2024, 1, 1), 366), isYear: true, type: year },
+      title: '2024',
+    },
   ])('$name: $title', ({ page, title }) => {
     expect(chartTitle(page, months, 'Oggi, ', now)).toBe(title);
+  });
+
+  describe('of the current period on its first day', () => {
+    afterEach(() => vi.useRealTimers());
+    it.each([
+      { type: day, on: local(2027, 1, 1, 11), title: 'Oggi, 1 Gennaio' },
+      { type: week, on: local(2027, 1, 4, 11), title: '4 - 4 Gennaio' },
+      { type: week, on: local(2027, 3, 1, 0), title: '1 - 1 Marzo' },
+      { type: month, on: local(2027, 1, 1, 11), title: '1 - 1 Gennaio' },
+      { type: month, on: local(2027, 3, 1, 23), title: '1 - 1 Marzo' },
+      { type: year, on: local(2027, 1, 1, 11), title: '2027' },
+    ])('$type on $on: $title', ({ type, on, title }) => {
+      installMemoryPlatform();
+      CentralizeData.resetForTests();
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(on);
+      const pages = buildPeriodPages(undefined);
+      const current = pages[type][0];
+      expect(current).toBeDefined();
+      if (current === undefined) return;
+      expect(chartTitle({ ...current, type }, months, 'Oggi, ', on)).toBe(title);
+    });
   });
 });
 

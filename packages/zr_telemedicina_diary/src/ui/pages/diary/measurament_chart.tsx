@@ -120,7 +120,11 @@ export const MeasuramentChart = memo(function MeasuramentChart(props: Measuramen
   const state = useMeasurementChartState(props);
   const { measurement } = props;
   const months = t('months').split('%');
-  const title = chartTitle({ days: props.days, isYear: props.isYear }, months, t('today_diary'));
+  const title = chartTitle(
+    { days: props.days, isYear: props.isYear, type: props.periodType },
+    months,
+    t('today_diary'),
+  );
   const rows = useChartRows(state, measurement);
   const showAll = () =>
     NavigatorBase.instance.navigatorPush(context, '/all_measurements', {

@@ -79,10 +79,11 @@ export function buildPeriodPages(latestSeconds: number | undefined): PeriodPages
 
 /**
  * A chart page's title: the year; "Oggi, 12 Marzo" or "11 Marzo"; "3 - 9 Marzo"; "28 Febbraio -
- * 6 Marzo". Months are the full names of the text "months".
+ * 6 Marzo". Months are the full names of the text "months". Only a day page takes the day's title:
+ * the current week or month on its first day holds one day too, and keeps its range title.
  */
 export function chartTitle(
-  page: PeriodPage,
+  page: PeriodPage & { readonly type: MeasurementPeriodType },
   months: readonly string[],
   today: string,
   now: Date = new Date(),
@@ -92,7 +93,7 @@ export function chartTitle(
   if (first === undefined || last === undefined) return '';
   const month = (d: Date) => months[d.getMonth()] ?? '';
   if (page.isYear) return String(first.getFullYear());
-  if (page.days.length === 1) {
+  if (page.type === MeasurementPeriodType.day) {
     const days = Math.trunc((first.getTime() - now.getTime()) / 86_400_000);
     return `${days === 0 && sameDay(first, now) ? today : ''}${String(first.getDate())} ${month(first)}`;
   }
