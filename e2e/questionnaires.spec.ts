@@ -58,7 +58,7 @@ const LANGUAGES = [
     exit: 'Exit',
     tooMany: 'The entered value must be less than 60',
     noneExclusive: false,
-    period: 'Select a period',
+    period: 'Seleziona intervallo',
     suggested: 'Go to recommended programs',
     close: 'Close',
     todo: 'To be completed',

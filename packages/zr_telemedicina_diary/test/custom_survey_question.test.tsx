@@ -1,7 +1,7 @@
 import { installMemoryPlatform } from '@corvalto/platform';
 import { BuildContextScope } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataSurvey } from 'zr_api_communication';
 import { DeviceUtils, type JsonObject } from 'zr_utils';
@@ -136,8 +136,11 @@ describe('a question page', () => {
       fireEvent.change(screen.getByRole('textbox', { name: 'Da quanto?' }), { target: { value: '7' } });
       expect(selectItem).toHaveBeenLastCalledWith({ valid: false, clear: true, advance: false });
       expect(screen.queryByRole('alert')).toBeNull();
+      // In English too, the placeholder is the Italian one of the period sheet.
+      const pick = screen.getByRole('button', { name: /Seleziona intervallo/ });
+      expect(within(pick).getByText('Seleziona intervallo')).toHaveAttribute('lang', 'it');
       await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: /Select a period/ }));
+        fireEvent.click(pick);
         await Promise.resolve();
       });
       expect(sheet).toHaveBeenCalledWith(['Giorni', 'Mesi'], -1, expect.anything());

@@ -179,7 +179,7 @@ describe('the survey wizard', () => {
     const tap = (name: string) => () => fireEvent.click(screen.getByRole('button', { name }));
     const pickPeriod = () =>
       act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: /Select a period/ }));
+        fireEvent.click(screen.getByRole('button', { name: /Seleziona intervallo/ }));
         await Promise.resolve();
       });
     const none = () => undefined;

@@ -25,6 +25,8 @@ export interface CustomSurveyQuestionProps {
 }
 
 const dates = new DateTextFormatter();
+// The period button's placeholder is Italian in every language, as the period sheet's heading is.
+const noPeriod = 'Seleziona intervallo';
 const typedKinds = new Set([
   EnumQuestionType.text,
   EnumQuestionType.num,
@@ -110,7 +112,6 @@ function TypedAnswer({
   onType,
   onPickPeriod,
 }: TypedAnswerProps) {
-  const t = useT();
   return (
     <div className={styles.typed}>
       <FormField
@@ -126,7 +127,7 @@ function TypedAnswer({
       />
       {question.type === EnumQuestionType.numberPeriod && (
         <button type="button" className={styles.period} aria-haspopup="dialog" onClick={onPickPeriod}>
-          {period?.answer ? period.answer : t('survey_select_period')}
+          {period?.answer ? period.answer : <span lang="it">{noPeriod}</span>}
           <span aria-hidden="true"> ▾</span>
         </button>
       )}
