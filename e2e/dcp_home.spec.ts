@@ -22,6 +22,7 @@ const LANGUAGES = [
     yes: 'Sì',
     confirm: 'Conferma',
     myActivities: 'Le mie attività',
+    symptoms: 'Questionario sintomi',
   },
   {
     code: 'en' as const,
@@ -42,6 +43,7 @@ const LANGUAGES = [
     yes: 'Yes',
     confirm: 'Confirm',
     myActivities: 'My activities',
+    symptoms: 'Symptoms questionnaire',
   },
 ];
 
@@ -114,6 +116,26 @@ for (const lang of LANGUAGES) {
         lang.news,
       );
       await page.request.post('/demo/restore-accounts');
+    });
+
+    test("the symptoms tile offers the programme's symptoms, which come in after the page opened", async ({
+      page,
+    }) => {
+      await openAnnasProgrammes(page, lang.code, lang.tab);
+      await page.getByRole('button', { name: /Vivi in salute/ }).click();
+      await home(page)
+        .getByRole('button', { name: new RegExp(lang.symptoms) })
+        .first()
+        .click();
+      const choice = page.locator('[data-page="ChooseSymptoms"]');
+      // Its own symptoms, then those of no programme.
+      await expect(choice.getByRole('listitem')).toHaveText([
+        'Nessun sintomo',
+        'Stanchezza',
+        'Insonnia',
+        'Mal di testa',
+      ]);
+      await expectAccessible(page, 'programme symptoms');
     });
 
     test('a programme whose medical history is due lists it first', async ({ page }) => {
