@@ -763,6 +763,7 @@ describe('DorvelaUseCaseBookings', () => {
     await expectRefusal((ok, err) => uc().doPrenotazione(LUCA, request, ok, err), /non più disponibile/);
   });
 
+  const NOTE = 'Porto gli esami del sangue: è il 100% di quelli chiesti.';
   it('a booking with a context for a family member; a request to a doctor available now sends day and slot "0"', async () => {
     const { sent } = await run({
       call: (ok, err) =>
@@ -777,7 +778,7 @@ describe('DorvelaUseCaseBookings', () => {
             subUserId: 2001,
             isChildPet: false,
             context: 'DCP1',
-            notes: 'Nota',
+            notes: NOTE,
           },
           ok,
           err,
@@ -787,7 +788,9 @@ describe('DorvelaUseCaseBookings', () => {
     expect(sent[0]?.token).toBe(`${ANNA}:2001`);
     expect(sent[0]?.params.at(-1)).toEqual(['contesto', 'DCP1']);
     expect(sent[0]?.params).toContainEqual(['subuserid', '2001']);
-    expect(sent[0]?.params).toContainEqual(['notes', b64('Nota')]);
+    expect(sent[0]?.params).toContainEqual(['notes', b64(NOTE)]);
+    // The note is the patient's word to the doctor: the booking keeps it as typed.
+    expect(data.booking.bookings.at(-1)).toMatchObject({ subUserId: 2001, context: 'DCP1', notes: NOTE });
 
     const now = await run({
       call: (ok, err) =>

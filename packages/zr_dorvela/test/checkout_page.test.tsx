@@ -102,7 +102,7 @@ async function confirm(user: ReturnType<typeof userEvent.setup>, name = 'Conferm
 const slow = { timeout: 15_000 };
 
 describe('the checkout', () => {
-  it('shows the doctor, the slot, the fee and the ways to pay, and books the main user once', async () => {
+  it('shows the doctor, the slot, the fee and the ways to pay, and books the main user once with her note', async () => {
     const user = userEvent.setup();
     const sent = soapSpy();
     const free = await bookable();
@@ -117,6 +117,11 @@ describe('the checkout', () => {
     const phone = screen.getByRole('textbox', { name: 'Numero di Telefono' });
     expect(phone).toHaveValue('+393331234567');
     expect(phone).toBeDisabled();
+    const note = 'Porto gli esami del sangue.';
+    await user.type(
+      screen.getByRole('textbox', { name: 'Vuoi aggiungere una nota alla prenotazione?' }),
+      note,
+    );
     const button = await confirm(user);
     await user.click(button);
     await waitFor(() => expect(harness.names().at(-1)).toBe('success_booking'), slow);
@@ -125,7 +130,10 @@ describe('the checkout', () => {
     expect(Object.fromEntries(bookings[0]?.params ?? [])).toMatchObject({
       idslot: String(free.slot.idslot),
       phone: b64(''),
+      notes: b64(note),
     });
+    // The note typed is kept with the booking the service made.
+    expect(data.booking.bookings.at(-1)?.notes).toBe(note);
   }, 20_000);
 
   it('asks for a phone when the profile has none, refuses a wrong one and books with a good one', async () => {
