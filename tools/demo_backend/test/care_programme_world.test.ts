@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
+import { demoAnonymousToken, demoProgramme } from '../src/data/demo_data.js';
 import { doctorsToInvite, fiscalCodeOf } from '../src/worlds/programmes/rules/enrolment.js';
 import { userProgrammesReply } from '../src/worlds/programmes/rules/programmes.js';
 import { appText, soapCaller } from './soap_call.js';
@@ -382,5 +383,37 @@ describe('the photos of the doctors a programme may be shared with', () => {
 
   it('an unknown token has none', async () => {
     expect((await app.request('/GetPic.aspx?PicID=x&Token=nessuno&MyToken=nessuno')).status).toBe(404);
+  });
+});
+
+describe("the home's news", () => {
+  const startsHeart = (json: unknown) =>
+    (json as { command: string }[]).some(
+      (b) =>
+        b.command.includes('startClinicEnrollment') &&
+        b.command.includes(`idSubClinic=${String(demoProgramme.id)}&`),
+    );
+
+  // Starting a programme already followed would only enrol the patient again.
+  it.each([
+    { who: 'Anna, who follows the programme', token: ANNA, offered: false },
+    { who: 'Luca, who does not', token: LUCA, offered: true },
+    { who: 'the app before login', token: demoAnonymousToken, offered: true },
+  ])('offer the heart programme to $who: $offered', async ({ token, offered }) => {
+    const reply = await soapCaller()('AppBannerHome', token);
+    expect(reply.error).toBeUndefined();
+    expect(startsHeart(reply.json)).toBe(offered);
+  });
+
+  it('stop offering the programme once the patient has started it', async () => {
+    const data = new DemoData();
+    const booking = soapCaller(data);
+    expect(startsHeart((await booking('AppBannerHome', LUCA)).json)).toBe(true);
+    const started = await telemedCaller(data)('APIGENTELEMED_ActivateDCP', {
+      dmr_token: 'dmr-token-luca',
+      prog: demoProgramme.cod,
+    });
+    expect(started.json?.returnvalue).toBe(true);
+    expect(startsHeart((await booking('AppBannerHome', LUCA)).json)).toBe(false);
   });
 });

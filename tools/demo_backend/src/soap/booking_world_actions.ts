@@ -246,7 +246,11 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     return { result: { returnvalue: true } };
   }),
 
-  AppBannerHome: publicCall((request) => ({ result: homeBannersReply(request.origin ?? '') })),
+  AppBannerHome: publicCall((request, data) => {
+    const caller = bookingCaller(data, request.token);
+    const followed = caller && data.programmes.activeProgrammes.get(caller.user.userId);
+    return { result: homeBannersReply(request.origin ?? '', followed ?? undefined) };
+  }),
   AppBannerGeneric: publicCall((request) => ({
     result: clinicBanners(request.params.contesto) ?? genericBanners(request.origin ?? ''),
   })),

@@ -11,9 +11,12 @@ export const programmeCompany = { cod: demoProgramme.cod, title: 'Prenota il con
 // ends in ".en.svg", as an image request carries no language of its own.
 const pictureName = (name: string) => `${name}${replyLanguage() === 'en' ? '.en' : ''}.svg`;
 
-/** "AppBannerHome": the news, with their pictures on the stand-in's own origin. */
-export function homeBannersReply(origin: string) {
-  return [
+/**
+ * "AppBannerHome": the news, with their pictures on the stand-in's own origin. The programme's
+ * enrolment news is left out for a patient who already follows it: it could only start it again.
+ */
+export function homeBannersReply(origin: string, followed: ReadonlySet<string> = new Set()) {
+  const news = [
     {
       id: 11,
       command: `action://startClinicEnrollment?idClinic=0&idSubClinic=${String(demoProgramme.id)}&jumpHomeClinic=true`,
@@ -28,6 +31,7 @@ export function homeBannersReply(origin: string) {
     },
     { id: 13, command: '', url: `${origin}/demo/banners/${pictureName('news_app')}`, info: '' },
   ];
+  return followed.has(demoProgramme.cod) ? news.filter((b) => b.id !== 11) : news;
 }
 
 /**
