@@ -5,6 +5,7 @@ import { DorvelaAuthData } from 'zr_api_communication';
 import { CorvaltoFireDB, NavigatorBase, PubSub } from 'zr_utils';
 import { CentralizeData } from '../src';
 import { HomeBottomBarState } from '../src/state/home_bottom_bar_state';
+import { markWizardRunning } from '../src/state/login_store';
 import { shellUi } from '../src/ui/home/home_bottom_bar/shell_ui';
 import { barTabs } from '../src/ui/home/home_tabs';
 import { pageForTabName } from '../src/view_model/tab_names';
@@ -226,6 +227,20 @@ describe('start of the shell', () => {
     await new Promise((r) => setTimeout(r, 500));
     expect([...permissions.requests]).toEqual([]);
   });
+
+  // The wizard has asked already: a patient who said "not now" there meets no sheet at the home.
+  it.each(['denied', 'permanentlyDenied'] as const)(
+    'once the notification wizard has opened, location %s shows no sheet and asks nothing',
+    async (status) => {
+      markWizardRunning();
+      const permissions = new SimulatedPermissions({ location: status, notification: 'denied' });
+      const modal = vi.spyOn(store(), 'showCheckPositionModal').mockImplementation(() => undefined);
+      startShell(permissions);
+      await new Promise((r) => setTimeout(r, 700));
+      expect(modal).not.toHaveBeenCalled();
+      expect([...permissions.requests]).toEqual([]);
+    },
+  );
 
   it('a shell that goes away before its delayed steps runs none of them', async () => {
     const permissions = new SimulatedPermissions({ notification: 'granted' });

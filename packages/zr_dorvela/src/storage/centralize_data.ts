@@ -226,9 +226,15 @@ export class CentralizeData extends ChangeNotifier {
   urlProfile: string | undefined;
   urlPrivacy: string | undefined;
   urlTerms: string | undefined;
+  /** Set once the first-run notification wizard has been opened in this run; never cleared. */
   wizardRunning = false;
-  /** Set once the first-run notification wizard has been opened in this run. */
-  permissionWizardShown = false;
+  /** The home reads the same flag: the wizard has asked for the permissions, the home asks no more. */
+  get permissionWizardShown(): boolean {
+    return this.wizardRunning;
+  }
+  set permissionWizardShown(shown: boolean) {
+    this.wizardRunning = shown;
+  }
   medFamIndex = new Map<Doctor, number[]>();
   doctorRouteArgs: Record<string, unknown> | undefined;
   performancesCache = new Map<number, Prestazioni[]>();
