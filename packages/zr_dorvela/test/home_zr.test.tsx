@@ -268,7 +268,8 @@ describe('the home tab against the service', () => {
     expect(await screen.findByText('+ 3 activities', {}, slow)).toBeInTheDocument();
     // Today's daily questionnaire is done, as her diary shows it: the home offers it no more.
     expect(screen.queryByText('Complete the questionnaire Qualità della vita')).toBeNull();
-    expect(await screen.findByRole('button', { name: 'News 1 of 3' }, slow)).toBeInTheDocument();
+    // Two news: the programme's enrolment news is not offered to her, who follows it.
+    expect(await screen.findByRole('button', { name: 'News 1 of 2' }, slow)).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Assistenza Acme' }, slow)).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'My bookings' }, slow)).toBeInTheDocument();
     const profiles = await screen.findByRole('list', { name: 'Profiles' }, slow);
@@ -313,7 +314,7 @@ describe('the home tab against the service', () => {
       vi.spyOn(Date, 'now').mockReturnValue(now + lateMs);
       mountRoot(<HomeZr />, 'en');
       expect(await screen.findByText('+ 3 activities', {}, slow)).toBeInTheDocument();
-      expect(await screen.findByRole('button', { name: 'News 1 of 3' }, slow)).toBeInTheDocument();
+      expect(await screen.findByRole('button', { name: 'News 1 of 2' }, slow)).toBeInTheDocument();
       for (const action of ['APIGENTELEMED_GetReminders', 'AppBannerHome'])
         expect(actions().filter((a) => a === action)).toHaveLength(asked);
     },
