@@ -91,6 +91,28 @@ export async function openAnnasHome(page: Page, language: 'it' | 'en'): Promise<
   await demoControlsReady(page);
 }
 
+/** Luca's user chip in the shell. */
+export const lucasChip = (page: Page) => page.getByRole('banner').getByRole('button', { name: /Luca Verdi/ });
+
+/** Luca, signed in on an earlier run, on his booking home, once it has loaded for him. */
+export async function openLucasHome(page: Page, language: 'it' | 'en'): Promise<void> {
+  await setProfileLanguage(page.request, 'demo-token-luca', language);
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'corvalto.authKey',
+      JSON.stringify({ ff_token: 'demo-token-luca', ff_user: 'luca' }),
+    );
+    localStorage.setItem('corvalto.indexWizardLoginKey', '3');
+    const now = new Date().toISOString();
+    localStorage.setItem('corvalto.lastDateHDModal', now);
+    localStorage.setItem('corvalto.lastCheckInst1', now);
+  });
+  await page.goto('/');
+  await expect(lucasChip(page)).toBeVisible({ timeout: 10_000 });
+  await demoControlsReady(page);
+  await expect(lucasChip(page).getByRole('progressbar')).toHaveCount(0);
+}
+
 /** Anna's programmes tab, once her shell has settled on its start tab. */
 export async function openAnnasProgrammes(page: Page, language: 'it' | 'en', tab: string): Promise<void> {
   await openAnnasHome(page, language);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, demoControlsReady, openAnnasHome, setProfileLanguage } from './demo_pages';
+import { annasChip, openAnnasHome, openLucasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -26,26 +26,6 @@ const programmeHome = (page: Page) => page.locator('[data-page="DcpHomePage"]');
 /** The home's list of programmes under its heading. */
 const listUnder = (page: Page, heading: string) =>
   page.locator('section').filter({ has: page.getByRole('heading', { name: heading, exact: true }) });
-
-/** Luca, signed in on an earlier run, on his booking home. */
-async function openLucasHome(page: Page, language: 'it' | 'en'): Promise<void> {
-  await setProfileLanguage(page.request, 'demo-token-luca', language);
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      'corvalto.authKey',
-      JSON.stringify({ ff_token: 'demo-token-luca', ff_user: 'luca' }),
-    );
-    localStorage.setItem('corvalto.indexWizardLoginKey', '3');
-    const now = new Date().toISOString();
-    localStorage.setItem('corvalto.lastDateHDModal', now);
-    localStorage.setItem('corvalto.lastCheckInst1', now);
-  });
-  await page.goto('/');
-  const chip = page.getByRole('banner').getByRole('button', { name: /Luca Verdi/ });
-  await expect(chip).toBeVisible({ timeout: 10_000 });
-  await demoControlsReady(page);
-  await expect(chip.getByRole('progressbar')).toHaveCount(0);
-}
 
 for (const lang of LANGUAGES) {
   test.describe(`the home's programme cards in ${lang.locale}`, () => {

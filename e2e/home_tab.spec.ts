@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, demoControlsReady, openAnnasHome } from './demo_pages';
+import { annasChip, demoControlsReady, lucasChip, openAnnasHome, openLucasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -79,7 +79,8 @@ for (const lang of LANGUAGES) {
     }) => {
       await openHome(page, lang.code);
       await expect(page.getByRole('heading', { name: lang.today })).toBeVisible();
-      await expect(page.getByRole('button', { name: lang.news(1, 3) })).toBeVisible();
+      // Her news leave out the programme she follows already.
+      await expect(page.getByRole('button', { name: lang.news(1, 2) })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Assistenza Acme' })).toBeVisible();
       await expect(page.getByRole('heading', { name: lang.bookings })).toBeVisible();
       const profiles = profileRow(page, lang.profiles);
@@ -131,7 +132,8 @@ for (const lang of LANGUAGES) {
     });
 
     test('a news banner switches to the programmes tab and stays gone after a reload', async ({ page }) => {
-      await openHome(page, lang.code);
+      // Luca does not follow the programme the first news offers.
+      await openLucasHome(page, lang.code);
       await page.getByRole('button', { name: lang.news(1, 3) }).click();
       await expect(
         page.getByRole('navigation').getByRole('button', { name: lang.programmes }),
@@ -140,7 +142,8 @@ for (const lang of LANGUAGES) {
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('corvalto.bannerListKey')))
         .toMatch(/true/);
-      await restart(page);
+      await page.reload();
+      await expect(lucasChip(page).getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
       await expect(page.getByRole('button', { name: lang.news(1, 2) })).toBeVisible();
       await expect(page.getByRole('button', { name: lang.news(1, 3) })).toHaveCount(0);
     });
