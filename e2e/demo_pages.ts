@@ -36,17 +36,22 @@ export async function demoControlsReady(page: Page): Promise<void> {
  * page's first script: the start page takes her to the shell.
  */
 export async function storeAnnasLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      'corvalto.authKey',
-      JSON.stringify({ ff_token: 'demo-token-anna', ff_user: 'anna' }),
-    );
-    localStorage.setItem('corvalto.indexWizardLoginKey', '3');
-    // Her login, as every login does, put off the programmes tab's start-up invitations for four days.
-    const now = new Date().toISOString();
-    localStorage.setItem('corvalto.lastDateHDModal', now);
-    localStorage.setItem('corvalto.lastCheckInst1', now);
-  });
+  await storeLoginOf(page, { token: 'demo-token-anna', user: 'anna' });
+}
+
+/** A person's login data, and the first-run wizard done, in place before the page's first script. */
+async function storeLoginOf(page: Page, person: { token: string; user: string }): Promise<void> {
+  await page.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('corvalto.authKey', JSON.stringify({ ff_token: token, ff_user: user }));
+      localStorage.setItem('corvalto.indexWizardLoginKey', '3');
+      // A login, as every login does, puts off the programmes tab's start-up invitations for four days.
+      const now = new Date().toISOString();
+      localStorage.setItem('corvalto.lastDateHDModal', now);
+      localStorage.setItem('corvalto.lastCheckInst1', now);
+    },
+    { token: person.token, user: person.user },
+  );
 }
 
 /**
@@ -96,21 +101,7 @@ export const lucasChip = (page: Page) => page.getByRole('banner').getByRole('but
 
 /** Luca, signed in on an earlier run, on his booking home, once it has loaded for him. */
 export async function openLucasHome(page: Page, language: 'it' | 'en'): Promise<void> {
-  await setProfileLanguage(page.request, 'demo-token-luca', language);
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      'corvalto.authKey',
-      JSON.stringify({ ff_token: 'demo-token-luca', ff_user: 'luca' }),
-    );
-    localStorage.setItem('corvalto.indexWizardLoginKey', '3');
-    const now = new Date().toISOString();
-    localStorage.setItem('corvalto.lastDateHDModal', now);
-    localStorage.setItem('corvalto.lastCheckInst1', now);
-  });
-  await page.goto('/');
-  await expect(lucasChip(page)).toBeVisible({ timeout: 10_000 });
-  await demoControlsReady(page);
-  await expect(lucasChip(page).getByRole('progressbar')).toHaveCount(0);
+  await openHomeOf(page, LUCA, language);
 }
 
 /** Anna's programmes tab, once her shell has settled on its start tab. */
@@ -200,17 +191,21 @@ export const openDoctor = (page: Page, token: string, name: string) =>
 export const answerAvailableNow = (page: Page, answer: 'accept' | 'refuse') =>
   page.evaluate((a) => window.corvaltoDemo?.answerAvailableNow(a), answer);
 
-/** A person's profile language on the stand-in, as the language page sends it. */
-async function setLanguageOf(page: Page, token: string, language: 'it' | 'en'): Promise<void> {
-  const envelope =
-    '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">' +
-    `<soap:Header><FFHeader><Token>${token}</Token></FFHeader></soap:Header>` +
-    `<soap:Body><UserSetLingua><lingua>${language.toUpperCase()}</lingua></UserSetLingua></soap:Body></soap:Envelope>`;
-  const reply = await page.request.post('/app_api_web/service.asmx', {
-    headers: { Action: 'UserSetLingua', 'Content-Type': 'text/xml; charset=utf-8' },
-    data: envelope,
-  });
-  expect(await reply.text()).toContain('true');
+const LUCA = { token: 'demo-token-luca', user: 'luca', name: /Luca Verdi/ };
+
+/** A person signed in on an earlier run, on their booking home once it has loaded for them. */
+async function openHomeOf(
+  page: Page,
+  person: { token: string; user: string; name: RegExp },
+  language: 'it' | 'en',
+): Promise<void> {
+  await setProfileLanguage(page.request, person.token, language);
+  await storeLoginOf(page, person);
+  await page.goto('/');
+  const chip = page.getByRole('banner').getByRole('button', { name: person.name });
+  await expect(chip).toBeVisible({ timeout: 10_000 });
+  await demoControlsReady(page);
+  await expect(chip.getByRole('progressbar')).toHaveCount(0);
 }
 
 /** A person signed in on an earlier run, on their programmes tab. */
@@ -220,22 +215,7 @@ async function openProgrammesOf(
   language: 'it' | 'en',
   tab: string,
 ): Promise<void> {
-  await setLanguageOf(page, person.token, language);
-  await page.addInitScript(
-    ({ token, user }) => {
-      localStorage.setItem('corvalto.authKey', JSON.stringify({ ff_token: token, ff_user: user }));
-      localStorage.setItem('corvalto.indexWizardLoginKey', '3');
-      const now = new Date().toISOString();
-      localStorage.setItem('corvalto.lastDateHDModal', now);
-      localStorage.setItem('corvalto.lastCheckInst1', now);
-    },
-    { token: person.token, user: person.user },
-  );
-  await page.goto('/');
-  const chip = page.getByRole('banner').getByRole('button', { name: person.name });
-  await expect(chip).toBeVisible({ timeout: 10_000 });
-  await demoControlsReady(page);
-  await expect(chip.getByRole('progressbar')).toHaveCount(0);
+  await openHomeOf(page, person, language);
   // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
   await page.waitForTimeout(700);
   await page.getByRole('navigation').getByRole('button', { name: tab }).click();
@@ -248,7 +228,7 @@ export async function openSarasProgrammes(page: Page, language: 'it' | 'en', tab
 
 /** Luca, who follows one programme in each state of its link with a doctor, on his programmes tab. */
 export async function openLucasProgrammes(page: Page, language: 'it' | 'en', tab: string): Promise<void> {
-  await openProgrammesOf(page, { token: 'demo-token-luca', user: 'luca', name: /Luca Verdi/ }, language, tab);
+  await openProgrammesOf(page, LUCA, language, tab);
 }
 
 /** Elena, in the 1000-days child-feeding phase and on the meal plan, on her programmes tab. */
