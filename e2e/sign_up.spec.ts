@@ -36,7 +36,6 @@ const languages = [
     close: 'Chiudi',
     suggested: 'Vai ai programmi consigliati',
     suggestedChip: 'Consigliati',
-    locationLater: 'Non adesso',
     laterInvitations:
       /Valuta il tuo stato di salute in pochi minuti!|Vuoi utilizzare al massimo la tua app\?/,
     notNow: 'Non ora',
@@ -74,7 +73,6 @@ const languages = [
     close: 'Close',
     suggested: 'Go to recommended programs',
     suggestedChip: 'Suggested',
-    locationLater: 'Not now',
     laterInvitations:
       /Assess your health status in a few minutes!|Do you want to get the most out of your app\?/,
     notNow: 'Not now',
@@ -210,12 +208,12 @@ for (const texts of languages) {
       await expect(result.getByRole('heading', { name: 'Abbiamo un programma per te' })).toBeVisible();
       await expectAccessible(page, 'health survey result');
       await result.getByRole('button', { name: texts.suggested }).click();
-      // Home, whose shell asks once more for the location the wizard was refused.
-      await page.getByRole('dialog').getByRole('button', { name: texts.locationLater }).click();
+      // Home: the wizard asked for the location already, so the shell asks nothing more.
       await expect(page.getByRole('tablist').getByRole('tab', { name: texts.suggestedChip })).toHaveAttribute(
         'aria-selected',
         'true',
       );
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await shot(page, 'routed', texts.locale);
     });
   });
