@@ -24,6 +24,10 @@ import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
 
 const slow = { timeout: 15_000 };
+
+/** The doctors the "my specialists" section lists now. */
+const shownSpecialists = () =>
+  within(screen.getByRole('region', { name: 'I miei specialisti' })).getAllByRole('button', { name: /Dott/ });
 const world = new DemoData();
 let backend: Awaited<ReturnType<typeof startStandIn>>;
 let sent: () => SentSoap[] = () => [];
@@ -79,15 +83,7 @@ describe('the doctors tab', () => {
     try {
       vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
       act(() => favouritesChanged('doctor_overview_page', {}));
-      await waitFor(
-        () =>
-          expect(
-            within(screen.getByRole('region', { name: 'I miei specialisti' })).getAllByRole('button', {
-              name: /Dott/,
-            }),
-          ).toHaveLength(2),
-        slow,
-      );
+      await waitFor(() => expect(shownSpecialists()).toHaveLength(2), slow);
     } finally {
       mine?.add('doc-ferri');
     }
@@ -117,15 +113,7 @@ describe('the doctors tab', () => {
       fireEvent.click(await screen.findByRole('button', { name: 'Togli dai preferiti' }, slow));
       expect(await screen.findByRole('button', { name: 'Aggiungi ai preferiti' }, slow)).toBeVisible();
       await act(() => harness.nav.maybePop());
-      await waitFor(
-        () =>
-          expect(
-            within(screen.getByRole('region', { name: 'I miei specialisti' })).getAllByRole('button', {
-              name: /Dott/,
-            }),
-          ).toHaveLength(2),
-        slow,
-      );
+      await waitFor(() => expect(shownSpecialists()).toHaveLength(2), slow);
     } finally {
       world.booking.trusted.get('1001:0')?.add('doc-ferri');
     }

@@ -56,6 +56,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The seeded programme's symptoms, then the one of no programme, after the choice of none.
+const offeredRows = ['Nessun sintomo', 'Stanchezza', 'Insonnia', 'Mal di testa'];
+
 describe('the symptom choice page', () => {
   it('offers "Nessun sintomo" and the programme\'s symptoms then those of no programme; none without any', () => {
     seedDefinitions();
@@ -64,12 +67,7 @@ describe('the symptom choice page', () => {
       date: new Date(2026, 0, 7, 8),
     });
     const rows = within(screen.getByRole('list')).getAllByRole('button');
-    expect(rows.map((r) => r.textContent)).toEqual([
-      'Nessun sintomo',
-      'Stanchezza',
-      'Insonnia',
-      'Mal di testa',
-    ]);
+    expect(rows.map((r) => r.textContent)).toEqual(offeredRows);
     expect(within(rows[0] as HTMLElement).getByText('Nessun sintomo')).toHaveAttribute('lang', 'it');
     expect(rows[0]).toHaveAttribute('aria-pressed', 'true');
   });
@@ -85,12 +83,7 @@ describe('the symptom choice page', () => {
       date: new Date(2026, 0, 7),
     });
     const rows = within(screen.getByRole('list')).getAllByRole('button');
-    expect(rows.map((r) => r.textContent)).toEqual([
-      'Nessun sintomo',
-      'Stanchezza',
-      'Insonnia',
-      'Mal di testa',
-    ]);
+    expect(rows.map((r) => r.textContent)).toEqual(offeredRows);
   });
 
   it('fills its list when the drivers come in after the page opened', () => {
@@ -101,12 +94,7 @@ describe('the symptom choice page', () => {
       CentralizeData.instance.notifyListeners();
     });
     const rows = within(screen.getByRole('list')).getAllByRole('button');
-    expect(rows.map((r) => r.textContent)).toEqual([
-      'Nessun sintomo',
-      'Stanchezza',
-      'Insonnia',
-      'Mal di testa',
-    ]);
+    expect(rows.map((r) => r.textContent)).toEqual(offeredRows);
   });
 
   it('names its public source until the remote configuration, come in after the page, turns it off', () => {
