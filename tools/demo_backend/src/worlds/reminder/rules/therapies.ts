@@ -502,7 +502,7 @@ export function alarmReply(user: DemoUser, data: DemoData, schedule: string, per
   const due = active.filter((t) => time !== undefined && doseTimes(t).includes(time));
   const matched = due.length > 0;
   // A dose the patient already answered is not asked again, whichever alarm rings.
-  const moment = /^\d{1,12}$/.test(schedule) ? Number(schedule) * 1000 : Date.now();
+  const moment = scheduleMoment(schedule) ?? Date.now();
   const doses = (matched ? due : active).filter(
     (t) => !isAnswered(t, matched && time !== undefined ? time : t.ora, moment),
   );
@@ -517,9 +517,9 @@ export function alarmReply(user: DemoUser, data: DemoData, schedule: string, per
         subuser,
         showpostponi: true,
         ids: doses.map((t) => t.idterapia),
-        detts: doses
-          .map((t) => ({ t, ora: time !== undefined && matched ? time : t.ora }))
-          .map(({ t, ora }) => ({
+        detts: doses.map((t) => {
+          const ora = time !== undefined && matched ? time : t.ora;
+          return {
             id: t.idterapia,
             title: t.farmaco,
             message: `${doseInReplyLanguage(t.dose)} ${replyLanguage() === 'en' ? 'at' : 'alle'} ${ora}`,
@@ -530,7 +530,8 @@ export function alarmReply(user: DemoUser, data: DemoData, schedule: string, per
             showpostponi: true,
             uid: user.userId,
             subid: t.subUserId ?? 0,
-          })),
+          };
+        }),
         uid: user.userId,
         subid: member?.id ?? 0,
       },
@@ -547,18 +548,28 @@ function isAnswered(t: DemoTherapy, ora: string, moment: number): boolean {
       month: '2-digit',
       day: '2-digit',
     }).format(new Date(ms));
-  const now = scheduleTime(String(Math.floor(moment / 1000))) ?? '';
+  const now = romeTime(moment);
   const day = ora <= now ? rome(moment) : rome(moment - 24 * 60 * 60 * 1000);
   return (t.intakes ?? []).some((i) => i.data === day && i.ora === ora);
 }
 
-/** The patient's wall-clock time ("HH:mm", Rome) of a schedule named by its epoch seconds. */
-export function scheduleTime(schedule: string): string | undefined {
-  if (!/^\d{1,12}$/.test(schedule)) return undefined;
+/** The moment (epoch ms) of a schedule named by its epoch seconds; undefined for any other name. */
+function scheduleMoment(schedule: string): number | undefined {
+  return /^\d{1,12}$/.test(schedule) ? Number(schedule) * 1000 : undefined;
+}
+
+/** The patient's wall-clock time ("HH:mm", Rome) of a moment. */
+function romeTime(ms: number): string {
   return new Intl.DateTimeFormat('en-GB', {
     timeZone: 'Europe/Rome',
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',
-  }).format(new Date(Number(schedule) * 1000));
+  }).format(new Date(ms));
+}
+
+/** The patient's wall-clock time ("HH:mm", Rome) of a schedule named by its epoch seconds. */
+export function scheduleTime(schedule: string): string | undefined {
+  const moment = scheduleMoment(schedule);
+  return moment === undefined ? undefined : romeTime(moment);
 }
