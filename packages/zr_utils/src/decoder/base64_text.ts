@@ -72,6 +72,9 @@ function decoded(text: string, check: boolean): string {
   // The characters ORed: one past ASCII shows; a character outside the alphabets gives -1.
   let chars = 0;
   let bad = 0;
+  // The bytes ORed, and the count of "%" among them, as they are written: no second pass.
+  let high = 0;
+  let escapes = 0;
   for (let i = 0, o = 0; i < n; i += 4, o += 3) {
     const c0 = text.charCodeAt(i);
     const c1 = text.charCodeAt(i + 1);
@@ -86,19 +89,19 @@ function decoded(text: string, check: boolean): string {
     const s3 = padded !== 0 ? 0 : (SEXTET[c3 & 0x7f] ?? -1);
     bad |= s0 | s1 | s2 | s3;
     const v = (s0 << 18) | (s1 << 12) | (s2 << 6) | s3;
-    bytes[o] = (v >>> 16) & 0xff;
-    if (o + 1 < size) bytes[o + 1] = (v >>> 8) & 0xff;
-    if (o + 2 < size) bytes[o + 2] = v & 0xff;
+    // A byte past the size holds only overflow bits: never a "%"; a high bit there only sends the
+    // text the long way, which reads the size alone.
+    high |= v;
+    const b0 = (v >>> 16) & 0xff;
+    const b1 = (v >>> 8) & 0xff;
+    const b2 = v & 0xff;
+    escapes += (b0 === 0x25 ? 1 : 0) + (b1 === 0x25 ? 1 : 0) + (b2 === 0x25 ? 1 : 0);
+    bytes[o] = b0;
+    if (o + 1 < size) bytes[o + 1] = b1;
+    if (o + 2 < size) bytes[o + 2] = b2;
   }
   if (bad < 0 || chars > 0x7f) throw new Base64TextError('alphabet or length');
-  let high = 0;
-  let escapes = 0;
-  for (let i = 0; i < size; i++) {
-    const c = bytes[i] ?? 0;
-    high |= c;
-    if (c === 0x25) escapes++;
-  }
-  if (Array.isArray(bytes) && high <= 0x7f) {
+  if (Array.isArray(bytes) && (high & 0x808080) === 0) {
     const ascii = escapes === 0 ? bytes : asciiUnescaped(bytes, size, escapes);
     if (ascii) return check ? '' : String.fromCharCode.apply(null, ascii);
   }
