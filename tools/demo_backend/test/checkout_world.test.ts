@@ -299,6 +299,28 @@ describe('a booking', () => {
     expect((await call('DoPrenotazione', `${ANNA}:0`, params)).error).toBe(message);
   });
 
+  it.each([
+    ["Dr Ferri's office visit", 'doc-ferri', '7001', 'false'],
+    ["Dr Ferri's video visit", 'doc-ferri', '7002', 'false'],
+    ["Dr Conti's office visit", 'doc-conti', '7001', 'false'],
+    ["Dr Conti's home visit", 'doc-conti', '7003', 'true'],
+  ])('lists the ways to pay that the checkout offered for %s', async (_name, doctor, idprest, ishome) => {
+    const { call, freeDay, list } = setUp();
+    const { day, slots } = await freeDay(doctor, idprest, ishome);
+    const slot = slots[0] as Slot;
+    const where = { idluogo: String(slot.idluogo), idday: String(day), idslot: String(slot.idslot) };
+    const info = (await call('GetInfoPrenoContext', ANNA, { Utoken: doctor, idprest, ...where }))
+      .json as Record<string, unknown>;
+    const home = { ishome: 'true', address: appText('Via Roma 10, Milano'), cit: appText('Bianchi') };
+    const params = bookingParams(doctor, idprest, day, slot, ishome === 'true' ? home : {});
+    expect((await call('DoPrenotazione', `${ANNA}:0`, params)).error).toBeUndefined();
+    const booked = (await list(ANNA)).find((b) => b.bookedHour === slot.ora && b.token === doctor);
+    const ways = (r: Record<string, unknown> | undefined) =>
+      ['pag_cont', 'pag_carta', 'pag_3', 'pag_4', 'pag_5'].filter((k) => r?.[k] === true);
+    expect(ways(booked)).toEqual(ways(info));
+    expect(ways(booked).length).toBeGreaterThan(0);
+  });
+
   it('asks for a phone only of a user without one, and keeps the one sent', async () => {
     const { call, first, slotsOf } = setUp();
     const luca = call.data.users.find((u) => u.userId === 1002);

@@ -51,8 +51,11 @@ const warningOf = (d: DemoDoctor, kind: VisitKind): string =>
     ? 'Porta con te i referti delle visite dermatologiche precedenti.'
     : '';
 
-/** Dr Conti takes no cash; a video visit is paid online only. */
-function paymentsOf(d: DemoDoctor, kind: VisitKind) {
+/**
+ * Dr Conti takes no cash; a video visit is paid online only. The checkout and the booked visit
+ * both answer with these, so a booking lists the ways the checkout offered.
+ */
+export function paymentsOf(d: DemoDoctor, kind: VisitKind) {
   if (kind === 'video') return { pag_cont: false, pag_carta: true, pag_3: false, pag_4: false, pag_5: false };
   if (d.id === conti.id) return { pag_cont: false, pag_carta: true, pag_3: true, pag_4: true, pag_5: true };
   return { pag_cont: true, pag_carta: true, pag_3: false, pag_4: false, pag_5: false };
@@ -127,6 +130,10 @@ export function ageOn(dob: DemoDate, today: { aa: number; mm: number; gg: number
 
 const doctorOfBooking = (b: DemoBooking): DemoDoctor =>
   demoDoctors.find((d) => d.id === b.doctorId) ?? searchDoctorById(b.doctorId) ?? ferri;
+
+/** How a booked visit takes place. */
+export const bookedKind = (b: DemoBooking): VisitKind =>
+  b.atHome !== undefined ? 'home' : b.video !== undefined ? 'video' : 'office';
 
 /** Where a booked visit takes place, as its calendar entry names it. */
 export function bookedPlace(b: DemoBooking): string {

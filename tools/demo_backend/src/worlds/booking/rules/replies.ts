@@ -25,7 +25,7 @@ import { searchDoctorById, searchDoctorByToken } from '../seeds/search_doctors.j
 import { corporateEntries, dcpBannerEntries } from '../seeds/home_banners.js';
 import { searchServices } from '../seeds/search_services.js';
 import { availabilityDayOf, availabilityFilterOf, doctorProfileOf, officesOf } from './doctor_pages.js';
-import { planningOf } from './checkout.js';
+import { bookedKind, paymentsOf, planningOf } from './checkout.js';
 import { replyLanguage } from '../../../soap/reply_language.js';
 import { demoConventions } from '../seeds/conventions.js';
 import { inReplyText } from '../../../soap/service_texts.js';
@@ -440,11 +440,7 @@ export function bookingReply(user: DemoUser, b: DemoBooking, cal: DemoCalendar, 
     codpreno: `DV${b.idpreno}`,
     Convenzione: 0,
     showinapp: true,
-    pag_cont: video === undefined,
-    pag_carta: true,
-    pag_3: false,
-    pag_4: video === undefined,
-    pag_5: false,
+    ...paymentsOf(d, bookedKind(b)),
     discount: 0,
     discountL: '',
     profactive: true,
