@@ -319,7 +319,7 @@ for (const t of LANGUAGES) {
       );
       // The thermometer, paired, hands over its one temperature.
       await page.getByRole('button', { name: t.add }).click();
-      await page.getByRole('button', { name: /^(Termometro|Infrared)/ }).click();
+      await page.getByRole('button', { name: /^SmartTemp/ }).click();
       await page.getByRole('region').getByRole('button', { name: t.selectModel }).click();
       await page.getByRole('button', { name: t.next }).click();
       await page.getByRole('button', { name: t.connect }).click();

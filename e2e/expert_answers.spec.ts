@@ -24,6 +24,9 @@ const LANGUAGES = [
     filter: 'Cerca tra le categorie',
     search: 'Cerca tra le domande',
     noResult: 'Nessun risultato',
+    cardiacSurgery: 'Cardiochirurgia',
+    pregnancy: 'Gravidanza',
+    cardiology: 'Cardiologia',
     bell: /^Notifiche/,
     answered: /ha risposto alla tua domanda/,
   },
@@ -48,6 +51,9 @@ const LANGUAGES = [
     filter: 'Search through categories',
     search: 'Search through the questions',
     noResult: 'No results',
+    cardiacSurgery: 'Cardiac surgery',
+    pregnancy: 'Pregnancy',
+    cardiology: 'Cardiology',
     bell: /^Notifications/,
     answered: /answered your question/,
   },
@@ -107,6 +113,8 @@ for (const lang of LANGUAGES) {
         .getByRole('button', { name: /Quanto caffè al giorno/ })
         .click();
       const detail = page.locator('[data-page="ExpertQuestionDetail"]');
+      // The expert's specialty is the service's word, in the language asked.
+      await expect(detail.getByText(lang.cardiology, { exact: true }).first()).toBeVisible();
       // Read the count first: a test in the other language likes the same answer meanwhile.
       const like = detail.getByRole('button', { name: new RegExp(`^${lang.like} \\(\\d+\\)$`) });
       await expect(like).toHaveAttribute('aria-pressed', /true|false/);
@@ -136,11 +144,12 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.tile }).first().click();
       await expertHome(page).getByRole('button', { name: lang.categories }).click();
       const categories = page.locator('[data-page="SearchCategory"]');
-      await categories.getByLabel(lang.filter).fill('cardio');
-      await expect(categories.getByRole('button', { name: /Cardiochirurgia/ })).toBeVisible();
-      await expect(categories.getByRole('button', { name: /Gravidanza/ })).toHaveCount(0);
+      // The service names its categories in the language asked.
+      await categories.getByLabel(lang.filter).fill('cardi');
+      await expect(categories.getByRole('button', { name: lang.cardiacSurgery })).toBeVisible();
+      await expect(categories.getByRole('button', { name: lang.pregnancy })).toHaveCount(0);
       await categories.getByLabel(lang.filter).fill('');
-      await categories.getByRole('button', { name: /Gravidanza/ }).click();
+      await categories.getByRole('button', { name: lang.pregnancy }).click();
       const category = page.locator('[data-page="CategoryDetail"]');
       await expect(category.getByRole('button', { name: /Vaccino in gravidanza/ })).toBeVisible();
       await expectAccessible(page, 'category');

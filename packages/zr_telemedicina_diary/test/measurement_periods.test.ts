@@ -209,17 +209,41 @@ describe('the day source', () => {
     expect(bp.graphData.every((p) => (p as BarPoint).min === 0 && (p as BarPoint).max === 0)).toBe(true);
   });
 
-  it('readings at 08:10 and 08:40: one point for hour 08, from the first in the list', () => {
+  // A day's chart has one point per hour: two readings of one hour share it (the first in the
+  // list draws it), readings of two hours draw two points, each under its own hour.
+  const point = (period: string, value: number, fullDate: string) => ({
+    period,
+    value,
+    unit: 'kg',
+    initValue: false,
+    group: 'mar',
+    fullDate,
+  });
+  it.each([
+    {
+      name: 'readings at 08:10 and 08:40: one point for hour 08, from the first in the list',
+      readings: [
+        [70.4, 8, 40],
+        [70.1, 8, 10],
+      ],
+      points: [point('08', 70.4, '08:40')],
+    },
+    {
+      name: 'readings at 08:10 and 13:05: two points, 08 and 13, in hour order',
+      readings: [
+        [70.6, 13, 5],
+        [70.1, 8, 10],
+      ],
+      points: [point('08', 70.1, '08:10'), point('13', 70.6, '13:05')],
+    },
+  ])('$name', ({ readings, points }) => {
     const entries = [
-      entry('weight', { '': 70.4 }, local(2024, 3, 5, 8, 40)),
-      entry('weight', { '': 70.1 }, local(2024, 3, 5, 8, 10)),
+      ...readings.map(([v, h, m]) => entry('weight', { '': v ?? 0 }, local(2024, 3, 5, h, m))),
       entry('weight', { '': 'abc' }, local(2024, 3, 5, 11, 0)),
     ];
     const source = daySource({ type: 'weight', range: day, settings, entries, unit: 'kg', reset: false });
-    expect(source.graphData).toEqual([
-      { period: '08', value: 70.4, unit: 'kg', initValue: false, group: 'mar', fullDate: '08:40' },
-    ]);
-    expect(source.settings.trick).toEqual(['08']);
+    expect(source.graphData).toEqual(points);
+    expect(source.settings.trick).toEqual(points.map((p) => p.period));
     expect(source.settings.emptyData).toBe(false);
   });
 

@@ -93,3 +93,42 @@ describe('asking the experts', () => {
     expect(json).toMatchObject({ returnvalue: true });
   });
 });
+
+describe("the experts' categories and specialties in the language asked", () => {
+  // The service's own words follow the request's language; names, questions and answers do not.
+  type Question = { title: string; categories: string[]; doctor: { name: string; spec: string } };
+  it.each([
+    {
+      loc: 'IT:it.corvalto.app',
+      categories: ['Cuore e circolazione', 'Gravidanza', 'Alimentazione', 'Cardiochirurgia'],
+      specs: ['Cardiologia', 'Ginecologia'],
+      tagged: ['Cuore e circolazione', 'Alimentazione'],
+      pregnancy: 'Gravidanza',
+    },
+    {
+      loc: 'EN:it.corvalto.app',
+      categories: ['Heart and circulation', 'Pregnancy', 'Diet', 'Cardiac surgery'],
+      specs: ['Cardiology', 'Gynaecology'],
+      tagged: ['Heart and circulation', 'Diet'],
+      pregnancy: 'Pregnancy',
+    },
+  ])('$loc', async ({ loc, categories, specs, tagged, pregnancy }) => {
+    const call = soapCaller();
+    const listed = (await call('ER_AppGetCategories', ANNA, {}, loc)).json as { name: string }[];
+    expect(listed.map((c) => c.name)).toEqual(expect.arrayContaining(categories));
+    const questions = (await call('ER_AppGetQuestionsList', ANNA, { page: '0' }, loc)).json as Question[];
+    expect(questions.map((q) => q.doctor.spec)).toEqual(specs);
+    expect(questions.map((q) => q.doctor.name)).toEqual(['Giulia Rossi', 'Marco Neri']);
+    expect(questions[0]?.title).toBe('Quanto caffè al giorno?');
+    expect(questions[0]?.categories).toEqual(tagged);
+    // A category asked by its name, in the language the list gave it.
+    const byName = (await call('ER_AppGetQuestionsList', ANNA, { categories: pregnancy }, loc))
+      .json as Question[];
+    expect(byName.map((q) => q.title)).toEqual(['Vaccino in gravidanza']);
+    const own = (await call('ER_AppGetSingoloConsulto', ANNA, { qid: '4521' }, loc)).json as {
+      doctor_spec: string;
+      doctor: { spec: string };
+    };
+    expect([own.doctor_spec, own.doctor.spec]).toEqual([specs[0], specs[0]]);
+  });
+});

@@ -3,7 +3,7 @@ import { replyLanguage } from './reply_language.js';
 // The seeded content is written in Italian; these are the English texts of what the service
 // writes in the language asked: the search's areas, groups, specialties and services, a doctor's
 // services and specialisations, visits, the home's banners and companies, a programme home's calls
-// to action and the notifications' titles.
+// to action, the notifications' titles, and the expert answers' categories and specialties.
 // Names (of people, places, programmes, questionnaires, medicines) stay as they are.
 const english: Readonly<Record<string, string>> = {
   Cardiologia: 'Cardiology',
@@ -92,6 +92,12 @@ const english: Readonly<Record<string, string>> = {
   'Il tuo programma ti aspetta': 'Your program is waiting for you',
   'Benvenuta in Corvalto': 'Welcome to Corvalto',
   'Asma in età pediatrica': 'Asthma in children',
+  // The expert answers' categories and the experts' specialties.
+  'Cuore e circolazione': 'Heart and circulation',
+  Gravidanza: 'Pregnancy',
+  Alimentazione: 'Diet',
+  Cardiochirurgia: 'Cardiac surgery',
+  Ginecologia: 'Gynaecology',
 };
 
 /** A seeded text as the reply being written says it: in English when it is in English and has one. */
