@@ -3,7 +3,6 @@ import {
   BrowserLocationService,
   BrowserMapsLauncher,
   BrowserPermissions,
-  CanvasMarkerPainter,
   getBuildSettings,
   HttpPlacesService,
   startPlatform,
@@ -32,7 +31,7 @@ import { reportRenderError, runGuarded } from './main/guarded_zone';
 import { localizationsDelegate, MyApp, startRoute } from './main/my_app';
 import { currentLocale } from './main/my_app_state';
 import { startServices } from './main/start_services';
-import { lazyBiometricAuth, lazyDeviceCalendar } from './main/lazy_facilities';
+import { lazyBiometricAuth, lazyDeviceCalendar, lazyMarkerPainter } from './main/lazy_facilities';
 import { loadMoreTextTable } from './language/text_tables';
 
 /**
@@ -131,7 +130,7 @@ runGuarded(async () => {
   installMapFacilities({
     places: (apiKey) => new HttpPlacesService(mapsBaseAddress(), apiKey),
     launcher: new BrowserMapsLauncher(settings.mapsWebAddress),
-    markers: new CanvasMarkerPainter(),
+    markers: lazyMarkerPainter(() => import('./main/marker_painter').then((m) => m.canvasMarkerPainter())),
   });
   // The start page removes the launch screen once it is on screen.
   new BrowserLaunchScreen().preserve();

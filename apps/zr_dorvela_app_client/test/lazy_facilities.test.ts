@@ -5,11 +5,12 @@ import {
   SimulatedBiometricAuth,
   type BiometricAuth,
   type DeviceCalendar,
+  type MarkerPainter,
 } from '@corvalto/platform';
 import { makeBuildContext } from '@corvalto/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalAuth } from 'zr_utils';
-import { lazyBiometricAuth, lazyDeviceCalendar } from '../src/main/lazy_facilities';
+import { lazyBiometricAuth, lazyDeviceCalendar, lazyMarkerPainter } from '../src/main/lazy_facilities';
 
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
@@ -54,5 +55,21 @@ describe('biometric check loaded with its first question', () => {
     LocalAuth.setBiometricAuth(lazyBiometricAuth(() => Promise.resolve(facility)));
     expect(await LocalAuth.enrol(context)).toBe(true);
     expect([enrolment.mock.calls.length, check.mock.calls.length]).toEqual(enrol ? [1, 0] : [0, 1]);
+  });
+});
+
+describe('map marker painter loaded with its first marker', () => {
+  it('fails the marker while its code cannot load, then paints through one load', async () => {
+    const bytes = new Uint8Array([1, 2, 3]);
+    const paint = vi.fn(() => Promise.resolve(bytes));
+    const painter: MarkerPainter = { paint, paintBadge: () => Promise.resolve(bytes) };
+    const load = vi.fn<() => Promise<MarkerPainter>>().mockImplementationOnce(offline);
+    load.mockResolvedValue(painter);
+    const markers = lazyMarkerPainter(load);
+    await expect(markers.paint('pin.png', 40, '#ff0000', '3')).rejects.toThrow(TypeError);
+    expect(await markers.paint('pin.png', 40, '#ff0000', '3')).toBe(bytes);
+    expect(await markers.paintBadge({ side: 30, textPlacement: 'centre', text: '12' })).toBe(bytes);
+    expect(paint).toHaveBeenCalledWith('pin.png', 40, '#ff0000', '3');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -151,6 +151,66 @@ describe('dialogs and sheets', () => {
   });
 });
 
+describe('the page behind a modal', () => {
+  function SheetOpener(props: { open: (c: BuildContext) => Promise<unknown> }) {
+    const context = makeBuildContext({ navigator: useNavigator() });
+    return (
+      <button type="button" onClick={() => void props.open(context)}>
+        open
+      </button>
+    );
+  }
+
+  // A tab shell: the modal's navigator sits beside a tab bar, inside the page of the root one.
+  function mountShell(open: (c: BuildContext) => Promise<unknown>) {
+    render(
+      <OverlaySupport>
+        <Navigator
+          home={
+            <div>
+              <Navigator home={<SheetOpener open={open} />} />
+              <nav>
+                <button type="button">tab</button>
+              </nav>
+            </div>
+          }
+        />
+      </OverlaySupport>,
+    );
+  }
+
+  it.each([
+    [
+      'a sheet on the nested navigator',
+      (c: BuildContext) => showModalBottomSheet(c, { builder: () => <Chooser value="a" /> }),
+    ],
+    [
+      'a dialog on the root one',
+      (c: BuildContext) =>
+        showDialog(c, {
+          builder: () => (
+            <DialogFrame label="a">
+              <Chooser value="a" />
+            </DialogFrame>
+          ),
+        }),
+    ],
+  ])('%s hides all else and holds focus while open, and gives both back', async (_kind, open) => {
+    mountShell(open);
+    const opener = screen.getByRole('button', { name: 'open' });
+    await userEvent.click(opener);
+    const dialog = screen.getByRole('dialog');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['choose a']);
+    expect(screen.getByText('tab').closest('[inert]')).not.toBeNull();
+    expect(dialog).toHaveFocus();
+
+    await userEvent.click(screen.getByRole('button', { name: 'choose a' }));
+    expect(screen.getByRole('button', { name: 'tab' })).toBeInTheDocument();
+    expect(screen.getByText('tab').closest('[inert]')).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+});
+
 describe('loader', () => {
   // A frame, then a task: the layer goes in only once the frame of the asking step is drawn.
   const pastNextPaint = () => {

@@ -62,4 +62,37 @@ describe('video player', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls[0]?.[1]).toBe('Errore nel caricamento del video.');
   });
+
+  it('keeps its title for assistive technology with the controls hidden, and its slider reads m:ss', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    nav = mountRoot(
+      new TestTexts({
+        zr_utils_video_position: 'Avanzamento del video',
+        zr_utils_video_time: '%%ELAPSED%% di %%TOTAL%%',
+      }),
+    );
+    act(() => {
+      void nav.push(
+        new Route({
+          settings: {
+            name: '/video_player',
+            arguments: { fullscreenDialog: true, data: { video: '/lezione.mp4', title: 'Lezione 3' } },
+          },
+          builder: () => <VideoPlayerWidget />,
+        }),
+      );
+    });
+    const video = screen.getByTestId('video-player').querySelector('video');
+    if (!video) throw new Error('no video element');
+    Object.defineProperty(video, 'duration', { value: 125.4 });
+    video.currentTime = 65.7;
+    await act(async () => {
+      fireEvent.loadedMetadata(video);
+      await Promise.resolve();
+    });
+
+    expect(screen.getByRole('heading', { name: 'Lezione 3' })).toBeInTheDocument();
+    const slider = screen.getByRole('slider', { name: 'Avanzamento del video' });
+    expect(slider).toHaveAttribute('aria-valuetext', '1:05 di 2:05');
+  });
 });

@@ -5,6 +5,7 @@ import {
   type BiometricAuth,
   type CalendarResult,
   type DeviceCalendar,
+  type MarkerPainter,
 } from '@corvalto/platform';
 
 /** One load shared by every call; a load that failed is tried again on the next call. */
@@ -64,5 +65,17 @@ export function lazyBiometricAuth(load: () => Promise<BiometricAuth>): Biometric
       const facility = await loaded();
       return facility.enrol ? facility.enrol(options) : facility.authenticate(options);
     },
+  };
+}
+
+/**
+ * The map markers' painter, its code loaded with the first marker. Code that cannot load fails that
+ * marker, which the map leaves out, and the next marker tries the load again.
+ */
+export function lazyMarkerPainter(load: () => Promise<MarkerPainter>): MarkerPainter {
+  const painter = memoised(load);
+  return {
+    paint: async (...args) => (await painter()).paint(...args),
+    paintBadge: async (drawing) => (await painter()).paintBadge(drawing),
   };
 }

@@ -133,12 +133,17 @@ function RouteLayer(props: {
     ' ',
   );
   const inert = useInertOnceCovered(interactive);
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (route.modal && interactive && ref.current) return holdModal(ref.current);
+  }, [route, interactive]);
   const onBarrierTap = () => {
     if (!route.barrierDismissible || leaving) return;
     void navigator.maybePop();
   };
   return (
     <div
+      ref={ref}
       className={classes}
       data-route={route.settings.name}
       data-transition={animated ? route.transition : 'none'}
@@ -164,6 +169,35 @@ function RouteLayer(props: {
       </div>
     </div>
   );
+}
+
+/**
+ * While a modal is on top, what lies outside its navigator (a tab bar, the host page, the rest of
+ * the document) is inert too, and focus moves into the modal; both come back when it closes. The
+ * layers beneath it are the navigator's own to hide, and overlays stay reachable.
+ */
+function holdModal(layer: HTMLElement): () => void {
+  const hidden: Element[] = [];
+  const marks = ['inert', 'aria-hidden'];
+  for (let node = layer.parentElement; node && node !== document.body; node = node.parentElement) {
+    for (const other of node.parentElement?.children ?? []) {
+      if (other === node || other.matches('[aria-hidden],[inert],[data-overlay]')) continue;
+      for (const mark of marks) other.setAttribute(mark, 'true');
+      hidden.push(other);
+    }
+  }
+  const before = document.activeElement as HTMLElement | null;
+  const box = layer.querySelector<HTMLElement>('[role=dialog]') ?? layer;
+  if (!box.hasAttribute('tabindex')) box.tabIndex = -1;
+  box.focus({ preventScroll: true });
+  return () => {
+    for (const other of hidden) for (const mark of marks) other.removeAttribute(mark);
+    // After the commit, when the page beneath is no longer inert and can take focus back.
+    queueMicrotask(() => {
+      const now = document.activeElement;
+      if (!now || now === document.body || layer.contains(now)) before?.focus({ preventScroll: true });
+    });
+  };
 }
 
 /**

@@ -12,7 +12,7 @@ export function OverlayView(props: { overlay: OverlayState; fixed?: boolean }) {
   );
   if (overlay.layers.length === 0) return null;
   return (
-    <div className={props.fixed ? styles.fixedHost : styles.host}>
+    <div className={props.fixed ? styles.fixedHost : styles.host} data-overlay>
       {overlay.layers.map((entry) => (
         <div key={entry.key} className={entry.absorbsPointer ? styles.absorbing : styles.layer}>
           {entry.builder()}

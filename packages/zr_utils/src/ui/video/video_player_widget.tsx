@@ -239,7 +239,10 @@ function PlayerVideo({
   );
 }
 
-/** The top bar: the close control and the title, both seen only with the controls. */
+/**
+ * The top bar: the close control and the title, both seen only with the controls, yet both always
+ * there for assistive technology, so the page keeps its name while the controls are hidden.
+ */
 function VideoBar(props: { title: string; shown: boolean; onClose: () => void }) {
   const { title, shown, onClose } = props;
   const context = useBuildContext();
@@ -262,8 +265,14 @@ function VideoBar(props: { title: string; shown: boolean; onClose: () => void })
           color={BaseTheme.white}
         />
       </button>
-      <ZrText as="h1" className={styles.title} type={TextTypes.body} weight={BaseTheme.medium} color="white">
-        {shown ? title : ''}
+      <ZrText
+        as="h1"
+        type={TextTypes.body}
+        weight={BaseTheme.medium}
+        color="white"
+        className={shown ? styles.title : `${styles.title} ${styles.unseen}`}
+      >
+        {title}
       </ZrText>
       <span className={styles.close} />
     </header>
