@@ -69,6 +69,8 @@ describe('a programme changed on the share sheet', () => {
     await user.click(sheetButtons.at(-1) as HTMLElement);
     const popup = await screen.findByRole('dialog', { name: /annullare la richiesta/ }, slow);
     await user.click(within(popup).getByRole('button', { name: 'Annulla richiesta' }));
+    // The page behind is hidden from assistive technology until the popup has closed.
+    await waitFor(() => expect(popup).not.toBeInTheDocument(), slow);
     expect(await within(card()).findByRole('button', { name: 'Scegli un medico' }, slow)).toBeVisible();
     expect(within(card()).queryByText(/in attesa di essere confermata/)).toBeNull();
   }, 20_000);
