@@ -126,22 +126,23 @@ describe('PermissionModal', () => {
     expect(screen.getByRole('button', { name: 'page' })).toBeInTheDocument();
   });
 
-  it("the store's enable-location sheet is this sheet once the route table has loaded", async () => {
+  it.each([
+    { kind: 'enableLocation' as const, heading: /non hai abilitato l’accesso alla posizione/ },
+    { kind: 'location' as const, heading: /^Abilita la geolocalizzazione dalle impostazioni/ },
+  ])("the store's $kind sheet is this sheet once the route table has loaded", async ({ kind, heading }) => {
     expect(Routes.names.length).toBeGreaterThan(0);
     const openSettings = vi.fn();
     function StoreOpener() {
       const context = useBuildContext();
       return (
-        <button type="button" onClick={() => storeDialogs.showEnableLocation(context, openSettings)}>
+        <button type="button" onClick={() => storeDialogs.showLocationSheet(context, kind, openSettings)}>
           page
         </button>
       );
     }
     mountRoot(<StoreOpener />);
     fireEvent.click(screen.getByRole('button', { name: 'page' }));
-    expect(await screen.findByRole('heading', {}, slow)).toHaveTextContent(
-      /non hai abilitato l’accesso alla posizione/,
-    );
+    expect(await screen.findByRole('heading', {}, slow)).toHaveTextContent(heading);
     fireEvent.click(screen.getByRole('button', { name: 'Vai alle impostazioni' }));
     expect(openSettings).toHaveBeenCalledTimes(1);
   });

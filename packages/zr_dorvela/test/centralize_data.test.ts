@@ -369,11 +369,13 @@ describe('connection and location alerts', () => {
     ).toBe(outcome);
   });
 
-  it('shows the enable-location sheet once a run', () => {
-    const show = vi.spyOn(storeDialogs, 'showEnableLocation').mockImplementation(() => undefined);
+  it('shows the enable-location sheet once a run, and the location sheet each time it is asked', () => {
+    const show = vi.spyOn(storeDialogs, 'showLocationSheet').mockImplementation(() => undefined);
     store().showCheckPositionModal(context);
     store().showCheckPositionModal(context);
-    expect(show).toHaveBeenCalledOnce();
+    store().showLocationPermissionSheet(context);
+    store().showLocationPermissionSheet(context);
+    expect(show.mock.calls.map(([, kind]) => kind)).toEqual(['enableLocation', 'location', 'location']);
   });
 });
 

@@ -208,11 +208,11 @@ describe('start of the shell', () => {
     { status: 'denied' as const, answer: 'permanentlyDenied' as const, sheet: 1 },
     { status: 'denied' as const, answer: 'granted' as const, sheet: 0 },
   ])(
-    'location $status, answered $answer: the enable-location sheet shows $sheet time(s)',
+    'location $status, answered $answer: the location sheet shows $sheet time(s)',
     async ({ status, answer, sheet }) => {
       const permissions = new SimulatedPermissions({ location: status, notification: 'granted' });
       if (answer) permissions.answerRequestsWith('location', answer);
-      const modal = vi.spyOn(store(), 'showCheckPositionModal').mockImplementation(() => undefined);
+      const modal = vi.spyOn(store(), 'showLocationPermissionSheet').mockImplementation(() => undefined);
       startShell(permissions);
       // The location step runs 400 ms after the start.
       await new Promise((r) => setTimeout(r, 700));
@@ -234,7 +234,7 @@ describe('start of the shell', () => {
     async (status) => {
       markWizardRunning();
       const permissions = new SimulatedPermissions({ location: status, notification: 'denied' });
-      const modal = vi.spyOn(store(), 'showCheckPositionModal').mockImplementation(() => undefined);
+      const modal = vi.spyOn(store(), 'showLocationPermissionSheet').mockImplementation(() => undefined);
       startShell(permissions);
       await new Promise((r) => setTimeout(r, 700));
       expect(modal).not.toHaveBeenCalled();

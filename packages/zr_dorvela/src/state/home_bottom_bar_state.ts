@@ -40,7 +40,7 @@ import {
   setFirstInstall,
   setProgrammesSubMenu,
   setSelectedPosition,
-  showCheckPositionModal,
+  showLocationPermissionSheet,
   takeUserRecommendation,
   pushWanted,
 } from './home_store';
@@ -309,7 +309,7 @@ export class HomeBottomBarState extends ChangeNotifier {
     try {
       const status = await permissions.status('location');
       if (status === 'permanentlyDenied') {
-        if (!permissionWizardShown()) showCheckPositionModal(context);
+        if (!permissionWizardShown()) showLocationPermissionSheet(context);
       } else if (status === 'denied') {
         if (permissionWizardShown()) {
           setDevicePosition(undefined);
@@ -318,7 +318,7 @@ export class HomeBottomBarState extends ChangeNotifier {
         const answer = await permissions.request('location');
         if (!this.session.isLive) return;
         if (answer === 'granted') await this.startLocation();
-        else if (answer === 'denied' || answer === 'permanentlyDenied') showCheckPositionModal(context);
+        else if (answer === 'denied' || answer === 'permanentlyDenied') showLocationPermissionSheet(context);
         else setDevicePosition(undefined);
       } else if (status === 'granted') {
         await this.startLocation();

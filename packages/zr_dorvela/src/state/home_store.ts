@@ -406,6 +406,11 @@ export function showCheckPositionModal(context: BuildContext): void {
   store().showCheckPositionModal(context);
 }
 
+/** The shell's way to the settings for the location refused at its start. */
+export function showLocationPermissionSheet(context: BuildContext): void {
+  store().showLocationPermissionSheet(context);
+}
+
 /** The device's permissions, when the app installed them. */
 export function devicePermissions(): Permissions | undefined {
   return CentralizeData.services.permissions;

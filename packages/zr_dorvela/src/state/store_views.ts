@@ -1,2 +1,2 @@
 // The store's sheets whose content the booking views give.
-export { registerEnableLocationView, type EnableLocationView } from '../storage/store_dialogs';
+export { registerLocationSheetView, type LocationSheetView } from '../storage/store_dialogs';

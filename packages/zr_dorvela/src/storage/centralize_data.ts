@@ -105,6 +105,9 @@ export function specialtyAssetOf(name: string): string {
 const userSettingKeys = ['terapyInfoShow', ...logOutSettingKeys] as const;
 
 const ignore = (): void => undefined;
+const openAppSettings = (): void => {
+  CentralizeData.services.permissions?.openAppSettings().catch(ignore);
+};
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** An address field as text; a value of another kind counts as none. */
@@ -760,9 +763,12 @@ export class CentralizeData extends ChangeNotifier {
   showCheckPositionModal(context: BuildContext): void {
     if (this.positionModalCount >= 1) return;
     this.positionModalCount += 1;
-    storeDialogs.showEnableLocation(context, () => {
-      CentralizeData.services.permissions?.openAppSettings().catch(ignore);
-    });
+    storeDialogs.showLocationSheet(context, 'enableLocation', openAppSettings);
+  }
+
+  /** The shell's request for the location refused at its start: the way to the app's settings. */
+  showLocationPermissionSheet(context: BuildContext): void {
+    storeDialogs.showLocationSheet(context, 'location', openAppSettings);
   }
 
   async getLatestPositionSearch(): Promise<void> {

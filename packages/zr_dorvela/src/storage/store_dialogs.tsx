@@ -2,21 +2,25 @@ import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { AssetImage, CorvaltoDeviceUtils, DeviceUtils, Language } from 'zr_utils';
 
-/** The enable-location sheet's content, for the action that opens the settings. */
-export type EnableLocationView = (openSettings: () => void) => ReactNode;
+/**
+ * A location sheet's content, for the action that opens the settings: "location" asks for the
+ * access, "enableLocation" says that what was tapped needs it.
+ */
+export type LocationSheetKind = 'location' | 'enableLocation';
+export type LocationSheetView = (kind: LocationSheetKind, openSettings: () => void) => ReactNode;
 
-// The sheet is one of the booking views: the views register it, the store draws no view of its own.
-let enableLocationView: EnableLocationView | undefined;
+// The sheets are booking views: the views register them, the store draws no view of its own.
+let locationSheetView: LocationSheetView | undefined;
 
-export function registerEnableLocationView(view: EnableLocationView): void {
-  enableLocationView = view;
+export function registerLocationSheetView(view: LocationSheetView): void {
+  locationSheetView = view;
 }
 
 const wifiImage = (
   <AssetImage name="assets/dorvela_wifi_error.png" packageName="zr_dorvela" width={96} height={96} label="" />
 );
 
-/** The store's own alerts: the lost connection and the enable-location sheet. */
+/** The store's own alerts: the lost connection and the location sheets. */
 export const storeDialogs = {
   /** Two buttons; the first asks `isOnline` and closes the alert only when it answers true. */
   showNotConnected(context: BuildContext, isOnline: () => Promise<boolean>): void {
@@ -46,12 +50,12 @@ export const storeDialogs = {
     });
   },
 
-  /** Shown only once the views have registered the sheet's content. */
-  showEnableLocation(context: BuildContext, openSettings: () => void): void {
-    const view = enableLocationView;
+  /** Shown only once the views have registered the sheets' content. */
+  showLocationSheet(context: BuildContext, kind: LocationSheetKind, openSettings: () => void): void {
+    const view = locationSheetView;
     if (view === undefined) return;
     void DeviceUtils.instance.showCustomModal(context, {
-      content: view(openSettings),
+      content: view(kind, openSettings),
       expand: false,
     });
   },

@@ -1,9 +1,9 @@
-import { registerEnableLocationView } from '../../state/store_views';
+import { registerLocationSheetView } from '../../state/store_views';
 import { PermissionModal } from '../widgets/modals/permission_modal';
 
-/** Gives the store's enable-location sheet the booking permission sheet as its content. */
+/** Gives the store's location sheets the booking permission sheet as their content. */
 export function installStoreDialogViews(): void {
-  registerEnableLocationView((openSettings) => (
-    <PermissionModal type="enableLocation" onGoToSettings={openSettings} />
+  registerLocationSheetView((kind, openSettings) => (
+    <PermissionModal type={kind} onGoToSettings={openSettings} />
   ));
 }
