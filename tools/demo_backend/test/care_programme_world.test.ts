@@ -366,6 +366,20 @@ describe("the programmes' pictures", () => {
     expect(missing).toEqual([]);
   });
 
+  // Luca's programmes each draw their own set: the badge's letter is the name's, not the set's.
+  it.each([
+    ['CONDIVIDI', 'C'],
+    ['SUGGERITI', 'M'],
+    ['ATTESA', 'R'],
+    ['SEGUITO', 'P'],
+    ['RICHIESTA', 'S'],
+  ])('the picture of %s bears the initial %s of its programme', async (set, initial) => {
+    for (const file of [`${set}.png`, `${set}_BANNER.png`]) {
+      const svg = await (await app.request(`/telemedicina-pz/imgapp/${file}`)).text();
+      expect(/<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1]).toBe(initial);
+    }
+  });
+
   it('a code no programme has, none', async () => {
     expect((await app.request('/telemedicina-pz/imgapp/NESSUNO.png')).status).toBe(404);
   });

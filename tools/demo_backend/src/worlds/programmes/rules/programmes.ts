@@ -451,6 +451,23 @@ function isFollowedProgramme(code: string, data: DemoData): boolean {
  * and initial. Every programme some person follows, and every set the seeds name, has them; an
  * unknown code has none.
  */
+/**
+ * The initial of the programmes a picture stands for (those of its set, or of its code when they
+ * name no set), so that the badge's letter is the name's; none when they start apart (the picture
+ * then holds no letter), undefined when no person's programme or offer has it.
+ */
+function titleInitial(set: string, data: DemoData): string | undefined {
+  const initials = new Set<string>();
+  const offered = [...activatable, ...data.users.flatMap((user) => userProgrammesReply(user, data).nRis)];
+  for (const p of offered as { cod?: unknown; set?: unknown; Titolo?: unknown }[]) {
+    const named = typeof p.set === 'string' && p.set !== '' ? p.set : p.cod;
+    if (named === set && typeof p.Titolo === 'string' && p.Titolo !== '')
+      initials.add(p.Titolo.slice(0, 1).toUpperCase());
+  }
+  if (initials.size === 0) return undefined;
+  return initials.size === 1 ? [...initials][0] : '';
+}
+
 export function programmePicture(file: string, data?: DemoData): string | undefined {
   const match = /^(.+?)(_BANNER)?\.png$/.exec(file);
   if (match === null) return undefined;
@@ -465,7 +482,9 @@ export function programmePicture(file: string, data?: DemoData): string | undefi
       ? OTHER_COLOURS[hash % OTHER_COLOURS.length]
       : undefined);
   if (colour === undefined) return undefined;
-  const initial = name.startsWith('subclinica-') ? 'C' : name.slice(0, 1);
+  const initial = name.startsWith('subclinica-')
+    ? 'C'
+    : ((data && titleInitial(name, data)) ?? name.slice(0, 1));
   if (isBanner)
     return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="320" viewBox="0 0 720 320"><rect width="720" height="320" rx="32" fill="${colour}"/><circle cx="620" cy="80" r="120" fill="#ffffff" fill-opacity="0.12"/><text x="40" y="200" font-family="sans-serif" font-size="120" fill="#ffffff">${initial}</text></svg>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="16" fill="${colour}"/><text x="32" y="42" font-family="sans-serif" font-size="28" text-anchor="middle" fill="#ffffff">${initial}</text></svg>`;
