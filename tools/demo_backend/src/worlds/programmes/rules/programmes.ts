@@ -439,18 +439,17 @@ const SHARED_COLOUR_SETS = new Set([
 // The colours of the programmes without one of their own, chosen by the code.
 const OTHER_COLOURS = ['#2f6f8f', '#8a3b6e', '#3d7a3a', '#9a4b1f', '#4b4fa3', '#7a5a12'];
 
+type ProgrammeEntry = { cod?: unknown; set?: unknown; Titolo?: unknown };
+
+/** The programmes the demo's people follow, as their lists answer them. */
+const followedProgrammes = (data: DemoData): ProgrammeEntry[] =>
+  data.users.flatMap((user) => userProgrammesReply(user, data).nRis as ProgrammeEntry[]);
+
 /** Whether some person of the demo follows the programme of this code. */
 function isFollowedProgramme(code: string, data: DemoData): boolean {
-  return data.users.some((user) =>
-    (userProgrammesReply(user, data).nRis as { cod?: unknown }[]).some((p) => p.cod === code),
-  );
+  return followedProgrammes(data).some((p) => p.cod === code);
 }
 
-/**
- * A programme's square picture, or its wide banner ("<code>_BANNER.png"), drawn here: its colour
- * and initial. Every programme some person follows, and every set the seeds name, has them; an
- * unknown code has none.
- */
 /**
  * The initial of the programmes a picture stands for (those of its set, or of its code when they
  * name no set), so that the badge's letter is the name's; none when they start apart (the picture
@@ -458,8 +457,7 @@ function isFollowedProgramme(code: string, data: DemoData): boolean {
  */
 function titleInitial(set: string, data: DemoData): string | undefined {
   const initials = new Set<string>();
-  const offered = [...activatable, ...data.users.flatMap((user) => userProgrammesReply(user, data).nRis)];
-  for (const p of offered as { cod?: unknown; set?: unknown; Titolo?: unknown }[]) {
+  for (const p of [...(activatable as ProgrammeEntry[]), ...followedProgrammes(data)]) {
     const named = typeof p.set === 'string' && p.set !== '' ? p.set : p.cod;
     if (named === set && typeof p.Titolo === 'string' && p.Titolo !== '')
       initials.add(p.Titolo.slice(0, 1).toUpperCase());
@@ -468,6 +466,11 @@ function titleInitial(set: string, data: DemoData): string | undefined {
   return initials.size === 1 ? [...initials][0] : '';
 }
 
+/**
+ * A programme's square picture, or its wide banner ("<code>_BANNER.png"), drawn here: its colour
+ * and initial. Every programme some person follows, and every set the seeds name, has them; an
+ * unknown code has none.
+ */
 export function programmePicture(file: string, data?: DemoData): string | undefined {
   const match = /^(.+?)(_BANNER)?\.png$/.exec(file);
   if (match === null) return undefined;
