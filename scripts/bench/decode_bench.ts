@@ -102,7 +102,7 @@ async function main(): Promise<void> {
   for (const row of await inChromium(inputs)) printRow(row);
   console.log('Node, the portable XML parser (as the tests read):');
   await loadReplyReader();
-  for (const row of decodeFigures(inputs, isShort)) printRow(row);
+  for (const row of await decodeFigures(inputs, isShort)) printRow(row);
   console.log(`machine at the end: ${machineLoad()}`);
   if (!isShort) console.log(met ? 'Goals met.' : 'Goals NOT MET.');
   if (!met && !isShort) process.exitCode = 1;

@@ -1,6 +1,13 @@
 // The decoding timings, the same in Node and in the browser: each decoding beside JSON.parse of the
 // same text, timed by turns with it, so that a burst of load elsewhere slows both alike.
-import { BaseResponse, ListMeasurement, SearchResultList, mapObj, readJson } from 'zr_api_communication';
+import {
+  BaseResponse,
+  ListMeasurement,
+  SearchResultList,
+  mapObj,
+  readJson,
+  writtenReadersLoaded,
+} from 'zr_api_communication';
 
 /** What is decoded: one doctor search as its result text and in its envelope, one item search. */
 export interface DecodeInputs {
@@ -52,9 +59,14 @@ function measurePair(
 
 /**
  * The timings of the three decodings, each pair timed for `spanMs` (a slowed CPU wants longer for as
- * many turns); a decoding that gives the wrong count throws.
+ * many turns); a decoding that gives the wrong count throws. They are timed as the app reads its
+ * replies after the first long one: with the readers written for its records loaded.
  */
-export function decodeFigures(inputs: DecodeInputs, short: boolean, spanMs = 1500): DecodeRow[] {
+export async function decodeFigures(
+  inputs: DecodeInputs,
+  short: boolean,
+  spanMs = 1500,
+): Promise<DecodeRow[]> {
   const { text, envelope, items } = inputs;
   const decoded = mapObj(SearchResultList, text);
   if (decoded?.value.length !== inputs.doctors) throw new Error('the reply did not decode');
@@ -63,6 +75,7 @@ export function decodeFigures(inputs: DecodeInputs, short: boolean, spanMs = 150
   const decodeItems = () => ListMeasurement.fromJson(readJson(items));
   if (decodeItems().measurements.length !== inputs.itemCount)
     throw new Error('the item search did not decode');
+  await writtenReadersLoaded();
 
   const parseText = (): unknown => JSON.parse(text);
   const direct = measurePair(parseText, () => mapObj(SearchResultList, text), short, spanMs);

@@ -1,12 +1,13 @@
 import fc from 'fast-check';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { decodeBase64Text, encodeBase64Text, isBase64Text } from './base64_text';
 import type { JsonObject, JsonValue } from './json_reader';
 import { isRealAt, readExactly, readJson, writeJson } from './json_reader';
 import type { Kind } from './kinds';
-import { k } from './kinds';
+import { KindError, k } from './kinds';
 import { readsAsRecord, recordOf } from './record';
-import type { BlankClass } from './schema';
+import type { BlankClass, FieldChecker, FieldReader, Schema, WrittenReader, WrittenReaders } from './schema';
 import {
   DecodeError,
   blankClassSource,
@@ -18,6 +19,8 @@ import {
   replyList,
   replyObject,
   skip,
+  writtenReadersLoaded,
+  writtenReadersSource,
 } from './schema';
 
 const member = <T>(kind: Kind<T>, valueJson: string | undefined): T => {
@@ -473,17 +476,22 @@ describe('records from their field table', () => {
   });
 });
 
+/** A field of every kind a record's decoding reads in line. */
+const everyInLineKind = {
+  t: k.text,
+  i: k.integer,
+  b: k.boolean,
+  n: k.number,
+  r: k.realOrInt,
+  a: k.any,
+  s: k.b64,
+  o: k.b64OrNone,
+};
+
 describe('a record read in one pass', () => {
   // The kinds read in line by a record's decoding, kept and skipped, and one that is called.
   const schema = {
-    t: k.text,
-    i: k.integer,
-    b: k.boolean,
-    n: k.number,
-    r: k.realOrInt,
-    a: k.any,
-    s: k.b64,
-    o: k.b64OrNone,
+    ...everyInLineKind,
     si: skip(k.integer),
     sb: skip(k.b64),
     renamed: from('x', k.integer),
@@ -576,6 +584,17 @@ describe('a record read in one pass', () => {
   });
 });
 
+/** The readers written for a schema, run as the build runs them once their types are gone. */
+function writtenReaders(schema: Schema, written: readonly WrittenReader[]): WrittenReaders {
+  const source = writtenReadersSource(schema, written);
+  if (source === undefined) throw new Error('no readers were written');
+  const js = ts.transpileModule(source, {
+    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+  }).outputText;
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call -- runs the written source
+  return new Function(`${js.replaceAll('export ', '')} return { reading, read, check };`)() as WrittenReaders;
+}
+
 describe('records made by a blank class', () => {
   const schema = { 'a-b': k.text, s: k.b64, "it's": k.integer, gone: skip(k.text) };
   const json = readJson('{"s": "Um9tYQ==", "it\'s": 4, "gone": "x", "a-b": "y"}') as JsonObject;
@@ -656,5 +675,132 @@ describe('records made by a blank class', () => {
       ['s', 'Roma'],
       ["it's", 4],
     ]);
+  });
+});
+
+describe('the reader written for a schema', () => {
+  // A called kind that fails on one value and makes a new one of another.
+  const shouted: Kind<string | undefined> = (h, key) => {
+    const v = (h as JsonObject)[key as string];
+    if (v === 'bad') throw new KindError('bad');
+    return typeof v === 'string' ? v.toUpperCase() : undefined;
+  };
+  // Every kind read in line, kept and skipped, a renamed key, a key two fields read, called kinds.
+  const schema = {
+    ...everyInLineKind,
+    renamed: from('r-key', k.integer),
+    c: shouted,
+    again: from('i', k.any),
+    skippedInteger: skip(k.integer),
+    skippedText: skip(k.b64),
+    skippedCall: skip(shouted),
+  };
+  const keys = [
+    't',
+    'i',
+    'b',
+    'n',
+    'r',
+    'a',
+    's',
+    'o',
+    'r-key',
+    'c',
+    'skippedInteger',
+    'skippedText',
+    'skippedCall',
+  ];
+  // Values as a reply writes them: 3.0 and 1e2 are reals that JSON.parse gives as integers.
+  const values = [
+    'null',
+    '3',
+    '3.0',
+    '1e2',
+    '2.5',
+    'true',
+    '"x"',
+    '"bad"',
+    '"Um9tYQ=="',
+    '"Um9tYQ"',
+    '{"z": 1}',
+    '[1]',
+  ];
+
+  const counted = { read: 0, check: 0 };
+  const load = async (readers: WrittenReaders): Promise<WrittenReaders> => {
+    await Promise.resolve();
+    return readers;
+  };
+  const { reading, read, check } = writtenReaders(schema, ['read', 'check']);
+  if (!read || !check) throw new Error('no reader was written');
+  const [writtenRead, writtenCheck]: [FieldReader, FieldChecker] = [read, check];
+  const counting: WrittenReaders = {
+    reading,
+    read: (obj, out, tools) => {
+      counted.read++;
+      return writtenRead(obj, out, tools);
+    },
+    check: (obj, tools) => {
+      counted.check++;
+      return writtenCheck(obj, tools);
+    },
+  };
+  class ByTable extends recordOf('Sample', schema) {}
+  class ByWritten extends recordOf('Sample', schema, undefined, undefined, () => load(counting)) {}
+  // Written for the schema as it read before a change.
+  const changed = { ...schema, t: k.integer };
+  class Stale extends recordOf('Sample', changed, undefined, undefined, () => load(counting)) {}
+
+  /** What a class makes of a record, or the error that names its first failing key. */
+  const made = (cls: typeof ByTable | typeof ByWritten, json: JsonObject): unknown => {
+    try {
+      return Object.entries(cls.fromJSON(json));
+    } catch (e) {
+      return e instanceof Error ? e.message : e;
+    }
+  };
+
+  it('makes and checks every record as the field table reads it, once loaded', async () => {
+    ByWritten.fromJSON({});
+    await writtenReadersLoaded();
+    fc.assert(
+      fc.property(
+        fc
+          .shuffledSubarray(keys)
+          .chain((present) =>
+            fc.tuple(
+              fc.constant(present),
+              fc.array(fc.constantFrom(...values), { minLength: present.length, maxLength: present.length }),
+            ),
+          ),
+        ([present, written]) => {
+          const text = `{${present.map((key, i) => `${JSON.stringify(key)}: ${written[i] ?? 'null'}`).join(', ')}}`;
+          const json = readJson(text) as JsonObject;
+          expect(made(ByWritten, json)).toEqual(made(ByTable, json));
+          expect(readsAsRecord(ByWritten, json)).toBe(readsAsRecord(ByTable, json));
+        },
+      ),
+      { numRuns: 400 },
+    );
+    expect(counted.read).toBeGreaterThan(300);
+    expect(counted.check).toBeGreaterThan(300);
+  });
+
+  it('reads an object with a prototype of its own by the table, which takes only its own members', () => {
+    const json = Object.assign(Object.create({ t: 'inherited', s: 'no' }) as JsonObject, { b: true });
+    const before = { ...counted };
+    expect(made(ByWritten, json)).toEqual(made(ByTable, json));
+    expect([ByWritten.fromJSON(json).t, ByWritten.fromJSON(json).s]).toEqual([undefined, '']);
+    expect(readsAsRecord(ByWritten, json)).toBe(true);
+    expect(counted).toEqual(before);
+  });
+
+  it('are not used once the field table reads otherwise', async () => {
+    Stale.fromJSON({});
+    await writtenReadersLoaded();
+    const before = { ...counted };
+    expect(Stale.fromJSON(readJson('{"t": 4}') as JsonObject).t).toBe(4);
+    expect(readsAsRecord(Stale, readJson('{"t": "x"}') as JsonObject)).toBe(false);
+    expect(counted).toEqual(before);
   });
 });

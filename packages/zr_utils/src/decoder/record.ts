@@ -2,7 +2,8 @@
 // `fromJSON` is made from that table.
 import type { JsonObject } from './json_reader';
 import type { BlankClass, Decoded, Schema } from './schema';
-import { blankMaker, decodeInto, decodeNew, fieldsRead } from './schema';
+import type { WrittenReaders } from './schema';
+import { WrittenReading, blankMaker, decodeInto, decodeNew, fieldsRead } from './schema';
 
 /** What a record's own decoding adds after its fields are read (a fallback key, a derived value). */
 export interface CompletedRecord {
@@ -34,6 +35,9 @@ type Base<B extends object> = new () => B;
 
 class PlainRecord {}
 
+/** The readers written for a record class's field table, when it has them. */
+const WRITTEN = Symbol('written readers');
+
 /**
  * Defines the static decoder `prop` of `Base` and of every class derived from it: `make` builds it
  * for the class it is read from, once, bound to it, so a decoder handed on as a value keeps its class.
@@ -59,18 +63,22 @@ export function defineBoundDecoder(
 /**
  * The base class of a record whose fields are `schema`. `name` is the model's name in decode
  * errors; `base` is the class the record extends (the reply models' common base); `blank`, the
- * schema's blank class, for a record that comes in long lists.
+ * schema's blank class, and `readers`, the load of its written readers, for a record that comes in
+ * long lists.
  */
 export function recordOf<S extends Schema, B extends object = PlainRecord>(
   name: string,
   schema: S,
   base?: Base<B>,
   blank?: BlankClass,
+  readers?: () => Promise<WrittenReaders>,
 ): RecordClass<S, B> {
   const Parent = (base ?? PlainRecord) as Base<object>;
+  const written = readers && new WrittenReading(schema, readers);
   class SchemaRecord extends Parent {
     static readonly modelName = name;
     static readonly schema = schema;
+    static readonly [WRITTEN] = written;
 
     constructor(values?: Decoded<S>) {
       super();
@@ -93,8 +101,9 @@ export function recordOf<S extends Schema, B extends object = PlainRecord>(
     const plain = Reflect.ownKeys(sample).length === 0 && Object.getPrototypeOf(sample) === proto;
     const make = plain && blank ? blankMaker(schema, blank, Model) : undefined;
     return (json: JsonObject) => {
+      written?.ask();
       const record = plain
-        ? decodeNew(name, schema, json, proto, make)
+        ? decodeNew(name, schema, json, proto, make, written?.read)
         : decodeInto(name, schema, json, new Model());
       complete?.call(record, json);
       return record;
@@ -124,7 +133,11 @@ export function readsAsRecord(
       (cls.prototype as CompletedRecord).completeFrom === undefined;
     fieldsOnly.set(cls, plain);
   }
-  if (plain) return fieldsRead(cls.schema, json);
+  if (plain) {
+    const written = (cls as { [WRITTEN]?: WrittenReading | undefined })[WRITTEN];
+    written?.ask();
+    return fieldsRead(cls.schema, json, written?.check);
+  }
   try {
     cls.fromJSON(json);
     return true;

@@ -196,6 +196,8 @@ interface Plan {
   /** The keys of the last record read, in order, and their fields. */
   readonly lastKeys: string[];
   readonly lastFields: (IndexedField | undefined)[];
+  /** What a written reader of the schema is handed. */
+  readonly tools: ReaderTools;
 }
 
 const plans = new WeakMap<Schema, Plan>();
@@ -211,15 +213,17 @@ function planOf(schema: Schema): Plan {
     const inLine = fields.filter((f) => f.tag !== CALL && keyCount.get(f.key) === 1);
     const byKey = new Map(inLine.map((f, index) => [f.key, { ...f, index }]));
     const emptyWhenAbsent = [...byKey.values()].filter((f) => f.kept && f.tag === B64);
+    const calls = fields.filter((f) => !byKey.has(f.key));
     plan = {
       fields,
       byKey,
       emptyWhenAbsent,
-      calls: fields.filter((f) => !byKey.has(f.key)),
+      calls,
       seen: new Uint32Array(byKey.size),
       blank: blankOf(fields, emptyWhenAbsent),
       lastKeys: [],
       lastFields: [],
+      tools: toolsFor(calls),
     };
     plans.set(schema, plan);
   }
@@ -250,6 +254,97 @@ function blankOf(fields: readonly Field[], emptyWhenAbsent: readonly Field[]): R
  */
 export type BlankClass = new () => object;
 
+/**
+ * What a written reader is handed: the rules it does not write out. Its members are read as the
+ * kinds read them; a value that does not read answers false or throws.
+ */
+export interface ReaderTools {
+  /** The text a Base64 text stands for. */
+  readonly b64: (text: string) => string;
+  /** Whether a text decodes as a Base64 text. */
+  readonly isB64: (text: string) => boolean;
+  /** The members of `obj` written as reals (none when it has none). */
+  readonly reals: (obj: JsonObject) => RealMembers;
+  /** Whether `key` is among `reals`. */
+  readonly isReal: (reals: RealMembers, key: string) => boolean;
+  /** The value of the schema's called kind `index`, at `key` of `obj`. */
+  readonly call: (index: number, obj: JsonObject, key: string) => unknown;
+}
+
+/** Reads a record's members into a fresh blank record; false when a value does not read. */
+export type FieldReader = (obj: JsonObject, out: Record<string, unknown>, tools: ReaderTools) => boolean;
+/** Whether a record's members read; nothing is kept. */
+export type FieldChecker = (obj: JsonObject, tools: ReaderTools) => boolean;
+
+/**
+ * The readers written out for one schema (`writtenReadersSource` writes their module): the one that
+ * makes records, the one that only checks them, or both, and the reading of the schema they were
+ * written for.
+ */
+export interface WrittenReaders {
+  readonly reading: string;
+  readonly read?: FieldReader;
+  readonly check?: FieldChecker;
+}
+
+/** The members of a container that were written as reals. */
+export type RealMembers = ReadonlySet<string> | readonly string[];
+const NO_REALS: RealMembers = [];
+
+function toolsFor(calls: readonly Field[]): ReaderTools {
+  return {
+    b64: decodeBase64Text,
+    isB64: isBase64Text,
+    reals: (obj) => realMembersOf(obj) ?? NO_REALS,
+    isReal: hasRealKey,
+    call: (index, obj, key) => {
+      const field = calls[index];
+      if (!field) throw new DecodeError('', `"${key}"`, 'no such kind');
+      return field.kind(obj, key);
+    },
+  };
+}
+
+// The loads of written readers under way.
+const loading = new Set<Promise<void>>();
+
+/**
+ * A schema's written readers, loaded with the first record that asks for them (they are many
+ * lines, and only a long reply needs them): until they are in, records are read by the table.
+ * Readers written for another reading of the schema, or a load that fails, leave the table's.
+ */
+export class WrittenReading {
+  read: FieldReader | undefined;
+  check: FieldChecker | undefined;
+  private asked = false;
+
+  constructor(
+    private readonly schema: Schema,
+    private readonly load: () => Promise<WrittenReaders>,
+  ) {}
+
+  /** Starts the loading, once. */
+  ask(): void {
+    if (this.asked) return;
+    this.asked = true;
+    const done = this.load().then(
+      (readers) => {
+        if (readers.reading !== readingOf(planOf(this.schema))) return;
+        this.read = readers.read;
+        this.check = readers.check;
+      },
+      () => undefined,
+    );
+    loading.add(done);
+    void done.finally(() => loading.delete(done));
+  }
+}
+
+/** Settles once every load of written readers started so far has ended. */
+export async function writtenReadersLoaded(): Promise<void> {
+  while (loading.size > 0) await Promise.all(loading);
+}
+
 const NO_ARGUMENTS: readonly [] = [];
 
 /**
@@ -275,10 +370,109 @@ export function blankMaker(
 /** The source of the blank class of `schema`, named `name`: what `blankMaker` accepts for it. */
 export function blankClassSource(name: string, schema: Schema): string {
   const lines = Object.entries(planOf(schema).blank).map(([field, value]) => {
-    const key = /^[A-Za-z_$][\w$]*$/.test(field) ? field : quoted(field);
+    const key = memberName(field);
     return value === '' ? `  ${key} = '';\n` : `  ${key}: unknown;\n`;
   });
   return `export class ${name} {\n${lines.join('')}}\n`;
+}
+
+/** A reader that may be written for a schema: the one that makes records, or the one that checks them. */
+export type WrittenReader = 'read' | 'check';
+
+/**
+ * The source of the module of the readers `written` of `schema` (see `WrittenReaders`); none for a
+ * schema with a key or field that a plain object would find on its prototype.
+ */
+export function writtenReadersSource(schema: Schema, written: readonly WrittenReader[]): string | undefined {
+  const plan = planOf(schema);
+  const names = plan.fields.flatMap((f) => [f.key, f.name]);
+  if (names.some((n) => n in Object.prototype)) return undefined;
+  const integers = [...plan.byKey.values()].some((f) => f.tag === INTEGER);
+  const types = integers ? 'JsonObject, ReaderTools, RealMembers' : 'JsonObject, ReaderTools';
+  const read = written.includes('read')
+    ? `/** Reads a record's members into a new blank record; false when a value does not read. */\n` +
+      `export function read(o: JsonObject, out: Record<string, unknown>, t: ReaderTools): boolean {\n` +
+      `${readingBody(plan, true)}}\n\n`
+    : '';
+  const check = written.includes('check')
+    ? `/** Whether a record's members read, as its class reads them; nothing is kept. */\n` +
+      `export function check(o: JsonObject, t: ReaderTools): boolean {\n${readingBody(plan, false)}}\n\n`
+    : '';
+  return (
+    `import type { ${types} } from 'zr_utils';\n\n` +
+    `/** The reading of the field table that the readers below were written for. */\n` +
+    `export const reading = '${readingOf(plan)}';\n\n` +
+    read +
+    check
+  ).replace(/\n\n$/, '\n');
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+const memberName = (name: string): string => (IDENTIFIER.test(name) ? name : quoted(name));
+const member = (holder: string, name: string): string =>
+  IDENTIFIER.test(name) ? `${holder}.${name}` : `${holder}[${quoted(name)}]`;
+
+/** What refuses a value of an in-line kind other than any, beside null and absent. */
+function refusal(tag: number, key: string, stored: boolean): string {
+  switch (tag) {
+    case TEXT:
+    case B64:
+    case B64_OR_NONE:
+      // A Base64 text that is not kept is not decoded into a text, only checked.
+      return tag !== TEXT && !stored ? "typeof v !== 'string' || !t.isB64(v)" : "typeof v !== 'string'";
+    case INTEGER:
+      // The container's reals are looked up once, at its first integer.
+      return `typeof v !== 'number' || !Number.isInteger(v) || t.isReal((reals ??= t.reals(o)), ${quoted(key)})`;
+    case BOOLEAN:
+      return "typeof v !== 'boolean'";
+    default:
+      return "typeof v !== 'number'";
+  }
+}
+
+/**
+ * The body of a written reader: the plan's fields read by their names, which the engine reads and
+ * stores in place, where a reading by the keys of a table goes through a lookup for each; `keep`
+ * stores the kept ones on `out`.
+ */
+function readingBody(plan: Plan, keep: boolean): string {
+  const body: string[] = ['    let v: unknown;\n'];
+  if ([...plan.byKey.values()].some((f) => f.tag === INTEGER))
+    body.push('    let reals: RealMembers | undefined;\n');
+  for (const field of plan.byKey.values()) {
+    const kept = keep && field.kept;
+    if (field.tag === ANY && !kept) continue;
+    body.push(`    v = ${member('o', field.key)};\n`);
+    if (field.tag === ANY) {
+      body.push(`    if (v !== undefined && v !== null) ${member('out', field.name)} = v;\n`);
+      continue;
+    }
+    const value = field.tag === B64 || field.tag === B64_OR_NONE ? 't.b64(v)' : 'v';
+    body.push(
+      `    if (v !== undefined && v !== null) {\n`,
+      `      if (${refusal(field.tag, field.key, kept)}) return false;\n`,
+      kept ? `      ${member('out', field.name)} = ${value};\n` : '',
+      `    }\n`,
+    );
+  }
+  plan.calls.forEach((field, index) => {
+    const call = `t.call(${index}, o, ${quoted(field.key)})`;
+    body.push(keep && field.kept ? `    ${member('out', field.name)} = ${call};\n` : `    ${call};\n`);
+  });
+  body.push('    return true;\n');
+  return body.join('');
+}
+
+/** A mark of what a written reader depends on: the fields read in line and the called ones. */
+function readingOf(plan: Plan): string {
+  const text = JSON.stringify([
+    [...plan.byKey.values()].map((f) => [f.key, f.name, f.tag, f.kept]),
+    plan.calls.map((f) => [f.key, f.name, f.kept]),
+  ]);
+  // FNV-1a: only a change of the table is to be told, not an attack.
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return (hash >>> 0).toString(16).padStart(8, '0');
 }
 
 // As the formatter quotes: single quotes unless the text holds one.
@@ -297,11 +491,34 @@ export function decodeNew<S extends Schema, T extends object>(
   obj: JsonObject,
   proto: T,
   make?: () => object,
+  read?: FieldReader,
 ): T & Decoded<S> {
   const plan = planOf(schema);
   const out = (make ? make() : Object.setPrototypeOf({ ...plan.blank }, proto)) as Record<string, unknown>;
-  if (!readMembers(plan, obj, out, false)) failAgain(model, plan, obj);
+  const ok =
+    read !== undefined && ownOnly(obj)
+      ? written(() => read(obj, out, plan.tools))
+      : readMembers(plan, obj, out, false);
+  if (!ok) failAgain(model, plan, obj);
   return out as T & Decoded<S>;
+}
+
+/**
+ * Whether every member a written reader finds on `obj` is its own: it reads members by name, which
+ * finds an inherited one too, so only a plain object is read that way.
+ */
+function ownOnly(obj: JsonObject): boolean {
+  const prototype: unknown = Object.getPrototypeOf(obj);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** A written reader's verdict; a value that throws does not read. */
+function written(reading: () => boolean): boolean {
+  try {
+    return reading();
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -322,10 +539,13 @@ export function decodeInto<S extends Schema, T extends object>(
 
 /**
  * Whether every field of the schema reads from `obj`, as `decodeNew` and `decodeInto` read them;
- * nothing is kept (a called kind still makes what it makes).
+ * nothing is kept (a called kind still makes what it makes). `check` is the schema's written checker.
  */
-export function fieldsRead(schema: Schema, obj: JsonObject): boolean {
-  return readMembers(planOf(schema), obj, undefined, false);
+export function fieldsRead(schema: Schema, obj: JsonObject, check?: FieldChecker): boolean {
+  const plan = planOf(schema);
+  return check !== undefined && ownOnly(obj)
+    ? written(() => check(obj, plan.tools))
+    : readMembers(plan, obj, undefined, false);
 }
 
 /** Reads again key by key through the kinds, so that the error names the first failing key. */

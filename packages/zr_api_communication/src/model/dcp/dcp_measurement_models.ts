@@ -188,7 +188,13 @@ const measurementSchema = {
 export type AlertColour = 'red' | 'yellow' | 'green';
 
 /** One personal health-record item: a value, or the definition of one. */
-export class Measurement extends recordOf('Measurement', measurementSchema, DataDto, MeasurementBlank) {
+export class Measurement extends recordOf(
+  'Measurement',
+  measurementSchema,
+  DataDto,
+  MeasurementBlank,
+  () => import('./measurement_reader'),
+) {
   static readonly fromJson = restReader('Measurement', (json) => Measurement.fromJSON(json));
 
   /** A copy, or an item built by hand; its key is worked out from its type and subtype. */

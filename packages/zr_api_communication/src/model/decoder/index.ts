@@ -10,6 +10,7 @@ export {
   MAX_JSON_DEPTH,
   readJson,
   readExactly,
+  writtenReadersLoaded,
   isRealText,
   writeJson,
   Base64TextError,

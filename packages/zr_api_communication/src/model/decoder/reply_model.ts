@@ -1,4 +1,4 @@
-import type { BlankClass, JsonValue, ObjectDecoder, RecordClass, Schema } from 'zr_utils';
+import type { BlankClass, JsonValue, ObjectDecoder, RecordClass, Schema, WrittenReaders } from 'zr_utils';
 import { decodeList, defineBoundDecoder, recordOf } from 'zr_utils';
 
 // The common shape of the booking reply models: the client's reply base (BaseData) holds
@@ -11,14 +11,16 @@ export class ReplyModel {
 
 /**
  * The base of a reply model declared by its field table; `name` is the one decode errors give;
- * `blank`, the table's blank class, for a model that comes in long lists.
+ * `blank`, the table's blank class, and `readers`, the load of its written readers, for a model
+ * that comes in long lists.
  */
 export function replyRecord<S extends Schema>(
   name: string,
   schema: S,
   blank?: BlankClass,
+  readers?: () => Promise<WrittenReaders>,
 ): RecordClass<S, ReplyModel> {
-  return recordOf(name, schema, ReplyModel, blank);
+  return recordOf(name, schema, ReplyModel, blank, readers);
 }
 
 /** The class a list reply makes: `value` holds the elements in reply order. */

@@ -29,7 +29,8 @@ const luogoSchema = {
 };
 
 /** One office of a professional. */
-export class Luogo extends replyRecord('Luogo', luogoSchema) {
+// A doctor search only checks each doctor's offices: its checker is written for it.
+export class Luogo extends replyRecord('Luogo', luogoSchema, undefined, () => import('./luogo_reader')) {
   toSimpleMap(): Record<string, string | number | boolean | undefined> {
     return {
       address: this.Address,

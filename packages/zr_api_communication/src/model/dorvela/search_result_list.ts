@@ -11,7 +11,12 @@ export { Luogo, DettProf, parseInt64 } from './doctor_record';
 const doctorSchema = { PriceSaved: k.text, ...doctorRecordFields };
 
 /** One doctor found by a search. */
-export class SearchResultDoc extends replyRecord('SearchResultDoc', doctorSchema, SearchResultDocBlank) {}
+export class SearchResultDoc extends replyRecord(
+  'SearchResultDoc',
+  doctorSchema,
+  SearchResultDocBlank,
+  () => import('./search_result_reader'),
+) {}
 
 /** What the search use cases hand to their callers. */
 export interface SearchResultDoctors {
