@@ -11,6 +11,7 @@ import {
   blankMaker,
   decodeNew,
   readJson,
+  RECORDS_BEFORE_READERS,
   readsAsRecord,
   writtenReadersLoaded,
   writtenReadersSource,
@@ -121,8 +122,9 @@ describe.each(readers)('the readers of $model.modelName', ({ model, written, fil
     await expect(await formatted(source ?? '', file)).toMatchFileSnapshot(file);
   });
 
-  it('read the records as the field table reads them, once loaded', async () => {
+  it('read the records as the field table reads them, once a long reply has loaded them', async () => {
     const json = records();
+    for (let i = 0; i <= RECORDS_BEFORE_READERS; i++) readsAsRecord(model, json[0] ?? {});
     const before = json.map((record) => ({
       made: { ...model.fromJSON(record) },
       reads: readsAsRecord(model, record),

@@ -18,6 +18,7 @@ import {
   readKey,
   replyList,
   replyObject,
+  RECORDS_BEFORE_READERS,
   skip,
   writtenReadersLoaded,
   writtenReadersSource,
@@ -727,6 +728,11 @@ describe('the reader written for a schema', () => {
   ];
 
   const counted = { read: 0, check: 0 };
+  /** Reads as many records as a long reply holds, and waits for the readers it asks for. */
+  const readLong = async (cls: { fromJSON: (json: JsonObject) => unknown }): Promise<void> => {
+    for (let i = 0; i <= RECORDS_BEFORE_READERS; i++) cls.fromJSON({});
+    await writtenReadersLoaded();
+  };
   const load = async (readers: WrittenReaders): Promise<WrittenReaders> => {
     await Promise.resolve();
     return readers;
@@ -761,8 +767,7 @@ describe('the reader written for a schema', () => {
   };
 
   it('makes and checks every record as the field table reads it, once loaded', async () => {
-    ByWritten.fromJSON({});
-    await writtenReadersLoaded();
+    await readLong(ByWritten);
     fc.assert(
       fc.property(
         fc
@@ -795,9 +800,21 @@ describe('the reader written for a schema', () => {
     expect(counted).toEqual(before);
   });
 
+  it('are loaded once, by a long reply, not by a short one', async () => {
+    let loads = 0;
+    class Counting extends recordOf('Sample', schema, undefined, undefined, () => {
+      loads++;
+      return load(counting);
+    }) {}
+    for (let i = 0; i < RECORDS_BEFORE_READERS; i++) Counting.fromJSON({});
+    expect(loads).toBe(0);
+    await readLong(Counting);
+    await readLong(Counting);
+    expect(loads).toBe(1);
+  });
+
   it('are not used once the field table reads otherwise', async () => {
-    Stale.fromJSON({});
-    await writtenReadersLoaded();
+    await readLong(Stale);
     const before = { ...counted };
     expect(Stale.fromJSON(readJson('{"t": 4}') as JsonObject).t).toBe(4);
     expect(readsAsRecord(Stale, readJson('{"t": "x"}') as JsonObject)).toBe(false);

@@ -308,25 +308,28 @@ function toolsFor(calls: readonly Field[]): ReaderTools {
 // The loads of written readers under way.
 const loading = new Set<Promise<void>>();
 
+/** The records of a schema read by its table before its written readers load: a short reply needs none. */
+export const RECORDS_BEFORE_READERS = 100;
+
 /**
- * A schema's written readers, loaded with the first record that asks for them (they are many
- * lines, and only a long reply needs them): until they are in, records are read by the table.
- * Readers written for another reading of the schema, or a load that fails, leave the table's.
+ * A schema's written readers, loaded once its table has read `RECORDS_BEFORE_READERS` records (they
+ * are many lines, and only a long reply gains by them): until they are in, records are read by the
+ * table. Readers written for another reading of the schema, or a load that fails, leave the table's.
  */
 export class WrittenReading {
   read: FieldReader | undefined;
   check: FieldChecker | undefined;
-  private asked = false;
+  private asked = 0;
 
   constructor(
     private readonly schema: Schema,
     private readonly load: () => Promise<WrittenReaders>,
   ) {}
 
-  /** Starts the loading, once. */
+  /** Counts a record read; starts the loading once enough were. */
   ask(): void {
-    if (this.asked) return;
-    this.asked = true;
+    if (this.asked > RECORDS_BEFORE_READERS) return;
+    if (++this.asked <= RECORDS_BEFORE_READERS) return;
     const done = this.load().then(
       (readers) => {
         if (readers.reading !== readingOf(planOf(this.schema))) return;
