@@ -4,8 +4,9 @@
 // Chromium with the CPU slowed 4x, as a phone's, reading with the browser's XML parser as the app
 // does; and in Node with the portable XML parser the tests read with. The ratios move with the
 // machine's load (other work takes the cores the timing runs on), so the load is printed beside
-// them. The goal: each decoding at most 2.5x JSON.parse at the median, in both, said met or not met.
-// BENCH_SHORT=1 times each once and judges nothing.
+// them. The goal, where the patient waits (the phone's CPU, the app's parser): each decoding at most
+// 2.5x JSON.parse at the median, said met or not met. Node's figures are printed beside, unjudged:
+// no patient reads a reply there. BENCH_SHORT=1 times each once and judges nothing.
 import { readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -37,13 +38,20 @@ function searchReplyText(): { text: string; doctors: number } {
 
 let met = true;
 
-/** A timing beside its JSON.parse; a decoding (`judged`) is said to meet the goal or not. */
-function printRow({ name, ms, baseline, judged }: DecodeRow): void {
+/**
+ * A timing beside its JSON.parse; a decoding (`judged`) at the phone's speed is said to meet the goal
+ * or not.
+ */
+function printRow({ name, ms, baseline, judged }: DecodeRow, atPhoneSpeed: boolean): void {
   const ratio = ms / baseline;
   const ok = ratio <= GOAL_RATIO;
-  if (judged) met &&= ok;
-  const verdict =
-    !judged || isShort ? '' : ok ? `   met (goal <= ${GOAL_RATIO})` : `   NOT MET (goal <= ${GOAL_RATIO})`;
+  const judgedHere = judged && atPhoneSpeed && !isShort;
+  if (judgedHere) met &&= ok;
+  const verdict = !judgedHere
+    ? ''
+    : ok
+      ? `   met (goal <= ${GOAL_RATIO})`
+      : `   NOT MET (goal <= ${GOAL_RATIO})`;
   console.log(`  ${name.padEnd(34)} ${ms.toFixed(2).padStart(8)} ms   ratio ${ratio.toFixed(2)}${verdict}`);
 }
 
@@ -99,10 +107,10 @@ async function main(): Promise<void> {
       `item search: ${phr.items} items, ${(phr.text.length / 1e6).toFixed(2)} MB of JSON`,
   );
   console.log(`Chromium at ${CPU_SLOWDOWN}x CPU throttling, the browser's XML parser (as the app reads):`);
-  for (const row of await inChromium(inputs)) printRow(row);
-  console.log('Node, the portable XML parser (as the tests read):');
+  for (const row of await inChromium(inputs)) printRow(row, true);
+  console.log('Node, the portable XML parser (as the tests read; not judged):');
   await loadReplyReader();
-  for (const row of await decodeFigures(inputs, isShort)) printRow(row);
+  for (const row of await decodeFigures(inputs, isShort)) printRow(row, false);
   console.log(`machine at the end: ${machineLoad()}`);
   if (!isShort) console.log(met ? 'Goals met.' : 'Goals NOT MET.');
   if (!met && !isShort) process.exitCode = 1;
