@@ -17,8 +17,11 @@ function keysOfReals(keys: string[]): RealKeys {
   return keys.length > FEW_REALS ? new Set(keys) : keys;
 }
 
+/** The members of a container that were written as reals. */
+export type RealMembers = ReadonlySet<string> | readonly string[];
+
 /** Whether `keys` holds `key`. */
-export function hasRealKey(keys: ReadonlySet<string> | readonly string[], key: string): boolean {
+export function hasRealKey(keys: RealMembers, key: string): boolean {
   return Array.isArray(keys) ? keys.includes(key) : (keys as ReadonlySet<string>).has(key);
 }
 
@@ -70,7 +73,7 @@ export function markReal(holder: JsonHolder, key: string | number): void {
 }
 
 /** The members of a container that the exact reader read as reals (none for any other container). */
-export function realMembersOf(holder: JsonHolder): ReadonlySet<string> | readonly string[] | undefined {
+export function realMembersOf(holder: JsonHolder): RealMembers | undefined {
   return RealMarks.of(holder);
 }
 

@@ -3,7 +3,7 @@
 import { printLog } from '@corvalto/platform';
 import type { Kind } from './kinds';
 import { KindError, isJsonObject, k } from './kinds';
-import type { JsonObject, JsonValue } from './json_reader';
+import type { JsonObject, JsonValue, RealMembers } from './json_reader';
 import { JsonSyntaxError, hasRealKey, readJson, realMembersOf } from './json_reader';
 import { Base64TextError, decodeBase64Text, isBase64Text } from './base64_text';
 
@@ -287,8 +287,6 @@ export interface WrittenReaders {
   readonly check?: FieldChecker;
 }
 
-/** The members of a container that were written as reals. */
-export type RealMembers = ReadonlySet<string> | readonly string[];
 const NO_REALS: RealMembers = [];
 
 function toolsFor(calls: readonly Field[]): ReaderTools {
@@ -569,7 +567,7 @@ function readMembers(
   fillAbsent: boolean,
 ): boolean {
   // Looked up at the first integer: a record without one costs no lookup.
-  let reals: ReadonlySet<string> | readonly string[] | undefined | null = null;
+  let reals: RealMembers | undefined | null = null;
   const seen = plan.seen;
   // Counts round below the marks' range, so a stale mark never equals the present one.
   const now = (decoding = (decoding % 0xfffffffe) + 1);
