@@ -1,9 +1,11 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { getStreamAudioUrl, type ChatEndpoint } from '../src/communication/chat_request';
 import { readChatStream } from '../src/communication/chat_stream_client';
 import { ChatChunkParser, type ChatStreamEvent } from '../src/communication/chat_stream_parser';
+import { AnswerBlocks, markdownBlocks } from '../src/model/answer_blocks';
 import { emptyConversation, withReplyHead, withStreamEvents } from '../src/model/chat_conversation';
-import { botMarkdownHtml, markdownBlocks } from '../src/ui/pages/home/bot_markdown';
+import { botMarkdownHtml } from '../src/ui/pages/home/bot_markdown';
 
 const example =
   'event: metadata\ndata: {"sessionkey": "S1"}\n\n' +
@@ -57,11 +59,13 @@ describe('the chat stream parser', () => {
   it('reads the reply fed byte by byte through the decoder', async () => {
     const bytes = new TextEncoder().encode(example);
     const events = await readBytes(Array.from(bytes, (b) => Uint8Array.of(b)));
-    expect(withStreamEvents(withReplyHead(emptyConversation), events).messages.at(-1)).toEqual({
-      sender: 'bot',
-      message: 'Ciao!',
-      answerid: 'A1',
-    });
+    const bot = withStreamEvents(withReplyHead(emptyConversation), events).messages.at(-1);
+    expect([bot?.sender, bot?.message, bot?.answerid, bot?.blocks?.blocks]).toEqual([
+      'bot',
+      'Ciao!',
+      'A1',
+      ['Ciao!'],
+    ]);
   });
 
   it.each([
@@ -97,9 +101,18 @@ describe('the chat stream parser', () => {
       answer: 'ok',
     },
     {
-      name: 'a data line holding the words of an event line changes the mode, its JSON unread',
-      chunks: ['event: metadata\ndata: {"answer":"event: data"}\ndata: {"answer":"sì"}\n'],
-      answer: 'sì',
+      name: 'an answer that says the words of an event line keeps them, and the mode with them',
+      chunks: [
+        'event: metadata\ndata: {"answer":"event: data, "}\n',
+        'data: {"answer":"poi event: metadata"}\ndata: {"answerid":"M2"}\n',
+      ],
+      answer: 'event: data, poi event: metadata',
+      id: 'M2',
+    },
+    {
+      name: 'an event line is known after leading blanks',
+      chunks: ['event: metadata\n  \tevent: data\ndata: {"sessionkey":"S3","answer":"dati"}\n'],
+      answer: 'dati',
     },
     {
       name: 'answers and ids are taken in metadata mode too',
@@ -129,6 +142,102 @@ describe('the chat stream parser', () => {
     const good = new TextEncoder().encode('event: data\ndata: {"answer":"ok"}\n');
     const events = await readBytes([good, Uint8Array.of(0xff, 0x0a)]);
     expect(events).toEqual([{ kind: 'answer', text: 'ok' }]);
+  });
+});
+
+describe('a stream read in pieces', () => {
+  const eventsOf = (chunks: readonly string[]) => {
+    const parser = new ChatChunkParser();
+    const events = chunks.flatMap((chunk) => parser.push(chunk));
+    return [...events, ...parser.end()];
+  };
+  /** The text cut at these places, in order. */
+  const cutAt = (text: string, places: readonly number[]) => {
+    const ends = [...new Set(places.map((p) => p % (text.length + 1)))].sort((a, b) => a - b);
+    return [...ends, text.length].map((end, i) => text.slice(i === 0 ? 0 : ends[i - 1], end));
+  };
+  const line = fc.oneof(
+    fc.constantFrom('event: metadata', 'event: data', '  event: data', ''),
+    fc
+      .record({
+        answer: fc.string({ unit: fc.constantFrom('a', '}', '{', '"', ' ', 'è', '\n', 'event: data') }),
+        answerid: fc.option(fc.string(), { nil: undefined }),
+        sessionkey: fc.option(fc.string(), { nil: undefined }),
+      })
+      .map((object) => `data: ${JSON.stringify(object)}`),
+  );
+  const stream = fc
+    .tuple(fc.array(line, { maxLength: 8 }), fc.constantFrom('\n', '\r\n', '\n\n'))
+    .map(([lines, end]) => lines.join(end));
+
+  it('gives the events of the whole stream however it is cut', () => {
+    fc.assert(
+      fc.property(stream, fc.array(fc.nat(), { maxLength: 40 }), (text, places) => {
+        expect(eventsOf(cutAt(text, places))).toEqual(eventsOf([text]));
+      }),
+    );
+  });
+
+  it('reads one long line without breaks, cut into many pieces, as the whole line', () => {
+    const answer = 'parola '.repeat(5_000);
+    const text = `event: data\ndata: ${JSON.stringify({ answer })}`;
+    const pieces = cutAt(
+      text,
+      Array.from({ length: 300 }, (_, i) => i * 131),
+    );
+    expect(eventsOf(pieces)).toEqual([{ kind: 'answer', text: answer }]);
+  });
+
+  const markdown = fc.string({
+    unit: fc.constantFrom(
+      '```',
+      '~~~',
+      '``',
+      '\n',
+      '\n\n',
+      ' ',
+      '   ',
+      '- ',
+      '1. ',
+      '> ',
+      '|',
+      'testo',
+      '\r',
+      '#',
+    ),
+    maxLength: 40,
+  });
+
+  it('builds the blocks of the whole answer piece by piece, each step those of the text so far', () => {
+    fc.assert(
+      fc.property(markdown, fc.array(fc.nat(), { maxLength: 20 }), (text, places) => {
+        let grown = AnswerBlocks.empty;
+        let sofar = '';
+        for (const piece of cutAt(text, places)) {
+          grown = grown.append(piece);
+          sofar += piece;
+          expect(grown.blocks).toEqual(markdownBlocks(sofar));
+        }
+        // The cuts drop only the blank lines between the blocks.
+        expect(grown.blocks.join('\n\n')).toBe(text);
+      }),
+    );
+  });
+
+  it('an earlier answer keeps its blocks when it and a later one grow apart', () => {
+    const start = AnswerBlocks.of('Uno.\n\nDue.\n\nTre');
+    const one = start.append('.\n\nQuattro.');
+    const other = start.append(' e mezzo.\n\nCinque.');
+    expect(one.blocks).toEqual(['Uno.', 'Due.', 'Tre.', 'Quattro.']);
+    expect(other.blocks).toEqual(['Uno.', 'Due.', 'Tre e mezzo.', 'Cinque.']);
+    expect(start.blocks).toEqual(['Uno.', 'Due.', 'Tre']);
+  });
+
+  it('keeps an open code fence of many paragraphs one block', () => {
+    let grown = AnswerBlocks.of('Codice:\n\n```\n');
+    for (let i = 0; i < 2_000; i++) grown = grown.append(`riga ${i}\n\n`);
+    expect(grown.blocks).toHaveLength(2);
+    expect(grown.append('```\n\nDopo.').blocks.at(-1)).toBe('Dopo.');
   });
 });
 

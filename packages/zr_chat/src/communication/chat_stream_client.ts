@@ -12,8 +12,8 @@ import { ChatChunkParser, type ChatStreamEvent } from './chat_stream_parser';
 
 /**
  * How one question's reply goes: `onFailed` before its head, else `onHead`, its events, `onEnded`;
- * `cut` when the body broke off (a dropped connection, bytes that are not UTF-8, or silence past the
- * time-out) before its end.
+ * `cut` when the body broke off (a dropped connection, bytes that are not UTF-8, silence past the
+ * time-out, or a reply past its size or its time) before its end.
  */
 export interface ChatStreamCallbacks {
   onHead(): void;
@@ -29,6 +29,26 @@ export interface ChatStreamCallbacks {
  */
 export const CHAT_SILENCE_MS = 30_000;
 
+/**
+ * The most one reply may bring, and the longest it may last from its head: an answer is a few
+ * kilobytes and comes in a minute at most, while a stream that trickles or never ends would hold the
+ * page's thread and memory. Past either the reply ends as one that broke off, keeping what came.
+ */
+export const CHAT_REPLY_MAX_BYTES = 4 * 1024 * 1024;
+export const CHAT_REPLY_MAX_MS = 5 * 60_000;
+
+export interface ChatReplyLimits {
+  silenceMs: number;
+  maxBytes: number;
+  maxMs: number;
+}
+
+const defaultLimits: ChatReplyLimits = {
+  silenceMs: CHAT_SILENCE_MS,
+  maxBytes: CHAT_REPLY_MAX_BYTES,
+  maxMs: CHAT_REPLY_MAX_MS,
+};
+
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 /** The chat service of the present environment: the booking service's authority, read afresh. */
@@ -42,26 +62,38 @@ export function chatEndpoint(): ChatEndpoint {
 /**
  * Reads a reply body to its end, decoding UTF-8 as it arrives (a character cut between chunks is
  * joined) and handing each chunk's events on. Answers whether the body broke off before its end: a
- * stream error, malformed bytes, or no chunk for `silenceMs`.
+ * stream error, malformed bytes, no chunk for `silenceMs`, more than `maxBytes` or longer than
+ * `maxMs`. The chunk that passes the size is not read.
  */
 export async function readChatStream(
   body: ReadableStream<Uint8Array> | null,
   onEvents: (events: readonly ChatStreamEvent[]) => void,
-  silenceMs = CHAT_SILENCE_MS,
+  limits: Partial<ChatReplyLimits> = {},
 ): Promise<{ cut: boolean }> {
+  const { silenceMs, maxBytes, maxMs } = { ...defaultLimits, ...limits };
   const parser = new ChatChunkParser();
   const decoder = new TextDecoder('utf-8', { fatal: true });
   if (body === null) return { cut: false };
   const reader = body.getReader();
   let cut = false;
-  // Silence cancels the read: the pending read then ends as if the body had.
-  const watch = silenceWatch(silenceMs, () => void reader.cancel().catch(() => undefined));
+  let bytes = 0;
+  const stop = () => void reader.cancel().catch(() => undefined);
+  // Silence, or the reply's time running out, cancels the read: the pending read then ends as if
+  // the body had.
+  const watch = silenceWatch(silenceMs, stop);
+  let overdue = false;
+  const deadline = setTimeout(() => {
+    overdue = true;
+    stop();
+  }, maxMs);
   try {
     for (;;) {
       const { done, value } = await reader.read();
-      if (watch.silent()) throw new Error('silent');
+      if (watch.silent() || overdue) throw new Error('silent');
       if (done) break;
       watch.heard();
+      bytes += value.byteLength;
+      if (bytes > maxBytes) throw new Error('too long');
       const events = parser.push(decoder.decode(value, { stream: true }));
       if (events.length > 0) onEvents(events);
     }
@@ -69,9 +101,10 @@ export async function readChatStream(
     if (events.length > 0) onEvents(events);
   } catch {
     cut = true;
-    void reader.cancel().catch(() => undefined);
+    stop();
   } finally {
     watch.stop();
+    clearTimeout(deadline);
     const last = parser.end();
     if (last.length > 0) onEvents(last);
   }
@@ -121,10 +154,15 @@ function withinSilence<T>(promise: Promise<T>, ms: number): Promise<T> {
 export async function streamChatbotResponse(
   question: ChatQuestion,
   callbacks: ChatStreamCallbacks,
-  options: { fetch?: Fetch; signal?: AbortSignal; endpoint?: ChatEndpoint; silenceMs?: number } = {},
+  options: {
+    fetch?: Fetch;
+    signal?: AbortSignal;
+    endpoint?: ChatEndpoint;
+    limits?: Partial<ChatReplyLimits>;
+  } = {},
 ): Promise<void> {
   const run = options.fetch ?? ((input, init) => fetch(input, init));
-  const silenceMs = options.silenceMs ?? CHAT_SILENCE_MS;
+  const silenceMs = options.limits?.silenceMs ?? CHAT_SILENCE_MS;
   // The page's closing and the head's time-out both end the request.
   const request = new AbortController();
   const abort = () => request.abort();
@@ -158,7 +196,7 @@ export async function streamChatbotResponse(
     (events) => {
       if (options.signal?.aborted !== true) callbacks.onEvents(events);
     },
-    silenceMs,
+    options.limits,
   );
   options.signal?.removeEventListener('abort', abort);
   callbacks.onEnded(cut);

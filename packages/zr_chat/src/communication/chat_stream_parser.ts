@@ -22,43 +22,59 @@ function objectOf(payload: string): Record<string, unknown> | undefined {
   }
 }
 
+/** Whether the line begins, after its leading blanks, with these words. */
+function beginsWith(line: string, words: string): boolean {
+  let at = 0;
+  while (line[at] === ' ' || line[at] === '\t') at++;
+  return line.startsWith(words, at);
+}
+
 /**
  * The reader of one reply's event stream. It takes a line only once it is complete (ended by a line
  * break, or by the reply's end), so where the chunks are cut never changes what is read: a "}"
- * inside an answer or at a chunk's end is just text.
+ * inside an answer or at a chunk's end is just text. A line end is looked for only in what came
+ * since the last one, and the open line is kept in its pieces, so a stream without breaks is read
+ * in the time of its length.
  */
 export class ChatChunkParser {
-  private pending = '';
+  private pieces: string[] = [];
   private mode: Mode = 'none';
 
   /** The events of every line this chunk completes; the rest waits for the next chunk. */
   push(chunk: string): ChatStreamEvent[] {
-    this.pending += chunk;
-    const lastBreak = this.pending.lastIndexOf('\n');
-    if (lastBreak < 0) return [];
-    const complete = this.pending.slice(0, lastBreak);
-    this.pending = this.pending.slice(lastBreak + 1);
     const events: ChatStreamEvent[] = [];
-    for (const line of complete.split('\n')) this.readLine(line, events);
+    let from = 0;
+    for (let end = chunk.indexOf('\n'); end >= 0; end = chunk.indexOf('\n', from)) {
+      const piece = chunk.slice(from, end);
+      let line = piece;
+      if (this.pieces.length > 0) {
+        this.pieces.push(piece);
+        line = this.pieces.join('');
+        this.pieces = [];
+      }
+      this.readLine(line, events);
+      from = end + 1;
+    }
+    if (from < chunk.length) this.pieces.push(from === 0 ? chunk : chunk.slice(from));
     return events;
   }
 
   /** The reply has ended: what is left is its last line. */
   end(): ChatStreamEvent[] {
-    const rest = this.pending;
-    this.pending = '';
+    const rest = this.pieces.join('');
+    this.pieces = [];
     const events: ChatStreamEvent[] = [];
     if (rest !== '') this.readLine(rest, events);
     return events;
   }
 
   private readLine(line: string, events: ChatStreamEvent[]): void {
-    // An event line is known by its words anywhere in the line, as the service writes them.
-    if (line.includes('event: metadata')) {
+    // An event line begins with its words: an answer that quotes them is still an answer.
+    if (beginsWith(line, 'event: metadata')) {
       this.mode = 'metadata';
       return;
     }
-    if (line.includes('event: data')) {
+    if (beginsWith(line, 'event: data')) {
       this.mode = 'data';
       return;
     }

@@ -1,3 +1,4 @@
+import { AnswerBlocks } from './answer_blocks';
 import type { ChatStreamEvent } from './chat_stream_event';
 
 /** One entry of the conversation, as the page shows it. */
@@ -5,6 +6,8 @@ export interface ChatMessage {
   readonly sender: 'user' | 'bot';
   /** "" while a bot answer has not started. */
   readonly message: string;
+  /** A streamed answer's Markdown blocks, grown with it piece by piece. */
+  readonly blocks?: AnswerBlocks | undefined;
   readonly answerid?: string | undefined;
   /** The entry's speech is loading or playing. */
   readonly isGeneratingAudio?: boolean | undefined;
@@ -79,7 +82,11 @@ export function withStreamEvents(
       case 'answer':
         next = {
           ...next,
-          messages: withLast(next.messages, (m) => ({ ...m, message: m.message + event.text })),
+          messages: withLast(next.messages, (m) => ({
+            ...m,
+            message: m.message + event.text,
+            blocks: (m.blocks ?? AnswerBlocks.of(m.message)).append(event.text),
+          })),
         };
         break;
     }

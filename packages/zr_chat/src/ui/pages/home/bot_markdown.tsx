@@ -1,6 +1,7 @@
 import { Marked } from 'marked';
 import { memo, useMemo, type MouseEvent } from 'react';
 import { SafeHtml } from 'zr_utils';
+import { markdownBlocks, type AnswerBlocks } from '../../../model/answer_blocks';
 import styles from './chat_bubble.module.css';
 
 const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -29,34 +30,6 @@ function keepToWebLinks(event: MouseEvent<HTMLDivElement>): void {
   if (!opensOutside.test(href.trim())) event.preventDefault();
 }
 
-// A block that carries on the one before: indented, a list item, a quote or a table row.
-const carriesOn = /^(?:\s|[-*+>|]|\d+[.)])/;
-const fence = /^ {0,3}(?:```|~~~)/gm;
-
-/**
- * The answer cut into blocks at its blank lines, where a cut changes nothing of the result: never
- * inside a fenced code block, nor before a block that carries on the one before. A growing answer
- * changes only in its last block, so the others are not rendered again.
- */
-export function markdownBlocks(text: string): string[] {
-  const blocks: string[] = [];
-  let start = 0;
-  let from = 0;
-  for (;;) {
-    const cut = text.indexOf('\n\n', from);
-    if (cut < 0) break;
-    from = cut + 2;
-    const head = text.slice(start, cut);
-    const next = text.slice(from, from + 8);
-    const insideFence = (head.match(fence)?.length ?? 0) % 2 === 1;
-    if (insideFence || next === '' || next.startsWith('\n') || carriesOn.test(next)) continue;
-    blocks.push(head);
-    start = from;
-  }
-  blocks.push(text.slice(start));
-  return blocks;
-}
-
 /** One block of an answer: once it is whole it is not rendered again. */
 const MarkdownBlock = memo(function MarkdownBlock(props: { text: string }) {
   const html = useMemo(() => botMarkdownHtml(props.text), [props.text]);
@@ -64,8 +37,10 @@ const MarkdownBlock = memo(function MarkdownBlock(props: { text: string }) {
 });
 
 /** A bot answer, rendered from Markdown through the app's sanitised HTML. */
-export function BotMarkdown(props: { text: string }) {
-  const blocks = markdownBlocks(props.text);
+export function BotMarkdown(props: { text: string; blocks?: AnswerBlocks | undefined }) {
+  const { text, blocks: grown } = props;
+  // A streamed answer brings its blocks; a greeting is cut once.
+  const blocks = useMemo(() => grown?.blocks ?? markdownBlocks(text), [grown, text]);
   return (
     // The links inside are the controls; the wrapper only keeps them to web addresses.
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions

@@ -1,5 +1,6 @@
 import { CircularProgressIndicator } from '@corvalto/toolkit';
 import { AssetImage, ZrText, TextTypes } from 'zr_utils';
+import type { AnswerBlocks } from '../../../model/answer_blocks';
 import { AnimatedDots } from './animated_dots';
 import { BotMarkdown } from './bot_markdown';
 import { showsPlayControl } from './chat_home_rules';
@@ -9,6 +10,8 @@ import styles from './chat_bubble.module.css';
 export interface ChatBubbleProps {
   index: number;
   message: string;
+  /** The answer's blocks as it streamed; a message without them is cut here. */
+  blocks?: AnswerBlocks | undefined;
   isLast: boolean;
   answering: boolean;
   isUser: boolean;
@@ -84,7 +87,7 @@ export function ChatBubble(props: ChatBubbleProps) {
         ) : props.isUser ? (
           <p className={styles.userText}>{props.message}</p>
         ) : (
-          <BotMarkdown text={props.message} />
+          <BotMarkdown text={props.message} blocks={props.blocks} />
         )}
         {playable && <PlayControl generating={props.isGeneratingAudio} onPlay={props.onPlay} />}
       </div>

@@ -37,6 +37,7 @@ const ChatEntry = memo(function ChatEntry(props: {
     <ChatBubble
       index={index}
       message={entry.message}
+      blocks={entry.blocks}
       isLast={props.isLast}
       answering={props.answering}
       isUser={entry.sender === 'user'}
