@@ -3,6 +3,8 @@ import { replyFaults } from 'demo_backend/faults';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatQuestion } from '../src/communication/chat_request';
 import {
+  CHAT_REPLY_MAX_BYTES,
+  CHAT_REPLY_MAX_MS,
   CHAT_SILENCE_MS,
   streamChatbotResponse,
   type ChatStreamCallbacks,
@@ -106,5 +108,41 @@ describe('a reply that breaks off in the middle of its answer', () => {
     await vi.advanceTimersByTimeAsync(CHAT_SILENCE_MS + 1_000);
     expect(outcomes).toEqual([true]);
     expect(texts(vm).at(-1)).toBe('bot:Lenta ma intera');
+  });
+});
+
+describe('a reply past its limits', () => {
+  /** A reply that begins its answer, then sends `piece` every `everyMs` and never ends. */
+  function endless(piece: string, everyMs: number): Response {
+    let first = true;
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        if (first) {
+          first = false;
+          controller.enqueue(encoder.encode('event: data\ndata: {"answerid":"A1","answer":"Inizio"}\n'));
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, everyMs));
+        controller.enqueue(encoder.encode(piece));
+      },
+    });
+    return new Response(body);
+  }
+
+  it.each([
+    // 64 KB pieces at once: the size runs out long before the time.
+    { name: 'in size', piece: `data: {"answer":"${'x'.repeat(65_536)}"}\n`, everyMs: 1, waitMs: 2_000 },
+    // A piece every 10 s never falls silent, and runs out of time.
+    { name: 'in time', piece: 'data: {"answer":"."}\n', everyMs: 10_000, waitMs: CHAT_REPLY_MAX_MS + 20_000 },
+  ])('$name ends as cut off, keeping what came, once', async ({ piece, everyMs, waitMs }) => {
+    const vm = chatWith(() => Promise.resolve(endless(piece, everyMs)));
+    const outcomes: unknown[] = [];
+    void vm.ask('Racconta').then((o) => outcomes.push(o.ok ? 'success' : o.failure.result));
+    await vi.advanceTimersByTimeAsync(waitMs);
+    expect(outcomes).toEqual(['cut']);
+    const answer = vm.conversation.messages.at(-1)?.message ?? '';
+    expect(answer.startsWith('Inizio')).toBe(true);
+    expect(answer.length).toBeLessThanOrEqual(CHAT_REPLY_MAX_BYTES);
+    expect(vm.canSend).toBe(true);
   });
 });

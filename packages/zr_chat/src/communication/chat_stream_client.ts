@@ -81,15 +81,15 @@ export async function readChatStream(
   // Silence, or the reply's time running out, cancels the read: the pending read then ends as if
   // the body had.
   const watch = silenceWatch(silenceMs, stop);
-  let overdue = false;
+  const overdue = { passed: false };
   const deadline = setTimeout(() => {
-    overdue = true;
+    overdue.passed = true;
     stop();
   }, maxMs);
   try {
     for (;;) {
       const { done, value } = await reader.read();
-      if (watch.silent() || overdue) throw new Error('silent');
+      if (watch.silent() || overdue.passed) throw new Error('silent');
       if (done) break;
       watch.heard();
       bytes += value.byteLength;
