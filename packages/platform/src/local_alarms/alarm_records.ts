@@ -31,6 +31,8 @@ export interface AlarmRecordStore {
   putAlarm(alarm: StoredAlarm): Promise<void>;
   deleteAlarm(alarmId: string): Promise<void>;
   putAction(action: NativeDoseAction): Promise<void>;
+  /** Deletes every alarm and every dose action. */
+  clearAlarms(): Promise<void>;
   setBacklog(lines: readonly string[]): Promise<void>;
 }
 
@@ -60,6 +62,12 @@ export class MemoryAlarmRecordStore implements AlarmRecordStore {
 
   putAction(action: NativeDoseAction): Promise<void> {
     this.actions.push(action);
+    return Promise.resolve();
+  }
+
+  clearAlarms(): Promise<void> {
+    this.alarms.clear();
+    this.actions = [];
     return Promise.resolve();
   }
 
@@ -115,6 +123,11 @@ export class IndexedDbAlarmRecordStore implements AlarmRecordStore {
 
   async putAction(action: NativeDoseAction): Promise<void> {
     await (await this.open()).put('actions', action, actionKey(action));
+  }
+
+  async clearAlarms(): Promise<void> {
+    const db = await this.open();
+    await Promise.all([db.clear('alarms'), db.clear('actions')]);
   }
 
   async setBacklog(lines: readonly string[]): Promise<void> {

@@ -139,6 +139,24 @@ export class TherapyAlarms {
     this.evaluate();
   }
 
+  /**
+   * Cancels and deletes every alarm and the answers given on them: the user they were planned for
+   * has signed out, and her therapies must not stay readable on the device, nor ring for the next.
+   */
+  async forgetAll(): Promise<void> {
+    await this.ready;
+    this.reminders.clear();
+    this.ringAt.clear();
+    this.planned.clear();
+    this.silenced.clear();
+    this.actionKeys.clear();
+    this.doseActions.length = 0;
+    if (this.timer !== undefined) this.host.clearTimer(this.timer);
+    this.timer = undefined;
+    this.setRinging(undefined);
+    await this.store.clearAlarms();
+  }
+
   /** Keeps the alarm and makes it ring now, whatever rings. */
   ringNow(alarmId: string, reminder: string): void {
     this.schedule(alarmId, reminder, this.host.now());

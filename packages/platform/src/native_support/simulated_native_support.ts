@@ -192,6 +192,8 @@ export class SimulatedNativeSupport {
         this.serviceArgs = undefined;
         this.currentUserId = undefined;
         return true;
+      case 'cancelAlarms':
+        return this.cancelAlarms();
       case 'reloadAlarms':
         this.reloadCount += 1;
         this.lastReload = this.planSoon();
@@ -285,14 +287,32 @@ export class SimulatedNativeSupport {
     return planned;
   }
 
+  /** Counts the cancellations, so that a planning begun before one does not bring its alarms back. */
+  private cancelled = 0;
+
+  /** Forgets every alarm, and the planning asked and not yet done. */
+  private async cancelAlarms(): Promise<boolean> {
+    this.cancelled += 1;
+    if (this.planTimer !== undefined) clearTimeout(this.planTimer);
+    this.planTimer = undefined;
+    this.planDone?.();
+    this.planned = undefined;
+    this.planDone = undefined;
+    this.plannedTherapies = [];
+    await this.therapyAlarms.forgetAll();
+    return true;
+  }
+
   /** The alarms of the main user's active therapies, in place of those planned before. */
   private async planAlarms(): Promise<void> {
     const service = this.therapyService;
     const token = this.dmrToken;
     if (service === undefined || token === '') return;
+    const round = this.cancelled;
     try {
       const therapies = await service.activeTherapies(token);
       await this.therapyAlarms.ready;
+      if (round !== this.cancelled) return;
       this.plannedTherapies = therapies;
       const now = Date.now();
       const userId = Number(this.serviceArgs?.userId);

@@ -1,6 +1,13 @@
 import { RouteTable, type RouteName } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
+import { LogOut, ZRNativeSupport } from 'zr_utils';
 import './route_map';
+
+// The reminder's alarms go with the patient who signs out: planned from her therapies, they hold her
+// drugs, doses and times. Registered beside the route table, which the app's router always loads.
+LogOut.registerUserReset('zr_pill_reminder', async () => {
+  await ZRNativeSupport.instance.cancelAlarms();
+});
 
 const table = new RouteTable({
   'pillReminder/pillReminderHomePage': () => import('../ui/home/pill_reminder_home_page'),

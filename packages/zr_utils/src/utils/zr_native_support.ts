@@ -105,6 +105,15 @@ export class ZRNativeSupport {
     }
   }
 
+  /** Cancels and deletes every alarm the native side keeps, and the answers given on them. */
+  async cancelAlarms(): Promise<boolean> {
+    try {
+      return (await this.invoke('cancelAlarms')) === true;
+    } catch {
+      return false;
+    }
+  }
+
   async reloadAlarms(): Promise<void> {
     await this.invoke('reloadAlarms');
   }
