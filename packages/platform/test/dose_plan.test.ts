@@ -164,13 +164,15 @@ describe('the time a dose answered at a later alarm was due', () => {
 describe('a reload of the alarms', () => {
   const now = local('2026-12-28', '19:00');
   let alarms: TherapyAlarms;
+  let store: MemoryAlarmRecordStore;
   let native: SimulatedNativeSupport;
   let served: PlannedTherapy[];
   let intakes: NativeIntake[];
 
   beforeEach(async () => {
     vi.useFakeTimers({ now });
-    alarms = new TherapyAlarms(new MemoryAlarmRecordStore(), timerHost);
+    store = new MemoryAlarmRecordStore();
+    alarms = new TherapyAlarms(store, timerHost);
     await alarms.ready;
     native = SimulatedNativeSupport.install('test/utils', alarms);
     served = [therapy()];
@@ -307,6 +309,40 @@ describe('a reload of the alarms', () => {
     await native.lastReload;
     expect(reads).toBe(1);
     expect(native.alarms.has(evening)).toBe(true);
+  });
+
+  describe('cancelled at a log-out', () => {
+    const cancel = () => new MethodChannel('test/utils').invokeMethod('cancelAlarms');
+
+    it('forgets every alarm and answer, and none rings past its time', async () => {
+      await reload();
+      await act(evening, false);
+      native.scheduleAlarm('by-hand', { detts: [{ id: 1 }] }, now + 10 * 60_000);
+      expect(await cancel()).toBe(true);
+      expect([native.alarms.size, native.doseActions.length]).toEqual([0, 0]);
+      await vi.advanceTimersByTimeAsync(24 * 3_600_000);
+      expect(alarms.isRinging).toBe(false);
+      // Nor are they kept for the next start.
+      expect([store.alarms.size, store.actions.length]).toEqual([0, 0]);
+    });
+
+    it('brings none back from a reload asked, or reading the service, before it', async () => {
+      let answer: (therapies: PlannedTherapy[]) => void = () => undefined;
+      native.therapyService = {
+        activeTherapies: () => new Promise((resolve) => (answer = resolve)),
+        recordIntake: () => Promise.resolve(),
+      };
+      const channel = new MethodChannel('test/utils');
+      await channel.invokeMethod('reloadAlarms');
+      await vi.advanceTimersByTimeAsync(1_000);
+      // The service is being read; a second reload is asked and not yet begun.
+      await channel.invokeMethod('reloadAlarms');
+      await cancel();
+      answer(served);
+      await vi.advanceTimersByTimeAsync(2_000);
+      await native.lastReload;
+      expect(native.alarms.size).toBe(0);
+    });
   });
 
   it('keeps the alarms it had when the service cannot be read', async () => {
