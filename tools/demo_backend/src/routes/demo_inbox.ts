@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import type { DemoData } from '../data/demo_data.js';
 import { appPolicyFor, appSecurityHeaders } from './static_app.js';
+import { forgetExpiredCodes } from '../soap/account_actions.js';
 
 // What the service would send by SMS and e-mail, shown to whoever runs the demo: the app itself
 // never prints a code or a password.
@@ -22,6 +23,7 @@ function entries(data: DemoData, email: string | undefined): InboxEntry[] {
   const wanted = email?.trim().toLowerCase() ?? '';
   if (wanted === '') return [];
   const out: InboxEntry[] = [];
+  forgetExpiredCodes(data);
   for (const [address, issued] of data.issuedCodes)
     out.push({ email: address, kind: 'code', value: issued.code });
   for (const [address, password] of data.temporaryPasswords)
@@ -88,6 +90,7 @@ export function demoInboxRoutes(data: DemoData): Hono {
   });
   app.get('/demo/inbox.json', (c) => {
     c.header('Cache-Control', 'no-store');
+    c.header('X-Content-Type-Options', 'nosniff');
     const email = c.req.query('email') ?? '';
     if (email.trim() === '') return c.json({ error: 'email missing' }, 400);
     const found = entries(data, email);
