@@ -38,3 +38,16 @@ function expandIpv6(address: string): string[] {
 export function listeningPort(c: Context): number | undefined {
   return socketOf(c)?.localPort;
 }
+
+/**
+ * The stand-in's own origin for a request: it listens on loopback only, so its origins are its two
+ * loopback names at the port its socket listens on (for a request without a socket, a test's own,
+ * the port of the address asked). The request picks one of the two by its name, and nothing of
+ * what it wrote goes into the answer.
+ */
+export function ownOrigin(c: Context): URL {
+  const asked = new URL(c.req.url);
+  const port = listeningPort(c) ?? (asked.port === '' ? undefined : Number(asked.port));
+  const name = asked.hostname === 'localhost' ? 'localhost' : '127.0.0.1';
+  return new URL(`http://${name}${port === undefined ? '' : `:${String(port)}`}`);
+}

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import type { DemoData } from '../data/demo_data.js';
 import { appPolicyFor, appSecurityHeaders } from './static_app.js';
 import { forgetExpiredCodes } from '../soap/account_actions.js';
+import { ownOrigin } from '../client_address.js';
 
 // What the service would send by SMS and e-mail, shown to whoever runs the demo: the app itself
 // never prints a code or a password.
@@ -73,7 +74,7 @@ const message = (title: string, text: string) =>
 function securedPage(c: Context, html: string, status: 200 | 404 = 200): Response {
   c.header('Cache-Control', 'no-store');
   for (const [name, value] of Object.entries(appSecurityHeaders)) c.header(name, value);
-  c.header('Content-Security-Policy', appPolicyFor(html, new URL(c.req.url)));
+  c.header('Content-Security-Policy', appPolicyFor(html, ownOrigin(c)));
   return c.html(html, status);
 }
 

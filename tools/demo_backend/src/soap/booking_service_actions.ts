@@ -59,7 +59,7 @@ const visitCodes = new Set(['0', '1', '2']);
 const NO_ASSISTANCE_SERVICE = 7301;
 
 export const bookingServiceActions: Record<string, SoapHandler> = {
-  DoUpdateMyPos: withCaller((caller, request, data) => {
+  DoUpdateMyPos: withCaller((caller, request) => {
     const m = /^\((-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)\)$/.exec(request.params.lat ?? '');
     if (!m) return { error: 'Posizione non valida' };
     const address = fromAppB64(request.params.address).trim();
