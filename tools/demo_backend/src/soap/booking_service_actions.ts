@@ -42,6 +42,8 @@ function record(
 
 /** The longest address a position keeps; a longer one is not kept, the answer the same. */
 export const ADDRESS_LIMIT = 256;
+/** The longest position text: two doubles written out, with room to spare. */
+const POSITION_LIMIT = 64;
 
 /** The app's version number ("1.0.0"), as the update check sends it: the version up to its blank. */
 const VERSION = /^\d{1,5}(?:\.\d{1,5}){0,3}$/;
@@ -60,13 +62,15 @@ const NO_ASSISTANCE_SERVICE = 7301;
 
 export const bookingServiceActions: Record<string, SoapHandler> = {
   DoUpdateMyPos: withCaller((caller, request) => {
-    const m = /^\((-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)\)$/.exec(request.params.lat ?? '');
+    const sent = request.params.lat ?? '';
+    const m = /^\((-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)\)$/.exec(sent);
     if (!m) return { error: 'Posizione non valida' };
     const address = fromAppB64(request.params.address).trim();
     if (address === '') return { error: 'Indirizzo mancante' };
-    const [lat, lng] = [Number(m[1]), Number(m[2])];
     // A position or an address no place has is not kept; the app learns nothing of it.
-    if (!Number.isFinite(lat) || !Number.isFinite(lng) || address.length > ADDRESS_LIMIT) return ok();
+    if (sent.length > POSITION_LIMIT || address.length > ADDRESS_LIMIT) return ok();
+    const [lat, lng] = [Number(m[1]), Number(m[2])];
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return ok();
     const kept = { address: keptCopy(address), lat, lng };
     // "wtos" 1 is the work address, anything else the home; the next "ShowUser" shows it.
     if (request.params.wtos === '1') caller.user.work = kept;
