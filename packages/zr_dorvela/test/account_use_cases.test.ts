@@ -165,7 +165,7 @@ describe('DorvelaUseCaseReg', () => {
 
   it('creates the account with the code the service sent, in any letter case, and it can sign in at once', async () => {
     const email = 'nuova.iscritta@example.invalid';
-    await run({ call: (ok, err) => reg().resendOTP(email, '333 1112222', 'Segreta#1', ok, err) });
+    await run({ call: (ok, err) => reg().newRegistrationNewPwd(email, '333 1112222', 'Segreta#1', ok, err) });
     const code = issuedCodeFor(data, email) ?? '';
     // The device and the service agree on the code without sending it.
     expect(code).toBe(hash(b64(email) + mailCodeSalt).slice(0, 4));

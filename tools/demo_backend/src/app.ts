@@ -61,6 +61,11 @@ export interface DemoBackendOptions {
   /** Seconds a doctor available now has to answer a new request, when not the five minutes (tests). */
   availableNowSeconds?: number;
   /**
+   * The logins' lock-outs: the keys one client address may bring in with wrong tries within a
+   * lock's time (`LOCKOUT_KEYS_PER_CLIENT` when absent), and the keys a table holds (tests).
+   */
+  lockout?: { keysPerClient?: number; tableSize?: number };
+  /**
    * Serves the demo's own routes ("/demo/*": its inbox and controls), its stand-ins of the outside
    * services (`demoOnlyPaths`), its seeded social identities and its seeded access code; without it
    * they answer 404 or are refused, as a real host would.
@@ -122,6 +127,10 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   if (options.calendarDays !== undefined) data.calendar.last = data.calendar.first + options.calendarDays - 1;
   if (options.availableNowSeconds !== undefined)
     data.booking.availableNowSeconds = options.availableNowSeconds;
+  for (const table of [data.diary.loginLockout, data.bookingLoginLockout]) {
+    if (options.lockout?.keysPerClient !== undefined) table.keysPerClient = options.lockout.keysPerClient;
+    if (options.lockout?.tableSize !== undefined) table.capacity = options.lockout.tableSize;
+  }
   const registry = new SoapRegistry();
   const rest = new RestRegistry();
   registerProducts(registry, rest);

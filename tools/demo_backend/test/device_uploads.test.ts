@@ -47,10 +47,8 @@ describe('device uploads', () => {
       expect(JSON.stringify(body)).not.toContain('oxygen_saturation');
       return;
     }
-    const list = body as { fields: { data: string } }[];
-    expect(
-      list.map((u) => (JSON.parse(u.fields.data) as { oxygen_saturation?: number }[])[0]?.oxygen_saturation),
-    ).toEqual(sources);
+    const list = body as { readings: { type: string; value: number }[] }[];
+    expect(list.map((u) => u.readings.find((r) => r.type === 'oxygen_saturation')?.value)).toEqual(sources);
   });
 
   it("files an oximeter's upload in the patient's diary, where the newest saturation is the one read", async () => {

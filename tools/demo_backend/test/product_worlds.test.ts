@@ -100,7 +100,11 @@ describe('each product keeps its own world', () => {
     ],
     [
       'devices',
-      (d, userId) => d.devices.uploads.push({ userId, fields: {}, fileName: 'ecg.bin', size: 3 }),
+      (d, userId) =>
+        d.devices.file(
+          { userId, member: 0, type: 'ecg', source: undefined, readings: [], fileName: 'ecg.bin', size: 3 },
+          [],
+        ),
       (d) => d.devices.uploads.map((u) => u.userId),
     ],
   ];

@@ -9,6 +9,7 @@ import {
 } from '../worlds/diary/rules/diary.js';
 import { diaryRecordGets, diaryRecordPosts } from './diary_records_routes.js';
 import { isKnownClient } from './rest_routes.js';
+import { clientAddress } from '../client_address.js';
 
 const json = (c: Context, body: unknown) =>
   c.json(body, 200, { 'Content-Type': 'application/json; charset=UTF-8' });
@@ -24,7 +25,7 @@ export function diaryRestRoutes(data: DemoData): Hono {
     const body: Record<string, string | undefined> = await c.req
       .parseBody<Record<string, string>>()
       .catch(() => ({}));
-    return json(c, checkUniqueCode(body.cf, c.req.header('code'), data.diary.loginLockout));
+    return json(c, checkUniqueCode(body.cf, c.req.header('code'), data.diary.loginLockout, clientAddress(c)));
   });
 
   // A device synchronised with the user's code: noted, nothing answered but the status.

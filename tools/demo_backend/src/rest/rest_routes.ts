@@ -1,3 +1,4 @@
+import { DevicesWorld } from '../worlds/devices/world.js';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import {
@@ -419,17 +420,17 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
       // One reading no device can measure refuses the upload: nothing of it is kept.
       if (!isPlausibleUploadData(fields.data))
         return c.json({ status: 2, data: null, error: 'Valori non validi' });
-      // The same readings or the same file again store nothing new.
-      const repeated = data.devices.uploads.some(
-        (u) =>
-          u.userId === user.userId &&
-          ((fields.data !== undefined && u.fields.data === fields.data) ||
-            (fileName !== undefined && u.fileName === fileName && u.size === size)),
-      );
-      if (repeated) return c.json({ status: 0, data: null, error: 'no_data_to_insert' });
-      data.devices.uploads.push({ userId: user.userId, fields, fileName, size });
-      // The readings join the patient's diary, as the service files them.
+      // The same readings or the same file again from the same person store nothing new.
+      const digests = DevicesWorld.digestsOf(fields.data, fileName, size);
+      if (data.devices.isRepeat(user.userId, member, digests))
+        return c.json({ status: 0, data: null, error: 'no_data_to_insert' });
+      // The readings join the patient's diary, as the service files them; of the upload's text
+      // nothing else is kept.
       const readings = diaryValuesOfUpload(fields.data);
+      data.devices.file(
+        { userId: user.userId, member, type: fields.type, source: fields.source, readings, fileName, size },
+        digests,
+      );
       if (readings.length > 0) data.diary.save({ ownerId: user.userId, memberId: member }, readings);
       // A new upload's reply names no error.
       return c.json({ status: 0, data: { saved: true, fields, fileName: fileName ?? null, size } });

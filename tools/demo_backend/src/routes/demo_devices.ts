@@ -16,6 +16,7 @@ export function demoDevicesRoutes(data: DemoData): Hono {
         .map((u) => ({
           userId: u.userId,
           fields: u.fields,
+          readings: u.readings,
           fileName: u.fileName ?? null,
           size: u.size,
         })),

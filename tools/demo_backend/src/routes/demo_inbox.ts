@@ -1,6 +1,8 @@
 import { Hono, type Context } from 'hono';
 import type { DemoData } from '../data/demo_data.js';
 import { appPolicyFor, appSecurityHeaders } from './static_app.js';
+import { forgetExpiredCodes } from '../soap/account_actions.js';
+import { ownOrigin } from '../client_address.js';
 
 // What the service would send by SMS and e-mail, shown to whoever runs the demo: the app itself
 // never prints a code or a password.
@@ -22,6 +24,7 @@ function entries(data: DemoData, email: string | undefined): InboxEntry[] {
   const wanted = email?.trim().toLowerCase() ?? '';
   if (wanted === '') return [];
   const out: InboxEntry[] = [];
+  forgetExpiredCodes(data);
   for (const [address, issued] of data.issuedCodes)
     out.push({ email: address, kind: 'code', value: issued.code });
   for (const [address, password] of data.temporaryPasswords)
@@ -71,7 +74,7 @@ const message = (title: string, text: string) =>
 function securedPage(c: Context, html: string, status: 200 | 404 = 200): Response {
   c.header('Cache-Control', 'no-store');
   for (const [name, value] of Object.entries(appSecurityHeaders)) c.header(name, value);
-  c.header('Content-Security-Policy', appPolicyFor(html, new URL(c.req.url)));
+  c.header('Content-Security-Policy', appPolicyFor(html, ownOrigin(c)));
   return c.html(html, status);
 }
 
@@ -88,6 +91,7 @@ export function demoInboxRoutes(data: DemoData): Hono {
   });
   app.get('/demo/inbox.json', (c) => {
     c.header('Cache-Control', 'no-store');
+    c.header('X-Content-Type-Options', 'nosniff');
     const email = c.req.query('email') ?? '';
     if (email.trim() === '') return c.json({ error: 'email missing' }, 400);
     const found = entries(data, email);

@@ -4,6 +4,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { Hono } from 'hono';
 import { remotePictureOrigins } from '../data/remote_config.js';
 import { pagesOriginOf } from '../worlds/booking/rules/replies.js';
+import { ownOrigin } from '../client_address.js';
 
 const types = new Map<string, string>(
   Object.entries({
@@ -85,9 +86,9 @@ export const appSecurityHeaders = {
 } as const;
 
 /**
- * The app's policy for a page served at `url`: the build settings name the stand-in's own origin
- * and its service pages' origin, the remote configuration its picture hosts. The own origin is
- * 'self' already.
+ * The app's policy for a page of the stand-in at its own origin `url` (`ownOrigin`, never the
+ * request's Host): the build settings name that origin and its service pages' origin, the remote
+ * configuration its picture hosts. The own origin is 'self' already.
  */
 export function appPolicyFor(html: string, url: URL): string {
   const own = url.origin;
@@ -129,7 +130,7 @@ export function staticAppRoutes(appDir: string): Hono {
       ...appSecurityHeaders,
       ...(html
         ? {
-            'content-security-policy': appPolicyFor(found.data.toString('utf8'), new URL(c.req.url)),
+            'content-security-policy': appPolicyFor(found.data.toString('utf8'), ownOrigin(c)),
           }
         : {}),
       'content-type': types.get(extname(found.path)) ?? 'application/octet-stream',

@@ -10,6 +10,7 @@ import { INVALID_SESSION, withCaller, type BookingCaller } from './booking_world
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 import { languageOf } from './reply_language.js';
+import { EMAIL_LIMIT, keptCopy } from '../kept_text.js';
 
 // Sign-up, passwords, profile edits and the family of the account, answered from the demo world.
 
@@ -58,16 +59,42 @@ export const emailTakenText = 'Email già presente';
 /** The routing marker a new user's first profile completion answers: invite to the health survey. */
 export const routingMarker = 'SHOW_INSTRADAMENTO';
 
-/** Sends the registration code for the e-mail (its Base64 form as the app sent it). */
+/** How long a registration's code stays good, and the most registrations waiting at once. */
+export const REGISTRATION_CODE_MS = 60 * 60_000;
+export const PENDING_REGISTRATIONS = 10_000;
+
+/** Codes older than their time are forgotten: the table is in the order they were sent. */
+export function forgetExpiredCodes(data: DemoData): void {
+  const now = Date.now();
+  for (const [email, issued] of data.issuedCodes) {
+    if (now - issued.issuedAt.getTime() < REGISTRATION_CODE_MS) return;
+    data.issuedCodes.delete(email);
+  }
+}
+
+/**
+ * Sends the registration code for the e-mail (its Base64 form as the app sent it), the last one
+ * sent replacing any earlier; past the most waiting, the oldest registration is dropped. An
+ * address longer than any mail system carries is sent nothing, and nothing of it is kept.
+ */
 function issueCode(data: DemoData, email: string, emailB64: string): void {
+  if (email.length > EMAIL_LIMIT) return;
   const code = codeHash(emailB64 + demoRegistrationCode.mailCodeSalt)
     .slice(0, 4)
     .toUpperCase();
-  data.issuedCodes.set(email.toLowerCase(), { code, issuedAt: new Date() });
+  const key = keptCopy(email.toLowerCase());
+  forgetExpiredCodes(data);
+  data.issuedCodes.delete(key);
+  for (const oldest of data.issuedCodes.keys()) {
+    if (data.issuedCodes.size < PENDING_REGISTRATIONS) break;
+    data.issuedCodes.delete(oldest);
+  }
+  data.issuedCodes.set(key, { code, issuedAt: new Date() });
 }
 
-/** The code last sent for this e-mail, as the demo shows it; none when none was sent. */
+/** The code last sent for this e-mail and still good, as the demo shows it; none when none was. */
 export function issuedCodeFor(data: DemoData, email: string): string | undefined {
+  forgetExpiredCodes(data);
   return data.issuedCodes.get(email.trim().toLowerCase())?.code;
 }
 
@@ -173,11 +200,13 @@ export const accountActions: Record<string, SoapHandler> = {
     issueCode(data, email, request.params.email ?? '');
     return ok();
   }),
+  // A new code only for a registration under way: the answer is the same for any other address,
+  // which is sent and kept nothing, so the call tells no one whose registration is waiting.
   SendCodPwd: anonymous((request, data) => {
     const email = fromAppB64(request.params.email).trim();
     if (!emailPattern.test(email)) return { error: 'Indirizzo e-mail non valido' };
     if (data.byEmail(email)) return { error: emailTakenText };
-    issueCode(data, email, request.params.email ?? '');
+    if (issuedCodeFor(data, email) !== undefined) issueCode(data, email, request.params.email ?? '');
     return ok();
   }),
   DoInsertInfoNewOkMM: anonymous((request, data) => {
@@ -185,8 +214,8 @@ export const accountActions: Record<string, SoapHandler> = {
     const email = fromAppB64(p.ema).trim();
     const password = fromAppB64(p.pwd);
     if (data.byEmail(email)) return { error: emailTakenText };
-    const issued = data.issuedCodes.get(email.toLowerCase());
-    if (!issued || (p.CheckSendCode ?? '').toUpperCase() !== issued.code)
+    const issued = issuedCodeFor(data, email);
+    if (!issued || (p.CheckSendCode ?? '').toUpperCase() !== issued)
       return { error: 'Codice OTP non valido' };
     if (password === '') return { error: 'Password mancante' };
     data.issuedCodes.delete(email.toLowerCase());

@@ -66,15 +66,23 @@ function ownRequest(
   return open;
 }
 
+/** Each world's one timer per user: a new request replaces the user's last one, and its timer. */
+const expiryTimers = new WeakMap<DemoData, Map<number, ReturnType<typeof setTimeout>>>();
+
 /** The outcome push is sent when the time runs out, whether or not the app is polling then. */
 function watchExpiry(data: DemoData, request: DemoPendingRequest): void {
+  const timers = expiryTimers.get(data) ?? new Map<number, ReturnType<typeof setTimeout>>();
+  expiryTimers.set(data, timers);
+  clearTimeout(timers.get(request.userId));
   const timer = setTimeout(
     () => {
+      timers.delete(request.userId);
       if (data.booking.pendingRequests.get(request.userId) === request) currentRequest(data, request.userId);
     },
     request.maxValue * 1000 + 50,
   );
   timer.unref();
+  timers.set(request.userId, timer);
 }
 
 /**

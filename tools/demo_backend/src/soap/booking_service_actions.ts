@@ -12,6 +12,8 @@ import { fromAppB64 } from './account_actions.js';
 import { conventionHolder, withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
+import { recordCall } from '../worlds/booking/rules/recorded_calls.js';
+import { finiteNumberText, keptCopy } from '../kept_text.js';
 
 // The doctor page's own actions (family doctor, trusted doctor, suggestions, reviews,
 // recommendations), the position, the 24-hour assistance, the expert consultations, the update
@@ -26,10 +28,25 @@ function utf8FromB64(text: string): string {
   return Buffer.from(text, 'base64').toString('utf8');
 }
 
-function record(data: DemoData, caller: BookingCaller, kind: string, request: SoapRequest): void {
-  const fields = Object.fromEntries(Object.entries(request.params).map(([k, v]) => [k, v ?? '']));
-  data.booking.requests.push({ userId: caller.user.userId, kind, fields });
+/** Notes the call with the fields named, as sent: each within its limit (`recordCall`). */
+function record(
+  data: DemoData,
+  caller: BookingCaller,
+  kind: string,
+  request: SoapRequest,
+  names: readonly string[],
+): void {
+  const fields = Object.fromEntries(names.map((name) => [name, request.params[name] ?? '']));
+  recordCall(data.booking.requests, caller.user.userId, kind, fields);
 }
+
+/** The longest address a position keeps; a longer one is not kept, the answer the same. */
+export const ADDRESS_LIMIT = 256;
+/** The longest position text: two doubles written out, with room to spare. */
+const POSITION_LIMIT = 64;
+
+/** The app's version number ("1.0.0"), as the update check sends it: the version up to its blank. */
+const VERSION = /^\d{1,5}(?:\.\d{1,5}){0,3}$/;
 
 /** Only the caller's own bookings can be reviewed, once they are past. */
 function ownPastBooking(caller: BookingCaller, data: DemoData, id: string | undefined) {
@@ -44,16 +61,20 @@ const visitCodes = new Set(['0', '1', '2']);
 const NO_ASSISTANCE_SERVICE = 7301;
 
 export const bookingServiceActions: Record<string, SoapHandler> = {
-  DoUpdateMyPos: withCaller((caller, request, data) => {
-    const m = /^\((-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)\)$/.exec(request.params.lat ?? '');
+  DoUpdateMyPos: withCaller((caller, request) => {
+    const sent = request.params.lat ?? '';
+    const m = /^\((-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)\)$/.exec(sent);
     if (!m) return { error: 'Posizione non valida' };
     const address = fromAppB64(request.params.address).trim();
     if (address === '') return { error: 'Indirizzo mancante' };
+    // A position or an address no place has is not kept; the app learns nothing of it.
+    if (sent.length > POSITION_LIMIT || address.length > ADDRESS_LIMIT) return ok();
     const [lat, lng] = [Number(m[1]), Number(m[2])];
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return ok();
+    const kept = { address: keptCopy(address), lat, lng };
     // "wtos" 1 is the work address, anything else the home; the next "ShowUser" shows it.
-    if (request.params.wtos === '1') caller.user.work = { address, lat, lng };
-    else Object.assign(caller.user, { address, lat, lng });
-    record(data, caller, 'position', request);
+    if (request.params.wtos === '1') caller.user.work = kept;
+    else Object.assign(caller.user, kept);
     return ok();
   }),
   SetAsMedicoDiFamiglia: withCaller((caller, request, data) => {
@@ -96,7 +117,7 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
       ? placeById(Number(request.params.idcitta))
       : undefined;
     if (!town) return { error: 'Comune non valido' };
-    record(data, { user }, 'suggest', request);
+    // The suggestion goes to the service's staff: nothing of it is kept here.
     return ok();
   },
   // The caller's own recommendation ("" for none), approved or still waiting.
@@ -110,7 +131,6 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     if (!doctor) return { error: 'Professionista non trovato' };
     const refused = writeRecommendation(data, caller.user.userId, doctor.id, fromAppB64(request.params.comm));
     if (refused !== undefined) return { result: { returnvalue: false, data: refused } };
-    record(data, caller, 'recommendation', request);
     return ok();
   }),
   PutCommentNew: withCaller((caller, request, data) => {
@@ -121,9 +141,8 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     const booking = ownPastBooking(caller, data, p.idpreno);
     if (booking?.cancelledByDoctor === true) return { error: 'La visita è stata annullata' };
     if (booking) {
-      booking.review = { rating, comment: fromAppB64(p.comm), anonymous: p.anon === 'true' };
+      booking.review = { rating, comment: keptCopy(fromAppB64(p.comm)), anonymous: p.anon === 'true' };
     }
-    record(data, caller, 'review', request);
     return ok();
   }),
   GetMsgVK24: withCaller((_c, request) => {
@@ -138,18 +157,25 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
   RichiestaVK24CallCentrale: withCaller((caller, request, data) => {
     if (!/^[^|]*\|-?\d+$/.test(request.params.cod ?? '')) return { error: 'Richiesta non valida' };
     if (fromAppB64(request.params.ph) === '') return { error: 'Telefono mancante' };
-    record(data, caller, 'vk24-call', request);
+    record(data, caller, 'vk24-call', request, ['cod', 'ph']);
     return ok();
   }),
   RichiestaVK24Form2: withCaller((caller, request, data) => {
     // No number sent: the one in the profile is called.
     if (fromAppB64(request.params.ph) === '' && caller.user.phone === '')
       return { error: 'Telefono mancante' };
-    record(data, caller, 'vk24-form', request);
+    record(data, caller, 'vk24-form', request, ['idspec', 'idprest', 'dateR', 'ph']);
     return ok();
   }),
+  // Noted: the version in its shape, the position as two finite numbers or none.
   incCount3: withCaller((caller, request, data) => {
-    record(data, caller, 'update-check', request);
+    const p = request.params;
+    const [lat, lng] = [finiteNumberText(p.lat), finiteNumberText(p.lng)];
+    const position = lat === undefined || lng === undefined ? { lat: '', lng: '' } : { lat, lng };
+    recordCall(data.booking.requests, caller.user.userId, 'update-check', {
+      versapp: VERSION.test(p.versapp ?? '') ? p.versapp : '',
+      ...position,
+    });
     // The version the store offers; the app compares it with its own.
     return ok({ data: '1.0.0' });
   }),

@@ -146,15 +146,16 @@ const doctorOf = (request: SoapRequest) => doctorByToken(request.params.Utoken);
 
 export const bookingWorldActions: Record<string, SoapHandler> = {
   // The password, or the temporary one last sent by mail for the address. Five wrong ones in a row
-  // lock the account out for a while: the right one is then refused too, with the same text.
+  // lock the account out for a while: the right one is then refused too, with the same text; so is
+  // a try the lock-out could not count (its table full, or this client past its new accounts).
   DoLogin: login((r, data) => {
     const user = data.byEmail(r.params.UID ?? '');
     const pwd = r.params.PWD;
     if (!user || !pwd) return undefined;
     const key = String(user.userId);
-    if (data.bookingLoginLockout.isLocked(key)) return undefined;
+    if (data.bookingLoginLockout.isLocked(key, r.client)) return undefined;
     if (pwd !== user.password && pwd !== data.temporaryPasswords.get(user.email.toLowerCase())) {
-      data.bookingLoginLockout.failed(key);
+      data.bookingLoginLockout.failed(key, r.client);
       return undefined;
     }
     data.bookingLoginLockout.succeeded(key);

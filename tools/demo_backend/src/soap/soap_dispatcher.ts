@@ -8,6 +8,7 @@ import {
   type SoapRequest,
 } from './soap_wire.js';
 import { inReplyLanguage, languageOf } from './reply_language.js';
+import { clientAddress } from '../client_address.js';
 
 /** In the language the request's header asks for, read from the envelope's text. */
 function invalidCharacters(body: string, acceptLanguage: string | undefined): string {
@@ -112,6 +113,7 @@ export function soapRoutes(registry: SoapRegistry, data: DemoData): Hono {
       }
       request.acceptLanguage = c.req.header('Accept-Language');
       request.origin = new URL(c.req.url).origin;
+      request.client = clientAddress(c);
       const handler = registry.handler(service, action);
       if (!handler) return xmlReply(soapError(SOAP_NAMESPACE, action, `Unknown action: ${action}`));
       try {

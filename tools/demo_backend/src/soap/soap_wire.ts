@@ -12,6 +12,8 @@ export interface SoapRequest {
   acceptLanguage?: string | undefined;
   /** The origin the request came to, for addresses of the stand-in's own files. */
   origin?: string | undefined;
+  /** The client address the request came from (its socket's), for the login's lock-out. */
+  client?: string | undefined;
   /** Without a prototype, so a parameter named "constructor" or "__proto__" is only a parameter. */
   params: Record<string, string | undefined>;
 }

@@ -1,3 +1,5 @@
+import { recordCall } from '../worlds/booking/rules/recorded_calls.js';
+import { EMAIL_LIMIT } from '../kept_text.js';
 import { demoProgramme, type DemoData, type DemoUser } from '../data/demo_data.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
@@ -289,12 +291,12 @@ export const telemedActions: Record<string, SoapHandler> = {
     if (isLinkProgramme(user, p.filtro)) return sendInvite(user, data, p);
     const byId = /^\d+$/.test(p.profid ?? '') && Number(p.profid) > 0;
     if (!byId && !/^[^\s@]+@[^\s@]+$/.test(p.email ?? '')) return { error: 'Invito non valido' };
-    data.booking.requests.push({
-      userId: user.userId,
-      kind: 'invite',
-      fields: { profid: p.profid ?? '', filtro: p.filtro ?? '', email: p.email ?? '' },
+    recordCall(data.booking.requests, user.userId, 'invite', {
+      profid: p.profid ?? '',
+      filtro: p.filtro ?? '',
+      email: (p.email ?? '').length > EMAIL_LIMIT ? undefined : p.email,
     });
-    if (byId) data.programmes.invitations.add(`${String(user.userId)}/${p.filtro ?? ''}/${p.profid ?? ''}`);
+    if (byId) data.programmes.invite(`${String(user.userId)}/${p.filtro ?? ''}/${p.profid ?? ''}`);
     return ok();
   }),
   // An alert names one of the caller's own therapies; anyone else's is not found.

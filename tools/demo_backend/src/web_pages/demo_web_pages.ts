@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { Hono, type Context } from 'hono';
+import { ownOrigin } from '../client_address.js';
 import { bridgeScript } from './bridge_script.js';
 import { demoPicture, demoPdf } from './demo_files.js';
 import { PaymentLedger } from './payment_ledger.js';
@@ -8,10 +9,10 @@ const base = '/demo_pages';
 
 /**
  * The app that may frame these pages and fetch their files: this stand-in under either loopback
- * name and the port the request came in on (the app and its pages are one server, two origins).
+ * name at the port it listens on (the app and its pages are one server, two origins).
  */
 export function appOrigins(c: Context): string[] {
-  const port = new URL(c.req.url).port;
+  const port = ownOrigin(c).port;
   const suffix = port === '' ? '' : `:${port}`;
   return [`http://127.0.0.1${suffix}`, `http://localhost${suffix}`];
 }

@@ -1,3 +1,4 @@
+import type { RecordedCall } from './rules/recorded_calls.js';
 import {
   seedBookings,
   seedPushes,
@@ -37,8 +38,11 @@ export class BookingWorld implements ProductWorld {
   availableNowSeconds = DEFAULT_ANSWER_SECONDS;
   /** When above 0, searches find this many doctors in Milan instead of the seeded ones (benchmark). */
   searchCrowd = 0;
-  /** Call-back requests, reviews, recommendations and doctor invitations the demo received. */
-  requests: { userId: number; kind: string; fields: Record<string, string> }[] = [];
+  /**
+   * Call-back requests, update checks and doctor invitations the demo received, each with the
+   * fields read of it (`recordCall`): bounded per account and in all.
+   */
+  requests: RecordedCall[] = [];
   pushes: DemoPush[];
   /** Coupon codes not yet redeemed, with the description a redeemed one shows. */
   couponCodes = seedCouponCodes();

@@ -1,3 +1,4 @@
+import { keptCopy } from '../../kept_text.js';
 import { restoreByUser, type ProductWorld } from '../world.js';
 import { seededDoctorLinks, type DoctorLink } from './seeds/doctor_links.js';
 import { PHASE_USER, seededPhaseDates, seededPhaseProgrammes } from './seeds/phases.js';
@@ -32,6 +33,11 @@ const seededActivations = (): [string, number][] => [
 ];
 
 /** The care programmes: who follows which, accepted terms, answers to doctors, tags, meal plans. */
+
+/** The most invitations kept, the oldest dropped first, and the longest key of one. */
+const INVITATIONS = 10_000;
+const INVITATION_KEY_LIMIT = 128;
+
 export class ProgrammesWorld implements ProductWorld {
   /** The world's start, for the completions seeded relative to it. */
   constructor(private readonly now: Date = new Date()) {
@@ -59,8 +65,19 @@ export class ProgrammesWorld implements ProductWorld {
   activationCodes = new Map<string, string>();
   /** The activation links mailed, by their code: the "user/member" each one activates. */
   activationLinks = new Map<string, string>();
-  /** Doctors invited into a programme, as "user/programme/professional id". */
+  /** Doctors invited into a programme, as "user/programme/professional id" (`invite`). */
   invitations = new Set<string>();
+
+  /** Notes an invitation; one longer than any programme code and id is not kept, nor past the most. */
+  invite(key: string): void {
+    if (key.length > INVITATION_KEY_LIMIT) return;
+    this.invitations.delete(key);
+    this.invitations.add(keptCopy(key));
+    for (const oldest of this.invitations) {
+      if (this.invitations.size <= INVITATIONS) break;
+      this.invitations.delete(oldest);
+    }
+  }
   /** Programme summaries refreshed, as "user/programme". */
   recapUpdates = new Set<string>();
   /** Each linked programme's doctor link, by "user/programme"; a stopped programme has none. */

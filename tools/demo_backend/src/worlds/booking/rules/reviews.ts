@@ -119,8 +119,16 @@ export function ownRecommendation(data: DemoData, userId: number, doctorId: numb
 
 /** The longest recommendation, counted as a reader sees the characters. */
 const LIMIT = 140;
-const visibleLength = (text: string) =>
-  [...new Intl.Segmenter('it', { granularity: 'grapheme' }).segment(text)].length;
+const graphemes = new Intl.Segmenter('it', { granularity: 'grapheme' });
+/** Whether the text holds more characters than `limit`, as a reader sees them; counted only so far. */
+function longerThan(text: string, limit: number): boolean {
+  if (text.length <= limit) return false;
+  // No character a reader sees takes 32 code units (the longest emoji sequences take 14).
+  if (text.length > limit * 32) return true;
+  let count = 0;
+  for (const _ of graphemes.segment(text)) if (++count > limit) return true;
+  return false;
+}
 
 /** A new or edited recommendation: it waits for approval again. */
 export function writeRecommendation(
@@ -131,7 +139,7 @@ export function writeRecommendation(
 ): string | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return 'Raccomandazione vuota';
-  if (visibleLength(text) > LIMIT) return 'Raccomandazione troppo lunga';
+  if (longerThan(text, LIMIT)) return 'Raccomandazione troppo lunga';
   const list = writtenIn(data);
   const index = list.findIndex((r) => r.userId === userId && r.doctorId === doctorId);
   const entry = { userId, doctorId, text, isApproved: false };

@@ -44,13 +44,14 @@ const FISCAL_CODE = /^[A-Z]{6}[0-9]{2}[A-Z][0-9]{2}[A-Z][0-9]{1}[0-9A-Z]{1}[0-9A
 /**
  * "checkUniqueCode": the login token for a matching pair, a refusal otherwise; a fiscal code with
  * five wrong codes in a row is refused, whatever the code, for a while (the same refusal, so the
- * answer tells nothing of the code). A text that is no fiscal code, upper-cased, is refused before
- * it is counted.
+ * answer tells nothing of the code); so is one the lock-out could not count. A text that is no
+ * fiscal code, upper-cased, is refused before it is counted.
  */
 export function checkUniqueCode(
   cf: string | undefined,
   code: string | undefined,
   lockout: LoginLockout = new LoginLockout(),
+  client?: string,
 ) {
   const refused = { status: 3, data: null, error: 'Codice non valido' };
   // The pattern matches 16 characters from the start, so they alone decide and are the key: a
@@ -58,10 +59,10 @@ export function checkUniqueCode(
   // that keeps the whole text alive).
   const key = Buffer.from((cf ?? '').slice(0, 16).toUpperCase().slice(0, 16), 'utf8').toString('utf8');
   if (!FISCAL_CODE.test(key)) return refused;
-  if (lockout.isLocked(key)) return refused;
+  if (lockout.isLocked(key, client)) return refused;
   const login = logins.find((l) => l.cf === cf && l.code === code);
   if (!login) {
-    lockout.failed(key);
+    lockout.failed(key, client);
     return refused;
   }
   lockout.succeeded(key);
