@@ -1,7 +1,8 @@
 // The kinds of health-record item the service offers a person: the fields of the catalogues it
-// serves (the diary's, the field search's, the devices'), what the programmes' forms ask, the
-// person's own older values, and the symptoms of the person's programme drivers. An item of any
-// other category, type or subtype is no item of the service's, whatever its value.
+// serves (the diary's, the field search's, the devices', the health data's questions), what the
+// programmes' forms ask, the person's own older values, and the symptoms of the person's programme
+// drivers. An item of any other category, type or subtype is no item of the service's, whatever
+// its value.
 import type { DemoUser } from '../../../data/demo_data.js';
 import { phrItems } from '../../../data/phr_data.js';
 import { readFreeText } from '../../../free_text.js';
@@ -9,6 +10,7 @@ import { deviceFieldCatalogue } from '../../devices/seeds/devices.js';
 import { programmeSettings } from '../../programmes/rules/doctor_links.js';
 import { PROGRAMME_ASKED_ITEMS } from '../../programmes/rules/programmes.js';
 import { diaryCatalogue } from '../seeds/catalogue.js';
+import { healthQuestions } from '../seeds/health_data.js';
 import { diaryDrivers } from './diary.js';
 import { fieldCatalogue, preliminaryDefinitions } from './health_record.js';
 
@@ -28,6 +30,9 @@ function offeredToEveryone(): ReadonlySet<string> {
     ...fieldCatalogue().map((f) => f.friendly),
     ...deviceFieldCatalogue.map((f) => f.friendly),
     ...preliminaryDefinitions().map((f) => f.friendly),
+    ...[...healthQuestions.personal, ...healthQuestions.lifestyle].map((q) =>
+      friendlyOf(q.category, q.type, undefined),
+    ),
     ...PROGRAMME_ASKED_ITEMS,
     ...[...programmeSettings('cibora', []), ...programmeSettings(undefined, [{}])].map(
       (f) => (f as { friendly: string }).friendly,
