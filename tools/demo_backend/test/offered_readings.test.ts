@@ -164,6 +164,8 @@ const keptSaves: { name: string; who?: keyof typeof people; list: Item[] }[] = [
   { name: "a programme form's allergies", list: [personal('allergy', 'allergy_1,allergy_2')] },
   { name: "a programme form's smoking", list: [personal('smoke', false, 'lifestyle')] },
   { name: "a programme form's gender", list: [personal('gender', 'female')] },
+  { name: "the health data's last visit", list: [personal('last_visit', now() - 864_000)] },
+  { name: "the health data's coffee", list: [personal('coffee', 2, 'lifestyle')] },
   { name: "the health data's height", list: [{ ...personal('height', 168), subtype: 'patient' }] },
 ];
 
