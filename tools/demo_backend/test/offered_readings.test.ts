@@ -146,6 +146,7 @@ const keptSaves: { name: string; who?: keyof typeof people; list: Item[] }[] = [
     ],
   },
   { name: 'a weight', list: [reading('weight', 68.4)] },
+  { name: "a programme's height", list: [reading('height', 151)] },
   { name: 'a weight under its subtype', list: [reading('weight', 68.4, { subtype: 'actual' })] },
   {
     name: 'a saturation a minute ahead of the clock',

@@ -1,8 +1,8 @@
 // The kinds of health-record item the service offers a person: the fields of the catalogues it
-// serves (the diary's, the field search's, the devices', the health data's questions), what the
-// programmes' forms ask, the person's own older values, and the symptoms of the person's programme
-// drivers. An item of any other category, type or subtype is no item of the service's, whatever
-// its value.
+// serves (the diary's, the field search's, the devices', the health data's questions), the
+// measurements the programmes include, what the programmes' forms ask, the person's own older
+// values, and the symptoms of the person's programme drivers. An item of any other category, type
+// or subtype is no item of the service's, whatever its value.
 import type { DemoUser } from '../../../data/demo_data.js';
 import { phrItems } from '../../../data/phr_data.js';
 import { readFreeText } from '../../../free_text.js';
@@ -11,7 +11,7 @@ import { programmeSettings } from '../../programmes/rules/doctor_links.js';
 import { PROGRAMME_ASKED_ITEMS } from '../../programmes/rules/programmes.js';
 import { diaryCatalogue } from '../seeds/catalogue.js';
 import { healthQuestions } from '../seeds/health_data.js';
-import { diaryDrivers } from './diary.js';
+import { diaryDrivers, programDefinitions } from './diary.js';
 import { fieldCatalogue, preliminaryDefinitions } from './health_record.js';
 
 /** The longest category, type or subtype an item names; the catalogue's longest is far shorter. */
@@ -23,9 +23,23 @@ export const friendlyOf = (category: string, type: string, subtype: string | und
 
 let everyone: ReadonlySet<string> | undefined;
 
+/**
+ * The catalogues' kinds, and the measurements the programmes include, but for a whole kind whose
+ * fields are all its halves: a programme lists "blood_pressure", its readings are its two halves.
+ */
+function withProgrammeMeasurements(fields: readonly string[]): Set<string> {
+  const kindOf = (friendly: string) => friendly.split('.').slice(0, 3).join('.');
+  const halved = new Set(fields.filter((f) => f.split('.').length > 3).map(kindOf));
+  const whole = new Set(fields.filter((f) => f.split('.').length === 3));
+  const measurements = programDefinitions(undefined)
+    .program.flatMap((p) => p.raw)
+    .filter((r) => r.startsWith('items.measurement.') && (whole.has(r) || !halved.has(r)));
+  return new Set([...fields, ...measurements]);
+}
+
 // Read when first asked, not at load: the catalogues' modules read one another.
 function offeredToEveryone(): ReadonlySet<string> {
-  everyone ??= new Set([
+  everyone ??= withProgrammeMeasurements([
     ...diaryCatalogue.map((f) => f.friendly),
     ...fieldCatalogue().map((f) => f.friendly),
     ...deviceFieldCatalogue.map((f) => f.friendly),
