@@ -363,12 +363,14 @@ for (const t of LANGUAGES) {
     }) => {
       test.setTimeout(120_000);
       expect((await page.request.post(`${standIn.url}/demo/restore-accounts`)).ok()).toBe(true);
-      // His week asks his saturation on Friday evenings: the browser's today is the next Friday at
-      // 21:00, after every reading of his seed (the newest today at 19:00), whatever the day of the run.
+      // His week asks his saturation on Friday evenings: the browser's today is the last Friday at
+      // 21:00 that has passed, whatever the day of the run; the service keeps no reading dated later
+      // than its own now, so a device's clock cannot run ahead of it.
       const at = await page.evaluate(() => {
         const d = new Date();
-        d.setDate(d.getDate() + ((5 - d.getDay() + 6) % 7) + 1);
+        d.setDate(d.getDate() - ((d.getDay() + 2) % 7));
         d.setHours(21, 0, 0, 0);
+        if (d.getTime() > Date.now()) d.setDate(d.getDate() - 7);
         return d.getTime();
       });
       await page.clock.install({ time: at });

@@ -53,11 +53,20 @@ async function openForm(page: Page, item: Record<string, unknown>, look: Look = 
 
 for (const t of LANGUAGES) {
   test.describe(`the value form (${t.code})`, () => {
-    // Each language keeps its own kinds: the two runs may share a stand-in.
+    // Each language keeps its own kinds, all of them kinds the service offers Anna: the two runs may
+    // share a stand-in.
+    const [smokeKind, cigarettesKind, diagnosisKind] =
+      t.code === 'it'
+        ? (['lifestyle.smoke', 'lifestyle.coffee', 'personal.last_visit'] as const)
+        : (['personal.drugs', 'personal.pregnancies', 'personal.expected_birth_date'] as const);
+    const kind = (name: string) => {
+      const [category, type] = name.split('.');
+      return { friendly: `items.${name}`, category, type };
+    };
     const smoke = {
-      friendly: `items.lifestyle.smoke_${t.code}`,
+      friendly: kind(smokeKind).friendly,
       datatype: 'bool',
-      raw: { label: 'Fumo', category: 'lifestyle', type: `smoke_${t.code}` },
+      raw: { label: 'Fumo', category: kind(smokeKind).category, type: kind(smokeKind).type },
     };
     const allergy = {
       friendly: 'items.personal.allergy',
@@ -66,22 +75,22 @@ for (const t of LANGUAGES) {
       raw: { label: 'Allergie', category: 'personal', type: 'allergy' },
     };
     const cigarettes = {
-      friendly: `items.lifestyle.cigarettes_${t.code}`,
+      friendly: kind(cigarettesKind).friendly,
       datatype: 'int',
       raw: {
         label: 'Sigarette',
-        category: 'lifestyle',
-        type: `cigarettes_${t.code}`,
+        category: kind(cigarettesKind).category,
+        type: kind(cigarettesKind).type,
         ui: { min: 1, max: 5 },
       },
     };
     const diagnosis = {
-      friendly: `items.personal.diagnosis_${t.code}`,
+      friendly: kind(diagnosisKind).friendly,
       datatype: 'date',
       raw: {
         label: 'Diagnosi',
-        category: 'personal',
-        type: `diagnosis_${t.code}`,
+        category: kind(diagnosisKind).category,
+        type: kind(diagnosisKind).type,
         date_min: '2024-01-01',
         date_max: '2024-12-31',
       },

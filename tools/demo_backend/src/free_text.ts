@@ -44,12 +44,18 @@ export type TextFault = 'encoding' | 'characters' | 'length';
 export interface TextRule {
   /** The most UTF-16 code units kept, as the app counts them. */
   readonly limit: number;
-  readonly base64?: Base64Alphabet;
+  /** "either" for a call the app sends in both alphabets, each written canonically. */
+  readonly base64?: Base64Alphabet | 'either';
 }
+
+const decoded = (sent: string, alphabet: Base64Alphabet | 'either') =>
+  alphabet === 'either'
+    ? (fromBase64Text(sent, 'standard') ?? fromBase64Text(sent, 'url-safe'))
+    : fromBase64Text(sent, alphabet);
 
 /** The text a parameter carries, or why it is refused; nothing of a refused text is kept. */
 export function readFreeText(sent: string, rule: TextRule): { text: string } | { fault: TextFault } {
-  const text = rule.base64 === undefined ? sent : fromBase64Text(sent, rule.base64);
+  const text = rule.base64 === undefined ? sent : decoded(sent, rule.base64);
   if (text === undefined) return { fault: 'encoding' };
   if (hasRefusedCharacters(text)) return { fault: 'characters' };
   if (text.length > rule.limit) return { fault: 'length' };

@@ -29,7 +29,7 @@ describe('the limit of a diary note', () => {
       content: appText(text),
       data: '1767000000',
       valutation: '3',
-      filtro: '*',
+      filtro: '',
     });
     const [first] = before;
     if (first === undefined) throw new Error('Anna has seeded notes');

@@ -1,4 +1,5 @@
 import { printLog } from '@corvalto/platform';
+import { sendableText } from 'zr_utils';
 import { DorvelaWebServiceDmr, WebServiceDmr, type WebServiceGeneric } from '../config/web_service';
 import { BaseData, type ReplyType } from '../model/base_data';
 import { networkResultsText, NetworkResults } from '../model/network_results';
@@ -143,5 +144,10 @@ export class UseCaseBase {
 
   encodeBase64(text: string): string {
     return BaseData.encodeBase64Standard(text);
+  }
+
+  /** A text the patient typed, in Base64, without the characters the service refuses. */
+  encodeTypedText(text: string): string {
+    return this.encodeBase64(sendableText(text));
   }
 }

@@ -6,6 +6,7 @@ import {
   type Gender,
   type PetType,
 } from 'zr_api_communication';
+import { sendableText } from 'zr_utils';
 
 /** One change of a sub-user, sent with "DoUpdateInfoSub". */
 export class SubUserCRUDModel extends BaseData {
@@ -23,13 +24,14 @@ export class SubUserCRUDModel extends BaseData {
 
   /**
    * The action's parameters, in wire order; an absent value is the empty text. The name goes in
-   * the URL-safe alphabet here, unlike the creation and update calls: the service reads both.
+   * the URL-safe alphabet here, unlike the creation and update calls: the service reads both. It
+   * goes without the characters the service refuses, as every typed text.
    */
   toMap(): Record<string, string> {
     const d = this.birthDate;
     return {
       id: String(this.id),
-      nm: BaseData.encodeBase64(this.name ?? ''),
+      nm: BaseData.encodeBase64(sendableText(this.name ?? '')),
       curgender: this.gender ?? '',
       dd: d === undefined ? '' : String(d.getDate()),
       mm: d === undefined ? '' : String(d.getMonth() + 1),

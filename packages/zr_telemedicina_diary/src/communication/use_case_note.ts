@@ -1,5 +1,4 @@
 import { DmrAddNote, DmrEditNote, DmrNotes, type OnError, type OnSuccess } from 'zr_api_communication';
-import { sendableText } from 'zr_utils';
 import { DiarySoapUseCase } from './diary_soap';
 
 type Token = string | null | undefined;
@@ -35,7 +34,7 @@ export class UseCaseNote extends DiarySoapUseCase {
       {
         dmr_token: token ?? '',
         data: String(Math.trunc(date)),
-        content: this.encodeBase64(sendableText(content)),
+        content: this.encodeTypedText(content),
         filtro: filter,
         valutation: String(valutation),
       },
@@ -61,7 +60,7 @@ export class UseCaseNote extends DiarySoapUseCase {
         dmr_token: token ?? '',
         id: String(id),
         isdelete: 'false',
-        content: this.encodeBase64(sendableText(content)),
+        content: this.encodeTypedText(content),
         filtro: filter,
         valutation: String(valutation),
       },

@@ -3,7 +3,8 @@ import { alertsFor, type DiaryItem } from '../worlds/diary/rules/records.js';
 import { programDefinitions, type DiaryPerson } from '../worlds/diary/rules/diary.js';
 import { measurementItems } from '../worlds/diary/rules/health_record.js';
 import { phrItems } from '../data/phr_data.js';
-import { savedValues } from './rest_routes.js';
+import { savedValues, saveRefusal } from './rest_routes.js';
+import { offeredKinds } from '../worlds/diary/rules/offered_kinds.js';
 import { checkAnswer, lessonOf } from '../worlds/programmes/rules/courses.js';
 import { completedItems } from '../worlds/programmes/rules/survey_runs.js';
 import { ecgDocumentLinkFor } from '../web_pages/ecg_document_pages.js';
@@ -142,11 +143,11 @@ export const diaryRecordPosts: Record<
   (data: DemoData, p: DiaryPerson, q: Query, body: Query) => Reply
 > = {
   // The values with the alerts they would raise; nothing is kept.
-  'phr-item-check-save': (data, _p, _q, body) => {
-    const values = savedValues(body.value);
-    if (!values) return refused(2, 'Valori non validi');
+  'phr-item-check-save': (data, p, _q, body) => {
+    const saved = savedValues(body.value, offeredKinds(p.owner, p.memberId));
+    if ('fault' in saved) return saveRefusal(saved.fault);
     return ok(
-      values.map((v, i) => {
+      saved.values.map((v, i) => {
         const item = data.diary.itemFrom(v, `check-${String(i)}`);
         return { ...v, children: alertsFor(item.uid, item.type, item.subtype, v.value, item.date) };
       }),
@@ -156,11 +157,10 @@ export const diaryRecordPosts: Record<
   'phr-item-save': (data, p, _q, body) => {
     if (data.diary.takeRefusal('phr-item-save'))
       return refused(5, 'Servizio momentaneamente non disponibile');
-    const values = savedValues(body.value);
-    if (!values) return refused(2, 'Valori non validi');
-    // A reading later than the present minute is refused, as the service does.
-    if (values.some((v) => Number(v.date) > Date.now() / 1000 + 60)) return refused(7, 'not_valid_date');
-    return data.diary.save(owner(p), values)
+    // A reading later than now (a phone's clock skew aside) is refused, as the service does.
+    const saved = savedValues(body.value, offeredKinds(p.owner, p.memberId));
+    if ('fault' in saved) return saveRefusal(saved.fault);
+    return data.diary.save(owner(p), saved.values)
       ? { status: 0, error: '', data: null }
       : refused(6, 'Valore non trovato');
   },

@@ -12,7 +12,8 @@ import { phrItems } from '../data/phr_data.js';
 import { familyDmrTokens, surveyStatusReply } from '../worlds/booking/rules/home.js';
 import { deviceFieldCatalogue } from '../worlds/devices/seeds/devices.js';
 import { catalogueLabelsIn } from '../worlds/diary/rules/diary.js';
-import { isKeptValue, isPlausibleUpload } from '../worlds/diary/rules/readings.js';
+import { isKeptValue, isPlausibleUpload, isReadingDate, uploadDate } from '../worlds/diary/rules/readings.js';
+import { isOfferedKind, offeredKinds } from '../worlds/diary/rules/offered_kinds.js';
 import { foodRoutes } from '../worlds/programmes/seeds/food.js';
 import { ecgDocumentLinkFor } from '../web_pages/ecg_document_pages.js';
 import {
@@ -286,19 +287,23 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
     return reply ?? { status: 2, error: 'Questionario sconosciuto' };
   },
   // The values sent must be a JSON list of objects, each with a date, a category and a type.
-  'phr-item-save': (user, _q, data, body) => {
-    const values = savedValues(body.value);
-    if (values === undefined) return { status: 2, error: 'Valori non validi' };
-    rememberDates(user, values, data);
+  'phr-item-save': (user, _q, data, body, _origin, member) => {
+    const saved = savedValues(body.value, offeredKinds(user, member ?? 0));
+    if ('fault' in saved) return saveRefusal(saved.fault);
+    rememberDates(user, saved.values, data);
     return { status: 0, error: '', data: null };
   },
-  'phr-item-check-save': (_u, _q, _d, body) => {
-    const values = savedValues(body.value);
-    return values === undefined ? { status: 2, error: 'Valori non validi' } : ok(values);
+  'phr-item-check-save': (user, _q, _d, body, _origin, member) => {
+    const saved = savedValues(body.value, offeredKinds(user, member ?? 0));
+    return 'fault' in saved ? saveRefusal(saved.fault) : ok(saved.values);
   },
   'phr-item-delete': (user, _q, _d, body) =>
     body.uid?.startsWith(`${user.userId}-`) === true ? ok([]) : { status: 6, error: 'Valore non trovato' },
 };
+
+/** The service's refusal of a save: a reading at no real date has its own. */
+export const saveRefusal = (fault: SaveFault): { status: number; error: string } =>
+  fault === 'date' ? { status: 7, error: 'not_valid_date' } : { status: 2, error: 'Valori non validi' };
 
 /** A programme's date given among the values: it is not asked again. */
 function rememberDates(user: DemoUser, values: Record<string, unknown>[], data: DemoData): void {
@@ -312,27 +317,35 @@ function rememberDates(user: DemoUser, values: Record<string, unknown>[], data: 
   }
 }
 
+/** Why a save's values are refused: not values the service keeps, or a reading at no real date. */
+export type SaveFault = 'values' | 'date';
+
 /**
- * The values of a save or check form, or none when they are not a list of values the service
- * keeps: one implausible reading, one value that is no number where a number goes, or one refused
- * text refuses the whole list.
+ * The values of a save or check form, or why they are refused: one item of a kind the person is
+ * not offered, one implausible reading, one value that is no number where a number goes, one
+ * refused text or one date that is no real date refuses the whole list.
  */
-export function savedValues(text: string | undefined): Record<string, unknown>[] | undefined {
+export function savedValues(
+  text: string | undefined,
+  offered: ReadonlySet<string>,
+  nowSeconds = Date.now() / 1000,
+): { values: Record<string, unknown>[] } | { fault: SaveFault } {
   let list: unknown;
   try {
     list = JSON.parse(text ?? '');
   } catch {
-    return undefined;
+    return { fault: 'values' };
   }
-  if (!Array.isArray(list)) return undefined;
+  if (!Array.isArray(list)) return { fault: 'values' };
   const values = list.filter(
     (v): v is Record<string, unknown> =>
       typeof v === 'object' &&
       v !== null &&
-      typeof (v as Record<string, unknown>).type === 'string' &&
+      isOfferedKind(v as Record<string, unknown>, offered) &&
       isKeptValue(v as Record<string, unknown>),
   );
-  return values.length === list.length ? values : undefined;
+  if (values.length !== list.length) return { fault: 'values' };
+  return values.every((v) => isReadingDate(v.date, nowSeconds)) ? { values } : { fault: 'date' };
 }
 
 /** A device's measurement names and the diary's kinds they are filed under. */
@@ -346,7 +359,10 @@ const deviceKinds: Readonly<Record<string, { type: string; subtype?: string }>> 
   diastolic: { type: 'blood_pressure', subtype: 'diastolic' },
 };
 
-/** Whether every reading of a device upload's "data" is one the service keeps. */
+/**
+ * Whether every reading of a device upload's "data" is one the service keeps: plausible, and in an
+ * entry at a real date (an entry with no reading the diary files needs none).
+ */
 export function isPlausibleUploadData(text: string | undefined): boolean {
   let list: unknown;
   try {
@@ -355,12 +371,15 @@ export function isPlausibleUploadData(text: string | undefined): boolean {
     return true;
   }
   if (!Array.isArray(list)) return true;
-  return list.every(
-    (entry: unknown) =>
-      typeof entry !== 'object' ||
-      entry === null ||
-      Object.entries(entry).every(([name, value]) => isPlausibleUpload(name, value)),
-  );
+  return list.every((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return true;
+    const readings = Object.entries(entry);
+    const filed = readings.some(([name]) => Object.hasOwn(deviceKinds, name));
+    return (
+      (!filed || uploadDate((entry as Record<string, unknown>).date) !== undefined) &&
+      readings.every(([name, value]) => isPlausibleUpload(name, value))
+    );
+  });
 }
 
 /**
@@ -378,8 +397,8 @@ export function diaryValuesOfUpload(text: string | undefined): Record<string, un
   return list.flatMap((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null) return [];
     const record = entry as Record<string, unknown>;
-    const date = Number(record.date);
-    if (record.date === null || !Number.isFinite(date) || date <= 0) return [];
+    const date = uploadDate(record.date);
+    if (date === undefined) return [];
     return Object.entries(record).flatMap(([name, raw]) => {
       const kind = Object.hasOwn(deviceKinds, name) ? deviceKinds[name] : undefined;
       const value =
@@ -417,8 +436,11 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
       }
       if ((fields.type ?? '') === '')
         return c.json({ status: 5, data: null, error: 'Tipo di misura mancante' });
-      // One reading no device can measure refuses the upload: nothing of it is kept.
-      if (!isPlausibleUploadData(fields.data))
+      // One reading no device can measure, or at no real date, refuses the upload: nothing of it is kept.
+      if (
+        !isPlausibleUploadData(fields.data) ||
+        (fields.date !== undefined && uploadDate(fields.date) === undefined)
+      )
         return c.json({ status: 2, data: null, error: 'Valori non validi' });
       // The same readings or the same file again from the same person store nothing new.
       const digests = DevicesWorld.digestsOf(fields.data, fileName, size);

@@ -7,6 +7,7 @@ import {
   type DemoUser,
 } from '../data/demo_data.js';
 import { INVALID_SESSION, withCaller, type BookingCaller } from './booking_world_actions.js';
+import { appTextsRefusal, MEMBER_NAME_LIMITS } from './app_texts.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 import { languageOf } from './reply_language.js';
@@ -146,6 +147,8 @@ const subUserActions: Record<string, SoapHandler> = {
       );
       return ok();
     }
+    const textRefusal = appTextsRefusal(p, MEMBER_NAME_LIMITS);
+    if (textRefusal) return textRefusal;
     const picture = pictureOf(p.base64pic);
     if (picture === 'invalid') return { error: 'Immagine non valida' };
     const name = p.nm === undefined ? undefined : fromAppB64(p.nm);

@@ -15,6 +15,7 @@ import {
 } from '../worlds/booking/rules/checkout.js';
 import { doctorById, doctorByToken } from '../worlds/booking/rules/replies.js';
 import { fromAppB64 } from './account_actions.js';
+import { appTextsRefusal, BOOKING_TEXT_LIMITS } from './app_texts.js';
 import { requestAvailableNow } from './available_now_actions.js';
 import { takenTimes, withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
@@ -54,6 +55,8 @@ function isChild(caller: BookingCaller, request: SoapRequest, data: DemoData, su
  * the visit's calendar entry.
  */
 function book(caller: BookingCaller, request: SoapRequest, data: DemoData): SoapAnswer {
+  const textRefusal = appTextsRefusal(request.params, BOOKING_TEXT_LIMITS);
+  if (textRefusal) return textRefusal;
   const p = request.params;
   const doctor = doctorByToken(p.Utoken);
   if (!doctor) return { error: 'Professionista non trovato' };

@@ -9,6 +9,7 @@ import { searchDoctorByProfId } from '../worlds/booking/seeds/search_doctors.js'
 import { isFamilyDoctor } from '../worlds/booking/rules/doctor_pages.js';
 import { searchServices } from '../worlds/booking/seeds/search_services.js';
 import { fromAppB64 } from './account_actions.js';
+import { appTextsRefusal, RECOMMENDATION_LIMITS, REVIEW_COMMENT_LIMITS } from './app_texts.js';
 import { conventionHolder, withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
@@ -127,6 +128,8 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     return ok({ data4: b64(ownRecommendation(data, user.userId, doctor.id)) });
   }),
   PutRaccomandazione: withCaller((caller, request, data) => {
+    const textRefusal = appTextsRefusal(request.params, RECOMMENDATION_LIMITS);
+    if (textRefusal) return textRefusal;
     const doctor = demoDoctorByProfId(request.params.profid);
     if (!doctor) return { error: 'Professionista non trovato' };
     const refused = writeRecommendation(data, caller.user.userId, doctor.id, fromAppB64(request.params.comm));
@@ -134,6 +137,8 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     return ok();
   }),
   PutCommentNew: withCaller((caller, request, data) => {
+    const textRefusal = appTextsRefusal(request.params, REVIEW_COMMENT_LIMITS);
+    if (textRefusal) return textRefusal;
     const p = request.params;
     if (!ownPastBooking(caller, data, p.idpreno)) return { error: 'Prenotazione non trovata' };
     const rating = Number(p.valut);

@@ -16,7 +16,7 @@ import { userProgrammesReply } from '../worlds/programmes/rules/programmes.js';
 import { healthQuestions } from '../worlds/diary/seeds/health_data.js';
 import { serviceOriginFor } from '../web_pages/service_area_pages.js';
 import { freeTextFault } from '../free_text.js';
-import { textFaultError } from './reply_language.js';
+import { replyLanguage, textFaultError } from './reply_language.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
@@ -39,6 +39,30 @@ const noteRefusal = (content: string) => {
   const fault = freeTextFault(content, { limit: NOTE_LIMIT, base64: 'standard' });
   return fault === undefined ? undefined : textFaultError(fault);
 };
+
+/** The longest programme filter a note keeps: a few programme codes joined by ",". */
+export const NOTE_FILTER_LIMIT = 200;
+
+/** The codes of the programmes the person follows: a family member's own only. */
+function programmeCodes(person: DiaryPerson, data: DemoData): Set<string> {
+  const { nRis } = userProgrammesReply(person.owner, data);
+  const own = person.memberId === 0 ? nRis : memberProgrammes(nRis, person.memberId);
+  return new Set(own.map((p) => String((p as { cod?: unknown }).cod)));
+}
+
+/**
+ * A note's programme filter is "" or codes of the person's own programmes joined by ","; the
+ * refusal of any other, nothing of the note kept.
+ */
+function noteFilterRefusal(filter: string | undefined, person: DiaryPerson, data: DemoData) {
+  if (filter === undefined || filter === '') return undefined;
+  const fault = freeTextFault(filter, { limit: NOTE_FILTER_LIMIT });
+  if (fault !== undefined) return textFaultError(fault);
+  const codes = programmeCodes(person, data);
+  return filter.split(',').every((code) => codes.has(code))
+    ? undefined
+    : { error: replyLanguage() === 'en' ? 'Unknown programme' : 'Programma sconosciuto' };
+}
 
 /** The diary's calls answer only about the person the token stands for. */
 function withDiaryPerson(
@@ -90,11 +114,11 @@ export const diaryTelemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_AddNote: withDiaryPerson((person, request, data) => {
     const p = request.params;
     if (!p.content) return { error: 'Nota vuota' };
-    const refusal = noteRefusal(p.content);
+    const refusal = noteRefusal(p.content) ?? noteFilterRefusal(p.filtro, person, data);
     if (refusal) return refusal;
     if (data.diary.takeRefusal('APIGENTELEMED_AddNote')) return { error: 'Nota non salvata, riprova' };
     const id = data.diary.addNote(owner(person), {
-      ...(p.filtro && p.filtro !== '*' ? { project: p.filtro } : {}),
+      ...(p.filtro ? { project: p.filtro } : {}),
       content: p.content,
       data: Number(p.data ?? 0),
       valut: Number(p.valutation ?? 0),
@@ -109,7 +133,10 @@ export const diaryTelemedActions: Record<string, SoapHandler> = {
     const note = data.diary.note(owner(person), Number(p.id));
     if (!/^\d+$/.test(p.id ?? '') || !note) return { error: 'Nota non trovata' };
     if (data.diary.takeRefusal('APIGENTELEMED_EditNote')) return UNAVAILABLE;
-    const refusal = p.isdelete !== 'true' && p.content ? noteRefusal(p.content) : undefined;
+    const refusal =
+      p.isdelete === 'true'
+        ? undefined
+        : ((p.content ? noteRefusal(p.content) : undefined) ?? noteFilterRefusal(p.filtro, person, data));
     if (refusal) return refusal;
     if (p.isdelete === 'true') notes.splice(notes.indexOf(note), 1);
     else {

@@ -68,11 +68,15 @@ function posologyFault(text: string): { object: boolean; fault?: TextFault } {
     return { object: false };
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return { object: false };
-  // A refused character may hide behind a JSON escape: every text inside is read.
+  // A refused character may hide behind a JSON escape: every text inside is read, keys as values.
   const texts: string[] = [];
   const walk = (v: unknown): void => {
     if (typeof v === 'string') texts.push(v);
-    else if (typeof v === 'object' && v !== null) Object.values(v).forEach(walk);
+    else if (typeof v === 'object' && v !== null)
+      for (const [key, inner] of Object.entries(v)) {
+        texts.push(key);
+        walk(inner);
+      }
   };
   walk(value);
   if (texts.some(hasRefusedCharacters)) return { object: true, fault: 'characters' };

@@ -94,9 +94,9 @@ export class DorvelaUseCaseBookings extends UseCaseBase {
     putPresent(params, {
       lat: b.lat === undefined ? undefined : dbl(b.lat),
       lng: b.lng === undefined ? undefined : dbl(b.lng),
-      address: b.address === undefined ? undefined : this.encodeBase64(b.address),
-      cit: b.city === undefined ? undefined : this.encodeBase64(b.city),
-      notes: b.notes === undefined ? undefined : this.encodeBase64(b.notes),
+      address: b.address === undefined ? undefined : this.encodeTypedText(b.address),
+      cit: b.city === undefined ? undefined : this.encodeTypedText(b.city),
+      notes: b.notes === undefined ? undefined : this.encodeTypedText(b.notes),
       subuserid: b.subUserId,
     });
     const who = b.whoBehalf;
@@ -104,10 +104,10 @@ export class DorvelaUseCaseBookings extends UseCaseBase {
       ischildpet: b.isChildPet ? '1' : '0',
       iddispora: dispOra,
       istemp: 'false',
-      whobehalf: this.encodeBase64(who?.name ?? ''),
-      phone: this.encodeBase64(b.phone ?? ''),
-      whobehalf2: this.encodeBase64(who?.surname ?? ''),
-      whobehalf4: this.encodeBase64(who?.email ?? ''),
+      whobehalf: this.encodeTypedText(who?.name ?? ''),
+      phone: this.encodeTypedText(b.phone ?? ''),
+      whobehalf2: this.encodeTypedText(who?.surname ?? ''),
+      whobehalf4: this.encodeTypedText(who?.email ?? ''),
       whobehalf5: who?.age ?? '0',
       gender: who?.female ? 'F' : 'M',
     });

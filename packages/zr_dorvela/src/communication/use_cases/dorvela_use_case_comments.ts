@@ -45,7 +45,7 @@ export class DorvelaUseCaseComments extends UseCaseBase {
         Utoken: doctorToken,
         idpreno: bookingId,
         valut: rating,
-        comm: this.encodeBase64(text),
+        comm: this.encodeTypedText(text),
         anon: String(anonymous),
       },
       onSuccess,

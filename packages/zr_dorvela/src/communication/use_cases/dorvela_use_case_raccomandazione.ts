@@ -65,7 +65,7 @@ export class DorvelaUseCaseRaccomandazione extends UseCaseBase {
       GenericResponse,
       'PutRaccomandazione',
       token,
-      { profid: String(profId), comm: this.encodeBase64(text) },
+      { profid: String(profId), comm: this.encodeTypedText(text) },
       onSuccess,
       onError,
     );

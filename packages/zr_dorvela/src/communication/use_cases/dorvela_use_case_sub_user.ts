@@ -31,7 +31,7 @@ export class DorvelaUseCaseSubUser extends UseCaseBase {
     onSuccess: OnSuccess<GenericResponse>,
     onError: OnError,
   ): void {
-    const params: Record<string, string> = { nm: this.encodeBase64(name) };
+    const params: Record<string, string> = { nm: this.encodeTypedText(name) };
     putPresent(params, { curgender: gender, mm: month, dd: day, yy: year });
     params.tipopet = petType;
     putPresent(params, { base64pic: picture });
@@ -56,7 +56,7 @@ export class DorvelaUseCaseSubUser extends UseCaseBase {
     const params: Record<string, string> = { todel: 'false' };
     putPresent(params, {
       id,
-      nm: name == null ? undefined : this.encodeBase64(name),
+      nm: name == null ? undefined : this.encodeTypedText(name),
       curgender: gender,
       mm: month,
       dd: day,

@@ -32,6 +32,36 @@ const rangeOfKind = new Map<string, Range>(
   Object.values(plausibleReadings).map((r) => [kindKey(r.type, r.subtype), r.range]),
 );
 
+// A type's range whatever subtype is sent: the widest of its kinds' ranges.
+const rangeOfType = new Map<string, Range>();
+for (const { type, range } of Object.values(plausibleReadings)) {
+  const known = rangeOfType.get(type);
+  rangeOfType.set(type, known ? [Math.min(known[0], range[0]), Math.max(known[1], range[1])] : range);
+}
+
+/** The range of a reading: its kind's own, else its type's, so no subtype carries it past a range. */
+const rangeOf = (type: unknown, subtype: unknown): Range | undefined =>
+  rangeOfKind.get(kindKey(type, subtype)) ?? rangeOfType.get(String(type));
+
+/** How far ahead of the service's clock a reading's date may be: a phone's clock runs a little off. */
+export const CLOCK_SKEW_SECONDS = 300;
+
+/**
+ * Whether a reading's date is one the service keeps: epoch seconds as a number, after the epoch,
+ * and not later than now (the clock skew allowed).
+ */
+export function isReadingDate(date: unknown, nowSeconds = Date.now() / 1000): date is number {
+  return (
+    typeof date === 'number' && Number.isFinite(date) && date > 0 && date <= nowSeconds + CLOCK_SKEW_SECONDS
+  );
+}
+
+/** A device upload's date: the drivers write its seconds as a number or as their decimal text. */
+export function uploadDate(date: unknown): number | undefined {
+  const n = typeof date === 'string' && /^\d{1,12}$/.test(date) ? Number(date) : date;
+  return isReadingDate(n) ? n : undefined;
+}
+
 // The kinds whose values the catalogue declares numbers.
 const numericKinds = new Set(
   diaryCatalogue
@@ -58,13 +88,13 @@ export function isPlausibleUpload(name: string, value: unknown): boolean {
 }
 
 /**
- * Whether the value of a health-record item is one the service keeps: a reading of a ranged kind
- * within its range, a number of a numeric kind, else a finite number, a flag, none, or a text
+ * Whether the value of a health-record item is one the service keeps: a reading of a ranged type
+ * within its range whatever its subtype, a number of a numeric kind, else a finite number, a flag, none, or a text
  * within its limit without a refused character. An object or a list is no value.
  */
 export function isKeptValue(item: { type?: unknown; subtype?: unknown; value?: unknown }): boolean {
   const kind = kindKey(item.type, item.subtype);
-  const range = rangeOfKind.get(kind);
+  const range = rangeOf(item.type, item.subtype);
   const { value } = item;
   if (range !== undefined || numericKinds.has(kind)) {
     const n = numberOf(value);

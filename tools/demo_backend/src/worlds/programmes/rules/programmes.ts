@@ -690,6 +690,13 @@ export function followsBySet(user: DemoUser, set: string | undefined, data: Demo
 /** The one value the blood-pressure programme's medical history asks, until it is saved. */
 const HISTORY_ITEM = 'items.lifestyle.smoke';
 
+/** The items the programmes' forms ask beyond the catalogue's fields, by their friendly names. */
+export const PROGRAMME_ASKED_ITEMS: readonly string[] = [
+  ...DATE_ITEMS,
+  'items.personal.allergy',
+  HISTORY_ITEM,
+];
+
 const smokeItem = () => ({
   friendly: HISTORY_ITEM,
   category: 'lifestyle',
