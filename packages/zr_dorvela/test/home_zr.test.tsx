@@ -13,7 +13,7 @@ import {
   earlyHome,
   earlyLoadsFreshMs,
   earlyPlanCame,
-  preloadFirstPicture,
+  preloadFirstScreenPictures,
   resetEarlyHomeLoadsForTests,
   startHomeLoads,
 } from '../src/ui/home/home_zr/home_early_loads';
@@ -409,7 +409,7 @@ describe('the home tab against the service', () => {
   }, 20_000);
 });
 
-describe('the first news picture', () => {
+describe("the first screen's news pictures", () => {
   const preloads = () =>
     [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) =>
       l.getAttribute('href'),
@@ -421,17 +421,23 @@ describe('the first news picture', () => {
   it.each([
     { url: 'https://cdn.example.invalid/news.png', preloaded: true },
     { url: '/demo/banners/news_app.svg', preloaded: true },
+    { url: `${location.origin}/demo/banners/news_app.svg`, preloaded: true },
     { url: 'http://cdn.example.invalid/news.png', preloaded: false },
     { url: '//cdn.example.invalid/news.png', preloaded: false },
     { url: 'javascript:alert(1)', preloaded: false },
     { url: undefined, preloaded: false },
-  ])('is asked for ahead of the others when the reply names it: $url', ({ url, preloaded }) => {
-    const banners = [
-      HomeBanner.fromJson(url === undefined ? {} : { url }),
-      HomeBanner.fromJson({ url: 'https://cdn.example.invalid/second.png' }),
-    ];
-    preloadFirstPicture(banners);
-    preloadFirstPicture(banners);
-    expect(preloads()).toEqual(preloaded ? [url] : []);
-  });
+  ])(
+    'the first and the one peeking beside it are asked for ahead of the others: $url',
+    ({ url, preloaded }) => {
+      const second = 'https://cdn.example.invalid/second.png';
+      const banners = [
+        HomeBanner.fromJson(url === undefined ? {} : { url }),
+        HomeBanner.fromJson({ url: second }),
+        HomeBanner.fromJson({ url: 'https://cdn.example.invalid/third.png' }),
+      ];
+      preloadFirstScreenPictures(banners);
+      preloadFirstScreenPictures(banners);
+      expect(preloads()).toEqual(preloaded ? [url, second] : [second]);
+    },
+  );
 });

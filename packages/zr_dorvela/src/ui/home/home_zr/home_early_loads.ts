@@ -6,13 +6,14 @@ import type { UserModel } from '../../../model/user_model';
 import {
   currentMainUser,
   currentSelectedUser,
-  homeBannerShown,
+  homeBannerMayShow,
   keepActivities,
   selectUser,
 } from '../../../state/home_store';
 import type { ActiveProgramTile } from '../../../view_model/cliniche_vm';
 import { BannerNewsVm } from '../../../view_model/banner_news_vm';
 import { HomeZrVm, type Plan } from '../../../view_model/home_zr_vm';
+import { firstScreenPages } from './first_screen_hold';
 
 export interface ProgrammeLists {
   readonly active: readonly ActiveProgramTile[];
@@ -43,27 +44,30 @@ export function loadProgrammeLists(vm: HomeZrVm): Promise<CallOutcome<ProgrammeL
 }
 
 /**
- * Asks for the first banner's picture as soon as the reply names it, ahead of the home's other
- * pictures: it is the largest thing the home draws. Only the service's own and https addresses.
+ * Asks for the pictures of the news on the home's first screen (the first and the one peeking
+ * beside it) as soon as the reply names them, ahead of the home's other pictures. Only the page's
+ * own and https addresses.
  */
-export function preloadFirstPicture(banners: readonly HomeBanner[]): void {
-  const url = banners[0]?.url ?? '';
-  if (!/^(https:\/\/|\/[^/])/.test(url)) return;
+export function preloadFirstScreenPictures(banners: readonly HomeBanner[]): void {
   const known = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
-  if (known.some((link) => link.getAttribute('href') === url)) return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.setAttribute('as', 'image');
-  link.setAttribute('fetchpriority', 'high');
-  link.href = url;
-  document.head.appendChild(link);
+  for (const banner of banners.slice(0, firstScreenPages)) {
+    const url = banner.url ?? '';
+    if (!/^(https:\/\/|\/[^/])/.test(url) && !url.startsWith(`${location.origin}/`)) continue;
+    if (known.some((link) => link.getAttribute('href') === url)) continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.setAttribute('as', 'image');
+    link.setAttribute('fetchpriority', 'high');
+    link.href = url;
+    document.head.appendChild(link);
+  }
 }
 
 export function loadNewsBanners(vm: BannerNewsVm): Promise<CallOutcome<HomeBanner[]>> {
   return callOutcome<HomeBanner[]>(
     (ok, fail) =>
       void vm.loadBanners((banners) => {
-        preloadFirstPicture(banners);
+        preloadFirstScreenPictures(banners);
         ok(banners);
       }, fail),
   );
@@ -92,6 +96,8 @@ interface EarlyHome {
   readonly takeProgrammes: () => Promise<CallOutcome<ProgrammeLists>> | undefined;
   readonly bannerVm: BannerNewsVm;
   readonly takeBanners: () => Promise<CallOutcome<HomeBanner[]>> | undefined;
+  /** The news's answer once it has come, while it is not taken yet. */
+  readonly bannersInHand: () => CallOutcome<HomeBanner[]> | undefined;
 }
 
 let early: EarlyHome | undefined;
@@ -127,6 +133,15 @@ export function startHomeLoads(): void {
     () => undefined,
   );
   const takePlan = once(plan);
+  // The news too, the first screen's pictures hang on it: begun even before its switch is known.
+  const banners = homeBannerMayShow() ? loadNewsBanners(bannerVm) : undefined;
+  let bannersCame: CallOutcome<HomeBanner[]> | undefined;
+  let bannersTaken = false;
+  banners?.then(
+    (outcome) => (bannersCame = outcome),
+    () => undefined,
+  );
+  const takeBanners = once(banners);
   early = {
     at: Date.now(),
     user: main,
@@ -142,7 +157,11 @@ export function startHomeLoads(): void {
       macro.hasMacroFeaturesProgrammiAttiviHome() ? plan.then(() => loadProgrammeLists(vm)) : undefined,
     ),
     bannerVm,
-    takeBanners: once(homeBannerShown() ? loadNewsBanners(bannerVm) : undefined),
+    takeBanners: () => {
+      bannersTaken = true;
+      return takeBanners();
+    },
+    bannersInHand: () => (bannersTaken ? undefined : bannersCame),
   };
 }
 
@@ -160,12 +179,13 @@ export function earlyPlanCame(): Promise<void> {
 }
 
 /** What was begun for the home tab, while it is still fresh and for the person it opens on. */
-export function earlyHome(): Omit<EarlyHome, 'bannerVm' | 'takeBanners' | 'plan'> | undefined {
+export function earlyHome():
+  Omit<EarlyHome, 'bannerVm' | 'takeBanners' | 'bannersInHand' | 'plan'> | undefined {
   return current(early);
 }
 
 /** What was begun for the news banners, likewise. */
-export function earlyBanners(): Pick<EarlyHome, 'bannerVm' | 'takeBanners'> | undefined {
+export function earlyBanners(): Pick<EarlyHome, 'bannerVm' | 'takeBanners' | 'bannersInHand'> | undefined {
   return current(early);
 }
 

@@ -2,9 +2,11 @@ import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/tool
 import { useProgrammes, useSelectedPlan } from '../../../state/home_loads';
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  afterContentDrawn,
+  contentDrawn,
   Heading,
   MacroFeatures,
-  markContentDrawn,
+  markContentPainted,
   NavigatorAnimation,
   NavigatorBase,
   PageLoadState,
@@ -44,6 +46,11 @@ import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** After the selected user's plan: everyone's plans (a full reload), or only the chip's end. */
 type AfterPlan = 'everyone' | 'badge';
+
+/** The longest the marks wait for a paint (a hidden page paints nothing) and for the banners' pictures. */
+const readyLatestMs = 1000;
+const picturesLatestMs = 3000;
+const lowerLatestMs = 1000;
 
 const emptyPlan = (): Plan => new Map<number, Activity[]>();
 
@@ -184,12 +191,17 @@ function DiscoverStrip() {
 }
 
 /**
- * Whether the sections below the first screen are drawn: right after the first commit, in a
- * transition that React draws in short slices, so the tab's mount is not one long task.
+ * Whether the sections below the first screen are drawn: once the first section has painted with
+ * its data (or a second after the tab's mount at the latest), so that their loads and pictures go
+ * after what the first screen asks for; in a transition that React draws in short slices, so the
+ * tab's mount is not one long task.
  */
 function useLowerSections(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
+  const [shown, setShown] = useState(() => contentDrawn('home-ready'));
+  useEffect(() => {
+    if (shown) return;
+    return afterContentDrawn('home-ready', lowerLatestMs, () => startTransition(() => setShown(true)));
+  }, [shown]);
   return shown;
 }
 
@@ -307,10 +319,13 @@ export default function HomeZr() {
     () => false,
   );
 
-  // The day recap is the tab's first section: drawn with its data (or its empty text), the home is ready.
+  // The day recap is the tab's first section: painted with its data (or its empty text), the home
+  // is ready; its first screen is whole once the banners' pictures on it have painted too.
   const recapDrawn = planLoad.kind === 'data' || planLoad.kind === 'empty';
   useEffect(() => {
-    if (recapDrawn) markContentDrawn('home-ready');
+    if (!recapDrawn) return;
+    markContentPainted('home-ready', readyLatestMs);
+    markContentPainted('home-pictures', picturesLatestMs);
   }, [recapDrawn]);
 
   const reload = (after: AfterPlan, full: boolean) => {
