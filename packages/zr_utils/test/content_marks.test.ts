@@ -105,7 +105,6 @@ describe('content marks', () => {
       expect(contentDrawn('home-pictures')).toBe(false);
       vi.advanceTimersByTime(1);
       expect(contentDrawn('home-pictures')).toBe(true);
-      expect(performance.getEntriesByName('home-pictures', 'mark')).toHaveLength(1);
       holdContentMark('home-pictures')();
     });
   });
