@@ -12,7 +12,7 @@ import { runBannerCommand } from '../src/ui/home/home_zr/banner_news';
 import {
   earlyHome,
   earlyLoadsFreshMs,
-  earlyPlanCame,
+  earlyFirstScreenCame,
   preloadFirstScreenPictures,
   resetEarlyHomeLoadsForTests,
   startHomeLoads,
@@ -330,7 +330,7 @@ describe('the home tab against the service', () => {
     });
     startHomeLoads();
     // The start waits for it: settled, the plan is in hand.
-    await earlyPlanCame();
+    await earlyFirstScreenCame();
     expect(earlyHome()?.planInHand()).toMatchObject({ ok: true });
     mountRoot(<HomeZr />, 'en');
     expect(screen.getByText('+ 3 activities')).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import type { HomeBanner } from 'zr_api_communication';
-import { MacroFeatures, NavigatorBase } from 'zr_utils';
+import { afterContentDrawn, MacroFeatures, NavigatorBase } from 'zr_utils';
 import type { Activity } from '../../../model/activity';
 import type { UserModel } from '../../../model/user_model';
 import {
@@ -34,7 +34,15 @@ export async function loadSelectedPlan(vm: HomeZrVm, context: BuildContext): Pro
   return { ok: true, value: vm.getPlanMap() ?? emptyPlan() };
 }
 
-export function loadProgrammeLists(vm: HomeZrVm): Promise<CallOutcome<ProgrammeLists>> {
+/** The longest the programmes wait for the home's first screen. */
+const programmesWaitMs = 4000;
+
+/**
+ * The programme lists, drawn below the first screen: asked once the first screen's pictures have
+ * painted (at once afterwards), so that their three replies do not queue before them.
+ */
+export async function loadProgrammeLists(vm: HomeZrVm): Promise<CallOutcome<ProgrammeLists>> {
+  await new Promise<void>((resolve) => afterContentDrawn('home-pictures', programmesWaitMs, resolve));
   return callOutcome<ProgrammeLists>((ok, fail) =>
     vm.fetchProgramms(
       () => ok({ active: [...(vm.activeTiles ?? [])], toActivate: [...(vm.pendingTiles ?? [])] }),
@@ -98,6 +106,7 @@ interface EarlyHome {
   readonly takeBanners: () => Promise<CallOutcome<HomeBanner[]>> | undefined;
   /** The news's answer once it has come, while it is not taken yet. */
   readonly bannersInHand: () => CallOutcome<HomeBanner[]> | undefined;
+  readonly banners: Promise<CallOutcome<HomeBanner[]>> | undefined;
 }
 
 let early: EarlyHome | undefined;
@@ -152,7 +161,8 @@ export function startHomeLoads(): void {
     },
     planInHand: () => (planTaken ? undefined : planCame),
     plan,
-    // After the plan: the browser's few connections go first to what the start and the recap wait for.
+    // After the plan and the first screen's pictures: the browser's few connections go first to what
+    // the start, the recap and the banners wait for.
     takeProgrammes: once(
       macro.hasMacroFeaturesProgrammiAttiviHome() ? plan.then(() => loadProgrammeLists(vm)) : undefined,
     ),
@@ -162,25 +172,35 @@ export function startHomeLoads(): void {
       return takeBanners();
     },
     bannersInHand: () => (bannersTaken ? undefined : bannersCame),
+    banners,
   };
 }
 
 /**
- * Settles once the plan begun for the home has come (whatever its outcome), at once when none was
- * begun: the home drawn after it shows the plan at its first render.
+ * Settles once the plan and the news begun for the home have come (whatever their outcomes), at
+ * once when none was begun: the home drawn after it shows the plan at its first render, and the
+ * news's pictures are asked for before the home's render keeps the page busy. Both were asked
+ * together: the news seldom adds to the wait.
  */
-export function earlyPlanCame(): Promise<void> {
+export function earlyFirstScreenCame(): Promise<void> {
   const entry = current(early);
-  if (entry === undefined || entry.planInHand() !== undefined) return Promise.resolve();
-  return entry.plan.then(
-    () => undefined,
-    () => undefined,
-  );
+  if (entry === undefined) return Promise.resolve();
+  const settled = (read: Promise<unknown> | undefined, inHand: boolean) =>
+    read === undefined || inHand
+      ? undefined
+      : read.then(
+          () => undefined,
+          () => undefined,
+        );
+  return Promise.all([
+    settled(entry.plan, entry.planInHand() !== undefined),
+    settled(entry.banners, entry.bannersInHand() !== undefined),
+  ]).then(() => undefined);
 }
 
 /** What was begun for the home tab, while it is still fresh and for the person it opens on. */
 export function earlyHome():
-  Omit<EarlyHome, 'bannerVm' | 'takeBanners' | 'bannersInHand' | 'plan'> | undefined {
+  Omit<EarlyHome, 'bannerVm' | 'takeBanners' | 'bannersInHand' | 'banners' | 'plan'> | undefined {
   return current(early);
 }
 
