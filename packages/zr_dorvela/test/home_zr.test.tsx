@@ -20,7 +20,12 @@ import {
 import { DayRecap, recapCaps } from '../src/ui/home/home_zr/day_recap';
 import HomeZr from '../src/ui/home/home_zr/home_zr';
 import { dayKeyOf, type Plan } from '../src/view_model/home_zr_vm';
-import { corporatePlaces, executeCorporateAction } from '../src/ui/home/widgets/new_corporate_banners';
+import {
+  corporateLoadingMs,
+  corporatePlaces,
+  executeCorporateAction,
+  NewCorporateBanners,
+} from '../src/ui/home/widgets/new_corporate_banners';
 import { eventually, freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 import { inLanguage, mountRoot, TableTexts } from './table_texts';
 
@@ -238,6 +243,33 @@ describe('company banners', () => {
     expect(log.mock.calls.map((c) => c[0])).toEqual(event ? [event] : []);
     if (action === undefined)
       expect(log.mock.calls[0]?.[1]).toEqual({ context: 'BannerCorporate', cod_vk24: '' });
+  });
+  it("draws its pictures at once, the first screen's first, and ignores taps for its first 1,300 ms", () => {
+    vi.useFakeTimers();
+    freshStore();
+    const push = vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(() => undefined);
+    vi.spyOn(FireAnalytics.instance, 'logEvent').mockResolvedValue(undefined);
+    const files = ['a.svg', 'b.svg', 'c.svg'];
+    const entries = files.map((banner, i) =>
+      entry({ titolo: `Banner ${String(i)}`, banner, posizione: 'top' }),
+    );
+    const urls = entries.map((e) => e.bannerUrl);
+    mountRoot(<NewCorporateBanners top entries={entries} />, 'it');
+    const pictures = [...document.querySelectorAll('img')];
+    // The first page and the one peeking beside it are on the first screen.
+    expect(pictures.map((p) => [p.getAttribute('src'), p.getAttribute('fetchpriority')])).toEqual([
+      [urls[0], 'high'],
+      [urls[1], 'high'],
+      [urls[2], 'low'],
+    ]);
+    const banner = screen.getByRole('button', { name: 'Banner 0' });
+    fireEvent.click(banner);
+    expect(push).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(corporateLoadingMs);
+    });
+    fireEvent.click(banner);
+    expect(push.mock.calls.map((c) => c[1])).toEqual(['/corporateWidget']);
   });
 });
 
