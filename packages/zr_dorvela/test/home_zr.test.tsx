@@ -263,6 +263,7 @@ describe('company banners', () => {
       [urls[2], 'low'],
     ]);
     const banner = screen.getByRole('button', { name: 'Banner 0' });
+    expect(banner).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(banner);
     expect(push).not.toHaveBeenCalled();
     act(() => {

@@ -81,7 +81,7 @@ export function executeCorporateAction(context: BuildContext, entry: CorporeateM
 
 /**
  * One company banner: its picture, asked at once and drawn as soon as it comes (on the card's
- * placeholder colour meanwhile); taps do nothing while the set is loading. One on the home's first
+ * placeholder colour meanwhile); it takes no tap while the set is loading. One on the home's first
  * screen holds the home's pictures mark until it has painted.
  */
 export function BannerCorporate(props: {
@@ -99,6 +99,9 @@ export function BannerCorporate(props: {
         type="button"
         className={styles.corporateButton}
         aria-label={name === '' ? t('dorvela_home_company_banner') : name}
+        // Taps wait for the set's loading time, the picture does not; focusable meanwhile, so that
+        // its pager can be reached by the keyboard.
+        aria-disabled={props.isLoading}
         onClick={() => {
           if (!props.isLoading) executeCorporateAction(context, props.entry);
         }}
