@@ -12,24 +12,16 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 import { isScriptOrStyle, loadUntilMark } from './first_load.mjs';
-import { chunkCeiling, kB, largeChunks, scriptBudgetFailures, scriptTotalCeiling } from './script_budget.mjs';
+import {
+  chunkCeiling,
+  kB,
+  largeChunks,
+  scriptBudgetFailures,
+  scriptTotalCeiling,
+  starts,
+} from './script_budget.mjs';
 
 const KB = 1024;
-// Each start's goal, and what it may fetch for now, with the reason it fetches more: above the
-// allowance the check fails, and a start that meets its goal needs no allowance.
-const starts = [
-  {
-    name: 'signed out, until "first-content"',
-    signedIn: false,
-    bytes: 170 * KB,
-    scriptsAndStyles: 15,
-  },
-  {
-    name: 'signed in, until "home-ready"',
-    signedIn: true,
-    bytes: 300 * KB,
-  },
-];
 const textTableLimit = 60 * KB;
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));

@@ -7,6 +7,14 @@ export interface LargeChunk {
   readonly measured: number;
   readonly why: string;
 }
+export interface StartBudget {
+  readonly name: string;
+  readonly signedIn: boolean;
+  readonly bytes: number;
+  readonly scriptsAndStyles?: number;
+  readonly allowance?: { readonly bytes: number; readonly reason: string };
+}
+export const starts: readonly StartBudget[];
 export const chunkCeiling: number;
 export const scriptTotalCeiling: number;
 export const measuredSlack: number;

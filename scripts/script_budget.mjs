@@ -2,6 +2,27 @@
 // all of them together under theirs, in gzip bytes. Sizes are decimal kB and MB, as the build's
 // own report prints them.
 
+const KB = 1024;
+
+/**
+ * Each start's goal in gzip bytes, and what it may fetch for now, with the reason it fetches more:
+ * above the allowance the check fails, and a start that meets its goal needs no allowance. A start
+ * is measured until its mark (first_load.mjs).
+ */
+export const starts = [
+  {
+    name: 'signed out, until "first-content"',
+    signedIn: false,
+    bytes: 170 * KB,
+    scriptsAndStyles: 15,
+  },
+  {
+    name: 'signed in, until "home-ready"',
+    signedIn: true,
+    bytes: 300 * KB,
+  },
+];
+
 /** A chunk's ceiling, unless it is listed below with its measured size and the reason. */
 export const chunkCeiling = 150_000;
 /** All the build's script together: every chunk a patient may come to fetch. */

@@ -1,5 +1,6 @@
 // Runs every benchmark of package.json once in its short mode (BENCH_SHORT=1) against the build, so
-// that one which can no longer run fails the tests; the goals are not judged here. Lighthouse is
+// that one which can no longer run fails the tests; the goals are not judged here, but for the
+// home content bench's byte room (bench:home-content), which a busy machine does not move. Lighthouse is
 // left out: it installs its own packages and builds again, which an offline run of minutes cannot.
 // `node scripts/bench/run_short.mjs` (after `npm run build`).
 import { spawn } from 'node:child_process';

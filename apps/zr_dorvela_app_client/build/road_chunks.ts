@@ -28,9 +28,10 @@ export const roadGroups = [
     priority: 1,
     // With what a signed-in start reads before the shell: the service's reply reader (over the
     // browser's own XML parser) and models, and the biometric unlock. The health-drive offer,
-    // seconds after the home, keeps its own chunk. The shell's pictures are written into it, and the
+    // seconds after the home, keeps its own chunk, and so do the home's sections below its first
+    // screen, asked once it has painted. The shell's pictures are written into it, and the
     // tab host's table of tab pages, which the route table hands it.
-    test: /[\\/]zr_utils[\\/]src[\\/]entries[\\/]shell_pictures\.|[\\/]zr_dorvela[\\/]src[\\/]ui[\\/](home[\\/](home_bottom_bar[\\/](?!health_drive_offer\.)|(home_page_view|home_zr)[\\/])|routes[\\/]home_tab_pages\.)|[\\/]zr_api_communication[\\/]src[\\/]model[\\/](xml_codec_browser|line_ends|dcp[\\/]dcp_driver_models)\.|[\\/]src[\\/]main[\\/]biometric_unlock\./,
+    test: /[\\/]zr_utils[\\/]src[\\/]entries[\\/]shell_pictures\.|[\\/]zr_dorvela[\\/]src[\\/]ui[\\/](home[\\/](home_bottom_bar[\\/](?!health_drive_offer\.)|home_page_view[\\/]|home_zr[\\/](?!home_lower_sections\.|home_programmes\.|home_tiles\.))|routes[\\/]home_tab_pages\.)|[\\/]zr_api_communication[\\/]src[\\/]model[\\/](xml_codec_browser|line_ends|dcp[\\/]dcp_driver_models)\.|[\\/]src[\\/]main[\\/]biometric_unlock\./,
   },
 ];
 

@@ -53,8 +53,9 @@ function afterFirstPaint(task: () => void): void {
 const realContentWaitMs = 8000;
 
 /**
- * Runs the task once the patient sees real content (the intro or the home tab with its data), or
- * after a few seconds at the latest: what the first screen does not show must not delay it.
+ * Runs the task once the patient sees real content (the intro, or the home's first screen with its
+ * banners' pictures), or after a few seconds at the latest: what the first screen does not show
+ * must not delay it.
  */
 function afterRealContent(task: () => void): void {
   let done = false;
@@ -67,7 +68,7 @@ function afterRealContent(task: () => void): void {
   };
   const seen = () =>
     performance.getEntriesByName('first-content', 'mark').length > 0 ||
-    performance.getEntriesByName('home-ready', 'mark').length > 0;
+    performance.getEntriesByName('home-pictures', 'mark').length > 0;
   const observer =
     typeof PerformanceObserver === 'function'
       ? new PerformanceObserver(() => {
@@ -211,8 +212,9 @@ runGuarded(async () => {
     </StrictMode>,
   );
   afterFirstPaint(() => {
-    // The brand font comes after the first paint, which the system font draws meanwhile.
-    void import('./main/brand_font.css');
+    // The brand font comes after the first real content, which the system font draws meanwhile: its
+    // files do not queue before the first screen's pictures.
+    afterRealContent(() => void import('./main/brand_font.css'));
     // The other products' texts come when the browser is idle after the first real content; their
     // pages wait for them if sooner.
     afterRealContent(() =>

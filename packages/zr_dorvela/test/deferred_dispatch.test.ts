@@ -49,13 +49,17 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('the push and link dispatch whose code comes after the home', () => {
   // First in the file: the home's mark, once drawn, stays drawn for the page load.
-  it('fetches its code only once the home shows its data, and the start steps keep their delays', async () => {
+  it("fetches its code only once the home's first screen has painted its pictures, and the start steps keep their delays", async () => {
     vi.useFakeTimers();
     const { deferred, seen, load, codeComes } = setUp();
     deferred.start();
     await vi.advanceTimersByTimeAsync(300);
     expect(load).not.toHaveBeenCalled();
+    // The home's data alone is not enough: its banners' pictures come first.
     markContentDrawn('home-ready');
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+    markContentDrawn('home-pictures');
     await flush();
     expect(load).toHaveBeenCalledTimes(1);
     codeComes();

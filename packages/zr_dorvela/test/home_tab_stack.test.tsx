@@ -40,10 +40,11 @@ it('draws the home tab with its data while a tab behind it has no code yet, and 
   const chip = await screen.findByRole('button', { name: /Anna Bianchi/ }, slow);
   // Before the home has its data, the tabs behind it are empty (on a slow machine the data may
   // already be there when the chip is first seen).
-  if (!contentDrawn('home-ready')) expect(tab(1)?.childElementCount).toBe(0);
+  if (!contentDrawn('home-pictures')) expect(tab(1)?.childElementCount).toBe(0);
 
   await vi.waitFor(() => expect(within(chip).queryByRole('progressbar')).toBeNull(), slow);
   await vi.waitFor(() => expect(contentDrawn('home-ready')).toBe(true), slow);
+  await vi.waitFor(() => expect(contentDrawn('home-pictures')).toBe(true), slow);
   expect(within(tab(0) as HTMLElement).getByRole('heading', { name: 'OGGI' })).toBeInTheDocument();
   await vi.waitFor(() => expect(tab(1)?.childElementCount).toBeGreaterThan(0), slow);
 }, 30_000);

@@ -12,15 +12,20 @@ import { runBannerCommand } from '../src/ui/home/home_zr/banner_news';
 import {
   earlyHome,
   earlyLoadsFreshMs,
-  earlyPlanCame,
-  preloadFirstPicture,
+  earlyFirstScreenCame,
+  preloadFirstScreenPictures,
   resetEarlyHomeLoadsForTests,
   startHomeLoads,
 } from '../src/ui/home/home_zr/home_early_loads';
 import { DayRecap, recapCaps } from '../src/ui/home/home_zr/day_recap';
 import HomeZr from '../src/ui/home/home_zr/home_zr';
 import { dayKeyOf, type Plan } from '../src/view_model/home_zr_vm';
-import { corporatePlaces, executeCorporateAction } from '../src/ui/home/widgets/new_corporate_banners';
+import {
+  corporateLoadingMs,
+  corporatePlaces,
+  executeCorporateAction,
+  NewCorporateBanners,
+} from '../src/ui/home/widgets/new_corporate_banners';
 import { eventually, freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 import { inLanguage, mountRoot, TableTexts } from './table_texts';
 
@@ -239,6 +244,34 @@ describe('company banners', () => {
     if (action === undefined)
       expect(log.mock.calls[0]?.[1]).toEqual({ context: 'BannerCorporate', cod_vk24: '' });
   });
+  it("draws its pictures at once, the first screen's first, and ignores taps for its first 1,300 ms", () => {
+    vi.useFakeTimers();
+    freshStore();
+    const push = vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(() => undefined);
+    vi.spyOn(FireAnalytics.instance, 'logEvent').mockResolvedValue(undefined);
+    const files = ['a.svg', 'b.svg', 'c.svg'];
+    const entries = files.map((banner, i) =>
+      entry({ titolo: `Banner ${String(i)}`, banner, posizione: 'top' }),
+    );
+    const urls = entries.map((e) => e.bannerUrl);
+    mountRoot(<NewCorporateBanners top entries={entries} />, 'it');
+    const pictures = [...document.querySelectorAll('img')];
+    // The first page and the one peeking beside it are on the first screen.
+    expect(pictures.map((p) => [p.getAttribute('src'), p.getAttribute('fetchpriority')])).toEqual([
+      [urls[0], 'high'],
+      [urls[1], 'high'],
+      [urls[2], 'low'],
+    ]);
+    const banner = screen.getByRole('button', { name: 'Banner 0' });
+    expect(banner).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(banner);
+    expect(push).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(corporateLoadingMs);
+    });
+    fireEvent.click(banner);
+    expect(push.mock.calls.map((c) => c[1])).toEqual(['/corporateWidget']);
+  });
 });
 
 describe('the home tab against the service', () => {
@@ -330,7 +363,7 @@ describe('the home tab against the service', () => {
     });
     startHomeLoads();
     // The start waits for it: settled, the plan is in hand.
-    await earlyPlanCame();
+    await earlyFirstScreenCame();
     expect(earlyHome()?.planInHand()).toMatchObject({ ok: true });
     mountRoot(<HomeZr />, 'en');
     expect(screen.getByText('+ 3 activities')).toBeInTheDocument();
@@ -409,7 +442,7 @@ describe('the home tab against the service', () => {
   }, 20_000);
 });
 
-describe('the first news picture', () => {
+describe("the first screen's news pictures", () => {
   const preloads = () =>
     [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) =>
       l.getAttribute('href'),
@@ -421,17 +454,23 @@ describe('the first news picture', () => {
   it.each([
     { url: 'https://cdn.example.invalid/news.png', preloaded: true },
     { url: '/demo/banners/news_app.svg', preloaded: true },
+    { url: `${location.origin}/demo/banners/news_app.svg`, preloaded: true },
     { url: 'http://cdn.example.invalid/news.png', preloaded: false },
     { url: '//cdn.example.invalid/news.png', preloaded: false },
     { url: 'javascript:alert(1)', preloaded: false },
     { url: undefined, preloaded: false },
-  ])('is asked for ahead of the others when the reply names it: $url', ({ url, preloaded }) => {
-    const banners = [
-      HomeBanner.fromJson(url === undefined ? {} : { url }),
-      HomeBanner.fromJson({ url: 'https://cdn.example.invalid/second.png' }),
-    ];
-    preloadFirstPicture(banners);
-    preloadFirstPicture(banners);
-    expect(preloads()).toEqual(preloaded ? [url] : []);
-  });
+  ])(
+    'the first and the one peeking beside it are asked for ahead of the others: $url',
+    ({ url, preloaded }) => {
+      const second = 'https://cdn.example.invalid/second.png';
+      const banners = [
+        HomeBanner.fromJson(url === undefined ? {} : { url }),
+        HomeBanner.fromJson({ url: second }),
+        HomeBanner.fromJson({ url: 'https://cdn.example.invalid/third.png' }),
+      ];
+      preloadFirstScreenPictures(banners);
+      preloadFirstScreenPictures(banners);
+      expect(preloads()).toEqual(preloaded ? [url, second] : [second]);
+    },
+  );
 });

@@ -20,7 +20,14 @@ export type {
   PushEventData,
 } from './utils/bus_events';
 export { oncePerEvent, useBusEvent } from './utils/use_bus_event';
-export { afterContentDrawn, contentDrawn, markContentDrawn, type ContentMark } from './utils/content_marks';
+export {
+  afterContentDrawn,
+  contentDrawn,
+  holdContentMark,
+  markContentDrawn,
+  markContentPainted,
+  type ContentMark,
+} from './utils/content_marks';
 export { Storage } from './storage/storage';
 export type { Locale } from './model/locale';
 export { UserAuth } from './model/user_auth';

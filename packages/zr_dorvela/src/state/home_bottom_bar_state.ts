@@ -270,7 +270,9 @@ export class HomeBottomBarState extends ChangeNotifier {
     this.session.listen('changePage', this.onPageChanged);
     NavigatorBase.instance.appContext = context;
     this.dispatch.start();
-    void this.initService(context);
+    // The background service and the alarms' watch (whose code it wakes) wait for the home's first
+    // screen: they do not queue before its pictures.
+    this.session.afterMark('home-pictures', serviceWaitMs, () => void this.initService(context));
     this.notifyListeners();
   }
 
@@ -394,6 +396,9 @@ export class HomeBottomBarState extends ChangeNotifier {
     PubSub.instance.publishEvent('enabled_app', 'HomePageView', { users: currentUsers() });
   }
 }
+
+/** The longest the background service waits for the home's first screen. */
+const serviceWaitMs = 4000;
 
 function messageOf(data: unknown): string {
   return isTextMap(data) && typeof data.message === 'string' ? data.message : '';

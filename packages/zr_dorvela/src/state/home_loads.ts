@@ -16,8 +16,12 @@ export function clinicProgramsKey(user: number | undefined): LoadKey {
   return [BookingLoads.clinicPrograms, user];
 }
 
-export function useHomeBanners<T>(fetch: () => Promise<CallOutcome<T>>, isEmpty?: (data: T) => boolean) {
-  return useLoad(homeBannersKey(useHolderId()), fetch, isEmpty);
+export function useHomeBanners<T>(
+  fetch: () => Promise<CallOutcome<T>>,
+  isEmpty?: (data: T) => boolean,
+  inHand?: () => CallOutcome<T> | undefined,
+) {
+  return useLoad(homeBannersKey(useHolderId()), fetch, isEmpty, inHand);
 }
 
 export function useClinicPrograms<T>(fetch: () => Promise<CallOutcome<T>>, isEmpty?: (data: T) => boolean) {

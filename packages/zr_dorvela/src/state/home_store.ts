@@ -1,7 +1,7 @@
 import { callOutcome, shallowEqual, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import type { LocationService, Permissions } from '@corvalto/platform';
 import type { CorporeateModel } from 'zr_api_communication';
-import { PubSub } from 'zr_utils';
+import { CorvaltoFireDB, PubSub } from 'zr_utils';
 import type { PositionBase } from '../model/position_models';
 import type { LatLng } from '../model/store_access';
 import type { UserModel } from '../model/user_model';
@@ -166,6 +166,14 @@ export function currentHomeSwitches(): HomeSwitches {
 /** Whether the home shows the service's news banners, for a handler. */
 export function homeBannerShown(): boolean {
   return store().hasHomeBanner();
+}
+
+/**
+ * Whether the home may show the news banners: their switch is on, or the remote configuration that
+ * holds it has not been read yet (a first start), when a read begun early may still be drawn.
+ */
+export function homeBannerMayShow(): boolean {
+  return homeBannerShown() || CorvaltoFireDB.instance.featureFlags === undefined;
 }
 
 export function useHomeSwitches(): HomeSwitches {

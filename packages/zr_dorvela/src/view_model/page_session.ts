@@ -1,5 +1,11 @@
 import type { BuildContext } from '@corvalto/toolkit';
-import { PubSub, type BusEventName, type PubSubCallback } from 'zr_utils';
+import {
+  afterContentDrawn,
+  PubSub,
+  type BusEventName,
+  type ContentMark,
+  type PubSubCallback,
+} from 'zr_utils';
 
 /**
  * What a page subscribes and schedules while it is on screen, so that one `end` removes every
@@ -35,6 +41,11 @@ export class PageSession {
       if (this.live) step();
     }, ms);
     this.timers.add(timer);
+  }
+
+  /** Runs the step once the mark comes (or `latestMs` at the latest), unless the session has ended. */
+  afterMark(mark: ContentMark, latestMs: number, step: () => void): void {
+    this.subscriptions.push(afterContentDrawn(mark, latestMs, () => (this.live ? step() : undefined)));
   }
 
   end(): void {

@@ -93,10 +93,10 @@ routeFactory.prepares('/splashScreen', () =>
 // code of the tab host it opens on: drawn at once, not a render later.
 routeFactory.prepares('/home', () => {
   void routeFactory.preload('/home_base');
-  // Ready once the plan the home draws first has come.
-  return import('../home/home_zr/home_early_loads').then(({ startHomeLoads, earlyPlanCame }) => {
+  // Ready once the plan the home draws first, and the news its first screen shows, have come.
+  return import('../home/home_zr/home_early_loads').then(({ startHomeLoads, earlyFirstScreenCame }) => {
     startHomeLoads();
-    return earlyPlanCame();
+    return earlyFirstScreenCame();
   });
 });
 

@@ -141,19 +141,20 @@ function tabFeatures(): string {
   ].join();
 }
 
-/** The longest the other tabs wait for the home tab's data before they mount. */
+/** The longest the other tabs wait for the home's first screen before they mount. */
 const othersWaitMs = 4000;
 
 /**
- * Whether the tabs behind the home tab are mounted: once the home tab shows its data (or one of them
- * is opened), so that their code and loads do not compete with the home's; mounted, they stay.
+ * Whether the tabs behind the home tab are mounted: once the home's first screen has painted, its
+ * banners' pictures with it (or one of them is opened), so that their code and loads do not queue
+ * ahead of what the patient sees; mounted, they stay.
  */
 function useOtherTabsMounted(shown: number | undefined): boolean {
-  const [mounted, setMounted] = useState(() => contentDrawn('home-ready'));
+  const [mounted, setMounted] = useState(() => contentDrawn('home-pictures'));
   useEffect(() => {
     if (mounted) return;
     // In a transition: React draws the hidden tabs in short slices, so the home answers taps meanwhile.
-    return afterContentDrawn('home-ready', othersWaitMs, () => startTransition(() => setMounted(true)));
+    return afterContentDrawn('home-pictures', othersWaitMs, () => startTransition(() => setMounted(true)));
   }, [mounted]);
   const another = shown !== undefined && shown !== 0;
   if (another && !mounted) setMounted(true);
@@ -169,7 +170,7 @@ export default function HomePageView({ tabPages }: { tabPages: HomeTabPages }) {
 
   useEffect(
     () =>
-      afterContentDrawn('home-ready', othersWaitMs, () => {
+      afterContentDrawn('home-pictures', othersWaitMs, () => {
         loadUserSheet().catch(() => undefined);
       }),
     [],

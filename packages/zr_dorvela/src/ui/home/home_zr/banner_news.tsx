@@ -15,6 +15,7 @@ import { PageDots, usePager } from './pager';
 import styles from './home_zr.module.css';
 import { earlyBanners, loadNewsBanners } from './home_early_loads';
 import { useHomeBanners } from '../../../state/home_loads';
+import { firstScreenPages, useFirstScreenHold } from './first_screen_hold';
 
 /** Delays of a tap: the tab switch, then the banner put away as seen. */
 export const tabJumpDelayMs = 250;
@@ -41,6 +42,9 @@ export function runBannerCommand(command: string, later: (ms: number, step: () =
 function BannerPage(props: { banner: HomeBanner; index: number; count: number; onTap: () => void }) {
   const t = useT();
   const url = props.banner.url ?? '';
+  // The first page and the next, peeking at the edge, are on the home's first screen.
+  const firstScreen = props.index < firstScreenPages;
+  const settled = useFirstScreenHold(firstScreen && url !== '');
   const label = t('dorvela_home_news_banner')
     .replace('%@', String(props.index + 1))
     .replace('%@', String(props.count));
@@ -49,8 +53,10 @@ function BannerPage(props: { banner: HomeBanner; index: number; count: number; o
       <NetworkPicture
         url={url}
         className={styles.newsImage}
-        // The first banner is the home's largest picture: it goes before the pictures below it.
-        fetchPriority={props.index === 0 ? 'high' : 'low'}
+        // The first screen's pictures go before the pictures below it.
+        fetchPriority={firstScreen ? 'high' : 'low'}
+        onLoad={settled}
+        onError={settled}
         fallback={<AssetImage name="assets/dcp_alert.png" packageName="zr_dcp" width={48} height={48} />}
       />
     );
@@ -77,8 +83,12 @@ export function BannerNews() {
   const [load, reload] = useHomeBanners(
     () => early?.takeBanners() ?? loadNewsBanners(vm),
     () => false,
+    // News that came while the start waited is drawn at once, its pictures asked at the first render.
+    early?.bannersInHand,
   );
   useBusEvent('onPullToRefresh', reload);
+  // Until the news has come, its pictures are not asked for yet: the home's first screen waits.
+  useFirstScreenHold(load.kind === 'loading');
   useEffect(() => {
     const pending = timers.current;
     return () => {

@@ -1,18 +1,19 @@
 import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import type { HomeBanner } from 'zr_api_communication';
-import { MacroFeatures, NavigatorBase } from 'zr_utils';
+import { afterContentDrawn, MacroFeatures, NavigatorBase } from 'zr_utils';
 import type { Activity } from '../../../model/activity';
 import type { UserModel } from '../../../model/user_model';
 import {
   currentMainUser,
   currentSelectedUser,
-  homeBannerShown,
+  homeBannerMayShow,
   keepActivities,
   selectUser,
 } from '../../../state/home_store';
 import type { ActiveProgramTile } from '../../../view_model/cliniche_vm';
 import { BannerNewsVm } from '../../../view_model/banner_news_vm';
 import { HomeZrVm, type Plan } from '../../../view_model/home_zr_vm';
+import { firstScreenPages } from './first_screen_hold';
 
 export interface ProgrammeLists {
   readonly active: readonly ActiveProgramTile[];
@@ -33,7 +34,15 @@ export async function loadSelectedPlan(vm: HomeZrVm, context: BuildContext): Pro
   return { ok: true, value: vm.getPlanMap() ?? emptyPlan() };
 }
 
-export function loadProgrammeLists(vm: HomeZrVm): Promise<CallOutcome<ProgrammeLists>> {
+/** The longest the programmes wait for the home's first screen. */
+const programmesWaitMs = 4000;
+
+/**
+ * The programme lists, drawn below the first screen: asked once the first screen's pictures have
+ * painted (at once afterwards), so that their three replies do not queue before them.
+ */
+export async function loadProgrammeLists(vm: HomeZrVm): Promise<CallOutcome<ProgrammeLists>> {
+  await new Promise<void>((resolve) => afterContentDrawn('home-pictures', programmesWaitMs, resolve));
   return callOutcome<ProgrammeLists>((ok, fail) =>
     vm.fetchProgramms(
       () => ok({ active: [...(vm.activeTiles ?? [])], toActivate: [...(vm.pendingTiles ?? [])] }),
@@ -43,27 +52,30 @@ export function loadProgrammeLists(vm: HomeZrVm): Promise<CallOutcome<ProgrammeL
 }
 
 /**
- * Asks for the first banner's picture as soon as the reply names it, ahead of the home's other
- * pictures: it is the largest thing the home draws. Only the service's own and https addresses.
+ * Asks for the pictures of the news on the home's first screen (the first and the one peeking
+ * beside it) as soon as the reply names them, ahead of the home's other pictures. Only the page's
+ * own and https addresses.
  */
-export function preloadFirstPicture(banners: readonly HomeBanner[]): void {
-  const url = banners[0]?.url ?? '';
-  if (!/^(https:\/\/|\/[^/])/.test(url)) return;
+export function preloadFirstScreenPictures(banners: readonly HomeBanner[]): void {
   const known = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
-  if (known.some((link) => link.getAttribute('href') === url)) return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.setAttribute('as', 'image');
-  link.setAttribute('fetchpriority', 'high');
-  link.href = url;
-  document.head.appendChild(link);
+  for (const banner of banners.slice(0, firstScreenPages)) {
+    const url = banner.url ?? '';
+    if (!/^(https:\/\/|\/[^/])/.test(url) && !url.startsWith(`${location.origin}/`)) continue;
+    if (known.some((link) => link.getAttribute('href') === url)) continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.setAttribute('as', 'image');
+    link.setAttribute('fetchpriority', 'high');
+    link.href = url;
+    document.head.appendChild(link);
+  }
 }
 
 export function loadNewsBanners(vm: BannerNewsVm): Promise<CallOutcome<HomeBanner[]>> {
   return callOutcome<HomeBanner[]>(
     (ok, fail) =>
       void vm.loadBanners((banners) => {
-        preloadFirstPicture(banners);
+        preloadFirstScreenPictures(banners);
         ok(banners);
       }, fail),
   );
@@ -92,6 +104,9 @@ interface EarlyHome {
   readonly takeProgrammes: () => Promise<CallOutcome<ProgrammeLists>> | undefined;
   readonly bannerVm: BannerNewsVm;
   readonly takeBanners: () => Promise<CallOutcome<HomeBanner[]>> | undefined;
+  /** The news's answer once it has come, while it is not taken yet. */
+  readonly bannersInHand: () => CallOutcome<HomeBanner[]> | undefined;
+  readonly banners: Promise<CallOutcome<HomeBanner[]>> | undefined;
 }
 
 let early: EarlyHome | undefined;
@@ -127,6 +142,15 @@ export function startHomeLoads(): void {
     () => undefined,
   );
   const takePlan = once(plan);
+  // The news too, the first screen's pictures hang on it: begun even before its switch is known.
+  const banners = homeBannerMayShow() ? loadNewsBanners(bannerVm) : undefined;
+  let bannersCame: CallOutcome<HomeBanner[]> | undefined;
+  let bannersTaken = false;
+  banners?.then(
+    (outcome) => (bannersCame = outcome),
+    () => undefined,
+  );
+  const takeBanners = once(banners);
   early = {
     at: Date.now(),
     user: main,
@@ -137,35 +161,51 @@ export function startHomeLoads(): void {
     },
     planInHand: () => (planTaken ? undefined : planCame),
     plan,
-    // After the plan: the browser's few connections go first to what the start and the recap wait for.
+    // After the plan and the first screen's pictures: the browser's few connections go first to what
+    // the start, the recap and the banners wait for.
     takeProgrammes: once(
       macro.hasMacroFeaturesProgrammiAttiviHome() ? plan.then(() => loadProgrammeLists(vm)) : undefined,
     ),
     bannerVm,
-    takeBanners: once(homeBannerShown() ? loadNewsBanners(bannerVm) : undefined),
+    takeBanners: () => {
+      bannersTaken = true;
+      return takeBanners();
+    },
+    bannersInHand: () => (bannersTaken ? undefined : bannersCame),
+    banners,
   };
 }
 
 /**
- * Settles once the plan begun for the home has come (whatever its outcome), at once when none was
- * begun: the home drawn after it shows the plan at its first render.
+ * Settles once the plan and the news begun for the home have come (whatever their outcomes), at
+ * once when none was begun: the home drawn after it shows the plan at its first render, and the
+ * news's pictures are asked for before the home's render keeps the page busy. Both were asked
+ * together: the news seldom adds to the wait.
  */
-export function earlyPlanCame(): Promise<void> {
+export function earlyFirstScreenCame(): Promise<void> {
   const entry = current(early);
-  if (entry === undefined || entry.planInHand() !== undefined) return Promise.resolve();
-  return entry.plan.then(
-    () => undefined,
-    () => undefined,
-  );
+  if (entry === undefined) return Promise.resolve();
+  const settled = (read: Promise<unknown> | undefined, inHand: boolean) =>
+    read === undefined || inHand
+      ? undefined
+      : read.then(
+          () => undefined,
+          () => undefined,
+        );
+  return Promise.all([
+    settled(entry.plan, entry.planInHand() !== undefined),
+    settled(entry.banners, entry.bannersInHand() !== undefined),
+  ]).then(() => undefined);
 }
 
 /** What was begun for the home tab, while it is still fresh and for the person it opens on. */
-export function earlyHome(): Omit<EarlyHome, 'bannerVm' | 'takeBanners' | 'plan'> | undefined {
+export function earlyHome():
+  Omit<EarlyHome, 'bannerVm' | 'takeBanners' | 'bannersInHand' | 'banners' | 'plan'> | undefined {
   return current(early);
 }
 
 /** What was begun for the news banners, likewise. */
-export function earlyBanners(): Pick<EarlyHome, 'bannerVm' | 'takeBanners'> | undefined {
+export function earlyBanners(): Pick<EarlyHome, 'bannerVm' | 'takeBanners' | 'bannersInHand'> | undefined {
   return current(early);
 }
 

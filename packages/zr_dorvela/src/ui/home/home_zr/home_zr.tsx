@@ -1,195 +1,58 @@
 import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
 import { useProgrammes, useSelectedPlan } from '../../../state/home_loads';
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Heading,
+  afterContentDrawn,
+  contentDrawn,
   MacroFeatures,
-  markContentDrawn,
-  NavigatorAnimation,
+  markContentPainted,
   NavigatorBase,
   PageLoadState,
   PubSub,
-  SkeletonBuilder,
   useBusEvent,
   useT,
-  type TextKey,
 } from 'zr_utils';
 import type { Activity } from '../../../model/activity';
 import type { UserModel } from '../../../model/user_model';
-import { hasExpertQuestion } from '../../../state/doctor_store';
-import {
-  currentMainUser,
-  keepActivities,
-  termsAddress,
-  useActivitiesOfEach,
-  useAppLanguage,
-  useCorporateList,
-  useHomeSwitches,
-} from '../../../state/home_store';
-import { UserAvatar } from '../widgets/user_avatar';
+import { keepActivities, useAppLanguage, useCorporateList, useHomeSwitches } from '../../../state/home_store';
 import { NewCorporateBanners, corporatePlaces } from '../widgets/new_corporate_banners';
-import { CarouselWidget } from '../../widgets/talk_generic_doctor/carousel_widget';
 import { BannerNews } from './banner_news';
-import { ConfirmedBookings } from '../../widgets/my_bookings/confirmed_bookings';
 import { DayRecap } from './day_recap';
 import { withBookingCards } from './diary_booking_card';
-import { BannerAddProfile, ProfileTile } from './home_tiles';
-import { HomeProgrammes } from './home_programmes';
 import { HomeZrVm, type Plan } from '../../../view_model/home_zr_vm';
 import { earlyHome, loadProgrammeLists, loadSelectedPlan } from './home_early_loads';
 import styles from './home_zr.module.css';
 import '../../widgets/home_zr_events';
 import { bookingsChanged } from '../../../state/bookings_resource';
-import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+
+// Below the first screen: a chunk of its own, asked once the first section has painted.
+const HomeLowerSections = lazy(() => import('./home_lower_sections'));
 
 /** After the selected user's plan: everyone's plans (a full reload), or only the chip's end. */
 type AfterPlan = 'everyone' | 'badge';
+
+/** The longest the marks wait for a paint (a hidden page paints nothing) and for the banners' pictures. */
+const readyLatestMs = 1000;
+const picturesLatestMs = 3000;
+const lowerLatestMs = 1000;
 
 const emptyPlan = (): Plan => new Map<number, Activity[]>();
 
 const badge = (loading: boolean) =>
   PubSub.instance.publishEvent('update_activities_badge', 'HomeZr', { loading });
 
-function ProfileRow(props: { users: readonly UserModel[]; isLoading: boolean }) {
-  const t = useT();
-  const activities = useActivitiesOfEach(props.users);
-  if (props.isLoading) {
-    return (
-      <div className={styles.tileRow}>
-        {[0, 1, 2].map((i) => (
-          <div key={i}>{new SkeletonBuilder().line(102, 136, { borderRadius: 16 })}</div>
-        ))}
-      </div>
-    );
-  }
-  const pick = (user: UserModel) => {
-    PubSub.instance.publishEvent('showToastUser', 'home_zr', { newUser: user });
-    PubSub.instance.publishEvent('changeUser', 'home_zr', { newUser: user });
-  };
-  return (
-    <ul className={styles.tileRow} aria-label={t('dorvela_home_profile_title')}>
-      {props.users.map((user, i) => (
-        <li key={user.getIdString()}>
-          <button type="button" className={styles.tileButton} onClick={() => pick(user)}>
-            <ProfileTile
-              avatar={<UserAvatar user={user} size={36} />}
-              name={user.fullName ?? ''}
-              avatarSize={48}
-              width={102}
-              maxLines={1}
-              activities={activities[i] ?? 0}
-            />
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
-
-interface DiscoverEntry {
-  readonly key: string;
-  readonly text: TextKey;
-  readonly icon: string;
-  readonly onTap: () => void;
-}
-
-/** The shortcuts to the programmes and specialist tabs, by their page names. */
-function discoverEntries(context: BuildContext): DiscoverEntry[] {
-  const macro = MacroFeatures.instance;
-  const toTab = (tab: string) => () =>
-    PubSub.instance.publishEvent('changeTab', 'home_zr', { tab, forceState: true });
-  const entries: DiscoverEntry[] = [];
-  if (macro.hasMacroFeaturesProgrammi() || macro.hasMacroFeaturesProgrammiNew()) {
-    entries.push({
-      key: 'programmes',
-      text: 'active_new_programg',
-      icon: 'assets/dorvela_clipboard_medical_round.png',
-      onTap: toTab('cliniche'),
-    });
-  }
-  if (macro.hasMacroFeaturesSpecialisti()) {
-    entries.push({
-      key: 'specialist',
-      text: 'dorvela_search_doctor_title',
-      icon: 'assets/dorvela_magnifying_glass.png',
-      // The search itself, over the tabs: the patient came here to search.
-      onTap: () =>
-        NavigatorBase.instance.navigatorPresent(
-          NavigatorBase.instance.appContext ?? context,
-          '/search_doctor_page',
-          {},
-        ),
-    });
-  }
-  if (macro.hasMacroFeaturesSpecialistiNew()) {
-    entries.push({
-      key: 'specialist-new',
-      text: 'dorvela_search_doctor_title',
-      icon: 'assets/dorvela_magnifying_glass.png',
-      onTap: toTab('specialisti_new'),
-    });
-  }
-  if (macro.hasMacroFeaturesEspertoRisponde()) {
-    entries.push({
-      key: 'expert',
-      text: 'dorvela_esperto_risponde_title',
-      icon: 'assets/dorvela_comment_dot.png',
-      onTap: () =>
-        NavigatorBase.instance.navigateTo(
-          'expert/home',
-          { user: currentMainUser(), terms: termsAddress(), hasQuestion: hasExpertQuestion() },
-          NavigatorAnimation.push,
-          false,
-        ),
-    });
-  }
-  return entries;
-}
-
-function DiscoverStrip() {
-  const t = useT();
-  const context = useBuildContext();
-  const macro = MacroFeatures.instance;
-  const any =
-    macro.hasMacroFeaturesProgrammi() ||
-    macro.hasMacroFeaturesProgrammiNew() ||
-    macro.hasMacroFeaturesSpecialisti() ||
-    macro.hasMacroFeaturesEspertoRisponde();
-  const entries = discoverEntries(context);
-  if (!macro.hasMacroFeaturesScopriCorvalto() || !any || entries.length === 0) return null;
-  return (
-    <section className={styles.section} aria-labelledby="home-discover">
-      <Heading id="home-discover">{t('discover_corvalto')}</Heading>
-      <ul className={styles.tileRow}>
-        {entries.map((entry) => (
-          <li key={entry.key}>
-            <button type="button" className={styles.tileButton} onClick={entry.onTap}>
-              <ProfileTile
-                avatar={
-                  <span className={styles.discoverIcon} data-fill="primary100">
-                    <DorvelaIcon name={entry.icon} size={24} />
-                  </span>
-                }
-                name={t(entry.text)}
-                avatarSize={52}
-                width={136}
-                maxLines={2}
-              />
-            </button>
-          </li>
-        ))}
-      </ul>
-    </section>
-  );
-}
-
 /**
- * Whether the sections below the first screen are drawn: right after the first commit, in a
- * transition that React draws in short slices, so the tab's mount is not one long task.
+ * Whether the sections below the first screen are drawn: once the first section has painted with
+ * its data (or a second after the tab's mount at the latest), so that their loads and pictures go
+ * after what the first screen asks for; in a transition that React draws in short slices, so the
+ * tab's mount is not one long task.
  */
 function useLowerSections(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
+  const [shown, setShown] = useState(() => contentDrawn('home-ready'));
+  useEffect(() => {
+    if (shown) return;
+    return afterContentDrawn('home-ready', lowerLatestMs, () => startTransition(() => setShown(true)));
+  }, [shown]);
   return shown;
 }
 
@@ -241,37 +104,6 @@ function useHomeEvents(home: {
   });
 }
 
-/** The profiles: the invitation to add a family member, or the row of everyone's activities. */
-function profilesSection(
-  context: BuildContext,
-  t: (key: TextKey) => string,
-  users: UserModel[],
-  hasSubUsers: boolean,
-  isLoading: boolean,
-) {
-  return (
-    <section className={styles.section} aria-labelledby="home-profiles">
-      <Heading id="home-profiles">{t('dorvela_home_profile_title')}</Heading>
-      {!hasSubUsers && (
-        <BannerAddProfile
-          title={t('dorvela_create_new_profile')}
-          subtitle={t('dorvela_add_family_member')}
-          onTap={() =>
-            NavigatorBase.instance.navigatorPush(
-              NavigatorBase.instance.appContext ?? context,
-              '/select_sub_profile_type',
-              {
-                force_change_user: true,
-              },
-            )
-          }
-        />
-      )}
-      {hasSubUsers && <ProfileRow users={users} isLoading={isLoading} />}
-    </section>
-  );
-}
-
 /** The booking product's home tab: the day recap, banners, bookings, programmes and profiles. */
 export default function HomeZr() {
   const context = useBuildContext();
@@ -307,10 +139,13 @@ export default function HomeZr() {
     () => false,
   );
 
-  // The day recap is the tab's first section: drawn with its data (or its empty text), the home is ready.
+  // The day recap is the tab's first section: painted with its data (or its empty text), the home
+  // is ready; its first screen is whole once the banners' pictures on it have painted too.
   const recapDrawn = planLoad.kind === 'data' || planLoad.kind === 'empty';
   useEffect(() => {
-    if (recapDrawn) markContentDrawn('home-ready');
+    if (!recapDrawn) return;
+    markContentPainted('home-ready', readyLatestMs);
+    markContentPainted('home-pictures', picturesLatestMs);
   }, [recapDrawn]);
 
   const reload = (after: AfterPlan, full: boolean) => {
@@ -362,26 +197,17 @@ export default function HomeZr() {
       {macro.hasMacroFeaturesVK24() && top.length > 0 && section(<NewCorporateBanners top entries={top} />)}
       {switches.homeBanner && section(<BannerNews />)}
       {lower && (
-        <>
-          {macro.hasMacroFeaturesSpecialistiCarouselHome() && (
-            <CarouselWidget loading={programmes.kind === 'loading'} />
-          )}
-          {macro.hasMacroFeaturesVK24() && list.length > 0 && (
-            <NewCorporateBanners top={false} entries={list} />
-          )}
-          {macro.hasMacroFeaturesAppuntamenti() && <ConfirmedBookings fullPage={false} />}
-          {macro.hasMacroFeaturesProgrammiAttiviHome() && (
-            <PageLoadState
-              load={programmes}
-              onRetry={reloadProgrammes}
-              skeleton={section(new SkeletonBuilder().createMultiSkeletonListTile(1, 48, 12, 185))}
-            >
-              {(lists) => <HomeProgrammes lists={lists} vm={vm} />}
-            </PageLoadState>
-          )}
-          {profilesSection(context, t, users, hasSubUsers, planLoad.kind === 'loading')}
-          <DiscoverStrip />
-        </>
+        <Suspense fallback={null}>
+          <HomeLowerSections
+            vm={vm}
+            programmes={programmes}
+            reloadProgrammes={reloadProgrammes}
+            companies={list}
+            users={users}
+            hasSubUsers={hasSubUsers}
+            usersLoading={planLoad.kind === 'loading'}
+          />
+        </Suspense>
       )}
     </div>
   );

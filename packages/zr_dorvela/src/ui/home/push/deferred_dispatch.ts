@@ -72,7 +72,7 @@ export class DeferredPushLinkDispatch {
     this.startedAt = Date.now();
     if (this.dispatch) this.beginSteps(this.dispatch);
     else if (openedFromLink(this.deepLink)) this.fetch();
-    else afterContentDrawn('home-ready', homeWaitMs, () => setTimeout(() => this.fetch(), 0));
+    else afterContentDrawn('home-pictures', homeWaitMs, () => setTimeout(() => this.fetch(), 0));
   }
 
   private take(name: DispatchEvent, event: PubSubEvent, context: BuildContext): void | Promise<void> {

@@ -1,23 +1,15 @@
 import { callOutcome, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { CorporeateModel, DataSurvey } from 'zr_api_communication';
-import {
-  FireAnalytics,
-  Language,
-  NavigatorBase,
-  PubSub,
-  SkeletonBuilder,
-  useT,
-  type TextKey,
-  NetworkPicture,
-} from 'zr_utils';
+import { FireAnalytics, Language, NavigatorBase, PubSub, useT, type TextKey, NetworkPicture } from 'zr_utils';
 import { runBlocking } from '../../../state/blocking_step';
 import { currentSelectedUser } from '../../../state/home_store';
 import { HomeInstradamentoVm } from '../../../view_model/home_instradamento_vm';
 import { PageDots, usePager } from '../home_zr/pager';
+import { firstScreenPages, useFirstScreenHold } from '../home_zr/first_screen_hold';
 import styles from '../home_zr/home_zr.module.css';
 
-/** A company banner answers taps only once it has faded in. */
+/** A company banner answers taps only once it has faded in; its picture does not wait. */
 export const corporateLoadingMs = 1_300;
 
 /** The pages a banner opens go above the bar, on the application's navigator. */
@@ -87,25 +79,41 @@ export function executeCorporateAction(context: BuildContext, entry: CorporeateM
   }
 }
 
-/** One company banner: a placeholder while it loads, then its picture, which acts on a tap. */
-export function BannerCorporate(props: { entry: CorporeateModel; isLoading: boolean }) {
+/**
+ * One company banner: its picture, asked at once and drawn as soon as it comes (on the card's
+ * placeholder colour meanwhile); it takes no tap while the set is loading. One on the home's first
+ * screen holds the home's pictures mark until it has painted.
+ */
+export function BannerCorporate(props: {
+  entry: CorporeateModel;
+  isLoading: boolean;
+  firstScreen?: boolean;
+}) {
   const context = useBuildContext();
   const t = useT();
+  const settled = useFirstScreenHold(props.firstScreen === true && (props.entry.bannerUrl ?? '') !== '');
   const name = props.entry.titolo ?? '';
   return (
     <div className={styles.corporate}>
-      {props.isLoading ? (
-        new SkeletonBuilder().line(undefined, 150, { borderRadius: 24 })
-      ) : (
-        <button
-          type="button"
-          className={styles.corporateButton}
-          aria-label={name === '' ? t('dorvela_home_company_banner') : name}
-          onClick={() => executeCorporateAction(context, props.entry)}
-        >
-          <NetworkPicture url={props.entry.bannerUrl} className={styles.corporateImage} />
-        </button>
-      )}
+      <button
+        type="button"
+        className={styles.corporateButton}
+        aria-label={name === '' ? t('dorvela_home_company_banner') : name}
+        // Taps wait for the set's loading time, the picture does not; focusable meanwhile, so that
+        // its pager can be reached by the keyboard.
+        aria-disabled={props.isLoading}
+        onClick={() => {
+          if (!props.isLoading) executeCorporateAction(context, props.entry);
+        }}
+      >
+        <NetworkPicture
+          url={props.entry.bannerUrl}
+          className={styles.corporateImage}
+          fetchPriority={props.firstScreen === true ? 'high' : 'low'}
+          onLoad={settled}
+          onError={settled}
+        />
+      </button>
     </div>
   );
 }
@@ -137,7 +145,7 @@ export function NewCorporateBanners(props: { top: boolean; entries: readonly Cor
       <div className={styles.corporateTrack} onScroll={onPagerScroll}>
         {props.entries.map((entry, i) => (
           <div key={`${entry.codForRichiestaVK24 ?? ''}-${String(i)}`} className={styles.corporatePage}>
-            <BannerCorporate entry={entry} isLoading={isLoading} />
+            <BannerCorporate entry={entry} isLoading={isLoading} firstScreen={i < firstScreenPages} />
           </div>
         ))}
       </div>
