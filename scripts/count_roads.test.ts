@@ -236,7 +236,10 @@ describe('the counts of writes, notifiers, hooks handed a fetch and controllers'
 
   it('counts every ui use of a helper that publishes or invalidates, itself or through its file, by any local name', () => {
     expect(findings.notifiers).toEqual([notes(37, 'notesChanged'), notes(41, 'notesRead')]);
-    expect([...findings.notifierCalls].sort()).toEqual([page(11, 'notesChanged'), page(9, 'notesRead')]);
+    expect([...(findings.notifierCalls ?? [])].sort()).toEqual([
+      page(11, 'notesChanged'),
+      page(9, 'notesRead'),
+    ]);
     expect(figures['ui calls of notifier helpers']).toBe(2);
   });
 
@@ -370,7 +373,7 @@ export function notesChanged(): void {
         'packages/demo/src/state/notes_resource.ts',
         readFileSync(join(clean, 'packages/demo/src/state/notes_resource.ts'), 'utf8'),
       );
-      for (const [path, text] of files) plant(tree, path, text);
+      for (const [path, text] of files as [string, string][]) plant(tree, path, text);
       const { code, said } = check(tree, '--allow', allow);
       expect(code).toBe(1);
       expect(said.split('\n').filter((l) => l.startsWith('count_roads:'))).toEqual([

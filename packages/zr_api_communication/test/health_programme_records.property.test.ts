@@ -122,7 +122,7 @@ function assertRecords(decode: (json: unknown) => unknown, values: fc.Arbitrary<
 
 describe('the health-programme REST records on any JSON', () => {
   it.each(decoders)('%s: any JSON value', (name, decode) => {
-    assertRecords(decode, withShape(name, fc.jsonValue()));
+    assertRecords(decode, withShape(name, fc.jsonValue() as fc.Arbitrary<JsonValue>));
   });
 
   it.each(decoders)('%s: objects made of the keys it reads', (name, decode) => {
