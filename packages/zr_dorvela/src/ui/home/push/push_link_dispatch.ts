@@ -70,6 +70,9 @@ function questionOf(text: string): PushObjNotificationData | undefined {
 /** What the dispatch needs of the shell that owns it. */
 export type DispatchHost = ShellDispatchHost;
 
+/** The mark the shell's delayed start steps leave once they have run (its start tab settled). */
+const START_STEPS_MARK = 'shell-start-steps';
+
 /**
  * Turns what arrives from outside into pages, dialogs and bus events while the booking shell is
  * shown: pushes received or tapped, a push's deep link, and the target, action and sub-user that
@@ -137,6 +140,8 @@ export class PushLinkDispatch {
       this._checkDynamicLinkAction();
       this._chechChangeUser();
       this.checkOnSTartAction();
+      // A user-timing mark, as the content marks are: the browser tests wait for it, not for a time.
+      performance.mark(START_STEPS_MARK);
     });
   }
 
