@@ -29,10 +29,10 @@ export async function openSharedPage(page: Page, kind: SharedPageKind): Promise<
 /** Waits until the demo build has installed its controls in the page. */
 /**
  * The shell has settled on its start tab: its delayed start steps (a link's tab, the link's action
- * and person) have run, so a tap now is not overruled by them. They leave a user-timing mark.
+ * and person) have run, so a tap now is not overruled by them. They mark the document.
  */
 export async function shellStarted(page: Page): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('shell-start-steps').length > 0);
+  await expect(page.locator('html[data-shell-started]')).toHaveCount(1);
 }
 
 export async function demoControlsReady(page: Page): Promise<void> {

@@ -70,8 +70,8 @@ function questionOf(text: string): PushObjNotificationData | undefined {
 /** What the dispatch needs of the shell that owns it. */
 export type DispatchHost = ShellDispatchHost;
 
-/** The mark the shell's delayed start steps leave once they have run (its start tab settled). */
-const START_STEPS_MARK = 'shell-start-steps';
+/** The shell's delayed start steps have run (its start tab settled): told on the document. */
+const STARTED_ATTRIBUTE = 'data-shell-started';
 
 /**
  * Turns what arrives from outside into pages, dialogs and bus events while the booking shell is
@@ -140,8 +140,8 @@ export class PushLinkDispatch {
       this._checkDynamicLinkAction();
       this._chechChangeUser();
       this.checkOnSTartAction();
-      // A user-timing mark, as the content marks are: the browser tests wait for it, not for a time.
-      performance.mark(START_STEPS_MARK);
+      // On the document, which a faked clock leaves alone: the browser tests wait for it, not for a time.
+      if (typeof document !== 'undefined') document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
     });
   }
 
