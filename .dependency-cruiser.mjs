@@ -56,6 +56,22 @@ const floorRules = floors.slice(0, -1).map((floor, index) => ({
   to: { path: `^packages/$1/src/(${floors.slice(index + 1).join('|')})/` },
 }));
 
+// Inside state/, the page controllers (the classes that hold a page's flow) have a folder of their own,
+// state/controllers/, a floor between the resources and ui/: a controller may use the resources, a
+// resource knows no controller, and ui/ may import both.
+const controllerRules = [
+  {
+    name: 'floors:state-resources',
+    comment: "a feature package's resources in state/ import nothing of state/controllers/",
+    severity: 'error',
+    from: {
+      path: `^packages/${featureGroup}/src/state/(?!controllers/)`,
+      pathNot: ['\\.test\\.tsx?$', ...notYetMoved],
+    },
+    to: { path: `^packages/$1/src/state/controllers/` },
+  },
+];
+
 // The folders directly under a feature package's src/: its floors, its texts, routes, theme and
 // images, its enumerations and the subpath entries other packages may import.
 export const knownFolders = [...floors, 'language', 'routes', 'theme', 'assets', 'enum', 'entries'];
@@ -218,6 +234,7 @@ export default {
       to: { couldNotResolve: true },
     },
     ...floorRules,
+    ...controllerRules,
     ...knownFolderRules,
     {
       name: 'ui-reads-no-store',

@@ -22,6 +22,9 @@ export default defineConfig({
   timeout: ci ? 60_000 : 30_000,
   expect: { timeout: ci ? 10_000 : 5_000 },
   fullyParallel: true,
+  // A focused test or group (`test.only`, `test.describe.only`) is refused on every run, as the lint
+  // refuses `test.only`: a run always checks every spec it is given (pick specs with --grep).
+  forbidOnly: true,
   // A test that fails once on a loaded CI machine is tried once more and reported as flaky.
   retries: ci ? 1 : 0,
   workers,

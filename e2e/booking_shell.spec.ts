@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { annasChip, openAnnasHome, shellStarted } from './demo_pages';
 import { expect, test } from './fixtures';
 
 const LANGUAGES = [
@@ -26,8 +26,7 @@ async function openShell(page: Page, code: 'it' | 'en'): Promise<void> {
   await openAnnasHome(page, code);
   // The chip's spinner lasts until the home tab has loaded for her.
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
-  await page.waitForTimeout(700);
+  await shellStarted(page);
 }
 
 const tabBar = (page: Page) => page.getByRole('navigation');

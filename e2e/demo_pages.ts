@@ -27,6 +27,14 @@ export async function openSharedPage(page: Page, kind: SharedPageKind): Promise<
 }
 
 /** Waits until the demo build has installed its controls in the page. */
+/**
+ * The shell has settled on its start tab: its delayed start steps (a link's tab, the link's action
+ * and person) have run, so a tap now is not overruled by them. They mark the document.
+ */
+export async function shellStarted(page: Page): Promise<void> {
+  await expect(page.locator('html[data-shell-started]')).toHaveCount(1);
+}
+
 export async function demoControlsReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.corvaltoDemo !== undefined);
 }
@@ -108,8 +116,7 @@ export async function openLucasHome(page: Page, language: 'it' | 'en'): Promise<
 export async function openAnnasProgrammes(page: Page, language: 'it' | 'en', tab: string): Promise<void> {
   await openAnnasHome(page, language);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
-  await page.waitForTimeout(700);
+  await shellStarted(page);
   await page.getByRole('navigation').getByRole('button', { name: tab }).click();
 }
 
@@ -216,8 +223,7 @@ async function openProgrammesOf(
   tab: string,
 ): Promise<void> {
   await openHomeOf(page, person, language);
-  // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
-  await page.waitForTimeout(700);
+  await shellStarted(page);
   await page.getByRole('navigation').getByRole('button', { name: tab }).click();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome, openDoctor } from './demo_pages';
+import { annasChip, openAnnasHome, openDoctor, shellStarted } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -54,7 +54,7 @@ function recordFaults(page: Page): string[] {
 async function home(page: Page, code: 'it' | 'en'): Promise<void> {
   await openAnnasHome(page, code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await shellStarted(page);
 }
 
 /** Lets the page finish what it started before the walk moves on. */

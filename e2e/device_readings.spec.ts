@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { annasChip, openAnnasHome, shellStarted } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 // A reading as a patient takes it: the demo's oximeter found from the start, paired from the
@@ -160,7 +160,7 @@ async function chooseMarco(page: Page): Promise<void> {
 async function expectInOverview(page: Page, t: Texts, person: 'Anna' | 'Marco' = 'Anna'): Promise<void> {
   await openAnnasHome(page, t.code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await shellStarted(page);
   if (person === 'Marco') await chooseMarco(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' }).click();
   await page.getByRole('button', { name: t.measurements }).click();
@@ -345,7 +345,7 @@ for (const t of LANGUAGES) {
       // Both are her newest values of their kinds: the temperature of the time it was taken, 68.4 kg.
       await openAnnasHome(page, t.code);
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      await page.waitForTimeout(700);
+      await shellStarted(page);
       await page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' }).click();
       await page.getByRole('button', { name: t.measurements }).click();
       const box = page.getByTestId('zr-overview');
@@ -376,7 +376,7 @@ for (const t of LANGUAGES) {
       await page.clock.install({ time: at });
       await openAnnasHome(page, t.code);
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      await page.waitForTimeout(700);
+      await shellStarted(page);
       await chooseMarco(page);
       await page.getByRole('button', { name: t.openDiary }).click();
       await expect(page.getByRole('heading', { name: t.marcosDiary })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { diaryLogins } from 'demo_backend';
-import { annasChip, openAnnasHome, openElenasMealPlan } from './demo_pages';
+import { annasChip, openAnnasHome, openElenasMealPlan, shellStarted } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 // Words a diary page in English must not show: the Italian of its own texts, of the service's
@@ -65,7 +65,7 @@ const [anna] = diaryLogins;
 async function home(page: Page): Promise<void> {
   await openAnnasHome(page, 'en');
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await shellStarted(page);
 }
 
 /**

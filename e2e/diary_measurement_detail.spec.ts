@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
+import { animationsSettled, annasChip, openAnnasHome, shellStarted } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -65,7 +65,7 @@ const LANGUAGES = [
 async function openFromBox(page: Page, lang: (typeof LANGUAGES)[number], tile: RegExp): Promise<void> {
   await openAnnasHome(page, lang.code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await shellStarted(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' }).click();
   await page.getByRole('button', { name: lang.measurements }).click();
   const box = page.getByTestId('zr-overview');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { annasChip, openAnnasHome, shellStarted } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -42,7 +42,7 @@ const anna = { cf: 'BNCNNA80A41H501R', token: 'dmr-token-anna', nome: 'Anna', la
 async function openShell(page: Page, code: 'it' | 'en'): Promise<void> {
   await openAnnasHome(page, code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await shellStarted(page);
 }
 
 /** The remote switch of the new programmes page off: the diary's second tab is the summary. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
+import { animationsSettled, annasChip, openAnnasHome, shellStarted } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -51,8 +51,7 @@ const LANGUAGES = [
 async function openSearch(page: Page, lang: (typeof LANGUAGES)[number]): Promise<void> {
   await openAnnasHome(page, lang.code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
-  await page.waitForTimeout(700);
+  await shellStarted(page);
   await page.getByRole('navigation').getByRole('button', { name: lang.tab }).click();
   await page.getByRole('button', { name: lang.entry }).click();
   await expect(page.getByRole('radiogroup')).toBeVisible();

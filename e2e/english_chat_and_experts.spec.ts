@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { annasChip, openAnnasHome, shellStarted } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 // The chat and the expert answers in English show no text of the Italian tables; only the texts
@@ -46,7 +46,7 @@ test.describe('the chat and the expert answers in English', () => {
   test('show no text of the Italian tables', async ({ page }) => {
     await openAnnasHome(page, 'en');
     await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-    await page.waitForTimeout(700);
+    await shellStarted(page);
     await page.getByRole('button', { name: 'Expert answers' }).first().click();
     const home = page.locator('[data-page="ExpertHome"]');
     await expect(home.getByRole('heading', { name: 'Latest questions' })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { annasChip, openAnnasHome, shellStarted } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -62,8 +62,7 @@ const LANGUAGES = [
 async function settledHome(page: Page, code: 'it' | 'en'): Promise<void> {
   await openAnnasHome(page, code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
-  await page.waitForTimeout(700);
+  await shellStarted(page);
 }
 
 const expertHome = (page: Page) => page.locator('[data-page="ExpertHome"]');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
+import { animationsSettled, annasChip, openAnnasHome, shellStarted } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -59,7 +59,7 @@ type Texts = (typeof LANGUAGES)[number];
 async function openMarcosHealthCard(page: Page, lang: Texts): Promise<void> {
   await openAnnasHome(page, lang.code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await shellStarted(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' }).click();
   await annasChip(page).click();
   const sheet = page.getByRole('dialog', { name: lang.sheet });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome, openSarasProgrammes } from './demo_pages';
+import { annasChip, openAnnasHome, openSarasProgrammes, shellStarted } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -39,7 +39,7 @@ const LANGUAGES = [
 async function openShell(page: Page, code: 'it' | 'en'): Promise<void> {
   await openAnnasHome(page, code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await shellStarted(page);
 }
 
 const documentsTab = (page: Page) =>

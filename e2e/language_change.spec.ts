@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsSettled, annasChip, openAnnasHome, openDoctor } from './demo_pages';
+import { animationsSettled, annasChip, openAnnasHome, openDoctor, shellStarted } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = {
@@ -260,7 +260,7 @@ test.describe('a change of language in the profile', () => {
   }) => {
     await openAnnasHome(page, 'it');
     await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-    await page.waitForTimeout(700);
+    await shellStarted(page);
 
     // Read once in Italian: every page's texts are then on hand, as a patient would have them.
     const italian = new Map<string, string[]>();
@@ -322,7 +322,7 @@ test.describe('a change of language in the profile', () => {
     test('the booking road shares no line with the Italian one but those kept', async ({ page }) => {
       await openAnnasHome(page, 'en');
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      await page.waitForTimeout(700);
+      await shellStarted(page);
       const roadInEnglish = await bookingRoadLines(page, LANGUAGES.en);
       expect(roadInEnglish.get('checkout')).toContain('Cardiology visit');
       await changeLanguage(page, LANGUAGES.en, LANGUAGES.it);

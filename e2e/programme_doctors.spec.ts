@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsSettled, demoControlsReady } from './demo_pages';
+import { animationsSettled, demoControlsReady, shellStarted } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LUCA_TOKEN = 'demo-token-luca';
@@ -106,8 +106,7 @@ async function openProgrammeOnStart(page: Page, tab: string, title: string): Pro
   await expect(chip).toBeVisible({ timeout: 10_000 });
   await demoControlsReady(page);
   await expect(chip.getByRole('progressbar')).toHaveCount(0);
-  // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
-  await page.waitForTimeout(700);
+  await shellStarted(page);
   const nav = page.getByRole('navigation');
   const programme = page
     .getByRole('tabpanel')

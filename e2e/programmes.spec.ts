@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { animationsSettled, annasChip, openAnnasHome, setAnnasLanguage, storeAnnasLogin } from './demo_pages';
+import {
+  animationsSettled,
+  annasChip,
+  openAnnasHome,
+  setAnnasLanguage,
+  storeAnnasLogin,
+  shellStarted,
+} from './demo_pages';
 import { expect, test } from './fixtures';
 
 const LANGUAGES = [
@@ -51,8 +58,7 @@ const LANGUAGES = [
 async function openProgrammes(page: Page, code: 'it' | 'en', tab: string): Promise<void> {
   await openAnnasHome(page, code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
-  await page.waitForTimeout(700);
+  await shellStarted(page);
   await page.getByRole('navigation').getByRole('button', { name: tab }).click();
 }
 
@@ -171,7 +177,7 @@ for (const lang of LANGUAGES) {
       });
       await openAnnasHome(page, lang.code);
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      await page.waitForTimeout(700);
+      await shellStarted(page);
       await annasChip(page).click();
       await page
         .getByRole('dialog', { name: lang.userSheet })

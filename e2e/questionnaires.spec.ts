@@ -5,6 +5,7 @@ import {
   openAnnasHome,
   openLucasProgrammes,
   openSarasProgrammes,
+  shellStarted,
 } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
@@ -460,8 +461,7 @@ for (const lang of LANGUAGES) {
       test.slow();
       await openAnnasHome(page, lang.code);
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
-      await page.waitForTimeout(700);
+      await shellStarted(page);
       await page.getByRole('navigation').getByRole('button', { name: lang.tab }).click();
       await page.getByRole('tabpanel').getByRole('button', { name: lang.routingBanner }).click();
       const intro = page.locator('[data-page="IntroSurvey"]');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome, openSarasProgrammes } from './demo_pages';
+import { annasChip, openAnnasHome, openSarasProgrammes, shellStarted } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 // Server HTML and Markdown pass through the sanitiser: what it drops must raise no policy
@@ -112,7 +112,7 @@ for (const lang of LANGUAGES) {
       await recordViolations(page);
       await openAnnasHome(page, lang.code);
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      await page.waitForTimeout(700);
+      await shellStarted(page);
       await page.getByRole('button', { name: lang.tile }).first().click();
       const home = page.locator('[data-page="ExpertHome"]');
       await home.getByRole('button', { name: /Quanto caffè al giorno/ }).click();

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { annasChip, introFirstPage, openAnnasHome } from './demo_pages';
+import { annasChip, introFirstPage, openAnnasHome, shellStarted } from './demo_pages';
 import { expect, test } from './fixtures';
 
 const cases = [
@@ -118,8 +118,7 @@ for (const lang of productPage) {
       // The app fetches the table itself after its first paint: once that has failed, only the
       // retry can bring it (a later success would mend the page without it).
       await expect.poll(() => refused).toBeGreaterThan(0);
-      // The shell settles on its start tab 600 ms after it opens; a page opened before is overruled.
-      await page.waitForTimeout(700);
+      await shellStarted(page);
       await page.evaluate(() => window.corvaltoDemo?.openTherapies());
       await expect(page.getByRole('alert')).toContainText(lang.error);
       await expect(page.getByText('dorvela_my_therapies')).toHaveCount(0);

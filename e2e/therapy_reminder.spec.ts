@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
+import { animationsSettled, annasChip, openAnnasHome, shellStarted } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 // These roads ring the reminder's alarms and answer the sheet themselves.
@@ -118,7 +118,7 @@ const LANGUAGES = [
 async function openShell(page: Page, code: 'it' | 'en'): Promise<void> {
   await openAnnasHome(page, code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await shellStarted(page);
 }
 
 /** What the care-programme tile does: the reminder home for a programme, or for a person. */

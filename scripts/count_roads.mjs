@@ -6,14 +6,40 @@
 // - a second (outcome) or third (recovered) copy of a write;
 // - pictures that draw their own fallback; ui folders importing each other; shared widgets reaching
 //   into a page folder; imports from one page folder into another; page-state classes inside ui/.
-// - resource hooks of state/ handed a view model instead of the query's parameters.
+// - resource hooks of state/ handed a view model instead of the query's parameters;
+// - write actions of state/ that leave their refresh to someone else, ui calls of the notifier helpers,
+//   hooks of state/ handed the page's fetch or key, and page controllers outside state/controllers/.
 //
-//   node scripts/count_roads.mjs [root] [--names <file>] [--json] [--list]
+//   node scripts/count_roads.mjs [root] [--names <file>] [--allow <file>] [--json] [--list] [--require-zero]
 //
 // root: the tree to count (default: this repository). --names: a file of the class names the system
 // itself gives, one a line; a page-state class listed there is the system's and is not counted.
-// --list: print every finding, not only the figures. Needs no installed package, so an old tree
-// checked out on its own is counted the same way.
+// --allow: a file of more resource hooks allowed a view model, "<path> <hook>: <reason>" a line (the
+// script's own list, `allowedVmHooks`, names each with its reason). --list: print every finding, not
+// only the figures. --require-zero: exit 1, naming the findings, when any figure is not 0. Needs no
+// installed package, so an old tree checked out on its own is counted the same way.
+//
+// The figures of state/ read its top-level functions (a `function`, or a `const` bound to an arrow or
+// a function) as text, up to the next line that starts a statement at column 0:
+// - a write action: an exported function of a package's state/ that sends a service write, that is,
+//   calls a method of one of its parameters (the view model or writer it is handed) or of a view
+//   model or use case it makes (`new ...VM(`, `...Vm(`, `...UseCase(`), whose name starts with a
+//   write's verb (save put post set delete remove add insert update cancel hide book send join create
+//   confirm request accept deny reject upload clear mark stop start withdraw complete register link
+//   unlink edit change submit answer) or ends in `Done`; a list's, set's or map's own `set`, `add`,
+//   `delete`, `clear` and `join` are not. A `use...` hook is one only when it hands such a call to
+//   `useAction`. Its own invalidation: it calls `invalidateLoads(` in its body, or through
+//   unexported functions of its file it calls (as far as they go). Counted: those without.
+// - a notifier helper: any other exported function of state/ (no `use...` hook) that calls
+//   `invalidateLoads(` or a bus's `publish(`/`publishEvent(`, itself or through functions of its file
+//   it calls. Counted: each use of one in a ui file (a call, or a hand-on as a callback) that imports
+//   it from a state/ module of its own package by a relative path.
+// - a hook taking a fetch or key: an exported `use...` hook of state/ with a parameter typed as a
+//   function answering a Promise, or as a `LoadKey` (`readonly LoadKeyPart[]`); counted with each use
+//   of one in a ui file, found as the notifiers' uses are.
+// - a page-state class: a class extending `ChangeNotifier`, exported or not, not named as a view model
+//   (`...VM`, `...Vm`) nor as a change counter (`...Revision(s)`), not in --names. Counted inside ui/,
+//   and, as a controller outside its folder, inside state/ but not under state/controllers/.
 //
 // A key that leaves out a parameter of its fetch is found by reading text, not types, so it is a
 // heuristic: for each `useLoad(key, fetch)` whose fetch is written in place (or is a `const` of the
@@ -28,8 +54,10 @@
 // - but a call of `current...()`, `selected...()` or `...Now()`, how this code names a read of the
 //   store at that moment, is always a finding unless the key names it too.
 // Names are compared, not paths: a key holding `doctor?.token` covers a fetch reading `doctor.prof`.
-// A fetch handed in by name from elsewhere, and what a key builder does with its arguments, are not
-// followed.
+// Every `useLoad` of packages/ and apps/ is read, in ui/ and in state/ alike. A fetch named by a
+// `const` or a function of its file is read there; one handed in from elsewhere (a parameter) cannot
+// be read against its key, and such a load is a finding of its own. What a key builder does with its
+// arguments is not followed.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -39,7 +67,9 @@ const option = (name) => {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : undefined;
 };
-const positional = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--names');
+const positional = args.filter(
+  (a, i) => !a.startsWith('--') && !['--names', '--allow'].includes(args[i - 1]),
+);
 const root = resolve(positional[0] ?? new URL('..', import.meta.url).pathname);
 const namesFile = option('--names');
 const systemNames = new Set(
@@ -119,12 +149,6 @@ function countLines(path, text, findings) {
       const name = twin?.[1];
       if (name !== undefined && !notATwin.has(name) && !name.startsWith('use') && !/;\s*$/.test(line))
         findings.twins.push(`${at} ${name}`);
-    }
-    if (isUi(path)) {
-      const cls = /^\s*export\s+(?:abstract\s+)?class\s+(\w+)\s+extends\s+ChangeNotifier\b/.exec(line);
-      const name = cls?.[1];
-      if (name !== undefined && !systemNames.has(name) && !/V[Mm]$/.test(name))
-        findings.pageStates.push(`${at} ${name}`);
     }
   });
 }
@@ -302,14 +326,22 @@ function keyGaps(path, source, findings) {
     if (/\bfunction\s*$/.test(text.slice(0, m.index))) continue;
     const open = m.index + m[0].length - 1;
     const [keyArg, fetchArg] = callArguments(text, open);
-    if (keyArg === undefined || fetchArg === undefined) continue;
+    const line = text.slice(0, m.index).split('\n').length;
+    if (keyArg === undefined || fetchArg === undefined) {
+      findings.unreadLoads.push(`${path}:${String(line)}`);
+      continue;
+    }
     let key = keyArg;
     if (/^[A-Za-z_$][\w$]*$/.test(key)) key = constBefore(text, key, m.index) ?? key;
     let fetch = fetchArg;
     if (/^[A-Za-z_$][\w$]*$/.test(fetch)) {
-      const local = constBefore(text, fetch, m.index);
-      // A fetch handed in by name is not followed.
-      if (local === undefined) continue;
+      const local =
+        constBefore(text, fetch, m.index) ?? topFunctions(text).find((f) => f.name === fetch)?.body;
+      // A fetch handed in from elsewhere cannot be read against its key.
+      if (local === undefined) {
+        findings.unreadLoads.push(`${path}:${String(line)} ${fetch}`);
+        continue;
+      }
       fetch = local;
     }
     const inKey = new Set(namesRead(key).keys());
@@ -338,7 +370,6 @@ function keyGaps(path, source, findings) {
       missing.push(name);
     }
     if (missing.length > 0) {
-      const line = text.slice(0, m.index).split('\n').length;
       findings.keyGaps.push(`${path}:${String(line)} ${missing.join(', ')}`);
     }
   }
@@ -408,6 +439,20 @@ function countUi(path, text, findings, folderImports) {
 // Counted: a hook exported from a state/ module with a parameter named as a view model (vm,
 // viewModel, ...Vm, ...VM) or typed as one (a class named ...VM or ...Vm, or a Pick/Omit of one).
 const isState = (path) => /^packages\/[^/]+\/src\/state\//.test(path);
+
+// The resource hooks left taking a view model on purpose, each with why: "<path> <hook>" -> reason.
+// They are listed apart and not counted. A file given with --allow adds "<path> <hook>: <reason>" lines.
+const allowedVmHooks = new Map([
+  // ['packages/zr_dcp/src/state/health_record_resource.ts useHealthDataLoad', 'why it keeps the view model'],
+]);
+const allowFile = option('--allow');
+if (allowFile !== undefined)
+  for (const line of readFileSync(allowFile, 'utf8').split('\n')) {
+    const [, entry, reason] = /^\s*(\S+\s+\S+?):\s*(\S.*)$/.exec(line) ?? [];
+    if (entry !== undefined) allowedVmHooks.set(entry, reason.trim());
+  }
+for (const [entry, reason] of allowedVmHooks)
+  if (!reason.trim()) throw new Error(`count_roads: ${entry} is allowed a view model with no reason`);
 const vmName = /^(?:vm|viewModel|\w+Vm|\w+VM)$/;
 const vmType = /^(?:(?:Pick|Omit|Readonly|Partial)<\s*)?\w*V[Mm]\b/;
 
@@ -448,7 +493,169 @@ function vmHooks(path, text, findings) {
     if (taken.length === 0) continue;
     const line = text.slice(0, m.index).split('\n').length;
     const names = taken.map((p) => /^\w+/.exec(p)?.[0]).join(', ');
-    findings.vmHooks.push(`${path}:${String(line)} ${m[1]}(${names})`);
+    const reason = allowedVmHooks.get(`${path} ${m[1]}`);
+    if (reason === undefined) findings.vmHooks.push(`${path}:${String(line)} ${m[1]}(${names})`);
+    else findings.allowedVmHooks.push(`${path}:${String(line)} ${m[1]}(${names}): ${reason}`);
+  }
+}
+
+// ---- writes, notifiers, hooks handed a fetch, controllers (see the header) ----
+
+/**
+ * The top-level functions of a file (text with comments and strings blanked): `function` declarations
+ * and `const name = (...) =>` / `const name = function`, each with its parameters and its text up to
+ * the next line that starts a statement of its own at column 0.
+ */
+function topFunctions(text) {
+  const starts = [...text.matchAll(/^(?![\s})\]>]).+/gm)].map((m) => m.index);
+  const found = [];
+  const declaration =
+    /^(export\s+)?(?:default\s+)?(?:async\s+)?function\*?\s+([A-Za-z_$][\w$]*)\s*(?:<[^(]*?>)?\s*\(|^(export\s+)?const\s+([A-Za-z_$][\w$]*)\s*(?::[^=]+)?=\s*(?:async\s+)?(?:function\s*[\w$]*\s*)?(?:<[^(]*?>)?\s*\(/gm;
+  for (const m of text.matchAll(declaration)) {
+    const open = m.index + m[0].length - 1;
+    const end = starts.find((s) => s > open) ?? text.length;
+    found.push({
+      name: m[2] ?? m[4],
+      exported: (m[1] ?? m[3]) !== undefined,
+      params: parametersAt(text, open),
+      body: text.slice(open, end),
+      line: text.slice(0, m.index).split('\n').length,
+    });
+  }
+  return found;
+}
+
+const paramName = (p) => /^(?:readonly\s+)?([A-Za-z_$][\w$]*)/.exec(p)?.[1];
+const paramType = (p) => /^[^:=]*\??\s*:\s*([\s\S]*?)(?:=[^>][\s\S]*)?$/.exec(p)?.[1]?.trim() ?? '';
+
+// A method whose name marks a write: one of these verbs as its first word, or a `...Done` mark.
+const writeVerb =
+  /^(?:save|put|post|set|delete|remove|add|insert|update|cancel|hide|book|send|join|create|confirm|request|accept|deny|reject|upload|clear|mark|stop|start|withdraw|complete|register|link|unlink|edit|change|submit|answer)(?:[A-Z_\d]|$)|^[a-z]\w*Done$/;
+
+// A list's, a set's or a map's own methods: a parameter holding one is no service.
+const collectionMethods = new Set(['set', 'add', 'delete', 'clear', 'join']);
+
+/** The writes a function sends: `receiver.method(` of a write verb, on a parameter or a view model it makes. */
+function writesOf(fn) {
+  const receivers = new Set(fn.params.map(paramName).filter(Boolean));
+  for (const m of fn.body.matchAll(
+    /\b(?:const|let)\s+([A-Za-z_$][\w$]*)\s*=\s*new\s+\w*(?:VM|Vm|UseCase)\b/g,
+  ))
+    receivers.add(m[1]);
+  const writes = [];
+  for (const m of fn.body.matchAll(/\b([A-Za-z_$][\w$]*)\s*(?:\?\.|\.)\s*([A-Za-z_$][\w$]*)\s*\(/g)) {
+    if (receivers.has(m[1]) && writeVerb.test(m[2]) && !collectionMethods.has(m[2]))
+      writes.push(`${m[1]}.${m[2]}`);
+  }
+  return [...new Set(writes)];
+}
+
+const invalidates = (body) => /\binvalidateLoads\s*\(/.test(body);
+const publishes = (body) => /\.\s*publish(?:Event)?\s*\(/.test(body);
+
+/** Whether `fn` does `does` in its body or through the named functions of the file it calls, as far as they go. */
+function reaches(fn, functions, does, through = () => true) {
+  const seen = new Set();
+  const visit = (f) => {
+    if (seen.has(f.name)) return false;
+    seen.add(f.name);
+    if (does(f.body)) return true;
+    return functions.some(
+      (g) =>
+        g !== f &&
+        through(g) &&
+        new RegExp(`(?<![.\\w$])${g.name.replace(/\$/g, '\\$')}\\s*\\(`).test(f.body) &&
+        visit(g),
+    );
+  };
+  return visit(fn);
+}
+
+const takesFetch = (p) => /^(?:\([^)]*\)|[\w$]+)\s*=>\s*Promise\b/.test(paramType(p));
+const takesKey = (p) => /^(?:LoadKey|readonly\s+LoadKeyPart\[\])$/.test(paramType(p));
+
+/** What each state/ module offers, read once: write actions, notifier helpers and hooks taking a fetch. */
+function stateRoads(path, source, findings, offered) {
+  if (!isState(path)) return;
+  const text = blankStrings(source);
+  const functions = topFunctions(text);
+  const mine = { notifiers: new Set(), fetchHooks: new Set() };
+  offered.set(path, mine);
+  for (const fn of functions) {
+    if (!fn.exported) continue;
+    const at = `${path}:${String(fn.line)} ${fn.name}`;
+    const hook = /^use[A-Z]/.test(fn.name);
+    const writes = hook && !/\buseAction\s*(?:<[^(]*?>)?\s*\(/.test(fn.body) ? [] : writesOf(fn);
+    if (writes.length > 0) {
+      const own = reaches(fn, functions, invalidates, (g) => !g.exported);
+      findings.writes.push(`${at} ${writes.join(' ')}${own ? '' : ' (no invalidation)'}`);
+      if (!own) findings.writesWithoutInvalidation.push(`${at} ${writes.join(' ')}`);
+      continue;
+    }
+    if (!hook && reaches(fn, functions, (b) => invalidates(b) || publishes(b))) {
+      mine.notifiers.add(fn.name);
+      findings.notifiers.push(at);
+    }
+    if (hook) {
+      const taken = fn.params.filter((p) => takesFetch(p) || takesKey(p)).map(paramName);
+      if (taken.length > 0) {
+        mine.fetchHooks.add(fn.name);
+        findings.fetchHooks.push(`${path}:${String(fn.line)} ${fn.name}(${taken.join(', ')})`);
+      }
+    }
+  }
+}
+
+/** The names a file imports from state/ modules of its own package, as local name -> state module. */
+function stateImportsOf(path, text) {
+  const file = join(root, path);
+  const found = new Map();
+  for (const m of text.matchAll(/^import\s+(?:type\s+)?\{([^}]*)\}\s*from\s*'(\.\.?\/[^']+)'/gm)) {
+    const target = resolved(file, m[2]);
+    if (target === undefined) continue;
+    const module = relative(root, target).split(sep).join('/');
+    if (!isState(module)) continue;
+    for (const part of m[1].split(',')) {
+      const [, type, name, local] = /^\s*(type\s+)?([\w$]+)(?:\s+as\s+([\w$]+))?\s*$/.exec(part) ?? [];
+      if (name !== undefined && type === undefined) found.set(local ?? name, { module, name });
+    }
+  }
+  return found;
+}
+
+/** ui uses (calls, or a hand-on as a callback) of the notifier helpers and the hooks taking a fetch. */
+function uiUses(path, source, findings, offered) {
+  if (!isUi(path)) return;
+  const text = blankStrings(source);
+  const body = text.replace(/^import\s[^;]*;/gms, (s) => s.replace(/[^\n]/g, ' '));
+  for (const [local, { module, name }] of stateImportsOf(path, source)) {
+    const roads = offered.get(module);
+    if (roads === undefined) continue;
+    const list = roads.notifiers.has(name)
+      ? findings.notifierCalls
+      : roads.fetchHooks.has(name)
+        ? findings.fetchHookCalls
+        : undefined;
+    if (list === undefined) continue;
+    for (const m of body.matchAll(new RegExp(`(?<![.\\w$])${local.replace(/\$/g, '\\$')}(?![\\w$])`, 'g'))) {
+      const line = body.slice(0, m.index).split('\n').length;
+      list.push(`${path}:${String(line)} ${name}`);
+    }
+  }
+}
+
+/** Classes that hold a page's flow: a `ChangeNotifier` that is not a view model nor a change counter. */
+function pageStateClasses(path, source, findings) {
+  const text = blankStrings(source);
+  for (const m of text.matchAll(
+    /^[ \t]*(?:export\s+)?(?:default\s+)?(?:abstract\s+)?class\s+(\w+)\s*(?:<[^{]*?>)?\s*extends\s+ChangeNotifier\b/gm,
+  )) {
+    const name = m[1];
+    if (systemNames.has(name) || /V[Mm]$/.test(name) || /Revisions?$/.test(name)) continue;
+    const at = `${path}:${String(text.slice(0, m.index).split('\n').length)} ${name}`;
+    if (isUi(path)) findings.pageStates.push(at);
+    if (isState(path) && !/^packages\/[^/]+\/src\/state\/controllers\//.test(path))
+      findings.strayControllers.push(at);
   }
 }
 
@@ -457,6 +664,7 @@ function count() {
     beside: [],
     loadsInUi: [],
     keyGaps: [],
+    unreadLoads: [],
     twins: [],
     pictures: [],
     folderPairs: [],
@@ -464,15 +672,29 @@ function count() {
     pageFolderImports: [],
     pageStates: [],
     vmHooks: [],
+    allowedVmHooks: [],
+    writes: [],
+    writesWithoutInvalidation: [],
+    notifiers: [],
+    notifierCalls: [],
+    fetchHooks: [],
+    fetchHookCalls: [],
+    strayControllers: [],
   };
+  const offered = new Map();
+  const texts = new Map();
   const folderImports = new Map();
   for (const path of sourceFiles()) {
     const text = readFileSync(join(root, path), 'utf8');
+    texts.set(path, text);
     countLines(path, text, findings);
     keyGaps(path, text, findings);
     countUi(path, text, findings, folderImports);
     vmHooks(path, text, findings);
+    stateRoads(path, text, findings, offered);
+    pageStateClasses(path, text, findings);
   }
+  for (const [path, text] of texts) uiUses(path, text, findings, offered);
   findings.folderPairs = [...folderImports.keys()]
     .filter((edge) => {
       const [pkg, fromTo] = edge.split(': ');
@@ -492,18 +714,28 @@ function count() {
 
 const findings = count();
 const imports = (list) => list.reduce((n, f) => n + Number(/\((\d+)\)$/.exec(f)?.[1] ?? 0), 0);
-const figures = {
-  'revision counters and follower sets': findings.beside.length,
-  'useLoad calls in ui files': findings.loadsInUi.length,
-  'loads whose key omits a parameter of its fetch': findings.keyGaps.length,
-  'outcome twins and recovered copies': findings.twins.length,
-  'hand-written picture fallbacks (ui files)': findings.pictures.length,
-  'pairs of ui folders importing each other': findings.folderPairs.length,
-  'imports from ui/widgets into a page folder': findings.widgetImports.length,
-  'imports from one page folder into another (route tables aside)': imports(findings.pageFolderImports),
-  'page-state classes inside ui/': findings.pageStates.length,
-  'resource hooks that take a view model': findings.vmHooks.length,
-};
+// Each figure with the findings it counts.
+const counted = [
+  ['revision counters and follower sets', 'beside'],
+  ['useLoad calls in ui files', 'loadsInUi'],
+  ['loads whose key omits a parameter of its fetch', 'keyGaps'],
+  ['loads whose fetch the key check cannot read', 'unreadLoads'],
+  ['outcome twins and recovered copies', 'twins'],
+  ['hand-written picture fallbacks (ui files)', 'pictures'],
+  ['pairs of ui folders importing each other', 'folderPairs'],
+  ['imports from ui/widgets into a page folder', 'widgetImports'],
+  ['imports from one page folder into another (route tables aside)', 'pageFolderImports', imports],
+  ['page-state classes inside ui/', 'pageStates'],
+  ['resource hooks that take a view model', 'vmHooks'],
+  ['write actions in state/ without their own invalidation', 'writesWithoutInvalidation'],
+  ['ui calls of notifier helpers', 'notifierCalls'],
+  ['hooks in state/ taking a fetch or key', 'fetchHooks'],
+  ['ui call sites of hooks taking a fetch or key', 'fetchHookCalls'],
+  ['controllers outside state/controllers/', 'strayControllers'],
+];
+const figures = Object.fromEntries(
+  counted.map(([name, key, measure = (list) => list.length]) => [name, measure(findings[key])]),
+);
 if (flag('--json')) {
   console.log(JSON.stringify({ figures, findings }, null, 2));
 } else {
@@ -516,4 +748,13 @@ if (flag('--json')) {
       console.log(`\n${name}:`);
       for (const f of list) console.log(`  ${f}`);
     }
+}
+// Every figure at 0, or the run fails and names what is left.
+if (flag('--require-zero')) {
+  const left = counted.filter(([name]) => figures[name] !== 0);
+  for (const [name, key] of left) {
+    console.error(`count_roads: ${String(figures[name])} ${name}`);
+    for (const f of findings[key]) console.error(`  ${f}`);
+  }
+  if (left.length > 0) process.exitCode = 1;
 }

@@ -180,16 +180,6 @@ describe('the lint refuses a keyed load written in a page', () => {
   ])('in $where', async ({ path, found }) => {
     expect(await loadFindings(path, pageLoad)).toEqual(found);
   });
-
-  // Only while the list still holds a page.
-  it.skipIf(loadsStillInPages.length === 0)(
-    'and still refuses the transport in a page it lists',
-    async () => {
-      const path = loadsStillInPages[0] ?? '';
-      const code = "import { DataFetcher } from 'zr_api_communication';\nexport const t = DataFetcher;";
-      expect(await loadFindings(path, code)).toEqual(['1:10 transport']);
-    },
-  );
 });
 
 describe('the lint holds a page function under 120 lines', () => {
@@ -284,6 +274,47 @@ describe('the layering refuses a folder no floor holds', () => {
         'packages/zr_devices/src/helpers/b.ts',
         'packages/zr_devices/src/scratch/alone.ts',
         'packages/zr_dorvela/src/map/u.ts',
+      ]);
+    } finally {
+      rmSync(base, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the layering keeps the resources of state/ under its controllers', () => {
+  const files: Record<string, string> = {
+    'packages/zr_devices/src/state/devices_resource.ts':
+      "import { c } from './controllers/devices_state';\nexport const r = c;\n",
+    'packages/zr_devices/src/state/readings_resource.ts': 'export const readings = 1;\n',
+    'packages/zr_devices/src/state/controllers/devices_state.ts':
+      "import { readings } from '../readings_resource';\nexport const c = readings;\n",
+    'packages/zr_devices/src/ui/pages/home.ts':
+      "import { c } from '../../state/controllers/devices_state';\nimport { readings } from '../../state/readings_resource';\nexport const h = [c, readings];\n",
+    'packages/zr_devices/src/state/controllers/devices_state.test.ts':
+      "import { c } from './devices_state';\nexport const t = c;\n",
+  };
+
+  it('refuses a resource importing a controller, and lets a controller use a resource and ui import both', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'controllers-'));
+    try {
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(base, path)), { recursive: true });
+        writeFileSync(join(base, path), text);
+      }
+      const { default: config } = (await import(
+        new URL('../.dependency-cruiser.mjs', import.meta.url).href
+      )) as {
+        default: { forbidden: { name: string }[] };
+      };
+      const forbidden = config.forbidden.filter((rule) => rule.name.startsWith('floors:'));
+      const result = await cruise(['packages'], {
+        baseDir: base,
+        validate: true,
+        ruleSet: { forbidden } as never,
+      });
+      const { violations } = (result.output as ICruiseResult).summary;
+      expect(violations.map((v) => `${v.rule.name}: ${v.from} -> ${v.to}`)).toEqual([
+        'floors:state-resources: packages/zr_devices/src/state/devices_resource.ts -> packages/zr_devices/src/state/controllers/devices_state.ts',
       ]);
     } finally {
       rmSync(base, { recursive: true, force: true });

@@ -6,6 +6,7 @@ import {
   type NavigatorState,
 } from '@corvalto/toolkit';
 import { act, render, screen } from '@testing-library/react';
+import { Fragment } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '@corvalto/platform';
 import { MyAppState } from '../src/main/my_app_state';
@@ -99,7 +100,13 @@ describe('app router', () => {
     if (!careProgramme) throw new Error('no care-programme table');
     for (const name of shared) expect(careProgramme.names).toContain(name);
     Routes.tables = [table('diary', Object.fromEntries(shared.map((n) => [n, `diary ${n}`]))), careProgramme];
-    render(<>{shared.map((n) => Routes.getWidget(n))}</>);
+    render(
+      <>
+        {shared.map((n) => (
+          <Fragment key={n}>{Routes.getWidget(n)}</Fragment>
+        ))}
+      </>,
+    );
     for (const name of shared)
       expect(screen.getByRole('main', { name: `diary ${name}` })).toBeInTheDocument();
     // Names the diary does not hold stay the care programme's.

@@ -87,24 +87,60 @@ const shaped = fc.letrec((tie) => ({
   object: fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: 5 }),
 })).value as fc.Arbitrary<JsonValue>;
 
-function recordOrDecodeError(decode: (json: unknown) => unknown, json: unknown): void {
-  try {
-    expect(decode(json)).toBeDefined();
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-  }
+// A record that reads only a whole shape gets replies of that shape beside the others, so that some
+// decode: a learning page holds its course (or a list of them), each course its lessons.
+const lesson = fc.record({ blocchi: fc.array(fc.constant({}), { maxLength: 2 }) }, { requiredKeys: [] });
+const course = fc.record({ lezioni: fc.array(lesson, { maxLength: 2 }) });
+const wholeShapes: Record<string, fc.Arbitrary<JsonValue>> = {
+  DataLearning: fc
+    .tuple(shaped, fc.oneof(course, fc.array(course, { maxLength: 2 })))
+    .map(([extra, corso]) => ({ ...(isObject(extra) ? extra : {}), corso })),
+};
+function isObject(value: JsonValue): value is Record<string, JsonValue> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+const withShape = (name: string, values: fc.Arbitrary<JsonValue>) => {
+  const whole = wholeShapes[name];
+  return whole === undefined ? values : fc.oneof(values, whole);
+};
+
+/** The property over `values`: each gives its record or a decode error, and some give a record. */
+function assertRecords(decode: (json: unknown) => unknown, values: fc.Arbitrary<unknown>): void {
+  let records = 0;
+  fc.assert(
+    fc.property(values, (json) => {
+      try {
+        expect(decode(json)).toBeDefined();
+        records += 1;
+      } catch (error) {
+        if (!(error instanceof DecodeError)) throw error;
+      }
+    }),
+  );
+  expect(records).toBeGreaterThan(0);
 }
 
 describe('the health-programme REST records on any JSON', () => {
-  it.each(decoders)('%s: any JSON value', (_n, decode) => {
-    fc.assert(fc.property(fc.jsonValue(), (json) => recordOrDecodeError(decode, json)));
+  it.each(decoders)('%s: any JSON value', (name, decode) => {
+    assertRecords(decode, withShape(name, fc.jsonValue() as fc.Arbitrary<JsonValue>));
   });
 
-  it.each(decoders)('%s: objects made of the keys it reads', (_n, decode) => {
-    fc.assert(fc.property(shaped, (json) => recordOrDecodeError(decode, json)));
+  it.each(decoders)('%s: objects made of the keys it reads', (name, decode) => {
+    assertRecords(decode, withShape(name, shaped));
   });
 
-  it.each(decoders)('%s: any JSON text, reals kept apart', (_n, decode) => {
-    fc.assert(fc.property(fc.json(), (text) => recordOrDecodeError(decode, readJson(text))));
+  it.each(decoders)('%s: any JSON text, reals kept apart', (name, decode) => {
+    const whole = wholeShapes[name];
+    const texts =
+      whole === undefined
+        ? fc.json()
+        : fc.oneof(
+            fc.json(),
+            whole.map((v) => JSON.stringify(v)),
+          );
+    assertRecords(
+      decode,
+      texts.map((text) => readJson(text)),
+    );
   });
 });

@@ -35,27 +35,66 @@ const types: ReplyType[] = [
   SearchResultList,
 ];
 
-function readOrOwnError(type: ReplyType, body: string): void {
+/** Reads the body; whether it read as a success (which always carries its model). */
+function readOrOwnError(type: ReplyType, body: string): boolean {
   try {
     const reply = new BaseResponse(type).fromXML('Act', body);
-    // A reply that reads as success always carries its model.
-    if (reply.result === true) expect(reply.data).toBeInstanceOf(type);
+    if (reply.result !== true) return false;
+    expect(reply.data).toBeInstanceOf(type);
+    return true;
   } catch (error) {
     if (!ownErrors.some((kind) => error instanceof kind)) throw error;
+    return false;
   }
+}
+
+/** The property over `bodies`, which must also bring successes: a check that never ran proves nothing. */
+function assertReads(type: ReplyType, bodies: fc.Arbitrary<string>): void {
+  let successes = 0;
+  fc.assert(
+    fc.property(bodies, (body) => {
+      if (readOrOwnError(type, body)) successes += 1;
+    }),
+  );
+  expect(successes).toBeGreaterThan(0);
 }
 
 const envelope = (inner: string) =>
   `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><ActResponse>${inner}</ActResponse></soap:Body></soap:Envelope>`;
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
-const resultText = fc.oneof(
+const anyResultText = fc.oneof(
   fc.string(),
   fc.json(),
   fc.jsonValue().map((v) => JSON.stringify(v)),
   fc.nat({ max: 3000 }).map((n) => '['.repeat(n) + ']'.repeat(n)),
   fc.nat({ max: 3000 }).map((n) => '{"a":'.repeat(n) + '1' + '}'.repeat(n)),
 );
+
+// Replies shaped as each model reads them, so that the success check runs: objects made of the keys
+// the models read (reaching their inner readers), lists of records naming their fields and leaving
+// them empty, and the two models that read only a whole shape (an alert's entry with its therapy,
+// and a schedule's entries).
+const keys = ['returnvalue', 'id', 'name', 'code', 'title', 'text', 'value', 'list', 'data'];
+const shaped = fc.letrec((tie) => ({
+  value: fc.oneof({ depthSize: 'small' }, fc.jsonValue({ maxDepth: 1 }), tie('object')),
+  object: fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: 4 }),
+}));
+const emptyFields = fc.dictionary(fc.constantFrom(...keys), fc.constant(null), { maxKeys: 3 });
+const anyShape = fc.oneof(shaped.object, emptyFields, fc.array(emptyFields, { maxLength: 3 }));
+const shapes: Record<string, fc.Arbitrary<unknown>> = {
+  AderenzaTerapia: fc.record({ aderenza: emptyFields, genT: emptyFields }),
+  DmrSchedules: fc.record({ schedules: fc.dictionary(fc.string(), emptyFields, { maxKeys: 3 }) }),
+};
+
+/** Result texts of any kind and, as often, ones shaped as `type` reads them. */
+const resultText = (type: ReplyType) =>
+  fc.oneof(
+    anyResultText,
+    (shapes[type.name] ?? anyShape).map((value) => JSON.stringify(value)),
+  );
+const inEnvelope = (type: ReplyType) =>
+  resultText(type).map((text) => envelope(`<ActResult>${escape(text)}</ActResult>`));
 
 // Characters XML 1.0 allows in text.
 const isXmlChar = (ch: string) => {
@@ -77,16 +116,13 @@ beforeEach(() => {
 });
 
 describe('the SOAP reply reader on any input', () => {
+  // Any text, and among it replies whose envelope holds: only those can read as a success.
   it.each(types.map((t) => [t.name, t] as const))('as %s: any text as the body', (_n, type) => {
-    fc.assert(fc.property(fc.string({ unit: 'binary' }), (body) => readOrOwnError(type, body)));
+    assertReads(type, fc.oneof(fc.string({ unit: 'binary' }), inEnvelope(type)));
   });
 
   it.each(types.map((t) => [t.name, t] as const))('as %s: any text in the result element', (_n, type) => {
-    fc.assert(
-      fc.property(resultText, (text) =>
-        readOrOwnError(type, envelope(`<ActResult>${escape(text)}</ActResult>`)),
-      ),
-    );
+    assertReads(type, inEnvelope(type));
   });
 
   it('any text in the error element reads as a refusal with that text', () => {

@@ -81,10 +81,13 @@ export interface PageLoadStateProps<T> {
 
 /**
  * A loading page's four states through the toolkit's `LoadStateView`, with the shared skeleton,
- * error view (and its retry) and empty view unless the page gives its own:
+ * error view (and its retry) and empty view unless the page gives its own. The page reads a
+ * resource hook of its `state/` (which owns the key and the fetch) and writes through one action
+ * that invalidates what it changed, as the expert answer's page and its like button do:
  *
- *   const [load, reload] = useLoad('items', () => callOutcome<Item[]>((ok, fail) => useCase.getList(ok, fail)));
- *   <PageLoadState load={load} onRetry={reload}>{(list) => <List items={list} />}</PageLoadState>
+ *   const { load, reload, vm } = useLikeCheck(id);
+ *   const [like, busy] = useAction(() => likeQuestion(vm, id));
+ *   <PageLoadState load={load} onRetry={reload}>{(state) => <Like state={state} onPress={like} />}</PageLoadState>
  */
 export function PageLoadState<T>(props: PageLoadStateProps<T>) {
   return (

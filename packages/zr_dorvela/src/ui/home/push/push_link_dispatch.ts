@@ -70,6 +70,9 @@ function questionOf(text: string): PushObjNotificationData | undefined {
 /** What the dispatch needs of the shell that owns it. */
 export type DispatchHost = ShellDispatchHost;
 
+/** The shell's delayed start steps have run (its start tab settled): told on the document. */
+const STARTED_ATTRIBUTE = 'data-shell-started';
+
 /**
  * Turns what arrives from outside into pages, dialogs and bus events while the booking shell is
  * shown: pushes received or tapped, a push's deep link, and the target, action and sub-user that
@@ -137,6 +140,8 @@ export class PushLinkDispatch {
       this._checkDynamicLinkAction();
       this._chechChangeUser();
       this.checkOnSTartAction();
+      // On the document, which a faked clock leaves alone: the browser tests wait for it, not for a time.
+      if (typeof document !== 'undefined') document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
     });
   }
 

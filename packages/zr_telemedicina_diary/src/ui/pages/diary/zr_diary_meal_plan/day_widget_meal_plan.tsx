@@ -46,15 +46,19 @@ function MealCard({ meal }: { readonly meal: Meal }) {
 
 function MealSkeleton() {
   const b = new SkeletonBuilder();
-  const tile = () =>
-    b.createMultiSkeletonListTile(1, 48, 12, 185, {
-      subtitleWidth: 120,
-      subtitleHeight: 8,
-      titleBottomSpacing: 12,
-      hasBoarder: true,
-      padding: EdgeInsets.all(16),
-      margin: EdgeInsets.symmetric({ horizontal: 16 }),
-    });
+  // Each tile is keyed 0 in its own list: a fragment of its own keeps the three apart.
+  const tile = () => (
+    <>
+      {b.createMultiSkeletonListTile(1, 48, 12, 185, {
+        subtitleWidth: 120,
+        subtitleHeight: 8,
+        titleBottomSpacing: 12,
+        hasBoarder: true,
+        padding: EdgeInsets.all(16),
+        margin: EdgeInsets.symmetric({ horizontal: 16 }),
+      })}
+    </>
+  );
   return (
     <div className={styles.skeleton} aria-busy="true">
       <div className={styles.skeletonBar}>{b.line(154, 12)}</div>

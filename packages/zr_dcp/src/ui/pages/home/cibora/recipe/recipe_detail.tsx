@@ -42,7 +42,7 @@ function RecipeContent(props: { recipe: CiboraRecipeModel }) {
       <DcpHeading as="h1" type={TextTypes.title1} className={styles.name}>
         {recipe.name ?? ''}
       </DcpHeading>
-      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.diets}>
+      <ZrText as="div" type={TextTypes.body} color="black80" className={styles.diets}>
         {t('dcp_recipe_7')}
         <SafeHtml html={recipe.diets ?? ''} className={styles.inline} />
       </ZrText>
