@@ -196,8 +196,13 @@ export function useAvailabilityChoice(props: AvailabilityChoiceInputs) {
     loadCalendar();
   };
 
+  // A read again (after a change of language) names the chosen service anew: it shows as read now.
+  const selected =
+    performances.find((p) => p.id === choice.selected?.id && p.idprestaz === choice.selected.idprestaz) ??
+    choice.selected;
+
   return {
-    choice,
+    choice: selected === choice.selected ? choice : { ...choice, selected },
     calendar,
     /** The visit kind chosen now, for a booking made from the calendar. */
     currentType: () => latest.current.type,
