@@ -124,6 +124,21 @@ for (const lang of LANGUAGES) {
       ).toBeVisible();
     });
 
+    test('a joined programme is suggested once, as followed', async ({ page }) => {
+      await openLucasProgrammes(page, lang.code, lang.tab);
+      await page.getByRole('tablist').getByRole('tab').nth(1).click();
+      await startProgramme(page, lang, /Prevenzione di base/);
+      await expect(page.getByRole('heading', { name: lang.welcome })).toBeVisible({ timeout: 10_000 });
+      await openLucasProgrammes(page, lang.code, lang.tab);
+      await page.getByRole('tablist').getByRole('tab').nth(1).click();
+      const cards = page.getByRole('tabpanel').getByRole('button', { name: /Prevenzione di base/ });
+      await expect(cards.first()).toBeVisible();
+      await expect(cards).toHaveCount(1);
+      await expect(cards.filter({ hasText: lang.active })).toHaveCount(1);
+      await expectAccessible(page, 'suggested programmes after joining one');
+      await page.screenshot({ path: `test-results/enrolment_suggested_once_${lang.locale}.png` });
+    });
+
     test("a programme for sale enrols once paid on the service's page, and not when the payment is cancelled", async ({
       page,
     }) => {

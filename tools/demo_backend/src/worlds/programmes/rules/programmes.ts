@@ -380,6 +380,19 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
   };
 }
 
+/**
+ * The codes of the programmes a person follows (the holder 0 or a family member): the offer leaves
+ * them out, as the app lists the person's own programmes beside it.
+ */
+export function followedCodes(user: DemoUser, data: DemoData, subUserId: number): Set<string> {
+  const own = userProgrammesReply(user, data).nRis as { cod?: unknown; detts?: { subuserid?: unknown }[] }[];
+  return new Set(
+    own
+      .filter((p) => (p.detts ?? [{ subuserid: 0 }]).some((d) => Number(d.subuserid ?? 0) === subUserId))
+      .map((p) => String(p.cod)),
+  );
+}
+
 /** Whether the request id is a request made to this user (its patient). */
 export function isOwnRequest(user: DemoUser, id: string | undefined): boolean {
   return user.userId === doctorRequest.userId && id === String(doctorRequest.telemedId);
