@@ -197,9 +197,11 @@ export function useAvailabilityChoice(props: AvailabilityChoiceInputs) {
   };
 
   // A read again (after a change of language) names the chosen service anew: it shows as read now.
+  const chosen = choice.selected;
   const selected =
-    performances.find((p) => p.id === choice.selected?.id && p.idprestaz === choice.selected.idprestaz) ??
-    choice.selected;
+    chosen === undefined
+      ? undefined
+      : (performances.find((p) => p.id === chosen.id && p.idprestaz === chosen.idprestaz) ?? chosen);
 
   return {
     choice: selected === choice.selected ? choice : { ...choice, selected },
