@@ -23,6 +23,7 @@ const LANGUAGES = [
     save: 'Salva',
     saved: /^Misurazione delle 21:3\d salvata$/,
     back: 'Indietro',
+    import: 'Importa da dispositivo',
   },
   {
     code: 'en' as const,
@@ -39,6 +40,7 @@ const LANGUAGES = [
     save: 'Save',
     saved: /^Measurement of 21:3\d saved$/,
     back: 'Back',
+    import: 'Import from device',
   },
 ];
 
@@ -99,6 +101,14 @@ for (const t of LANGUAGES) {
       await expect(glycemiaRow(page, t)).toBeVisible();
       await expectAccessible(page, "the evening's measurements");
       await page.screenshot({ path: `test-results/diary_band_entry_${t.locale}.png` });
+      // The band holds more than the screen: the import under its rows is reached by scrolling.
+      const importButton = page.getByRole('button', { name: t.import });
+      await importButton.scrollIntoViewIfNeeded();
+      const box = await importButton.boundingBox();
+      // The band opens over the tab bar: the screen's own edge bounds it.
+      await expect(page.getByRole('navigation')).toHaveCount(0);
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.height ?? 844);
+      await page.screenshot({ path: `test-results/diary_band_entry_import_${t.locale}.png` });
 
       await glycemiaRow(page, t).click();
       await expect(page.getByRole('heading', { name: t.insert })).toBeVisible();

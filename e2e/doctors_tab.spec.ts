@@ -34,6 +34,11 @@ const LANGUAGES = [
     link: 'Collega',
     linked: 'Il tuo profilo è stato collegato correttamente a quello del medico',
     toProfile: 'Vai al profilo del medico',
+    sevenReviews: '(7 Recensioni)',
+    gpService: /Televisita medico generico/,
+    profile: 'Profilo',
+    language: 'Lingua',
+    otherLanguage: 'Inglese',
   },
   {
     code: 'en' as const,
@@ -66,6 +71,11 @@ const LANGUAGES = [
     link: 'Link',
     linked: "Your profile has been successfully linked to the doctor's",
     toProfile: 'Go to the doctor’s profile',
+    sevenReviews: '(7 Reviews)',
+    gpService: /General practitioner video visit/,
+    profile: 'Profile',
+    language: 'Language',
+    otherLanguage: 'Italian',
   },
 ];
 
@@ -198,6 +208,37 @@ for (const lang of LANGUAGES) {
       await page.screenshot({ path: `test-results/add_doctor_${lang.locale}.png`, fullPage: true });
       await page.getByRole('button', { name: lang.send }).click();
       await expect(page.getByRole('heading', { name: lang.thanks })).toBeVisible();
+    });
+
+    test('a change of language with the family-doctor tab open reads it again: no error, the reviews kept, the service in the new language', async ({
+      page,
+    }) => {
+      const to = LANGUAGES.find((other) => other.code !== lang.code) ?? lang;
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const body = request.postData() ?? '';
+        if (body.includes('<OkRaccomandazioneNew'))
+          asked.push(/<profid>([^<]*)<\/profid>/.exec(body)?.[1] ?? '');
+      });
+      await openTab(page, lang.code, lang.gpTab);
+      const tab = shownTab(page);
+      await expect(tab.getByText(lang.sevenReviews, { exact: true })).toBeVisible();
+      await expect(tab.getByRole('button', { name: lang.gpService })).toBeVisible();
+      await page.getByRole('button', { name: lang.profile, exact: true }).click();
+      await page.getByRole('button', { name: lang.language, exact: true }).click();
+      await page.getByRole('radio', { name: lang.otherLanguage }).click();
+      await page.getByRole('button', { name: to.back }).first().click();
+      await expect(page.getByRole('navigation').getByRole('button', { name: to.gpTab })).toBeVisible();
+      await expect(tab.getByText(to.sevenReviews, { exact: true })).toBeVisible();
+      await expect(tab.getByRole('button', { name: to.gpService })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByText('Professionista non trovato')).toHaveCount(0);
+      await expect(tab.getByText(to.sevenReviews, { exact: true })).toBeVisible();
+      // Every read of the own recommendation named the doctor, with the field's one trailing blank.
+      expect(asked.length).toBeGreaterThan(1);
+      expect(new Set(asked)).toEqual(new Set(['318 ']));
+      await expectAccessible(page, 'family-doctor tab after the change of language');
+      await page.screenshot({ path: `test-results/family_doctor_tab_changed_to_${to.locale}.png` });
     });
 
     test('the family-doctor tab shows the linked doctor, then the search view once unlinked', async ({

@@ -18,6 +18,7 @@ const LANGUAGES = [
     lifestyle: 'Stile di vita',
     buy: 'Acquista',
     paidWelcome: 'Ti diamo il benvenuto nel programma "Mangiare sano"',
+    ciboraWelcome: 'Ti diamo il benvenuto nel programma "Cibo e benessere"',
   },
   {
     code: 'en' as const,
@@ -34,6 +35,7 @@ const LANGUAGES = [
     lifestyle: 'Lifestyle',
     buy: 'Purchase',
     paidWelcome: 'Welcome to the "Mangiare sano" program',
+    ciboraWelcome: 'Welcome to the "Cibo e benessere" program',
   },
 ];
 
@@ -121,6 +123,54 @@ for (const lang of LANGUAGES) {
           .getByRole('button', { name: /Prevenzione di base/ })
           .first(),
       ).toBeVisible();
+    });
+
+    test('the enrolment in Cibo e benessere finds every picture it shows, from the offer to the home', async ({
+      page,
+    }) => {
+      const missing: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400) missing.push(`${String(response.status())} ${response.url()}`);
+      });
+      await openProgrammes(page, lang.code, lang.tab);
+      await page.getByRole('tablist').getByRole('tab').nth(1).click();
+      await page
+        .getByRole('tabpanel')
+        .getByRole('button', { name: /Cibo e benessere/ })
+        .first()
+        .click();
+      await expect(page.getByRole('button', { name: lang.activate })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectAccessible(page, 'Cibo e benessere offer');
+      await page.screenshot({ path: `test-results/enrolment_cibora_offer_${lang.locale}.png` });
+      await page.getByRole('button', { name: lang.activate }).click();
+      await page.getByRole('button', { name: lang.confirm }).click();
+      await expect(page.getByRole('heading', { name: lang.ciboraWelcome })).toBeVisible({ timeout: 10_000 });
+      await page.getByRole('button', { name: lang.enter }).click();
+      const home = page.locator('[data-page="DcpHomePage"]');
+      await expect(home).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectAccessible(page, 'Cibo e benessere home');
+      await page.screenshot({
+        path: `test-results/enrolment_cibora_home_${lang.locale}.png`,
+        fullPage: true,
+      });
+      expect(missing).toEqual([]);
+    });
+
+    test('a joined programme is suggested once, as followed', async ({ page }) => {
+      await openLucasProgrammes(page, lang.code, lang.tab);
+      await page.getByRole('tablist').getByRole('tab').nth(1).click();
+      await startProgramme(page, lang, /Prevenzione di base/);
+      await expect(page.getByRole('heading', { name: lang.welcome })).toBeVisible({ timeout: 10_000 });
+      await openLucasProgrammes(page, lang.code, lang.tab);
+      await page.getByRole('tablist').getByRole('tab').nth(1).click();
+      const cards = page.getByRole('tabpanel').getByRole('button', { name: /Prevenzione di base/ });
+      await expect(cards.first()).toBeVisible();
+      await expect(cards).toHaveCount(1);
+      await expect(cards.filter({ hasText: lang.active })).toHaveCount(1);
+      await expectAccessible(page, 'suggested programmes after joining one');
+      await page.screenshot({ path: `test-results/enrolment_suggested_once_${lang.locale}.png` });
     });
 
     test("a programme for sale enrols once paid on the service's page, and not when the payment is cancelled", async ({

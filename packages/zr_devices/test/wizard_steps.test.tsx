@@ -345,6 +345,8 @@ describe('the measurement choice step', () => {
   it('offers the readings newest first, imports the chosen one and moves on', async () => {
     const d = driver('Oxy9');
     const save = vi.spyOn(DeviceViewModel.instance, 'saveDevice').mockImplementation(() => undefined);
+    // A device saved before takes this import as its last sync.
+    const update = vi.spyOn(DeviceViewModel.instance, 'updateDevice').mockImplementation(() => undefined);
     const host = delegate();
     inEnglish(<BluetoothDeviceImportMeasurement delegate={host} />);
     await labelsIn();
@@ -371,6 +373,7 @@ describe('the measurement choice step', () => {
     await tick(0);
     expect(d.syncRemote).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledTimes(1);
     expect(host.goNext).toHaveBeenCalledTimes(1);
   });
 

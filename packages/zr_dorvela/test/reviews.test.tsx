@@ -378,6 +378,17 @@ describe('the pages against the stand-in', () => {
     ]);
   }, 20_000);
 
+  it('a doctor whose id is not known yet is not asked about: no refusal to show, no recommendation', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const own = await new Promise<string | undefined>((resolve, reject) => {
+      void new ReviewVM().getMyReview(0, false, resolve, (_r, e) => reject(new Error(e)));
+    });
+    expect(own).toBeUndefined();
+    const bodies = sent.mock.calls.map(([, init]) => (typeof init?.body === 'string' ? init.body : ''));
+    expect(bodies.join()).not.toMatch(/OkRaccomandazioneNew/);
+    sent.mockRestore();
+  });
+
   it('a recommendation sent and approved by the service is published: no own card, no action', async () => {
     const ferri = await loadDoctor('doc-ferri');
     await new Promise<void>((resolve, reject) => {

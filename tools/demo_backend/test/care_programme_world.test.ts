@@ -431,3 +431,31 @@ describe("the home's news", () => {
     expect(startsHeart((await booking('AppBannerHome', LUCA)).json)).toBe(false);
   });
 });
+
+describe('the activatable programmes', () => {
+  const offered = async (data: DemoData, subuserid: string) => {
+    const reply = await telemedCaller(data)('APIGENTELEMED_GetProgrammiAttivabili', {
+      dmr_token: '',
+      idsubclinica: '0',
+      userid: '1001',
+      subuserid,
+      usertoken: ANNA,
+    });
+    return (reply.json as unknown as { cod: string }[]).map((p) => p.cod);
+  };
+
+  it('leave out what the person follows: a joined programme is offered no more, to that person only', async () => {
+    const data = new DemoData();
+    expect(await offered(data, '0')).toContain('PREVENZIONEBASE');
+    const active = data.programmes.activeProgrammes.get(1001) ?? new Set<string>();
+    data.programmes.activeProgrammes.set(1001, new Set([...active, 'PREVENZIONEBASE']));
+    const anna = data.users.find((u) => u.userId === 1001);
+    if (anna === undefined) throw new Error('Anna is seeded');
+    const own = (userProgrammesReply(anna, data).nRis as { cod: string }[]).map((p) => p.cod);
+    expect(own).toContain('PREVENZIONEBASE');
+    const now = await offered(data, '0');
+    expect(now).not.toContain('PREVENZIONEBASE');
+    expect(now.filter((code) => own.includes(code))).toEqual([]);
+    expect(await offered(data, '2001')).toContain('PREVENZIONEBASE');
+  });
+});

@@ -10,6 +10,7 @@ import { familyDmrTokens, surveyStatusReply } from '../src/worlds/booking/rules/
 import { homeBannersReply } from '../src/worlds/booking/seeds/home_banners.js';
 import { programmeSurveys } from '../src/worlds/programmes/rules/programme_survey_status.js';
 import {
+  activatableProgrammes,
   clinicsReply,
   programmeActionsReply,
   singleProgrammeReply,
@@ -239,6 +240,41 @@ describe('the references of the seeds', () => {
     ...[...refs.professionals].map((t) => `${ORIGIN}/GetPic.aspx?PicID=x&Token=${t}&MyToken=${t}&jpg=1`),
   ].sort();
   it.each(pictures)('picture %s answers', async (address) => {
+    const { app } = service();
+    const res = await app.request(address);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type') ?? '').toMatch(/^image\//);
+  });
+
+  // Every picture a programme names, offered or followed: its square, its banner, its sponsor's
+  // mark and its booking categories' pictures (the wide one for a lone category).
+  type Named = { cod?: unknown; sponsor?: unknown; prenota?: unknown };
+  const named: Named[] = [
+    ...activatableProgrammes(),
+    ...activatableProgrammes('21'),
+    ...data.users.flatMap((u) => userProgrammesReply(u, data).nRis as Named[]),
+  ];
+  const programmePictures = [
+    ...new Set(
+      named.flatMap((p) => {
+        const code = encodeURIComponent(String(p.cod));
+        const categories = Array.isArray(p.prenota) ? (p.prenota as string[]) : [];
+        return [
+          `${ORIGIN}/telemedicina-pz/imgapp/${code}.png`,
+          `${ORIGIN}/telemedicina-pz/imgapp/${code}_BANNER.png`,
+          ...(p.sponsor === true ? [`${ORIGIN}/styles/imgs/bannerapp/sponsor/${code}.png`] : []),
+          ...categories.map(
+            (id) => `${ORIGIN}/telemedicina-pz/imgapp/CATE_${id}${categories.length < 2 ? 'H' : ''}.png`,
+          ),
+        ];
+      }),
+    ),
+  ].sort();
+  it('finds the programmes it walks, a sponsor and a booking category among them', () => {
+    expect(programmePictures.some((a) => a.includes('/sponsor/'))).toBe(true);
+    expect(programmePictures.some((a) => a.includes('/CATE_'))).toBe(true);
+  });
+  it.each(programmePictures)('programme picture %s answers', async (address) => {
     const { app } = service();
     const res = await app.request(address);
     expect(res.status).toBe(200);

@@ -6,7 +6,7 @@ import {
   type NutritionPlanModel,
   type OnError,
 } from 'zr_api_communication';
-import { MacroFeatures, type UserModelBase } from 'zr_utils';
+import { MacroFeatures, Storage, type UserModelBase } from 'zr_utils';
 import { CentralizeDataDCP } from '../storage/centralize_data_dcp';
 import { StorageDCP } from '../storage/storage_dcp';
 import { personMap } from './dcp_person_map';
@@ -90,7 +90,8 @@ export class DcpExploreVM extends withProgrammeGrid(DcpProgramsVM) {
           token: view?.telemedToken ?? '',
           deviceName: '',
           librettoLink: '',
-          lang: 'it',
+          // The plan's month titles read in the app's language, as the diary's own hand-over gives it.
+          lang: Storage.instance.getLang().toLowerCase() || 'it',
           isSubUser: view?.isSubUser ?? false,
         },
         dcp: this.program,

@@ -65,13 +65,20 @@ export function hasOtherReviews(loaded: number, countText: string | undefined): 
 
 /** The doctor's reviews and recommendations, and the patient's own recommendation. */
 export class ReviewVM extends ViewModelBase {
-  /** The own recommendation's text, none when the patient has written none. */
+  /**
+   * The own recommendation's text, none when the patient has written none. A doctor whose id is
+   * not known yet is not asked about: the service would refuse the id 0 the page has in its place.
+   */
   async getMyReview(
     profId: number,
     favourite: boolean,
     onResult: (text: string | undefined) => void,
     onError: OnError,
   ): Promise<void> {
+    if (profId < 1) {
+      onResult(undefined);
+      return;
+    }
     const token = (await this.getToken()) ?? '';
     this.useCaseFor(DorvelaUseCaseRaccomandazione, onError)?.chackRaccomandazione(
       token,

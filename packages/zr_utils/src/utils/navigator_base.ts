@@ -138,6 +138,11 @@ export class NavigatorBase {
     navigatorOf(context).popUntil(RoutePredicates.withName(route));
   }
 
+  /** Whether the context's navigator holds a page of that route below or at its top. */
+  holdsRoute(context: BuildContext, route: RouteName): boolean {
+    return navigatorOf(context).routes.some(RoutePredicates.withName(route));
+  }
+
   popToFirstPage(context: BuildContext): void {
     const stopAt = this.firstRouteName;
     navigatorOf(context).popUntil(

@@ -8,6 +8,9 @@ import { devicesNode } from '../worlds/devices/seeds/devices.js';
 
 type Tree = Record<string, unknown>;
 
+/** The phone pattern the app checks every phone against; the seeds' phones match it. */
+export const phoneRegExp = '^([+])?[0-9][0-9]{6,14}$';
+
 const environments = ['prod', 'dev', 'demo'] as const;
 
 /** A switch or flag entry with one "is_enabled" per environment. */
@@ -179,6 +182,8 @@ export function demoRemoteConfig(origin: URL): Tree {
       ),
       telemed_cta: { MISURAZIONE: { icon: 'heart-pulse' } },
       supported_lan: ['it', 'en'],
+      // What a phone must look like before the app keeps it: an optional "+", then 7 to 15 digits.
+      phone_reg_exp: phoneRegExp,
       // The wellbeing programme's home offers its bot; the demo's console control opens DEMO's.
       chatBots: Object.fromEntries(['DEMO', 'VIRI'].map((code) => [code, chatBot])),
       // An overlay for the demo patient's cluster.

@@ -4,7 +4,12 @@ import type { DemoData, DemoPicture } from '../data/demo_data.js';
 import { bannerPicture } from '../worlds/booking/seeds/home_banners.js';
 import { diaryCtaPicture } from '../worlds/diary/seeds/banners.js';
 import { diaryPerson } from '../worlds/diary/rules/diary.js';
-import { categoryPicture, ctaPicture, programmePicture } from '../worlds/programmes/rules/programmes.js';
+import {
+  categoryPicture,
+  ctaPicture,
+  programmePicture,
+  sponsorPicture,
+} from '../worlds/programmes/rules/programmes.js';
 import { specialtyPicture } from '../worlds/programmes/rules/doctor_links.js';
 import { foodPicture } from '../worlds/programmes/seeds/food.js';
 import { doctorByToken } from '../worlds/booking/rules/replies.js';
@@ -164,6 +169,7 @@ export function filesRoutes(data: DemoData): Hono {
     svg(programmePicture(c.req.param('name'), data) ?? specialtyPicture(c.req.param('name'))),
   );
   app.get('/styles/imgs/bannerapp/:name', (c) => svg(ctaPicture(c.req.param('name'))));
+  app.get('/styles/imgs/bannerapp/sponsor/:name', (c) => svg(sponsorPicture(c.req.param('name'), data)));
   app.get('/app/corvalto/assets/2.0x/:name', (c) =>
     svg(categoryPicture(c.req.param('name')) ?? diaryCtaPicture(c.req.param('name'))),
   );

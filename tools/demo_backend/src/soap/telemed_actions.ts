@@ -13,6 +13,7 @@ import { serviceOriginFor } from '../web_pages/service_area_pages.js';
 import {
   actionsReply,
   activatableProgrammes,
+  followedCodes,
   activationRefusal,
   clinicsReply,
   isMilleGiorniPhase,
@@ -188,13 +189,16 @@ export const telemedActions: Record<string, SoapHandler> = {
   // With the login token (the booking pages, also for a family member without a health record) the
   // people named must be the login's; without it, the health-record token's own (user id 0 or its own).
   APIGENTELEMED_GetProgrammiAttivabili: (request, data) => {
-    const offer = (user: DemoUser) => ({
-      result: activatableProgrammes(request.params.idsubclinica, {
-        // The service's pages live on the stand-in's other loopback name, as its video visits do.
-        origin: pagesOriginOf(request.origin ?? ''),
-        userId: user.userId,
-      }),
-    });
+    const offer = (user: DemoUser) => {
+      const followed = followedCodes(user, data, Number(request.params.subuserid ?? 0));
+      return {
+        result: activatableProgrammes(request.params.idsubclinica, {
+          // The service's pages live on the stand-in's other loopback name, as its video visits do.
+          origin: pagesOriginOf(request.origin ?? ''),
+          userId: user.userId,
+        }).filter((p) => !followed.has(p.cod)),
+      };
+    };
     if (request.params.usertoken !== undefined) return withUserToken(disclaimerIds, offer)(request, data);
     return withDmrUser((user) =>
       request.params.userid === '0' || request.params.userid === String(user.userId)

@@ -27,9 +27,10 @@ const decimal = (n: number | undefined) =>
 /** The pages this profile opens cover the tab bar: they go on the shell's own navigator. */
 const appContext = (fallback: BuildContext): BuildContext => NavigatorBase.instance.appContext ?? fallback;
 
-/** The loaded detail goes on the doctor, where the calendar and the link read it. */
-function keepDetail(doctor: Doctor, detail: Professionista): void {
+/** The loaded detail goes on the doctor, where the calendar, the link and the reviews read it. */
+function keepDetail(doctor: Doctor, detail: Professionista): Doctor {
   doctor.prof = detail;
+  return doctor;
 }
 
 /** The family doctor's detail, loaded near the position searched from; it goes on the doctor. */
@@ -116,7 +117,9 @@ export function DoctorOverviewPageMD(props: { familyDoctor: Doctor }) {
                 skeleton
               ) : (
                 <ProfileOverview
-                  doctor={doctor}
+                  // The tab hands a new doctor, without the detail, each time it reads the profile
+                  // again (after a change of language too): it shows the detail loaded for it.
+                  doctor={keepDetail(doctor, detail)}
                   detail={detail}
                   route={route}
                   vm={vm}

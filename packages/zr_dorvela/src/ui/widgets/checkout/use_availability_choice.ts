@@ -196,8 +196,15 @@ export function useAvailabilityChoice(props: AvailabilityChoiceInputs) {
     loadCalendar();
   };
 
+  // A read again (after a change of language) names the chosen service anew: it shows as read now.
+  const chosen = choice.selected;
+  const selected =
+    chosen === undefined
+      ? undefined
+      : (performances.find((p) => p.id === chosen.id && p.idprestaz === chosen.idprestaz) ?? chosen);
+
   return {
-    choice,
+    choice: selected === choice.selected ? choice : { ...choice, selected },
     calendar,
     /** The visit kind chosen now, for a booking made from the calendar. */
     currentType: () => latest.current.type,

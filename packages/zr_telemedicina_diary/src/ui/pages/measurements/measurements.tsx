@@ -81,19 +81,27 @@ export function Measurements() {
     <Screen
       data={{ 'data-page': 'Measurements' }}
       scroll={false}
+      bodyClassName={styles.body}
       appBar={<AppBar title={t('title_measurement')} onBack={null} action={<InfoButton />} />}
     >
       <div className={styles.backRow}>
         <CustomBackButton text={t('btn_back')} action={() => void navigator.maybePop()} />
       </div>
-      <CustomRefreshControl
-        onRefresh={refresh}
-        child={<BandList vm={vm} page={page} date={date} now={now} onOpenKind={openKind} />}
-      />
-      <ImportFooter
-        disabled={daysFromToday(date, now) >= 1}
-        onImport={() => void openDevices({ supported_friendly: friendlyPaths(args?.model) })}
-      />
+      {/* The rows and the import under them scroll together, in what the screen leaves below the back row. */}
+      <div className={styles.scrollArea}>
+        <CustomRefreshControl
+          onRefresh={refresh}
+          child={
+            <>
+              <BandList vm={vm} page={page} date={date} now={now} onOpenKind={openKind} />
+              <ImportFooter
+                disabled={daysFromToday(date, now) >= 1}
+                onImport={() => void openDevices({ supported_friendly: friendlyPaths(args?.model) })}
+              />
+            </>
+          }
+        />
+      </div>
     </Screen>
   );
 }

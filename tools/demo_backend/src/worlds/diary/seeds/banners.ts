@@ -1,4 +1,5 @@
 import { replyLanguage } from '../../../soap/reply_language.js';
+import { demoProgramme } from '../../../data/demo_data.js';
 
 // Anna's calls to action in her diary today: one of each kind the day knows. Each names the
 // programme it belongs to, so the booking app's programmes page keeps them out of its general ones.
@@ -19,7 +20,8 @@ export function diaryBanners(origin: string) {
       dcp: 'VIRI',
       idCTA: 'MISURAZIONI_PRESS',
       actionCTA: '#ACTIONSHEET:MISURAZIONI_PRESS&button=measurements',
-      dcpsource: 'VIRI',
+      // The measurements open as the programme that asks for them has them due.
+      dcpsource: demoProgramme.cod,
       CTATitolo: say('Misura la pressione', 'Measure your blood pressure'),
       CTADescrizione: say('Due minuti, seduto e rilassato', 'Two minutes, seated and relaxed'),
     },
@@ -27,7 +29,7 @@ export function diaryBanners(origin: string) {
       dcp: 'VIRI',
       idCTA: 'MISURAZIONI_PESO',
       actionCTA: '#MEASUREMENT',
-      dcpsource: 'VIRI',
+      dcpsource: demoProgramme.cod,
       CTATitolo: say('Pesati oggi', 'Weigh yourself today'),
       CTADescrizione: say('Il peso del mattino', 'Your morning weight'),
     },

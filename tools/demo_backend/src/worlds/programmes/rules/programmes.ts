@@ -380,6 +380,19 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
   };
 }
 
+/**
+ * The codes of the programmes a person follows (the holder 0 or a family member): the offer leaves
+ * them out, as the app lists the person's own programmes beside it.
+ */
+export function followedCodes(user: DemoUser, data: DemoData, subUserId: number): Set<string> {
+  const own = userProgrammesReply(user, data).nRis as { cod?: unknown; detts?: { subuserid?: unknown }[] }[];
+  return new Set(
+    own
+      .filter((p) => (p.detts ?? [{ subuserid: 0 }]).some((d) => Number(d.subuserid ?? 0) === subUserId))
+      .map((p) => String(p.cod)),
+  );
+}
+
 /** Whether the request id is a request made to this user (its patient). */
 export function isOwnRequest(user: DemoUser, id: string | undefined): boolean {
   return user.userId === doctorRequest.userId && id === String(doctorRequest.telemedId);
@@ -439,7 +452,7 @@ const SHARED_COLOUR_SETS = new Set([
 // The colours of the programmes without one of their own, chosen by the code.
 const OTHER_COLOURS = ['#2f6f8f', '#8a3b6e', '#3d7a3a', '#9a4b1f', '#4b4fa3', '#7a5a12'];
 
-type ProgrammeEntry = { cod?: unknown; set?: unknown; Titolo?: unknown };
+type ProgrammeEntry = { cod?: unknown; set?: unknown; Titolo?: unknown; sponsor?: unknown };
 
 /** The programmes the demo's people follow, as their lists answer them. */
 const followedProgrammes = (data: DemoData): ProgrammeEntry[] =>
@@ -449,6 +462,10 @@ const followedProgrammes = (data: DemoData): ProgrammeEntry[] =>
 function isFollowedProgramme(code: string, data: DemoData): boolean {
   return followedProgrammes(data).some((p) => p.cod === code);
 }
+
+/** Whether the service offers a programme of this code (its offer and the 1000 days' groups). */
+const isOfferedProgramme = (code: string): boolean =>
+  [...activatable, ...milleGiorniVariants].some((p) => p.cod === code);
 
 /**
  * The initial of the programmes a picture stands for (those of its set, or of its code when they
@@ -481,16 +498,28 @@ export function programmePicture(file: string, data?: DemoData): string | undefi
   const colour =
     PROGRAMME_COLOURS[name] ??
     (name.startsWith('subclinica-') || SHARED_COLOUR_SETS.has(name) ? '#4d6b80' : undefined) ??
-    (data !== undefined && isFollowedProgramme(name, data)
+    ((data !== undefined && isFollowedProgramme(name, data)) || isOfferedProgramme(name)
       ? OTHER_COLOURS[hash % OTHER_COLOURS.length]
       : undefined);
   if (colour === undefined) return undefined;
   const initial = name.startsWith('subclinica-')
     ? 'C'
     : ((data && titleInitial(name, data)) ?? name.slice(0, 1));
+  // The offer's header crops the banner's sides to its own shape: the initial stands in the middle.
   if (isBanner)
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="320" viewBox="0 0 720 320"><rect width="720" height="320" rx="32" fill="${colour}"/><circle cx="620" cy="80" r="120" fill="#ffffff" fill-opacity="0.12"/><text x="40" y="200" font-family="sans-serif" font-size="120" fill="#ffffff">${initial}</text></svg>`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="320" viewBox="0 0 720 320"><rect width="720" height="320" rx="32" fill="${colour}"/><circle cx="620" cy="80" r="120" fill="#ffffff" fill-opacity="0.12"/><text x="360" y="200" font-family="sans-serif" font-size="120" text-anchor="middle" fill="#ffffff">${initial}</text></svg>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="16" fill="${colour}"/><text x="32" y="42" font-family="sans-serif" font-size="28" text-anchor="middle" fill="#ffffff">${initial}</text></svg>`;
+}
+
+/**
+ * The sponsor's mark of a programme that has one ("sponsor" set), by its code: an emblem without
+ * words, the same in every language; none for a programme without a sponsor.
+ */
+export function sponsorPicture(file: string, data?: DemoData): string | undefined {
+  const code = /^(.+)\.png$/.exec(file)?.[1];
+  const known: ProgrammeEntry[] = [...activatable, ...(data ? followedProgrammes(data) : [])];
+  if (code === undefined || !known.some((p) => p.cod === code && p.sponsor === true)) return undefined;
+  return '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="48" viewBox="0 0 160 48"><rect width="160" height="48" rx="12" fill="#ffffff" stroke="#4d6b80" stroke-width="2"/><circle cx="28" cy="24" r="12" fill="#3d7a3a"/><path d="M22 26c4-10 10-10 14-12-2 6-4 12-14 12z" fill="#ffffff"/><rect x="52" y="18" width="88" height="5" rx="2.5" fill="#4d6b80"/><rect x="52" y="28" width="60" height="5" rx="2.5" fill="#9db3c2"/></svg>';
 }
 
 /** A call to action's wide picture, drawn here. */

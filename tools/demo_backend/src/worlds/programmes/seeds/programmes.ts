@@ -62,7 +62,8 @@ export const activatable = [
     okterapiepz: false,
     sponsor: true,
     sponsor_learn: false,
-    prenota: ['Nutrizionista'],
+    // Booking categories go by their ids, as the specialist search names them.
+    prenota: ['12'],
   },
 ].map((p) => ({ idclinica: 0, okattivaapp: true, solopz: true, detts: [], ...p }));
 

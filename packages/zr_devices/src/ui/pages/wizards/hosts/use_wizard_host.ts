@@ -182,7 +182,10 @@ export function useWizardHost(host: HostName): WizardHost {
       wizardDevice.stopScan();
       wizardDevice.dispose();
       wizardDevice.clean();
-      if (sync) NavigatorBase.instance.popTo(context, '/measurements');
+      // Back where the import began: the measurements that asked for it, else the page that opened
+      // the wizard (the profile's devices), never past it.
+      if (sync && NavigatorBase.instance.holdsRoute(context, '/measurements'))
+        NavigatorBase.instance.popTo(context, '/measurements');
       else close();
       PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage');
     },

@@ -192,6 +192,8 @@ export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelega
     const uploaded = outcome.ok && outcome.value;
     if (uploaded) {
       wizardDevice.save();
+      // A device saved before keeps its record: its last sync is this import's.
+      wizardDevice.updateDevice();
       wizardDevice.stopScan();
     }
     props.delegate.goNext();
