@@ -16,7 +16,7 @@ import {
   selectSavedDevice,
   shopEnabled,
   startDevicesHome,
-} from '../../../state/devices_state';
+} from '../../../state/controllers/devices_state';
 import { deviceTapRoad, listedDevices, readDevicesHomeArgs } from './devices_home_rules';
 
 /**

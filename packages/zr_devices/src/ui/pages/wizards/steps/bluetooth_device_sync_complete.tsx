@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
 import { AssetImage, BaseTheme, FireAnalytics, TextTypes, ZrText, useT } from 'zr_utils';
-import { readingsSynced, useWizardDeviceLook, useWizardOutcome } from '../../../../state/devices_state';
+import {
+  readingsSynced,
+  useWizardDeviceLook,
+  useWizardOutcome,
+} from '../../../../state/controllers/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
 import { FailedDevice } from './step_parts';

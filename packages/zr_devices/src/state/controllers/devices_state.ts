@@ -3,10 +3,10 @@ import { callOutcome, useStore, type BuildContext, type CallOutcome } from '@cor
 import { useState } from 'react';
 import { KitRuntime, ZereException, type MeasureData } from 'zere_sdk';
 import { PubSub } from 'zr_utils';
-import type { Device, HintColumn, HintSpan } from '../view_model/devices/device';
-import { DeviceStatus } from '../view_model/devices/device_status';
-import { CentralizeData } from '../storage/centralize_data';
-import { DeviceViewModel } from '../view_model/device_view_model';
+import type { Device, HintColumn, HintSpan } from '../../view_model/devices/device';
+import { DeviceStatus } from '../../view_model/devices/device_status';
+import { CentralizeData } from '../../storage/centralize_data';
+import { DeviceViewModel } from '../../view_model/device_view_model';
 
 // What the device pages read and do of the device store and view model.
 
@@ -234,13 +234,4 @@ export function useWizardOutcome<R>(read: (device: WizardDevice) => R): R {
  */
 export function deviceClock(): Clock {
   return KitRuntime.isInstalled ? KitRuntime.instance.clock : systemClock;
-}
-
-/** Follows the adapter: the current state first, then each change; answers the cancel. */
-export function followAdapter(onState: (on: boolean, state: string) => void): () => void {
-  if (!KitRuntime.isInstalled) return () => undefined;
-  const subscription = KitRuntime.instance.transport.adapterState.listen((state) =>
-    onState(state === 'on', state),
-  );
-  return () => subscription.cancel();
 }
