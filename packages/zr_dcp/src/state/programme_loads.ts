@@ -28,11 +28,6 @@ export function homeLoadKey(program: DcpProgram | undefined, user: UserModelBase
   return ['dcp/home_detail', program?.getCod() ?? '', ...personParts(user)] as const;
 }
 
-/** The home of the programme for the person, and each of its blocks, load again. */
-export function reloadProgrammeHome(program: DcpProgram | undefined, user: UserModelBase | undefined): void {
-  invalidateLoads(homeLoadKey(program, user));
-}
-
 /** The specialists' row of a programme's home, for the shortcut ids it shows. */
 export function specialistsKey(
   program: DcpProgram | undefined,
@@ -46,6 +41,7 @@ export function specialistsKey(
  * The home's next step; the specialists' banners are told to read theirs again. The home's view
  * model is made once as the page opens (`mainUser`: the account holder's profile it brings). The
  * key follows the programme the view model holds now: a reload handed over may be another phase.
+ * `reloadAll` loads the home and each of its blocks again (a pull, or a change told by another product).
  */
 export function useProgrammeHomeLoad(
   query: ProgrammeQuery & { readonly mainUser?: ProfileData | undefined },
@@ -55,7 +51,9 @@ export function useProgrammeHomeLoad(
     PubSub.instance.publishEvent('reloadSpecBanners', 'dcp/home_detail', {});
     return vm.loadNext();
   });
-  return { load, reload, vm };
+  // As the page opened: the blocks' keys start with the route's programme and person.
+  const reloadAll = () => invalidateLoads(homeLoadKey(query.program, query.user));
+  return { load, reload, reloadAll, vm };
 }
 
 /**
