@@ -90,8 +90,13 @@ export function useFollowedProgramme(holder: ProgrammeHolder, onTaken?: (program
 
 // A programme was reloaded after a change (a doctor's request answered, a share sent or withdrawn):
 // every page showing it takes the new record, and the other products' pages are told.
-function programmeReloaded(oldProgram: DmrProgram, next: DmrProgram, sender: ProgrammeReloadSender): void {
-  const change = handOn(oldProgram, next);
+function programmeReloaded(
+  oldProgram: DmrProgram,
+  next: DmrProgram,
+  sender: ProgrammeReloadSender,
+  change: LoadChange = newLoadChange(),
+): void {
+  handOn(oldProgram, next, change);
   announceChange(change, () =>
     PubSub.instance.publishEvent('reloadProgramDcp', sender, { oldProgram, newProgram: next }),
   );
@@ -133,11 +138,11 @@ export async function answerDoctorRequest(
   return outcome;
 }
 
-// The programme's doctor changed (detached, or a share withdrawn): the pages of the programme load
-// it again, and the family-doctor pages are told.
-function programmeDoctorChanged(program: DcpProgram | undefined, sender: '' | 'dcp/share_modal'): void {
+// The programme's doctor was detached: the pages of the programme load it again, and the
+// family-doctor pages are told.
+function programmeDoctorChanged(program: DcpProgram | undefined): void {
   const change = newLoadChange();
-  announceChange(change, () => PubSub.instance.publishEvent('reload_doc_home', sender, {}));
+  announceChange(change, () => PubSub.instance.publishEvent('reload_doc_home', '', {}));
   invalidateLoads(programmeKey(program), { change });
 }
 
@@ -171,7 +176,7 @@ export interface ProgrammeSharer {
 /** Detaches the programme's doctor; the pages of the programme and of the family doctor load again whatever the answer. */
 export async function detachProgrammeDoctor(vm: ProgrammeSharer): Promise<CallOutcome<boolean>> {
   const outcome = await vm.detach();
-  programmeDoctorChanged(vm.program, '');
+  programmeDoctorChanged(vm.program);
   return outcome;
 }
 
@@ -219,8 +224,10 @@ export async function withdrawProgrammeShare(
   const reloaded = await vm.reload();
   steps.reloaded(reloaded.ok);
   if (reloaded.ok) {
-    programmeDoctorChanged(old, 'dcp/share_modal');
-    if (old !== undefined) programmeReloaded(old, reloaded.value, 'dcp/share_modal');
+    // One change: the family doctor's pages hear of it, then every page of the programme takes the record.
+    const change = newLoadChange();
+    announceChange(change, () => PubSub.instance.publishEvent('reload_doc_home', 'dcp/share_modal', {}));
+    if (old !== undefined) programmeReloaded(old, reloaded.value, 'dcp/share_modal', change);
   }
   return done;
 }
