@@ -1,4 +1,4 @@
-import { invalidateLoads, useLoad } from '@corvalto/toolkit';
+import { announcedChange, invalidateLoads, useLoad, useOnInvalidate } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { DcpProgram, ProfileData } from 'zr_api_communication';
 import { PubSub, useBusEvent, type UserModelBase } from 'zr_utils';
@@ -28,6 +28,16 @@ export function homeLoadKey(program: DcpProgram | undefined, user: UserModelBase
   return ['dcp/home_detail', program?.getCod() ?? '', ...personParts(user)] as const;
 }
 
+export const ActivityLoads = {
+  /** ["dcp/home_cards", code, user id, sub-user id]: the activities' cards of what is still to do. */
+  cards: 'dcp/home_cards',
+  /** ["dcp/meal_plan", code, user id, sub-user id]: whether the activities offer the meal plan. */
+  mealPlan: 'dcp/meal_plan',
+} as const;
+
+const activityKey = (part: string, program: DcpProgram | undefined, user: UserModelBase | undefined) =>
+  [part, program?.getCod() ?? '', ...personParts(user)] as const;
+
 /** The specialists' row of a programme's home, for the shortcut ids it shows. */
 export function specialistsKey(
   program: DcpProgram | undefined,
@@ -52,7 +62,9 @@ export function useProgrammeHomeLoad(
     return vm.loadNext();
   });
   // As the page opened: the blocks' keys start with the route's programme and person.
-  const reloadAll = () => invalidateLoads(homeLoadKey(query.program, query.user));
+  // A reload told by a write's announcement joins that write's change: the blocks load once.
+  const reloadAll = () =>
+    invalidateLoads(homeLoadKey(query.program, query.user), { change: announcedChange() });
   return { load, reload, reloadAll, vm };
 }
 
@@ -87,10 +99,20 @@ export function useExploreGridOldLoad(query: ProgrammeQuery) {
   return { load, reload, vm };
 }
 
-/** The activities block of a programme's home. */
+/**
+ * The activities block of a programme's home. Its cards are checked again, and the meal plan's
+ * card goes, when a write here changes them or another product tells of it on the bus.
+ */
 export function useActivitiesLoad(query: ProgrammeQuery) {
   const [vm] = useState(() => new DcpActivitiesVm(query.program, query.user));
   const [load, reload] = useLoad([...homeLoadKey(vm.program, vm.user), 'activities'], () => vm.loadHome());
+  const cards = activityKey(ActivityLoads.cards, vm.program, vm.user);
+  const mealPlan = activityKey(ActivityLoads.mealPlan, vm.program, vm.user);
+  useOnInvalidate(cards, () => vm.recheckHomeCards());
+  useOnInvalidate(mealPlan, () => vm.planStarted());
+  // A write of this product has already reached the block: its announcement does not run it twice.
+  useBusEvent('checkHomeCards', () => invalidateLoads(cards, { change: announcedChange() }));
+  useBusEvent('enabled_status_piano', () => invalidateLoads(mealPlan, { change: announcedChange() }));
   return { load, reload, vm };
 }
 

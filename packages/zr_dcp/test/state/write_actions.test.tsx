@@ -24,6 +24,7 @@ import {
   withdrawProgrammeShare,
   type ProgrammeSharer,
 } from '../../src/state/programme_resource';
+import { ActivityLoads, homeLoadKey } from '../../src/state/programme_loads';
 import { startWeaning } from '../../src/state/programme_tag_resource';
 import type { CorporateDcpVM } from '../../src/view_model/corporate_dcp_vm';
 import type { MealPlanHomeVm } from '../../src/view_model/cibora/meal_plan_home_vm';
@@ -106,6 +107,7 @@ const rows: Row[] = [
       ['call', 'sendRequestCentraleOperativa', '3331234567', 2],
       ['checkHomeCards', 'CorporateDcpComplete', {}],
     ],
+    reloads: ['cards'],
   },
   {
     name: 'the meal plan started',
@@ -114,14 +116,17 @@ const rows: Row[] = [
       ['call', 'setStatusPiano'],
       ['enabled_status_piano', '', {}],
     ],
+    reloads: ['mealPlan'],
   },
   {
     name: 'the weaning phase started',
-    run: (log) => startWeaning(writer(log, ['setTags']) as unknown as DcpShortcutVm),
+    run: (log) =>
+      startWeaning({ ...writer(log, ['setTags']), program: old, user: luca } as unknown as DcpShortcutVm),
     expected: [
       ['call', 'setTags'],
       ['reloadHomeDcp', 'DcpShortCut', {}],
     ],
+    reloads: ['home'],
   },
   {
     name: "a doctor's request refused",
@@ -256,6 +261,9 @@ const rows: Row[] = [
 const openLoads: Record<string, LoadKey> = {
   banners: ['VideoBox', 'toSee', 'CUORE', 'token'],
   programme: programmeKey(old),
+  home: [...homeLoadKey(old, luca), 'activities'],
+  cards: [ActivityLoads.cards, 'CUORE', 1001, 2],
+  mealPlan: [ActivityLoads.mealPlan, 'CUORE', 1001, 2],
   programmes: [ProgrammeLoads.programmes],
   settings: [HealthRecordLoads.settings, 'CUORE'],
   healthData: [HealthRecordLoads.healthData, 'CUORE'],
