@@ -1,4 +1,10 @@
-import { navigatorOf, RoutePredicates, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import {
+  navigatorOf,
+  RoutePredicates,
+  useBuildContext,
+  useMountEffect,
+  useRouteData,
+} from '@corvalto/toolkit';
 import type { Measurement } from 'zr_api_communication';
 import { AppBar, CustomRefreshControl, NavigatorBase, Screen, useBusEvent, useT } from 'zr_utils';
 import { useHealthQuestions, userLanguage } from '../../../state/health_data';
