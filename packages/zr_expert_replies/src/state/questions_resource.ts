@@ -4,13 +4,10 @@ import type { ErCategory } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 import { ExpertHomeVm, NO_PERSON, type SuggestsPage } from '../view_model/expert_home_vm';
-import {
-  CategoryDetailVm,
-  type QuestionsPage,
-  type SearchCategoryVm,
-} from '../view_model/search_category_vm';
+import { CategoryDetailVm, type QuestionsPage } from '../view_model/search_category_vm';
 import { ExpertLoads } from './expert_loads';
 import { hasQuestionsKey } from './my_questions_resource';
+import { useRecentCategories } from './recent_categories';
 
 // The reads go out with the session's token and ask for the person's telemedicine record.
 const personParts = (user: UserModelBase | undefined) =>
@@ -63,16 +60,18 @@ export function useExpertHomeLoads(
   return { latest, mine, picture, vm };
 }
 
-/** Every category, for the filter. */
-export function useCategoriesLoad(
-  vm: SearchCategoryVm,
-  onAnswer: (outcome: CallOutcome<ErCategory[]>) => void,
-) {
-  return useLoad(categoriesKey(), async () => {
+/**
+ * The search page's categories by its one view model: every category, for the filter, and the
+ * five opened last.
+ */
+export function useCategoriesLoad(onAnswer: (outcome: CallOutcome<ErCategory[]>) => void) {
+  const { load: recent, vm } = useRecentCategories();
+  const [all] = useLoad(categoriesKey(), async () => {
     const outcome = await vm.searchCategory();
     onAnswer(outcome);
     return outcome;
   });
+  return { all, recent, vm };
 }
 
 // A category's `code` as its questions are asked with: "null" for none.

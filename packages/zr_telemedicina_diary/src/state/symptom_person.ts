@@ -1,5 +1,5 @@
 import { useLoad, useStore, type CallOutcome, type LoadKey, type LoadKeyPart } from '@corvalto/toolkit';
-import type { DmrData } from 'zr_api_communication';
+import type { DmrData, DmrProgram } from 'zr_api_communication';
 import { CentralizeData } from '../storage/centralize_data';
 import { useDiaryRemote } from './diary_shell';
 
@@ -20,11 +20,16 @@ const sameDefinitions = (a: readonly DmrData[], b: readonly DmrData[]) =>
   a.length === b.length && a.every((d, i) => d === b[i]);
 
 /**
- * The symptoms offered once the person is set up, drawn again whenever the programmes' drivers
- * change: a handed-over person's setup may complete with the field catalogue, before the drivers.
+ * The symptoms the programmes offer (and the general ones) once the person is set up, drawn again
+ * whenever the programmes' drivers change: a handed-over person's setup may complete with the
+ * field catalogue, before the drivers.
  */
-export function useOfferedSymptoms(ready: boolean, read: () => readonly DmrData[]): readonly DmrData[] {
-  return useStore(CentralizeData.instance, () => (ready ? read() : noSymptoms), sameDefinitions);
+export function useOfferedSymptoms(ready: boolean, programs: readonly DmrProgram[]): readonly DmrData[] {
+  return useStore(
+    CentralizeData.instance,
+    (s) => (ready ? s.getSymptomForPrograms([...programs.map((p) => p.cod ?? ''), '']) : noSymptoms),
+    sameDefinitions,
+  );
 }
 
 /** Whether the diary runs as the telemedicine app of its own. */
