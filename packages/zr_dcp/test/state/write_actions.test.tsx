@@ -1,8 +1,7 @@
-import { useOnInvalidate, type LoadKey } from '@corvalto/toolkit';
-import { cleanup, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { LoadKey } from '@corvalto/toolkit';
+import { cleanup } from '@testing-library/react';
+import { afterEach, describe, it, vi } from 'vitest';
 import { DmrProgram, type HomeBanner } from 'zr_api_communication';
-import { PubSub } from 'zr_utils';
 import { UserModelDCP } from '../../src/model/user_model_dcp';
 import { bannerSeen } from '../../src/state/banner_resource';
 import { sendCorporateRequest } from '../../src/state/corporate_request_resource';
@@ -31,6 +30,12 @@ import type { MealPlanHomeVm } from '../../src/view_model/cibora/meal_plan_home_
 import type { DcpHomeVM } from '../../src/view_model/dcp_home_vm';
 import type { DcpShortcutVm } from '../../src/view_model/dcp_shortcut_vm';
 import type { VideoBoxVm } from '../../src/view_model/video_box_vm';
+import {
+  checkWrite,
+  recordingWriter,
+  type WriteLog,
+  type WriteRow,
+} from '../../../zr_utils/test/write_table';
 
 // Every write of the programmes' state: the service calls it makes, the bus events it publishes
 // (with the steps the page runs between them), in order, as the pages and helpers told them before
@@ -42,21 +47,9 @@ const next = DmrProgram.fromJSON({ cod: 'CUORE', set: 'after' });
 const chosen = DmrProgram.fromJSON({ cod: 'SVEZZAMENTO' });
 const banner = { id: 3 } as unknown as HomeBanner;
 
-type Log = unknown[][];
+type Log = WriteLog;
+const writer = recordingWriter;
 const yes = <T,>(value: T) => Promise.resolve({ ok: true as const, value });
-
-/** A stand-in of the view model's writes: each records its call and answers `value`. */
-function writer<T extends string>(log: Log, names: readonly T[], value: unknown = true) {
-  return Object.fromEntries(
-    names.map((name) => [
-      name,
-      (...args: unknown[]) => {
-        log.push(['call', name, ...args]);
-        return yes(value);
-      },
-    ]),
-  ) as Record<T, (...args: unknown[]) => Promise<{ ok: true; value: never }>>;
-}
 
 function sharer(log: Log, answer = true): ProgrammeSharer {
   return {
@@ -73,15 +66,7 @@ const steps = (log: Log) => ({
   reloaded: (ok: boolean) => log.push(['step', 'reloaded', ok]),
 });
 
-interface Row {
-  readonly name: string;
-  readonly run: (log: Log) => Promise<unknown>;
-  readonly expected: Log;
-  /** The keys whose open loads it reloads, once each. */
-  readonly reloads?: readonly string[];
-}
-
-const rows: Row[] = [
+const rows: WriteRow[] = [
   {
     name: 'a banner seen',
     run: async (log) => {
@@ -276,16 +261,7 @@ afterEach(() => {
 });
 
 describe('the writes of the programmes', () => {
-  it.each(rows)('$name: its calls, its events in order, one reload of each load', async (row) => {
-    const log: Log = [];
-    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation((name, sender, data) => {
-      log.push([name, sender, data]);
-    });
-    const reloaded: string[] = [];
-    for (const [name, key] of Object.entries(openLoads))
-      renderHook(() => useOnInvalidate(key, () => reloaded.push(name)));
-    await row.run(log);
-    expect(log).toEqual(row.expected);
-    expect(reloaded.sort()).toEqual([...(row.reloads ?? [])].sort());
-  });
+  it.each(rows)('$name: its calls, its events in order, one reload of each load', (row) =>
+    checkWrite(row, openLoads),
+  );
 });
