@@ -30,12 +30,7 @@ import type { MealPlanHomeVm } from '../../src/view_model/cibora/meal_plan_home_
 import type { DcpHomeVM } from '../../src/view_model/dcp_home_vm';
 import type { DcpShortcutVm } from '../../src/view_model/dcp_shortcut_vm';
 import type { VideoBoxVm } from '../../src/view_model/video_box_vm';
-import {
-  checkWrite,
-  recordingWriter,
-  type WriteLog,
-  type WriteRow,
-} from '../../../zr_utils/test/write_table';
+import { checkWrite, recordingWriter, type WriteLog, type WriteRow } from '../../../../vitest.write_table';
 
 // Every write of the programmes' state: the service calls it makes, the bus events it publishes
 // (with the steps the page runs between them), in order, as the pages and helpers told them before

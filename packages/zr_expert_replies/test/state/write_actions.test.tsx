@@ -12,7 +12,7 @@ import { clearRecentCategories, rememberCategory } from '../../src/state/recent_
 import type { ExpertQuestionVM } from '../../src/view_model/expert_question_vm';
 import type { LikeVm } from '../../src/view_model/like_vm';
 import type { SearchCategoryVm } from '../../src/view_model/search_category_vm';
-import { checkWrite, recordingWriter, type WriteRow } from '../../../zr_utils/test/write_table';
+import { checkWrite, recordingWriter, type WriteRow } from '../../../../vitest.write_table';
 
 // Every write of the expert answers: its service calls, its bus events in order, and one reload of
 // each open list it changed (the home once, though the sent question's announcement reaches it too).

@@ -9,12 +9,7 @@ import {
   useTherapiesLoad,
   type TherapyWriter,
 } from '../../src/state/therapies_resource';
-import {
-  checkWrite,
-  recordingWriter,
-  type WriteLog,
-  type WriteRow,
-} from '../../../zr_utils/test/write_table';
+import { checkWrite, recordingWriter, type WriteLog, type WriteRow } from '../../../../vitest.write_table';
 
 // Every write of the reminder: the service calls, the bus events in order, as the pages and the
 // lists' bus listener made them before the refresh moved into the actions; and an open list loads

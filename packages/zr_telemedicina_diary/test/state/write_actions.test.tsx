@@ -14,12 +14,7 @@ import {
 } from '../../src/state/readings_resource';
 import type { MeasurementDetailVM, MeasurementsVM } from '../../src/view_model/measurements_vm';
 import type { NoteRequest, NotesVM } from '../../src/view_model/notes_vm';
-import {
-  checkWrite,
-  recordingWriter,
-  type WriteLog,
-  type WriteRow,
-} from '../../../zr_utils/test/write_table';
+import { checkWrite, recordingWriter, type WriteLog, type WriteRow } from '../../../../vitest.write_table';
 
 // Every write of the diary: its service calls, its bus events in order, as the pages and helpers
 // told them before the refresh moved into the actions; and one reload of each open load it

@@ -1,11 +1,11 @@
 import { useOnInvalidate, type LoadKey } from '@corvalto/toolkit';
 import { renderHook } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { PubSub } from '../src';
+import { PubSub } from 'zr_utils';
 
 // What a table over a package's writes records: the service calls a write makes, the bus events it
 // publishes (name, sender, data) and the steps its page runs between them, in order; and which open
-// loads it reloads. Shared by the packages' tables of their writes.
+// loads it reloads. Shared by the packages' tables of their writes (packages/*/test/state/).
 
 /** One line each: ['call', method, ...arguments], ['step', ...], or [event, sender, data]. */
 export type WriteLog = unknown[][];
@@ -18,7 +18,7 @@ export interface WriteRow {
   readonly reloads?: readonly string[];
 }
 
-const answered = <T,>(value: T) => Promise.resolve({ ok: true as const, value });
+const answered = <T>(value: T) => Promise.resolve({ ok: true as const, value });
 
 /** A stand-in of a view model's writes: each records its call and answers `value`. */
 export function recordingWriter<T extends string>(log: WriteLog, names: readonly T[], value: unknown = true) {
