@@ -20,6 +20,7 @@ export type {
   PushEventData,
 } from './utils/bus_events';
 export { oncePerEvent, useBusEvent } from './utils/use_bus_event';
+export { HOME_CARDS_LOAD, homeCardsChanged } from './state/home_cards';
 export { afterContentDrawn, contentDrawn, markContentDrawn, type ContentMark } from './utils/content_marks';
 export { Storage } from './storage/storage';
 export type { Locale } from './model/locale';

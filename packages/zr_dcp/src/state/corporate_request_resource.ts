@@ -1,7 +1,6 @@
-import { announceChange, invalidateLoads, newLoadChange, type CallOutcome } from '@corvalto/toolkit';
-import { PubSub } from 'zr_utils';
+import type { CallOutcome } from '@corvalto/toolkit';
+import { homeCardsChanged } from 'zr_utils';
 import type { CorporateDcpVM } from '../view_model/corporate_dcp_vm';
-import { ActivityLoads } from './programme_loads';
 
 /**
  * Asks the operations centre to call the patient back about a company offer; once the request is
@@ -13,10 +12,6 @@ export async function sendCorporateRequest(
   index: number,
 ): Promise<CallOutcome<boolean>> {
   const outcome = await vm.sendRequestCentraleOperativa(phone, index);
-  if (outcome.ok && outcome.value) {
-    const change = newLoadChange();
-    announceChange(change, () => PubSub.instance.publishEvent('checkHomeCards', 'CorporateDcpComplete', {}));
-    invalidateLoads([ActivityLoads.cards], { change });
-  }
+  if (outcome.ok && outcome.value) homeCardsChanged('CorporateDcpComplete');
   return outcome;
 }

@@ -1,7 +1,7 @@
 import { announcedChange, invalidateLoads, useLoad, useOnInvalidate } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { DcpProgram, ProfileData } from 'zr_api_communication';
-import { PubSub, useBusEvent, type UserModelBase } from 'zr_utils';
+import { HOME_CARDS_LOAD, PubSub, useBusEvent, type UserModelBase } from 'zr_utils';
 import { DcpActivitiesVm } from '../view_model/dcp_activities_vm';
 import { DcpExploreVM } from '../view_model/dcp_explore_vm';
 import { DcpHomeVM } from '../view_model/dcp_home_vm';
@@ -30,7 +30,7 @@ export function homeLoadKey(program: DcpProgram | undefined, user: UserModelBase
 
 export const ActivityLoads = {
   /** ["dcp/home_cards", code, user id, sub-user id]: the activities' cards of what is still to do. */
-  cards: 'dcp/home_cards',
+  cards: HOME_CARDS_LOAD,
   /** ["dcp/meal_plan", code, user id, sub-user id]: whether the activities offer the meal plan. */
   mealPlan: 'dcp/meal_plan',
 } as const;

@@ -1,4 +1,5 @@
 import { cleanup } from '@testing-library/react';
+import { HOME_CARDS_LOAD } from 'zr_utils';
 import { afterEach, describe, it, vi } from 'vitest';
 import { MultiValueMeasurement } from '../../src/model/multi_value_measurement';
 import { HealthDataLoads, saveHealthAnswer, saveHealthForm } from '../../src/state/health_data';
@@ -58,7 +59,7 @@ const rows: WriteRow[] = [
       ['checkHomeCards', 'DcpHomePage', {}],
       ['reloadDay', 'AddValue', undefined],
     ],
-    reloads: ['readings', 'overview'],
+    reloads: ['cards', 'readings', 'overview'],
   },
   {
     name: 'a reading the service refuses',
@@ -67,6 +68,7 @@ const rows: WriteRow[] = [
       ['call', 'saveMultiMeasurement', 100, 'weight', values],
       ['checkHomeCards', 'DcpHomePage', {}],
     ],
+    reloads: ['cards'],
   },
   {
     name: 'a reading overwritten',
@@ -127,6 +129,7 @@ const rows: WriteRow[] = [
       ['call', 'addNote', request, day],
       ['checkHomeCards', 'Notes', {}],
     ],
+    reloads: ['cards'],
   },
   {
     name: 'a note deleted',
@@ -136,6 +139,7 @@ const rows: WriteRow[] = [
       ['reloadNotes', 'Notes', undefined],
       ['checkHomeCards', 'DcpHomePage', {}],
     ],
+    reloads: ['cards'],
   },
   {
     name: 'a note deletion refused',
@@ -144,6 +148,7 @@ const rows: WriteRow[] = [
       ['call', 'deleteNote', 4],
       ['checkHomeCards', 'DcpHomePage', {}],
     ],
+    reloads: ['cards'],
   },
   {
     name: 'a health answer saved',
@@ -175,6 +180,7 @@ const openLoads = {
   overview: ['overview', 'tab'],
   learning: [LearningLoads.overview, 'cuore', 'token'],
   choices: [HealthDataLoads.choices],
+  cards: [HOME_CARDS_LOAD, 'CUORE', 1001, 0],
 };
 
 afterEach(() => {
