@@ -6,7 +6,7 @@ import {
   childById,
   eligibleChildren,
   type ChildRecord,
-} from '../src/ui/pages/onboarding/dcp_programs/children_rules';
+} from '../src/view_model/children_rules';
 import {
   checkOneForm,
   isAccepted,

@@ -4,9 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DmrProgram } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
 import {
-  programmeReloaded,
   useFollowedProgramme,
+  withdrawProgrammeShare,
   type ProgrammeHolder,
+  type ProgrammeSharer,
 } from '../src/state/programme_resource';
 import { mountDcp } from './dcp_texts';
 
@@ -25,12 +26,20 @@ function Page(props: { label: string; program: DmrProgram; onTaken: (p: DmrProgr
 
 afterEach(() => vi.restoreAllMocks());
 
+// A share withdrawn on the sheet: the service agrees, and the programme reads back as `next`.
+const sharer = (old: DmrProgram, next: DmrProgram): ProgrammeSharer => ({
+  program: old,
+  detach: () => Promise.resolve({ ok: true, value: true }),
+  invite: () => Promise.resolve({ ok: true, value: true }),
+  withdraw: () => Promise.resolve({ ok: true, value: true }),
+  reload: () => Promise.resolve({ ok: true, value: next }),
+});
+const withdraw = (old: DmrProgram, next: DmrProgram) =>
+  withdrawProgrammeShare(sharer(old, next), '7', { reloaded: () => undefined });
+
 describe('a reloaded programme', () => {
-  it.each<[string, (old: DmrProgram, next: DmrProgram) => void]>([
-    [
-      "by this product's action, heard on the bus as well",
-      (old, next) => programmeReloaded(old, next, 'DcpHomeBasic'),
-    ],
+  it.each<[string, (old: DmrProgram, next: DmrProgram) => unknown]>([
+    ["by this product's action, heard on the bus as well", withdraw],
     [
       "by another page's announcement alone",
       (old, next) =>
@@ -39,7 +48,7 @@ describe('a reloaded programme', () => {
           newProgram: next,
         }),
     ],
-  ])('is taken once by each open page of it, %s', (_road, reload) => {
+  ])('is taken once by each open page of it, %s', async (_road, reload) => {
     const old = record('CUORE', 'before');
     const taken = { same: vi.fn(), copy: vi.fn(), other: vi.fn() };
     mountDcp(
@@ -50,7 +59,9 @@ describe('a reloaded programme', () => {
       </>,
     );
     const next = record('CUORE', 'after');
-    act(() => reload(old, next));
+    await act(async () => {
+      await reload(old, next);
+    });
     expect([taken.same.mock.calls, taken.copy.mock.calls, taken.other.mock.calls]).toEqual([
       [[next]],
       [[next]],
@@ -61,12 +72,13 @@ describe('a reloaded programme', () => {
     expect(screen.getByLabelText('other')).toHaveTextContent('other');
   });
 
-  it('is announced to the other products as before, with its sender and both records', () => {
+  it('is announced to the other products as before, with its sender and both records', async () => {
     const published = vi.spyOn(PubSub.instance, 'publishEvent');
     const old = record('CUORE', 'before');
     const next = record('CUORE', 'after');
-    programmeReloaded(old, next, 'dcp/share_modal');
+    await withdraw(old, next);
     expect(published.mock.calls).toEqual([
+      ['reload_doc_home', 'dcp/share_modal', {}],
       ['reloadProgramDcp', 'dcp/share_modal', { oldProgram: old, newProgram: next }],
     ]);
   });

@@ -5,7 +5,7 @@ import type { UserModelBase } from 'zr_utils';
 import { UserModelDCP } from '../src/model/user_model_dcp';
 import {
   healthDataKey,
-  healthRecordSaved,
+  saveHealthRecordItem,
   settingsKey,
   useSettingsLoad,
 } from '../src/state/health_record_resource';
@@ -59,7 +59,7 @@ describe('the programme loads are keyed by everything they ask', () => {
     }
     render(<Settings />);
     await waitFor(() => expect(loadAll).toHaveBeenCalledTimes(1));
-    healthRecordSaved();
+    await saveHealthRecordItem({ saveMeasurament: () => Promise.resolve({ ok: true, value: undefined }) });
     await waitFor(() => expect(loadAll).toHaveBeenCalledTimes(2));
     loadAll.mockRestore();
   });

@@ -11,7 +11,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceUtils, Languages } from 'zr_utils';
 import { RoutesDevices } from '../src';
-import { handDeviceAccess } from '../src/state/devices_state';
+import { handDeviceAccess } from '../src/state/controllers/devices_state';
 import { DeviceDetailNew } from '../src/ui/pages/widgets/device_detail/device_detail_new';
 import en from '../src/language/strings_en.json';
 import it_ from '../src/language/strings_it.json';

@@ -1,7 +1,11 @@
+import { useOnInvalidate } from '@corvalto/toolkit';
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PubSub } from 'zr_utils';
-import { saveHealthAnswer, saveHealthForm, useOnChoicesChange } from '../src/state/health_data';
+import { HealthDataLoads, saveHealthAnswer, saveHealthForm } from '../src/state/health_data';
+
+// A health data page's reads join the answers' key.
+const useOnChoicesChange = (reload: () => void) => useOnInvalidate([HealthDataLoads.choices], reload);
 
 afterEach(() => vi.restoreAllMocks());
 

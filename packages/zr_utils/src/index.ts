@@ -28,6 +28,7 @@ export {
   markContentPainted,
   type ContentMark,
 } from './utils/content_marks';
+export { HOME_CARDS_LOAD, homeCardsChanged } from './state/home_cards';
 export { Storage } from './storage/storage';
 export type { Locale } from './model/locale';
 export { UserAuth } from './model/user_auth';

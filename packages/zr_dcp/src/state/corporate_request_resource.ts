@@ -1,5 +1,5 @@
 import type { CallOutcome } from '@corvalto/toolkit';
-import { PubSub } from 'zr_utils';
+import { homeCardsChanged } from 'zr_utils';
 import type { CorporateDcpVM } from '../view_model/corporate_dcp_vm';
 
 /**
@@ -12,6 +12,6 @@ export async function sendCorporateRequest(
   index: number,
 ): Promise<CallOutcome<boolean>> {
   const outcome = await vm.sendRequestCentraleOperativa(phone, index);
-  if (outcome.ok && outcome.value) PubSub.instance.publishEvent('checkHomeCards', 'CorporateDcpComplete', {});
+  if (outcome.ok && outcome.value) homeCardsChanged('CorporateDcpComplete');
   return outcome;
 }

@@ -1,5 +1,13 @@
-import { ChangeNotifier, invalidateLoads, useLoad, useViewModel } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import {
+  announceChange,
+  invalidateLoads,
+  newLoadChange,
+  useLoad,
+  useOnInvalidate,
+  useViewModel,
+  type CallOutcome,
+} from '@corvalto/toolkit';
+import { useState } from 'react';
 import type { DcpProgram, DmrProgram, Measurement } from 'zr_api_communication';
 import { PubSub, type UserModelBase } from 'zr_utils';
 import { MeasuramentFormVM } from '../view_model/measurament_form_vm';
@@ -9,6 +17,8 @@ import { SettingsProgramVM } from '../view_model/settings_program_vm';
 export const HealthRecordLoads = {
   settings: 'dcp/settings',
   healthData: 'dcp/settings_program_health_data',
+  /** ["dcp/personal_dates", ...]: the personal dates (a due date, a birth date) a settings page shows. */
+  personalDates: 'dcp/personal_dates',
 } as const;
 
 /** What a programme's settings are read for: the programme, its telemedicine token, the person. */
@@ -31,11 +41,23 @@ export const settingsKey = (query: SettingsQuery) =>
 export const healthDataKey = (query: SettingsQuery) =>
   [HealthRecordLoads.healthData, ...settingsQuery(query)] as const;
 
+/** The personal dates a settings page of one programme shows, for one person. */
+export const personalDatesKey = (query: SettingsQuery) =>
+  [HealthRecordLoads.personalDates, ...settingsQuery(query)] as const;
+
+// A settings page reads only its personal dates again once one of them was saved.
+function usePersonalDates(vm: SettingsProgramVM, reloaded?: (ok: boolean) => void): void {
+  useOnInvalidate(personalDatesKey(vm), () => void vm.reloadPersonals().then((ok) => reloaded?.(ok)));
+}
+
 /**
  * The programme's settings list, read by the page's own view model, made once as the page opens
  * with the route's preliminary dates; the page draws again as the view model changes.
  */
-export function useSettingsLoad(query: SettingsQuery & { readonly preliminary: Measurement[] | undefined }) {
+export function useSettingsLoad(
+  query: SettingsQuery & { readonly preliminary: Measurement[] | undefined },
+  onPersonalsReloaded?: (ok: boolean) => void,
+) {
   const [vm] = useState(() => {
     const model = new SettingsProgramVM(query.program, query.token);
     model.user = query.user;
@@ -46,11 +68,13 @@ export function useSettingsLoad(query: SettingsQuery & { readonly preliminary: M
   useViewModel(vm);
   // Keyed by the programme the view model follows: a reload handed over replaces it.
   const [load, reload] = useLoad(settingsKey(vm), () => vm.loadAll());
+  usePersonalDates(vm, onPersonalsReloaded);
   return { load, reload, vm };
 }
 
 /** The health-data items of the programme's settings. */
 export function useHealthDataLoad(vm: SettingsProgramVM) {
+  usePersonalDates(vm);
   return useLoad(healthDataKey(vm), () => vm.loadAll());
 }
 
@@ -87,34 +111,52 @@ export function useMeasuramentFormLoad(query: MeasuramentFormQuery, yesNo: reado
 }
 
 /**
- * A health-record value was saved: the open settings lists load again, the programme homes are
- * told, and so is anyone else following the settings.
+ * Saves a health-record item's value; once the service has it `saved` runs (the form closes), then
+ * the programme homes are told, the open settings lists load again, and so is anyone else
+ * following the settings.
  */
-export function healthRecordSaved(): void {
+export async function saveHealthRecordItem(
+  vm: { saveMeasurament(): Promise<CallOutcome<undefined>> },
+  saved: () => void = () => undefined,
+): Promise<CallOutcome<undefined>> {
+  const outcome = await vm.saveMeasurament();
+  if (!outcome.ok) return outcome;
+  saved();
   PubSub.instance.publishEvent('reloadHomeDcp', 'MeasuramentForm', {});
   invalidateLoads([HealthRecordLoads.settings]);
   invalidateLoads([HealthRecordLoads.healthData]);
   PubSub.instance.publishEvent('refreshDcpSettings', 'MeasurementForm', {});
+  return outcome;
 }
 
-// The open settings pages re-read only the personal dates after one of them was saved.
-const personalDates = new ChangeNotifier();
-
-/** A personal date (a due date, a birth date) was saved: the settings pages read the dates again. */
-export function personalDateSaved(): void {
-  personalDates.notifyListeners();
-  PubSub.instance.publishEvent('refreshData', 'dcp/one_form', {});
+/** What a one-date form saves: the record's friendly name and category, and the date. */
+export interface PersonalDate {
+  readonly friendly: string | undefined;
+  readonly category: string | undefined;
+  readonly date: Date;
 }
 
-/** Runs `reload` each time a personal date is saved while the page is open. */
-export function usePersonalDateSaved(reload: () => void): void {
-  const latest = useRef(reload);
-  useEffect(() => {
-    latest.current = reload;
-  });
-  useEffect(() => {
-    const heard = () => latest.current();
-    personalDates.addListener(heard);
-    return () => personalDates.removeListener(heard);
-  }, []);
+/**
+ * Saves a personal date (a due date, a birth date). One that changed a date already recorded
+ * (`updated` given) runs `updated` (the form closes), then is read again by the open settings
+ * pages, and the settings are told.
+ */
+export async function savePersonalDate(
+  vm: {
+    save(
+      friendly: string | undefined,
+      category: string | undefined,
+      date: Date,
+    ): Promise<CallOutcome<undefined>>;
+  },
+  record: PersonalDate,
+  updated: (() => void) | undefined,
+): Promise<CallOutcome<undefined>> {
+  const saved = await vm.save(record.friendly, record.category, record.date);
+  if (!saved.ok || updated === undefined) return saved;
+  updated();
+  const change = newLoadChange();
+  invalidateLoads([HealthRecordLoads.personalDates], { change });
+  announceChange(change, () => PubSub.instance.publishEvent('refreshData', 'dcp/one_form', {}));
+  return saved;
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { CityCFModel, DcpProgram } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
 import type { ComputeCFVM } from '../view_model/compute_cf_vm';
+import { eligibleChildren } from '../view_model/children_rules';
 import { HaveChildrenVm } from '../view_model/have_children_vm';
 import type { WizardVM } from '../view_model/wizard_vm';
 import { personParts } from './programme_loads';
@@ -27,16 +28,20 @@ export interface EligibleChildrenQuery {
 }
 
 /**
- * The children a programme's variant may start for: the profile of `user` read again, then
- * `eligible` picks them from the page's view model, made once for it (a failed read is told to
- * `onFailed`). An empty list is a list too.
+ * The children a programme's variant may start for: the profile of `user` read again, then the
+ * family members born within the variant's dates, by the page's view model made once for it (a
+ * failed read is told to `onFailed`). An empty list is a list too. `eligible` picks them again
+ * from the store, as a child added later is.
  */
-export function useEligibleChildrenLoad(
-  query: EligibleChildrenQuery,
-  eligible: (vm: HaveChildrenVm) => UserModelBase[],
-  onFailed: (error: string) => void,
-) {
+export function useEligibleChildrenLoad(query: EligibleChildrenQuery, onFailed: (error: string) => void) {
   const [vm] = useState(() => new HaveChildrenVm(query.clinic, query.user));
+  const eligible = () =>
+    eligibleChildren(
+      vm.getHumanSubUsers(),
+      vm.recordOf,
+      query.program?.getDataMin(),
+      query.program?.getDataMax(),
+    );
   const [load, reload] = useLoad(
     ['dcp/have_child', query.program?.getCod() ?? '', ...personParts(query.user)],
     async (): Promise<CallOutcome<UserModelBase[]>> => {
@@ -45,11 +50,11 @@ export function useEligibleChildrenLoad(
         onFailed(loaded.failure.error);
         return loaded;
       }
-      return { ok: true, value: eligible(vm) };
+      return { ok: true, value: eligible() };
     },
     () => false,
   );
-  return { load, reload, vm };
+  return { load, reload, vm, eligible };
 }
 
 /**

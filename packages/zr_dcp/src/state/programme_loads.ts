@@ -1,7 +1,7 @@
-import { invalidateLoads, useLoad } from '@corvalto/toolkit';
+import { announcedChange, invalidateLoads, useLoad, useOnInvalidate } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { DcpProgram, ProfileData } from 'zr_api_communication';
-import { PubSub, useBusEvent, type UserModelBase } from 'zr_utils';
+import { HOME_CARDS_LOAD, PubSub, useBusEvent, type UserModelBase } from 'zr_utils';
 import { DcpActivitiesVm } from '../view_model/dcp_activities_vm';
 import { DcpExploreVM } from '../view_model/dcp_explore_vm';
 import { DcpHomeVM } from '../view_model/dcp_home_vm';
@@ -28,10 +28,15 @@ export function homeLoadKey(program: DcpProgram | undefined, user: UserModelBase
   return ['dcp/home_detail', program?.getCod() ?? '', ...personParts(user)] as const;
 }
 
-/** The home of the programme for the person, and each of its blocks, load again. */
-export function reloadProgrammeHome(program: DcpProgram | undefined, user: UserModelBase | undefined): void {
-  invalidateLoads(homeLoadKey(program, user));
-}
+export const ActivityLoads = {
+  /** ["dcp/home_cards", code, user id, sub-user id]: the activities' cards of what is still to do. */
+  cards: HOME_CARDS_LOAD,
+  /** ["dcp/meal_plan", code, user id, sub-user id]: whether the activities offer the meal plan. */
+  mealPlan: 'dcp/meal_plan',
+} as const;
+
+const activityKey = (part: string, program: DcpProgram | undefined, user: UserModelBase | undefined) =>
+  [part, program?.getCod() ?? '', ...personParts(user)] as const;
 
 /** The specialists' row of a programme's home, for the shortcut ids it shows. */
 export function specialistsKey(
@@ -46,6 +51,7 @@ export function specialistsKey(
  * The home's next step; the specialists' banners are told to read theirs again. The home's view
  * model is made once as the page opens (`mainUser`: the account holder's profile it brings). The
  * key follows the programme the view model holds now: a reload handed over may be another phase.
+ * `reloadAll` loads the home and each of its blocks again (a pull, or a change told by another product).
  */
 export function useProgrammeHomeLoad(
   query: ProgrammeQuery & { readonly mainUser?: ProfileData | undefined },
@@ -55,7 +61,11 @@ export function useProgrammeHomeLoad(
     PubSub.instance.publishEvent('reloadSpecBanners', 'dcp/home_detail', {});
     return vm.loadNext();
   });
-  return { load, reload, vm };
+  // As the page opened: the blocks' keys start with the route's programme and person.
+  // A reload told by a write's announcement joins that write's change: the blocks load once.
+  const reloadAll = () =>
+    invalidateLoads(homeLoadKey(query.program, query.user), { change: announcedChange() });
+  return { load, reload, reloadAll, vm };
 }
 
 /**
@@ -89,10 +99,20 @@ export function useExploreGridOldLoad(query: ProgrammeQuery) {
   return { load, reload, vm };
 }
 
-/** The activities block of a programme's home. */
+/**
+ * The activities block of a programme's home. Its cards are checked again, and the meal plan's
+ * card goes, when a write here changes them or another product tells of it on the bus.
+ */
 export function useActivitiesLoad(query: ProgrammeQuery) {
   const [vm] = useState(() => new DcpActivitiesVm(query.program, query.user));
   const [load, reload] = useLoad([...homeLoadKey(vm.program, vm.user), 'activities'], () => vm.loadHome());
+  const cards = activityKey(ActivityLoads.cards, vm.program, vm.user);
+  const mealPlan = activityKey(ActivityLoads.mealPlan, vm.program, vm.user);
+  useOnInvalidate(cards, () => vm.recheckHomeCards());
+  useOnInvalidate(mealPlan, () => vm.planStarted());
+  // A write of this product has already reached the block: its announcement does not run it twice.
+  useBusEvent('checkHomeCards', () => invalidateLoads(cards, { change: announcedChange() }));
+  useBusEvent('enabled_status_piano', () => invalidateLoads(mealPlan, { change: announcedChange() }));
   return { load, reload, vm };
 }
 

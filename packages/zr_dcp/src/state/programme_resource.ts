@@ -27,6 +27,8 @@ export interface ProgrammeHolder {
 export const ProgrammeLoads = {
   /** ["dcp.programme", code, user id, sub-user id]: the programme record an open page shows. */
   programme: 'dcp.programme',
+  /** ["dcp.programmes"]: the patient's lists of programmes (the programmes tab, the home tab's cards). */
+  programmes: 'dcp.programmes',
 } as const;
 
 /** The key of the pages that show this programme for this person. */
@@ -86,30 +88,29 @@ export function useFollowedProgramme(holder: ProgrammeHolder, onTaken?: (program
   });
 }
 
-/**
- * A programme was reloaded after a change (a doctor's request answered, a share sent or
- * withdrawn): every page showing it takes the new record, and the other products' pages are told.
- */
-export function programmeReloaded(
+// A programme was reloaded after a change (a doctor's request answered, a share sent or withdrawn):
+// every page showing it takes the new record, and the other products' pages are told.
+function programmeReloaded(
   oldProgram: DmrProgram,
   next: DmrProgram,
   sender: ProgrammeReloadSender,
+  change: LoadChange = newLoadChange(),
 ): void {
-  const change = handOn(oldProgram, next);
+  handOn(oldProgram, next, change);
   announceChange(change, () =>
     PubSub.instance.publishEvent('reloadProgramDcp', sender, { oldProgram, newProgram: next }),
   );
 }
 
-/**
- * The patient's list of programmes changed (one stopped, shared, enrolled or opened for a
- * profile): the programmes tab and the home tab of the booking product load it again.
- */
-export function programmesChanged(
+// The patient's list of programmes changed (one stopped, shared, enrolled or opened for a profile):
+// the lists load again, and the programmes tab and the home tab of the booking product are told.
+function programmesChanged(
   sender: '' | 'SelectProfileDCP',
   data: CorvaltoBusEvents['reloadClinicHome'],
 ): void {
-  PubSub.instance.publishEvent('reloadClinicHome', sender, data);
+  const change = newLoadChange();
+  announceChange(change, () => PubSub.instance.publishEvent('reloadClinicHome', sender, data));
+  invalidateLoads([ProgrammeLoads.programmes], { change });
 }
 
 /**
@@ -137,12 +138,106 @@ export async function answerDoctorRequest(
   return outcome;
 }
 
-/** The programme's doctor changed (detached, or a share withdrawn): the family-doctor pages reload. */
-export function programmeDoctorChanged(sender: '' | 'dcp/share_modal'): void {
-  PubSub.instance.publishEvent('reload_doc_home', sender, {});
+// The programme's doctor was detached: the pages of the programme load it again, and the
+// family-doctor pages are told.
+function programmeDoctorChanged(program: DcpProgram | undefined): void {
+  const change = newLoadChange();
+  announceChange(change, () => PubSub.instance.publishEvent('reload_doc_home', '', {}));
+  invalidateLoads(programmeKey(program), { change });
 }
 
-/** A programme was paid for on the service's page: the programmes tab checks its code. */
-export function programmePaid(program: DcpProgram, dmrToken: string): void {
-  PubSub.instance.publishEvent('checkSuggestedProgram', '', { cod: program.getCod() ?? '', dmrToken });
+/** What stops a programme: the settings page's stop, or the one-date form's. */
+export interface ProgrammeStopper {
+  stop(): Promise<CallOutcome<boolean>>;
+}
+
+/** Stops the programme; once the service confirms it, `stopped` runs, then the lists of programmes load again. */
+export async function stopProgramme(
+  vm: ProgrammeStopper,
+  stopped: () => void,
+): Promise<CallOutcome<boolean>> {
+  const outcome = await vm.stop();
+  if (outcome.ok && outcome.value) {
+    stopped();
+    programmesChanged('', { relaodActivityAll: true });
+  }
+  return outcome;
+}
+
+/** What shares a programme with a doctor: the share sheet's and the settings page's view model. */
+export interface ProgrammeSharer {
+  program: DmrProgram | undefined;
+  detach(): Promise<CallOutcome<boolean>>;
+  invite(profId: string, email: string | undefined): Promise<CallOutcome<boolean>>;
+  withdraw(profId: string): Promise<CallOutcome<boolean>>;
+  reload(): Promise<CallOutcome<DmrProgram>>;
+}
+
+/** Detaches the programme's doctor; the pages of the programme and of the family doctor load again whatever the answer. */
+export async function detachProgrammeDoctor(vm: ProgrammeSharer): Promise<CallOutcome<boolean>> {
+  const outcome = await vm.detach();
+  programmeDoctorChanged(vm.program);
+  return outcome;
+}
+
+/** What the share sheet does around a change: right after the write, and once the programme was read again. */
+export interface ShareSteps {
+  readonly written?: () => void;
+  readonly reloaded: (ok: boolean) => void;
+}
+
+/**
+ * Asks a doctor to follow the programme; once sent, the programme is read again, and with it the
+ * lists of programmes and every page showing it.
+ */
+export async function inviteProgrammeDoctor(
+  vm: ProgrammeSharer,
+  doctor: { readonly profId: string; readonly email: string | undefined },
+  steps: ShareSteps,
+): Promise<CallOutcome<boolean>> {
+  const sent = await vm.invite(doctor.profId, doctor.email);
+  if (!sent.ok || !sent.value) return sent;
+  steps.written?.();
+  const old = vm.program;
+  const reloaded = await vm.reload();
+  steps.reloaded(reloaded.ok);
+  if (reloaded.ok) {
+    programmesChanged('', {});
+    if (old !== undefined) programmeReloaded(old, reloaded.value, 'dcp/share_modal');
+  }
+  return sent;
+}
+
+/**
+ * Withdraws the request that waits; once withdrawn, the programme is read again, and the family
+ * doctor's pages and every page showing the programme follow.
+ */
+export async function withdrawProgrammeShare(
+  vm: ProgrammeSharer,
+  profId: string,
+  steps: ShareSteps,
+): Promise<CallOutcome<boolean>> {
+  const done = await vm.withdraw(profId);
+  if (!done.ok || !done.value) return done;
+  steps.written?.();
+  const old = vm.program;
+  const reloaded = await vm.reload();
+  steps.reloaded(reloaded.ok);
+  if (reloaded.ok) {
+    // One change: the family doctor's pages hear of it, then every page of the programme takes the record.
+    const change = newLoadChange();
+    announceChange(change, () => PubSub.instance.publishEvent('reload_doc_home', 'dcp/share_modal', {}));
+    if (old !== undefined) programmeReloaded(old, reloaded.value, 'dcp/share_modal', change);
+  }
+  return done;
+}
+
+/** Moves the child programme to the phase chosen; the lists of programmes load again once it has. */
+export async function switchProgrammePhase(
+  vm: { switchTo(chosen: DmrProgram): Promise<CallOutcome<DmrProgram>> },
+  chosen: DmrProgram,
+): Promise<CallOutcome<DmrProgram>> {
+  const outcome = await vm.switchTo(chosen);
+  if (outcome.ok) programmesChanged('SelectProfileDCP', {});
+  return outcome;
 }

@@ -2,8 +2,8 @@ import { ChangeNotifier, useStore } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
+import { CentralizeDataDCP } from '../storage/centralize_data_dcp';
 import { WizardVM } from '../view_model/wizard_vm';
-import { onboardingState } from './onboarding_state';
 
 // Told when a last page's programme was read again for another person: its price and texts may differ.
 const offers = new ChangeNotifier();
@@ -30,7 +30,7 @@ export function useOfferedProgramme(query: OfferQuery): { program: DcpProgram | 
  * again as offered to them, and the pages showing it follow.
  */
 export async function chooseWizardPerson(vm: WizardVM, user: UserModelBase, reload: boolean): Promise<void> {
-  onboardingState.selectUser(user);
+  CentralizeDataDCP.instance.selectedUser = user;
   vm.user = user;
   if (!reload) return;
   await vm.loadProgramsForSelectedUser();

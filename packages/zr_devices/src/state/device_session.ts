@@ -1,7 +1,7 @@
 import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { PubSub, type PubSubCallback } from 'zr_utils';
-import { followAdapter } from './devices_state';
+import { KitRuntime } from 'zere_sdk';
 
 /** The bus events a wizard step follows while it shows. */
 export type SessionEventName =
@@ -111,4 +111,13 @@ export function useDeviceSession(sender: string): DeviceSession {
   const [session] = useState(() => new DeviceSession(sender, context));
   useEffect(() => () => session.unfollow(), [session]);
   return session;
+}
+
+/** Follows the adapter: the current state first, then each change; answers the cancel. */
+export function followAdapter(onState: (on: boolean, state: string) => void): () => void {
+  if (!KitRuntime.isInstalled) return () => undefined;
+  const subscription = KitRuntime.instance.transport.adapterState.listen((state) =>
+    onState(state === 'on', state),
+  );
+  return () => subscription.cancel();
 }

@@ -4,13 +4,10 @@ import type { ErCategory } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 import { ExpertHomeVm, NO_PERSON, type SuggestsPage } from '../view_model/expert_home_vm';
-import {
-  CategoryDetailVm,
-  type QuestionsPage,
-  type SearchCategoryVm,
-} from '../view_model/search_category_vm';
+import { CategoryDetailVm, type QuestionsPage } from '../view_model/search_category_vm';
 import { ExpertLoads } from './expert_loads';
-import { hasQuestionsKey } from './my_questions_resource';
+import { hasQuestionsKey, reloadHomeSoon, useHomeRefreshEvent } from './my_questions_resource';
+import { useRecentCategories } from './recent_categories';
 
 // The reads go out with the session's token and ask for the person's telemedicine record.
 const personParts = (user: UserModelBase | undefined) =>
@@ -41,7 +38,8 @@ export interface ExpertHomeQuery {
 /**
  * The home's loads, by its own view model made once as it opens: the first page of the latest
  * questions (later pages are the home's own paging, through the view model), whether the user
- * asked any, and the person's picture, kept by the store once built.
+ * asked any, and the person's picture, kept by the store once built. The home also reloads whenever
+ * the app asks it to ("refresh_page").
  */
 export function useExpertHomeLoads(
   query: ExpertHomeQuery,
@@ -60,19 +58,23 @@ export function useExpertHomeLoads(
   });
   const [mine] = useLoad(hasQuestionsKey(), () => vm.getListConsulti());
   const [picture] = useLoad(userPictureKey(query.user), () => vm.getUserPhoto());
-  return { latest, mine, picture, vm };
+  useHomeRefreshEvent();
+  // A pull reloads every list of the home, a little later.
+  return { latest, mine, picture, vm, reload: reloadHomeSoon };
 }
 
-/** Every category, for the filter. */
-export function useCategoriesLoad(
-  vm: SearchCategoryVm,
-  onAnswer: (outcome: CallOutcome<ErCategory[]>) => void,
-) {
-  return useLoad(categoriesKey(), async () => {
+/**
+ * The search page's categories by its one view model: every category, for the filter, and the
+ * five opened last.
+ */
+export function useCategoriesLoad(onAnswer: (outcome: CallOutcome<ErCategory[]>) => void) {
+  const { load: recent, vm } = useRecentCategories();
+  const [all] = useLoad(categoriesKey(), async () => {
     const outcome = await vm.searchCategory();
     onAnswer(outcome);
     return outcome;
   });
+  return { all, recent, vm };
 }
 
 // A category's `code` as its questions are asked with: "null" for none.

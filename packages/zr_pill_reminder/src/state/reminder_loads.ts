@@ -1,4 +1,4 @@
-import { invalidateLoads } from '@corvalto/toolkit';
+import { invalidateLoads, type LoadChange } from '@corvalto/toolkit';
 import type { NoPayload } from 'zr_utils';
 
 /** The reminder's keyed loads: a change reloads every open page that shows it. */
@@ -19,6 +19,6 @@ declare global {
 }
 
 /** The lists of therapies load again (after an add, a change or a stop). */
-export function therapiesChanged(): void {
-  invalidateLoads(ReminderLoads.therapies);
+export function therapiesChanged(change?: LoadChange): void {
+  invalidateLoads(ReminderLoads.therapies, change === undefined ? {} : { change });
 }

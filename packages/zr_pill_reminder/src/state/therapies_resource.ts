@@ -1,4 +1,4 @@
-import { useLoad, type CallOutcome } from '@corvalto/toolkit';
+import { announceChange, announcedChange, newLoadChange, useLoad, type CallOutcome } from '@corvalto/toolkit';
 import { oncePerEvent, PubSub, useBusEvent, type UserModelBase } from 'zr_utils';
 import { ReminderLoads, therapiesChanged } from './reminder_loads';
 
@@ -12,7 +12,7 @@ export interface TherapyWriter {
 }
 
 // Every open list hears the same event: the first to hear it reloads them all.
-const answerChange = oncePerEvent(() => therapiesChanged());
+const answerChange = oncePerEvent(() => therapiesChanged(announcedChange()));
 
 /** What lists a person's therapies: the page's person and programme filter, and the read. */
 export interface TherapiesSource<T> {
@@ -46,18 +46,21 @@ export function useTherapiesLoad<T>(source: TherapiesSource<T>, activeOnly: bool
   );
 }
 
+// The lists load again, and the change is told on the bus; a list hearing it does not load twice.
 function tellChanged(): void {
-  PubSub.instance.publishEvent('refreshTherapies', THERAPY_CHANGE_SENDER, {});
+  const change = newLoadChange();
+  therapiesChanged(change);
+  announceChange(change, () => PubSub.instance.publishEvent('refreshTherapies', THERAPY_CHANGE_SENDER, {}));
 }
 
-/** Sends an added or edited therapy; kept by the service, the lists are told. */
+/** Sends an added or edited therapy; kept by the service, the lists load again and the bus is told. */
 export async function saveTherapy(writer: TherapyWriter, isNew: boolean): Promise<CallOutcome<true>> {
   const outcome = await writer.saveTherapy(isNew);
   if (outcome.ok) tellChanged();
   return outcome;
 }
 
-/** Stops a therapy; stopped by the service, the lists are told. */
+/** Stops a therapy; stopped by the service, the lists load again and the bus is told. */
 export async function stopTherapy(writer: TherapyWriter): Promise<CallOutcome<true>> {
   const outcome = await writer.stopTherapy();
   if (outcome.ok) tellChanged();

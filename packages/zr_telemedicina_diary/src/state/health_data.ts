@@ -1,7 +1,19 @@
-import { callOutcome, ChangeNotifier, shallowEqual, useStore, type CallOutcome } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import {
+  announceChange,
+  callOutcome,
+  invalidateLoads,
+  newLoadChange,
+  shallowEqual,
+  useAction,
+  useOnInvalidate,
+  useStore,
+  useViewModel,
+  type CallOutcome,
+} from '@corvalto/toolkit';
+import { useState } from 'react';
 import { PubSub, type NoPayload } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
+import { HealthDataVM } from '../view_model/health_data_vm';
 import { isFemaleOf } from '../view_model/health_data_rules';
 
 declare global {
@@ -42,32 +54,31 @@ export function useFieldsValues<K extends string>(
   ) as Record<K, Map<string, string>>;
 }
 
-class ChoicesRevision extends ChangeNotifier {
-  count = 0;
-
-  bump(): void {
-    this.count += 1;
-    this.notifyListeners();
-  }
-}
-const choicesRevision = new ChoicesRevision();
+/** ["diary.health_choices"]: the latest health answers a health data page shows. */
+export const HealthDataLoads = { choices: 'diary.health_choices' } as const;
 
 const choicesChanged = () => {
-  PubSub.instance.publishEvent('updateChoices', '_HealthInfoState', {});
-  choicesRevision.bump();
+  const change = newLoadChange();
+  announceChange(change, () => PubSub.instance.publishEvent('updateChoices', '_HealthInfoState', {}));
+  invalidateLoads([HealthDataLoads.choices], { change });
 };
 
-/** Runs `onChange` after each saved health answer while the page is open, never at its opening. */
-export function useOnChoicesChange(onChange: () => void): void {
-  const revision = useStore(choicesRevision, (r) => r.count);
-  const [opening] = useState(revision);
-  const callback = useRef(onChange);
-  useEffect(() => {
-    callback.current = onChange;
+/**
+ * The server's personal and lifestyle questions with the latest answers, by the page's view model,
+ * made once as it opens (for the host's person when one is handed over; else the diary's own). The
+ * latest answers are read again, under the loader, after each saved health answer.
+ */
+export function useHealthQuestions(user: Readonly<Record<string, unknown>> | undefined) {
+  const [vm] = useState(() => {
+    if (user !== undefined) handOverLight(user);
+    return new HealthDataVM();
   });
-  useEffect(() => {
-    if (revision !== opening) callback.current();
-  }, [revision, opening]);
+  // The lists draw again as each answer comes in.
+  useViewModel(vm);
+  const [loadCatalogue] = useAction(() => vm.loadPersonalAndLifestyle(), { blocking: true });
+  const [loadLast] = useAction(() => vm.loadLastMeasuration(), { blocking: true });
+  useOnInvalidate([HealthDataLoads.choices], () => void loadLast());
+  return { vm, loadCatalogue, loadLast };
 }
 
 /** Saves a health answer; once the service has it the health data pages read their values again. */

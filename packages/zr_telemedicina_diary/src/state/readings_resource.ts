@@ -10,6 +10,7 @@ import {
   type LoadKey,
 } from '@corvalto/toolkit';
 import {
+  homeCardsChanged,
   oncePerEvent,
   PubSub,
   useBusEvent,
@@ -121,7 +122,7 @@ export async function saveReading(
   const saved = await callOutcome<undefined>((ok, err) =>
     vm.saveMultiMeasurement(date, type, values, () => ok(undefined), err),
   );
-  PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
+  homeCardsChanged('DcpHomePage');
   if (!saved.ok) return saved;
   written();
   if (reloadEvent !== undefined) PubSub.instance.publishEvent(reloadEvent, 'AddValue');

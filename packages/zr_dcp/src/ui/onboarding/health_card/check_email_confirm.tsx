@@ -16,8 +16,7 @@ import { CheckEmailConfirmVM } from '../../../view_model/health_card_vm';
 import { showLeaveAlert } from './health_card_alerts';
 import { cardRoadOf, contactShown, hasRegistration, originType } from './health_card_rules';
 import { useActivationPolling } from './use_activation_polling';
-import { healthCardEnabled } from '../../../state/health_card_resource';
-import { leaveRoad } from './use_card_road';
+import { leaveRoad, tellHealthCardEnabled } from './use_card_road';
 import styles from './health_card.module.css';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -61,7 +60,7 @@ export default function CheckEmailConfirm() {
     const nav = NavigatorBase.instance;
     if (!reloaded.ok || road.program === undefined || road.backTo === undefined) leaveRoad(context, road);
     else nav.popTo(context, road.backTo as never);
-    if (reloaded.ok) healthCardEnabled(t('dorvela_libretto_enabled_success'));
+    if (reloaded.ok) tellHealthCardEnabled(t('dorvela_libretto_enabled_success'));
   };
 
   const [reloadProfile] = useAction(() => vm.reloadProfile(), { blocking: true });

@@ -1,6 +1,14 @@
 import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
-import { NavigatorBase } from 'zr_utils';
+import { NavigatorBase, PubSub } from 'zr_utils';
 import { hasRegistration, registrationArgs, registrationTarget, type CardRoad } from './health_card_rules';
+
+/**
+ * The patient's health card is active: the shell shows `message`, and the roads waiting on it go
+ * on. Told as the road reaches its page, after the profile was read again.
+ */
+export function tellHealthCardEnabled(message: string): void {
+  PubSub.instance.publishEvent('HealthCardEnabled', 'CheckEmailConfirm', { message, isFullScreen: false });
+}
 
 /** Replaces the stack with the page completing the registration; home when the record names none. */
 export function continueRegistration(context: BuildContext, road: Pick<CardRoad, 'registration'>): void {

@@ -5,8 +5,7 @@ import { ConfirmModalVM } from '../../../view_model/health_card_vm';
 import { checkStepOf, hasRegistration, originType, type CardRoad } from './health_card_rules';
 import { ImpossibleVerify } from './health_card_alerts';
 import { isValidFiscalCode } from './fiscal_code_rules';
-import { healthCardEnabled } from '../../../state/health_card_resource';
-import { continueRegistration, leaveRoad } from './use_card_road';
+import { continueRegistration, leaveRoad, tellHealthCardEnabled } from './use_card_road';
 
 /** What the sheet closes with: 0 cancelled, 1 not a fiscal code, 2 refused with the message. */
 export interface ConfirmResult {
@@ -43,7 +42,7 @@ export function useConfirmCode(fiscalCode: string, road: CardRoad, close: (resul
     if (road.backTo === undefined) {
       const wizardSeen = await Storage.instance.getIgnoreWizardAlimentazione().catch(() => false);
       const reload = vm.reloadProfile();
-      healthCardEnabled(message);
+      tellHealthCardEnabled(message);
       const reloaded = await reload;
       if (!reloaded.ok) {
         unverified();
@@ -67,12 +66,12 @@ export function useConfirmCode(fiscalCode: string, road: CardRoad, close: (resul
       if (inRegistration) continueRegistration(context, road);
       else {
         nav.popToFirstPage(context);
-        healthCardEnabled(message);
+        tellHealthCardEnabled(message);
       }
       return stopped;
     }
     nav.popTo(context, road.backTo as never);
-    healthCardEnabled(message);
+    tellHealthCardEnabled(message);
     return stopped;
   };
 

@@ -14,7 +14,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { IconButton, DcpIcon } from '../../widgets/icon_button';
-import { reloadProgrammeHome, useProgrammeHomeLoad } from '../../../state/programme_loads';
+import { useProgrammeHomeLoad } from '../../../state/programme_loads';
 import { useFollowedProgramme } from '../../../state/programme_resource';
 import type { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { DcpHomeAnamnesi, DcpHomeBasicNew, HomeHeader } from './dcp_home_content';
@@ -29,7 +29,7 @@ export default function DcpHomePage() {
   const data = useRouteData<'dcp/home_detail'>();
   // Read once, as the page opens.
   const [args] = useState(() => homeArgsOf(data));
-  const { load, reload: retry, vm } = useProgrammeHomeLoad(args);
+  const { load, reload: retry, reloadAll, vm } = useProgrammeHomeLoad(args);
   useFollowedProgramme(vm);
   const [openRecap] = useAction(() => vm.loadRecap(), { blocking: true });
   const [recapFailed, setRecapFailed] = useState(false);
@@ -42,7 +42,7 @@ export default function DcpHomePage() {
     if (withProgram) vm.askProgramReload();
     setRecapFailed(false);
     setBlockFailed(false);
-    reloadProgrammeHome(args.program, args.user);
+    reloadAll();
   };
   useBusEvent('reloadHomeDcp', () => reload(false));
   useBusEvent('reload_doc_home', () => reload(true));

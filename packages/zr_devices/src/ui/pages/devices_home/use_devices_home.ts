@@ -6,17 +6,18 @@ import {
   type RouteData,
 } from '@corvalto/toolkit';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BaseTheme, CorvaltoDeviceUtils, NavigatorBase, useBusEvent } from 'zr_utils';
+import { BaseTheme, CorvaltoDeviceUtils, NavigatorBase, PubSub, useBusEvent } from 'zr_utils';
 import type { Device } from '../../../view_model/devices/device';
 import {
   bluetoothIsOn,
+  deviceCallToken,
   handDeviceAccess,
   leaveDevicesHome,
   savedDevices,
   selectSavedDevice,
   shopEnabled,
   startDevicesHome,
-} from '../../../state/devices_state';
+} from '../../../state/controllers/devices_state';
 import { deviceTapRoad, listedDevices, readDevicesHomeArgs } from './devices_home_rules';
 
 /**
@@ -32,7 +33,11 @@ export function useDevicesHome(sheetOf: (device: Device, onSelect: () => void) =
 
   useMountEffect(() => {
     startDevicesHome();
-    return () => leaveDevicesHome();
+    return () => {
+      // The measurement pages reload with the token: the readings a device brought are in.
+      PubSub.instance.publishEvent('update_measurement', 'DevicesHome', { token: deviceCallToken() });
+      leaveDevicesHome();
+    };
   });
   useEffect(() => {
     if (args.access !== undefined) handDeviceAccess(args.access.pin, args.access.token);

@@ -1,7 +1,6 @@
 import { useAction, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { ErQuestion } from 'zr_api_communication';
-import { reloadHomeSoon, useHomeRefreshEvent } from '../../../state/my_questions_resource';
 import { useExpertHomeLoads } from '../../../state/questions_resource';
 import { NO_PERSON } from '../../../view_model/expert_home_vm';
 
@@ -20,6 +19,7 @@ export function useExpertHome() {
     mine,
     picture,
     vm,
+    reload,
   } = useExpertHomeLoads(
     {
       user: data?.user,
@@ -46,8 +46,6 @@ export function useExpertHome() {
     return outcome;
   });
 
-  useHomeRefreshEvent();
-
   const isLoading =
     first.kind === 'loading' || (first.kind === 'error' && first.failure.result === NO_PERSON);
   return {
@@ -61,7 +59,7 @@ export function useExpertHome() {
       if (first.kind === 'data' && !isLastPage && !isLoadingMore) void loadNext();
     },
     refresh: () => {
-      reloadHomeSoon();
+      reload();
       return Promise.resolve();
     },
   };

@@ -1,17 +1,14 @@
 import {
   navigatorOf,
   RoutePredicates,
-  useAction,
   useBuildContext,
   useMountEffect,
   useRouteData,
-  useViewModel,
 } from '@corvalto/toolkit';
-import { useState } from 'react';
 import type { Measurement } from 'zr_api_communication';
 import { AppBar, CustomRefreshControl, NavigatorBase, Screen, useBusEvent, useT } from 'zr_utils';
-import { handOverLight, useOnChoicesChange, userLanguage } from '../../../state/health_data';
-import { HealthDataVM, type HealthCategory } from '../../../view_model/health_data_vm';
+import { useHealthQuestions, userLanguage } from '../../../state/health_data';
+import type { HealthCategory } from '../../../view_model/health_data_vm';
 import { SectionListAction, SectionTitle } from './section_list';
 import styles from './profile.module.css';
 import './profile_events';
@@ -21,21 +18,15 @@ export function HealthDataPlus() {
   const t = useT();
   const context = useBuildContext();
   const data = useRouteData<'/health_data_plus'>();
-  const [vm] = useState(() => {
-    // The host names its person; the diary profile passes nothing and keeps its own.
-    if (data?.user !== undefined) handOverLight(data.user as unknown as Record<string, unknown>);
-    return new HealthDataVM();
-  });
-  // The lists draw again as each answer comes in.
-  useViewModel(vm);
-  const [loadCatalogue] = useAction(() => vm.loadPersonalAndLifestyle(), { blocking: true });
-  const [loadLast] = useAction(() => vm.loadLastMeasuration(), { blocking: true });
+  // The host names its person; the diary profile passes nothing and keeps its own.
+  const { vm, loadCatalogue, loadLast } = useHealthQuestions(
+    data?.user as unknown as Record<string, unknown> | undefined,
+  );
 
   useMountEffect(() => {
     void loadCatalogue();
     void vm.loadLastMeasuration();
   });
-  useOnChoicesChange(() => void loadLast());
   useBusEvent('forceBack', () => void navigatorOf(context).maybePop());
   useBusEvent('backToRoot2', () => navigatorOf(context).popUntil(RoutePredicates.withName('/')));
 

@@ -57,7 +57,7 @@ export function ChooseSymptoms() {
   const [save] = useAction(() => vm.saveSelectedSyntoms(maps, args.symptom), { blocking: true });
   useReloadDayOnClose();
   const showsSource = useShowsMinisterialSource();
-  const definitions = useOfferedSymptoms(ready, () => vm.getSymptom());
+  const definitions = useOfferedSymptoms(ready, args.programs);
   const nav = NavigatorBase.instance;
   const goToHome = () => nav.popToFirstPage(context);
 

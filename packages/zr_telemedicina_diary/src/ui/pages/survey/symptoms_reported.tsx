@@ -1,8 +1,7 @@
-import { invalidateLoads, useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { AppBar, NavigatorBase, PubSub, Screen, TextTypes, useT, ZrText, BaseTheme } from 'zr_utils';
 import { setUpSymptomPerson, useIsTelemedicina, useSymptomsReported } from '../../../state/symptom_person';
-import { SurveyVM } from '../../../view_model/survey_vm';
 import { shownSymptoms } from '../../../view_model/symptoms_rules';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomButton } from '../widgets/custom_button';
@@ -35,17 +34,12 @@ export function SymptomsReported() {
   const navigator = useNavigator();
   const data = useRouteData<'/symptompsSurvey'>();
   const [args] = useState(() => readSymptomArgs(data));
-  const [vm] = useState(() => new SurveyVM(args.date, args.programs));
   const ready = usePersonReady(args.user);
-  const [load, key] = useSymptomsReported(args.date, args.band, ready, () =>
-    ready && args.date !== undefined
-      ? vm.getSymptomForPeriod(args.date, args.band)
-      : Promise.resolve({ ok: true as const, value: new Map() }),
-  );
+  const { load, refresh } = useSymptomsReported(args, ready);
   useReloadDayOnClose();
   const isTelemedicina = useIsTelemedicina();
   const entries = load.kind === 'data' ? load.data : new Map();
-  const delegate: SymptomsReportedDelegate = { reloadUI: () => invalidateLoads(key) };
+  const delegate: SymptomsReportedDelegate = { reloadUI: refresh };
   const updateSyntoms = () =>
     NavigatorBase.instance.navigatorPush(context, '/changeSymptoms', {
       date: args.date,

@@ -90,12 +90,10 @@ function ActivityOffers(props: {
 }
 
 /**
- * What the activities hear on the bus: the home cards again, a started meal plan, a lesson done.
+ * What the activities hear on the bus: a lesson done.
  * Answers the doctor card's report of its booking tile, which the heading counts.
  */
 function useActivityEvents(vm: DcpActivitiesVm): (shown: boolean) => void {
-  useBusEvent('checkHomeCards', () => vm.recheckHomeCards());
-  useBusEvent('enabled_status_piano', () => vm.planStarted());
   const doctorTileShown = useCallback((shown: boolean) => void vm.doctorTileShown(shown), [vm]);
   // The lesson's page has saved by then; a second lesson done starts the wait again.
   const lessonTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -14,7 +14,7 @@ import {
 } from 'zr_utils';
 import { DcpHeading } from '../../../widgets/dcp_heading';
 import { Shortcut } from '../../../../model/short_cut';
-import { programmesChanged } from '../../../../state/programme_resource';
+import { switchProgrammePhase } from '../../../../state/programme_resource';
 import { startWeaning } from '../../../../state/programme_tag_resource';
 import { shortcutCards, shortcutLook } from '../../../../view_model/dcp_shortcut_rules';
 import { ActionWidget } from './card_widget';
@@ -28,7 +28,9 @@ export function DcpShortCut(props: { program: DcpProgram | undefined; user: User
   const context = useBuildContext();
   const text = (key: string) => Language.getValue(context, key as TextKey);
   const { load, vm } = useShortcutsLoad(props);
-  const [switchTo] = useAction((chosen: DmrProgram) => vm.switchTo(chosen), { blocking: true });
+  const [switchTo] = useAction((chosen: DmrProgram) => switchProgrammePhase(vm, chosen), {
+    blocking: true,
+  });
   const [weaning] = useAction(() => startWeaning(vm), { blocking: true });
   const nav = NavigatorBase.instance;
 
@@ -53,7 +55,6 @@ export function DcpShortCut(props: { program: DcpProgram | undefined; user: User
       DeviceUtils.genericError(outcome.failure.error, context, () => navigatorOf(context).pop());
       return;
     }
-    programmesChanged('SelectProfileDCP', {});
     vm.checkConstraintProgram(props.user, outcome.value, context, true);
   };
 

@@ -24,8 +24,8 @@ import {
 import { askPopupDelete } from '../../../widgets/ask_popup_delete';
 import { DateError } from '../../../widgets/date_error';
 import { EnabledButton } from '../../../widgets/enabled_button';
-import { personalDateSaved } from '../../../../state/health_record_resource';
-import { programmesChanged } from '../../../../state/programme_resource';
+import { savePersonalDate } from '../../../../state/health_record_resource';
+import { stopProgramme } from '../../../../state/programme_resource';
 import { typedDate } from '../../../../view_model/measurament_form_rules';
 import { DCpOneFormVm } from '../../../../view_model/dcp_one_form_vm';
 import { checkOneForm, isAccepted, isDueDateForm, oneFormErrorKey } from './one_form_rules';
@@ -41,7 +41,6 @@ const textOr = (value: unknown, fallback: string) => (typeof value === 'string' 
 /** One date a programme needs before it starts, checked against its window, then saved. */
 export default function DCPOneForm() {
   const t = useT();
-  const context = useBuildContext();
   const data = useRouteData<'dcp/one_form'>();
   const [args] = useState(() => ({
     initDate: textOr(data?.initDate, ''),
@@ -77,26 +76,7 @@ export default function DCPOneForm() {
   const accepted = isAccepted(check);
   const error = oneFormErrorKey(check, dueDate);
 
-  const [save] = useAction(
-    async (date: Date): Promise<CallOutcome<undefined>> => {
-      const saved = await vm.save(args.friendly, args.category, date);
-      if (!saved.ok) {
-        DeviceUtils.instance.showErrorToast(
-          context,
-          t('fail_request_message'),
-          <DcpIcon name="assets/dcp_error.png" size={24} />,
-        );
-        return saved;
-      }
-      if (args.isUpdating) {
-        navigatorOf(context).pop();
-        personalDateSaved();
-      } else if (args.profileProgram !== undefined)
-        vm.checkConstraintProgram(vm.user, args.profileProgram, context, args.fromStopProgram);
-      return done;
-    },
-    { blocking: true },
-  );
+  const save = useSaveDate(vm, args);
 
   const askStop = useStopAsk(vm);
 
@@ -160,17 +140,53 @@ export default function DCPOneForm() {
   );
 }
 
+/** The date's save: a date changed closes the form first; a first date goes on with the programme's checks. */
+function useSaveDate(
+  vm: DCpOneFormVm,
+  args: {
+    readonly isUpdating: boolean;
+    readonly friendly: string | undefined;
+    readonly category: string | undefined;
+    readonly profileProgram: DcpProgram | undefined;
+    readonly fromStopProgram: boolean;
+  },
+) {
+  const t = useT();
+  const context = useBuildContext();
+  const [save] = useAction(
+    async (date: Date): Promise<CallOutcome<undefined>> => {
+      const closed = args.isUpdating ? () => navigatorOf(context).pop() : undefined;
+      const saved = await savePersonalDate(
+        vm,
+        { friendly: args.friendly, category: args.category, date },
+        closed,
+      );
+      if (!saved.ok) {
+        DeviceUtils.instance.showErrorToast(
+          context,
+          t('fail_request_message'),
+          <DcpIcon name="assets/dcp_error.png" size={24} />,
+        );
+        return saved;
+      }
+      if (!args.isUpdating && args.profileProgram !== undefined)
+        vm.checkConstraintProgram(vm.user, args.profileProgram, context, args.fromStopProgram);
+      return done;
+    },
+    { blocking: true },
+  );
+  return save;
+}
+
 /** The stop of the programme, asked first; a stop the service confirms goes back to the start. */
 function useStopAsk(vm: DCpOneFormVm) {
   const context = useBuildContext();
   const [stop] = useAction(
     async (): Promise<CallOutcome<undefined>> => {
-      const stopped = await vm.stopProgram1();
+      const stopped = await stopProgramme({ stop: () => vm.stopProgram1() }, () =>
+        NavigatorBase.instance.popToFirstPage(context),
+      );
       if (!stopped.ok) return stopped;
-      if (stopped.value) {
-        NavigatorBase.instance.popToFirstPage(context);
-        programmesChanged('', { relaodActivityAll: true });
-      }
       return done;
     },
     { blocking: true },

@@ -16,8 +16,7 @@ import {
 } from 'zr_utils';
 import { EnabledButton } from '../../../widgets/enabled_button';
 import { useEligibleChildrenLoad } from '../../../../state/onboarding_loads';
-import type { HaveChildrenVm } from '../../../../view_model/have_children_vm';
-import { backActionOf, birthdayDate, childById, eligibleChildren } from './children_rules';
+import { backActionOf, birthdayDate, childById } from '../../../../view_model/children_rules';
 import { NotHaveChildren } from './not_have_children';
 import { useChildrenRoad } from './use_children_road';
 import { ChildrenCard } from './widgets/children_card';
@@ -40,16 +39,8 @@ export default function HaveChildren() {
   const [refreshed, setRefreshed] = useState<UserModelBase[] | undefined>(undefined);
   const [selectedId, setSelectedId] = useState<number | undefined>(undefined);
 
-  const eligible = (of: HaveChildrenVm) =>
-    eligibleChildren(
-      of.getHumanSubUsers(),
-      of.recordOf,
-      args.program?.getDataMin(),
-      args.program?.getDataMax(),
-    );
-  const { load, vm } = useEligibleChildrenLoad(
+  const { load, vm, eligible } = useEligibleChildrenLoad(
     { clinic: args.clinic, program: args.program, user: args.user },
-    eligible,
     (error) => DeviceUtils.genericError(error, context),
   );
   const children = refreshed ?? (load.kind === 'data' ? load.data : undefined);
@@ -60,7 +51,7 @@ export default function HaveChildren() {
     programToDel: args.programToDel,
     dmruserToDel: args.dmruserToDel,
     shown: children,
-    children: () => eligible(vm),
+    children: eligible,
     setChildren: setRefreshed,
   });
 

@@ -4,7 +4,7 @@ import type { DcpProgram, DmrProgram } from 'zr_api_communication';
 import { DeviceUtils, NavigatorBase, PubSub, useBusEvent, type UserModelBase } from 'zr_utils';
 import { UserModelDCP } from '../../../../model/user_model_dcp';
 import type { HaveChildrenVm } from '../../../../view_model/have_children_vm';
-import { childById, NO_MEMBER_ACCOUNT } from './children_rules';
+import { childById, NO_MEMBER_ACCOUNT } from '../../../../view_model/children_rules';
 
 const done: CallOutcome<undefined> = { ok: true, value: undefined };
 const BACK_TO = 'dcp/have_child';

@@ -15,7 +15,7 @@ import {
   NetworkPicture,
 } from 'zr_utils';
 import { CustomButton } from '../../../widgets/custom_button';
-import { onboardingState } from '../../../../state/onboarding_state';
+import { onboardingState } from '../../../../state/controllers/onboarding_state';
 import { DcpTheme } from '../../../../theme/dcp_theme';
 import { startArgsOf } from './wizard_args';
 import { lastPageRoute, oneLine, wizardPages } from './wizard_rules';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppBar, AwesomeUtils, BaseTheme, Screen, TextTypes, ZrText, useT } from 'zr_utils';
 import { CustomButton } from '../../../widgets/custom_button';
 import { useWizardLastPageRefresh } from '../../../../state/onboarding_loads';
-import { onboardingState } from '../../../../state/onboarding_state';
+import { onboardingState } from '../../../../state/controllers/onboarding_state';
 import { useOfferedProgramme } from '../../../../state/wizard_offer';
 import {
   BadgePremium,

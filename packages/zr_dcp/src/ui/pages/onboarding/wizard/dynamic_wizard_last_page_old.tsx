@@ -4,7 +4,7 @@ import { AppBar, BaseTheme, SafeHtml, TextTypes, ZrText, useT } from 'zr_utils';
 import { StayPage } from '../../../widgets/stay_page';
 import { CustomButton } from '../../../widgets/custom_button';
 import { useWizardLastPageRefresh } from '../../../../state/onboarding_loads';
-import { onboardingState } from '../../../../state/onboarding_state';
+import { onboardingState } from '../../../../state/controllers/onboarding_state';
 import { DcpTheme } from '../../../../theme/dcp_theme';
 import { WizardVM } from '../../../../view_model/wizard_vm';
 import { HeaderPicture, useHeaderPicture } from './header_picture';

@@ -1,7 +1,6 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import type { DcpProgram } from 'zr_api_communication';
-import { isServiceAddress, NavigatorBase } from 'zr_utils';
-import { programmePaid } from '../../../../state/programme_resource';
+import { isServiceAddress, NavigatorBase, PubSub } from 'zr_utils';
 import type { ViewModelBaseDCP } from '../../../../view_model/view_model_base_dcp';
 import { oneLine, paymentSucceeded } from './wizard_rules';
 
@@ -21,7 +20,11 @@ export function openPaymentPage(context: BuildContext, vm: ViewModelBaseDCP, pro
     navigatorEvent: (address: string) => {
       if (!paymentSucceeded(address, isServiceAddress(address), counted)) return;
       counted = true;
-      programmePaid(program, vm.userToken);
+      // The programmes tab checks the code of the programme paid for.
+      PubSub.instance.publishEvent('checkSuggestedProgram', '', {
+        cod: program.getCod() ?? '',
+        dmrToken: vm.userToken,
+      });
       vm.checkConstraintProgram(vm.user, program, context, false);
       void vm.checkAddEvents(program.getCod() ?? '');
     },

@@ -1,6 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { BaseTheme, DeviceUtils, NavigatorBase } from 'zr_utils';
-import { onboardingState } from '../../../../state/onboarding_state';
+import { onboardingState } from '../../../../state/controllers/onboarding_state';
 import { chooseWizardPerson } from '../../../../state/wizard_offer';
 import type { WizardVM } from '../../../../view_model/wizard_vm';
 import { ConfirmActivation, UserBottomSheet } from './activation_sheets';

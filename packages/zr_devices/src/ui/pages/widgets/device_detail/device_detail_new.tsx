@@ -1,7 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, SheetGrip, TextTypes, ZrText, useT } from 'zr_utils';
 import type { Device } from '../../../../view_model/devices/device';
-import { useDeviceCallToken } from '../../../../state/devices_state';
+import { useDeviceCallToken } from '../../../../state/controllers/devices_state';
 import { MediaPicture } from '../../info_devices';
 import { useShopFlow } from './use_shop_flow';
 import styles from './device_detail.module.css';

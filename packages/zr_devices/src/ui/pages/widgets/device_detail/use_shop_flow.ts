@@ -8,7 +8,7 @@ import {
   Language,
   NavigatorBase,
 } from 'zr_utils';
-import { checkShopToken, fetchShopToken } from '../../../../state/devices_state';
+import { checkShopToken, fetchShopToken } from '../../../../state/controllers/devices_state';
 import { TendalModal } from './tendal_modal';
 
 /** The shop's page of a device, signed in with the shop token, always over https. */

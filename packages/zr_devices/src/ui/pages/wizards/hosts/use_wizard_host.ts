@@ -8,7 +8,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { DeviceUtils, NavigatorBase, PubSub, useT, type TextKey } from 'zr_utils';
 import { followConnectedStatus } from '../../../../state/device_session';
-import { useWizardDevice, wizardDevice } from '../../../../state/devices_state';
+import { useWizardDevice, wizardDevice } from '../../../../state/controllers/devices_state';
 import type { PairingDelegate } from '../device_delegate';
 import {
   backMove,

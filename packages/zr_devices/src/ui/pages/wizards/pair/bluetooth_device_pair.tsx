@@ -2,7 +2,7 @@ import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { BaseTheme, DeviceUtils, TextTypes, ZrText, useT } from 'zr_utils';
 import { useDeviceSession, type SessionHandlers } from '../../../../state/device_session';
-import { wizardDevice } from '../../../../state/devices_state';
+import { wizardDevice } from '../../../../state/controllers/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
 import { useStepTimers } from '../steps/step_parts';
 import { PulsatingCircleIconButton } from '../widgets/pulsating_circle_icon_button';

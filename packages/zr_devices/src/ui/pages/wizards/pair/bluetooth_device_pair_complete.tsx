@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { AssetImage, BaseTheme, TextTypes, ZrText, useT, type TextKey } from 'zr_utils';
-import { useWizardDeviceLook, useWizardOutcome, wizardDevice } from '../../../../state/devices_state';
+import {
+  useWizardDeviceLook,
+  useWizardOutcome,
+  wizardDevice,
+} from '../../../../state/controllers/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
 import { BluetoothMark } from '../widgets/bluetooth_mark';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RoundedButton, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
-import { modelsToPair } from '../../../../state/devices_state';
+import { modelsToPair } from '../../../../state/controllers/devices_state';
 import type { PairingDelegate } from '../device_delegate';
 import { DeviceBoxItemGrid } from './device_tiles';
 import { nextSelection, offeredModels } from './selection_rules';

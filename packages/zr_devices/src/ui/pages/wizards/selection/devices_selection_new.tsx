@@ -2,7 +2,7 @@ import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { BaseTheme, CorvaltoDeviceUtils, TextTypes, ZrText, useT } from 'zr_utils';
 import type { Device } from '../../../../view_model/devices/device';
-import { modelsWithShop } from '../../../../state/devices_state';
+import { modelsWithShop } from '../../../../state/controllers/devices_state';
 import { DeviceSheetFor } from '../../widgets/device_detail/device_detail_new';
 import type { PairingDelegate } from '../device_delegate';
 import { DeviceBoxItemGridNew } from './device_tiles';

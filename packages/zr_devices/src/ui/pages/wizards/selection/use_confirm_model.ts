@@ -1,6 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import type { Device } from '../../../../view_model/devices/device';
-import { bluetoothIsOn, chooseModel } from '../../../../state/devices_state';
+import { bluetoothIsOn, chooseModel } from '../../../../state/controllers/devices_state';
 import type { PairingDelegate } from '../device_delegate';
 
 /**

@@ -1,6 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { BaseTheme, TextTypes, ZrText, useT, type TextKey } from 'zr_utils';
-import { useWizardDevice, type WizardDevice } from '../../../../state/devices_state';
+import { useWizardDevice, type WizardDevice } from '../../../../state/controllers/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
 import type { FooterKeys, Source } from '../hosts/wizard_pages';

@@ -1,7 +1,7 @@
 import type { ClockTimer } from '@corvalto/platform';
 import { useRef, useState } from 'react';
 import { useDeviceSession } from '../../../../state/device_session';
-import { wizardDevice } from '../../../../state/devices_state';
+import { wizardDevice } from '../../../../state/controllers/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
 import { PulsatingCircleIconButton } from '../widgets/pulsating_circle_icon_button';
 import { StopButton, useStepReading, useStepTimers, useStopImport, ReadingStep } from './step_parts';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { MeasureData } from 'zere_sdk';
 import { AssetImage, BaseTheme, Heading, TextTypes, ZrText, useT } from 'zr_utils';
 import { useDeviceSession } from '../../../../state/device_session';
-import { wizardDevice } from '../../../../state/devices_state';
+import { wizardDevice } from '../../../../state/controllers/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
 import { useStepReading, useStepTimers, ReadingStep } from './step_parts';
 import { addDelivery, measureLines, selectOption, type RadioModel, type Readings } from './step_rules';

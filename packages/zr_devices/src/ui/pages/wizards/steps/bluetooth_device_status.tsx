@@ -13,7 +13,8 @@ import {
   useT,
   watchPermissionReturn,
 } from 'zr_utils';
-import { followAdapter, wizardDevice } from '../../../../state/devices_state';
+import { wizardDevice } from '../../../../state/controllers/devices_state';
+import { followAdapter } from '../../../../state/device_session';
 import { useWithAppName } from '../../app_name';
 import type { DeviceDelegate } from '../device_delegate';
 import { WizardButtons } from '../widgets/wizard_buttons';

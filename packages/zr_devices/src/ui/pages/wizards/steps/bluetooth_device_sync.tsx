@@ -3,7 +3,7 @@ import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useT } from 'zr_utils';
 import { useDeviceSession, type DeviceSession } from '../../../../state/device_session';
-import { useWizardDeviceLook, wizardDevice } from '../../../../state/devices_state';
+import { useWizardDeviceLook, wizardDevice } from '../../../../state/controllers/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
 import { BluetoothMark } from '../widgets/bluetooth_mark';

@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
-import { AssetImage, BaseTheme, FireAnalytics, TextTypes, ZrText, useT } from 'zr_utils';
-import { readingsSynced, useWizardDeviceLook, useWizardOutcome } from '../../../../state/devices_state';
+import { AssetImage, BaseTheme, FireAnalytics, PubSub, TextTypes, ZrText, useT } from 'zr_utils';
+import {
+  deviceCallToken,
+  useWizardDeviceLook,
+  useWizardOutcome,
+} from '../../../../state/controllers/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
 import { FailedDevice } from './step_parts';
@@ -18,7 +22,8 @@ export function BluetoothDeviceSyncComplete(props: { delegate: DeviceDelegate; b
   useEffect(() => {
     void FireAnalytics.instance.logEvent(texts.event, {});
     if (texts.event === 'synchronization_success_event') {
-      readingsSynced();
+      // What the device imported shows on the measurement pages of the user.
+      PubSub.instance.publishEvent('update_measurement', 'DevicesHome', { token: deviceCallToken() });
     }
     // once, when the outcome is shown
     // eslint-disable-next-line react-hooks/exhaustive-deps

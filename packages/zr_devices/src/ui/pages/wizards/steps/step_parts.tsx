@@ -8,7 +8,7 @@ import {
   useWizardDevice,
   useWizardDeviceLook,
   wizardDevice,
-} from '../../../../state/devices_state';
+} from '../../../../state/controllers/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
 import { WizardButtons } from '../widgets/wizard_buttons';

@@ -14,11 +14,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { useCategoriesLoad } from '../../../../state/questions_resource';
-import {
-  clearRecentCategories,
-  rememberCategory,
-  useRecentCategories,
-} from '../../../../state/recent_categories';
+import { clearRecentCategories, rememberCategory } from '../../../../state/recent_categories';
 import { SearchBarCategory } from '../../../widgets/search_bar_category';
 import { SearchTile } from '../../../widgets/search_results';
 import styles from './search_category.module.css';
@@ -27,9 +23,8 @@ import styles from './search_category.module.css';
 export default function SearchCategory() {
   const t = useT();
   const context = useBuildContext();
-  const { load: recent, vm } = useRecentCategories();
   const [filter, setFilter] = useState('');
-  const [all] = useCategoriesLoad(vm, (outcome) => {
+  const { all, recent, vm } = useCategoriesLoad((outcome) => {
     if (!outcome.ok)
       DeviceUtils.instance.showTimedError(
         context,

@@ -15,10 +15,10 @@ import {
 } from 'zr_utils';
 import { askPopupDelete } from '../../../../widgets/ask_popup_delete';
 import { IconButton, DcpIcon } from '../../../../widgets/icon_button';
-import { useSettingsLoad, usePersonalDateSaved } from '../../../../../state/health_record_resource';
+import { useSettingsLoad } from '../../../../../state/health_record_resource';
 import {
-  programmeDoctorChanged,
-  programmesChanged,
+  detachProgrammeDoctor,
+  stopProgramme,
   useFollowedProgramme,
 } from '../../../../../state/programme_resource';
 import type { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
@@ -49,9 +49,8 @@ export default function SettingsProgram() {
   const data = useRouteData<'dcp/settings'>();
   const [args] = useState(() => settingsArgsOf(data));
   // The dates and the doctor's row draw again once a call has changed them.
-  const { load, vm } = useSettingsLoad({ ...args, token: args.dmrToken });
   const [failed, setFailed] = useState(false);
-  usePersonalDateSaved(() => void vm.reloadPersonals().then((ok) => setFailed(!ok)));
+  const { load, vm } = useSettingsLoad({ ...args, token: args.dmrToken }, (ok) => setFailed(!ok));
   useFollowedProgramme(vm, () => vm.updateCardState());
 
   const { askStop, showDialogDetouchMD } = useStopAndDetach(vm, setFailed);
@@ -121,8 +120,10 @@ export default function SettingsProgram() {
 function useStopAndDetach(vm: SettingsProgramVM, setFailed: (failed: boolean) => void) {
   const t = useT();
   const context = useBuildContext();
-  const [stop] = useAction(() => vm.stop(), { blocking: true });
-  const [detach] = useAction(() => vm.detach(), { blocking: true });
+  const [stop] = useAction(() => stopProgramme(vm, () => NavigatorBase.instance.popToFirstPage(context)), {
+    blocking: true,
+  });
+  const [detach] = useAction(() => detachProgrammeDoctor(vm), { blocking: true });
   const askStop = () =>
     askPopupDelete(
       context,
@@ -130,10 +131,7 @@ function useStopAndDetach(vm: SettingsProgramVM, setFailed: (failed: boolean) =>
       () =>
         void stop().then((outcome) => {
           if (outcome === undefined) return;
-          if (outcome.ok && outcome.value) {
-            NavigatorBase.instance.popToFirstPage(context);
-            programmesChanged('', { relaodActivityAll: true });
-          } else setFailed(true);
+          if (!outcome.ok || !outcome.value) setFailed(true);
         }),
     );
   const showDialogDetouchMD = () => {
@@ -149,7 +147,6 @@ function useStopAndDetach(vm: SettingsProgramVM, setFailed: (failed: boolean) =>
         close();
         void detach().then((outcome) => {
           if (outcome === undefined) return;
-          programmeDoctorChanged('');
           setFailed(!outcome.ok || !outcome.value);
         });
       },

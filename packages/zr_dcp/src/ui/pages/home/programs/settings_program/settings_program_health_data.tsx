@@ -1,7 +1,7 @@
 import { useBuildContext, useRouteData, useViewModel } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { AppBar, CustomRefreshDcp, DcpRow, Screen, TextTypes, useT, ZrText } from 'zr_utils';
-import { useHealthDataLoad, usePersonalDateSaved } from '../../../../../state/health_record_resource';
+import { useHealthDataLoad } from '../../../../../state/health_record_resource';
 import { useFollowedProgramme } from '../../../../../state/programme_resource';
 import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
@@ -22,7 +22,6 @@ export default function SettingsProgramHealthData() {
   });
   useViewModel(vm);
   const [load] = useHealthDataLoad(vm);
-  usePersonalDateSaved(() => void vm.reloadPersonals());
   useFollowedProgramme(vm, () => vm.updateCardState());
   const isNutrition = vm.program?.set === 'cibora';
   const items = vm.settingsItems ?? [];

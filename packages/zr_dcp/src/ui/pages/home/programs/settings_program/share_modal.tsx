@@ -1,6 +1,6 @@
 import { navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { DoctorClip, type DmrProgram } from 'zr_api_communication';
+import { DoctorClip } from 'zr_api_communication';
 import {
   BaseTheme,
   CorvaltoDeviceUtils,
@@ -12,11 +12,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { UseCaseAsset } from '../../../../../communication/use_cases/use_case_asset';
-import {
-  programmeDoctorChanged,
-  programmeReloaded,
-  programmesChanged,
-} from '../../../../../state/programme_resource';
+import { inviteProgrammeDoctor, withdrawProgrammeShare } from '../../../../../state/programme_resource';
 import type { ConnectionDocVM } from '../../../../../view_model/connection_doc_vm';
 import { ConditionsWidget } from './widgets/conditions_widget';
 import { DoctorAvatar, SearchDoctorToInviteModal } from './search_doctor_to_invite_modal';
@@ -24,11 +20,6 @@ import { canSend, preselectedDoctor, shareForm, shareKeys } from './share_rules'
 import styles from './share_modal.module.css';
 import { DcpHeading } from '../../../../widgets/dcp_heading';
 import { DcpIcon } from '../../../../widgets/icon_button';
-
-/** Tells the pages around that the programme was reloaded after a send or a withdrawal. */
-function announce(old: DmrProgram | undefined, reloaded: DmrProgram) {
-  if (old !== undefined) programmeReloaded(old, reloaded, 'dcp/share_modal');
-}
 
 /** The share sheet: choose a doctor and consent, or withdraw the request that waits. */
 export function ShareModal(props: { viewModel?: ConnectionDocVM | undefined }) {
@@ -51,21 +42,21 @@ export function ShareModal(props: { viewModel?: ConnectionDocVM | undefined }) {
   const [send] = useAction(
     async (chosen: DoctorClip) => {
       if (vm === undefined) return { ok: false, failure: { result: 'no view model', error: '' } } as const;
-      const sent = await vm.invite(String(chosen.ff_profid ?? ''), chosen.email);
-      if (!sent.ok || !sent.value) return sent;
-      void FireAnalytics.instance.logEvent('zr_mmg_request', { cod: program?.cod ?? '' });
-      const old = vm.program;
-      const reloaded = await vm.reload();
-      closeSheet();
-      if (reloaded.ok) {
-        PubSub.instance.publishEvent('showToastDcp', 'dcp/share_modal', {
-          message: t('dcp_request_sended'),
-          height: 125.0,
-        });
-        programmesChanged('', {});
-        announce(old, reloaded.value);
-      }
-      return sent;
+      return inviteProgrammeDoctor(
+        vm,
+        { profId: String(chosen.ff_profid ?? ''), email: chosen.email },
+        {
+          written: () => void FireAnalytics.instance.logEvent('zr_mmg_request', { cod: program?.cod ?? '' }),
+          reloaded: (ok) => {
+            closeSheet();
+            if (ok)
+              PubSub.instance.publishEvent('showToastDcp', 'dcp/share_modal', {
+                message: t('dcp_request_sended'),
+                height: 125.0,
+              });
+          },
+        },
+      );
     },
     { blocking: true },
   );
@@ -159,22 +150,17 @@ function useWithdraw(vm: ConnectionDocVM | undefined, onWithdrawn: () => void) {
   const [withdraw] = useAction(
     async () => {
       if (vm === undefined) return { ok: false, failure: { result: 'no view model', error: '' } } as const;
-      const done = await vm.withdraw(String(first?.ff_profid ?? ''));
-      if (!done.ok || !done.value) return done;
-      onWithdrawn();
-      const old = vm.program;
-      const reloaded = await vm.reload();
-      if (reloaded.ok)
-        PubSub.instance.publishEvent('showToastDcp', 'dcp/share_modal', {
-          message: t('dcp_modal_info_reject'),
-          height: 135.0,
-        });
-      NavigatorBase.instance.popToFirstPage(context);
-      if (reloaded.ok) {
-        programmeDoctorChanged('dcp/share_modal');
-        announce(old, reloaded.value);
-      }
-      return done;
+      return withdrawProgrammeShare(vm, String(first?.ff_profid ?? ''), {
+        written: onWithdrawn,
+        reloaded: (ok) => {
+          if (ok)
+            PubSub.instance.publishEvent('showToastDcp', 'dcp/share_modal', {
+              message: t('dcp_modal_info_reject'),
+              height: 135.0,
+            });
+          NavigatorBase.instance.popToFirstPage(context);
+        },
+      });
     },
     { blocking: true },
   );

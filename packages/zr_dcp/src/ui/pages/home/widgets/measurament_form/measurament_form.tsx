@@ -1,7 +1,7 @@
 import { navigatorOf, PopScope, useAction, useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { AppBar, BaseTheme, DeviceUtils, EdgeInsets, Screen, TextTypes, ZrText, useT } from 'zr_utils';
-import { healthRecordSaved, useMeasuramentFormLoad } from '../../../../../state/health_record_resource';
+import { saveHealthRecordItem, useMeasuramentFormLoad } from '../../../../../state/health_record_resource';
 import { CustomButton } from '../../../../widgets/custom_button';
 import { MeasuramentFormType } from '../../../../../view_model/measurament_form_rules';
 import type { MeasuramentFormVM } from '../../../../../view_model/measurament_form_vm';
@@ -30,20 +30,17 @@ export default function MeasuramentForm() {
     t('dcp_measurament_form_yes'),
     t('dcp_measurament_form_no'),
   ]);
-  const [save, isSaving] = useAction(() => vm.saveMeasurament(), { blocking: true });
+  const [save, isSaving] = useAction(() => saveHealthRecordItem(vm, () => navigatorOf(context).pop()), {
+    blocking: true,
+  });
   const kind = vm.formType;
   const quickChoice = args.hasSettingsStyle && kind === MeasuramentFormType.singleselect;
 
   const onSave = async () => {
     const outcome = await save();
     if (outcome === undefined) return;
-    if (!outcome.ok) {
-      // The input stays; the refusal is shown.
-      DeviceUtils.genericError(outcome.failure.error, context);
-      return;
-    }
-    navigatorOf(context).pop();
-    healthRecordSaved();
+    // The input stays; the refusal is shown.
+    if (!outcome.ok) DeviceUtils.genericError(outcome.failure.error, context);
   };
 
   const leave = () => {

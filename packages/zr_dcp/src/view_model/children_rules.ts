@@ -1,5 +1,5 @@
 import { DateUtils, type UserModelBase } from 'zr_utils';
-import { UserModelDCP } from '../../../../model/user_model_dcp';
+import { UserModelDCP } from '../model/user_model_dcp';
 
 /** What the family member's record says of its birth: whether the date is missing, the age. */
 export interface ChildRecord {

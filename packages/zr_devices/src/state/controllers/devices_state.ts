@@ -2,11 +2,10 @@ import { systemClock, type Clock } from '@corvalto/platform';
 import { callOutcome, useStore, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { KitRuntime, ZereException, type MeasureData } from 'zere_sdk';
-import { PubSub } from 'zr_utils';
-import type { Device, HintColumn, HintSpan } from '../view_model/devices/device';
-import { DeviceStatus } from '../view_model/devices/device_status';
-import { CentralizeData } from '../storage/centralize_data';
-import { DeviceViewModel } from '../view_model/device_view_model';
+import type { Device, HintColumn, HintSpan } from '../../view_model/devices/device';
+import { DeviceStatus } from '../../view_model/devices/device_status';
+import { CentralizeData } from '../../storage/centralize_data';
+import { DeviceViewModel } from '../../view_model/device_view_model';
 
 // What the device pages read and do of the device store and view model.
 
@@ -44,20 +43,9 @@ export function useDeviceCallToken(): string {
   return useStore(CentralizeData.instance, (store) => store.deviceToken);
 }
 
-/** The measurement pages of the user reload: the readings a device brought are in. */
-function announceReadings(): void {
-  PubSub.instance.publishEvent('update_measurement', 'DevicesHome', { token: deviceCallToken() });
-}
-
-/** The devices home closes: the measurement pages reload with the token. */
+/** The devices home closes: the biometric unlock counts again. */
 export function leaveDevicesHome(): void {
-  announceReadings();
   CentralizeData.instance.ignoreBiometrics(false);
-}
-
-/** A synchronisation ended well: what the device imported shows on the measurement pages. */
-export function readingsSynced(): void {
-  announceReadings();
 }
 
 /** A fresh driver for a saved device; none when its model is no longer offered. */
@@ -234,13 +222,4 @@ export function useWizardOutcome<R>(read: (device: WizardDevice) => R): R {
  */
 export function deviceClock(): Clock {
   return KitRuntime.isInstalled ? KitRuntime.instance.clock : systemClock;
-}
-
-/** Follows the adapter: the current state first, then each change; answers the cancel. */
-export function followAdapter(onState: (on: boolean, state: string) => void): () => void {
-  if (!KitRuntime.isInstalled) return () => undefined;
-  const subscription = KitRuntime.instance.transport.adapterState.listen((state) =>
-    onState(state === 'on', state),
-  );
-  return () => subscription.cancel();
 }

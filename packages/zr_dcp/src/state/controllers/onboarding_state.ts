@@ -1,6 +1,6 @@
 import { Storage, type UserModelBase } from 'zr_utils';
-import type { UserModelDCP } from '../model/user_model_dcp';
-import { CentralizeDataDCP } from '../storage/centralize_data_dcp';
+import type { UserModelDCP } from '../../model/user_model_dcp';
+import { CentralizeDataDCP } from '../../storage/centralize_data_dcp';
 
 /** What the enrolment pages read of the care-programme store, and the little they write. */
 export const onboardingState = {
