@@ -17,7 +17,7 @@ import { changeAppLanguage } from '../src/ui/profile/widgets/language_state';
 import { ProfileVM } from '../src/view_model/profile_vm';
 import { BookingsContent, ConfirmedBookingsContent } from '../src/ui/widgets/my_bookings/bookings_content';
 import { ConfirmedBookings } from '../src/ui/widgets/my_bookings/confirmed_bookings';
-import { pastOf, upcomingOf } from '../src/state/confirmed_bookings_state';
+import { pastOf, upcomingOf } from '../src/state/controllers/confirmed_bookings_state';
 import { b64, freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 import { inLanguage, mountRoot } from './table_texts';
 

@@ -52,7 +52,7 @@ import type { ShellDialogs } from './shell_dialogs';
 import { dispatchEvents, type DispatchHandlers } from './dispatch_events';
 import { familyDoctorChanged, familyDoctorLinked } from '../../../state/family_doctor_resource';
 import { notificationsChanged } from '../../../state/notifications_resource';
-import type { ShellDispatchHost } from '../../../state/home_bottom_bar_state';
+import type { ShellDispatchHost } from '../../../state/controllers/home_bottom_bar_state';
 
 const ignore = (): void => undefined;
 

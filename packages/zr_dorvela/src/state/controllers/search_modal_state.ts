@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '@corvalto/toolkit';
 import type { PlacePrediction } from '@corvalto/platform';
 import type { Category, SearchResultMedicalCenter } from 'zr_api_communication';
-import { GoogleMapService } from '../communication/map/google_map_service';
-import type { Doctor } from '../model/doctor';
-import type { SearchModel } from '../model/search_model';
-import type { UserModel } from '../model/user_model';
-import { clearSavedSearches, savedSearches } from './widgets_store';
-import { SearchVM, type CategoryGroup } from '../view_model/search_vm';
+import { GoogleMapService } from '../../communication/map/google_map_service';
+import type { Doctor } from '../../model/doctor';
+import type { SearchModel } from '../../model/search_model';
+import type { UserModel } from '../../model/user_model';
+import { clearSavedSearches, savedSearches } from '../widgets_store';
+import { SearchVM, type CategoryGroup } from '../../view_model/search_vm';
 
 /** Searching starts from this many characters. */
 export const MIN_SEARCH_LENGTH = 3;

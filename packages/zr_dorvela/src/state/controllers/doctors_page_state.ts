@@ -1,18 +1,18 @@
 import { callOutcome, ChangeNotifier, type CallOutcome } from '@corvalto/toolkit';
 import { MedicalServiceModel, type Dispora } from 'zr_api_communication';
 import { CorvaltoFireDB, MacroFeatures, VisitType } from 'zr_utils';
-import { StateBooking } from '../enum/booking_enums';
-import { Doctor } from '../model/doctor';
-import type { ResultPositionModel } from '../model/position_models';
-import type { UrgentBookingArgs } from '../model/route_args';
-import { SearchModel } from '../model/search_model';
-import type { UserModel } from '../model/user_model';
-import { forgetPendingPerformance, officeCategoryById } from './doctor_store';
-import { currentMainUser, currentSelectedUser, currentUsers } from './home_store';
-import { DoctoVM } from '../view_model/docto_vm';
-import { familyDoctorChanged } from './family_doctor_resource';
-import { bookingsChanged } from './bookings_resource';
-import { notificationsChanged } from './notifications_resource';
+import { StateBooking } from '../../enum/booking_enums';
+import { Doctor } from '../../model/doctor';
+import type { ResultPositionModel } from '../../model/position_models';
+import type { UrgentBookingArgs } from '../../model/route_args';
+import { SearchModel } from '../../model/search_model';
+import type { UserModel } from '../../model/user_model';
+import { forgetPendingPerformance, officeCategoryById } from '../doctor_store';
+import { currentMainUser, currentSelectedUser, currentUsers } from '../home_store';
+import { DoctoVM } from '../../view_model/docto_vm';
+import { familyDoctorChanged } from '../family_doctor_resource';
+import { bookingsChanged } from '../bookings_resource';
+import { notificationsChanged } from '../notifications_resource';
 
 /** The action tiles of the expert-answers form, in the order they show. */
 export type DoctorsActionTile = 'search' | 'expert';
