@@ -56,15 +56,6 @@ const floorRules = floors.slice(0, -1).map((floor, index) => ({
   to: { path: `^packages/$1/src/(${floors.slice(index + 1).join('|')})/` },
 }));
 
-// Page controllers (a page's flow, which may navigate) sit on state/'s top: a resource never imports one.
-const controllerRule = {
-  name: 'resources-below-controllers',
-  comment: 'a resource of state/ imports no page controller of state/controllers/',
-  severity: 'error',
-  from: { path: `^packages/${featureGroup}/src/state/(?!controllers/)`, pathNot: ['\\.test\\.tsx?$'] },
-  to: { path: '^packages/$1/src/state/controllers/' },
-};
-
 // The folders directly under a feature package's src/: its floors, its texts, routes, theme and
 // images, its enumerations and the subpath entries other packages may import.
 export const knownFolders = [...floors, 'language', 'routes', 'theme', 'assets', 'enum', 'entries'];
@@ -227,7 +218,6 @@ export default {
       to: { couldNotResolve: true },
     },
     ...floorRules,
-    controllerRule,
     ...knownFolderRules,
     {
       name: 'ui-reads-no-store',

@@ -4,6 +4,7 @@ import type { BookingModel } from 'zr_api_communication';
 import { PubSub, type NoPayload } from 'zr_utils';
 import { BookingLoads } from './load_keys';
 import type { VisitReviewRequest, VisitReviewVM } from '../view_model/visit_review_vm';
+import type { ReviewVM } from '../view_model/review_vm';
 
 declare global {
   interface CorvaltoBusEvents {
@@ -13,20 +14,27 @@ declare global {
 }
 
 /** The patient's recommendation was sent: the profile pages read their own review again. */
-export function reviewSaved(): void {
+function reviewSaved(): void {
   invalidateLoads(BookingLoads.ownReview);
   PubSub.instance.publishEvent('get_my_review', 'ReviewForm', {});
+}
+
+/** Sends the patient's recommendation of the doctor; once kept, the profile pages read it again. */
+export async function sendRecommendation(
+  vm: Pick<ReviewVM, 'addComment'>,
+  text: string,
+  profId: number,
+): Promise<CallOutcome<true>> {
+  const outcome = await callOutcome<true>(
+    (ok, fail) => void vm.addComment(text, profId, () => ok(true), fail),
+  );
+  if (outcome.ok) reviewSaved();
+  return outcome;
 }
 
 /** Runs `reload` after every recommendation sent while the page is open. */
 export function useOnReviewSaved(reload: () => void): void {
   useOnInvalidate(BookingLoads.ownReview, reload);
-}
-
-/** The patient's review of a visit was kept (on its record): the visit's detail says so and shows it. */
-export function visitReviewSaved(): void {
-  invalidateLoads(BookingLoads.visitReview);
-  PubSub.instance.publishEvent('confirm_saving', 'DoctorReview', {});
 }
 
 /**
@@ -49,13 +57,30 @@ export function useReviewedBooking(booking: BookingModel): BookingModel {
 const reviewText = (booking: BookingModel) =>
   JSON.stringify([booking.tovote, booking.tomodvote, booking.valut, booking.comment, booking.comment_anon]);
 
-/** Sends the review of a visit: whether the service kept it. */
-export function postVisitReview(
+/**
+ * Sends the review of a visit: whether the service kept it. A review kept goes into the shared
+ * booking record in place, and what shows that booking draws it.
+ */
+export async function postVisitReview(
   vm: VisitReviewVM,
   request: VisitReviewRequest,
+  booking?: BookingModel,
 ): Promise<CallOutcome<boolean>> {
-  return callOutcome((ok, fail) => {
-    const { bookingToken, bookingId, rating, comment, anonymous } = request;
+  const { bookingToken, bookingId, rating, comment, anonymous } = request;
+  const outcome = await callOutcome<boolean>((ok, fail) => {
     void vm.postComment(bookingToken, bookingId, rating, comment, anonymous, ok, fail);
   });
+  if (outcome.ok && outcome.value) {
+    if (booking !== undefined) markReviewed(booking, Number(rating), comment, anonymous);
+    invalidateLoads(BookingLoads.visitReview);
+  }
+  return outcome;
+}
+
+function markReviewed(booking: BookingModel, value: number, comment: string, anonymous: boolean): void {
+  booking.tovote = false;
+  booking.tomodvote = true;
+  booking.valut = value;
+  booking.comment = comment;
+  booking.comment_anon = anonymous;
 }

@@ -39,7 +39,6 @@ import { HomeZrVm, type Plan } from '../../../view_model/home_zr_vm';
 import { earlyHome, loadProgrammeLists, loadSelectedPlan } from './home_early_loads';
 import styles from './home_zr.module.css';
 import '../../widgets/home_zr_events';
-import { bookingsChanged } from '../../../state/bookings_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** After the selected user's plan: everyone's plans (a full reload), or only the chip's end. */
@@ -319,7 +318,7 @@ export default function HomeZr() {
     reloadPlan();
     reloadProgrammes();
     setUsers(vm.getUsers());
-    if (full) bookingsChanged('HomeZr');
+    if (full) PubSub.instance.publishEvent('refresh_bookings', 'HomeZr', {});
   };
 
   useHomeEvents({

@@ -23,7 +23,6 @@ import {
 import type { ConvenzioniDTO } from '../../../model/small_models';
 import { UserModel } from '../../../model/user_model';
 import { conventionsNow } from '../../../state/profile_store';
-import { conventionsChanged } from '../../../state/profile_resource';
 import { ProfileVM, type ConventionChangeFields } from '../../../view_model/profile_vm';
 import '../../widgets/profile_events';
 import pages from '../settings_pages.module.css';
@@ -38,10 +37,10 @@ import { saveConventions } from '../../../state/profile_resource';
 const messageOr = (message: string | undefined, fallback: string) =>
   message === undefined || message === '' ? fallback : message;
 
-/** Tells the app a convention changed: a toast, and the lists read again. */
+/** Tells the app a convention changed (the save's action reloaded the counts): a toast, then the pages that read them. */
 const announceChange = (message: string) => {
   PubSub.instance.publishEvent('showToast', '/convention', { message, isFullScreen: true });
-  conventionsChanged();
+  PubSub.instance.publishEvent('reloadConvenzioni', '/convention', {});
 };
 
 /**

@@ -25,7 +25,6 @@ import pages from '../settings_pages.module.css';
 import { CouponsVM } from '../../../view_model/coupons_vm';
 import styles from './coupons.module.css';
 import { useCoupons } from '../../../state/account_loads';
-import { couponAdded } from '../../../state/profile_resource';
 import { codeField, SheetError } from '../widgets/code_sheet';
 import { TintedIcon } from '../widgets/tinted_icon';
 
@@ -139,13 +138,13 @@ export function CouponModalView(props: { viewModel: CouponsVM; onAdded: () => vo
       code,
       () => {
         const message = t('dorvela_coupon_active');
-        couponAdded.home();
+        PubSub.instance.publishEvent('reloadHome', 'CouponModalView', {});
         setTimeout(() => {
           PubSub.instance.publishEvent('showToast', 'CouponModalView', { message, isFullScreen: true });
         }, 200);
         props.onAdded();
         navigator.pop();
-        couponAdded.programmes();
+        PubSub.instance.publishEvent('reloadClinicHome', 'CouponModalView', {});
       },
       (_status, message) => {
         setErrorMessage(message);
