@@ -1,6 +1,5 @@
-import { callOutcome, useBuildContext, useNavigator } from '@corvalto/toolkit';
-import { useEffect, useId, useState } from 'react';
-import type { CouponModel } from 'zr_api_communication';
+import { useBuildContext, useNavigator } from '@corvalto/toolkit';
+import { useId, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -22,9 +21,9 @@ import {
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import '../../widgets/home_zr_events';
 import pages from '../settings_pages.module.css';
-import { CouponsVM } from '../../../view_model/coupons_vm';
 import styles from './coupons.module.css';
 import { useCoupons } from '../../../state/account_loads';
+import type { CouponsVM } from '../../../view_model/coupons_vm';
 import { codeField, SheetError } from '../widgets/code_sheet';
 import { TintedIcon } from '../widgets/tinted_icon';
 
@@ -32,15 +31,7 @@ import { TintedIcon } from '../widgets/tinted_icon';
 export function CouponsList() {
   const context = useBuildContext();
   const t = useT();
-  const [vm] = useState(() => new CouponsVM());
-  useEffect(() => () => vm.dispose(), [vm]);
-  const [load, reload] = useCoupons(
-    () =>
-      callOutcome<CouponModel[]>((ok, fail) => {
-        vm.loadCoupons(() => ok(vm.coupons), fail);
-      }),
-    (list) => list.length === 0,
-  );
+  const { load, reload, vm } = useCoupons();
 
   const showAddModalForm = () => {
     CorvaltoDeviceUtils.instance.showCustomBottomSheet(
