@@ -1,7 +1,6 @@
-import { callOutcome, useBuildContext, type BuildContext } from '@corvalto/toolkit';
-import { useDoctorRead } from '../../../state/doctor_detail_resource';
+import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { useProfessionalDetail } from '../../../state/doctor_detail_resource';
 import { useState } from 'react';
-import type { Professionista } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
@@ -21,33 +20,8 @@ import { useCheckoutFromSlot } from '../doctor_overview/use_checkout_from_slot';
 import { useProfileActions } from '../doctor_overview/use_profile_actions';
 import styles from './doctor_overview_page_md.module.css';
 
-const decimal = (n: number | undefined) =>
-  n === undefined ? '0.0' : Number.isInteger(n) ? n.toFixed(1) : String(n);
-
 /** The pages this profile opens cover the tab bar: they go on the shell's own navigator. */
 const appContext = (fallback: BuildContext): BuildContext => NavigatorBase.instance.appContext ?? fallback;
-
-/** The loaded detail goes on the doctor, where the calendar and the link read it. */
-function keepDetail(doctor: Doctor, detail: Professionista): void {
-  doctor.prof = detail;
-}
-
-/** The family doctor's detail, loaded near the position searched from; it goes on the doctor. */
-function useFamilyDoctorDetail(vm: DoctorVM, doctor: Doctor) {
-  return useDoctorRead({ view: 'family', token: doctor.token }, async (position) => {
-    const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
-      void vm.getProfessionista(
-        doctor.token ?? '',
-        decimal(position?.lat),
-        decimal(position?.long),
-        ok,
-        fail,
-      );
-    });
-    if (outcome.ok && outcome.value !== undefined) keepDetail(doctor, outcome.value);
-    return outcome;
-  });
-}
 
 /**
  * The family doctor's profile inside the family-doctor tab: the doctor page's sections, its
@@ -61,7 +35,7 @@ export function DoctorOverviewPageMD(props: { familyDoctor: Doctor }) {
   const [route] = useState(() => readDoctorRoute(undefined));
   const [doctor, setDoctor] = useState(props.familyDoctor);
   const [chosenPerformance, setChosenPerformance] = useState<number | undefined>(undefined);
-  const [load, reload] = useFamilyDoctorDetail(vm, doctor);
+  const [load, reload] = useProfessionalDetail('family', doctor);
   // After its start the page follows only "family_doc_change".
   useBusEvent('family_doc_change', (event) => setDoctor(event.data.familyDoc));
 
