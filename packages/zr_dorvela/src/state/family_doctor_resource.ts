@@ -13,6 +13,8 @@ import { CentralizeData } from '../storage/centralize_data';
 import type { DoctorVM } from '../view_model/doctor_vm';
 import type { UserModel } from '../model/user_model';
 import { FavoriteVM, type FavoriteGroups } from '../view_model/favorite_vm';
+import { DoctoVM } from '../view_model/docto_vm';
+import type { SearchModel } from '../model/search_model';
 import { BookingLoads } from './load_keys';
 import { useBookingStore } from './booking_store';
 
@@ -81,10 +83,15 @@ export function favouriteDoctorsKey(user: number | undefined): LoadKey {
   return [BookingLoads.favouriteDoctors, user];
 }
 
-/** The doctors tab's preferred doctors; a favourite added or taken away reloads them. */
-export function useFavouriteDoctors<T>(fetch: () => Promise<CallOutcome<T>>, isEmpty?: (data: T) => boolean) {
+/** The doctors tab's preferred doctors of the person chosen; a favourite added or taken away reloads them. */
+export function useFavouriteDoctors() {
+  const [vm] = useState(() => new DoctoVM());
   const user = useBookingStore((s) => s.selectedUser?.userId);
-  return useLoad(favouriteDoctorsKey(user), fetch, isEmpty);
+  return useLoad(
+    favouriteDoctorsKey(user),
+    () => callOutcome<SearchModel[]>((ok, fail) => vm.loadMyFavorite(ok, fail)),
+    () => false,
+  );
 }
 
 type OnFailure = (result: string, error: string) => void;

@@ -1,4 +1,4 @@
-import { callOutcome, ChangeNotifier, type CallOutcome } from '@corvalto/toolkit';
+import { ChangeNotifier } from '@corvalto/toolkit';
 import { MedicalServiceModel, type Dispora } from 'zr_api_communication';
 import { CorvaltoFireDB, MacroFeatures, VisitType } from 'zr_utils';
 import { StateBooking } from '../../enum/booking_enums';
@@ -154,11 +154,6 @@ export class DoctorsPageState extends ChangeNotifier {
     if (this.withExpertAnswers)
       this.tiles = updateTiles(MacroFeatures.instance.hasMacroFeaturesEspertoRisponde());
     this.notifyListeners();
-  }
-
-  /** The preferred doctors of the selected person, as the tab's load asks them. */
-  loadFavorites(): Promise<CallOutcome<SearchModel[]>> {
-    return callOutcome<SearchModel[]>((ok, fail) => this.vm.loadMyFavorite(ok, fail));
   }
 
   /** Pull to refresh: the calendar, the profile and the family doctor again. */

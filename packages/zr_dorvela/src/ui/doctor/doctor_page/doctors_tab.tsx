@@ -233,10 +233,7 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
   const bookingNotice = (key: 'dorvela_booking_deleted' | 'dorvela_booking_hide') =>
     showBookingNotice(context, scroll.current, key);
   // The placeholder until the preferred doctors are in, also after a pull; a change reloads them.
-  const [favoritesLoad, reloadFavorites] = useFavouriteDoctors(
-    () => state.loadFavorites(),
-    () => false,
-  );
+  const [favoritesLoad, reloadFavorites] = useFavouriteDoctors();
   const refresh = () => {
     reloadFavorites();
     return state.refreshPage();
