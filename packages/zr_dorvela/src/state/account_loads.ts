@@ -6,8 +6,8 @@ import type { UserModel } from '../model/user_model';
 import { CouponsVM } from '../view_model/coupons_vm';
 import { MyQuestionsHomeDoctorsVM } from '../view_model/my_questions_home_doctors_vm';
 import { ProfileVM } from '../view_model/profile_vm';
+import { CentralizeData } from '../storage/centralize_data';
 import { setHasExpertQuestion } from './doctor_store';
-import { conventionsNow } from './profile_store';
 import { useBookingStore } from './booking_store';
 import { BookingLoads } from './load_keys';
 
@@ -56,7 +56,8 @@ export function useConventions(user: UserModel | undefined) {
     conventionsKey(user?.userId),
     () =>
       callOutcome<ConvenzioniDTO[]>((ok, fail) => {
-        vm.fetchConvenzioniApp(user, () => ok(conventionsNow()), fail);
+        // The call keeps its answer in the store: the list is read from there once it is in.
+        vm.fetchConvenzioniApp(user, () => ok(CentralizeData.instance.getAllConvenzioniDTO()), fail);
       }),
     (list) => list.length === 0,
   );
