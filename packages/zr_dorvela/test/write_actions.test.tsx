@@ -5,7 +5,7 @@ import { DemoData } from 'demo_backend';
 import { BookingModel, DorvelaAuthData, type Professionista } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
 import { CentralizeData, ConfirmedBookingVM, UserModel, ViewModelBase } from '../src';
-import type { Doctor } from '../src/model/doctor';
+import { Doctor } from '../src/model/doctor';
 import { cancelBooking, hideBooking } from '../src/state/appointment_resource';
 import { withdrawAvailableNow } from '../src/state/available_now_resource';
 import { confirmBooking, confirmBookingReadBack } from '../src/state/checkout_resource';
@@ -28,6 +28,10 @@ import { UrgentBookingVM } from '../src/view_model/urgent_booking_vm';
 import { VisitReviewVM } from '../src/view_model/visit_review_vm';
 import { PhotoVM } from '../src/view_model/photo_vm';
 import { SubUserCRUDModel } from '../src/model/sub_user_crud_model';
+import { answerDoctorRequest, type DoctorRequestAnswerer } from '../src/state/programme_requests';
+import { sendVk24Request } from '../src/state/search_store';
+import { SearchModel } from '../src/model/search_model';
+import { SearchVM } from '../src/view_model/search_vm';
 import { doctorWithDetail } from './doctor_fixture';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 
@@ -105,6 +109,10 @@ function bookedCheckout(): CheckoutPageVM {
 }
 
 const aBooking = {} as CheckoutRequest;
+const answering: DoctorRequestAnswerer = {
+  requestPendingChenge: (...call) => call[4](true),
+};
+const request = { user: anna, requestId: 'r-1', programCode: 'P1' };
 const member = new SubUserCRUDModel();
 
 // A link reads the person's profile again, and with it the specialties it names.
@@ -344,6 +352,48 @@ const rows: Row[] = [
       return () => savePicture(vm, 'AAAA', { subUser: member, famType: undefined });
     },
     events: [['reloadSubUser', 'FamilyMemberEdit', { subUser: member }]],
+    calls: [],
+    reloaded: {},
+  },
+  {
+    write: "a doctor's request on a programme accepted",
+    given: () => Promise.resolve(() => answerDoctorRequest(answering, { ...request, accept: true })),
+    events: [['requestAccepterOrDenied', 'ClinichePage', {}]],
+    calls: [],
+    reloaded: {},
+  },
+  {
+    write: "a doctor's request on a programme refused: the request sheet hears it first",
+    given: () => Promise.resolve(() => answerDoctorRequest(answering, { ...request, accept: false })),
+    events: [
+      ['showDeniedRequest', 'ClinichePage', { user: anna, telemedID: 'r-1' }],
+      ['requestAccepterOrDenied', 'ClinichePage', {}],
+    ],
+    calls: [],
+    reloaded: {},
+  },
+  {
+    write: "the holder's picture saved: told once its address is read again",
+    given: () => {
+      vi.spyOn(CentralizeData.prototype, 'updateUrlProfile').mockResolvedValue(undefined);
+      const vm = new PhotoVM();
+      vi.spyOn(vm, 'updateImageProfile').mockImplementation((_image, ok) => ok());
+      return Promise.resolve(() => savePicture(vm, 'AAAA', undefined));
+    },
+    events: [['updateAssetProfile', 'ProfilePage', {}]],
+    calls: [],
+    reloaded: {},
+  },
+  {
+    write: 'a call-back asked for a search without results',
+    given: () => {
+      const vm = new SearchVM();
+      vi.spyOn(vm, 'sendVK24Request').mockImplementation((_search, _phone, ok) => ok());
+      return Promise.resolve(() =>
+        sendVk24Request(vm, SearchModel.fromDoctor(new Doctor('doc-ferri', 'Paolo Ferri')), '3331234567'),
+      );
+    },
+    events: [],
     calls: [],
     reloaded: {},
   },
