@@ -24,7 +24,8 @@ import { languageChanged } from '../src/state/profile_resource';
 import { CentralizeData } from '../src/storage/centralize_data';
 import { UserModel } from '../src/model/user_model';
 import { freshStore } from './stand_in';
-import { sendRecommendation, useOnReviewSaved } from '../src/state/reviews_resource';
+import { sendRecommendation, useOwnRecommendation } from '../src/state/reviews_resource';
+import { Doctor } from '../src/model/doctor';
 import { ConfirmedBookingVM } from '../src/view_model/confirmed_booking_vm';
 import { ReviewVM } from '../src/view_model/review_vm';
 import { lastSearchesChanged, useOnLastSearchesChange } from '../src/state/search_store';
@@ -253,7 +254,6 @@ describe('pages that follow a resource hear its action with the bus silent', () 
     ],
     ['the family doctor', useOnFamilyDoctorChange, () => familyDoctorChanged('DoctorsPage')],
     ['the favourites', useOnFavouritesChange, () => favouritesChanged('doctor_overview_page', {})],
-    ['the own review', useOnReviewSaved, () => sendRecommendation(keptRecommendation(), 'Bravo', 301)],
     ['the last searches', useOnLastSearchesChange, () => lastSearchesChanged('search_doctor', {})],
   ])('%s: once per change, never at the opening, no more once closed', async (_name, follow, change) => {
     recordBus(true);
@@ -272,23 +272,28 @@ describe('pages that follow a resource hear its action with the bus silent', () 
     expect(reload).toHaveBeenCalledTimes(2);
   });
 
-  it("hears only its own resource's changes, through its latest callback", async () => {
-    const first = vi.fn();
-    const latest = vi.fn();
+  it("the own recommendation is read again for a recommendation sent, and for no other resource's change", async () => {
+    freshStore();
     recordBus(true);
-    const { rerender } = renderHook(({ reload }) => useOnReviewSaved(reload), {
-      initialProps: { reload: first },
+    const read = vi.spyOn(ReviewVM.prototype, 'getMyReview').mockImplementation((_id, _fav, onResult) => {
+      onResult(undefined);
+      return Promise.resolve();
     });
+    const ferri = new Doctor('doc-ferri', 'Paolo Ferri');
+    const { result, unmount } = renderHook(() => useOwnRecommendation(ferri, vi.fn()));
+    await act(() => Promise.resolve());
+    expect(read).toHaveBeenCalledTimes(1);
     act(() => favouritesChanged('HomeMain'));
     await act(async () => {
       await hideBooking(takenBookingChanges(), 1, '', 'AppointmentDetail');
     });
-    rerender({ reload: latest });
+    expect(read).toHaveBeenCalledTimes(1);
     await act(async () => {
       await sendRecommendation(keptRecommendation(), 'Bravo', 301);
     });
-    expect(first).not.toHaveBeenCalled();
-    expect(latest).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(result.current).toEqual({ text: undefined, isPending: false, isPublished: false });
+    unmount();
   });
 
   it("a favourite's change loads the preferred doctors again", async () => {

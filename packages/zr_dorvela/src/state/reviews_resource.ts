@@ -1,10 +1,27 @@
-import { callOutcome, invalidateLoads, useOnInvalidate, type CallOutcome } from '@corvalto/toolkit';
-import { useEffect, useReducer, useRef } from 'react';
+import {
+  callOutcome,
+  invalidateLoads,
+  useLoad,
+  useOnInvalidate,
+  type CallOutcome,
+  type LoadKey,
+} from '@corvalto/toolkit';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { BookingModel } from 'zr_api_communication';
 import { PubSub, type NoPayload } from 'zr_utils';
 import { BookingLoads } from './load_keys';
 import type { VisitReviewRequest, VisitReviewVM } from '../view_model/visit_review_vm';
-import type { ReviewVM } from '../view_model/review_vm';
+import type { Doctor } from '../model/doctor';
+import {
+  favouriteOf,
+  noOwnReview,
+  ownReviewOf,
+  profIdOf,
+  ReviewVM,
+  settleOwnReview,
+  type OwnReview,
+} from '../view_model/review_vm';
+import { useBookingStore } from './booking_store';
 
 declare global {
   interface CorvaltoBusEvents {
@@ -32,9 +49,59 @@ export async function sendRecommendation(
   return outcome;
 }
 
-/** Runs `reload` after every recommendation sent while the page is open. */
-export function useOnReviewSaved(reload: () => void): void {
-  useOnInvalidate(BookingLoads.ownReview, reload);
+/** The own recommendation's key: the doctor, whether he is a favourite, and who the account's holder is. */
+export function ownReviewKey(doctor: Doctor | undefined, mainUserId: number | undefined): LoadKey {
+  return [
+    BookingLoads.ownReview,
+    doctor === undefined ? undefined : profIdOf(doctor),
+    doctor === undefined ? undefined : favouriteOf(doctor),
+    mainUserId,
+  ];
+}
+
+/**
+ * The patient's own recommendation of the doctor, read when the doctor changes and again after
+ * every sending; a written one is looked for among the public ones (a failed list leaves it
+ * pending). A failed read is handed to `onFailed` and shows none.
+ */
+export function useOwnRecommendation(
+  doctor: Doctor | undefined,
+  onFailed: (message: string) => void,
+): OwnReview {
+  const [vm] = useState(() => new ReviewVM());
+  const mainUserId = useBookingStore((s) => s.getMainUser.userId);
+  const [load] = useLoad(
+    ownReviewKey(doctor, mainUserId),
+    () =>
+      new Promise<CallOutcome<OwnReview>>((done) => {
+        if (doctor === undefined) {
+          done({ ok: true, value: noOwnReview });
+          return;
+        }
+        void vm.getMyReview(
+          profIdOf(doctor),
+          favouriteOf(doctor),
+          (text) => {
+            const first = ownReviewOf(text);
+            if (!first.isPending) {
+              done({ ok: true, value: first });
+              return;
+            }
+            void vm.loadRaccomandazioni(
+              doctor,
+              (list) => done({ ok: true, value: settleOwnReview(first, list, mainUserId) }),
+              () => done({ ok: true, value: first }),
+            );
+          },
+          (result, message) => {
+            onFailed(message);
+            done({ ok: false, failure: { result, error: message } });
+          },
+        );
+      }),
+    () => false,
+  );
+  return load.kind === 'data' ? load.data : noOwnReview;
 }
 
 /**
