@@ -14,7 +14,8 @@ import { DeviceUtils, NavigatorBase, PubSub, type BusEventName } from 'zr_utils'
 import { CentralizeData, ViewModelBase } from '../src';
 import { DorvelaUseCaseComments } from '../src/communication/use_cases/dorvela_use_case_comments';
 import { bookingsChanged } from '../src/state/bookings_resource';
-import { visitReviewSaved } from '../src/state/reviews_resource';
+import { postVisitReview } from '../src/state/reviews_resource';
+import { VisitReviewVM } from '../src/view_model/visit_review_vm';
 import { Routes } from '../src/ui/routes/routes';
 import { AppointmentDetailHeader } from '../src/ui/widgets/appointment_detail/appointment_detail_header';
 import { AppointmentOverview } from '../src/ui/widgets/appointment_detail/appointment_overview';
@@ -352,19 +353,28 @@ describe('the appointment pages against the service', () => {
       .mockImplementation(() => undefined);
     const { booking: b } = await openDetail(87990);
     expect(screen.getByRole('button', { name: /Leave a rating/ })).toBeVisible();
-    // As the review page does once the service kept it: the shared record marked, then told.
-    act(() => {
-      Object.assign(b, { tovote: false, tomodvote: true, valut: 4, comment: 'Molto gentile' });
-      visitReviewSaved();
+    // As the review page's action does once the service kept it: the shared record marked, the detail reloaded.
+    const kept = new VisitReviewVM();
+    vi.spyOn(kept, 'postComment').mockImplementation((...call) => {
+      call[5](true);
+      return Promise.resolve();
     });
+    const review = (rating: string, comment: string) =>
+      act(async () => {
+        await postVisitReview(
+          kept,
+          { bookingToken: '', bookingId: '', rating, comment, anonymous: false },
+          b,
+        );
+        // The review page, once closed, tells the detail.
+        PubSub.instance.publishEvent('confirm_saving', 'DoctorReview', {});
+      });
+    await review('4', 'Molto gentile');
     expect(await screen.findByText('Molto gentile')).toBeVisible();
     expect(screen.queryByRole('button', { name: /Leave a rating/ })).toBeNull();
     expect(notice).toHaveBeenCalledOnce();
     // A second edit of the same review shows its new text too.
-    act(() => {
-      Object.assign(b, { valut: 2, comment: 'Attesa lunga' });
-      visitReviewSaved();
-    });
+    await review('2', 'Attesa lunga');
     expect(await screen.findByText('Attesa lunga')).toBeVisible();
     expect(screen.queryByText('Molto gentile')).toBeNull();
   }, 20_000);

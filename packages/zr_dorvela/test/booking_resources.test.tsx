@@ -4,11 +4,6 @@ import { setBuildSettings, testBuildSettings } from '@corvalto/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PubSub } from 'zr_utils';
 import {
-  activitiesChanged,
-  availabilityChanged,
-  bookingCancelled,
-  bookingHiddenFromDetail,
-  bookingMade,
   bookingsChanged,
   clinicActivitiesChanged,
   useOnBookingRemoved,
@@ -16,13 +11,11 @@ import {
 } from '../src/state/bookings_resource';
 import {
   familyDoctorChanged,
-  familyDoctorLinked,
-  familyDoctorRead,
   favouritesChanged,
   useOnFamilyDoctorChange,
   useOnFavouritesChange,
 } from '../src/state/family_doctor_resource';
-import { availableNowCommandRead, availableNowWaitEnded } from '../src/state/available_now_resource';
+import { cancelBooking, hideBooking } from '../src/state/appointment_resource';
 import { BookingLoads } from '../src/state/load_keys';
 import { notificationsChanged } from '../src/state/notifications_resource';
 import { chooseUser, subUserCreatedAndChosen, takeAskedUser, userChosen } from '../src/state/home_store';
@@ -31,13 +24,37 @@ import { languageChanged } from '../src/state/profile_resource';
 import { CentralizeData } from '../src/storage/centralize_data';
 import { UserModel } from '../src/model/user_model';
 import { freshStore } from './stand_in';
-import { reviewSaved, useOnReviewSaved, visitReviewSaved } from '../src/state/reviews_resource';
+import { sendRecommendation, useOwnRecommendation } from '../src/state/reviews_resource';
 import { Doctor } from '../src/model/doctor';
+import { ConfirmedBookingVM } from '../src/view_model/confirmed_booking_vm';
+import { ReviewVM } from '../src/view_model/review_vm';
 import { lastSearchesChanged, useOnLastSearchesChange } from '../src/state/search_store';
 
 afterEach(() => vi.restoreAllMocks());
 
-const linkedDoctor = new Doctor('doc-bianchi', 'Marco Bianchi');
+/** A booking view model whose cancellation and hide the service takes. */
+function takenBookingChanges(): ConfirmedBookingVM {
+  const vm = new ConfirmedBookingVM();
+  vi.spyOn(vm, 'deleteBooking').mockImplementation((_id, _reason, ok) => {
+    ok({ returnvalue: true } as never);
+    return Promise.resolve();
+  });
+  vi.spyOn(vm, 'hideBooking').mockImplementation((_id, _reason, ok) => {
+    ok({ returnvalue: true } as never);
+    return Promise.resolve();
+  });
+  return vm;
+}
+
+/** A review view model whose recommendation the service keeps. */
+function keptRecommendation(): ReviewVM {
+  const vm = new ReviewVM();
+  vi.spyOn(vm, 'addComment').mockImplementation((_text, _id, ok) => {
+    ok();
+    return Promise.resolve();
+  });
+  return vm;
+}
 const marco = new UserModel({
   userId: 1001,
   idUser: 2001,
@@ -56,14 +73,6 @@ function recordBus(silent = false) {
 describe('the actions tell the other pages, with their senders and data', () => {
   it.each<[string, () => void, unknown[][]]>([
     [
-      'a booking made for a family member',
-      () => bookingMade('2001'),
-      [
-        ['reload_doc_home', 'SuccessBooking', {}],
-        ['reloadListActivityForUser', 'SuccessBooking', { idUser: '2001' }],
-      ],
-    ],
-    [
       'the booking lists after an urgent booking',
       () => bookingsChanged('UrgentBooking'),
       [['refresh_bookings', 'UrgentBooking', {}]],
@@ -72,31 +81,6 @@ describe('the actions tell the other pages, with their senders and data', () => 
       "the booking lists after the home's full reload",
       () => bookingsChanged('HomeZr'),
       [['refresh_bookings', 'HomeZr', {}]],
-    ],
-    ['an invitation sent', () => availabilityChanged(''), [['reload_doc_home', '', {}]]],
-    [
-      'a cancelled booking',
-      () => activitiesChanged('DeleteBookingPage', { idUser: '0' }),
-      [['reloadListActivityForUser', 'DeleteBookingPage', { idUser: '0' }]],
-    ],
-    [
-      'a booking cancelled, or hidden, from the cancel page',
-      () => bookingCancelled(),
-      [['delete_success', 'DeleteBookingPage', {}]],
-    ],
-    [
-      'a past booking hidden from its detail: the hide before the removal',
-      () => bookingHiddenFromDetail(),
-      [
-        ['delete_hide_success', 'AppointmentDetail', {}],
-        ['delete_success', 'AppointmentDetail', {}],
-      ],
-    ],
-    ['a visit reviewed', () => visitReviewSaved(), [['confirm_saving', 'DoctorReview', {}]]],
-    [
-      'a family doctor linked by a link',
-      () => familyDoctorLinked(linkedDoctor),
-      [['setNewMMG', 'HomeBottomBar', { doc: linkedDoctor }]],
     ],
     [
       'a member added from the profile, then chosen',
@@ -112,21 +96,6 @@ describe('the actions tell the other pages, with their senders and data', () => 
       'the shell changed the person chosen',
       () => userChosen(marco),
       [['changeUser', 'homeMain', { newUser: marco }]],
-    ],
-    [
-      'the family-doctor tab found the doctor',
-      () => familyDoctorRead(linkedDoctor),
-      [['family_doc_change', 'HomeMmg', { familyDoc: linkedDoctor }]],
-    ],
-    [
-      "a poll's command for the waiting page",
-      () => availableNowCommandRead('accept'),
-      [['check_state_availability_now_update_command', 'CountDownDorvela', { command: 'accept' }]],
-    ],
-    [
-      'the wait for a doctor available now ended in time',
-      () => availableNowWaitEnded(false),
-      [['check_state_availability_now', 'CountDownDorvela', { isExpired: false }]],
     ],
     [
       'the clinic programmes without a trigger',
@@ -158,7 +127,6 @@ describe('the actions tell the other pages, with their senders and data', () => 
       () => favouritesChanged('favorite_list_tile', {}),
       [['updateFavoriteDocotor', 'favorite_list_tile', {}]],
     ],
-    ['a recommendation sent', () => reviewSaved(), [['get_my_review', 'ReviewForm', {}]]],
     ['notifications marked seen', () => notificationsChanged(''), [['reloadBadgeNotifications', '', {}]]],
     [
       'a search kept',
@@ -272,40 +240,60 @@ describe('what the action writes is in the store before its event is told', () =
 });
 
 describe('pages that follow a resource hear its action with the bus silent', () => {
-  it.each<[string, (reload: () => void) => void, () => void]>([
+  it.each<[string, (reload: () => void) => void, () => unknown]>([
     ['the bookings told stale', useOnBookingsChange, () => bookingsChanged('HomeZr')],
-    ['the bookings, after a cancellation', useOnBookingRemoved, () => bookingCancelled()],
-    ['the bookings, after a hide from the detail', useOnBookingRemoved, () => bookingHiddenFromDetail()],
+    [
+      'the bookings, after a cancellation',
+      useOnBookingRemoved,
+      () => cancelBooking(takenBookingChanges(), 1, '', 0),
+    ],
+    [
+      'the bookings, after a hide from the detail',
+      useOnBookingRemoved,
+      () => hideBooking(takenBookingChanges(), 1, '', 'AppointmentDetail'),
+    ],
     ['the family doctor', useOnFamilyDoctorChange, () => familyDoctorChanged('DoctorsPage')],
     ['the favourites', useOnFavouritesChange, () => favouritesChanged('doctor_overview_page', {})],
-    ['the own review', useOnReviewSaved, () => reviewSaved()],
     ['the last searches', useOnLastSearchesChange, () => lastSearchesChanged('search_doctor', {})],
-  ])('%s: once per change, never at the opening, no more once closed', (_name, follow, change) => {
+  ])('%s: once per change, never at the opening, no more once closed', async (_name, follow, change) => {
     recordBus(true);
     const reload = vi.fn();
     const { unmount } = renderHook(() => follow(reload));
     expect(reload).not.toHaveBeenCalled();
-    act(change);
-    act(change);
+    const changeNow = () =>
+      act(async () => {
+        await change();
+      });
+    await changeNow();
+    await changeNow();
     expect(reload).toHaveBeenCalledTimes(2);
     unmount();
-    act(change);
+    await changeNow();
     expect(reload).toHaveBeenCalledTimes(2);
   });
 
-  it("hears only its own resource's changes, through its latest callback", () => {
-    const first = vi.fn();
-    const latest = vi.fn();
+  it("the own recommendation is read again for a recommendation sent, and for no other resource's change", async () => {
+    freshStore();
     recordBus(true);
-    const { rerender } = renderHook(({ reload }) => useOnReviewSaved(reload), {
-      initialProps: { reload: first },
+    const read = vi.spyOn(ReviewVM.prototype, 'getMyReview').mockImplementation((_id, _fav, onResult) => {
+      onResult(undefined);
+      return Promise.resolve();
     });
+    const ferri = new Doctor('doc-ferri', 'Paolo Ferri');
+    const { result, unmount } = renderHook(() => useOwnRecommendation(ferri, vi.fn()));
+    await act(() => Promise.resolve());
+    expect(read).toHaveBeenCalledTimes(1);
     act(() => favouritesChanged('HomeMain'));
-    act(() => visitReviewSaved());
-    rerender({ reload: latest });
-    act(() => reviewSaved());
-    expect(first).not.toHaveBeenCalled();
-    expect(latest).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await hideBooking(takenBookingChanges(), 1, '', 'AppointmentDetail');
+    });
+    expect(read).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await sendRecommendation(keptRecommendation(), 'Bravo', 301);
+    });
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(result.current).toEqual({ text: undefined, isPending: false, isPublished: false });
+    unmount();
   });
 
   it("a favourite's change loads the preferred doctors again", async () => {

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import type { Professionista } from 'zr_api_communication';
 import { CentralizeData, UserModel, ViewModelBase } from '../src';
 import { Doctor } from '../src/model/doctor';
-import { linkFamilyDoctor } from '../src/state/family_doctor_link';
+import { linkFamilyDoctor } from '../src/state/family_doctor_resource';
 import { DoctorVM } from '../src/view_model/doctor_vm';
 
 /**

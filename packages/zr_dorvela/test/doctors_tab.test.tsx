@@ -462,7 +462,7 @@ describe("a call to action's search", () => {
 
   it("runs once, on the shown member's page, though every member's page is mounted", async () => {
     const { ShownMemberPage } = await import('../src/ui/widgets/shown_member_page');
-    const { DoctorsPageState } = await import('../src/state/doctors_page_state');
+    const { DoctorsPageState } = await import('../src/state/controllers/doctors_page_state');
     const { default: DoctorsPageExpReply } =
       await import('../src/ui/doctor/doctor_page/doctors_page_exp_reply');
     const search = vi.spyOn(DoctorsPageState.prototype, 'goSearchByCatAndType').mockResolvedValue(undefined);

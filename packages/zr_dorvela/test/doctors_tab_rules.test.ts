@@ -13,9 +13,9 @@ import {
   familyDoctorPicId,
   updateTiles,
   userFamilyDoctor,
-} from '../src/state/doctors_page_state';
+} from '../src/state/controllers/doctors_page_state';
 import { favoriteRows } from '../src/ui/widgets/commons/favorite_doctors_box';
-import { AddDoctorFormState, CityPickerState } from '../src/state/add_doctor_state';
+import { AddDoctorFormState, CityPickerState } from '../src/state/controllers/add_doctor_state';
 import { AddDoctorVM, isValidPhone } from '../src/view_model/add_doctor_vm';
 import { DoctoVM } from '../src/view_model/docto_vm';
 import { FavoriteVM, groupOf, GroupListTile, type FavoriteGroups } from '../src/view_model/favorite_vm';

@@ -12,7 +12,8 @@ import { SubUserVM } from '../src/view_model/sub_user_vm';
 import { FamilyMemberType } from '../src/ui/widgets/family_enums';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 import { mountRoot } from './table_texts';
-import { conventionsChanged } from '../src/state/profile_resource';
+import { saveConventions } from '../src/state/profile_resource';
+import { ProfileVM } from '../src/view_model/profile_vm';
 
 const slow = { timeout: 15_000 };
 
@@ -172,7 +173,10 @@ describe('the member page', { timeout: 20_000 }, () => {
     // Past the client's window that joins equal calls: a switch comes long after the page opened.
     DataFetcherSoap.clearSharedCalls();
     vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
-    conventionsChanged();
+    // A switch the service took, from the conventions page.
+    const saver = new ProfileVM();
+    vi.spyOn(saver, 'setConvenzioniApp').mockImplementation(({ onSuccess }) => onSuccess());
+    await saveConventions(saver, { all: [], changed: {} as never, code: undefined, token: undefined });
     await vi.waitFor(() => expect(entry()).toHaveTextContent('1 Active affiliation'), slow);
   });
 });

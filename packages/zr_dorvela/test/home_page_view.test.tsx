@@ -14,7 +14,7 @@ import { CentralizeData, Routes, SplashVM } from '../src';
 import HomeBottomBar from '../src/ui/home/home_bottom_bar/home_bottom_bar';
 import { UpdateDialog } from '../src/ui/home/widgets/update_dialog';
 import { ProfileVM } from '../src/view_model/profile_vm';
-import { shortPauseMs } from '../src/state/home_page_view_state';
+import { shortPauseMs } from '../src/state/controllers/home_page_view_state';
 import { sheetFraction } from '../src/ui/home/widgets/user_picker_bottom_sheet';
 import { SearchPageVM } from '../src/view_model/search_page_vm';
 import { ViewModelBase } from '../src/view_model/view_model_base';

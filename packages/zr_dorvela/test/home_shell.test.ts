@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DorvelaAuthData } from 'zr_api_communication';
 import { CorvaltoFireDB, NavigatorBase, PubSub } from 'zr_utils';
 import { CentralizeData } from '../src';
-import { HomeBottomBarState } from '../src/state/home_bottom_bar_state';
+import { HomeBottomBarState } from '../src/state/controllers/home_bottom_bar_state';
 import { markWizardRunning } from '../src/state/login_store';
 import { shellUi } from '../src/ui/home/home_bottom_bar/shell_ui';
 import { barTabs } from '../src/ui/home/home_tabs';

@@ -5,7 +5,7 @@ import { DeviceUtils, PubSub } from 'zr_utils';
 import { CentralizeData, UserModel } from '../src';
 import { Doctor } from '../src/model/doctor';
 import { useLinkFamilyDoctor } from '../src/ui/doctor/doctor_overview/use_link_family_doctor';
-import type { FamilyDoctorLinker } from '../src/state/family_doctor_link';
+import type { FamilyDoctorLinker } from '../src/state/family_doctor_resource';
 import { mountPage } from './page_harness';
 import { freshStore } from './stand_in';
 

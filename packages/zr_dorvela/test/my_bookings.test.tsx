@@ -9,15 +9,16 @@ import {
   type JsonValue,
 } from 'zr_api_communication';
 import { CorvaltoFireDB, NavigatorBase, PubSub, Storage } from 'zr_utils';
-import { CentralizeData, ViewModelBase } from '../src';
-import { bookingCancelled, bookingsChanged } from '../src/state/bookings_resource';
+import { CentralizeData, ConfirmedBookingVM, ViewModelBase } from '../src';
+import { bookingsChanged } from '../src/state/bookings_resource';
+import { cancelBooking } from '../src/state/appointment_resource';
 import BookingPage from '../src/ui/booking/booking_page';
 import { bookingDateLines, bookingPatient } from '../src/ui/widgets/my_bookings/booking_texts';
 import { changeAppLanguage } from '../src/ui/profile/widgets/language_state';
 import { ProfileVM } from '../src/view_model/profile_vm';
 import { BookingsContent, ConfirmedBookingsContent } from '../src/ui/widgets/my_bookings/bookings_content';
 import { ConfirmedBookings } from '../src/ui/widgets/my_bookings/confirmed_bookings';
-import { pastOf, upcomingOf } from '../src/state/confirmed_bookings_state';
+import { pastOf, upcomingOf } from '../src/state/controllers/confirmed_bookings_state';
 import { b64, freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 import { inLanguage, mountRoot } from './table_texts';
 
@@ -233,7 +234,15 @@ describe('the bookings against the service', () => {
     DataFetcherSoap.forgetSharedCalls('GetMyPrenoNew');
     // The list follows the bookings themselves: no bus event reaches it.
     vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
-    act(() => bookingCancelled());
+    // A cancellation the service took, from the cancel page.
+    const cancelled = new ConfirmedBookingVM();
+    vi.spyOn(cancelled, 'deleteBooking').mockImplementation((_id, _reason, ok) => {
+      ok({ returnvalue: true } as never);
+      return Promise.resolve();
+    });
+    await act(async () => {
+      await cancelBooking(cancelled, 1, '', 0);
+    });
     await vi.waitFor(() =>
       expect(
         sent()

@@ -13,7 +13,8 @@ import {
   type EditState,
 } from '../src/ui/profile/my_profile/my_profile_edit_rules';
 import { MyProfileVM } from '../src/view_model/my_profile_vm';
-import { conventionsChanged } from '../src/state/profile_resource';
+import { saveConventions } from '../src/state/profile_resource';
+import { ProfileVM } from '../src/view_model/profile_vm';
 import ResetPassword, { isValidNewPassword } from '../src/ui/profile/reset_password/reset_password';
 import { pastSharingWindow } from './contract';
 import { mountPage } from './page_harness';
@@ -168,7 +169,10 @@ describe('the personal-data pages against the stand-in', () => {
     const shownBefore = before.textContent;
     if (anna) anna.conventionIds = [41];
     vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
-    conventionsChanged();
+    // A switch the service took, from the conventions page.
+    const saver = new ProfileVM();
+    vi.spyOn(saver, 'setConvenzioniApp').mockImplementation(({ onSuccess }) => onSuccess());
+    await saveConventions(saver, { all: [], changed: {} as never, code: undefined, token: undefined });
     await vi.waitFor(
       () => expect(screen.getByRole('button', { name: /^Affiliations/ }).textContent).not.toBe(shownBefore),
       slow,

@@ -6,7 +6,7 @@ import { DorvelaAuthData, NotificationCustom } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
 import { CentralizeData } from '../src';
 import Notifications from '../src/ui/home/notifications/notifications';
-import { groupByDay, NotificationsState } from '../src/state/notifications_state';
+import { groupByDay, NotificationsState } from '../src/state/controllers/notifications_state';
 import type { NotificationVM } from '../src/view_model/notification_vm';
 import { ProfileVM } from '../src/view_model/profile_vm';
 import { mountPage } from './page_harness';

@@ -2,20 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PubSub } from 'zr_utils';
 import { CentralizeData } from '../src';
-import { SubUserCRUDModel } from '../src/model/sub_user_crud_model';
-import {
-  accountUsersChanged,
-  conventionsChanged,
-  couponAdded,
-  profileFieldSaved,
-  profilePhotoChanged,
-  profileReadAfterEdit,
-  profileReadAgain,
-  subUserChanged,
-  subUserCreated,
-  subUserDeleted,
-  subUserUpdated,
-} from '../src/state/profile_resource';
+import { readProfileAgain, savePicture } from '../src/state/profile_resource';
+import { PhotoVM } from '../src/view_model/photo_vm';
+import { ProfileVM } from '../src/view_model/profile_vm';
 import { UserFoto } from '../src/ui/widgets/user/user_foto';
 import { mountPage } from './page_harness';
 import { freshStore } from './stand_in';
@@ -30,72 +19,39 @@ async function published(act: () => unknown): Promise<unknown[][]> {
 describe('the profile actions tell the other pages', () => {
   beforeEach(() => freshStore());
   afterEach(() => vi.restoreAllMocks());
-  const member = Object.assign(new SubUserCRUDModel(), { id: 2001 });
-
-  it.each([
-    ['a saved field', () => profileFieldSaved(), [['reloadProfileInfo', 'ProfileEdit', {}]]],
-    [
-      'a changed member',
-      () => subUserChanged(member),
-      [['reloadSubUser', 'FamilyMemberEdit', { subUser: member }]],
-    ],
-    [
-      'a member never read',
-      () => subUserChanged(undefined),
-      [['reloadSubUser', 'FamilyMemberEdit', { subUser: undefined }]],
-    ],
-    ['an added member', () => subUserCreated(), [['createSubUser', 'AddSubProfile', {}]]],
-    ['an updated member', () => subUserUpdated(), [['updateSubUser', 'EditSubProfile', {}]]],
-    ['a removed member', () => subUserDeleted(), [['deleteSubUser', 'EditSubProfile', {}]]],
-    ['the people read again', () => accountUsersChanged(), [['reloadUsers', 'FamilyAndAnimals', {}]]],
-    ['a switched convention', () => conventionsChanged(), [['reloadConvenzioni', '/convention', {}]]],
-    ['a coupon, on the home', () => couponAdded.home(), [['reloadHome', 'CouponModalView', {}]]],
-    [
-      'a coupon, on the programmes',
-      () => couponAdded.programmes(),
-      [['reloadClinicHome', 'CouponModalView', {}]],
-    ],
-  ] as const)('%s', async (_name, act, events) => {
-    expect(await published(act)).toEqual(events);
-  });
 
   it('a profile read again by hand tells every page to speak, then the picture once its address is in', async () => {
     vi.spyOn(CentralizeData.prototype, 'updateUrlProfile').mockResolvedValue(undefined);
-    expect(await published(() => profileReadAgain())).toEqual([
+    const vm = new ProfileVM();
+    vi.spyOn(vm, 'fetchProfile').mockImplementation((ok) => {
+      ok();
+      return Promise.resolve();
+    });
+    expect(
+      await published(async () => {
+        await readProfileAgain(vm);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }),
+    ).toEqual([
       ['onChangeLanguage', 'Login', {}],
       ['updateAssetProfile', 'ProfilePage', {}],
     ]);
   });
 
-  it('a new picture is told only once its address was read again', async () => {
+  it('a new picture of the holder is told only once its address was read again', async () => {
     let readAddress: () => void = () => undefined;
     vi.spyOn(CentralizeData.prototype, 'updateUrlProfile').mockImplementation(
       () => new Promise<void>((resolve) => (readAddress = resolve)),
     );
+    const vm = new PhotoVM();
+    vi.spyOn(vm, 'updateImageProfile').mockImplementation((_image, ok) => ok());
     const spy = vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
-    const done = profilePhotoChanged();
+    await savePicture(vm, 'AAAA', undefined);
     await Promise.resolve();
     expect(spy).not.toHaveBeenCalled();
     readAddress();
-    await done;
-    expect(spy.mock.calls).toEqual([['updateAssetProfile', 'ProfilePage', {}]]);
+    await vi.waitFor(() => expect(spy.mock.calls).toEqual([['updateAssetProfile', 'ProfilePage', {}]]));
   });
-
-  it.each([
-    { read: true, steps: ['taken', 'reloadHomeProfile'] },
-    { read: false, steps: ['reloadHomeProfile'] },
-  ])(
-    'a profile read after an edit (read: $read) takes the chosen person before the home hears it',
-    ({ read, steps }) => {
-      const order: string[] = [];
-      vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation((name, sender) => {
-        order.push(name);
-        expect(sender).toBe('MyProfile');
-      });
-      profileReadAfterEdit(read, () => order.push('taken'));
-      expect(order).toEqual(steps);
-    },
-  );
 });
 
 describe("the holder's picture follows the word that it changed", () => {

@@ -4,7 +4,7 @@ import { DorvelaAuthData, MedicalServiceModel, Prestazioni } from 'zr_api_commun
 import { VisitType } from 'zr_utils';
 import { CentralizeData } from '../src';
 import { ResultPositionModel } from '../src/model/position_models';
-import { SearchFormState, visitTypeOf } from '../src/state/search_form_state';
+import { SearchFormState, visitTypeOf } from '../src/state/controllers/search_form_state';
 import { MapVm } from '../src/view_model/map_vm';
 import { freshStore, outcome, pointClientAt, soapSpy, startStandIn } from './stand_in';
 

@@ -14,7 +14,7 @@ import { CentralizeData, Doctor, GoogleMapService } from '../src';
 import { ResultPositionModel } from '../src/model/position_models';
 import { canSkip, ReasonModal, skipChoice } from '../src/ui/widgets/modals/reason_modal';
 import { SearchVM } from '../src/view_model/search_vm';
-import { SearchModalState } from '../src/state/search_modal_state';
+import { SearchModalState } from '../src/state/controllers/search_modal_state';
 import { closeResult, showSearchModal } from '../src/ui/widgets/modals/show_search_modal';
 import { eventually, freshStore } from './stand_in';
 import { mountRoot } from './table_texts';

@@ -1,10 +1,11 @@
-import { callOutcome, useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
+import { callOutcome, invalidateLoads, useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { BookingModel, GenericResponse, Luogo, Pianificazione } from 'zr_api_communication';
 import type { Doctor } from '../model/doctor';
 import { searchPlace } from '../storage/search_place';
 import { ConfirmedBookingVM } from '../view_model/confirmed_booking_vm';
 import { BookingLoads } from './load_keys';
+import { PubSub } from 'zr_utils';
 
 // One booking of the person, as its detail shows and changes it. The view model keeps the
 // callbacks its calls are written with; each is turned into an outcome here once.
@@ -82,21 +83,50 @@ export function bookingDoctor(vm: ConfirmedBookingVM, booking: BookingModel): Pr
   );
 }
 
-/** Hides a booking whose time has passed; a failed calendar clean-up goes to its own callback. */
-export function hideBooking(
-  vm: ConfirmedBookingVM,
-  id: number,
-  reason: string,
-  onCleanUpFailed: (result: string, error: string) => void = () => undefined,
-): Promise<CallOutcome<GenericResponse>> {
-  return callOutcome((ok, fail) => vm.hideBooking(id, reason, ok, fail, onCleanUpFailed));
+/** Where a booking was cancelled or hidden from: the cancel page, or the booking's detail. */
+export type BookingRemovedFrom = 'DeleteBookingPage' | 'AppointmentDetail';
+
+/**
+ * A booking was cancelled, or a past one hidden: the lists load again from the start. From its
+ * detail the hide is told first, then the removal; a cancellation tells the person's activities.
+ */
+function bookingRemoved(from: BookingRemovedFrom, cancelledFor?: number): void {
+  invalidateLoads(BookingLoads.bookingRemoved);
+  if (from === 'AppointmentDetail') PubSub.instance.publishEvent('delete_hide_success', from, {});
+  PubSub.instance.publishEvent('delete_success', from, {});
+  if (cancelledFor !== undefined)
+    PubSub.instance.publishEvent('reloadListActivityForUser', from, { idUser: String(cancelledFor) });
 }
 
-/** Cancels a booking to come, with its reason. */
-export function cancelBooking(
+/**
+ * Hides a booking whose time has passed; a failed calendar clean-up goes to its own callback. Once
+ * hidden, the lists load again and the page it was hidden from is told.
+ */
+export async function hideBooking(
   vm: ConfirmedBookingVM,
   id: number,
   reason: string,
+  from: BookingRemovedFrom,
+  onCleanUpFailed: (result: string, error: string) => void = () => undefined,
 ): Promise<CallOutcome<GenericResponse>> {
-  return callOutcome((ok, fail) => vm.deleteBooking(id, reason, ok, fail));
+  const outcome = await callOutcome<GenericResponse>((ok, fail) =>
+    vm.hideBooking(id, reason, ok, fail, onCleanUpFailed),
+  );
+  if (outcome.ok) bookingRemoved(from);
+  return outcome;
+}
+
+/**
+ * Cancels a booking to come, with its reason, for the person of `subUserId` (0 the holder); once
+ * cancelled, the lists load again and the person's activities are told.
+ */
+export async function cancelBooking(
+  vm: ConfirmedBookingVM,
+  id: number,
+  reason: string,
+  subUserId: number,
+): Promise<CallOutcome<GenericResponse>> {
+  const outcome = await callOutcome<GenericResponse>((ok, fail) => vm.deleteBooking(id, reason, ok, fail));
+  if (outcome.ok) bookingRemoved('DeleteBookingPage', subUserId);
+  return outcome;
 }

@@ -1,7 +1,8 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, invalidateLoads, type CallOutcome } from '@corvalto/toolkit';
 import type { GenericResponse } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
-import type { StateBooking } from '../enum/booking_enums';
+import { StateBooking } from '../enum/booking_enums';
+import { BookingLoads } from './load_keys';
 import type { UrgentBookingVM } from '../view_model/urgent_booking_vm';
 
 // What the poll of a request to a doctor available now tells the waiting page.
@@ -26,15 +27,27 @@ export function availableNowWaitEnded(isExpired: boolean): void {
   PubSub.instance.publishEvent('check_state_availability_now', sender, { isExpired });
 }
 
-/** The request's state as the service has it now, with the reply it came in. */
-export function availableNowState(
+/**
+ * The request's state as the service has it now, with the reply it came in. A request the doctor
+ * took is a booking made: the lists of bookings read it.
+ */
+export async function availableNowState(
   vm: UrgentBookingVM,
   id: number,
 ): Promise<CallOutcome<{ readonly state: StateBooking; readonly reply: GenericResponse }>> {
-  return callOutcome((ok, fail) => vm.getStateAvailability(id, (state, reply) => ok({ state, reply }), fail));
+  const outcome = await callOutcome<{ readonly state: StateBooking; readonly reply: GenericResponse }>(
+    (ok, fail) => vm.getStateAvailability(id, (state, reply) => ok({ state, reply }), fail),
+  );
+  if (outcome.ok && outcome.value.state === StateBooking.success) invalidateLoads(BookingLoads.bookings);
+  return outcome;
 }
 
-/** Withdraws the request to the doctor available now. */
-export function withdrawAvailableNow(vm: UrgentBookingVM, id: number): Promise<CallOutcome<GenericResponse>> {
-  return callOutcome((ok, fail) => vm.deleteBooking(id, ok, fail));
+/** Withdraws the request to the doctor available now; the lists of bookings read it gone. */
+export async function withdrawAvailableNow(
+  vm: UrgentBookingVM,
+  id: number,
+): Promise<CallOutcome<GenericResponse>> {
+  const outcome = await callOutcome<GenericResponse>((ok, fail) => vm.deleteBooking(id, ok, fail));
+  if (outcome.ok) invalidateLoads(BookingLoads.bookings);
+  return outcome;
 }

@@ -1,6 +1,5 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, invalidateLoads, type CallOutcome } from '@corvalto/toolkit';
 import type { InfoBooking } from 'zr_api_communication';
-import type { Doctor } from '../model/doctor';
 import type {
   CheckoutAnswer,
   CheckoutPageVM,
@@ -8,9 +7,20 @@ import type {
   CheckoutRequest,
   InfoBookingRequest,
 } from '../view_model/checkout_page_vm';
+import { forgetListedBookings } from '../view_model/confirmed_booking_vm';
+import { BookingLoads } from './load_keys';
 
 // The booking funnel's calls as outcomes, for the pages' actions: the view model keeps the
 // callbacks the booking's flow is written with, and each call is turned into an outcome here once.
+
+/**
+ * A booking was made: what listed the person's bookings reads them again, past the lists shared
+ * before the booking.
+ */
+function bookingWritten(): void {
+  forgetListedBookings();
+  invalidateLoads(BookingLoads.bookings);
+}
 
 /** The slot's booking information, asked before the checkout opens. */
 export function askInfoBooking(
@@ -22,26 +32,28 @@ export function askInfoBooking(
   );
 }
 
-/** Sends the booking: a "no" of the service is a value, `booked` false. */
-export function confirmBooking(
+/** Sends the booking: a "no" of the service is a value, `booked` false. A booking made reloads the lists. */
+export async function confirmBooking(
   vm: CheckoutPageVM,
   request: CheckoutRequest,
 ): Promise<CallOutcome<CheckoutAnswer>> {
-  return callOutcome((ok, fail) =>
+  const outcome = await callOutcome<CheckoutAnswer>((ok, fail) =>
     vm.confirmCheckOut({ ...request, onResult: (booked, reply) => ok({ booked, reply }), onError: fail }),
   );
+  if (outcome.ok && outcome.value.booked) bookingWritten();
+  return outcome;
 }
 
 /**
  * Sends the booking under its recovery: a lost answer, or a refusal after one, is read back from
  * the day's bookings before the patient is told anything, and ends as made when they hold the
- * slot; a later try never books the slot twice.
+ * slot; a later try never books the slot twice. A booking made reloads the lists.
  */
-export function confirmBookingReadBack(
+export async function confirmBookingReadBack(
   vm: CheckoutPageVM,
   request: CheckoutRequest,
 ): Promise<CallOutcome<CheckoutRecoveredAnswer>> {
-  return callOutcome((ok, fail) => {
+  const outcome = await callOutcome<CheckoutRecoveredAnswer>((ok, fail) => {
     const answer = vm.recovering(request.doctor, request.model, request.subUserId, {
       onResult: (booked, reply) => ok({ booked, reply }),
       onError: fail,
@@ -49,13 +61,6 @@ export function confirmBookingReadBack(
     });
     return vm.confirmCheckOut({ ...request, ...answer });
   });
-}
-
-/** Makes the doctor the family doctor of the person of `userToken` (else of the login). */
-export function linkFamilyDoctor(
-  vm: CheckoutPageVM,
-  doctor: Doctor | undefined,
-  userToken?: string,
-): Promise<CallOutcome<undefined>> {
-  return callOutcome((ok, fail) => vm.setFamilyDoctor(doctor, () => ok(undefined), fail, userToken));
+  if (outcome.ok && 'booked' in outcome.value && outcome.value.booked) bookingWritten();
+  return outcome;
 }

@@ -58,6 +58,35 @@ export function doctorReadKey(q: DoctorReadQuery, near?: ReadPosition): LoadKey 
   return near === undefined ? [name, q.view, q.token] : [name, q.view, q.token, near.lat, near.long];
 }
 
+/** The loaded detail goes on the doctor, where the calendar and the link read it. */
+function putDetail(doctor: Doctor | undefined, detail: Professionista): void {
+  if (doctor !== undefined) doctor.prof = detail;
+}
+
+const decimal = (n: number | undefined) =>
+  n === undefined ? '0.0' : Number.isInteger(n) ? n.toFixed(1) : String(n);
+
+/**
+ * The professional's detail for the light page or the family-doctor tab, near the position searched
+ * from as it opens; it goes on the doctor, where the calendar and the link read it. Hands back the
+ * load, a retry near the position held then, and a pull's reload that keeps what it shows.
+ */
+export function useProfessionalDetail(view: 'light' | 'family', doctor: Doctor | undefined) {
+  const [vm] = useState(() => new DoctorVM());
+  const [near, renew] = useReadPosition();
+  const [load, reload] = useLoad(doctorReadKey({ view, token: doctor?.token }, near), async () => {
+    const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
+      void vm.getProfessionista(doctor?.token ?? '', decimal(near?.lat), decimal(near?.long), ok, fail);
+    });
+    if (outcome.ok && outcome.value !== undefined) putDetail(doctor, outcome.value);
+    return outcome;
+  });
+  const again = () => {
+    if (!renew()) reload();
+  };
+  return [load, again, reload] as const;
+}
+
 /**
  * The doctor's read for the query near the position searched from as it opens (`fetch` is given
  * that position); the page's view model asks.

@@ -1,20 +1,51 @@
 import { useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
 import { useState } from 'react';
-import type { PositionBase } from '../model/position_models';
+import { GoogleMapService } from '../communication/map/google_map_service';
+import type { LatLng } from '../model/store_access';
+import type { PositionBase, ResultPositionModel } from '../model/position_models';
+import { myPosition } from './doctor_store';
 import { currentSelectedPosition } from './home_store';
 import { BookingLoads } from './load_keys';
 
-/** The device's position: "last" as the store knew it, "address" asked afresh and turned into an address. */
-export function devicePositionKey(kind: 'last' | 'address'): LoadKey {
-  return [BookingLoads.devicePosition, kind];
+/**
+ * The device's position: "last" as the store knew it, "address" asked afresh and turned into an
+ * address; `label` names the place so found.
+ */
+export function devicePositionKey(kind: 'last' | 'address', label: string): LoadKey {
+  return [BookingLoads.devicePosition, kind, label];
 }
 
-export function useDevicePosition<T>(
-  kind: 'last' | 'address',
-  fetch: () => Promise<CallOutcome<T>>,
-  isEmpty?: (data: T) => boolean,
-) {
-  return useLoad(devicePositionKey(kind), fetch, isEmpty);
+const never = () => false;
+
+/** The position the store last knew, as coordinates; the device is not asked again. None when unknown. */
+export function useLastDevicePosition(label: string) {
+  return useLoad(
+    devicePositionKey('last', label),
+    async (): Promise<CallOutcome<LatLng | undefined>> => {
+      const p = await myPosition(label);
+      const at =
+        p?.latitude !== undefined && p.longitude !== undefined
+          ? { latitude: p.latitude, longitude: p.longitude }
+          : undefined;
+      return { ok: true, value: at };
+    },
+    never,
+  );
+}
+
+/** The device's position asked once, turned into an address; without one, the coordinate 0, 0's. */
+export function useDeviceAddress(label: string) {
+  return useLoad(
+    devicePositionKey('address', label),
+    async (): Promise<CallOutcome<ResultPositionModel | undefined>> => {
+      const here = await myPosition(label, { refreshPosition: true });
+      const found = await GoogleMapService.instance
+        .getResultPositionFromLatLng(here?.latitude ?? 0, here?.longitude ?? 0)
+        .catch(() => undefined);
+      return { ok: true, value: found };
+    },
+    never,
+  );
 }
 
 /** The coordinates a read is asked near, copied out of the store's position. */

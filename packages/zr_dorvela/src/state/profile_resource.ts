@@ -7,6 +7,7 @@ import {
 } from '@corvalto/toolkit';
 import { PubSub } from 'zr_utils';
 import type { SubUserCRUDModel } from '../model/sub_user_crud_model';
+import type { PhotoVM, SubUserPictureUpdate } from '../view_model/photo_vm';
 import { BookingLoads } from './load_keys';
 import type { SubUserVM } from '../view_model/sub_user_vm';
 import type { MapVm, SavedPlace } from '../view_model/map_vm';
@@ -34,74 +35,54 @@ export function languageChanged(profileRead: boolean): void {
   PubSub.instance.publishEvent('update_measurement_home', '', { user: accountUsersNow() });
 }
 
-/** A field of the personal data was saved: the personal data page says so and reads it again. */
-export function profileFieldSaved(): void {
-  PubSub.instance.publishEvent('reloadProfileInfo', 'ProfileEdit', {});
-}
-
 /**
- * The holder's profile was read again after an edit: the person chosen is taken from it when the
- * read succeeded, then the profile menu and the home read the name again.
+ * The holder's profile read again by hand; once read, every page speaks its language, then its
+ * picture is read again. A failed read keeps what the pages show.
  */
-export function profileReadAfterEdit(read: boolean, takeSelectedUser: () => void): void {
-  if (read) takeSelectedUser();
-  PubSub.instance.publishEvent('reloadHomeProfile', 'MyProfile', {});
-}
-
-/** The holder's profile was read again by hand: every page speaks its language, then its picture is read again. */
-export function profileReadAgain(): Promise<void> {
-  PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
-  return profilePhotoChanged();
+export async function readProfileAgain(vm: Pick<ProfileVM, 'fetchProfile'>): Promise<CallOutcome<undefined>> {
+  const outcome = await callOutcome<undefined>((ok, fail) => void vm.fetchProfile(() => ok(undefined), fail));
+  if (outcome.ok) {
+    PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
+    void profilePhotoChanged();
+  }
+  return outcome;
 }
 
 /** The holder's picture changed: its address is read again, then every picture of the holder. */
-export function profilePhotoChanged(): Promise<void> {
+function profilePhotoChanged(): Promise<void> {
   return refreshProfilePhoto().then(() => {
     PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {});
   });
 }
 
-/** A family member or pet was saved: its pages and pictures read it again. */
-export function subUserChanged(subUser: SubUserCRUDModel | undefined): void {
-  PubSub.instance.publishEvent('reloadSubUser', 'FamilyMemberEdit', { subUser });
+/**
+ * Saves a new picture of the holder, or of the family member or pet given; once saved, every
+ * picture of the holder is read again, or the member's pages and pictures read it again.
+ */
+export async function savePicture(
+  vm: Pick<PhotoVM, 'updateImageProfile' | 'updateSubUser'>,
+  imageBase64: string,
+  member:
+    | { readonly subUser: SubUserCRUDModel | undefined; readonly famType: SubUserPictureUpdate['famType'] }
+    | undefined,
+): Promise<CallOutcome<unknown>> {
+  const outcome = await callOutcome<unknown>((ok, fail) => {
+    if (member === undefined) vm.updateImageProfile(imageBase64, () => ok(undefined), fail);
+    else if (member.subUser === undefined) fail('', '');
+    else
+      vm.updateSubUser({
+        subUser: member.subUser,
+        famType: member.famType,
+        imageBase64,
+        onSuccess: ok,
+        onError: fail,
+      });
+  });
+  if (!outcome.ok) return outcome;
+  if (member === undefined) void profilePhotoChanged();
+  else PubSub.instance.publishEvent('reloadSubUser', 'FamilyMemberEdit', { subUser: member.subUser });
+  return outcome;
 }
-
-/** A family member or pet was added: the family list reads the account again. */
-export function subUserCreated(): void {
-  PubSub.instance.publishEvent('createSubUser', 'AddSubProfile', {});
-}
-
-/** A family member's data changed: the family list reads the account again. */
-export function subUserUpdated(): void {
-  PubSub.instance.publishEvent('updateSubUser', 'EditSubProfile', {});
-}
-
-/** A family member or pet was removed: the family list reads the account again. */
-export function subUserDeleted(): void {
-  PubSub.instance.publishEvent('deleteSubUser', 'EditSubProfile', {});
-}
-
-/** The account's people were read again: the home rebuilds its list of users. */
-export function accountUsersChanged(): void {
-  PubSub.instance.publishEvent('reloadUsers', 'FamilyAndAnimals', {});
-}
-
-/** A convention was switched on or off: the personal data and the member's page load their counts again. */
-export function conventionsChanged(): void {
-  invalidateLoads(BookingLoads.profile);
-  invalidateLoads(BookingLoads.memberConventions);
-  PubSub.instance.publishEvent('reloadConvenzioni', '/convention', {});
-}
-
-/** A coupon was taken: the home dashboard loads again (now), the programmes tab (once the sheet closed). */
-export const couponAdded = {
-  home(): void {
-    PubSub.instance.publishEvent('reloadHome', 'CouponModalView', {});
-  },
-  programmes(): void {
-    PubSub.instance.publishEvent('reloadClinicHome', 'CouponModalView', {});
-  },
-};
 
 /**
  * The line that counts a family member's active conventions, empty until loaded; loaded again
@@ -135,14 +116,22 @@ export function deletePlace(vm: ProfileVM, deleteWork: boolean): Promise<CallOut
   });
 }
 
-/** Saves the conventions' change: saved and the profile read again, or the failure. */
-export function saveConventions(
+/**
+ * Saves the conventions' change: saved and the profile read again, or the failure. Once saved, the
+ * personal data and the member's page load their counts again.
+ */
+export async function saveConventions(
   vm: ProfileVM,
   change: ConventionChangeFields,
 ): Promise<CallOutcome<undefined>> {
-  return callOutcome<undefined>((ok, fail) =>
+  const outcome = await callOutcome<undefined>((ok, fail) =>
     vm.setConvenzioniApp({ ...change, onSuccess: () => ok(undefined), onError: fail }),
   );
+  if (outcome.ok) {
+    invalidateLoads(BookingLoads.profile);
+    invalidateLoads(BookingLoads.memberConventions);
+  }
+  return outcome;
 }
 
 /** Saves a place as the home or work address; a call that throws fails with its text. */

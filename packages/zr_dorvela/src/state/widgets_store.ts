@@ -7,6 +7,7 @@ import type { SearchModel } from '../model/search_model';
 import { CentralizeData, specialtyAssetOf } from '../storage/centralize_data';
 import { useBookingStore } from './booking_store';
 import { BookingLoads } from './load_keys';
+import { lastSearchesChanged } from './search_store';
 
 // What the shared widgets of the booking pages read and write of the booking store. Renders use
 // the hooks; handlers, loads and the widgets' own state classes use the plain functions.
@@ -141,9 +142,11 @@ export function savedSearches(): Promise<SearchModel[]> {
   return store().getSearchList();
 }
 
-/** Adds a search of the selected person; true when it was not kept already. */
-export function addSavedSearch(search: SearchModel): Promise<boolean> {
-  return store().addSearchModel(search);
+/** Adds a search of the selected person; true when it was not kept already, and the lists of them load again. */
+export async function addSavedSearch(search: SearchModel): Promise<boolean> {
+  const isNew = await store().addSearchModel(search);
+  if (isNew) lastSearchesChanged('SearchModal');
+  return isNew;
 }
 
 /** Empties the selected person's saved searches; the other people's stay. */

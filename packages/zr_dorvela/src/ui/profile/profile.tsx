@@ -19,7 +19,7 @@ import {
   profileFullNameNow,
   selectedUserNow,
 } from '../../state/profile_store';
-import { profileReadAgain } from '../../state/profile_resource';
+import { readProfileAgain } from '../../state/profile_resource';
 import { ProfileVM } from '../../view_model/profile_vm';
 import styles from './profile.module.css';
 import '../widgets/profile_events';
@@ -130,16 +130,11 @@ export function Profile() {
 
   useBusEvent('reloadHomeProfile', () => setName(profileFullNameNow()));
 
-  const reload = () => {
-    void vm.fetchProfile(
-      () => {
-        void profileReadAgain();
-        setName(profileFullNameNow());
-      },
-      // A failed reload keeps what the page shows.
-      () => undefined,
-    );
-  };
+  // A failed reload keeps what the page shows.
+  const reload = () =>
+    void readProfileAgain(vm).then((outcome) => {
+      if (outcome.ok) setName(profileFullNameNow());
+    });
 
   const push = NavigatorBase.instance;
   const open = rowPages(context, t, () => void assistanceMail());

@@ -23,7 +23,7 @@ import { ScrollableRadioButtonRow } from '../widgets/doctor_section/scrollable_r
 import { MapPosition } from '../widgets/map/map_position';
 import { showSearchModal } from '../widgets/modals/show_search_modal';
 import { CarouselWidget } from '../widgets/talk_generic_doctor/carousel_widget';
-import { SearchFormState } from '../../state/search_form_state';
+import { SearchFormState } from '../../state/controllers/search_form_state';
 import styles from './search_page.module.css';
 import { useOnFavouritesChange } from '../../state/family_doctor_resource';
 import { useOnLastSearchesChange } from '../../state/search_store';

@@ -13,7 +13,7 @@ import { currentMainUser, currentSelectedUser, readSelectedPosition } from '../.
 import { adultCategories } from '../../state/widgets_store';
 import type { SearchVM } from '../../view_model/search_vm';
 import { errorImage } from './error_image';
-import { visitTypeOf } from '../../state/search_form_state';
+import { visitTypeOf } from '../../state/controllers/search_form_state';
 
 /** A failed search step is told, never left as if nothing had been asked. */
 export function showSearchError(context: BuildContext, error: string | undefined): void {

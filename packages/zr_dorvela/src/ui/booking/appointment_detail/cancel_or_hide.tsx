@@ -17,11 +17,6 @@ import { cancelOrHideOf } from '../../widgets/appointment_detail/appointment_rul
 import { DialogWithCheckbox } from '../../widgets/dialog/dialog_with_checkbox';
 import { ProfileAlert } from '../../widgets/profile_alert';
 import styles from './appointment_detail_page.module.css';
-import {
-  activitiesChanged,
-  bookingCancelled,
-  bookingHiddenFromDetail,
-} from '../../../state/bookings_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The booking is hidden, but its events could not be taken from the calendar: said on its own. */
@@ -51,15 +46,15 @@ export interface CancelOrHideRequest {
 
 /**
  * Cancels a visit to come, or hides one whose time has passed meanwhile (the reason goes with
- * either), under the loader and one at a time; then tells the lists and leaves.
+ * either), under the loader and one at a time; then leaves (the action told the lists).
  */
 export function useCancelOrHide(vm: ConfirmedBookingVM): (request: CancelOrHideRequest) => Promise<void> {
   const context = useBuildContext();
   const [run] = useAction(
     (request: CancelOrHideRequest) =>
       request.isPast
-        ? hideBooking(vm, request.bookingId, request.reason, cleanUpFailed(context))
-        : cancelBooking(vm, request.bookingId, request.reason),
+        ? hideBooking(vm, request.bookingId, request.reason, 'DeleteBookingPage', cleanUpFailed(context))
+        : cancelBooking(vm, request.bookingId, request.reason, request.subUserId),
     { blocking: true },
   );
   return async (request) => {
@@ -71,14 +66,10 @@ export function useCancelOrHide(vm: ConfirmedBookingVM): (request: CancelOrHideR
       else showFailureNotice(context, error);
       return;
     }
-    bookingCancelled();
     if (request.isPast) {
       NavigatorBase.instance.popTo(context, 'bookings');
       return;
     }
-    activitiesChanged('DeleteBookingPage', {
-      idUser: String(request.subUserId),
-    });
     leaveAfterCancel(context, request.returnToFirstPage);
   };
 }
@@ -93,9 +84,12 @@ export function CancelOrHideButton(props: {
   const t = useT();
   const { booking, vm } = props;
   const cancelOrHide = useCancelOrHide(vm);
-  const [hideNow] = useAction((id: number) => hideBooking(vm, id, '', cleanUpFailed(context)), {
-    blocking: true,
-  });
+  const [hideNow] = useAction(
+    (id: number) => hideBooking(vm, id, '', 'AppointmentDetail', cleanUpFailed(context)),
+    {
+      blocking: true,
+    },
+  );
   const kind = cancelOrHideOf(booking, vm.dateIsPast(booking));
   if (kind === undefined) return null;
   const id = booking.idpreno ?? 0;
@@ -119,7 +113,6 @@ export function CancelOrHideButton(props: {
               showFailureNotice(context, outcome.failure.error);
               return;
             }
-            bookingHiddenFromDetail();
             void navigatorOf(context).maybePop();
           });
         }}

@@ -8,15 +8,22 @@ import {
 } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { GenericResponse } from 'zr_api_communication';
-import { BaseTheme, DeviceUtils, NavigatorBase, TextTypes, useT, VisitCustomButton, ZrText } from 'zr_utils';
+import {
+  BaseTheme,
+  DeviceUtils,
+  NavigatorBase,
+  PubSub,
+  TextTypes,
+  useT,
+  VisitCustomButton,
+  ZrText,
+} from 'zr_utils';
 import { currentSelectedUser } from '../../../state/home_store';
-import { forgetListedBookings } from '../../../view_model/confirmed_booking_vm';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { PermissionModal } from '../../widgets/modals/permission_modal';
 import { addVisitToCalendar } from '../appointment_detail/calendar_action';
 import { bookedVisitOf } from './success_booking_rules';
 import styles from './success_booking.module.css';
-import { bookingMade, bookingsChanged } from '../../../state/bookings_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 import { looks } from '../../widgets/commons/text_looks';
 
@@ -75,16 +82,18 @@ export default function SuccessBooking() {
   const [args] = useState(() => routeData);
 
   useMountEffect(() => {
-    // The lists were shared before the booking: what depends on them reads them again.
-    forgetListedBookings();
+    // The booking's action reloaded the lists; the doctor's free days and the person's activities follow.
     const user = currentSelectedUser();
-    bookingMade(user?.isSubUser === true ? String(user.idUser) : '0');
+    PubSub.instance.publishEvent('reload_doc_home', 'SuccessBooking', {});
+    PubSub.instance.publishEvent('reloadListActivityForUser', 'SuccessBooking', {
+      idUser: user?.isSubUser === true ? String(user.idUser) : '0',
+    });
     return undefined;
   });
 
   const goHome = () => {
     NavigatorBase.instance.popTo(context, '/home');
-    bookingsChanged('ChekoutPage');
+    PubSub.instance.publishEvent('refresh_bookings', 'ChekoutPage', {});
   };
 
   const text = t('dorvela_checkout_success_text');

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import {
   NavigatorAnimation,
   NavigatorBase,
+  PubSub,
   Screen,
   useT,
   VisitCustomButton,
@@ -17,7 +18,6 @@ import { doctorAction, readUrgentBookingArgs, searchAction } from './urgent_book
 import { UrgentBookingWaiting } from './urgent_booking_waiting';
 import { useUrgentBookingState } from './use_urgent_booking_state';
 import styles from './urgent_booking.module.css';
-import { bookingsChanged } from '../../../state/bookings_resource';
 import { looks } from '../../widgets/commons/text_looks';
 
 /** The failed state query with its retry, drawn in place above the wait. */
@@ -66,7 +66,7 @@ export default function UrgentBooking() {
       loadVideoLink((link) => checkCameraAndMicrophone(link, true));
       return;
     }
-    bookingsChanged('UrgentBooking');
+    PubSub.instance.publishEvent('refresh_bookings', 'UrgentBooking', {});
     NavigatorBase.instance.popTo(context, '/home');
   };
 

@@ -1,11 +1,11 @@
 import { useAction, useBuildContext, useNavigator, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { useRef, useState, type Ref } from 'react';
-import type { BookingModel } from 'zr_api_communication';
 import {
   BaseTheme,
   CustomButton,
   EdgeInsets,
   NoteField,
+  PubSub,
   Screen,
   TextTypes,
   useT,
@@ -18,7 +18,6 @@ import { DoctorHeader } from '../../widgets/appointment_detail/urgent_badge';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { askBeforeLeaving } from '../../widgets/profile_alert';
 import styles from './visit_review.module.css';
-import { visitReviewSaved } from '../../../state/reviews_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 import { looks } from '../../widgets/commons/text_looks';
 import { showWarningAlert } from '../../widgets/checkout_notices';
@@ -83,15 +82,6 @@ export function CheckBox(props: { label: string; value: boolean; onChanged: (val
   );
 }
 
-/** The shared record takes the review in place: the detail under this page shows it on return. */
-function markReviewed(booking: BookingModel, value: number, comment: string, anonymous: boolean): void {
-  booking.tovote = false;
-  booking.tomodvote = true;
-  booking.valut = value;
-  booking.comment = comment;
-  booking.comment_anon = anonymous;
-}
-
 type T = (key: TextKey) => string;
 
 function showReviewFailed(context: BuildContext, t: T, error: string): void {
@@ -154,7 +144,9 @@ export default function VisitReview() {
   const [openingComment] = useState(rated ? (booking?.comment ?? '') : '');
   const [anonymousAtStart] = useState(booking?.comment_anon ?? false);
   const anonymous = useRef(anonymousAtStart);
-  const [post] = useAction((request: VisitReviewRequest) => postVisitReview(vm, request), { blocking: true });
+  const [post] = useAction((request: VisitReviewRequest) => postVisitReview(vm, request, booking), {
+    blocking: true,
+  });
   const field = useRef<HTMLTextAreaElement>(null);
 
   const close = () => void navigator.maybePop();
@@ -189,9 +181,9 @@ export default function VisitReview() {
       failed('');
       return;
     }
-    if (booking) markReviewed(booking, value, comment, anonymous.current);
+    // The action put the review into the shared record; the detail under this page says so.
     close();
-    visitReviewSaved();
+    PubSub.instance.publishEvent('confirm_saving', 'DoctorReview', {});
   };
 
   return (

@@ -19,7 +19,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { AddDoctorFormState } from '../../../state/add_doctor_state';
+import { AddDoctorFormState } from '../../../state/controllers/add_doctor_state';
 import { CityPicker } from './city_picker';
 import styles from './add_doctor.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';

@@ -5,7 +5,7 @@ import { useT } from 'zr_utils';
 import { SearchTileDorvela } from '../../widgets/commons/search_tile_dorvela';
 import { SheetSearchField } from '../../widgets/modals/sheet_search_field';
 import modal from '../../widgets/modals/modals.module.css';
-import { CityPickerState } from '../../../state/add_doctor_state';
+import { CityPickerState } from '../../../state/controllers/add_doctor_state';
 import styles from './add_doctor.module.css';
 
 /** The town of the doctor's office: a search field and the towns found; a tap answers the town. */

@@ -13,8 +13,8 @@ import {
 import { showBookingFailure, showNotCreated } from '../../widgets/checkout_notices';
 import type { CheckoutState } from './checkout_state';
 import { showDoctorFamilyModal } from './doctor_family_modal';
-import { familyDoctorChanged } from '../../../state/family_doctor_resource';
-import { confirmBookingReadBack, linkFamilyDoctor } from '../../../state/checkout_resource';
+import { confirmBookingReadBack } from '../../../state/checkout_resource';
+import { linkFamilyDoctor } from '../../../state/family_doctor_resource';
 import type { CheckoutRequest } from '../../../view_model/checkout_page_vm';
 
 const done: CallOutcome<undefined> = { ok: true, value: undefined };
@@ -62,7 +62,9 @@ export function useCheckoutConfirm(state: CheckoutState, hooks: CheckoutConfirmH
   const [book, booking] = useAction((request: CheckoutRequest) => confirmBookingReadBack(vm, request), {
     blocking: true,
   });
-  const [linkDoctor] = useAction(() => linkFamilyDoctor(vm, doctor, state.selectedUser?.getToken()));
+  const [linkDoctor] = useAction(() =>
+    linkFamilyDoctor(vm, doctor, { userToken: state.selectedUser?.getToken() }),
+  );
 
   const handToAvailableNow = async (patient: UserTileModel | undefined) => {
     // Without the picture the request still goes: the pages show their placeholder.
@@ -144,8 +146,6 @@ export function useCheckoutConfirm(state: CheckoutState, hooks: CheckoutConfirmH
       showLinkFailure(context, t, linked.failure.error);
       return linked;
     }
-    vm.updateSelectedUser();
-    familyDoctorChanged('CheckoutPage');
     return bookNow();
   };
 

@@ -15,6 +15,7 @@ import {
   useT,
   VisitCustomButton,
   ZrText,
+  PubSub,
 } from 'zr_utils';
 import { CmdDeepLink } from '../../../enum/booking_enums';
 import { Doctor } from '../../../model/doctor';
@@ -31,7 +32,6 @@ import { BaloonDoctor, BaloonFamilyDoctor } from './family_doctor_widgets';
 import styles from './doctor_overview_page_lite.module.css';
 import { useFamilyDoctorStanding } from '../../../state/family_doctor_link';
 import { useLinkFamilyDoctor } from './use_link_family_doctor';
-import { availabilityChanged } from '../../../state/bookings_resource';
 import { OfficeItems } from './office_items';
 import { openDrugsAndTherapies } from '../../widgets/web_page';
 import { looks } from '../../widgets/commons/text_looks';
@@ -281,7 +281,7 @@ export default function DoctorOverviewPageLite() {
         return;
       }
       navigatorOf(context).pop();
-      availabilityChanged('');
+      PubSub.instance.publishEvent('reload_doc_home', '', {});
       args.dismissModal?.();
     });
 

@@ -1,5 +1,4 @@
 import {
-  callOutcome,
   showModalBottomSheet,
   useAction,
   useBuildContext,
@@ -26,7 +25,7 @@ import '../../widgets/home_events';
 import { isFavourite, readDoctorRoute, type DoctorRoute } from './doctor_overview_rules';
 import { useCheckoutFromSlot } from './use_checkout_from_slot';
 import { useProfileActions } from './use_profile_actions';
-import { favouritesChanged } from '../../../state/family_doctor_resource';
+import { markFavourite } from '../../../state/family_doctor_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The share text: the invitation, then at once the doctor's address ("" without the detail's id and name). */
@@ -43,9 +42,7 @@ function useFavourite(vm: DoctorVM, doctor: Doctor | undefined) {
   const context = useBuildContext();
   const [marked, setMarked] = useState<{ prof: Professionista; liked: boolean } | undefined>(undefined);
   const [send, sending] = useAction((profId: number, like: boolean) =>
-    callOutcome<boolean>((ok, fail) => {
-      void vm.setProfDiFiducia(String(profId), like, () => ok(like), fail, currentSelectedUser()?.getToken());
-    }),
+    markFavourite(vm, profId, like, currentSelectedUser()?.getToken()),
   );
   const toggle = () => {
     const prof = doctor?.prof;
@@ -58,7 +55,6 @@ function useFavourite(vm: DoctorVM, doctor: Doctor | undefined) {
       }
       prof.difiducia = outcome.value;
       setMarked({ prof, liked: outcome.value });
-      favouritesChanged('doctor_overview_page', {});
     });
   };
   const prof = doctor?.prof;

@@ -1,5 +1,4 @@
 import {
-  callOutcome,
   navigatorOf,
   PopScope,
   useAction,
@@ -33,7 +32,7 @@ import { showFailureNotice } from '../../widgets/failure_notice';
 import { reviewsPageArgs } from '../../widgets/doctor_section/comments_and_reviews';
 import '../../widgets/review_events';
 import styles from './review_form.module.css';
-import { reviewSaved } from '../../../state/reviews_resource';
+import { sendRecommendation } from '../../../state/reviews_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The longest recommendation, in characters as the user sees them. */
@@ -159,11 +158,9 @@ export default function ReviewForm() {
     confirmLeaving(context, t, !isEdit && args.fromNotification === true);
   };
 
-  const [comment, isSending] = useAction(
-    (shown: Doctor) =>
-      callOutcome<true>((ok, fail) => void vm.addComment(text, profIdOf(shown), () => ok(true), fail)),
-    { blocking: true },
-  );
+  const [comment, isSending] = useAction((shown: Doctor) => sendRecommendation(vm, text, profIdOf(shown)), {
+    blocking: true,
+  });
   const send = () => {
     if (doctor === undefined) return;
     void comment(doctor).then((outcome) => {
@@ -174,7 +171,6 @@ export default function ReviewForm() {
         return;
       }
       showSentNotice(context, t);
-      reviewSaved();
       afterSending(context, args);
     });
   };

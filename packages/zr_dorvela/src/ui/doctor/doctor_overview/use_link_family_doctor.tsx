@@ -1,7 +1,7 @@
 import { useAction, useBuildContext } from '@corvalto/toolkit';
 import { CorvaltoDeviceUtils } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
-import { linkFamilyDoctor, type FamilyDoctorLinker } from '../../../state/family_doctor_link';
+import { linkFamilyDoctor, type FamilyDoctorLinker } from '../../../state/family_doctor_resource';
 import { PopupJoinDoctor } from './family_doctor_widgets';
 import { showFailureNotice } from '../../widgets/failure_notice';
 

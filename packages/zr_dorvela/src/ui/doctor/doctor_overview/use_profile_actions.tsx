@@ -1,10 +1,4 @@
-import {
-  callOutcome,
-  showModalBottomSheet,
-  useAction,
-  useBuildContext,
-  type BuildContext,
-} from '@corvalto/toolkit';
+import { showModalBottomSheet, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { CorvaltoDeviceUtils, DeviceUtils, NavigatorBase, useT } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import type { BookingIntermediateArgs } from '../../../model/route_args';
@@ -15,7 +9,7 @@ import { showFailureNotice } from '../../widgets/failure_notice';
 import { useLinkFamilyDoctor } from './use_link_family_doctor';
 import { triageRequest } from './doctor_overview_rules';
 import { PopupDeleteJoinDoctor } from './family_doctor_widgets';
-import { familyDoctorChanged } from '../../../state/family_doctor_resource';
+import { unlinkFamilyDoctor } from '../../../state/family_doctor_resource';
 
 export interface ProfileActionsOptions {
   readonly vm: DoctorVM;
@@ -48,10 +42,7 @@ export function useProfileActions(options: ProfileActionsOptions) {
   const familyDoctor = useLinkFamilyDoctor(vm);
   const askJoin = (then?: () => void) => familyDoctor.ask(doctor, then);
 
-  const [unlink, unlinking] = useAction(
-    () => callOutcome<true>((ok, fail) => void vm.updateFamilyDcotor(doctor, () => ok(true), fail)),
-    { blocking: true },
-  );
+  const [unlink, unlinking] = useAction(() => unlinkFamilyDoctor(vm, doctor, 'doctor'), { blocking: true });
   const deleteJoin = () =>
     void unlink().then((outcome) => {
       if (outcome === undefined) return;
@@ -60,7 +51,6 @@ export function useProfileActions(options: ProfileActionsOptions) {
         return;
       }
       options.onUnlinked();
-      familyDoctorChanged('DoctorsPage');
     });
   const askDeleteJoin = () =>
     void CorvaltoDeviceUtils.instance.showCustomAlert(

@@ -1,7 +1,6 @@
-import { callOutcome, invalidateLoads, useBuildContext, useRouteData } from '@corvalto/toolkit';
-import { doctorReadKey, useDoctorRead } from '../../../state/doctor_detail_resource';
+import { useBuildContext, useRouteData } from '@corvalto/toolkit';
+import { useProfessionalDetail } from '../../../state/doctor_detail_resource';
 import { useState } from 'react';
-import type { Professionista } from 'zr_api_communication';
 import {
   BaseTheme,
   BorderRadius,
@@ -27,11 +26,6 @@ import styles from './doctor_overview_light_page.module.css';
 import { useLinkFamilyDoctor } from '../doctor_overview/use_link_family_doctor';
 import { OfficeItems } from '../doctor_overview/office_items';
 
-/** The loaded detail goes on the doctor, where the link reads it. */
-function keepDetail(doctor: Doctor | undefined, detail: Professionista): void {
-  if (doctor !== undefined) doctor.prof = detail;
-}
-
 /** While the detail loads: the doctor as the search found them, and lines where the texts go. */
 export function SkeletonLightOverview(props: { doctor: Doctor | undefined }) {
   const line = (width: number, key: number) => (
@@ -47,9 +41,6 @@ export function SkeletonLightOverview(props: { doctor: Doctor | undefined }) {
     </div>
   );
 }
-
-const decimal = (n: number | undefined) =>
-  n === undefined ? '0.0' : Number.isInteger(n) ? n.toFixed(1) : String(n);
 
 /** The bar: close, and the doctor's tile once the page has scrolled past the photo. */
 function LightBar(props: {
@@ -104,25 +95,8 @@ export default function DoctorOverviewLightPage() {
   const [vm] = useState(() => new DoctorVM());
   const [expanded, setExpanded] = useState(false);
   const [scrolled, setScrolled] = useState(false);
-  const query = { view: 'light', token: doctor?.token } as const;
   // Read once, when the page opens; a pull reads again, keeping what it shows.
-  const [load] = useDoctorRead(
-    query,
-    async (position) => {
-      const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
-        void vm.getProfessionista(
-          doctor?.token ?? '',
-          decimal(position?.lat),
-          decimal(position?.long),
-          ok,
-          fail,
-        );
-      });
-      if (outcome.ok && outcome.value !== undefined) keepDetail(doctor, outcome.value);
-      return outcome;
-    },
-    () => false,
-  );
+  const [load, , refresh] = useProfessionalDetail('light', doctor);
   const loading = load.kind === 'loading';
   // A failed read shows the profile as the search found it.
   const detail = load.kind === 'data' ? load.data : undefined;
@@ -149,7 +123,7 @@ export default function DoctorOverviewLightPage() {
       <div className={styles.body} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 70)}>
         <CustomRefreshControl
           onRefresh={() => {
-            if (!loading) invalidateLoads(doctorReadKey(query));
+            if (!loading) refresh();
             return Promise.resolve();
           }}
           child={

@@ -1,5 +1,5 @@
-import { callOutcome, useBuildContext, type BuildContext } from '@corvalto/toolkit';
-import { useDoctorRead } from '../../../state/doctor_detail_resource';
+import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { useProfessionalDetail } from '../../../state/doctor_detail_resource';
 import { useState } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import {
@@ -21,9 +21,6 @@ import { useCheckoutFromSlot } from '../doctor_overview/use_checkout_from_slot';
 import { useProfileActions } from '../doctor_overview/use_profile_actions';
 import styles from './doctor_overview_page_md.module.css';
 
-const decimal = (n: number | undefined) =>
-  n === undefined ? '0.0' : Number.isInteger(n) ? n.toFixed(1) : String(n);
-
 /** The pages this profile opens cover the tab bar: they go on the shell's own navigator. */
 const appContext = (fallback: BuildContext): BuildContext => NavigatorBase.instance.appContext ?? fallback;
 
@@ -31,23 +28,6 @@ const appContext = (fallback: BuildContext): BuildContext => NavigatorBase.insta
 function keepDetail(doctor: Doctor, detail: Professionista): Doctor {
   doctor.prof = detail;
   return doctor;
-}
-
-/** The family doctor's detail, loaded near the position searched from; it goes on the doctor. */
-function useFamilyDoctorDetail(vm: DoctorVM, doctor: Doctor) {
-  return useDoctorRead({ view: 'family', token: doctor.token }, async (position) => {
-    const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
-      void vm.getProfessionista(
-        doctor.token ?? '',
-        decimal(position?.lat),
-        decimal(position?.long),
-        ok,
-        fail,
-      );
-    });
-    if (outcome.ok && outcome.value !== undefined) keepDetail(doctor, outcome.value);
-    return outcome;
-  });
 }
 
 /**
@@ -62,7 +42,7 @@ export function DoctorOverviewPageMD(props: { familyDoctor: Doctor }) {
   const [route] = useState(() => readDoctorRoute(undefined));
   const [doctor, setDoctor] = useState(props.familyDoctor);
   const [chosenPerformance, setChosenPerformance] = useState<number | undefined>(undefined);
-  const [load, reload] = useFamilyDoctorDetail(vm, doctor);
+  const [load, reload] = useProfessionalDetail('family', doctor);
   // After its start the page follows only "family_doc_change".
   useBusEvent('family_doc_change', (event) => setDoctor(event.data.familyDoc));
 

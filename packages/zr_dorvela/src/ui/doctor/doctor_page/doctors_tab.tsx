@@ -30,13 +30,13 @@ import type { SearchModel } from '../../../model/search_model';
 import { hasExpertQuestion, myPosition } from '../../../state/doctor_store';
 import { currentMainUser, termsAddress } from '../../../state/home_store';
 import { FavoriteDoctorsBox } from '../../widgets/commons/favorite_doctors_box';
-import type { FavoritesLoad } from '../../../state/search_form_state';
+import type { FavoritesLoad } from '../../../state/controllers/search_form_state';
 import { BookingLoads } from '../../../state/load_keys';
 import { useTabShown } from '../../widgets/use_tab_shown';
 import { showLocationPrompt } from '../../widgets/modals/position_result';
 import { VK24DoctorTile } from '../../widgets/vk24_consultation/vk24_doctor_tile';
 import { SearchCard, SearchDoctorFamily } from './family_doctor_cards';
-import { DoctorsPageState, type DoctorsActionTile } from '../../../state/doctors_page_state';
+import { DoctorsPageState, type DoctorsActionTile } from '../../../state/controllers/doctors_page_state';
 import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
 import { useShownMemberPage } from '../../widgets/shown_member_page';
@@ -233,10 +233,7 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
   const bookingNotice = (key: 'dorvela_booking_deleted' | 'dorvela_booking_hide') =>
     showBookingNotice(context, scroll.current, key);
   // The placeholder until the preferred doctors are in, also after a pull; a change reloads them.
-  const [favoritesLoad, reloadFavorites] = useFavouriteDoctors(
-    () => state.loadFavorites(),
-    () => false,
-  );
+  const [favoritesLoad, reloadFavorites] = useFavouriteDoctors();
   const refresh = () => {
     reloadFavorites();
     return state.refreshPage();

@@ -1,5 +1,4 @@
-import { callOutcome, useBuildContext, useViewModel } from '@corvalto/toolkit';
-import { useState } from 'react';
+import { useBuildContext, useViewModel } from '@corvalto/toolkit';
 import {
   AssetImage,
   BaseTheme,
@@ -16,10 +15,9 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { setHasExpertQuestion } from '../../../state/doctor_store';
 import { currentMainUser, termsAddress } from '../../../state/home_store';
 import { useExpertQuestions } from '../../../state/account_loads';
-import { MyQuestionsHomeDoctorsVM, type QuestionRow } from '../../../view_model/my_questions_home_doctors_vm';
+import type { QuestionRow } from '../../../view_model/my_questions_home_doctors_vm';
 import { AngleRight } from '../../widgets/commons/angle_right';
 import styles from './my_questions.module.css';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
@@ -31,23 +29,15 @@ export const QUESTIONS_SHOWN = 3;
 export function MyQuestionsHomeDoctors() {
   const context = useBuildContext();
   const t = useT();
-  const [vm] = useState(() => new MyQuestionsHomeDoctorsVM());
-  useViewModel(vm);
   // The list is the view model's own; the load tells when it is in.
-  const [load] = useExpertQuestions(
-    async () => {
-      const outcome = await callOutcome<true>((ok, fail) => vm.getListConsulti(() => ok(true), fail));
-      setHasExpertQuestion(outcome.ok && (vm.questions?.length ?? 0) > 0);
-      if (!outcome.ok)
-        DeviceUtils.instance.showErrorToastBottom(
-          context,
-          Language.getValue(context, 'exp_rep_service_error'),
-          <AssetImage name="assets/dorvela_xmark.png" width={20} height={20} color={BaseTheme.white} />,
-        );
-      return outcome;
-    },
-    () => false,
+  const { load, vm } = useExpertQuestions(() =>
+    DeviceUtils.instance.showErrorToastBottom(
+      context,
+      Language.getValue(context, 'exp_rep_service_error'),
+      <AssetImage name="assets/dorvela_xmark.png" width={20} height={20} color={BaseTheme.white} />,
+    ),
   );
+  useViewModel(vm);
   const loading = load.kind === 'loading';
 
   // Read at the tap: the holder and the terms as they are when a page opens.

@@ -1,5 +1,4 @@
 import {
-  callOutcome,
   invalidateLoads,
   showDialog,
   useAction,
@@ -35,7 +34,7 @@ import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { PopupDelete } from '../doctor_overview/family_doctor_widgets';
 import styles from './favorite_list_page.module.css';
-import { favouritesChanged, useFavouriteGroups } from '../../../state/family_doctor_resource';
+import { removeFavourite, useFavouriteGroups } from '../../../state/family_doctor_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 /** The groups the page shows: a selected family member's alone, else everyone's. */
@@ -72,11 +71,9 @@ export default function FavoriteListPage() {
     };
   });
 
-  const [unmark] = useAction(
-    (doctor: Doctor, person: UserModel) =>
-      callOutcome<true>((ok, fail) => vm.removeFavorite(doctor, person, () => ok(true), fail)),
-    { blocking: true },
-  );
+  const [unmark] = useAction((doctor: Doctor, person: UserModel) => removeFavourite(vm, doctor, person), {
+    blocking: true,
+  });
   const remove = (doctor: Doctor, person: UserModel) => {
     void showDialog(context, {
       builder: () => (
@@ -84,10 +81,7 @@ export default function FavoriteListPage() {
           onConfirm={() =>
             void unmark(doctor, person).then((outcome) => {
               if (outcome === undefined) return;
-              if (outcome.ok) {
-                favouritesChanged('favorite_list_tile', {});
-                return;
-              }
+              if (outcome.ok) return;
               DeviceUtils.instance.showTimedNotification(
                 context,
                 Language.getValue(context, 'dorvela_checkout_error_confirm'),

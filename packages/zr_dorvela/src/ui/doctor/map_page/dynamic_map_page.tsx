@@ -1,10 +1,8 @@
-import { useBuildContext, useNavigator, type CallOutcome } from '@corvalto/toolkit';
-import { useDevicePosition } from '../../../state/position_resource';
+import { useBuildContext, useNavigator } from '@corvalto/toolkit';
+import { useDeviceAddress } from '../../../state/position_resource';
 import { useState } from 'react';
 import { BaseTheme, CustomActivityIndicator, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
-import { GoogleMapService } from '../../../communication/map/google_map_service';
 import type { ResultPositionModel } from '../../../model/position_models';
-import { myPosition } from '../../../state/doctor_store';
 import { showNotAnAddress } from '../../widgets/map/not_an_address';
 import { DynamicMapFrame } from '../../widgets/map/dynamic_map_frame';
 import '../../widgets/result_events';
@@ -33,17 +31,7 @@ export default function DynamicMapPage() {
   const context = useBuildContext();
   const navigator = useNavigator();
   // The device's position once, turned into an address; without one, the coordinate 0, 0.
-  const [deviceLoad] = useDevicePosition(
-    'address',
-    async (): Promise<CallOutcome<ResultPositionModel | undefined>> => {
-      const here = await myPosition(t('dorvela_near_me'), { refreshPosition: true });
-      const found = await GoogleMapService.instance
-        .getResultPositionFromLatLng(here?.latitude ?? 0, here?.longitude ?? 0)
-        .catch(() => undefined);
-      return { ok: true, value: found };
-    },
-    () => false,
-  );
+  const [deviceLoad] = useDeviceAddress(t('dorvela_near_me'));
   const asking = deviceLoad.kind === 'loading';
   // What the map reports under its pin wins over the device's position.
   const [moved, setMoved] = useState<{ position: ResultPositionModel | undefined } | undefined>(undefined);

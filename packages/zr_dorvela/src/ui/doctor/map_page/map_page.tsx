@@ -1,9 +1,7 @@
-import { useBuildContext, useNavigator, useRouteData, type CallOutcome } from '@corvalto/toolkit';
-import { useDevicePosition } from '../../../state/position_resource';
+import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
+import { useLastDevicePosition } from '../../../state/position_resource';
 import { useRef, useState } from 'react';
 import { BaseTheme, CustomActivityIndicator, NavigatorBase, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
-import type { LatLng } from '../../../model/store_access';
-import { myPosition } from '../../../state/doctor_store';
 import { ClusterInteractioMap } from '../../widgets/map/cluster_interactio_map';
 import { DoctorPrice } from '../../widgets/price/doctor_price';
 import { DoctorMapCard, priceOfHit } from '../../widgets/search/result_cards';
@@ -23,18 +21,7 @@ export default function MapPage() {
   const jumping = useRef(false);
 
   // The position the store last knew; the device is not asked again.
-  const [positionLoad] = useDevicePosition(
-    'last',
-    async (): Promise<CallOutcome<LatLng | undefined>> => {
-      const p = await myPosition(t('dorvela_near_me'));
-      const at =
-        p?.latitude !== undefined && p.longitude !== undefined
-          ? { latitude: p.latitude, longitude: p.longitude }
-          : undefined;
-      return { ok: true, value: at };
-    },
-    () => false,
-  );
+  const [positionLoad] = useLastDevicePosition(t('dorvela_near_me'));
   // Without a position (also when it could not be read) the map shows the doctors alone.
   const position = {
     known: positionLoad.kind !== 'loading',

@@ -9,7 +9,6 @@ import { FamilyEditType, speciesCodeOf } from '../../widgets/family_enums';
 import { applySave, canSave, editSave, readEditArgs, type EditInput } from './family_member_edit_rules';
 import frame from '../../widgets/sign_up_frame.module.css';
 import styles from '../../widgets/family_member_edit.module.css';
-import { subUserChanged } from '../../../state/profile_resource';
 import { updateFamilyMember } from '../../../state/family_members_resource';
 
 /** "/familyMemberEdit": one field of a family member or pet, saved on its own. */
@@ -50,7 +49,7 @@ export default function FamilyMemberEdit() {
     }
     applySave(args, value, edit);
     navigator.pop();
-    subUserChanged(subUser);
+    PubSub.instance.publishEvent('reloadSubUser', 'FamilyMemberEdit', { subUser });
   };
 
   const label = args.description ?? args.title;

@@ -1,6 +1,6 @@
 import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import type { BannerCta, DataSurvey, DcpProgram, DmrProgram, OnError } from 'zr_api_communication';
-import { CorvaltoDeviceUtils, Language, NavigatorBase, Storage, type TextKey } from 'zr_utils';
+import { CorvaltoDeviceUtils, Language, NavigatorBase, Storage, type TextKey, PubSub } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { endBlocking, runBlocking } from '../../../state/blocking_step';
 import { answerDoctorRequest } from '../../../state/programme_requests';
@@ -18,7 +18,6 @@ import { checkConstraintProgram } from '../../widgets/check_constraint_program';
 import { programmeTap, startWizardRoute } from './cliniche_rules';
 import './cliniche_events';
 import type { ReloadActivityTrigger } from '../../widgets/home_zr_events';
-import { clinicActivitiesChanged } from '../../../state/bookings_resource';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -284,7 +283,7 @@ export class ClinicheActions {
         this.vm.updateSelectedUser();
         endBlocking();
         reload();
-        clinicActivitiesChanged(trigger);
+        PubSub.instance.publishEvent('reloadClinicheHomeActivity', 'ClinichePage', trigger ?? {});
       },
       () => {
         endBlocking();

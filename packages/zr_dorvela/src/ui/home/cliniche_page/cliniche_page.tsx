@@ -1,11 +1,4 @@
-import {
-  callOutcome,
-  ChangeNotifier,
-  useBuildContext,
-  useViewModel,
-  type BuildContext,
-  type CallOutcome,
-} from '@corvalto/toolkit';
+import { useBuildContext, useViewModel } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
@@ -22,62 +15,14 @@ import {
 import { useSelectedUser } from '../../../state/booking_store';
 import { useActivityTodayOfEach } from '../../../state/home_store';
 import { useClinicPrograms } from '../../../state/home_loads';
-import type { ActiveProgramTile } from '../../../view_model/active_program_tile';
-import { ClinicheVM } from '../../../view_model/cliniche_vm';
+import type { ClinicheVM } from '../../../view_model/cliniche_vm';
+import { ClinichePageState } from '../../../state/controllers/cliniche_page_state';
 import { ClinicheActions } from './cliniche_actions';
 import styles from './cliniche_page.module.css';
 import { ActivePrograms, ClinicheCustomContainer, ClinicsExplanation } from './widgets/classic_cards';
 import { PetNotice } from './widgets/pet_notice';
 import type { ReloadActivityTrigger } from '../../widgets/home_zr_events';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
-
-/** The classic tab's state: its view model and what a tap does. */
-class ClinichePageState extends ChangeNotifier {
-  readonly vm = new ClinicheVM();
-  readonly actions: ClinicheActions;
-
-  constructor(private context: BuildContext) {
-    super();
-    this.actions = new ClinicheActions(this.vm, () => this.context);
-  }
-
-  setContext(context: BuildContext): void {
-    this.context = context;
-  }
-
-  /** The programmes as the service has them now; the view model keeps them. */
-  fetchPrograms(): Promise<CallOutcome<undefined>> {
-    return callOutcome<undefined>((ok, fail) => this.vm.fetchProgramms(() => ok(undefined), fail));
-  }
-
-  /**
-   * The profile first, then the programmes. A profile that cannot be read leaves the tab showing
-   * what it holds.
-   */
-  async fetchWithProfile(trigger: ReloadActivityTrigger): Promise<CallOutcome<undefined>> {
-    const read = await new Promise<boolean>((resolve) =>
-      this.actions.reloadClinicHome(
-        trigger,
-        () => resolve(true),
-        () => resolve(false),
-      ),
-    );
-    return read ? this.fetchPrograms() : { ok: true, value: undefined };
-  }
-
-  openTile(tile: ActiveProgramTile): void {
-    this.actions.goToHomeProgram(
-      tile.program,
-      tile.getTitle(),
-      tile.getUser(),
-      tile.isActive,
-      tile.doctorRequests,
-      {
-        closeOnRefuse: true,
-      },
-    );
-  }
-}
 
 function Skeleton() {
   const s = new SkeletonBuilder();
@@ -121,7 +66,7 @@ function Section(props: { title: string; text?: string | undefined; label: strin
 
 /** The bus events of the classic tab: a reload, with the profile first where a change asks it. */
 function useClassicEvents(
-  state: ClinichePageState,
+  state: ClinichePageState<ClinicheActions>,
   reload: () => void,
   reloadClinicHome: (trigger: ReloadActivityTrigger) => void,
 ): void {
@@ -185,7 +130,9 @@ function OtherPrograms(props: { vm: ClinicheVM; onStart: (p: DcpProgram) => void
 export default function ClinichePage() {
   const t = useT();
   const context = useBuildContext();
-  const [state] = useState(() => new ClinichePageState(context));
+  const [state] = useState(
+    () => new ClinichePageState(context, (vm, appContext) => new ClinicheActions(vm, appContext)),
+  );
   useViewModel(state);
   useEffect(() => state.setContext(context), [state, context]);
   useEffect(() => () => state.dispose(), [state]);

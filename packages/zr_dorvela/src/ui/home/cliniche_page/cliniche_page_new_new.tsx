@@ -14,7 +14,10 @@ import {
 } from 'zr_utils';
 import { useSelectedUser } from '../../../state/booking_store';
 import type { ActiveProgramTile } from '../../../view_model/active_program_tile';
-import { ClinichePageNewNewState, type ClinicheTabHost } from '../../../state/cliniche_page_new_new_state';
+import {
+  ClinichePageNewNewState,
+  type ClinicheTabHost,
+} from '../../../state/controllers/cliniche_page_new_new_state';
 import { showHomeBannerModal } from '../../widgets/modals/home_banner_modal_widget';
 import { ClinicheActions } from './cliniche_actions';
 import { chipBarOffset } from './cliniche_rules';

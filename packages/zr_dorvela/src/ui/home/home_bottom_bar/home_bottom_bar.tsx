@@ -13,7 +13,7 @@ import { shipShellPictures } from 'zr_utils/shell_pictures';
 import { useHomeSwitches, usePageIndexes } from '../../../state/home_store';
 import { barTabs } from '../home_tabs';
 import styles from './home_bottom_bar.module.css';
-import { HomeBottomBarState } from '../../../state/home_bottom_bar_state';
+import { HomeBottomBarState } from '../../../state/controllers/home_bottom_bar_state';
 import { shellUi } from './shell_ui';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 

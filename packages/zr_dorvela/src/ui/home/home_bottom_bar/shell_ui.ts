@@ -1,4 +1,4 @@
-import type { ShellUi } from '../../../state/home_bottom_bar_state';
+import type { ShellUi } from '../../../state/controllers/home_bottom_bar_state';
 import { DeferredPushLinkDispatch } from '../push/deferred_dispatch';
 import { shellDialogs } from '../push/shell_dialogs';
 

@@ -1,14 +1,14 @@
 import '../../widgets/doctors_events';
 import { useBuildContext } from '@corvalto/toolkit';
 import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { AssetImage, BaseTheme, Heading, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, Heading, TextTypes, useBusEvent, useT, ZrText, PubSub } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { useSelectedUser } from '../../../state/booking_store';
 import { showSearchDoctorFamilyModal } from '../../widgets/modals/search_doctor_family_modal';
 import { useTabShown } from '../../widgets/use_tab_shown';
 import { HomeMmgVM } from './home_mmg_vm';
 import styles from './home_mmg.module.css';
-import { familyDoctorRead, useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
+import { useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 
 const offers = [
@@ -71,7 +71,8 @@ export default function HomeMmg({ profile: Profile }: { profile: ComponentType<{
     void vm.initDoc().then((found) => {
       if (!live.current) return;
       setDoctor(found);
-      if (found !== undefined) familyDoctorRead(found);
+      if (found !== undefined)
+        PubSub.instance.publishEvent('family_doc_change', 'HomeMmg', { familyDoc: found });
     });
   }, [vm]);
   useEffect(() => {

@@ -2,7 +2,7 @@ import { printLog } from '@corvalto/platform';
 import { Doctor } from '../../../model/doctor';
 import { currentSelectedUser } from '../../../state/home_store';
 import { ViewModelBase } from '../../../view_model/view_model_base';
-import { userFamilyDoctor } from '../../../state/doctors_page_state';
+import { userFamilyDoctor } from '../../../state/controllers/doctors_page_state';
 
 /** The family-doctor tab: the selected user's family doctor, as last loaded or set. */
 export class HomeMmgVM extends ViewModelBase {

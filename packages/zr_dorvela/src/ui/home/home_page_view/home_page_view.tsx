@@ -34,7 +34,7 @@ import { NotificationWidget } from '../../widgets/notification_widget';
 import { UpdateDialog } from '../widgets/update_dialog';
 import { UserPicker } from '../widgets/user_picker';
 import styles from './home_page_view.module.css';
-import { HomePageViewState, type HomePageViewHost } from '../../../state/home_page_view_state';
+import { HomePageViewState, type HomePageViewHost } from '../../../state/controllers/home_page_view_state';
 import { ShownMemberPage } from '../../widgets/shown_member_page';
 
 // The user sheet opens on a tap: its code comes once the home has drawn (or at the tap before that).

@@ -23,7 +23,6 @@ import { HomeZrVm, type Plan } from '../../../view_model/home_zr_vm';
 import { earlyHome, loadProgrammeLists, loadSelectedPlan } from './home_early_loads';
 import styles from './home_zr.module.css';
 import '../../widgets/home_zr_events';
-import { bookingsChanged } from '../../../state/bookings_resource';
 
 // Below the first screen: a chunk of its own, asked once the first section has painted.
 const HomeLowerSections = lazy(() => import('./home_lower_sections'));
@@ -154,7 +153,7 @@ export default function HomeZr() {
     reloadPlan();
     reloadProgrammes();
     setUsers(vm.getUsers());
-    if (full) bookingsChanged('HomeZr');
+    if (full) PubSub.instance.publishEvent('refresh_bookings', 'HomeZr', {});
   };
 
   useHomeEvents({

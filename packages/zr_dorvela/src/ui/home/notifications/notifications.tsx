@@ -17,7 +17,7 @@ import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { isActionable, visibleMessage } from '../push/push_commands';
 import { notificationTapped, questionTapped } from './notification_actions';
 import styles from './notifications.module.css';
-import { groupByDay, NotificationsState } from '../../../state/notifications_state';
+import { groupByDay, NotificationsState } from '../../../state/controllers/notifications_state';
 import { doctorOfClip, QuestionNotification } from './question_notification';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
 

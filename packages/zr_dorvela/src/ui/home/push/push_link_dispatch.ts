@@ -50,9 +50,8 @@ import {
 } from './push_commands';
 import type { ShellDialogs } from './shell_dialogs';
 import { dispatchEvents, type DispatchHandlers } from './dispatch_events';
-import { familyDoctorChanged, familyDoctorLinked } from '../../../state/family_doctor_resource';
-import { notificationsChanged } from '../../../state/notifications_resource';
-import type { ShellDispatchHost } from '../../../state/home_bottom_bar_state';
+import { familyDoctorChanged } from '../../../state/family_doctor_resource';
+import type { ShellDispatchHost } from '../../../state/controllers/home_bottom_bar_state';
 
 const ignore = (): void => undefined;
 
@@ -150,7 +149,7 @@ export class PushLinkDispatch {
   readonly onPushReceived: PubSubCallback<'onPushReceived'> = (event) => {
     // A new push changes the unread count: an earlier shared reply would be stale.
     forgetNotificationList();
-    notificationsChanged('HomeMain');
+    PubSub.instance.publishEvent('reloadBadgeNotifications', 'HomeMain', {});
     this._myNotNew(event.data.title, event.data.userData);
   };
 
@@ -473,7 +472,7 @@ export class PushLinkDispatch {
             }
             const then = () =>
               resolve(() => {
-                familyDoctorLinked(doctor);
+                PubSub.instance.publishEvent('setNewMMG', 'HomeBottomBar', { doc: doctor });
                 this._jumpTODoc(doctor, forceVideoVisit, undefined);
               });
             void this.host.profileVM.fetchProfile(then, then);

@@ -9,7 +9,7 @@ import {
 import { OTPInput, type SlotProps } from 'input-otp';
 import { useEffect, useState } from 'react';
 import { AppBar, AssetImage, BaseTheme, CustomButton, TextTypes, useT, ZrText } from 'zr_utils';
-import { OtpPageState, type OtpRouteData } from '../../../state/otp_page_state';
+import { OtpPageState, type OtpRouteData } from '../../../state/controllers/otp_page_state';
 import { errorImage } from '../../widgets/error_image';
 import styles from './otp_page.module.css';
 import frame from '../../widgets/sign_up_frame.module.css';

@@ -1,11 +1,4 @@
-import {
-  callOutcome,
-  navigatorOf,
-  useAction,
-  useBuildContext,
-  useNavigator,
-  useRouteData,
-} from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useId, useState } from 'react';
 import {
   AssetImage,
@@ -22,8 +15,6 @@ import {
 } from 'zr_utils';
 import type { ConvenzioniDTO } from '../../../model/small_models';
 import { UserModel } from '../../../model/user_model';
-import { conventionsNow } from '../../../state/profile_store';
-import { conventionsChanged } from '../../../state/profile_resource';
 import { ProfileVM, type ConventionChangeFields } from '../../../view_model/profile_vm';
 import '../../widgets/profile_events';
 import pages from '../settings_pages.module.css';
@@ -38,10 +29,10 @@ import { saveConventions } from '../../../state/profile_resource';
 const messageOr = (message: string | undefined, fallback: string) =>
   message === undefined || message === '' ? fallback : message;
 
-/** Tells the app a convention changed: a toast, and the lists read again. */
+/** Tells the app a convention changed (the save's action reloaded the counts): a toast, then the pages that read them. */
 const announceChange = (message: string) => {
   PubSub.instance.publishEvent('showToast', '/convention', { message, isFullScreen: true });
-  conventionsChanged();
+  PubSub.instance.publishEvent('reloadConvenzioni', '/convention', {});
 };
 
 /**
@@ -62,23 +53,14 @@ export function ConventionPage() {
   const t = useT();
   const data = useRouteData<'/convention'>();
   const [user] = useState(() => (data?.user instanceof UserModel ? data.user : undefined));
-  const [vm] = useState(() => new ProfileVM());
+  const { load, reload, vm } = useConventions(user);
   const [saveChange] = useAction((change: ConventionChangeFields) => saveConventions(vm, change), {
     blocking: true,
   });
   // The switches as the user left them, over the loaded selections.
   const [overrides, setOverrides] = useState<ReadonlyMap<number, boolean>>(new Map());
   const [failure, setFailure] = useState('');
-  useEffect(() => () => vm.dispose(), [vm]);
 
-  const [load, reload] = useConventions(
-    user?.userId,
-    () =>
-      callOutcome<ConvenzioniDTO[]>((ok, fail) => {
-        vm.fetchConvenzioniApp(user, () => ok(conventionsNow()), fail);
-      }),
-    (list) => list.length === 0,
-  );
   const selectedNow = (entry: ConvenzioniDTO) => overrides.get(entry.id) ?? entry.sel;
   const setSelected = (id: number, sel: boolean) => setOverrides((before) => new Map(before).set(id, sel));
   /** The list with each entry's selection as it stands. */

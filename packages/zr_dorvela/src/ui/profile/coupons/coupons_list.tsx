@@ -1,6 +1,5 @@
-import { callOutcome, useBuildContext, useNavigator } from '@corvalto/toolkit';
-import { useEffect, useId, useState } from 'react';
-import type { CouponModel } from 'zr_api_communication';
+import { useBuildContext, useNavigator } from '@corvalto/toolkit';
+import { useId, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -22,10 +21,9 @@ import {
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import '../../widgets/home_zr_events';
 import pages from '../settings_pages.module.css';
-import { CouponsVM } from '../../../view_model/coupons_vm';
 import styles from './coupons.module.css';
 import { useCoupons } from '../../../state/account_loads';
-import { couponAdded } from '../../../state/profile_resource';
+import type { CouponsVM } from '../../../view_model/coupons_vm';
 import { codeField, SheetError } from '../widgets/code_sheet';
 import { TintedIcon } from '../widgets/tinted_icon';
 
@@ -33,15 +31,7 @@ import { TintedIcon } from '../widgets/tinted_icon';
 export function CouponsList() {
   const context = useBuildContext();
   const t = useT();
-  const [vm] = useState(() => new CouponsVM());
-  useEffect(() => () => vm.dispose(), [vm]);
-  const [load, reload] = useCoupons(
-    () =>
-      callOutcome<CouponModel[]>((ok, fail) => {
-        vm.loadCoupons(() => ok(vm.coupons), fail);
-      }),
-    (list) => list.length === 0,
-  );
+  const { load, reload, vm } = useCoupons();
 
   const showAddModalForm = () => {
     CorvaltoDeviceUtils.instance.showCustomBottomSheet(
@@ -139,13 +129,13 @@ export function CouponModalView(props: { viewModel: CouponsVM; onAdded: () => vo
       code,
       () => {
         const message = t('dorvela_coupon_active');
-        couponAdded.home();
+        PubSub.instance.publishEvent('reloadHome', 'CouponModalView', {});
         setTimeout(() => {
           PubSub.instance.publishEvent('showToast', 'CouponModalView', { message, isFullScreen: true });
         }, 200);
         props.onAdded();
         navigator.pop();
-        couponAdded.programmes();
+        PubSub.instance.publishEvent('reloadClinicHome', 'CouponModalView', {});
       },
       (_status, message) => {
         setErrorMessage(message);

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import type { PetType } from 'zr_api_communication';
 import { CustomButton, NavigatorBase, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
 import { userById } from '../../../state/profile_store';
-import { subUserCreated } from '../../../state/profile_resource';
 import { subUserCreatedAndChosen } from '../../../state/home_store';
 import { SubUserVM, type SubUserCreationOutcome } from '../../../view_model/sub_user_vm';
 import { FamilyMemberType, petSpecies } from '../../widgets/family_enums';
@@ -33,7 +32,6 @@ import { askBeforeLeaving } from '../../widgets/profile_alert';
 import { CloseAction } from './close_action';
 import './family_events';
 import styles from './family_pages.module.css';
-import { activitiesChanged } from '../../../state/bookings_resource';
 import { createFamilyMember } from '../../../state/family_members_resource';
 
 type Photo = { url: string; base64: string };
@@ -182,9 +180,9 @@ export default function AddSubProfile() {
     else NavigatorBase.instance.popTo(context, '/family');
     const bus = PubSub.instance;
     if (force) subUserCreatedAndChosen('AddSubProfile', newId);
-    else subUserCreated();
+    else bus.publishEvent('createSubUser', 'AddSubProfile', {});
     bus.publishEvent('showToast', '/family', { message: t('dorvela_new_profile'), isFullScreen: !force });
-    activitiesChanged(force ? 'AddSubUserandForce' : 'AddSubUser', {
+    bus.publishEvent('reloadListActivityForUser', force ? 'AddSubUserandForce' : 'AddSubUser', {
       idUser: String(newId ?? 0),
     });
   };

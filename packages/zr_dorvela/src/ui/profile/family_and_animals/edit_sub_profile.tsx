@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BaseTheme, NavigatorBase, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
 import { familyDoctorOf, mainUserNow, userById } from '../../../state/profile_store';
-import { subUserDeleted, subUserUpdated, useMemberConventionsText } from '../../../state/profile_resource';
+import { useMemberConventionsText } from '../../../state/profile_resource';
 import { SubUserVM } from '../../../view_model/sub_user_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { SubUserFoto } from '../../widgets/user/user_foto';
@@ -51,7 +51,7 @@ export default function EditSubProfile() {
     const changed = event.data.subUser;
     if (changed !== undefined) {
       setSubUser(Object.assign(new SubUserCRUDModel(), changed));
-      subUserUpdated();
+      PubSub.instance.publishEvent('updateSubUser', 'EditSubProfile', {});
     }
   });
 
@@ -62,7 +62,7 @@ export default function EditSubProfile() {
     const refusal = deletionFailureText(outcome, t);
     if (refusal === undefined) {
       NavigatorBase.instance.popTo(context, '/family');
-      subUserDeleted();
+      PubSub.instance.publishEvent('deleteSubUser', 'EditSubProfile', {});
       return;
     }
     navigatorOf(context).pop();

@@ -17,7 +17,6 @@ import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { AddMemberButton, SectioSubProfile } from '../widgets/section_sub_profile';
 import './family_events';
 import styles from './family_pages.module.css';
-import { accountUsersChanged } from '../../../state/profile_resource';
 import { TintedIcon } from '../widgets/tinted_icon';
 
 /** Route "/family": the account's family members and pets, and the way to add one. */
@@ -37,7 +36,7 @@ export default function FamilyAndAnimals() {
         if (!mounted.current) return;
         setFailure(undefined);
         setSections(vm.createFamilyMemberMap(context));
-        accountUsersChanged();
+        PubSub.instance.publishEvent('reloadUsers', 'FamilyAndAnimals', {});
       },
       (_result, error) => {
         // The list keeps what it showed; the failure is said above it.
@@ -63,7 +62,7 @@ export default function FamilyAndAnimals() {
       message: t('dorvela_delete_user'),
       isFullScreen: true,
     });
-    accountUsersChanged();
+    PubSub.instance.publishEvent('reloadUsers', 'FamilyAndAnimals', {});
     getSectionDataMap();
   });
 

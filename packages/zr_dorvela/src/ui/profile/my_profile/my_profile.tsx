@@ -40,8 +40,7 @@ import type { EditType, FieldToUpdate } from './my_profile_edit_rules';
 import styles from './my_profile.module.css';
 import { personalDataRows, PersonalDataRows, type ProfileSnapshot } from './personal_data_rows';
 import { useMyProfile } from '../../../state/account_loads';
-import { profileReadAfterEdit } from '../../../state/profile_resource';
-import { familyDoctorChanged, favouritesChanged } from '../../../state/family_doctor_resource';
+import { unlinkFamilyDoctor } from '../../../state/family_doctor_resource';
 import { TintedIcon } from '../widgets/tinted_icon';
 import { askFirst } from '../../widgets/ask_first';
 
@@ -83,7 +82,8 @@ async function readMyProfile(
   if (isAfterEdit.current) {
     isAfterEdit.current = false;
     // The home re-reads the name from the store: only once the saved profile is in it.
-    profileReadAfterEdit(profile.ok, () => vm.updateSelectedUser());
+    if (profile.ok) vm.updateSelectedUser();
+    PubSub.instance.publishEvent('reloadHomeProfile', 'MyProfile', {});
   }
   if (!profile.ok) return profile;
   const position = searchPlaceNow();
@@ -202,11 +202,9 @@ export function MyProfile() {
     });
   };
 
-  const [unlink] = useAction(
-    (doctor: Doctor) =>
-      callOutcome<undefined>((ok, fail) => vm.updateFamilyDcotor(doctor, () => ok(undefined), fail)),
-    { blocking: true },
-  );
+  const [unlink] = useAction((doctor: Doctor) => unlinkFamilyDoctor(vm, doctor, 'profile'), {
+    blocking: true,
+  });
   const unlinkDoctor = (doctor: Doctor) => {
     const close = () => navigatorOf(context).pop();
     const confirm = async () => {
@@ -224,8 +222,6 @@ export function MyProfile() {
         { height: 124 },
       );
       navigatorOf(context).pop();
-      familyDoctorChanged('DoctorsPage');
-      favouritesChanged('doctor_overview_page', {});
     };
     askFirst(context, t, {
       title: t('dorvela_remove_doctor_association'),

@@ -14,7 +14,6 @@ import {
   type TextKey,
 } from 'zr_utils';
 import { isValidPhone } from '../../../state/booking_store';
-import { profileFieldSaved } from '../../../state/profile_resource';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { FieldError } from '../../widgets/alert_box';
 import { emailInput } from '../../widgets/registration_rules';
@@ -223,7 +222,7 @@ export function MyProfileEdit() {
       NavigatorBase.instance.navigatorPush(context, '/emailSuccessPage', { email: newValue });
       return;
     }
-    profileFieldSaved();
+    PubSub.instance.publishEvent('reloadProfileInfo', 'ProfileEdit', {});
     navigatorOf(context).pop();
   };
 

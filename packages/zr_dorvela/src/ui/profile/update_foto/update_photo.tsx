@@ -1,5 +1,4 @@
 import {
-  callOutcome,
   useAction,
   useBuildContext,
   useNavigator,
@@ -21,7 +20,7 @@ import {
 } from 'zr_utils';
 import { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
 import { devicePermissions } from '../../../state/profile_store';
-import { profilePhotoChanged, subUserChanged } from '../../../state/profile_resource';
+import { savePicture } from '../../../state/profile_resource';
 import { FamilyMemberType } from '../../widgets/family_enums';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { PermissionModal } from '../../widgets/modals/permission_modal';
@@ -165,31 +164,17 @@ export default function UpdatePhoto() {
 
   const [send] = useAction(
     (base64: string) =>
-      callOutcome<unknown>((ok, fail) => {
-        if (!args.isSubuser) vm.updateImageProfile(base64, () => ok(undefined), fail);
-        else if (args.subuser === undefined) fail('', '');
-        else
-          vm.updateSubUser({
-            subUser: args.subuser,
-            famType: args.famType,
-            imageBase64: base64,
-            onSuccess: ok,
-            onError: fail,
-          });
-      }),
+      savePicture(vm, base64, args.isSubuser ? { subUser: args.subuser, famType: args.famType } : undefined),
     { blocking: true },
   );
 
   const saved = () => {
-    if (!args.isSubuser) {
-      void profilePhotoChanged();
+    // The save's action had the pictures read again.
+    if (!args.isSubuser)
       PubSub.instance.publishEvent('showToast', '/imageProfile', {
         message: t('dorvela_profile_image_edited'),
         isFullScreen: true,
       });
-    } else {
-      subUserChanged(args.subuser);
-    }
     navigator.pop();
   };
 

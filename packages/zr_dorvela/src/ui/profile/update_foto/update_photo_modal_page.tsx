@@ -1,7 +1,16 @@
 import { callOutcome, useAction, useNavigator } from '@corvalto/toolkit';
 import { Suspense, useState } from 'react';
 import { PetType, type SubUsers } from 'zr_api_communication';
-import { AssetImage, BaseTheme, CustomButton, Heading, LazyCustomCrop, useBusEvent, useT } from 'zr_utils';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  Heading,
+  LazyCustomCrop,
+  useBusEvent,
+  useT,
+  PubSub,
+} from 'zr_utils';
 import { SubUserVM } from '../../../view_model/sub_user_vm';
 import { FamilyMemberType } from '../../widgets/family_enums';
 import '../../widgets/search_events';
@@ -11,7 +20,6 @@ import { PhotoSources } from './photo_sources';
 import { PhotoVM } from '../../../view_model/photo_vm';
 import { usePhotoFlow, usePictureInputs } from './photo_flow';
 import styles from './update_photo.module.css';
-import { subUserChanged } from '../../../state/profile_resource';
 
 /** The member page's sheet: a new picture for the member, taken in, framed and saved. */
 export function UpdatePhotoModalPage(props: { subuser: SubUsers | undefined }) {
@@ -42,7 +50,7 @@ export function UpdatePhotoModalPage(props: { subuser: SubUsers | undefined }) {
     const outcome = await send(picture.base64);
     if (outcome === undefined) return;
     if (outcome.ok) {
-      subUserChanged(member);
+      PubSub.instance.publishEvent('reloadSubUser', 'FamilyMemberEdit', { subUser: member });
       close();
     } else setFailure(outcome.failure.error === '' ? t('dorvela_error_occured') : outcome.failure.error);
   };

@@ -4,7 +4,7 @@ import type { SearchModel } from '../../../model/search_model';
 import { DoctorFavoriteTile } from './doctor_favorite_tile';
 import box from './favorite_doctors_box.module.css';
 import { DorvelaIcon } from './dorvela_icon';
-import type { FavoritesLoad } from '../../../state/search_form_state';
+import type { FavoritesLoad } from '../../../state/controllers/search_form_state';
 
 /** The rows a favourites box shows, and whether it links to the whole list. */
 export function favoriteRows(searches: readonly SearchModel[], limit: number) {

@@ -1,7 +1,6 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import { PubSub } from 'zr_utils';
 import { UrgentBookingVM } from '../../../view_model/urgent_booking_vm';
-import { availableNowCommandRead, availableNowWaitEnded } from '../../../state/available_now_resource';
 
 /** Below this fraction of the whole time, an end is an expiry rather than a refusal. */
 export const expiredBelow = 0.1;
@@ -122,7 +121,10 @@ export class CountDownState {
   private onResult(finished: boolean, command: string | undefined): void {
     if (!this.live) return;
     this.failing = false;
-    if (command !== undefined && command !== '') availableNowCommandRead(command);
+    if (command !== undefined && command !== '')
+      PubSub.instance.publishEvent('check_state_availability_now_update_command', 'CountDownDorvela', {
+        command,
+      });
     this.expired = this.value < expiredBelow;
     this.setChecking(false);
     if (finished) {
@@ -194,6 +196,8 @@ export class CountDownState {
   private announce(): void {
     if (this.announced) return;
     this.announced = true;
-    availableNowWaitEnded(this.expired);
+    PubSub.instance.publishEvent('check_state_availability_now', 'CountDownDorvela', {
+      isExpired: this.expired,
+    });
   }
 }

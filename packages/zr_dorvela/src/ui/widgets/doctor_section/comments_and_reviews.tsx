@@ -1,27 +1,18 @@
 import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { Comment, Professionista, Raccomandazioni } from 'zr_api_communication';
 import { AssetImage, BaseTheme, Heading, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import type { ReviewFormArgs, ReviewsPageArgs } from '../../../model/route_args';
-import {
-  favouriteOf,
-  noOwnReview,
-  ownReviewOf,
-  profIdOf,
-  ReviewVM,
-  settleOwnReview,
-  type OwnReview,
-} from '../../../view_model/review_vm';
+import type { OwnReview } from '../../../view_model/review_vm';
 import { useIsMainUserSelected } from '../../../state/booking_store';
-import { currentMainUser } from '../../../state/home_store';
 import '../review_events';
 import { CardBoxGeneric } from '../commons/card_box_generic';
 import { showFailureNotice } from '../failure_notice';
 import { RatingDoctor, ratingLogo, RecommendButton } from './rating_doctor';
 import { CommentReview, RecommendationReview } from './review_widget';
 import styles from './reviews.module.css';
-import { useOnReviewSaved } from '../../../state/reviews_resource';
+import { useOwnRecommendation } from '../../../state/reviews_resource';
 import { DorvelaIcon } from '../commons/dorvela_icon';
 import { looks } from '../commons/text_looks';
 
@@ -182,46 +173,10 @@ export function activeRecommendations(detail: Professionista | undefined): Racco
   return (detail?.raccomandazioni ?? []).filter((r) => r.ff_isactive === true);
 }
 
-/**
- * The patient's own recommendation of the doctor, read when the doctor changes and again after
- * every sending; its failure is said at the bottom of the page.
- */
+/** The patient's own recommendation of the doctor; its failure is said at the bottom of the page. */
 export function useOwnReview(doctor: Doctor | undefined): OwnReview {
   const context = useBuildContext();
-  const [vm] = useState(() => new ReviewVM());
-  const [own, setOwn] = useState<OwnReview>(noOwnReview);
-  const [generation, setGeneration] = useState(0);
-  useOnReviewSaved(() => setGeneration((g) => g + 1));
-  useEffect(() => {
-    if (doctor === undefined) return;
-    let isShown = true;
-    void vm.getMyReview(
-      profIdOf(doctor),
-      favouriteOf(doctor),
-      (text) => {
-        const first = ownReviewOf(text);
-        if (!isShown) return;
-        setOwn(first);
-        if (!first.isPending) return;
-        const mainId = currentMainUser().userId;
-        // A failed list leaves the recommendation pending, as it was.
-        void vm.loadRaccomandazioni(
-          doctor,
-          (list) => {
-            if (isShown) setOwn(settleOwnReview(first, list, mainId));
-          },
-          () => undefined,
-        );
-      },
-      (_status, message) => {
-        if (isShown) showFailureNotice(context, message);
-      },
-    );
-    return () => {
-      isShown = false;
-    };
-  }, [doctor, generation, vm, context]);
-  return own;
+  return useOwnRecommendation(doctor, (message) => showFailureNotice(context, message));
 }
 
 /** The reviews block a doctor's page places once the doctor's detail is in. */

@@ -4,7 +4,7 @@ import { MedicalServiceModel, type Category, type Prestazioni } from 'zr_api_com
 import { AssetImage, BaseTheme, PubSub, TextTypes, textAttributes, useT, VisitType, ZrText } from 'zr_utils';
 import { cachedPerformances, keepPerformances } from '../../../state/widgets_store';
 import { SearchVM } from '../../../view_model/search_vm';
-import { visitTypeOf } from '../../../state/search_form_state';
+import { visitTypeOf } from '../../../state/controllers/search_form_state';
 import { showSearchError, specialtyServices } from '../select_specialty';
 import { SearchTileDorvela } from '../commons/search_tile_dorvela';
 import styles from './modals.module.css';

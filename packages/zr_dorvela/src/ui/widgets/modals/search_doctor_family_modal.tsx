@@ -26,7 +26,7 @@ import { SheetSearchField } from './sheet_search_field';
 import { DoctorFoto } from '../doctor/doctor_foto';
 import styles from './modals.module.css';
 import family from './search_doctor_family_modal.module.css';
-import { SearchDoctorFamilyModalState } from '../../../state/search_doctor_family_state';
+import { SearchDoctorFamilyModalState } from '../../../state/controllers/search_doctor_family_state';
 import { DorvelaIcon } from '../commons/dorvela_icon';
 
 /** Opens the family-doctor search over the whole application, full height. */

@@ -25,17 +25,16 @@ import { ResultPositionModel } from '../../../model/position_models';
 import { SearchModel } from '../../../model/search_model';
 import { currentSelectedUser, readSelectedPosition } from '../../../state/home_store';
 import { addSavedSearch, specialtyAsset } from '../../../state/widgets_store';
-import { visitTypeOf } from '../../../state/search_form_state';
+import { visitTypeOf } from '../../../state/controllers/search_form_state';
 import { showSearchError } from '../select_specialty';
 import { EmptyDataWidget } from '../commons/empty_data_widget';
 import { SearchTileDorvela } from '../commons/search_tile_dorvela';
 import { DoctorFoto } from '../doctor/doctor_foto';
 import { PositionResult } from './position_result';
 import { ReasonModal, SpecializationsModal } from './reason_modal';
-import { SearchModalState } from '../../../state/search_modal_state';
+import { SearchModalState } from '../../../state/controllers/search_modal_state';
 import type { SearchModalOptions } from './search_modal_options';
 import styles from './modals.module.css';
-import { lastSearchesChanged } from '../../../state/search_store';
 import { DorvelaIcon } from '../commons/dorvela_icon';
 import { looks } from '../commons/text_looks';
 
@@ -83,11 +82,7 @@ async function chooseDoctor(doctor: Doctor) {
     VisitType.onOffice,
     { doc: doctor },
   );
-  const added = addSavedSearch(search)
-    .then((isNew) => {
-      if (isNew) lastSearchesChanged('SearchModal');
-    })
-    .catch(() => undefined);
+  const added = addSavedSearch(search).catch(() => undefined);
   PubSub.instance.publishEvent('close_modal_with_route', 'SearchModal', { doctor });
   await added;
 }
@@ -368,9 +363,7 @@ function LastSearchSection(props: { state: SearchModalState; options: SearchModa
           type="button"
           {...textAttributes({ type: TextTypes.subhead, color: 'black80' }, styles.textButton)}
           onClick={() => {
-            void state.deleteSavedSearches().then(() => {
-              lastSearchesChanged('search_doctor', {});
-            });
+            void state.deleteSavedSearches();
           }}
         >
           <DorvelaIcon name="assets/dorvela_trash-can.png" size={16} />

@@ -12,7 +12,11 @@ import {
 import { BookingsEmpty } from './booking_card';
 import { bookingPatient } from './booking_texts';
 import { BookingsContent, ConfirmedBookingsContent, type BookingListCallbacks } from './bookings_content';
-import { ConfirmedBookingsState, pastOf, upcomingOf } from '../../../state/confirmed_bookings_state';
+import {
+  ConfirmedBookingsState,
+  pastOf,
+  upcomingOf,
+} from '../../../state/controllers/confirmed_bookings_state';
 import { KeptFailure } from './kept_failure';
 import { useOnBookingRemoved, useOnBookingsChange } from '../../../state/bookings_resource';
 import styles from './my_bookings.module.css';
@@ -49,6 +53,8 @@ export function ConfirmedBookings(props: {
   );
   useOnBookingsChange(reload);
   useOnBookingRemoved(reload);
+  // The home's pull to refresh reads the list again.
+  useBusEvent('onPullToRefresh', reload);
   // The service writes the date texts in the language asked: a new language reads them again.
   useBusEvent('onChangeLanguage', reload);
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@corvalto/toolkit';
-import { StatePage } from '../enum/booking_enums';
-import type { Doctor } from '../model/doctor';
-import { SearchVM } from '../view_model/search_vm';
+import { StatePage } from '../../enum/booking_enums';
+import type { Doctor } from '../../model/doctor';
+import { SearchVM } from '../../view_model/search_vm';
 
 /** A search typed in a field: one call a second after the last change, only the newest answer kept. */
 export const SEARCH_DELAY_MS = 1000;

@@ -1,18 +1,18 @@
-import { callOutcome, ChangeNotifier, type CallOutcome } from '@corvalto/toolkit';
+import { ChangeNotifier } from '@corvalto/toolkit';
 import { MedicalServiceModel, type Dispora } from 'zr_api_communication';
 import { CorvaltoFireDB, MacroFeatures, VisitType } from 'zr_utils';
-import { StateBooking } from '../enum/booking_enums';
-import { Doctor } from '../model/doctor';
-import type { ResultPositionModel } from '../model/position_models';
-import type { UrgentBookingArgs } from '../model/route_args';
-import { SearchModel } from '../model/search_model';
-import type { UserModel } from '../model/user_model';
-import { forgetPendingPerformance, officeCategoryById } from './doctor_store';
-import { currentMainUser, currentSelectedUser, currentUsers } from './home_store';
-import { DoctoVM } from '../view_model/docto_vm';
-import { familyDoctorChanged } from './family_doctor_resource';
-import { bookingsChanged } from './bookings_resource';
-import { notificationsChanged } from './notifications_resource';
+import { StateBooking } from '../../enum/booking_enums';
+import { Doctor } from '../../model/doctor';
+import type { ResultPositionModel } from '../../model/position_models';
+import type { UrgentBookingArgs } from '../../model/route_args';
+import { SearchModel } from '../../model/search_model';
+import type { UserModel } from '../../model/user_model';
+import { forgetPendingPerformance, officeCategoryById } from '../doctor_store';
+import { currentMainUser, currentSelectedUser, currentUsers } from '../home_store';
+import { DoctoVM } from '../../view_model/docto_vm';
+import { familyDoctorChanged } from '../family_doctor_resource';
+import { bookingsChanged } from '../bookings_resource';
+import { notificationsChanged } from '../notifications_resource';
 
 /** The action tiles of the expert-answers form, in the order they show. */
 export type DoctorsActionTile = 'search' | 'expert';
@@ -154,11 +154,6 @@ export class DoctorsPageState extends ChangeNotifier {
     if (this.withExpertAnswers)
       this.tiles = updateTiles(MacroFeatures.instance.hasMacroFeaturesEspertoRisponde());
     this.notifyListeners();
-  }
-
-  /** The preferred doctors of the selected person, as the tab's load asks them. */
-  loadFavorites(): Promise<CallOutcome<SearchModel[]>> {
-    return callOutcome<SearchModel[]>((ok, fail) => this.vm.loadMyFavorite(ok, fail));
   }
 
   /** Pull to refresh: the calendar, the profile and the family doctor again. */

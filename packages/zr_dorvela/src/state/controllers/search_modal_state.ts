@@ -1,12 +1,13 @@
 import { ChangeNotifier } from '@corvalto/toolkit';
 import type { PlacePrediction } from '@corvalto/platform';
 import type { Category, SearchResultMedicalCenter } from 'zr_api_communication';
-import { GoogleMapService } from '../communication/map/google_map_service';
-import type { Doctor } from '../model/doctor';
-import type { SearchModel } from '../model/search_model';
-import type { UserModel } from '../model/user_model';
-import { clearSavedSearches, savedSearches } from './widgets_store';
-import { SearchVM, type CategoryGroup } from '../view_model/search_vm';
+import { GoogleMapService } from '../../communication/map/google_map_service';
+import type { Doctor } from '../../model/doctor';
+import type { SearchModel } from '../../model/search_model';
+import type { UserModel } from '../../model/user_model';
+import { clearSavedSearches, savedSearches } from '../widgets_store';
+import { lastSearchesChanged } from '../search_store';
+import { SearchVM, type CategoryGroup } from '../../view_model/search_vm';
 
 /** Searching starts from this many characters. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -125,8 +126,10 @@ export class SearchModalState extends ChangeNotifier {
   /** The saved searches emptied (only the selected person's). */
   async deleteSavedSearches(): Promise<void> {
     await clearSavedSearches().catch(() => undefined);
-    if (this.isDisposed) return;
-    this.savedSearches = [];
-    this.notifyListeners();
+    if (!this.isDisposed) {
+      this.savedSearches = [];
+      this.notifyListeners();
+    }
+    lastSearchesChanged('search_doctor', {});
   }
 }

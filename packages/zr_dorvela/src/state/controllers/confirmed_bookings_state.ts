@@ -1,6 +1,6 @@
 import { ChangeNotifier, Load, type LoadFailure } from '@corvalto/toolkit';
 import type { BookingModel } from 'zr_api_communication';
-import { ConfirmedBookingVM } from '../view_model/confirmed_booking_vm';
+import { ConfirmedBookingVM } from '../../view_model/confirmed_booking_vm';
 
 /** Upcoming visits: those not yet closed, in list order. */
 export const upcomingOf = (list: readonly BookingModel[]) => list.filter((b) => b.closed === false);

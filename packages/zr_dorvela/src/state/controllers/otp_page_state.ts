@@ -1,9 +1,9 @@
 import { callOutcome, ChangeNotifier, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { CorvaltoDeviceUtils, DeviceUtils, Language, NavigatorBase, type TextKey } from 'zr_utils';
-import { LoginVM } from '../view_model/login_vm';
-import { currentMainUser } from './home_store';
-import { currentProfile, showNetworkDialog, startSessionTimer } from './login_store';
-import { registrationDetails } from '../model/registration_details';
+import { LoginVM } from '../../view_model/login_vm';
+import { currentMainUser } from '../home_store';
+import { currentProfile, showNetworkDialog, startSessionTimer } from '../login_store';
+import { registrationDetails } from '../../model/registration_details';
 
 /** The picture a timed error notice shows beside its text. */
 type ErrorIcon = Parameters<DeviceUtils['showTimedError']>[3];

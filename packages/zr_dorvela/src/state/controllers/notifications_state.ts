@@ -1,8 +1,8 @@
 import { ChangeNotifier, Load, type LoadFailure } from '@corvalto/toolkit';
 import type { NotificationCustom } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
-import { firstPageId, NotificationVM } from '../view_model/notification_vm';
-import { notificationsChanged } from './notifications_resource';
+import { firstPageId, NotificationVM } from '../../view_model/notification_vm';
+import { notificationsChanged } from '../notifications_resource';
 
 /** Share of the scroll range still below the view under which the next page is asked. */
 const nextPageShare = 0.8;

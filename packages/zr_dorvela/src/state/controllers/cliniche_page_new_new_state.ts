@@ -8,11 +8,11 @@ import {
   setLastHealthRecordDialog,
   setLastRoutingCheck,
   takeProgrammesSubMenu,
-} from './home_store';
-import type { ActiveProgramTile, DoctorRequestMap } from '../view_model/active_program_tile';
-import { ClinicheVM } from '../view_model/cliniche_vm';
-import { startupModalKind } from '../view_model/cliniche_startup_rules';
-import type { UserModel } from '../model/user_model';
+} from '../home_store';
+import type { ActiveProgramTile, DoctorRequestMap } from '../../view_model/active_program_tile';
+import { ClinicheVM } from '../../view_model/cliniche_vm';
+import { startupModalKind } from '../../view_model/cliniche_startup_rules';
+import type { UserModel } from '../../model/user_model';
 
 /** The start-up sheets wait this long after the tab first shows. */
 export const startupModalDelayMs = 3_000;

@@ -1,12 +1,12 @@
 import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
 import { MedicalServiceModel, type Prestazioni } from 'zr_api_communication';
 import { CorvaltoFireDB, Language, VisitType } from 'zr_utils';
-import { GoogleMapService } from '../communication/map/google_map_service';
-import type { CheckedFilteredModel } from '../model/checked_filtered_model';
-import { PostionType } from '../enum/booking_enums';
-import { PositionBase, ResultPositionModel } from '../model/position_models';
-import { SearchModel } from '../model/search_model';
-import type { UserModel } from '../model/user_model';
+import { GoogleMapService } from '../../communication/map/google_map_service';
+import type { CheckedFilteredModel } from '../../model/checked_filtered_model';
+import { PostionType } from '../../enum/booking_enums';
+import { PositionBase, ResultPositionModel } from '../../model/position_models';
+import { SearchModel } from '../../model/search_model';
+import type { UserModel } from '../../model/user_model';
 import {
   currentMainUser,
   currentSelectedUser,
@@ -16,9 +16,9 @@ import {
   readSelectedPosition,
   setSelectedPosition,
   showCheckPositionModal,
-} from './home_store';
-import { addLastSearch, clearLastSearches, lastSearches, myPosition } from './search_store';
-import { SearchPageVM } from '../view_model/search_page_vm';
+} from '../home_store';
+import { addLastSearch, clearLastSearches, lastSearches, myPosition } from '../search_store';
+import { SearchPageVM } from '../../view_model/search_page_vm';
 
 /** The preferred doctors of a box: still loading, failed (with the reason), or loaded. */
 export type FavoritesLoad =

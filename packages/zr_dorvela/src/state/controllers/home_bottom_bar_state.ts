@@ -17,9 +17,9 @@ import {
   ZRNativeSupport,
   type PubSubCallback,
 } from 'zr_utils';
-import { PostionType } from '../enum/booking_enums';
-import { GoogleMapService } from '../communication/map/google_map_service';
-import { PositionBase } from '../model/position_models';
+import { PostionType } from '../../enum/booking_enums';
+import { GoogleMapService } from '../../communication/map/google_map_service';
+import { PositionBase } from '../../model/position_models';
 import {
   clearRoutingMarker,
   currentMainUser,
@@ -43,11 +43,11 @@ import {
   showLocationPermissionSheet,
   takeUserRecommendation,
   pushWanted,
-} from './home_store';
-import { PageSession } from '../view_model/page_session';
-import { ProfileVM } from '../view_model/profile_vm';
-import type { HomeBottomBarData } from '../routes/route_map';
-import { pageForTabName } from '../view_model/tab_names';
+} from '../home_store';
+import { PageSession } from '../../view_model/page_session';
+import { ProfileVM } from '../../view_model/profile_vm';
+import type { HomeBottomBarData } from '../../routes/route_map';
+import { pageForTabName } from '../../view_model/tab_names';
 
 const ignore = (): void => undefined;
 

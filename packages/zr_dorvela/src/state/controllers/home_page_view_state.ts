@@ -6,7 +6,7 @@ import {
   type BuildContext,
 } from '@corvalto/toolkit';
 import { MacroFeatures, NavigatorBase, PubSub } from 'zr_utils';
-import { UserModel } from '../model/user_model';
+import { UserModel } from '../../model/user_model';
 import {
   currentMainUser,
   currentPage,
@@ -22,14 +22,14 @@ import {
   takeAskedUser,
   updateCluster,
   userChosen,
-} from './home_store';
-import { PageSession } from '../view_model/page_session';
-import { DoctoVM } from '../view_model/docto_vm';
-import { ProfileVM } from '../view_model/profile_vm';
-import { SearchPageVM } from '../view_model/search_page_vm';
-import { familyDoctorChanged, favouritesChanged } from './family_doctor_resource';
-import { bookingsChanged } from './bookings_resource';
-import { notificationsChanged } from './notifications_resource';
+} from '../home_store';
+import { PageSession } from '../../view_model/page_session';
+import { DoctoVM } from '../../view_model/docto_vm';
+import { ProfileVM } from '../../view_model/profile_vm';
+import { SearchPageVM } from '../../view_model/search_page_vm';
+import { familyDoctorChanged, favouritesChanged } from '../family_doctor_resource';
+import { bookingsChanged } from '../bookings_resource';
+import { notificationsChanged } from '../notifications_resource';
 
 const ignore = (): void => undefined;
 

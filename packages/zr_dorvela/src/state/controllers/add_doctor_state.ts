@@ -1,7 +1,7 @@
 import { callOutcome, ChangeNotifier, type CallOutcome } from '@corvalto/toolkit';
 import type { CityCFModel, GenericResponse } from 'zr_api_communication';
-import { currentMainUser } from './home_store';
-import { AddDoctorVM, isValidPhone } from '../view_model/add_doctor_vm';
+import { currentMainUser } from '../home_store';
+import { AddDoctorVM, isValidPhone } from '../../view_model/add_doctor_vm';
 import { SEARCH_DELAY_MS } from './search_doctor_family_state';
 
 /** The suggestion form: names, the office's town, an optional phone, the e-mail wish. */

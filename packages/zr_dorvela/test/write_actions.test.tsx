@@ -1,0 +1,437 @@
+import { callOutcome, useOnInvalidate, type CallOutcome } from '@corvalto/toolkit';
+import { act, renderHook } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoData } from 'demo_backend';
+import { BookingModel, DorvelaAuthData, type Professionista } from 'zr_api_communication';
+import { PubSub } from 'zr_utils';
+import { CentralizeData, ConfirmedBookingVM, UserModel, ViewModelBase } from '../src';
+import { Doctor } from '../src/model/doctor';
+import { cancelBooking, hideBooking } from '../src/state/appointment_resource';
+import { withdrawAvailableNow } from '../src/state/available_now_resource';
+import { confirmBooking, confirmBookingReadBack } from '../src/state/checkout_resource';
+import {
+  linkFamilyDoctor,
+  markFavourite,
+  removeFavourite,
+  unlinkFamilyDoctor,
+} from '../src/state/family_doctor_resource';
+import { BookingLoads } from '../src/state/load_keys';
+import { savePicture, saveConventions } from '../src/state/profile_resource';
+import { postVisitReview, sendRecommendation } from '../src/state/reviews_resource';
+import { CheckoutPageVM, type CheckoutRequest } from '../src/view_model/checkout_page_vm';
+import { DoctorVM } from '../src/view_model/doctor_vm';
+import { FavoriteVM } from '../src/view_model/favorite_vm';
+import { MyProfileVM } from '../src/view_model/my_profile_vm';
+import { ProfileVM } from '../src/view_model/profile_vm';
+import { ReviewVM } from '../src/view_model/review_vm';
+import { UrgentBookingVM } from '../src/view_model/urgent_booking_vm';
+import { VisitReviewVM } from '../src/view_model/visit_review_vm';
+import { PhotoVM } from '../src/view_model/photo_vm';
+import { SubUserCRUDModel } from '../src/model/sub_user_crud_model';
+import { answerDoctorRequest, type DoctorRequestAnswerer } from '../src/state/programme_requests';
+import { sendVk24Request } from '../src/state/search_store';
+import { SearchModel } from '../src/model/search_model';
+import { SearchVM } from '../src/view_model/search_vm';
+import { doctorWithDetail } from './doctor_fixture';
+import { freshStore, pointClientAt, startStandIn } from './stand_in';
+
+// Each write of the booking product's state/, run as its page runs it: the bus events it tells
+// (name, sender, data, in order), the service calls it sends, and the loads it makes read again.
+// The events and calls are the ones the pages and their helpers made before the refresh moved into
+// the actions; every load reads again at most once for one write.
+
+const data = new DemoData(new Date('2026-12-21T10:00:00+01:00'));
+let backend: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  backend = await startStandIn({ data });
+});
+afterAll(() => backend.close());
+
+const anna = new UserModel({ userId: 1001, userToken: 'demo-token-anna' });
+const marco = new UserModel({ userId: 1001, idUser: 2001, isSubUser: true, userToken: 'demo-token-anna' });
+
+async function signIn(token: string, user?: UserModel): Promise<void> {
+  CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: token }));
+  const profile = await callOutcome<undefined>(
+    (ok, fail) => void new ViewModelBase().fetchProfile(() => ok(undefined), fail),
+  );
+  if (!profile.ok) throw new Error('the profile did not load');
+  CentralizeData.instance.selectedUser = user ?? CentralizeData.instance.getMainUser;
+}
+
+async function loadDoctor(token: string): Promise<Doctor> {
+  const detail = await callOutcome<Professionista | undefined>((ok, fail) => {
+    void new DoctorVM().getProfessionista(token, '0', '0', ok, fail);
+  });
+  if (!detail.ok || !detail.value) throw new Error('no detail');
+  return doctorWithDetail(token, detail.value, detail.value.NomeToShow);
+}
+
+/** The SOAP actions and REST paths the client sends from now on, in order. */
+function recordCalls(): () => string[] {
+  const real = globalThis.fetch;
+  const sent: string[] = [];
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const action = new Headers(init?.headers).get('Action');
+    const url = input instanceof Request ? input.url : input.toString();
+    sent.push(action ?? new URL(url).pathname);
+    return real(input, init);
+  });
+  return () => [...sent];
+}
+
+/** Every publish from now on, in order, heard by no one. */
+function recordBus(): () => unknown[][] {
+  const spy = vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+  return () => spy.mock.calls.map(([name, sender, payload]) => [name, sender, payload]);
+}
+
+/** A page open on every load of the product: how many times each reads again. */
+function followEveryLoad(): () => Record<string, number> {
+  const reloads: Record<string, number> = {};
+  for (const name of Object.values(BookingLoads))
+    renderHook(() =>
+      useOnInvalidate(name, () => {
+        reloads[name] = (reloads[name] ?? 0) + 1;
+      }),
+    );
+  return () => ({ ...reloads });
+}
+
+/** The booking's answer as the checkout's view model gives it: booked, with its reply. */
+function bookedCheckout(): CheckoutPageVM {
+  const vm = new CheckoutPageVM();
+  vi.spyOn(vm, 'confirmCheckOut').mockImplementation((request) => {
+    request.onResult(true, { returnvalue: true } as never);
+    return Promise.resolve();
+  });
+  return vm;
+}
+
+const aBooking = {} as CheckoutRequest;
+const answering: DoctorRequestAnswerer = {
+  requestPendingChenge: (...call) => call[4](true),
+};
+const request = { user: anna, requestId: 'r-1', programCode: 'P1' };
+const member = new SubUserCRUDModel();
+
+// A link reads the person's profile again, and with it the specialties it names.
+const linkedThenRead = (write: string) => [
+  write,
+  'ShowUser',
+  'GetCategories',
+  'GetCategories',
+  'GetCategories',
+];
+// The service takes a family doctor's link away through the conventions' call; the profile read
+// again asks whether the drugs page opens.
+const unlinkedThenRead = [
+  'SetConvenzioniApp',
+  'ShowUser',
+  'GetCategories',
+  'UserCheckUrlFarmaco',
+  'GetCategories',
+  'GetCategories',
+];
+
+interface Row {
+  readonly write: string;
+  /** Signs in and makes what the write needs; gives the write itself. */
+  readonly given: () => Promise<() => Promise<CallOutcome<unknown>>>;
+  readonly events: unknown[][];
+  readonly calls: string[];
+  readonly reloaded: Record<string, number>;
+}
+
+const rows: Row[] = [
+  {
+    write: 'a booking to come cancelled, for the holder',
+    given: async () => {
+      await signIn('demo-token-luca');
+      return () => cancelBooking(new ConfirmedBookingVM(), 89001, '', 0);
+    },
+    events: [
+      ['delete_success', 'DeleteBookingPage', {}],
+      ['reloadListActivityForUser', 'DeleteBookingPage', { idUser: '0' }],
+    ],
+    calls: ['DeletePrenoNew'],
+    reloaded: { [BookingLoads.bookingRemoved]: 1 },
+  },
+  {
+    write: 'a past booking hidden from the cancel page',
+    given: async () => {
+      await signIn('demo-token-anna');
+      return () => hideBooking(new ConfirmedBookingVM(), 87990, '', 'DeleteBookingPage');
+    },
+    events: [['delete_success', 'DeleteBookingPage', {}]],
+    calls: ['CancPreno', 'DoClearFromCalend'],
+    reloaded: { [BookingLoads.bookingRemoved]: 1 },
+  },
+  {
+    write: 'a past booking hidden from its detail: the hide told before the removal',
+    given: async () => {
+      await signIn('demo-token-anna');
+      return () => hideBooking(new ConfirmedBookingVM(), 87985, '', 'AppointmentDetail');
+    },
+    events: [
+      ['delete_hide_success', 'AppointmentDetail', {}],
+      ['delete_success', 'AppointmentDetail', {}],
+    ],
+    calls: ['CancPreno', 'DoClearFromCalend'],
+    reloaded: { [BookingLoads.bookingRemoved]: 1 },
+  },
+  {
+    write: 'a booking made at the checkout',
+    given: async () => {
+      await signIn('demo-token-anna');
+      const vm = bookedCheckout();
+      return () => confirmBookingReadBack(vm, aBooking);
+    },
+    events: [],
+    calls: [],
+    reloaded: { [BookingLoads.bookings]: 1 },
+  },
+  {
+    write: 'a request to a doctor available now sent',
+    given: async () => {
+      await signIn('demo-token-anna');
+      const vm = bookedCheckout();
+      return () => confirmBooking(vm, aBooking);
+    },
+    events: [],
+    calls: [],
+    reloaded: { [BookingLoads.bookings]: 1 },
+  },
+  {
+    write: 'a request to a doctor available now withdrawn',
+    given: async () => {
+      await signIn('demo-token-anna');
+      const vm = new UrgentBookingVM();
+      vi.spyOn(vm, 'deleteBooking').mockImplementation((_id, ok) => {
+        ok({ returnvalue: true } as never);
+        return Promise.resolve();
+      });
+      return () => withdrawAvailableNow(vm, 1);
+    },
+    events: [],
+    calls: [],
+    reloaded: { [BookingLoads.bookings]: 1 },
+  },
+  {
+    write: 'a doctor marked as preferred on his page',
+    given: async () => {
+      await signIn('demo-token-anna', anna);
+      data.booking.trusted.get('1001:0')?.delete('doc-ferri');
+      return () => markFavourite(new DoctorVM(), 301, true, anna.getToken());
+    },
+    events: [['updateFavoriteDocotor', 'doctor_overview_page', {}]],
+    calls: ['SetProfDiFiducia'],
+    reloaded: { [BookingLoads.favouriteDoctors]: 1, [BookingLoads.favourites]: 1 },
+  },
+  {
+    write: 'a doctor taken from the preferred ones on their list',
+    given: async () => {
+      await signIn('demo-token-anna', anna);
+      const ferri = Object.assign(await loadDoctor('doc-ferri'), { idProf: 301 });
+      return () => removeFavourite(new FavoriteVM(), ferri, anna);
+    },
+    events: [['updateFavoriteDocotor', 'favorite_list_tile', {}]],
+    calls: ['SetProfDiFiducia'],
+    reloaded: { [BookingLoads.favouriteDoctors]: 1, [BookingLoads.favourites]: 1 },
+  },
+  {
+    write: 'a family doctor linked from his page',
+    given: async () => {
+      await signIn('demo-token-anna', marco);
+      const conti = await loadDoctor('doc-conti');
+      CentralizeData.instance.selectedUser = marco;
+      return () => linkFamilyDoctor(new DoctorVM(), conti);
+    },
+    events: [
+      ['onChangeLanguage', 'Login', {}],
+      ['updated_fam_doc', 'DoctorsPage', {}],
+    ],
+    calls: linkedThenRead('SetAsMedicoDiFamiglia'),
+    reloaded: { [BookingLoads.familyDoctor]: 1 },
+  },
+  {
+    write: 'a family doctor linked at the checkout',
+    given: async () => {
+      await signIn('demo-token-anna', marco);
+      const conti = await loadDoctor('doc-conti');
+      CentralizeData.instance.selectedUser = marco;
+      return () => linkFamilyDoctor(new CheckoutPageVM(), conti, { userToken: marco.getToken() });
+    },
+    events: [
+      ['onChangeLanguage', 'Login', {}],
+      ['updated_fam_doc', 'CheckoutPage', {}],
+    ],
+    calls: linkedThenRead('SetAsMedicoDiFamiglia'),
+    reloaded: { [BookingLoads.familyDoctor]: 1 },
+  },
+  {
+    write: "the family doctor's link taken away on his page",
+    given: async () => {
+      await signIn('demo-token-anna', anna);
+      const marino = await loadDoctor('doc-marino-318');
+      CentralizeData.instance.selectedUser = CentralizeData.instance.getMainUser;
+      return () => unlinkFamilyDoctor(new DoctorVM(), marino, 'doctor');
+    },
+    events: [
+      ['onChangeLanguage', 'Login', {}],
+      ['updated_fam_doc', 'DoctorsPage', {}],
+    ],
+    calls: unlinkedThenRead,
+    reloaded: { [BookingLoads.familyDoctor]: 1 },
+  },
+  {
+    write: "the family doctor's link taken away in the profile",
+    given: async () => {
+      await signIn('demo-token-anna', anna);
+      const marino = await loadDoctor('doc-marino-318');
+      CentralizeData.instance.selectedUser = CentralizeData.instance.getMainUser;
+      return () => unlinkFamilyDoctor(new MyProfileVM(), marino, 'profile');
+    },
+    events: [
+      ['onChangeLanguage', 'Login', {}],
+      ['updated_fam_doc', 'DoctorsPage', {}],
+      ['updateFavoriteDocotor', 'doctor_overview_page', {}],
+    ],
+    calls: unlinkedThenRead,
+    reloaded: {
+      [BookingLoads.familyDoctor]: 1,
+      [BookingLoads.favouriteDoctors]: 1,
+      [BookingLoads.favourites]: 1,
+    },
+  },
+  {
+    write: 'a recommendation of a doctor sent',
+    given: async () => {
+      await signIn('demo-token-anna', anna);
+      return () => sendRecommendation(new ReviewVM(), 'Gentile e puntuale.', 301);
+    },
+    events: [['get_my_review', 'ReviewForm', {}]],
+    calls: ['PutRaccomandazione'],
+    reloaded: { [BookingLoads.ownReview]: 1 },
+  },
+  {
+    write: 'a visit reviewed (the page tells it once closed)',
+    given: async () => {
+      await signIn('demo-token-anna', anna);
+      const vm = new VisitReviewVM();
+      vi.spyOn(vm, 'postComment').mockImplementation((...args) => {
+        args[5](true);
+        return Promise.resolve();
+      });
+      const booking = BookingModel.fromJSON({ idpreno: 7, tovote: true });
+      const request = { bookingToken: 't', bookingId: '7', rating: '4', comment: 'Bene', anonymous: false };
+      return () => postVisitReview(vm, request, booking);
+    },
+    events: [],
+    calls: [],
+    reloaded: { [BookingLoads.visitReview]: 1 },
+  },
+  {
+    write: 'a convention switched (the page tells it after its notice)',
+    given: async () => {
+      await signIn('demo-token-anna', anna);
+      const vm = new ProfileVM();
+      vi.spyOn(vm, 'setConvenzioniApp').mockImplementation(({ onSuccess }) => onSuccess());
+      return () => saveConventions(vm, { all: [], changed: {} as never, code: undefined, token: undefined });
+    },
+    events: [],
+    calls: [],
+    reloaded: { [BookingLoads.profile]: 1, [BookingLoads.memberConventions]: 1 },
+  },
+  {
+    write: "a family member's picture saved",
+    given: async () => {
+      await signIn('demo-token-anna', anna);
+      const vm = new PhotoVM();
+      vi.spyOn(vm, 'updateSubUser').mockImplementation(({ onSuccess }) => onSuccess({} as never));
+      return () => savePicture(vm, 'AAAA', { subUser: member, famType: undefined });
+    },
+    events: [['reloadSubUser', 'FamilyMemberEdit', { subUser: member }]],
+    calls: [],
+    reloaded: {},
+  },
+  {
+    write: "a doctor's request on a programme accepted",
+    given: () => Promise.resolve(() => answerDoctorRequest(answering, { ...request, accept: true })),
+    events: [['requestAccepterOrDenied', 'ClinichePage', {}]],
+    calls: [],
+    reloaded: {},
+  },
+  {
+    write: "a doctor's request on a programme refused: the request sheet hears it first",
+    given: () => Promise.resolve(() => answerDoctorRequest(answering, { ...request, accept: false })),
+    events: [
+      ['showDeniedRequest', 'ClinichePage', { user: anna, telemedID: 'r-1' }],
+      ['requestAccepterOrDenied', 'ClinichePage', {}],
+    ],
+    calls: [],
+    reloaded: {},
+  },
+  {
+    write: "the holder's picture saved: told once its address is read again",
+    given: () => {
+      vi.spyOn(CentralizeData.prototype, 'updateUrlProfile').mockResolvedValue(undefined);
+      const vm = new PhotoVM();
+      vi.spyOn(vm, 'updateImageProfile').mockImplementation((_image, ok) => ok());
+      return Promise.resolve(() => savePicture(vm, 'AAAA', undefined));
+    },
+    events: [['updateAssetProfile', 'ProfilePage', {}]],
+    calls: [],
+    reloaded: {},
+  },
+  {
+    write: 'a call-back asked for a search without results',
+    given: () => {
+      const vm = new SearchVM();
+      vi.spyOn(vm, 'sendVK24Request').mockImplementation((_search, _phone, ok) => ok());
+      return Promise.resolve(() =>
+        sendVk24Request(vm, SearchModel.fromDoctor(new Doctor('doc-ferri', 'Paolo Ferri')), '3331234567'),
+      );
+    },
+    events: [],
+    calls: [],
+    reloaded: {},
+  },
+];
+
+describe(
+  'each write of the booking product tells, sends and reloads what it did before',
+  { retry: 2 },
+  () => {
+    beforeEach(async () => {
+      freshStore();
+      pointClientAt(backend.host);
+      await fetch(`http://${backend.host}/demo/restore-accounts`, { method: 'POST' });
+    });
+    afterEach(async () => {
+      vi.restoreAllMocks();
+      await fetch(`http://${backend.host}/demo/restore-accounts`, { method: 'POST' });
+    });
+
+    it.each(rows)('$write', async ({ given, events, calls, reloaded }) => {
+      const write = await given();
+      // What signing in started (the categories, the pictures) ends before the write.
+      await new Promise((r) => setTimeout(r, 150));
+      const reloads = followEveryLoad();
+      const sent = recordCalls();
+      const published = recordBus();
+      let outcome: CallOutcome<unknown> | undefined;
+      await act(async () => {
+        outcome = await write();
+      });
+      expect(outcome?.ok).toBe(true);
+      // Some writes tell the last of it once the profile they read again is in.
+      await new Promise((r) => setTimeout(r, 150));
+      expect(published()).toEqual(events);
+      expect(sent()).toEqual(calls);
+      expect(reloads()).toEqual(reloaded);
+      // No load reads twice for one write.
+      expect(Object.values(reloads()).every((times) => times === 1)).toBe(true);
+    });
+  },
+);
