@@ -177,7 +177,7 @@ describe('the stand-in telemedicine replies', () => {
           content: 'eA==',
           valutation: '3',
           data: '0',
-          filtro: '*',
+          filtro: '',
         }),
       (r: DmrAddNote) => r.value === 304,
     ],

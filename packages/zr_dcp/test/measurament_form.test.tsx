@@ -82,18 +82,18 @@ describe('the value form', () => {
 
   it('in the health-data settings a single choice has no button bar, saves on a tap, and closes unasked', async () => {
     const user = userEvent.setup();
-    const alcohol = () =>
+    const drugs = () =>
       item({
-        friendly: 'items.lifestyle.alcohol',
+        friendly: 'items.personal.drugs',
         datatype: 'bool',
-        raw: { category: 'lifestyle', type: 'alcohol' },
+        raw: { category: 'personal', type: 'drugs' },
       });
-    const { nav } = open(alcohol(), { has_settings_style: true });
+    const { nav } = open(drugs(), { has_settings_style: true });
     expect(await screen.findByRole('radio', { name: 'Sì' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Conferma|Salva/ })).toBeNull();
     await user.click(screen.getByRole('radio', { name: 'Sì' }));
     await waitFor(() => expect(nav.routes).toHaveLength(1));
-    expect(await stored(alcohol())).toEqual(['true']);
+    expect(await stored(drugs())).toEqual(['true']);
 
     open(smoke(), { has_settings_style: true });
     await user.click(await screen.findByRole('button', { name: 'Chiudi' }));
@@ -115,17 +115,17 @@ describe('the value form', () => {
   it('reopened with the stored value preselects the choice', async () => {
     const user = userEvent.setup();
     // A kind no other case reads: a read within the sharing window would get the older reply.
-    const sport = () =>
+    const bloodType = () =>
       item({
-        friendly: 'items.lifestyle.sport',
+        friendly: 'items.personal.blood_type',
         datatype: 'bool',
-        raw: { category: 'lifestyle', type: 'sport' },
+        raw: { category: 'personal', type: 'blood_type' },
       });
-    const { nav } = open(sport());
+    const { nav } = open(bloodType());
     await user.click(await screen.findByRole('button', { name: 'Sì' }));
     await user.click(screen.getByRole('button', { name: 'Conferma' }));
     await waitFor(() => expect(nav.routes).toHaveLength(1));
-    open(sport(), { required_value: true });
+    open(bloodType(), { required_value: true });
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Sì' })).toHaveAttribute('aria-pressed', 'true'),
     );
