@@ -11,13 +11,17 @@
 //   hooks of state/ handed the page's fetch or key, and page controllers outside state/controllers/.
 //
 //   node scripts/count_roads.mjs [root] [--names <file>] [--allow <file>] [--json] [--list] [--require-zero]
+//                                [--left <file>]
 //
 // root: the tree to count (default: this repository). --names: a file of the class names the system
 // itself gives, one a line; a page-state class listed there is the system's and is not counted.
 // --allow: a file of more resource hooks allowed a view model, "<path> <hook>: <reason>" a line (the
 // script's own list, `allowedVmHooks`, names each with its reason). --list: print every finding, not
-// only the figures. --require-zero: exit 1, naming the findings, when any figure is not 0. Needs no
-// installed package, so an old tree checked out on its own is counted the same way.
+// only the figures. --require-zero: exit 1, naming the findings, when any figure is not 0. --left: with
+// --require-zero, a file of findings still waiting for their change, "<figure key> <finding>" a line,
+// the finding as --list prints it without its line number; those are not failures, but a finding
+// not in the file is, and so is a line of the file that no longer finds anything (the list only
+// shrinks). Needs no installed package, so an old tree checked out on its own is counted the same way.
 //
 // The figures of state/ read its top-level functions (a `function`, or a `const` bound to an arrow or
 // a function) as text, up to the next line that starts a statement at column 0:
@@ -68,7 +72,7 @@ const option = (name) => {
   return at >= 0 ? args[at + 1] : undefined;
 };
 const positional = args.filter(
-  (a, i) => !a.startsWith('--') && !['--names', '--allow'].includes(args[i - 1]),
+  (a, i) => !a.startsWith('--') && !['--names', '--allow', '--left'].includes(args[i - 1]),
 );
 const root = resolve(positional[0] ?? new URL('..', import.meta.url).pathname);
 const namesFile = option('--names');
@@ -751,10 +755,30 @@ if (flag('--json')) {
 }
 // Every figure at 0, or the run fails and names what is left.
 if (flag('--require-zero')) {
-  const left = counted.filter(([name]) => figures[name] !== 0);
-  for (const [name, key] of left) {
-    console.error(`count_roads: ${String(figures[name])} ${name}`);
-    for (const f of findings[key]) console.error(`  ${f}`);
+  // A finding without its line number, so that the list of those left survives edits above them.
+  const id = (key, finding) => `${key} ${finding.replace(/^(\S+?):\d+/, '$1')}`;
+  const leftFile = option('--left');
+  const waiting = new Set(
+    leftFile === undefined
+      ? []
+      : readFileSync(leftFile, 'utf8')
+          .split('\n')
+          .map((l) => l.trim())
+          .filter((l) => l !== '' && !l.startsWith('#')),
+  );
+  const found = new Set();
+  let failed = false;
+  for (const [name, key] of counted) {
+    const unlisted = findings[key].filter((f) => {
+      found.add(id(key, f));
+      return !waiting.has(id(key, f));
+    });
+    if (unlisted.length === 0) continue;
+    failed = true;
+    console.error(`count_roads: ${String(unlisted.length)} ${name}`);
+    for (const f of unlisted) console.error(`  ${f}`);
   }
-  if (left.length > 0) process.exitCode = 1;
+  const stale = [...waiting].filter((w) => !found.has(w));
+  for (const w of stale) console.error(`count_roads: listed as left but no longer found: ${w}`);
+  if (failed || stale.length > 0) process.exitCode = 1;
 }

@@ -384,4 +384,40 @@ export function notesChanged(): void {
       rmSync(tree, { recursive: true, force: true });
     }
   });
+
+  describe('with the findings still left listed', () => {
+    const tree = mkdtempSync(join(tmpdir(), 'count_roads_left_'));
+    afterAll(() => rmSync(tree, { recursive: true, force: true }));
+    plant(
+      tree,
+      'packages/demo/src/state/notes_share.ts',
+      '\nexport const shareNote = (vm: NotesVM) => vm.sendNote();\n',
+    );
+    const left = join(tree, 'left.txt');
+    const listing = (...lines: string[]) => writeFileSync(left, lines.join('\n') + '\n');
+    const shared = 'writesWithoutInvalidation packages/demo/src/state/notes_share.ts shareNote vm.sendNote';
+
+    it.each([
+      ['passes a finding listed by its place without its line', [shared], 0, []],
+      [
+        'fails one the list leaves out, naming it',
+        [],
+        1,
+        ['count_roads: 1 write actions in state/ without their own invalidation'],
+      ],
+      [
+        'fails a line that finds nothing any more, so the list only shrinks',
+        [shared, 'fetchHooks packages/demo/src/state/notes_loads.ts useNotes(fetch)'],
+        1,
+        [
+          'count_roads: listed as left but no longer found: fetchHooks packages/demo/src/state/notes_loads.ts useNotes(fetch)',
+        ],
+      ],
+    ])('%s', (_, lines, code, said) => {
+      listing('# waiting for their change', ...lines);
+      const run = check(tree, '--left', left);
+      expect(run.code).toBe(code);
+      expect(run.said.split('\n').filter((l) => l.startsWith('count_roads:'))).toEqual(said);
+    });
+  });
 });
