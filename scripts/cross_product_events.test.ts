@@ -50,7 +50,6 @@ const expected = [
   {
     product: 'diary',
     publishes: [
-      'checkHomeCards',
       'go_search_by_cat_and_type',
       'jumpToDcp',
       'jumpToProgramByCod',
@@ -126,7 +125,14 @@ const expected = [
   },
   {
     product: 'shared ui',
-    publishes: ['enabled_app', 'logOut_action', 'onChangeLanguage', 'refreshTherapyAderenza', 'showToast'],
+    publishes: [
+      'checkHomeCards',
+      'enabled_app',
+      'logOut_action',
+      'onChangeLanguage',
+      'refreshTherapyAderenza',
+      'showToast',
+    ],
     hears: ['extraPillTerapy', 'hideModalPillReminder', 'showDeniedRequest'],
   },
 ];
