@@ -113,11 +113,28 @@ describe('the readings the service refuses', () => {
     { name: 'a reading with a text date', entry: { oxygen_saturation: 97, date: 'ieri sera' } },
     { name: 'a reading dated 0', entry: { hearth_rate: 70, date: '0' } },
     { name: 'a reading dated before the epoch', entry: { hearth_rate: 70, date: -60 } },
+    {
+      name: "a monitor's record a day ahead by its own key",
+      entry: { systolic: 124, diastolic: 81, OMRONWeightDataStartDateKey: String(now() + 86_400) },
+    },
   ])('a device upload with $name is refused whole', async ({ entry }) => {
     const { data, post, items } = standIn();
     const [before, uploads] = [items(), data.devices.uploads.length];
     expect((await post('device-save-measure-raw', upload([kept, entry]))).status).not.toBe(0);
     expect([items(), data.devices.uploads.length]).toEqual([before, uploads]);
+  });
+
+  it("keeps a monitor's upload whose records are dated by their own key, as its library writes them", async () => {
+    const { data, post } = standIn();
+    const uploads = data.devices.uploads.length;
+    const record = {
+      systolic: 124,
+      diastolic: 81,
+      pulse: 68,
+      OMRONWeightDataStartDateKey: String(hourAgo()),
+    };
+    expect((await post('device-save-measure-raw', upload([record]))).status).toBe(0);
+    expect(data.devices.uploads.length).toBe(uploads + 1);
   });
 
   it('refuses a device upload dated in the year 3270', async () => {

@@ -349,6 +349,9 @@ export function savedValues(
 }
 
 /** A device's measurement names and the diary's kinds they are filed under. */
+/** The key of a monitor record's start, in seconds, as the drivers send it. */
+const OMRON_RECORD_DATE = 'OMRONWeightDataStartDateKey';
+
 const deviceKinds: Readonly<Record<string, { type: string; subtype?: string }>> = {
   oxygen_saturation: { type: 'oxygen_saturation' },
   hearth_rate: { type: 'hearth_rate' },
@@ -375,8 +378,11 @@ export function isPlausibleUploadData(text: string | undefined): boolean {
     if (typeof entry !== 'object' || entry === null) return true;
     const readings = Object.entries(entry);
     const filed = readings.some(([name]) => Object.hasOwn(deviceKinds, name));
+    const record = entry as Record<string, unknown>;
+    // The monitors reached through the vendor's library date a record by their own key.
+    const date = Object.hasOwn(record, 'date') ? record.date : record[OMRON_RECORD_DATE];
     return (
-      (!filed || uploadDate((entry as Record<string, unknown>).date) !== undefined) &&
+      (!filed || uploadDate(date) !== undefined) &&
       readings.every(([name, value]) => isPlausibleUpload(name, value))
     );
   });
