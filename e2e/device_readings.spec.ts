@@ -190,13 +190,9 @@ for (const t of LANGUAGES) {
       test.setTimeout(90_000);
       // Her seeded record: the newest saturation reads 97, today at 09:00.
       expect((await page.request.post(`${standIn.url}/demo/restore-accounts`)).ok()).toBe(true);
-      // The reading is dated by the browser's clock: after that seed, whatever the hour of the run.
-      const at = await page.evaluate(() => {
-        const d = new Date();
-        d.setHours(10, 0, 0, 0);
-        return Math.max(d.getTime(), Date.now());
-      });
-      await page.clock.install({ time: at });
+      // The reading is dated by the browser's clock, now: today's seeds later than the stand-in's
+      // start are drawn back before it, and the service keeps no reading dated later than its now.
+      await page.clock.install({ time: Date.now() });
       await openAnnasHome(page, t.code);
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
       await openDevicesHome(page, t);
@@ -362,10 +358,10 @@ for (const t of LANGUAGES) {
       standIn,
     }) => {
       test.setTimeout(120_000);
-      expect((await page.request.post(`${standIn.url}/demo/restore-accounts`)).ok()).toBe(true);
       // His week asks his saturation on Friday evenings: the browser's today is the last Friday at
       // 21:00 that has passed, whatever the day of the run; the service keeps no reading dated later
-      // than its own now, so a device's clock cannot run ahead of it.
+      // than its own now, so a device's clock cannot run ahead of it. His record is seeded from that
+      // moment, so the imported reading is his newest whatever the day of the run.
       const at = await page.evaluate(() => {
         const d = new Date();
         d.setDate(d.getDate() - ((d.getDay() + 2) % 7));
@@ -373,23 +369,30 @@ for (const t of LANGUAGES) {
         if (d.getTime() > Date.now()) d.setDate(d.getDate() - 7);
         return d.getTime();
       });
-      await page.clock.install({ time: at });
-      await openAnnasHome(page, t.code);
-      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      await shellStarted(page);
-      await chooseMarco(page);
-      await page.getByRole('button', { name: t.openDiary }).click();
-      await expect(page.getByRole('heading', { name: t.marcosDiary })).toBeVisible();
-      await page
-        .locator('[data-day-page]:visible')
-        .locator('section')
-        .filter({ has: page.getByRole('button', { name: t.evening }) })
-        .getByRole('button', { name: t.insertRow })
-        .click();
-      await page.getByRole('button', { name: t.importFromDevice }).click();
-      await expectAccessible(page, "the diary's import");
-      await importOxy10Reading(page, t, standIn.url, 'dmr-token-marco');
-      await expectInOverview(page, t, 'Marco');
+      const restore = (query = '') => page.request.post(`${standIn.url}/demo/restore-accounts${query}`);
+      expect((await restore(`?at=${String(at)}`)).ok()).toBe(true);
+      try {
+        await page.clock.install({ time: at });
+        await openAnnasHome(page, t.code);
+        await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+        await shellStarted(page);
+        await chooseMarco(page);
+        await page.getByRole('button', { name: t.openDiary }).click();
+        await expect(page.getByRole('heading', { name: t.marcosDiary })).toBeVisible();
+        await page
+          .locator('[data-day-page]:visible')
+          .locator('section')
+          .filter({ has: page.getByRole('button', { name: t.evening }) })
+          .getByRole('button', { name: t.insertRow })
+          .click();
+        await page.getByRole('button', { name: t.importFromDevice }).click();
+        await expectAccessible(page, "the diary's import");
+        await importOxy10Reading(page, t, standIn.url, 'dmr-token-marco');
+        await expectInOverview(page, t, 'Marco');
+      } finally {
+        // The other tests of this stand-in find the seed of its own today again.
+        await restore();
+      }
     });
   });
 }

@@ -454,7 +454,7 @@ export class DemoData {
    * accounts made while the demo ran stay (and return, when deleted); every product's world
    * brings the seeded accounts' part back to its seed.
    */
-  restoreAccounts(): void {
+  restoreAccounts(seededAt?: Date): void {
     const seeded = seedUsers();
     const seededIds = new Set(seeded.map((u) => u.userId));
     const made = [...this.users, ...this.deletedUsers].filter((u) => !seededIds.has(u.userId));
@@ -463,7 +463,7 @@ export class DemoData {
     this.emailChanges.clear();
     this.bookingLoginLockout.clear();
     if (this.demo) this.seedAccessCode();
-    for (const world of this.worlds) world.restore(seededIds);
+    for (const world of this.worlds) world.restore(seededIds, seededAt);
   }
 
   /** The seeded code signs Anna in once; it lasts until it is used. */

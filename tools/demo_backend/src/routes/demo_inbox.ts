@@ -140,8 +140,17 @@ export function demoInboxRoutes(data: DemoData): Hono {
     );
     return c.json({ forgotten }, forgotten ? 200 : 404);
   });
+  // "?at=<ms>": the diary's seed counts its days back from that moment, never a later one than now,
+  // so a browser test whose clock stands on a past day finds its records around it.
   app.post('/demo/restore-accounts', (c) => {
-    data.restoreAccounts();
+    const at = c.req.query('at');
+    if (at === undefined) {
+      data.restoreAccounts();
+      return c.json({ restored: true });
+    }
+    const ms = /^\d{1,15}$/.test(at) ? Number(at) : NaN;
+    if (!(ms > 0 && ms <= Date.now())) return c.json({ restored: false }, 400);
+    data.restoreAccounts(new Date(ms));
     return c.json({ restored: true });
   });
   return app;

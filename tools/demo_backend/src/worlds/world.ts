@@ -4,7 +4,8 @@
  * keep stays theirs.
  */
 export interface ProductWorld {
-  restore(seededUserIds: ReadonlySet<number>): void;
+  /** `seededAt`: the moment the seed counts its days back from (the demo's start when not given). */
+  restore(seededUserIds: ReadonlySet<number>, seededAt?: Date): void;
 }
 
 /** Drops the entries of seeded accounts from a map keyed by user id, then puts the seed back. */

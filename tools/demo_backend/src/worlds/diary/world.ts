@@ -27,12 +27,12 @@ export class DiaryWorld implements ProductWorld {
     this.notes = seedDiaryNotes(now);
   }
 
-  restore(seededUserIds: ReadonlySet<number>): void {
+  restore(seededUserIds: ReadonlySet<number>, seededAt: Date = this.now): void {
     this.refusals.clear();
     this.loginLockout.clear();
     for (const [map, seed] of [
-      [this.records, seedDiaryRecords(this.now)],
-      [this.notes, seedDiaryNotes(this.now)],
+      [this.records, seedDiaryRecords(seededAt)],
+      [this.notes, seedDiaryNotes(seededAt)],
     ] as const) {
       for (const key of [...map.keys()]) if (seededUserIds.has(ownerOfKey(key))) map.delete(key);
       for (const [key, value] of seed) (map as Map<string, unknown>).set(key, value);
