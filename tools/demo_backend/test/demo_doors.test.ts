@@ -176,6 +176,19 @@ describe('one-time access codes', () => {
     expect((await signIn(call, 'one-time-access-anna')).json).toMatchObject({ ff_token: 'demo-token-anna' });
   });
 
+  it("restores the diary's seed from a past moment, never from a later one than now", async () => {
+    const data = new DemoData();
+    const app = createApp({ data, demoMode: true });
+    const newest = () => Math.max(...(data.diary.records.get('1001:2001') ?? []).map((item) => item.date));
+    const restore = (at: string) => app.request(`/demo/restore-accounts?at=${at}`, { method: 'POST' });
+    const weekAgo = Date.now() - 7 * 86_400_000;
+    expect((await restore(String(weekAgo))).status).toBe(200);
+    expect(newest()).toBeLessThanOrEqual(weekAgo / 1000);
+    for (const refused of [String(Date.now() + 3_600_000), '0', 'ieri', '1e12'])
+      expect((await restore(refused)).status).toBe(400);
+    expect(newest()).toBeLessThanOrEqual(weekAgo / 1000);
+  });
+
   it('the seeded code is nothing without demo mode, restored accounts or not', async () => {
     const data = new DemoData();
     const call = soapCaller(data);
