@@ -30,10 +30,13 @@
 //   model or use case it makes (`new ...VM(`, `...Vm(`, `...UseCase(`), whose name starts with a
 //   write's verb (save put post set delete remove add insert update cancel hide book send join create
 //   confirm request accept deny reject upload clear mark stop start withdraw complete register link
-//   unlink edit change submit answer) or ends in `Done`; a list's, set's or map's own `set`, `add`,
-//   `delete`, `clear` and `join` are not. A `use...` hook is one only when it hands such a call to
-//   `useAction`. Its own invalidation: it calls `invalidateLoads(` in its body, or through
-//   unexported functions of its file it calls (as far as they go). Counted: those without.
+//   unlink edit change submit answer detach invite switch) or ends in `Done`; a list's, set's or
+//   map's own `set`, `add`, `delete`, `clear` and `join` are not. A `use...` hook is one only when it
+//   hands such a call to `useAction`. Its own invalidation: it calls `invalidateLoads(` in its body,
+//   or through unexported functions of its file it calls (as far as they go), or it calls a function
+//   of state/ that does so itself (through its own file's functions): one of its file, or one it
+//   imports from a state/ module, by a relative path or from another package by the package's name.
+//   Counted: those without.
 // - a notifier helper: any other exported function of state/ (no `use...` hook) that calls
 //   `invalidateLoads(` or a bus's `publish(`/`publishEvent(`, itself or through functions of its file
 //   it calls. Counted: each use of one in a ui file (a call, or a hand-on as a callback) that imports
@@ -534,7 +537,7 @@ const paramType = (p) => /^[^:=]*\??\s*:\s*([\s\S]*?)(?:=[^>][\s\S]*)?$/.exec(p)
 
 // A method whose name marks a write: one of these verbs as its first word, or a `...Done` mark.
 const writeVerb =
-  /^(?:save|put|post|set|delete|remove|add|insert|update|cancel|hide|book|send|join|create|confirm|request|accept|deny|reject|upload|clear|mark|stop|start|withdraw|complete|register|link|unlink|edit|change|submit|answer)(?:[A-Z_\d]|$)|^[a-z]\w*Done$/;
+  /^(?:save|put|post|set|delete|remove|add|insert|update|cancel|hide|book|send|join|create|confirm|request|accept|deny|reject|upload|clear|mark|stop|start|withdraw|complete|register|link|unlink|edit|change|submit|answer|detach|invite|switch)(?:[A-Z_\d]|$)|^[a-z]\w*Done$/;
 
 // A list's, a set's or a map's own methods: a parameter holding one is no service.
 const collectionMethods = new Set(['set', 'add', 'delete', 'clear', 'join']);
@@ -555,6 +558,8 @@ function writesOf(fn) {
 }
 
 const invalidates = (body) => /\binvalidateLoads\s*\(/.test(body);
+const callsOneOf = (names) => (body) =>
+  [...names].some((n) => new RegExp(`(?<![.\\w$])${n.replace(/\$/g, '\\$')}\\s*\\(`).test(body));
 const publishes = (body) => /\.\s*publish(?:Event)?\s*\(/.test(body);
 
 /** Whether `fn` does `does` in its body or through the named functions of the file it calls, as far as they go. */
@@ -579,10 +584,16 @@ const takesFetch = (p) => /^(?:\([^)]*\)|[\w$]+)\s*=>\s*Promise\b/.test(paramTyp
 const takesKey = (p) => /^(?:LoadKey|readonly\s+LoadKeyPart\[\])$/.test(paramType(p));
 
 /** What each state/ module offers, read once: write actions, notifier helpers and hooks taking a fetch. */
-function stateRoads(path, source, findings, offered) {
+function stateRoads(path, source, findings, offered, invalidators) {
   if (!isState(path)) return;
   const text = blankStrings(source);
   const functions = topFunctions(text);
+  // The functions of state/ it may call that reload loads themselves: its file's and those it imports.
+  const reloading = new Set([
+    ...(invalidators.get(path) ?? []),
+    ...importedInvalidators(path, source, invalidators),
+  ]);
+  const ownReload = (body) => invalidates(body) || callsOneOf(reloading)(body);
   const mine = { notifiers: new Set(), fetchHooks: new Set() };
   offered.set(path, mine);
   for (const fn of functions) {
@@ -591,7 +602,7 @@ function stateRoads(path, source, findings, offered) {
     const hook = /^use[A-Z]/.test(fn.name);
     const writes = hook && !/\buseAction\s*(?:<[^(]*?>)?\s*\(/.test(fn.body) ? [] : writesOf(fn);
     if (writes.length > 0) {
-      const own = reaches(fn, functions, invalidates, (g) => !g.exported);
+      const own = reaches(fn, functions, ownReload, (g) => !g.exported);
       findings.writes.push(`${at} ${writes.join(' ')}${own ? '' : ' (no invalidation)'}`);
       if (!own) findings.writesWithoutInvalidation.push(`${at} ${writes.join(' ')}`);
       continue;
@@ -608,6 +619,34 @@ function stateRoads(path, source, findings, offered) {
       }
     }
   }
+}
+
+/** The exported functions of a state/ module that reach `invalidateLoads(` through its file's functions. */
+function invalidatorsOf(path, source) {
+  const functions = topFunctions(blankStrings(source));
+  return new Set(
+    functions.filter((f) => f.exported && reaches(f, functions, invalidates)).map((f) => f.name),
+  );
+}
+
+/**
+ * The local names a file imports that are such functions: from a state/ module by a relative path,
+ * or by a package's name (`from 'zr_utils'`) from any state/ module of that package.
+ */
+function importedInvalidators(path, source, invalidators) {
+  const found = new Set();
+  for (const [local, { module, name }] of stateImportsOf(path, source))
+    if (invalidators.get(module)?.has(name)) found.add(local);
+  for (const m of source.matchAll(/^import\s+\{([^}]*)\}\s*from\s*'([\w@][^'./]*)'/gm)) {
+    const prefix = `packages/${m[2]}/src/state/`;
+    for (const part of m[1].split(',')) {
+      const [, type, name, local] = /^\s*(type\s+)?([\w$]+)(?:\s+as\s+([\w$]+))?\s*$/.exec(part) ?? [];
+      if (name === undefined || type !== undefined) continue;
+      if ([...invalidators].some(([module, names]) => module.startsWith(prefix) && names.has(name)))
+        found.add(local ?? name);
+    }
+  }
+  return found;
 }
 
 /** The names a file imports from state/ modules of its own package, as local name -> state module. */
@@ -688,14 +727,16 @@ function count() {
   const offered = new Map();
   const texts = new Map();
   const folderImports = new Map();
-  for (const path of sourceFiles()) {
-    const text = readFileSync(join(root, path), 'utf8');
-    texts.set(path, text);
+  for (const path of sourceFiles()) texts.set(path, readFileSync(join(root, path), 'utf8'));
+  const invalidators = new Map(
+    [...texts].filter(([path]) => isState(path)).map(([path, text]) => [path, invalidatorsOf(path, text)]),
+  );
+  for (const [path, text] of texts) {
     countLines(path, text, findings);
     keyGaps(path, text, findings);
     countUi(path, text, findings, folderImports);
     vmHooks(path, text, findings);
-    stateRoads(path, text, findings, offered);
+    stateRoads(path, text, findings, offered, invalidators);
     pageStateClasses(path, text, findings);
   }
   for (const [path, text] of texts) uiUses(path, text, findings, offered);

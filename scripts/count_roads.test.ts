@@ -266,6 +266,97 @@ describe('the counts of writes, notifiers, hooks handed a fetch and controllers'
   });
 });
 
+describe('a write reloading through a function of state/ it calls, and the verbs of a write', () => {
+  const shared = mkdtempSync(join(tmpdir(), 'count_roads_shared_'));
+  afterAll(() => rmSync(shared, { recursive: true, force: true }));
+  plant(
+    shared,
+    'packages/cards/src/state/home_cards.ts',
+    `import { invalidateLoads } from '@corvalto/toolkit';
+function cardsStale(): void {
+  invalidateLoads('cards');
+}
+export function cardsChanged(sender: string): void {
+  cardsStale();
+}
+export function cardsTold(sender: string): void {
+  PubSub.instance.publishEvent('cards', sender, {});
+}
+`,
+  );
+  plant(
+    shared,
+    'packages/demo/src/state/list_loads.ts',
+    "import { invalidateLoads } from '@corvalto/toolkit';\nexport const listsChanged = () => invalidateLoads('lists');\n",
+  );
+  plant(
+    shared,
+    'packages/demo/src/state/share_resource.ts',
+    `import { invalidateLoads } from '@corvalto/toolkit';
+import { cardsChanged, cardsTold } from 'cards';
+import { listsChanged as listsStale } from './list_loads';
+
+export function shareChanged(): void {
+  invalidateLoads('shares');
+}
+
+export async function shareList(vm: ListVM) {
+  const sent = await vm.sendList();
+  if (sent.ok) listsStale();
+  return sent;
+}
+
+export async function sendCard(vm: CardVM) {
+  const sent = await vm.sendCard();
+  if (sent.ok) cardsChanged('Cards');
+  return sent;
+}
+
+export async function sendTold(vm: CardVM) {
+  const sent = await vm.sendCard();
+  cardsTold('Cards');
+  return sent;
+}
+
+export async function dropShare(vm: ShareVM) {
+  const dropped = await vm.deleteShare();
+  shareChanged();
+  return dropped;
+}
+
+export const detachDoctor = (vm: ProgrammeVM) => vm.detach();
+
+export const inviteDoctor = (vm: ProgrammeVM, id: string) => vm.invite(id);
+
+export const switchPhase = (vm: { switchTo(id: string): Promise<void> }, id: string) => vm.switchTo(id);
+`,
+  );
+  const { findings } = countedOn(shared);
+  const share = (line: number, rest: string) =>
+    `packages/demo/src/state/share_resource.ts:${String(line)} ${rest}`;
+
+  it('counts a reload by a function of its file, of a state module it imports or of another package by its name', () => {
+    expect(findings.writes).toEqual([
+      share(9, 'shareList vm.sendList'),
+      share(15, 'sendCard vm.sendCard'),
+      share(21, 'sendTold vm.sendCard (no invalidation)'),
+      share(27, 'dropShare vm.deleteShare'),
+      share(33, 'detachDoctor vm.detach (no invalidation)'),
+      share(35, 'inviteDoctor vm.invite (no invalidation)'),
+      share(37, 'switchPhase vm.switchTo (no invalidation)'),
+    ]);
+  });
+
+  it('leaves a write that only publishes through what it imports, and one detaching, inviting or switching, counted', () => {
+    expect(findings.writesWithoutInvalidation).toEqual([
+      share(21, 'sendTold vm.sendCard'),
+      share(33, 'detachDoctor vm.detach'),
+      share(35, 'inviteDoctor vm.invite'),
+      share(37, 'switchPhase vm.switchTo'),
+    ]);
+  });
+});
+
 describe('the road counter as a check', () => {
   const clean = mkdtempSync(join(tmpdir(), 'count_roads_clean_'));
   afterAll(() => rmSync(clean, { recursive: true, force: true }));

@@ -105,6 +105,11 @@ export function followConnectedStatus(): () => void {
   });
 }
 
+/** While `active`, the pairing host follows the session's connected status; it stops as the host closes. */
+export function useConnectedStatusFollow(active: boolean): void {
+  useEffect(() => (active ? followConnectedStatus() : undefined), [active]);
+}
+
 /** The session as a step holds it: made once, and it stops following when the step closes. */
 export function useDeviceSession(sender: string): DeviceSession {
   const context = useBuildContext();

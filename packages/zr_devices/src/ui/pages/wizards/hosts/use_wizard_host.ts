@@ -7,7 +7,7 @@ import {
 } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceUtils, NavigatorBase, PubSub, useT, type TextKey } from 'zr_utils';
-import { followConnectedStatus } from '../../../../state/device_session';
+import { useConnectedStatusFollow } from '../../../../state/device_session';
 import { useWizardDevice, wizardDevice } from '../../../../state/controllers/devices_state';
 import type { PairingDelegate } from '../device_delegate';
 import {
@@ -128,12 +128,9 @@ export function useWizardHost(host: HostName): WizardHost {
   useEffect(() => {
     if (sync) return undefined;
     const timer = setTimeout(() => setTitleKey('device_configuration'), 0);
-    const cancel = followConnectedStatus();
-    return () => {
-      clearTimeout(timer);
-      cancel();
-    };
+    return () => clearTimeout(timer);
   }, [sync]);
+  useConnectedStatusFollow(!sync);
 
   const show = (to: number, value: number) => {
     const bar = sync ? value : barValue(value);
