@@ -1,9 +1,10 @@
 import { clearShownNotifications } from '@corvalto/platform';
-import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, invalidateLoads, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { PubSub } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 import { StorageApp } from '../storage/storage_app';
 import type { LoginVM, ProfileCompletionFields, ProfileCompletionReply } from '../view_model/login_vm';
+import { BookingLoads } from './load_keys';
 
 // What the sign-in, sign-up and first-run pages read and write of the booking store, for their
 // handlers and their state classes. Pages import these, never the store module.
@@ -82,16 +83,21 @@ export function saveWizardStep(step: number): void {
   StorageApp.instance.saveWizardLoginPosition(step);
 }
 
-/** Sends the completed profile: the reply, whether or not the service took it. */
-export function sendProfileCompletion(
+/**
+ * Sends the completed profile: the reply, whether or not the service took it. Taken, the profile's
+ * loads read it again.
+ */
+export async function sendProfileCompletion(
   vm: LoginVM,
   fields: ProfileCompletionFields,
 ): Promise<CallOutcome<ProfileCompletionReply>> {
-  return callOutcome<ProfileCompletionReply>((ok, fail) => {
+  const outcome = await callOutcome<ProfileCompletionReply>((ok, fail) => {
     void vm.completeProfileRegistration({
       ...fields,
       onSuccess: (returnvalue, data) => ok({ returnvalue, data }),
       onError: fail,
     });
   });
+  if (outcome.ok && outcome.value.returnvalue === true) invalidateLoads(BookingLoads.profile);
+  return outcome;
 }

@@ -81,6 +81,8 @@ export async function savePicture(
   if (!outcome.ok) return outcome;
   if (member === undefined) void profilePhotoChanged();
   else PubSub.instance.publishEvent('reloadSubUser', 'FamilyMemberEdit', { subUser: member.subUser });
+  // The picture is the holder's profile's, or one of its family's.
+  invalidateLoads(BookingLoads.profile);
   return outcome;
 }
 
@@ -109,11 +111,16 @@ export function useMemberConventionsText(
   return load.kind === 'data' ? load.data : '';
 }
 
-/** Removes the home or work address, then reads the profile again, as one outcome. */
-export function deletePlace(vm: ProfileVM, deleteWork: boolean): Promise<CallOutcome<undefined>> {
-  return callOutcome<undefined>((ok, fail) => {
+/**
+ * Removes the home or work address, then reads the profile again, as one outcome; removed, the
+ * profile's loads read it again.
+ */
+export async function deletePlace(vm: ProfileVM, deleteWork: boolean): Promise<CallOutcome<undefined>> {
+  const outcome = await callOutcome<undefined>((ok, fail) => {
     vm.deletePosition(deleteWork, () => vm.reloadProfile(() => ok(undefined), fail), fail);
   });
+  if (outcome.ok) invalidateLoads(BookingLoads.profile);
+  return outcome;
 }
 
 /**
@@ -134,12 +141,17 @@ export async function saveConventions(
   return outcome;
 }
 
-/** Saves a place as the home or work address; a call that throws fails with its text. */
-export function savePlace(vm: MapVm, request: SavedPlace): Promise<CallOutcome<true>> {
-  return callOutcome<true>((ok, fail) => {
+/**
+ * Saves a place as the home or work address, one of the profile's: saved, the profile's loads read
+ * it again. A call that throws fails with its text.
+ */
+export async function savePlace(vm: MapVm, request: SavedPlace): Promise<CallOutcome<true>> {
+  const outcome = await callOutcome<true>((ok, fail) => {
     const { isWork, label, latitude, longitude } = request;
     vm.savePosition(isWork, label, latitude, longitude, () => ok(true), fail).catch((error: unknown) =>
       fail('error', String(error)),
     );
   });
+  if (outcome.ok) invalidateLoads(BookingLoads.profile);
+  return outcome;
 }
