@@ -38,7 +38,7 @@ import {
   updateFamilyMember,
 } from '../src/state/family_members_resource';
 import { deletePlace, savePlace } from '../src/state/profile_resource';
-import { sendProfileCompletion } from '../src/state/login_store';
+import { completeRegistration } from '../src/state/login_store';
 import { SubUserVM, type SubUserCreation } from '../src/view_model/sub_user_vm';
 import { LoginVM, type ProfileCompletionFields } from '../src/view_model/login_vm';
 import { MapVm } from '../src/view_model/map_vm';
@@ -216,16 +216,20 @@ const rows: Row[] = [
     reloaded: profileRead,
   },
   {
-    write: 'the profile completed at the sign-up',
+    write: 'the profile completed at the sign-up: every page speaks its language',
     given: () => {
       const vm = new LoginVM();
       vi.spyOn(vm, 'completeProfileRegistration').mockImplementation((request) => {
         request.onSuccess(true, undefined);
         return Promise.resolve();
       });
-      return Promise.resolve(() => sendProfileCompletion(vm, {} as ProfileCompletionFields));
+      vi.spyOn(vm, 'reloadProfile').mockImplementation((ok) => {
+        ok();
+        return Promise.resolve();
+      });
+      return Promise.resolve(() => completeRegistration(vm, {} as ProfileCompletionFields));
     },
-    events: [],
+    events: [['onChangeLanguage', 'CompleteRegistration', {}]],
     calls: [],
     reloaded: profileRead,
   },

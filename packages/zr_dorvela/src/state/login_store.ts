@@ -1,6 +1,6 @@
 import { clearShownNotifications } from '@corvalto/platform';
 import { callOutcome, invalidateLoads, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
-import { PubSub } from 'zr_utils';
+import { FireAnalytics, PubSub } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 import { StorageApp } from '../storage/storage_app';
 import type { LoginVM, ProfileCompletionFields, ProfileCompletionReply } from '../view_model/login_vm';
@@ -83,21 +83,40 @@ export function saveWizardStep(step: number): void {
   StorageApp.instance.saveWizardLoginPosition(step);
 }
 
+/** How a completion ended: taken and the profile read again, refused, or failed at one step. */
+export type Completion =
+  | { readonly kind: 'completed' }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'reloadFailed'; readonly message: string }
+  | { readonly kind: 'failed'; readonly status: string; readonly message: string };
+
 /**
- * Sends the completed profile: the reply, whether or not the service took it. Taken, the profile's
- * loads read it again.
+ * Sends the completed profile; once the service takes it, keeps its routing marker and reads the
+ * profile again, then records the completion and reloads the profile's loads. A refusal keeps no
+ * marker. Every way ends in an answer.
  */
-export async function sendProfileCompletion(
+export async function completeRegistration(
   vm: LoginVM,
   fields: ProfileCompletionFields,
-): Promise<CallOutcome<ProfileCompletionReply>> {
-  const outcome = await callOutcome<ProfileCompletionReply>((ok, fail) => {
+): Promise<CallOutcome<Completion>> {
+  const done = (value: Completion): CallOutcome<Completion> => ({ ok: true, value });
+  const sent = await callOutcome<ProfileCompletionReply>((ok, fail) => {
     void vm.completeProfileRegistration({
       ...fields,
       onSuccess: (returnvalue, data) => ok({ returnvalue, data }),
       onError: fail,
     });
   });
-  if (outcome.ok && outcome.value.returnvalue === true) invalidateLoads(BookingLoads.profile);
-  return outcome;
+  if (!sent.ok) return done({ kind: 'failed', status: sent.failure.result, message: sent.failure.error });
+  if (sent.value.returnvalue !== true) return done({ kind: 'refused' });
+  saveRoutingMarker(sent.value.data);
+  const reloaded = await callOutcome<undefined>((ok, fail) => {
+    void vm.reloadProfile(() => ok(undefined), fail);
+  });
+  // Taken, the profile the pages show is another, whether or not it was read back.
+  invalidateLoads(BookingLoads.profile);
+  if (!reloaded.ok) return done({ kind: 'reloadFailed', message: reloaded.failure.error });
+  void FireAnalytics.instance.logEvent('completeRec', {});
+  registrationCompleted();
+  return done({ kind: 'completed' });
 }

@@ -1,17 +1,19 @@
 import {
   callOutcome,
   invalidateLoads,
+  useAction,
   useLoad,
   type BuildContext,
   type CallOutcome,
 } from '@corvalto/toolkit';
+import { useEffect, useState } from 'react';
 import { PubSub } from 'zr_utils';
 import type { SubUserCRUDModel } from '../model/sub_user_crud_model';
 import type { PhotoVM, SubUserPictureUpdate } from '../view_model/photo_vm';
 import { BookingLoads } from './load_keys';
 import type { SubUserVM } from '../view_model/sub_user_vm';
 import type { MapVm, SavedPlace } from '../view_model/map_vm';
-import type { ConventionChangeFields, ProfileVM } from '../view_model/profile_vm';
+import { ProfileVM, type ConventionChangeFields } from '../view_model/profile_vm';
 import {
   accountUsersNow,
   activeConventionsText,
@@ -46,6 +48,20 @@ export async function readProfileAgain(vm: Pick<ProfileVM, 'fetchProfile'>): Pro
     void profilePhotoChanged();
   }
   return outcome;
+}
+
+/**
+ * The profile page's reload, one at a time: the holder's profile read again by hand, as
+ * `readProfileAgain`; `then` hears the outcome of a read that counted.
+ */
+export function useReadProfileAgain(then: (outcome: CallOutcome<undefined>) => void): () => void {
+  const [vm] = useState(() => new ProfileVM());
+  useEffect(() => () => vm.dispose(), [vm]);
+  const [read] = useAction(() => readProfileAgain(vm));
+  return () =>
+    void read().then((outcome) => {
+      if (outcome !== undefined) then(outcome);
+    });
 }
 
 /** The holder's picture changed: its address is read again, then every picture of the holder. */

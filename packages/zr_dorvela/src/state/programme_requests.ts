@@ -34,7 +34,8 @@ export async function answerDoctorRequest(
   if (outcome.ok && !accept)
     PubSub.instance.publishEvent('showDeniedRequest', SENDER, { user, telemedID: requestId });
   PubSub.instance.publishEvent('requestAccepterOrDenied', SENDER, {});
-  invalidateLoads(BookingLoads.programmes);
-  invalidateLoads(BookingLoads.clinicPrograms);
+  // From their skeletons, as the lists did when they followed the event.
+  invalidateLoads(BookingLoads.programmes, { afresh: true });
+  invalidateLoads(BookingLoads.clinicPrograms, { afresh: true });
   return outcome;
 }
