@@ -42,6 +42,7 @@ import { completeRegistration } from '../src/state/login_store';
 import { SubUserVM, type SubUserCreation } from '../src/view_model/sub_user_vm';
 import { LoginVM, type ProfileCompletionFields } from '../src/view_model/login_vm';
 import { MapVm } from '../src/view_model/map_vm';
+import { changeAppLanguage } from '../src/state/language_resource';
 import { doctorWithDetail } from './doctor_fixture';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 
@@ -499,6 +500,34 @@ const rows: Row[] = [
     events: [['updateAssetProfile', 'ProfilePage', {}]],
     calls: [],
     reloaded: { [BookingLoads.profile]: 1 },
+  },
+  {
+    write: "the account's language changed: every page speaks it, then the person chosen is told again",
+    given: async () => {
+      await signIn('demo-token-anna', anna);
+      const vm = new ProfileVM();
+      vi.spyOn(vm, 'changeLanguage').mockImplementation((_token, _code, ok) =>
+        ok({ returnvalue: true, data: 'it' } as never),
+      );
+      vi.spyOn(vm, 'reloadProfile').mockImplementation((ok) => ok());
+      return () => changeAppLanguage(vm, 'it');
+    },
+    events: [
+      ['onChangeLanguage', '', {}],
+      [
+        'changeUser',
+        '',
+        { newUser: expect.objectContaining({ userId: 1001, firstName: 'Anna' }) as unknown },
+      ],
+      [
+        'update_measurement_home',
+        '',
+        { user: expect.objectContaining({ nome: 'Anna', token: 'dmr-token-anna', lang: 'it' }) as unknown },
+      ],
+    ],
+    // The person chosen, told again, asks whether the drugs page opens.
+    calls: ['UserCheckUrlFarmaco'],
+    reloaded: profileRead,
   },
   {
     write: 'a call-back asked for a search without results',
