@@ -9,6 +9,7 @@ import { CentralizeData, ViewModelBase, type UserModel } from '../src';
 import { resetEarlyHomeLoadsForTests } from '../src/ui/home/home_zr/home_early_loads';
 import HomeZr from '../src/ui/home/home_zr/home_zr';
 import { BookingLoads } from '../src/state/load_keys';
+import { answerDoctorRequest } from '../src/state/programme_requests';
 import { ClinicheVM } from '../src/view_model/cliniche_vm';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
@@ -238,15 +239,22 @@ function nextProgrammesAnswer(): () => Promise<void> {
 }
 
 describe('the home while its programmes load again with nothing new', () => {
-  it.each([
+  it.each<{ case: string; reload: () => Promise<unknown>; draws: number }>([
     {
       case: 'an answered request draws the skeleton, then the cards',
-      reload: () => PubSub.instance.publishEvent('requestAccepterOrDenied', 'ProgrammeRequests', {}),
+      reload: () =>
+        answerDoctorRequest(
+          { requestPendingChenge: (...call) => call[4](true) },
+          { user: undefined, requestId: 'r-1', accept: true, programCode: 'P1' },
+        ),
       draws: 2,
     },
     {
       case: 'lists made stale keep the cards, and draw once with the answer',
-      reload: () => invalidateLoads(BookingLoads.programmes),
+      reload: () => {
+        invalidateLoads(BookingLoads.programmes);
+        return Promise.resolve();
+      },
       draws: 1,
     },
   ])('$case', slowTest, async ({ reload, draws }) => {
@@ -262,7 +270,9 @@ describe('the home while its programmes load again with nothing new', () => {
     expect(await screen.findByRole('button', { name: /^Schiena sana/ }, slow)).toBeVisible();
     const answered = nextProgrammesAnswer();
     drawn = 0;
-    act(reload);
+    await act(async () => {
+      await reload();
+    });
     await answered();
     expect(screen.getByRole('button', { name: /^Schiena sana/ })).toBeVisible();
     expect(drawn).toBe(draws);

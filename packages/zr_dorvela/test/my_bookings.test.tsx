@@ -14,7 +14,7 @@ import { bookingsChanged } from '../src/state/bookings_resource';
 import { cancelBooking } from '../src/state/appointment_resource';
 import BookingPage from '../src/ui/booking/booking_page';
 import { bookingDateLines, bookingPatient } from '../src/ui/widgets/my_bookings/booking_texts';
-import { changeAppLanguage } from '../src/ui/profile/widgets/language_state';
+import { changeAppLanguage } from '../src/state/language_resource';
 import { ProfileVM } from '../src/view_model/profile_vm';
 import { BookingsContent, ConfirmedBookingsContent } from '../src/ui/widgets/my_bookings/bookings_content';
 import { ConfirmedBookings } from '../src/ui/widgets/my_bookings/confirmed_bookings';

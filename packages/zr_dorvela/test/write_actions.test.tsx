@@ -32,6 +32,17 @@ import { answerDoctorRequest, type DoctorRequestAnswerer } from '../src/state/pr
 import { sendVk24Request } from '../src/state/search_store';
 import { SearchModel } from '../src/model/search_model';
 import { SearchVM } from '../src/view_model/search_vm';
+import {
+  createFamilyMember,
+  deleteFamilyMember,
+  updateFamilyMember,
+} from '../src/state/family_members_resource';
+import { deletePlace, savePlace } from '../src/state/profile_resource';
+import { completeRegistration } from '../src/state/login_store';
+import { SubUserVM, type SubUserCreation } from '../src/view_model/sub_user_vm';
+import { LoginVM, type ProfileCompletionFields } from '../src/view_model/login_vm';
+import { MapVm } from '../src/view_model/map_vm';
+import { changeAppLanguage } from '../src/state/language_resource';
 import { doctorWithDetail } from './doctor_fixture';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 
@@ -143,7 +154,113 @@ interface Row {
   readonly reloaded: Record<string, number>;
 }
 
+// An answer to a doctor's request reloads both lists of programmes.
+const programmeLists = { [BookingLoads.programmes]: 1, [BookingLoads.clinicPrograms]: 1 };
+// The family and the saved places are the holder's profile's.
+const profileRead = { [BookingLoads.profile]: 1 };
+
+/** A family member's view model whose writes the service keeps. */
+function keepingSubUsers(): SubUserVM {
+  const vm = new SubUserVM();
+  vi.spyOn(vm, 'createSubUser').mockImplementation((creation) => {
+    creation.onDone(true, 2009);
+    return Promise.resolve();
+  });
+  vi.spyOn(vm, 'updateSubUser').mockImplementation((...args) => {
+    args[8]({ returnvalue: true } as never);
+    return Promise.resolve();
+  });
+  vi.spyOn(vm, 'deleteSubUser').mockImplementation((_model, ok) => {
+    ok({ returnvalue: true } as never);
+    return Promise.resolve();
+  });
+  vi.spyOn(vm, 'reloadProfile').mockImplementation((ok) => ok());
+  return vm;
+}
+
+const aMember = { name: 'Marco', gender: 'M', month: 3, day: 4, year: 2015 } as const;
+const aCreation = {
+  ...aMember,
+  petCode: '',
+  photoBase64: undefined,
+  childPetCode: '',
+} as Omit<SubUserCreation, 'onDone' | 'onError'>;
+
 const rows: Row[] = [
+  {
+    write: 'a family member added',
+    given: () => Promise.resolve(() => createFamilyMember(keepingSubUsers(), aCreation)),
+    events: [],
+    calls: [],
+    reloaded: profileRead,
+  },
+  {
+    write: "a family member's data changed",
+    given: () =>
+      Promise.resolve(() =>
+        updateFamilyMember(keepingSubUsers(), {
+          ...aMember,
+          id: 2001,
+          species: '',
+          kind: undefined,
+        }),
+      ),
+    events: [],
+    calls: [],
+    reloaded: profileRead,
+  },
+  {
+    write: 'a family member removed',
+    given: () => Promise.resolve(() => deleteFamilyMember(keepingSubUsers(), new SubUserCRUDModel())),
+    events: [],
+    calls: [],
+    reloaded: profileRead,
+  },
+  {
+    write: 'the profile completed at the sign-up: every page speaks its language',
+    given: () => {
+      const vm = new LoginVM();
+      vi.spyOn(vm, 'completeProfileRegistration').mockImplementation((request) => {
+        request.onSuccess(true, undefined);
+        return Promise.resolve();
+      });
+      vi.spyOn(vm, 'reloadProfile').mockImplementation((ok) => {
+        ok();
+        return Promise.resolve();
+      });
+      return Promise.resolve(() => completeRegistration(vm, {} as ProfileCompletionFields));
+    },
+    events: [['onChangeLanguage', 'CompleteRegistration', {}]],
+    calls: [],
+    reloaded: profileRead,
+  },
+  {
+    write: 'the work address removed',
+    given: () => {
+      const vm = new ProfileVM();
+      vi.spyOn(vm, 'deletePosition').mockImplementation((_work, ok) => ok({ returnvalue: true } as never));
+      vi.spyOn(vm, 'reloadProfile').mockImplementation((ok) => ok());
+      return Promise.resolve(() => deletePlace(vm, true));
+    },
+    events: [],
+    calls: [],
+    reloaded: profileRead,
+  },
+  {
+    write: 'a place saved as the home address',
+    given: () => {
+      const vm = new MapVm();
+      vi.spyOn(vm, 'savePosition').mockImplementation((...args) => {
+        args[4]();
+        return Promise.resolve();
+      });
+      const place = { isWork: false, label: 'Via Roma 1', latitude: '45.07', longitude: '7.68' };
+      return Promise.resolve(() => savePlace(vm, place));
+    },
+    events: [],
+    calls: [],
+    reloaded: profileRead,
+  },
   {
     write: 'a booking to come cancelled, for the holder',
     given: async () => {
@@ -353,14 +470,14 @@ const rows: Row[] = [
     },
     events: [['reloadSubUser', 'FamilyMemberEdit', { subUser: member }]],
     calls: [],
-    reloaded: {},
+    reloaded: { [BookingLoads.profile]: 1 },
   },
   {
     write: "a doctor's request on a programme accepted",
     given: () => Promise.resolve(() => answerDoctorRequest(answering, { ...request, accept: true })),
     events: [['requestAccepterOrDenied', 'ClinichePage', {}]],
     calls: [],
-    reloaded: {},
+    reloaded: programmeLists,
   },
   {
     write: "a doctor's request on a programme refused: the request sheet hears it first",
@@ -370,7 +487,7 @@ const rows: Row[] = [
       ['requestAccepterOrDenied', 'ClinichePage', {}],
     ],
     calls: [],
-    reloaded: {},
+    reloaded: programmeLists,
   },
   {
     write: "the holder's picture saved: told once its address is read again",
@@ -382,7 +499,35 @@ const rows: Row[] = [
     },
     events: [['updateAssetProfile', 'ProfilePage', {}]],
     calls: [],
-    reloaded: {},
+    reloaded: { [BookingLoads.profile]: 1 },
+  },
+  {
+    write: "the account's language changed: every page speaks it, then the person chosen is told again",
+    given: async () => {
+      await signIn('demo-token-anna', anna);
+      const vm = new ProfileVM();
+      vi.spyOn(vm, 'changeLanguage').mockImplementation((_token, _code, ok) =>
+        ok({ returnvalue: true, data: 'it' } as never),
+      );
+      vi.spyOn(vm, 'reloadProfile').mockImplementation((ok) => ok());
+      return () => changeAppLanguage(vm, 'it');
+    },
+    events: [
+      ['onChangeLanguage', '', {}],
+      [
+        'changeUser',
+        '',
+        { newUser: expect.objectContaining({ userId: 1001, firstName: 'Anna' }) as unknown },
+      ],
+      [
+        'update_measurement_home',
+        '',
+        { user: expect.objectContaining({ nome: 'Anna', token: 'dmr-token-anna', lang: 'it' }) as unknown },
+      ],
+    ],
+    // The person chosen, told again, asks whether the drugs page opens.
+    calls: ['UserCheckUrlFarmaco'],
+    reloaded: profileRead,
   },
   {
     write: 'a call-back asked for a search without results',

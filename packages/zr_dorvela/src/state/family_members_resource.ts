@@ -1,4 +1,4 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, invalidateLoads, type CallOutcome } from '@corvalto/toolkit';
 import { NetworkResults, networkResultsText, type GenericResponse } from 'zr_api_communication';
 import type { SubUserCRUDModel } from '../model/sub_user_crud_model';
 import type {
@@ -7,8 +7,21 @@ import type {
   SubUserUpdate,
   SubUserVM,
 } from '../view_model/sub_user_vm';
+import { BookingLoads } from './load_keys';
 
 // The family members' writes as outcomes for the pages' actions; the view model keeps their callbacks.
+// The family is part of the holder's profile: each write kept reloads the profile's loads.
+
+function profileChanged(): void {
+  invalidateLoads(BookingLoads.profile);
+}
+
+/** Hands the outcome on, once its write was kept reloading the profile. */
+async function reloadingProfile<O extends { readonly ok: boolean }>(outcome: Promise<O>): Promise<O> {
+  const done = await outcome;
+  if (done.ok) profileChanged();
+  return done;
+}
 
 /** Creates the family member; a retry of its profile read answers through its own promise. */
 export function createFamilyMember(
@@ -42,12 +55,12 @@ export function createFamilyMember(
               retryReload: () => {
                 const again = next();
                 retry();
-                return again;
+                return reloadingProfile(again);
               },
             }),
       }),
   });
-  return first;
+  return reloadingProfile(first);
 }
 
 /** Updates the family member: a reply that does not say yes is a failure with no text of its own. */
@@ -56,7 +69,7 @@ export function updateFamilyMember(
   request: SubUserUpdate,
 ): Promise<CallOutcome<GenericResponse>> {
   const { id, name, gender, month, day, year, species, kind } = request;
-  return callOutcome<GenericResponse>((ok, fail) => {
+  const outcome = callOutcome<GenericResponse>((ok, fail) => {
     void vm.updateSubUser(
       id,
       name,
@@ -73,14 +86,18 @@ export function updateFamilyMember(
       fail,
     );
   });
+  return reloadingProfile(outcome);
 }
 
 /**
  * `deleteSubUser` as an outcome: true once deleted (the profile is then read again, whatever that
  * read answers), false when the service says no. A refusal or an error unmarks the model.
  */
-export function deleteFamilyMember(vm: SubUserVM, model: SubUserCRUDModel): Promise<CallOutcome<boolean>> {
-  return callOutcome<boolean>((ok, fail) => {
+export async function deleteFamilyMember(
+  vm: SubUserVM,
+  model: SubUserCRUDModel,
+): Promise<CallOutcome<boolean>> {
+  const outcome = await callOutcome<boolean>((ok, fail) => {
     void vm.deleteSubUser(
       model,
       (reply) => {
@@ -98,4 +115,6 @@ export function deleteFamilyMember(vm: SubUserVM, model: SubUserCRUDModel): Prom
       },
     );
   });
+  if (outcome.ok && outcome.value) profileChanged();
+  return outcome;
 }

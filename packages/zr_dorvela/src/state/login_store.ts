@@ -1,9 +1,10 @@
 import { clearShownNotifications } from '@corvalto/platform';
-import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
-import { PubSub } from 'zr_utils';
+import { callOutcome, invalidateLoads, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { FireAnalytics, PubSub } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 import { StorageApp } from '../storage/storage_app';
 import type { LoginVM, ProfileCompletionFields, ProfileCompletionReply } from '../view_model/login_vm';
+import { BookingLoads } from './load_keys';
 
 // What the sign-in, sign-up and first-run pages read and write of the booking store, for their
 // handlers and their state classes. Pages import these, never the store module.
@@ -82,16 +83,40 @@ export function saveWizardStep(step: number): void {
   StorageApp.instance.saveWizardLoginPosition(step);
 }
 
-/** Sends the completed profile: the reply, whether or not the service took it. */
-export function sendProfileCompletion(
+/** How a completion ended: taken and the profile read again, refused, or failed at one step. */
+export type Completion =
+  | { readonly kind: 'completed' }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'reloadFailed'; readonly message: string }
+  | { readonly kind: 'failed'; readonly status: string; readonly message: string };
+
+/**
+ * Sends the completed profile; once the service takes it, keeps its routing marker and reads the
+ * profile again, then records the completion and reloads the profile's loads. A refusal keeps no
+ * marker. Every way ends in an answer.
+ */
+export async function completeRegistration(
   vm: LoginVM,
   fields: ProfileCompletionFields,
-): Promise<CallOutcome<ProfileCompletionReply>> {
-  return callOutcome<ProfileCompletionReply>((ok, fail) => {
+): Promise<CallOutcome<Completion>> {
+  const done = (value: Completion): CallOutcome<Completion> => ({ ok: true, value });
+  const sent = await callOutcome<ProfileCompletionReply>((ok, fail) => {
     void vm.completeProfileRegistration({
       ...fields,
       onSuccess: (returnvalue, data) => ok({ returnvalue, data }),
       onError: fail,
     });
   });
+  if (!sent.ok) return done({ kind: 'failed', status: sent.failure.result, message: sent.failure.error });
+  if (sent.value.returnvalue !== true) return done({ kind: 'refused' });
+  saveRoutingMarker(sent.value.data);
+  const reloaded = await callOutcome<undefined>((ok, fail) => {
+    void vm.reloadProfile(() => ok(undefined), fail);
+  });
+  // Taken, the profile the pages show is another, whether or not it was read back.
+  invalidateLoads(BookingLoads.profile);
+  if (!reloaded.ok) return done({ kind: 'reloadFailed', message: reloaded.failure.error });
+  void FireAnalytics.instance.logEvent('completeRec', {});
+  registrationCompleted();
+  return done({ kind: 'completed' });
 }

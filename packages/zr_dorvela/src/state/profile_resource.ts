@@ -1,17 +1,19 @@
 import {
   callOutcome,
   invalidateLoads,
+  useAction,
   useLoad,
   type BuildContext,
   type CallOutcome,
 } from '@corvalto/toolkit';
+import { useEffect, useState } from 'react';
 import { PubSub } from 'zr_utils';
 import type { SubUserCRUDModel } from '../model/sub_user_crud_model';
 import type { PhotoVM, SubUserPictureUpdate } from '../view_model/photo_vm';
 import { BookingLoads } from './load_keys';
 import type { SubUserVM } from '../view_model/sub_user_vm';
 import type { MapVm, SavedPlace } from '../view_model/map_vm';
-import type { ConventionChangeFields, ProfileVM } from '../view_model/profile_vm';
+import { ProfileVM, type ConventionChangeFields } from '../view_model/profile_vm';
 import {
   accountUsersNow,
   activeConventionsText,
@@ -48,6 +50,20 @@ export async function readProfileAgain(vm: Pick<ProfileVM, 'fetchProfile'>): Pro
   return outcome;
 }
 
+/**
+ * The profile page's reload, one at a time: the holder's profile read again by hand, as
+ * `readProfileAgain`; `then` hears the outcome of a read that counted.
+ */
+export function useReadProfileAgain(then: (outcome: CallOutcome<undefined>) => void): () => void {
+  const [vm] = useState(() => new ProfileVM());
+  useEffect(() => () => vm.dispose(), [vm]);
+  const [read] = useAction(() => readProfileAgain(vm));
+  return () =>
+    void read().then((outcome) => {
+      if (outcome !== undefined) then(outcome);
+    });
+}
+
 /** The holder's picture changed: its address is read again, then every picture of the holder. */
 function profilePhotoChanged(): Promise<void> {
   return refreshProfilePhoto().then(() => {
@@ -81,6 +97,8 @@ export async function savePicture(
   if (!outcome.ok) return outcome;
   if (member === undefined) void profilePhotoChanged();
   else PubSub.instance.publishEvent('reloadSubUser', 'FamilyMemberEdit', { subUser: member.subUser });
+  // The picture is the holder's profile's, or one of its family's.
+  invalidateLoads(BookingLoads.profile);
   return outcome;
 }
 
@@ -109,11 +127,16 @@ export function useMemberConventionsText(
   return load.kind === 'data' ? load.data : '';
 }
 
-/** Removes the home or work address, then reads the profile again, as one outcome. */
-export function deletePlace(vm: ProfileVM, deleteWork: boolean): Promise<CallOutcome<undefined>> {
-  return callOutcome<undefined>((ok, fail) => {
+/**
+ * Removes the home or work address, then reads the profile again, as one outcome; removed, the
+ * profile's loads read it again.
+ */
+export async function deletePlace(vm: ProfileVM, deleteWork: boolean): Promise<CallOutcome<undefined>> {
+  const outcome = await callOutcome<undefined>((ok, fail) => {
     vm.deletePosition(deleteWork, () => vm.reloadProfile(() => ok(undefined), fail), fail);
   });
+  if (outcome.ok) invalidateLoads(BookingLoads.profile);
+  return outcome;
 }
 
 /**
@@ -134,12 +157,17 @@ export async function saveConventions(
   return outcome;
 }
 
-/** Saves a place as the home or work address; a call that throws fails with its text. */
-export function savePlace(vm: MapVm, request: SavedPlace): Promise<CallOutcome<true>> {
-  return callOutcome<true>((ok, fail) => {
+/**
+ * Saves a place as the home or work address, one of the profile's: saved, the profile's loads read
+ * it again. A call that throws fails with its text.
+ */
+export async function savePlace(vm: MapVm, request: SavedPlace): Promise<CallOutcome<true>> {
+  const outcome = await callOutcome<true>((ok, fail) => {
     const { isWork, label, latitude, longitude } = request;
     vm.savePosition(isWork, label, latitude, longitude, () => ok(true), fail).catch((error: unknown) =>
       fail('error', String(error)),
     );
   });
+  if (outcome.ok) invalidateLoads(BookingLoads.profile);
+  return outcome;
 }

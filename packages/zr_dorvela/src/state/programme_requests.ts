@@ -1,7 +1,8 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, invalidateLoads, type CallOutcome } from '@corvalto/toolkit';
 import { PubSub } from 'zr_utils';
 import type { UserModel } from '../model/user_model';
 import type { ClinicheVM } from '../view_model/cliniche_vm';
+import { BookingLoads } from './load_keys';
 
 /** What answering a doctor's request needs of a programmes view model. */
 export type DoctorRequestAnswerer = Pick<ClinicheVM, 'requestPendingChenge'>;
@@ -33,5 +34,8 @@ export async function answerDoctorRequest(
   if (outcome.ok && !accept)
     PubSub.instance.publishEvent('showDeniedRequest', SENDER, { user, telemedID: requestId });
   PubSub.instance.publishEvent('requestAccepterOrDenied', SENDER, {});
+  // From their skeletons, as the lists did when they followed the event.
+  invalidateLoads(BookingLoads.programmes, { afresh: true });
+  invalidateLoads(BookingLoads.clinicPrograms, { afresh: true });
   return outcome;
 }

@@ -19,8 +19,7 @@ import {
   profileFullNameNow,
   selectedUserNow,
 } from '../../state/profile_store';
-import { readProfileAgain } from '../../state/profile_resource';
-import { ProfileVM } from '../../view_model/profile_vm';
+import { useReadProfileAgain } from '../../state/profile_resource';
 import styles from './profile.module.css';
 import '../widgets/profile_events';
 import { profileSections, type ProfileRowKind } from './profile_sections';
@@ -121,7 +120,6 @@ function confirmExit(context: BuildContext, t: Translate) {
 export function Profile() {
   const context = useBuildContext();
   const t = (key: TextKey) => Language.getValue(context, key);
-  const [vm] = useState(() => new ProfileVM());
   const [name, setName] = useState(profileFullNameNow);
   const { version, biometrics, setBiometrics } = useDeviceFacts();
   const [titleShown, setTitleShown] = useState(false);
@@ -131,10 +129,9 @@ export function Profile() {
   useBusEvent('reloadHomeProfile', () => setName(profileFullNameNow()));
 
   // A failed reload keeps what the page shows.
-  const reload = () =>
-    void readProfileAgain(vm).then((outcome) => {
-      if (outcome.ok) setName(profileFullNameNow());
-    });
+  const reload = useReadProfileAgain((outcome) => {
+    if (outcome.ok) setName(profileFullNameNow());
+  });
 
   const push = NavigatorBase.instance;
   const open = rowPages(context, t, () => void assistanceMail());

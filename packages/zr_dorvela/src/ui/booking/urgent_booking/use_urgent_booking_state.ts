@@ -4,8 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { GenericResponse } from 'zr_api_communication';
 import { CorvaltoDeviceUtils, Language, NavigatorBase, useBusEvent, useT, type TextKey } from 'zr_utils';
 import type { StateBooking } from '../../../enum/booking_enums';
-import { forgetUrgentRequest } from '../../../state/appointment_store';
-import { availableNowState, withdrawAvailableNow } from '../../../state/available_now_resource';
+import { useAvailableNowStateAsks, withdrawAvailableNow } from '../../../state/available_now_resource';
 import type { UrgentBookingVM } from '../../../view_model/urgent_booking_vm';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { stateChange, type StateChange, type UrgentBookingData } from './urgent_booking_rules';
@@ -91,18 +90,11 @@ export function useUrgentBookingState(args: UrgentBookingData, vm: UrgentBooking
   const lastEnd = useRef(false);
   const requestId = args.dispora?.idpreno ?? 0;
 
-  const [ask] = useAction(
-    async (isExpired: boolean) => {
-      const outcome = await availableNowState(vm, requestId);
-      // An answered request is forgotten, also when the page has closed meanwhile.
-      if (outcome.ok && stateChange(outcome.value.state, isExpired).kind !== 'waiting')
-        void forgetUrgentRequest().catch(() => undefined);
-      return outcome;
-    },
-    { blocking: true },
+  const { ask, askLink } = useAvailableNowStateAsks(
+    requestId,
+    (state, isExpired) => stateChange(state, isExpired).kind !== 'waiting',
   );
   const [withdraw] = useAction(() => withdrawAvailableNow(vm, requestId), { blocking: true });
-  const [askLink] = useAction(() => availableNowState(vm, requestId), { blocking: true });
 
   const onState = (state: StateBooking, reply: GenericResponse, isExpired: boolean) => {
     const change = stateChange(state, isExpired);

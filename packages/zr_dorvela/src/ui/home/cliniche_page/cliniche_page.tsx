@@ -82,7 +82,6 @@ function useClassicEvents(
     state.notifyListeners();
   });
   useBusEvent('update_activities_badge', () => state.notifyListeners());
-  useBusEvent('requestAccepterOrDenied', reload);
 }
 
 /** The invitation to a new path, under the user's programmes. */

@@ -77,7 +77,6 @@ function useHomeEvents(home: {
     afterPlanRef.current = 'badge';
     reloadPlan();
   });
-  useBusEvent('requestAccepterOrDenied', reloadProgrammes);
   useBusEvent('reloadProgramDcp', (event) => {
     vm.updateProgram(event.data.oldProgram, event.data.newProgram);
   });

@@ -1,6 +1,7 @@
 import { DraggableSheet, useBuildContext, useModalRoute, useNavigator } from '@corvalto/toolkit';
 import { useState } from 'react';
 import {
+  PubSub,
   BaseTheme,
   Heading,
   NavigatorBase,
@@ -11,7 +12,7 @@ import {
   type TextKey,
 } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
-import { currentSelectedUser, subUserCreatedAndChosen } from '../../../state/home_store';
+import { currentSelectedUser } from '../../../state/home_store';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
 import { PickerRow } from './picker_row';
 import styles from './user_picker.module.css';
@@ -101,7 +102,10 @@ export function UserPickerBottomSheet(props: { users: UserModel[]; selected: Use
         setUsers(fresh);
         if (route?.isActive === true) close(added);
         else if (added?.idUser !== undefined && isSamePerson(currentSelectedUser(), pickedThen)) {
-          subUserCreatedAndChosen('UserPickerBottomSheet', added.idUser);
+          // The member made meanwhile becomes the person chosen: the tab host selects it.
+          PubSub.instance.publishEvent('createSubUserAndSelectUser', 'UserPickerBottomSheet', {
+            idSubUser: added.idUser,
+          });
         }
       },
       () => undefined,

@@ -28,7 +28,7 @@ import { isAdultBirthDate, readBirthDate } from '../../widgets/birth_date_rules'
 import { errorImage } from '../../widgets/error_image';
 import { GenderPicker, type Gender } from '../../widgets/gender_picker';
 import { LoginVM, type ProfileCompletionFields } from '../../../view_model/login_vm';
-import { completeRegistration as sendCompletion, type Completion } from './complete_registration_state';
+import { completeRegistration as sendCompletion, type Completion } from '../../../state/login_store';
 import styles from './complete_registration.module.css';
 import {
   Caption,

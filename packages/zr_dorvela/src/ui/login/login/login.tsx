@@ -35,7 +35,6 @@ import {
 } from '../../../state/home_store';
 import {
   closeShownNotifications,
-  consentRefused,
   currentProfile,
   showNetworkDialog,
   startSessionTimer,
@@ -116,7 +115,9 @@ function useSignInSteps(loginVM: LoginVM, setLoginError: (error: string | undefi
       if (outcome?.ok === true) navigateOn(at);
       return;
     }
-    consentRefused(loginVM);
+    // Refused, the half-made session is dropped and every page speaks the stored language again.
+    loginVM.forceLogOut();
+    PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
   };
 
   const successLogin = (at: BuildContext = contextRef.current) => {

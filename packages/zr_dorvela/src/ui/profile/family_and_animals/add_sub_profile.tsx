@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import type { PetType } from 'zr_api_communication';
 import { CustomButton, NavigatorBase, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
 import { userById } from '../../../state/profile_store';
-import { subUserCreatedAndChosen } from '../../../state/home_store';
 import { SubUserVM, type SubUserCreationOutcome } from '../../../view_model/sub_user_vm';
 import { FamilyMemberType, petSpecies } from '../../widgets/family_enums';
 import '../../widgets/home_zr_events';
@@ -179,7 +178,7 @@ export default function AddSubProfile() {
     if (force) NavigatorBase.instance.popToFirstPage(context);
     else NavigatorBase.instance.popTo(context, '/family');
     const bus = PubSub.instance;
-    if (force) subUserCreatedAndChosen('AddSubProfile', newId);
+    if (force) bus.publishEvent('createSubUserAndSelectUser', 'AddSubProfile', { idSubUser: newId });
     else bus.publishEvent('createSubUser', 'AddSubProfile', {});
     bus.publishEvent('showToast', '/family', { message: t('dorvela_new_profile'), isFullScreen: !force });
     bus.publishEvent('reloadListActivityForUser', force ? 'AddSubUserandForce' : 'AddSubUser', {

@@ -5,9 +5,9 @@ import { ProfileVM } from '../../../view_model/profile_vm';
 import { RadioRows } from '../../widgets/radio_rows';
 import pages from '../settings_pages.module.css';
 import { SettingsPage } from './settings_page';
-import { changeAppLanguage } from './language_state';
+import { changeAppLanguage } from '../../../state/language_resource';
 
-export { confirmedLanguage } from './language_state';
+export { confirmedLanguage } from '../../../state/language_resource';
 
 interface LanguageArgs {
   title: string;

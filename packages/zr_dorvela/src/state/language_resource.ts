@@ -1,9 +1,10 @@
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, invalidateLoads, type CallOutcome } from '@corvalto/toolkit';
 import type { GenericResponse } from 'zr_api_communication';
 import { Storage } from 'zr_utils';
-import { applyAppLanguage, loginTokenNow, refreshSelectedUser } from '../../../state/profile_store';
-import { languageChanged } from '../../../state/profile_resource';
-import type { ProfileVM } from '../../../view_model/profile_vm';
+import { applyAppLanguage, loginTokenNow, refreshSelectedUser } from './profile_store';
+import { BookingLoads } from './load_keys';
+import { languageChanged } from './profile_resource';
+import type { ProfileVM } from '../view_model/profile_vm';
 
 /**
  * The language the service confirmed: its reply's "data", lower-cased; a reply without one
@@ -34,11 +35,13 @@ export async function changeAppLanguage(vm: ProfileVM, code: string): Promise<Ca
           () => {
             refreshSelectedUser();
             languageChanged(true);
+            invalidateLoads(BookingLoads.profile);
             ok(undefined);
           },
           // The service has the new language: the app speaks it even without a fresh profile.
           () => {
             languageChanged(false);
+            invalidateLoads(BookingLoads.profile);
             ok(undefined);
           },
         );
