@@ -799,27 +799,26 @@ if (flag('--require-zero')) {
   // A finding without its line number, so that the list of those left survives edits above them.
   const id = (key, finding) => `${key} ${finding.replace(/^(\S+?):\d+/, '$1')}`;
   const leftFile = option('--left');
-  const waiting = new Set(
-    leftFile === undefined
-      ? []
-      : readFileSync(leftFile, 'utf8')
-          .split('\n')
-          .map((l) => l.trim())
-          .filter((l) => l !== '' && !l.startsWith('#')),
-  );
-  const found = new Set();
+  // A line for each finding: the same line twice stands for two findings of one place.
+  const waiting = new Map();
+  if (leftFile !== undefined)
+    for (const line of readFileSync(leftFile, 'utf8')
+      .split('\n')
+      .map((l) => l.trim()))
+      if (line !== '' && !line.startsWith('#')) waiting.set(line, (waiting.get(line) ?? 0) + 1);
   let failed = false;
   for (const [name, key] of counted) {
     const unlisted = findings[key].filter((f) => {
-      found.add(id(key, f));
-      return !waiting.has(id(key, f));
+      const left = waiting.get(id(key, f)) ?? 0;
+      if (left > 0) waiting.set(id(key, f), left - 1);
+      return left === 0;
     });
     if (unlisted.length === 0) continue;
     failed = true;
     console.error(`count_roads: ${String(unlisted.length)} ${name}`);
     for (const f of unlisted) console.error(`  ${f}`);
   }
-  const stale = [...waiting].filter((w) => !found.has(w));
+  const stale = [...waiting].filter(([, n]) => n > 0).map(([w]) => w);
   for (const w of stale) console.error(`count_roads: listed as left but no longer found: ${w}`);
   if (failed || stale.length > 0) process.exitCode = 1;
 }
