@@ -135,9 +135,13 @@ describe('the stand-in telemedicine replies', () => {
       (r: RootAzioniFatteMulti) => [...r.actions.keys()].join() === 'DCP_CUORE,VIRI',
     ],
     [
-      'the week, one day of three periods and one without a morning',
+      'the week, a day of several periods and one without a morning',
       () => soap(DmrWeek, 'APIGENTELEMED_GetReminders', { dmr_token: DMR }),
-      (r: DmrWeek) => r.days[1]?.periods.length === 3 && r.days[3]?.morning.length === 0,
+      // Which days, and how many periods, follow the weekday the week starts on.
+      (r: DmrWeek) =>
+        r.days.length === 7 &&
+        r.days.some((d) => d.periods.length >= 2) &&
+        r.days.some((d) => d.morning.length === 0),
     ],
     [
       'the week of what is due at any time',
