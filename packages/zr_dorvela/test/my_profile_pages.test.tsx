@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { saveProfileField } from '../src/state/profile_resource';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { DorvelaAuthData } from 'zr_api_communication';
@@ -220,7 +221,13 @@ describe('the personal-data pages against the stand-in', () => {
       heardNames.push(CentralizeData.instance.selectedUser?.fullName ?? '');
     });
     pastSharingWindow();
-    PubSub.instance.publishEvent('reloadProfileInfo', 'ProfileEdit', {});
+    // The editor's save, its service call answered: the save says so and reloads the profile.
+    const saved = await saveProfileField(
+      { updateMail: vi.fn(), updateProfileField: (_field, _value, ok) => ok({} as never) },
+      'nome',
+      'Annalisa',
+    );
+    expect(saved).toMatchObject({ ok: true, value: 'saved' });
     await vi.waitFor(() => expect(heardNames).toEqual([heard]), slow);
   });
 

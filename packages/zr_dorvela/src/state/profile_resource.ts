@@ -13,7 +13,7 @@ import type { PhotoVM, SubUserPictureUpdate } from '../view_model/photo_vm';
 import { BookingLoads } from './load_keys';
 import type { SubUserVM } from '../view_model/sub_user_vm';
 import type { MapVm, SavedPlace } from '../view_model/map_vm';
-import { ProfileVM, type ConventionChangeFields } from '../view_model/profile_vm';
+import { ProfileVM, type ConventionChangeFields, type ProfileField } from '../view_model/profile_vm';
 import {
   accountUsersNow,
   activeConventionsText,
@@ -169,5 +169,32 @@ export async function savePlace(vm: MapVm, request: SavedPlace): Promise<CallOut
     );
   });
   if (outcome.ok) invalidateLoads(BookingLoads.profile);
+  return outcome;
+}
+
+/** What a saved field leads to: the mail that confirms a new address, or the field saved. */
+export type FieldSaved = 'mailSent' | 'saved';
+
+/**
+ * Saves one personal-data field. A new e-mail address is only asked for (its mail confirms it);
+ * a refusal of it is a failure without a text of its own. A saved field says so on the bus, where
+ * the personal data page takes it as an edit, then reloads the profile.
+ */
+export async function saveProfileField(
+  vm: Pick<ProfileVM, 'updateMail' | 'updateProfileField'>,
+  field: ProfileField | 'email',
+  value: string,
+): Promise<CallOutcome<FieldSaved>> {
+  const outcome = await callOutcome<FieldSaved>((ok, fail) => {
+    if (field === 'email') {
+      void vm.updateMail(value, (accepted) => (accepted ? ok('mailSent') : fail('', '')), fail);
+      return;
+    }
+    vm.updateProfileField(field, value, () => ok('saved'), fail);
+  });
+  if (outcome.ok && outcome.value === 'saved') {
+    PubSub.instance.publishEvent('reloadProfileInfo', 'ProfileEdit', {});
+    invalidateLoads(BookingLoads.profile);
+  }
   return outcome;
 }

@@ -181,6 +181,7 @@ export function MyProfile() {
 
   const [load, reload] = useMyProfile(() => readMyProfile(vm, context, isAfterEdit));
 
+  // The field's save reloads the profile after it says so: the read that follows is an edit's.
   useBusEvent('reloadProfileInfo', () => {
     PubSub.instance.publishEvent('showToast', '/myProfile', {
       message: t('dorvela_change_saved'),
@@ -188,7 +189,6 @@ export function MyProfile() {
     });
     setNotice('');
     isAfterEdit.current = true;
-    reload();
   });
 
   const showFailure = (message: string) => setNotice(message === '' ? t('dorvela_error_occured') : message);

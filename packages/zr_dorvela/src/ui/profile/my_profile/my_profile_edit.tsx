@@ -28,7 +28,7 @@ import {
   type EditType,
   type FieldToUpdate,
 } from './my_profile_edit_rules';
-import { saveProfileField } from './my_profile_edit_state';
+import { saveProfileField } from '../../../state/profile_resource';
 import styles from './my_profile.module.css';
 import { TintedIcon } from '../widgets/tinted_icon';
 
@@ -222,7 +222,6 @@ export function MyProfileEdit() {
       NavigatorBase.instance.navigatorPush(context, '/emailSuccessPage', { email: newValue });
       return;
     }
-    PubSub.instance.publishEvent('reloadProfileInfo', 'ProfileEdit', {});
     navigatorOf(context).pop();
   };
 
