@@ -92,6 +92,9 @@ test.describe('attachments web view', () => {
     await context.route('https://example.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Esterno</h1>' }),
     );
+    // The page's own script reports its links once the page has loaded: the loading bar goes then.
+    await expect(frame.getByRole('heading', { name: 'Documenti' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     const popup = context.waitForEvent('page');
     await frame.getByRole('link', { name: /sito esterno/ }).click();
     expect((await popup).url()).toBe('https://example.org/guida-referti');
