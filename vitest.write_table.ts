@@ -1,5 +1,7 @@
 import { useOnInvalidate, type LoadKey } from '@corvalto/toolkit';
 import { renderHook } from '@testing-library/react';
+import { appendFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import { expect, vi } from 'vitest';
 import { PubSub } from 'zr_utils';
 
@@ -56,4 +58,52 @@ export async function checkWrite(
   await row.run(log);
   expect(log).toEqual(row.expected);
   expect(reloaded.sort()).toEqual([...(row.reloads ?? [])].sort());
+  keepWriteRow({ name: row.name, expected: row.expected, reloads: row.reloads ?? [] });
+}
+
+// With WRITE_TABLE_OUT naming a file, each row that held is appended to it as a JSON line, for
+// scripts/write_table.mjs to set out as a table. Values become JSON-safe, their kinds kept.
+
+/** A log value as JSON can hold it: undefined, dates, functions, maps, sets, matchers and classes marked. */
+export function plainValue(value: unknown, depth = 0): unknown {
+  if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) return value;
+  if (value === undefined) return { $undefined: true };
+  if (typeof value === 'function') return { $function: value.name };
+  if (typeof value !== 'object') return { $other: typeof value };
+  if (value instanceof Date)
+    return { $date: Number.isNaN(value.getTime()) ? 'invalid' : value.toISOString() };
+  // Deep enough to tell what a write sent; records that hold each other stop here.
+  if (depth >= 6) return { $deep: true };
+  const inner = (v: unknown) => plainValue(v, depth + 1);
+  if (Array.isArray(value)) return value.map(inner);
+  if (value instanceof Map) return { $map: [...value].map(([k, v]) => [inner(k), inner(v)]) };
+  if (value instanceof Set) return { $set: [...value].map(inner) };
+  // expect.objectContaining(...) and its kind: the matcher's name and what it looks for.
+  if ('asymmetricMatch' in value && typeof value.asymmetricMatch === 'function')
+    return { $matcher: value.constructor.name, sample: inner((value as { sample?: unknown }).sample) };
+  const proto = Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null;
+  const fields = Object.fromEntries(Object.entries(value).map(([k, v]) => [k, inner(v)]));
+  return proto === null || proto === Object.prototype
+    ? fields
+    : { $class: proto.constructor?.name ?? '', ...fields };
+}
+
+/**
+ * What a row that held is kept as, when WRITE_TABLE_OUT names a file: its log in order (`expected`),
+ * or, for a table that records them apart, its bus events and its service calls, each in order.
+ */
+export type KeptRow = {
+  readonly name: string;
+  readonly reloads: readonly string[];
+} & ({ readonly expected: WriteLog } | { readonly events: WriteLog; readonly calls: readonly string[] });
+
+/** Appends the row, with its package and file, to the file WRITE_TABLE_OUT names (if it names one). */
+export function keepWriteRow(row: KeptRow): void {
+  const out = process.env.WRITE_TABLE_OUT;
+  if (out === undefined || out === '') return;
+  const file = expect.getState().testPath ?? '';
+  const path = relative(process.cwd(), file).split('\\').join('/');
+  const pkg = /(?:^|\/)packages\/([^/]+)\//.exec(path)?.[1] ?? path;
+  const line = { package: pkg, file: path, ...(plainValue(row) as object) };
+  appendFileSync(out, `${JSON.stringify(line)}\n`);
 }

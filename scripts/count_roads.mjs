@@ -450,7 +450,10 @@ const isState = (path) => /^packages\/[^/]+\/src\/state\//.test(path);
 // The resource hooks left taking a view model on purpose, each with why: "<path> <hook>" -> reason.
 // They are listed apart and not counted. A file given with --allow adds "<path> <hook>: <reason>" lines.
 const allowedVmHooks = new Map([
-  // ['packages/zr_dcp/src/state/health_record_resource.ts useHealthDataLoad', 'why it keeps the view model'],
+  [
+    'packages/zr_dcp/src/state/health_record_resource.ts useHealthDataLoad',
+    "the route hands it the settings page's own view model: both pages show and refresh that one object",
+  ],
 ]);
 const allowFile = option('--allow');
 if (allowFile !== undefined)

@@ -159,16 +159,18 @@ describe('the activation polling', () => {
 });
 
 describe('the birth-town search', () => {
+  // The picker's search asks a view model of its own: its answers are stood in for these cases only.
+  afterEach(() => vi.restoreAllMocks());
+
   it('searches once a second after the last keystroke and shows only the latest answer', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const vm = new ComputeCFVM(undefined);
     const town = (citta: string, prov: string) => CityCFModel.fromJSON({ id: 1, citta, prov, cod: 'H501' });
     let answer: (v: { ok: true; value: CityCFModel[] }) => void = () => undefined;
     const search = vi
-      .spyOn(vm, 'getCittaPerCF')
+      .spyOn(ComputeCFVM.prototype, 'getCittaPerCF')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-    open('picker', <CityPicker viewModel={vm} />, {}, 'it');
+    open('picker', <CityPicker />, {}, 'it');
     expect(screen.getByText('Digita il luogo di nascita')).toBeVisible();
     const field = screen.getByRole('searchbox', { name: 'Luogo di nascita' });
     await user.type(field, 'rom');
@@ -201,10 +203,9 @@ describe('the birth-town search', () => {
 
   it('says when no town matches, with the query in the title', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const vm = new ComputeCFVM(undefined);
-    vi.spyOn(vm, 'getCittaPerCF').mockResolvedValue({ ok: true, value: [] });
+    vi.spyOn(ComputeCFVM.prototype, 'getCittaPerCF').mockResolvedValue({ ok: true, value: [] });
     const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-    open('picker', <CityPicker viewModel={vm} />, {}, 'en');
+    open('picker', <CityPicker />, {}, 'en');
     await user.type(screen.getByRole('searchbox', { name: 'Place of birth' }), 'xyz');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);

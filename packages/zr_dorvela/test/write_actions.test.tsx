@@ -45,6 +45,7 @@ import { MapVm } from '../src/view_model/map_vm';
 import { changeAppLanguage } from '../src/state/language_resource';
 import { doctorWithDetail } from './doctor_fixture';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
+import { keepWriteRow } from '../../../vitest.write_table';
 
 // Each write of the booking product's state/, run as its page runs it: the bus events it tells
 // (name, sender, data, in order), the service calls it sends, and the loads it makes read again.
@@ -558,7 +559,7 @@ describe(
       await fetch(`http://${backend.host}/demo/restore-accounts`, { method: 'POST' });
     });
 
-    it.each(rows)('$write', async ({ given, events, calls, reloaded }) => {
+    it.each(rows)('$write', async ({ write: name, given, events, calls, reloaded }) => {
       const write = await given();
       // What signing in started (the categories, the pictures) ends before the write.
       await new Promise((r) => setTimeout(r, 150));
@@ -577,6 +578,7 @@ describe(
       expect(reloads()).toEqual(reloaded);
       // No load reads twice for one write.
       expect(Object.values(reloads()).every((times) => times === 1)).toBe(true);
+      keepWriteRow({ name, events, calls, reloads: Object.keys(reloaded) });
     });
   },
 );

@@ -72,10 +72,19 @@ export function useSettingsLoad(
   return { load, reload, vm };
 }
 
-/** The health-data items of the programme's settings. */
-export function useHealthDataLoad(vm: SettingsProgramVM) {
+/**
+ * The health-data items of the programme's settings, read by the settings page's own view model
+ * (`viewModel`, the route's "view_model": both pages show and refresh that one object); without one
+ * handed over, an empty one is made once. The page draws again as the view model changes.
+ */
+export function useHealthDataLoad(viewModel: unknown) {
+  const [vm] = useState(() =>
+    viewModel instanceof SettingsProgramVM ? viewModel : new SettingsProgramVM(undefined, undefined),
+  );
+  useViewModel(vm);
   usePersonalDates(vm);
-  return useLoad(healthDataKey(vm), () => vm.loadAll());
+  const [load, reload] = useLoad(healthDataKey(vm), () => vm.loadAll());
+  return { load, reload, vm };
 }
 
 /** What a health-record item's form is opened for. */

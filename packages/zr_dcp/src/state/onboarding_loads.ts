@@ -2,17 +2,19 @@ import { useLoad, type CallOutcome } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { CityCFModel, DcpProgram } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
-import type { ComputeCFVM } from '../view_model/compute_cf_vm';
+import { ComputeCFVM } from '../view_model/compute_cf_vm';
 import { eligibleChildren } from '../view_model/children_rules';
 import { HaveChildrenVm } from '../view_model/have_children_vm';
-import type { WizardVM } from '../view_model/wizard_vm';
 import { personParts } from './programme_loads';
+import { useOfferedProgramme, type OfferQuery } from './wizard_offer';
 
 /**
- * The birth towns matching `query` ("" for none, with no request). The session's token the search
- * goes out with is a credential read at the call, not part of what is asked.
+ * The birth towns matching `query` ("" for none, with no request), asked by a search view model of
+ * its own, made once: the search reads no programme nor person. The session's token the search goes
+ * out with is a credential read at the call, not part of what is asked.
  */
-export function useBirthTownsLoad(vm: ComputeCFVM, query: string) {
+export function useBirthTownsLoad(query: string) {
+  const [vm] = useState(() => new ComputeCFVM(undefined));
   return useLoad(['getCittaPerCF', query], () =>
     query === ''
       ? Promise.resolve({ ok: true as const, value: [] as CityCFModel[] })
@@ -58,14 +60,14 @@ export function useEligibleChildrenLoad(query: EligibleChildrenQuery, onFailed: 
 }
 
 /**
- * The wizard's last page reads the profile of the person it opened for as it opens (`withFamily`:
- * then the family's programmes the confirm sheet marks). A person chosen later reads nothing again.
+ * A wizard's last page: the programme it offers and its wizard view model, made once
+ * (`useOfferedProgramme`), and, as it opens, the profile of the person it opened for read again by
+ * that view model (`withFamily`: then the family's programmes the confirm sheet marks). A person
+ * chosen later reads nothing again.
  */
-export function useWizardLastPageRefresh(
-  vm: WizardVM,
-  query: { readonly program: DcpProgram | undefined; readonly user: UserModelBase | undefined },
-  withFamily: boolean,
-): void {
+export function useWizardLastPage(query: OfferQuery, withFamily: boolean) {
+  const offer = useOfferedProgramme(query);
+  const { vm } = offer;
   useLoad(
     [
       withFamily ? 'dcp/dynamic_wizard_last_page' : 'dcp/dynamic_wizard_last_page_old',
@@ -74,4 +76,5 @@ export function useWizardLastPageRefresh(
     ],
     () => (withFamily ? vm.refreshAndLoadFamily() : vm.refreshUserOnly()),
   );
+  return offer;
 }

@@ -9,7 +9,6 @@ import type { CityCFModel } from 'zr_api_communication';
 import { AssetImage, BaseTheme, FormField, TextTypes, useT, ZrText } from 'zr_utils';
 import { IconButton, DcpIcon } from '../../widgets/icon_button';
 import { useBirthTownsLoad } from '../../../state/onboarding_loads';
-import type { ComputeCFVM } from '../../../view_model/compute_cf_vm';
 import { titleSelection } from './compute_cf_rules';
 import styles from './compute_cf.module.css';
 import { DcpHeading } from '../../widgets/dcp_heading';
@@ -49,7 +48,7 @@ function Empty(props: { picture: string; title: string; text?: string }) {
  * The birth-town search: a search a second after the last keystroke, only the latest one's
  * answer shown, nothing after the picker has closed. Closes with the town tapped, or nothing.
  */
-export function CityPicker(props: { readonly viewModel: ComputeCFVM }) {
+export function CityPicker() {
   const t = useT();
   const navigator = useNavigator();
   const [query, setQuery] = useState('');
@@ -57,7 +56,7 @@ export function CityPicker(props: { readonly viewModel: ComputeCFVM }) {
   const [searched, setSearched] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const [towns] = useBirthTownsLoad(props.viewModel, searched);
+  const [towns] = useBirthTownsLoad(searched);
 
   // The search field takes the focus as the sheet opens: typing is the one thing to do here.
   const focusOnOpen = useCallback((input: HTMLInputElement | null) => input?.focus(), []);
@@ -138,9 +137,9 @@ export function CityPicker(props: { readonly viewModel: ComputeCFVM }) {
 }
 
 /** `label` names the sheet while its list shows no heading of its own. */
-export function showCityPicker(context: BuildContext, viewModel: ComputeCFVM, label: string) {
+export function showCityPicker(context: BuildContext, label: string) {
   return showModalBottomSheet<CityCFModel>(context, {
-    builder: () => <CityPicker viewModel={viewModel} />,
+    builder: () => <CityPicker />,
     label,
     expand: true,
     isScrollControlled: true,

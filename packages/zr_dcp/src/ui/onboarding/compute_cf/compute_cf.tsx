@@ -82,7 +82,7 @@ export default function ComputeCFPage() {
   };
 
   const pickTown = async () => {
-    setTown(await showCityPicker(context, vm, t('dcp_find_birth_place_hint')));
+    setTown(await showCityPicker(context, t('dcp_find_birth_place_hint')));
   };
 
   const townName = town?.citta ?? '';

@@ -2,9 +2,8 @@ import { PopScope, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { AppBar, AwesomeUtils, BaseTheme, Screen, TextTypes, ZrText, useT } from 'zr_utils';
 import { CustomButton } from '../../../widgets/custom_button';
-import { useWizardLastPageRefresh } from '../../../../state/onboarding_loads';
+import { useWizardLastPage } from '../../../../state/onboarding_loads';
 import { onboardingState } from '../../../../state/controllers/onboarding_state';
-import { useOfferedProgramme } from '../../../../state/wizard_offer';
 import {
   BadgePremium,
   BadgePrice,
@@ -25,7 +24,8 @@ export default function DynamicWizardLastPage() {
   const t = useT();
   const data = useRouteData<'dcp/dynamic_wizard_last_page'>();
   const [args] = useState(() => startArgsOf(data));
-  const { program, vm } = useOfferedProgramme(args);
+  // The person as the profile has them now, then the family's programmes the sheet marks.
+  const { program, vm } = useWizardLastPage(args, true);
   const [opacity, setOpacity] = useState(0);
   const header = useHeaderPicture(program, 'banner');
   const sheet = useConfirmSheet(vm, { backTo: 'dcp/dynamic_wizard_last_page', pays: true });
@@ -35,8 +35,6 @@ export default function DynamicWizardLastPage() {
     onboardingState.skipWizardNextTime();
     return () => onboardingState.clearSelectedUser();
   });
-  // The person as the profile has them now, then the family's programmes the sheet marks.
-  useWizardLastPageRefresh(vm, { program, user: args.user }, true);
 
   const final = program?.getWizardData()?.at(-1);
   const offers = offersOf(final?.stepfinale);

@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { AppBar, BaseTheme, SafeHtml, TextTypes, ZrText, useT } from 'zr_utils';
 import { StayPage } from '../../../widgets/stay_page';
 import { CustomButton } from '../../../widgets/custom_button';
-import { useWizardLastPageRefresh } from '../../../../state/onboarding_loads';
+import { useWizardLastPage } from '../../../../state/onboarding_loads';
 import { onboardingState } from '../../../../state/controllers/onboarding_state';
 import { DcpTheme } from '../../../../theme/dcp_theme';
-import { WizardVM } from '../../../../view_model/wizard_vm';
 import { HeaderPicture, useHeaderPicture } from './header_picture';
 import { useConfirmSheet } from './use_confirm_sheet';
 import { startArgsOf } from './wizard_args';
@@ -20,8 +19,9 @@ export default function DynamicWizardLastPageOld() {
   const data = useRouteData<'dcp/dynamic_wizard_last_page_old'>();
   // Whether family members may be chosen is not this page's to limit.
   const [args] = useState(() => ({ ...startArgsOf(data), alsoSubuser: true }));
-  const [vm] = useState(() => new WizardVM(args.program, args.user));
-  const header = useHeaderPicture(vm.program, 'asset');
+  // The person as the profile has them now.
+  const { program, vm } = useWizardLastPage(args, false);
+  const header = useHeaderPicture(program, 'asset');
   // A change of person reads nothing again here: the page shows the same programme.
   const sheet = useConfirmSheet(vm, {
     backTo: 'dcp/dynamic_wizard_last_page_old',
@@ -32,9 +32,7 @@ export default function DynamicWizardLastPageOld() {
     onboardingState.skipWizardNextTime();
     return () => onboardingState.clearSelectedUser();
   });
-  useWizardLastPageRefresh(vm, { program: vm.program, user: args.user }, false);
 
-  const program = vm.program;
   const final = program?.getWizardData()?.at(-1);
   const partner = program?.getCollaborazione();
   const hasInfo = (program?.getWizardData()?.length ?? 0) >= 2;

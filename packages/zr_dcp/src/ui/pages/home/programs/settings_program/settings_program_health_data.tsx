@@ -1,9 +1,7 @@
-import { useBuildContext, useRouteData, useViewModel } from '@corvalto/toolkit';
-import { useState } from 'react';
+import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { AppBar, CustomRefreshDcp, DcpRow, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { useHealthDataLoad } from '../../../../../state/health_record_resource';
 import { useFollowedProgramme } from '../../../../../state/programme_resource';
-import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
 import { SettingsSkeleton } from './settings_program';
 import { nutritionKeys } from './settings_program_rules';
@@ -16,12 +14,7 @@ export default function SettingsProgramHealthData() {
   const t = useT();
   const context = useBuildContext();
   const data = useRouteData<'dcp/settings_program_health_data'>();
-  const [vm] = useState(() => {
-    const given = (data as { view_model?: unknown } | undefined)?.view_model;
-    return given instanceof SettingsProgramVM ? given : new SettingsProgramVM(undefined, undefined);
-  });
-  useViewModel(vm);
-  const [load] = useHealthDataLoad(vm);
+  const { load, vm } = useHealthDataLoad(data?.view_model);
   useFollowedProgramme(vm, () => vm.updateCardState());
   const isNutrition = vm.program?.set === 'cibora';
   const items = vm.settingsItems ?? [];
