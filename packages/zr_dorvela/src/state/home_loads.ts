@@ -6,6 +6,7 @@ import { BannerNewsVm } from '../view_model/banner_news_vm';
 import { HomeZrVm } from '../view_model/home_zr_vm';
 import { endBlocking } from './blocking_step';
 import { useBookingStore } from './booking_store';
+import { clinicActivitiesChanged } from './bookings_resource';
 import { earlyBanners, earlyHome, homeNews, homePlan, homeProgrammes } from './home_early_loads';
 import { BookingLoads } from './load_keys';
 
@@ -62,7 +63,7 @@ export function useClinicPrograms() {
             () => {
               endBlocking();
               resolve(true);
-              PubSub.instance.publishEvent('reloadClinicheHomeActivity', 'ClinichePage', asked.trigger ?? {});
+              clinicActivitiesChanged(asked.trigger);
             },
             () => {
               endBlocking();
