@@ -30,8 +30,9 @@ export const roadGroups = [
     // browser's own XML parser) and models, and the biometric unlock. The health-drive offer,
     // seconds after the home, keeps its own chunk, and so do the home's sections below its first
     // screen, asked once it has painted. The shell's pictures are written into it, and the
-    // tab host's table of tab pages, which the route table hands it.
-    test: /[\\/]zr_utils[\\/]src[\\/]entries[\\/]shell_pictures\.|[\\/]zr_dorvela[\\/]src[\\/]ui[\\/](home[\\/](home_bottom_bar[\\/](?!health_drive_offer\.)|home_page_view[\\/]|home_zr[\\/](?!home_lower_sections\.|home_programmes\.|home_tiles\.))|routes[\\/]home_tab_pages\.)|[\\/]zr_api_communication[\\/]src[\\/]model[\\/](xml_codec_browser|line_ends|dcp[\\/]dcp_driver_models)\.|[\\/]src[\\/]main[\\/]biometric_unlock\./,
+    // tab host's table of tab pages, which the route table hands it. The home's first loads, which
+    // the route begins while the start decision waits, come with it.
+    test: /[\\/]zr_utils[\\/]src[\\/]entries[\\/]shell_pictures\.|[\\/]zr_dorvela[\\/]src[\\/]state[\\/]home_early_loads\.|[\\/]zr_dorvela[\\/]src[\\/]ui[\\/](home[\\/](home_bottom_bar[\\/](?!health_drive_offer\.)|home_page_view[\\/]|home_zr[\\/](?!home_lower_sections\.|home_programmes\.|home_tiles\.))|routes[\\/]home_tab_pages\.)|[\\/]zr_api_communication[\\/]src[\\/]model[\\/](xml_codec_browser|line_ends|dcp[\\/]dcp_driver_models)\.|[\\/]src[\\/]main[\\/]biometric_unlock\./,
   },
 ];
 

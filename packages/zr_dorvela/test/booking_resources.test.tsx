@@ -2,7 +2,7 @@ import { useLoad } from '@corvalto/toolkit';
 import { act, renderHook } from '@testing-library/react';
 import { setBuildSettings, testBuildSettings } from '@corvalto/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PubSub } from 'zr_utils';
+import { DeviceUtils, PubSub } from 'zr_utils';
 import {
   bookingsChanged,
   clinicActivitiesChanged,
@@ -29,6 +29,8 @@ import { Doctor } from '../src/model/doctor';
 import { ConfirmedBookingVM } from '../src/view_model/confirmed_booking_vm';
 import { ReviewVM } from '../src/view_model/review_vm';
 import { lastSearchesChanged, useOnLastSearchesChange } from '../src/state/search_store';
+import { useClinicPrograms } from '../src/state/home_loads';
+import { ClinicheVM } from '../src/view_model/cliniche_vm';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -304,5 +306,55 @@ describe('pages that follow a resource hear its action with the bus silent', () 
     expect(fetch).toHaveBeenCalledTimes(1);
     act(() => favouritesChanged('HomeMain'));
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the programmes tab's list, read again after a change announced from elsewhere", () => {
+  it.each([
+    {
+      name: 'the profile read: the person chosen is taken afresh, the tabs told, then the list read',
+      profileRead: true,
+      steps: [
+        'profile',
+        'selected user',
+        'loader down',
+        'reloadClinicheHomeActivity ClinichePage {"relaodActivityAll":true}',
+        'programmes',
+      ],
+    },
+    {
+      name: 'the profile not read: the loader goes, nobody is told, and the list stays as it was',
+      profileRead: false,
+      steps: ['profile', 'loader down'],
+    },
+  ])('$name', async ({ profileRead, steps }) => {
+    freshStore();
+    const seen: string[] = [];
+    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation((name, sender, data) => {
+      seen.push(`${name} ${sender} ${JSON.stringify(data)}`);
+    });
+    vi.spyOn(ClinicheVM.prototype, 'fetchProgramms').mockImplementation((ok) => {
+      seen.push('programmes');
+      ok();
+    });
+    vi.spyOn(ClinicheVM.prototype, 'fetchProfile').mockImplementation((ok, fail) => {
+      seen.push('profile');
+      if (profileRead) ok();
+      else fail('', 'offline');
+      return Promise.resolve();
+    });
+    vi.spyOn(ClinicheVM.prototype, 'updateSelectedUser').mockImplementation(() => seen.push('selected user'));
+    vi.spyOn(DeviceUtils.instance, 'hideLoader').mockImplementation(() => seen.push('loader down'));
+    const { result, unmount } = renderHook(() => useClinicPrograms());
+    await act(() => Promise.resolve());
+    expect(seen).toEqual(['programmes']);
+    seen.length = 0;
+    await act(async () => {
+      result.current.reloadWithProfile({ relaodActivityAll: true });
+      await Promise.resolve();
+    });
+    expect(seen).toEqual(steps);
+    expect(result.current.load.kind).toBe('data');
+    unmount();
   });
 });

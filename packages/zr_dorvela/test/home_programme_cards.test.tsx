@@ -6,7 +6,7 @@ import { DemoData } from 'demo_backend';
 import { DataFetcherSoap, DorvelaAuthData, UseCaseInviteDoctor, type DmrProgram } from 'zr_api_communication';
 import { AppUtils, MacroFeatures, NavigatorBase, PubSub, type UserModelBase } from 'zr_utils';
 import { CentralizeData, ViewModelBase, type UserModel } from '../src';
-import { resetEarlyHomeLoadsForTests } from '../src/ui/home/home_zr/home_early_loads';
+import { resetEarlyHomeLoadsForTests } from '../src/state/home_early_loads';
 import HomeZr from '../src/ui/home/home_zr/home_zr';
 import { BookingLoads } from '../src/state/load_keys';
 import { answerDoctorRequest } from '../src/state/programme_requests';

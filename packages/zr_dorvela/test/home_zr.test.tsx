@@ -16,7 +16,7 @@ import {
   preloadFirstScreenPictures,
   resetEarlyHomeLoadsForTests,
   startHomeLoads,
-} from '../src/ui/home/home_zr/home_early_loads';
+} from '../src/state/home_early_loads';
 import { DayRecap, recapCaps } from '../src/ui/home/home_zr/day_recap';
 import HomeZr from '../src/ui/home/home_zr/home_zr';
 import { dayKeyOf, type Plan } from '../src/view_model/home_zr_vm';

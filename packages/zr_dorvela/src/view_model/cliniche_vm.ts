@@ -109,6 +109,14 @@ export class ClinicheVM extends ViewModelBase {
     return CentralizeData.instance;
   }
 
+  /** The profile read again after a change announced from elsewhere, the person chosen taken afresh from it. */
+  readProfileAgain(onRead: () => void, onError: OnError): void {
+    void this.fetchProfile(() => {
+      this.updateSelectedUser();
+      onRead();
+    }, onError);
+  }
+
   /**
    * Loads everything for the user selected now. A call during a run joins one follow-up run for
    * whoever is selected when the run ends; a run whose user is no longer selected is dropped and

@@ -94,7 +94,7 @@ routeFactory.prepares('/splashScreen', () =>
 routeFactory.prepares('/home', () => {
   void routeFactory.preload('/home_base');
   // Ready once the plan the home draws first, and the news its first screen shows, have come.
-  return import('../home/home_zr/home_early_loads').then(({ startHomeLoads, earlyFirstScreenCame }) => {
+  return import('../../state/home_early_loads').then(({ startHomeLoads, earlyFirstScreenCame }) => {
     startHomeLoads();
     return earlyFirstScreenCame();
   });

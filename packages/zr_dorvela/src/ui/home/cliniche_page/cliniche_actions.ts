@@ -278,9 +278,8 @@ export class ClinicheActions {
 
   /** Reloads the profile, then the tab; says so to the home and documents tabs. */
   reloadClinicHome(trigger: ReloadActivityTrigger, reload: () => void, onFailure: () => void): void {
-    void this.vm.fetchProfile(
+    this.vm.readProfileAgain(
       () => {
-        this.vm.updateSelectedUser();
         endBlocking();
         reload();
         PubSub.instance.publishEvent('reloadClinicheHomeActivity', 'ClinichePage', trigger ?? {});

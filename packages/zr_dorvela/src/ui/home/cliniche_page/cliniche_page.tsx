@@ -1,5 +1,5 @@
 import { useBuildContext, useViewModel } from '@corvalto/toolkit';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
   CustomRefreshControl,
@@ -129,28 +129,17 @@ function OtherPrograms(props: { vm: ClinicheVM; onStart: (p: DcpProgram) => void
 export default function ClinichePage() {
   const t = useT();
   const context = useBuildContext();
+  const programs = useClinicPrograms();
+  const { load, reload } = programs;
   const [state] = useState(
-    () => new ClinichePageState(context, (vm, appContext) => new ClinicheActions(vm, appContext)),
+    () =>
+      new ClinichePageState(programs.vm, context, (vm, appContext) => new ClinicheActions(vm, appContext)),
   );
   useViewModel(state);
   useEffect(() => state.setContext(context), [state, context]);
   useEffect(() => () => state.dispose(), [state]);
-  // Set by a change announced from elsewhere: the next load reads the profile first.
-  const withProfile = useRef<{ trigger: ReloadActivityTrigger } | undefined>(undefined);
-  const [load, reload] = useClinicPrograms(
-    () => {
-      const asked = withProfile.current;
-      withProfile.current = undefined;
-      return asked === undefined ? state.fetchPrograms() : state.fetchWithProfile(asked.trigger);
-    },
-    () => false,
-  );
-  const reloadClinicHome = (trigger: ReloadActivityTrigger) => {
-    withProfile.current = { trigger };
-    reload();
-  };
 
-  useClassicEvents(state, reload, reloadClinicHome);
+  useClassicEvents(state, reload, programs.reloadWithProfile);
 
   const user = useSelectedUser();
   const tiles = state.vm.programTiles ?? [];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { HomeBanner } from 'zr_api_communication';
 import {
   AssetImage,
@@ -10,10 +10,9 @@ import {
   NetworkPicture,
 } from 'zr_utils';
 import { markBannerSeen, setClinicWelcome } from '../../../state/home_store';
-import { BannerNewsVm, parseBannerCommand, seenBannerKey } from '../../../view_model/banner_news_vm';
+import { parseBannerCommand, seenBannerKey } from '../../../view_model/banner_news_vm';
 import { PageDots, usePager } from './pager';
 import styles from './home_zr.module.css';
-import { earlyBanners, loadNewsBanners } from './home_early_loads';
 import { useHomeBanners } from '../../../state/home_loads';
 import { firstScreenPages, useFirstScreenHold } from './first_screen_hold';
 
@@ -76,16 +75,9 @@ function BannerPage(props: { banner: HomeBanner; index: number; count: number; o
 
 /** The service's news: a tapped banner is put away for the main user for good. */
 export function BannerNews() {
-  // The banners the start asked for while it waited, taken once.
-  const [early] = useState(earlyBanners);
-  const [vm] = useState(() => early?.bannerVm ?? new BannerNewsVm());
+  // News that came while the start waited is drawn at once, its pictures asked at the first render.
+  const [load, reload] = useHomeBanners();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const [load, reload] = useHomeBanners(
-    () => early?.takeBanners() ?? loadNewsBanners(vm),
-    () => false,
-    // News that came while the start waited is drawn at once, its pictures asked at the first render.
-    early?.bannersInHand,
-  );
   useBusEvent('onPullToRefresh', reload);
   // Until the news has come, its pictures are not asked for yet: the home's first screen waits.
   useFirstScreenHold(load.kind === 'loading');

@@ -1,8 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { holdContentMark } from 'zr_utils';
 
-/** The pages of a home carousel on the first screen: the first, and the next peeking at its edge. */
-export const firstScreenPages = 2;
+export { firstScreenPages } from '../../../state/home_early_loads';
 
 /**
  * Holds the home's "home-pictures" mark while `holding`, from the commit that draws the holder

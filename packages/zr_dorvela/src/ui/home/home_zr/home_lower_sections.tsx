@@ -20,7 +20,7 @@ import { ConfirmedBookings } from '../../widgets/my_bookings/confirmed_bookings'
 import { CarouselWidget } from '../../widgets/talk_generic_doctor/carousel_widget';
 import { UserAvatar } from '../widgets/user_avatar';
 import { NewCorporateBanners } from '../widgets/new_corporate_banners';
-import type { ProgrammeLists } from './home_early_loads';
+import type { ProgrammeLists } from '../../../state/home_early_loads';
 import { HomeProgrammes } from './home_programmes';
 import { BannerAddProfile, ProfileTile } from './home_tiles';
 import styles from './home_zr.module.css';

@@ -1,5 +1,5 @@
 import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
-import { useProgrammes, useSelectedPlan } from '../../../state/home_loads';
+import { useHomeTab, type AfterPlan } from '../../../state/home_loads';
 import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   afterContentDrawn,
@@ -19,16 +19,12 @@ import { NewCorporateBanners, corporatePlaces } from '../widgets/new_corporate_b
 import { BannerNews } from './banner_news';
 import { DayRecap } from './day_recap';
 import { withBookingCards } from './diary_booking_card';
-import { HomeZrVm, type Plan } from '../../../view_model/home_zr_vm';
-import { earlyHome, loadProgrammeLists, loadSelectedPlan } from './home_early_loads';
+import type { HomeZrVm, Plan } from '../../../view_model/home_zr_vm';
 import styles from './home_zr.module.css';
 import '../../widgets/home_zr_events';
 
 // Below the first screen: a chunk of its own, asked once the first section has painted.
 const HomeLowerSections = lazy(() => import('./home_lower_sections'));
-
-/** After the selected user's plan: everyone's plans (a full reload), or only the chip's end. */
-type AfterPlan = 'everyone' | 'badge';
 
 /** The longest the marks wait for a paint (a hidden page paints nothing) and for the banners' pictures. */
 const readyLatestMs = 1000;
@@ -60,23 +56,18 @@ function useHomeEvents(home: {
   vm: HomeZrVm;
   context: BuildContext;
   reload: (after: AfterPlan, full: boolean) => void;
-  reloadPlan: () => void;
+  reloadPlan: (after: AfterPlan) => void;
   reloadProgrammes: () => void;
   setUsers: (users: UserModel[]) => void;
-  afterPlanRef: { current: AfterPlan };
   reloadingUserRef: { current: boolean };
 }): void {
-  const { vm, context, reload, reloadPlan, reloadProgrammes, setUsers, afterPlanRef, reloadingUserRef } =
-    home;
+  const { vm, context, reload, reloadPlan, reloadProgrammes, setUsers, reloadingUserRef } = home;
   useBusEvent('reloadHome', () => reload('everyone', true));
   useBusEvent('reloadHomeZr', () => reload('badge', false));
   useBusEvent('reloadClinicheHomeActivity', (event) => {
     reload(event.data?.relaodActivityAll === true ? 'everyone' : 'badge', false);
   });
-  useBusEvent('refresh_activities', () => {
-    afterPlanRef.current = 'badge';
-    reloadPlan();
-  });
+  useBusEvent('refresh_activities', () => reloadPlan('badge'));
   useBusEvent('reloadProgramDcp', (event) => {
     vm.updateProgram(event.data.oldProgram, event.data.newProgram);
   });
@@ -106,36 +97,17 @@ function useHomeEvents(home: {
 export default function HomeZr() {
   const context = useBuildContext();
   const t = useT();
-  // What the start began for this tab while it waited, taken once each.
-  const [early] = useState(earlyHome);
-  const [vm] = useState(() => early?.vm ?? new HomeZrVm());
+  // The tab's reads and its view model, with what the start began for it while it waited.
+  const { vm, plan: planLoad, reloadPlan, programmes, reloadProgrammes } = useHomeTab(context);
   const [users, setUsers] = useState<UserModel[]>(() => vm.getUsers());
   // The plans and programme cards change inside the view model; its change notice draws them again.
   useViewModel(vm);
-  const afterPlan = useRef<AfterPlan>('everyone');
   const isReloadingUser = useRef(false);
   const corporates = useCorporateList();
   const language = useAppLanguage();
   const switches = useHomeSwitches();
   const macro = MacroFeatures.instance;
   const lower = useLowerSections();
-
-  const [planLoad, reloadPlan] = useSelectedPlan(
-    async () => {
-      const outcome = await (early?.takePlan() ?? loadSelectedPlan(vm, context));
-      // The chip waits for this, whatever the plan's outcome.
-      badge(false);
-      if (afterPlan.current === 'everyone') vm.initActivities(context);
-      return outcome;
-    },
-    () => false,
-    // A plan that came while the start waited is drawn at once, not a render later.
-    early?.planInHand,
-  );
-  const [programmes, reloadProgrammes] = useProgrammes(
-    () => early?.takeProgrammes() ?? loadProgrammeLists(vm),
-    () => false,
-  );
 
   // The day recap is the tab's first section: painted with its data (or its empty text), the home
   // is ready; its first screen is whole once the banners' pictures on it have painted too.
@@ -148,8 +120,7 @@ export default function HomeZr() {
 
   const reload = (after: AfterPlan, full: boolean) => {
     if (full) PubSub.instance.publishEvent('onPullToRefresh', 'HomeZr', {});
-    afterPlan.current = after;
-    reloadPlan();
+    reloadPlan(after);
     reloadProgrammes();
     setUsers(vm.getUsers());
     if (full) PubSub.instance.publishEvent('refresh_bookings', 'HomeZr', {});
@@ -162,7 +133,6 @@ export default function HomeZr() {
     reloadPlan,
     reloadProgrammes,
     setUsers,
-    afterPlanRef: afterPlan,
     reloadingUserRef: isReloadingUser,
   });
 
@@ -188,7 +158,7 @@ export default function HomeZr() {
       {/* The whole card opens the diary; its "open diary" button is the way there for keyboards. */}
       {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions */}
       <section className={styles.section} aria-label={t('dorvela_open_diary')} onClick={openDiary}>
-        <PageLoadState load={planLoad} onRetry={reloadPlan} skeleton={recap(emptyPlan(), true)}>
+        <PageLoadState load={planLoad} onRetry={() => reloadPlan()} skeleton={recap(emptyPlan(), true)}>
           {() => recap(vm.getPlanMap() ?? emptyPlan(), false)}
         </PageLoadState>
       </section>

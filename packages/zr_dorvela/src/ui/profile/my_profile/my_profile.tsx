@@ -1,13 +1,5 @@
-import {
-  callOutcome,
-  navigatorOf,
-  useAction,
-  useBuildContext,
-  type BuildContext,
-  type CallOutcome,
-} from '@corvalto/toolkit';
-import { useRef, useState } from 'react';
-import type { ProfileData } from 'zr_api_communication';
+import { callOutcome, navigatorOf, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { useState } from 'react';
 import {
   AppBar,
   BaseTheme,
@@ -24,95 +16,21 @@ import {
   useBusEvent,
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
-import {
-  actingUserNow,
-  loadedConventionsText,
-  mainUserNow,
-  profileDataNow,
-  searchPlaceNow,
-} from '../../../state/profile_store';
+import { actingUserNow, mainUserNow } from '../../../state/profile_store';
 import '../../widgets/profile_events';
-import { MyProfileVM } from '../../../view_model/my_profile_vm';
 import { HealthDataEntry } from '../widgets/health_data_entry';
 import { ListTileDoctor, ListTileProfile } from '../widgets/section_profile';
 import { FieldError } from '../../widgets/alert_box';
 import type { EditType, FieldToUpdate } from './my_profile_edit_rules';
 import styles from './my_profile.module.css';
-import { personalDataRows, PersonalDataRows, type ProfileSnapshot } from './personal_data_rows';
-import { useMyProfile } from '../../../state/account_loads';
+import { personalDataRows, PersonalDataRows } from './personal_data_rows';
+import { useMyProfile, type MyProfileData } from '../../../state/account_loads';
 import { unlinkFamilyDoctor } from '../../../state/family_doctor_resource';
 import { TintedIcon } from '../widgets/tinted_icon';
 import { askFirst } from '../../widgets/ask_first';
 
 /** What the page shows of the profile, taken when it loads. */
-export type { ProfileSnapshot } from './personal_data_rows';
-
-export function snapshotOf(profile: ProfileData | undefined): ProfileSnapshot {
-  return {
-    name: profile?.ff_name ?? '',
-    surname: profile?.ff_surname ?? '',
-    email: typeof profile?.email === 'string' ? profile.email : '',
-    phone: profile?.phone ?? '',
-    fiscalCode: profile?.CF ?? '',
-    birthDate: profile?.dob,
-    gender: profile?.ff_gender ?? '',
-  };
-}
-
-interface MyProfileData {
-  snapshot: ProfileSnapshot;
-  doctor: Doctor | undefined;
-  conventionsText: string;
-  /** The health-data entry shows only for a user whose health record is active. */
-  showHealthData: boolean;
-}
-
-/** A load that answers whatever happens: its failure only leaves its part out. */
-function settled<T>(start: (ok: (v: T) => void, fail: (r: string, e: string) => void) => void) {
-  return callOutcome<T>(start).then((o: CallOutcome<T>) => (o.ok ? o.value : undefined));
-}
-
-/** Reads the profile, then the family doctor, the conventions and the health record beside it. */
-async function readMyProfile(
-  vm: MyProfileVM,
-  context: BuildContext,
-  isAfterEdit: { current: boolean },
-): Promise<CallOutcome<MyProfileData>> {
-  const profile = await callOutcome<undefined>((ok, fail) => vm.reloadProfile(() => ok(undefined), fail));
-  if (isAfterEdit.current) {
-    isAfterEdit.current = false;
-    // The home re-reads the name from the store: only once the saved profile is in it.
-    if (profile.ok) vm.updateSelectedUser();
-    PubSub.instance.publishEvent('reloadHomeProfile', 'MyProfile', {});
-  }
-  if (!profile.ok) return profile;
-  const position = searchPlaceNow();
-  const [doctor, , activated] = await Promise.all([
-    settled<Doctor>((ok, fail) => {
-      void vm.getDoctor(
-        mainUserNow().getDoctorToken(),
-        String(position?.latitude ?? 0),
-        String(position?.longitude ?? 0),
-        ok,
-        fail,
-      );
-    }),
-    settled<undefined>((ok, fail) => vm.fetchConvenzioniApp(mainUserNow(), () => ok(undefined), fail)),
-    MacroFeatures.instance.hasMacroFeaturesTelemedicina()
-      ? settled<boolean>((ok, fail) => vm.checkUser(ok, fail))
-      : Promise.resolve(false),
-  ]);
-  return {
-    ok: true,
-    value: {
-      snapshot: snapshotOf(profileDataNow()),
-      doctor,
-      // Without the conventions the entry still opens their page; it only lacks its count.
-      conventionsText: loadedConventionsText(context),
-      showHealthData: activated === true,
-    },
-  };
-}
+export { snapshotOf, type ProfileSnapshot } from '../../../state/account_loads';
 
 type Edit = (type: EditType, field: FieldToUpdate, title: TextKey, initialValue: string) => void;
 
@@ -175,11 +93,8 @@ function profileEntries(props: {
 export function MyProfile() {
   const context = useBuildContext();
   const t = (key: TextKey) => Language.getValue(context, key);
-  const [vm] = useState(() => new MyProfileVM());
+  const { load, reload, vm, readNextAsEdit } = useMyProfile(context);
   const [notice, setNotice] = useState('');
-  const isAfterEdit = useRef(false);
-
-  const [load, reload] = useMyProfile(() => readMyProfile(vm, context, isAfterEdit));
 
   // The field's save reloads the profile after it says so: the read that follows is an edit's.
   useBusEvent('reloadProfileInfo', () => {
@@ -188,7 +103,7 @@ export function MyProfile() {
       isFullScreen: true,
     });
     setNotice('');
-    isAfterEdit.current = true;
+    readNextAsEdit();
   });
 
   const showFailure = (message: string) => setNotice(message === '' ? t('dorvela_error_occured') : message);

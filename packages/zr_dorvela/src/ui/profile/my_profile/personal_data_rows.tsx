@@ -1,4 +1,5 @@
 import { BaseTheme, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
+import type { ProfileSnapshot } from '../../../state/account_loads';
 import type { EditType, FieldToUpdate } from './my_profile_edit_rules';
 import styles from './my_profile.module.css';
 
@@ -7,16 +8,6 @@ export interface PersonalDataRow {
   label: TextKey;
   value: string;
   open?: () => void;
-}
-
-export interface ProfileSnapshot {
-  name: string;
-  surname: string;
-  email: string;
-  phone: string;
-  fiscalCode: string;
-  birthDate: Date | undefined;
-  gender: string;
 }
 
 /** The rows of the personal data, in their order; the fiscal code only for a person who has one. */

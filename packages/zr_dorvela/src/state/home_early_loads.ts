@@ -1,24 +1,26 @@
 import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import type { HomeBanner } from 'zr_api_communication';
 import { afterContentDrawn, MacroFeatures, NavigatorBase } from 'zr_utils';
-import type { Activity } from '../../../model/activity';
-import type { UserModel } from '../../../model/user_model';
+import type { Activity } from '../model/activity';
+import type { UserModel } from '../model/user_model';
 import {
   currentMainUser,
   currentSelectedUser,
   homeBannerMayShow,
   keepActivities,
   selectUser,
-} from '../../../state/home_store';
-import type { ActiveProgramTile } from '../../../view_model/cliniche_vm';
-import { BannerNewsVm } from '../../../view_model/banner_news_vm';
-import { HomeZrVm, type Plan } from '../../../view_model/home_zr_vm';
-import { firstScreenPages } from './first_screen_hold';
+} from './home_store';
+import type { ActiveProgramTile } from '../view_model/cliniche_vm';
+import { BannerNewsVm } from '../view_model/banner_news_vm';
+import { HomeZrVm, type Plan } from '../view_model/home_zr_vm';
 
 export interface ProgrammeLists {
   readonly active: readonly ActiveProgramTile[];
   readonly toActivate: readonly ActiveProgramTile[];
 }
+
+/** The pages of a home carousel on the first screen: the first, and the next peeking at its edge. */
+export const firstScreenPages = 2;
 
 const emptyPlan = (): Plan => new Map<number, Activity[]>();
 
@@ -174,6 +176,21 @@ export function startHomeLoads(): void {
     bannersInHand: () => (bannersTaken ? undefined : bannersCame),
     banners,
   };
+}
+
+/** The plan read for the home's view model: the one the start began for it, taken once, else afresh. */
+export function homePlan(vm: HomeZrVm, context: BuildContext): Promise<CallOutcome<Plan>> {
+  return (early?.vm === vm ? early.takePlan() : undefined) ?? loadSelectedPlan(vm, context);
+}
+
+/** The programme lists read for the home's view model, likewise. */
+export function homeProgrammes(vm: HomeZrVm): Promise<CallOutcome<ProgrammeLists>> {
+  return (early?.vm === vm ? early.takeProgrammes() : undefined) ?? loadProgrammeLists(vm);
+}
+
+/** The news read for the banners' view model, likewise. */
+export function homeNews(vm: BannerNewsVm): Promise<CallOutcome<HomeBanner[]>> {
+  return (early?.bannerVm === vm ? early.takeBanners() : undefined) ?? loadNewsBanners(vm);
 }
 
 /**
