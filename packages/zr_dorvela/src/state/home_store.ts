@@ -434,7 +434,10 @@ export function shownDoctorArgs(): Record<string, unknown> | undefined {
   return store().doctorRouteArgs;
 }
 
-/** Sends the request to the operations centre: whether it took the request. */
+/**
+ * Sends the request to the operations centre: whether it took the request. The request stays with
+ * the service, and nothing the app loads reads it back, so there is nothing to refresh.
+ */
 export function sendCorporateRequest(
   vm: CorporateVM,
   phone: string,
