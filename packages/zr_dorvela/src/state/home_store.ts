@@ -394,6 +394,21 @@ export function currentSelectedPosition(): PositionBase | undefined {
   return store().selectedPosition;
 }
 
+/**
+ * The coordinates a doctor is looked up near: the chosen place's (a place that is the device
+ * follows the device), else the device's own, each on its own.
+ */
+export function searchPositionNow(): { readonly lat: number | undefined; readonly long: number | undefined } {
+  const chosen = currentSelectedPosition();
+  const device = devicePosition();
+  return { lat: chosen?.getLat ?? device?.latitude, long: chosen?.getLong ?? device?.longitude };
+}
+
+/** A coordinate as a doctor's look-up sends it: "0" when unknown. */
+export function coordinateText(n: number | undefined): string {
+  return n === undefined ? '0' : String(n);
+}
+
 /** The position the searches use, read back from the device when none is held. */
 export function readSelectedPosition(): Promise<PositionBase | undefined> {
   return store().getSelectedPosition();
