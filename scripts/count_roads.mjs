@@ -36,7 +36,10 @@
 //   or through unexported functions of its file it calls (as far as they go), or it calls a function
 //   of state/ that does so itself (through its own file's functions): one of its file, or one it
 //   imports from a state/ module, by a relative path or from another package by the package's name.
-//   Counted: those without.
+//   Counted: those without, but for the writes whose change no load reads: a write the service
+//   keeps to itself (a request handed on, read back by nothing the app shows) has nothing to
+//   refresh. The script's own list, `allowedWrites`, names each as "<path> <name>" with why no load
+//   reads what it changes (a reason is required); those are listed apart and not counted.
 // - a notifier helper: any other exported function of state/ (no `use...` hook) that calls
 //   `invalidateLoads(` or a bus's `publish(`/`publishEvent(`, itself or through functions of its file
 //   it calls. Counted: each use of one in a ui file (a call, or a hand-on as a callback) that imports
@@ -463,6 +466,17 @@ if (allowFile !== undefined)
   }
 for (const [entry, reason] of allowedVmHooks)
   if (!reason.trim()) throw new Error(`count_roads: ${entry} is allowed a view model with no reason`);
+
+// The write actions that invalidate nothing because no load reads what they change, each with why:
+// "<path> <name>" -> reason. They are listed apart and not counted.
+const allowedWrites = new Map([
+  [
+    'packages/zr_dorvela/src/state/home_store.ts sendCorporateRequest',
+    "the operations centre's call-back request is kept by the service alone: no load reads it back, and its page only goes on to the completion page",
+  ],
+]);
+for (const [entry, reason] of allowedWrites)
+  if (!reason.trim()) throw new Error(`count_roads: ${entry} is allowed no invalidation with no reason`);
 const vmName = /^(?:vm|viewModel|\w+Vm|\w+VM)$/;
 const vmType = /^(?:(?:Pick|Omit|Readonly|Partial)<\s*)?\w*V[Mm]\b/;
 
@@ -607,7 +621,9 @@ function stateRoads(path, source, findings, offered, invalidators) {
     if (writes.length > 0) {
       const own = reaches(fn, functions, ownReload, (g) => !g.exported);
       findings.writes.push(`${at} ${writes.join(' ')}${own ? '' : ' (no invalidation)'}`);
-      if (!own) findings.writesWithoutInvalidation.push(`${at} ${writes.join(' ')}`);
+      const reason = own ? undefined : allowedWrites.get(`${path} ${fn.name}`);
+      if (reason !== undefined) findings.allowedWrites.push(`${at} ${writes.join(' ')}: ${reason}`);
+      else if (!own) findings.writesWithoutInvalidation.push(`${at} ${writes.join(' ')}`);
       continue;
     }
     if (!hook && reaches(fn, functions, (b) => invalidates(b) || publishes(b))) {
@@ -721,6 +737,7 @@ function count() {
     allowedVmHooks: [],
     writes: [],
     writesWithoutInvalidation: [],
+    allowedWrites: [],
     notifiers: [],
     notifierCalls: [],
     fetchHooks: [],

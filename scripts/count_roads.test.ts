@@ -357,6 +357,37 @@ export const switchPhase = (vm: { switchTo(id: string): Promise<void> }, id: str
   });
 });
 
+describe('the writes whose change no load reads', () => {
+  // The script's own list names a write of the booking product's home store; a tree of that path.
+  const kept = mkdtempSync(join(tmpdir(), 'count_roads_kept_'));
+  afterAll(() => rmSync(kept, { recursive: true, force: true }));
+  plant(
+    kept,
+    'packages/zr_dorvela/src/state/home_store.ts',
+    `export function sendCorporateRequest(vm: CorporateVM, phone: string, selected: number) {
+  return vm.sendRequestCentraleOperativa(phone, selected);
+}
+export function sendOtherRequest(vm: CorporateVM, phone: string) {
+  return vm.sendRequestOther(phone);
+}
+`,
+  );
+  const { figures, findings } = countedOn(kept);
+  const home = (line: number, rest: string) =>
+    `packages/zr_dorvela/src/state/home_store.ts:${String(line)} ${rest}`;
+
+  it('lists a listed write apart with its reason, and counts an unlisted one', () => {
+    expect(findings.writesWithoutInvalidation).toEqual([home(4, 'sendOtherRequest vm.sendRequestOther')]);
+    expect(figures['write actions in state/ without their own invalidation']).toBe(1);
+    expect(findings.allowedWrites).toHaveLength(1);
+    const [allowed = ''] = findings.allowedWrites ?? [];
+    expect(allowed.startsWith(`${home(1, 'sendCorporateRequest vm.sendRequestCentraleOperativa')}: `)).toBe(
+      true,
+    );
+    expect(allowed.split(': ').slice(1).join(': ').trim()).not.toBe('');
+  });
+});
+
 describe('the road counter as a check', () => {
   const clean = mkdtempSync(join(tmpdir(), 'count_roads_clean_'));
   afterAll(() => rmSync(clean, { recursive: true, force: true }));

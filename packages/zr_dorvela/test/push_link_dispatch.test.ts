@@ -20,6 +20,7 @@ import { CentralizeData, UserModel } from '../src';
 import { CmdDeepLink } from '../src/enum/booking_enums';
 import { Doctor } from '../src/model/doctor';
 import { StorageApp } from '../src/storage/storage_app';
+import { chooseLinkedUser } from '../src/state/controllers/home_bottom_bar_state';
 import { PageSession } from '../src/view_model/page_session';
 import { PushLinkDispatch, type DispatchHost } from '../src/ui/home/push/push_link_dispatch';
 import type { ShellDialogs } from '../src/ui/home/push/shell_dialogs';
@@ -76,6 +77,7 @@ function setUp(state: AppLifecycleState = AppLifecycleState.resumed) {
     lastLifecycleState: state,
     profileVM: profileVM as unknown as ProfileVM,
     selectPage,
+    chooseUser: chooseLinkedUser,
     startHealthDriveCheck,
   };
   const com = {
@@ -340,8 +342,13 @@ describe('the start steps', () => {
     dispatch.start();
     vi.advanceTimersByTime(600);
     expect(CentralizeData.instance.selectedUser?.idUser).toBe(selected);
-    expect(events.map(([name]) => name)).toEqual(
-      selected === undefined ? [] : ['changeUser', 'updated_fam_doc'],
+    expect(events).toEqual(
+      selected === undefined
+        ? []
+        : [
+            ['changeUser', { newUser: users[1] }],
+            ['updated_fam_doc', { selectedUserId: id }],
+          ],
     );
   });
 

@@ -1,4 +1,4 @@
-import { invalidateLoads, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
+import { invalidateLoads, type LoadKey } from '@corvalto/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AvailabilityFilter } from 'zr_api_communication';
@@ -9,11 +9,13 @@ import {
   doctorDetailKey,
   doctorReadKey,
   useDoctorDetail,
-  useDoctorRead,
+  useLiteDoctor,
+  useProfessionalDetail,
 } from '../src/state/doctor_detail_resource';
 import type { ReadPosition } from '../src/state/position_resource';
 import { AvailabilityVM } from '../src/view_model/availability_vm';
 import { DoctorVM } from '../src/view_model/doctor_vm';
+import { DoctorOverviewPageLiteVM } from '../src/view_model/doctor_overview_page_lite_vm';
 import { freshStore } from './stand_in';
 
 beforeEach(() => {
@@ -83,27 +85,45 @@ function offerRead(): Read {
   };
 }
 
-function lightRead(): Read {
+function professionalRead(): Read {
   const asked: string[][] = [];
-  const fetch = (at: ReadPosition | undefined): Promise<CallOutcome<string>> => {
-    asked.push([String(at?.lat), String(at?.long)]);
-    return Promise.resolve({ ok: true, value: 'detail' });
-  };
-  const q = { view: 'light', token: 'doc-conti' } as const;
+  vi.spyOn(DoctorVM.prototype, 'getProfessionista').mockImplementation((_token, lat, lng, ok) => {
+    asked.push([lat, lng]);
+    ok(undefined);
+    return Promise.resolve();
+  });
   return {
     open: () => {
-      const { result, rerender } = renderHook(() => useDoctorRead({ ...q }, fetch));
+      const { result, rerender } = renderHook(() => useProfessionalDetail('light', doctor));
       return { reload: () => result.current[1](), rerender: () => rerender() };
     },
     asked: () => asked,
-    keyNear: (at) => doctorReadKey(q, at),
+    keyNear: (at) => doctorReadKey({ view: 'light', token: doctor.token }, at),
+  };
+}
+
+function liteRead(): Read {
+  const asked: string[][] = [];
+  vi.spyOn(DoctorOverviewPageLiteVM.prototype, 'getDoctor').mockImplementation((token, lat, lng, ok) => {
+    asked.push([lat, lng]);
+    ok(new Doctor(token, 'Sara Conti'));
+    return Promise.resolve();
+  });
+  return {
+    open: () => {
+      const { result, rerender } = renderHook(() => useLiteDoctor(doctor));
+      return { reload: () => result.current.again(), rerender: () => rerender() };
+    },
+    asked: () => asked,
+    keyNear: (at) => doctorReadKey({ view: 'lite', token: doctor.token }, at),
   };
 }
 
 describe.each([
   ["the doctor page's detail", detailRead],
   ["the booking section's offer", offerRead],
-  ['a lighter doctor page', lightRead],
+  ['a lighter doctor page', professionalRead],
+  ['the lite doctor page', liteRead],
 ])('%s is read near the position searched from', (_name, make) => {
   it('once for the same parameters; a position moved while open is read only on a reload', async () => {
     const read = make();
@@ -138,4 +158,13 @@ describe.each([
     await act(() => Promise.resolve());
     expect(read.asked()).toEqual([near(duomo), near(navigli), near(duomo)]);
   });
+});
+
+it('the lite doctor page is read near the device when no place is chosen, and keyed by it', async () => {
+  const read = liteRead();
+  CentralizeData.instance.devicePosition = { latitude: 45.07, longitude: 7.69 };
+  read.open();
+  await waitFor(() => expect(read.asked()).toEqual([['45.07', '7.69']]));
+  act(() => invalidateLoads(read.keyNear({ lat: 45.07, long: 7.69 })));
+  await waitFor(() => expect(read.asked()).toHaveLength(2));
 });

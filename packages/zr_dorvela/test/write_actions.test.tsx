@@ -2,7 +2,7 @@ import { callOutcome, useOnInvalidate, type CallOutcome } from '@corvalto/toolki
 import { act, renderHook } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
-import { BookingModel, DorvelaAuthData, type Professionista } from 'zr_api_communication';
+import { BookingModel, DataFetcherSoap, DorvelaAuthData, type Professionista } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
 import { CentralizeData, ConfirmedBookingVM, UserModel, ViewModelBase } from '../src';
 import { Doctor } from '../src/model/doctor';
@@ -542,6 +542,24 @@ const rows: Row[] = [
     events: [],
     calls: [],
     reloaded: {},
+  },
+  {
+    write: 'a call-back the assistance took: the profile read again, as its page read it',
+    given: async () => {
+      await signIn('demo-token-anna');
+      const vm = new SearchVM();
+      vi.spyOn(vm, 'sendVK24Request').mockImplementation((_search, _phone, ok) => ok());
+      vi.spyOn(vm, 'requestExists').mockReturnValue(true);
+      // The page reads it well after the sign-in's read, which is not shared with it.
+      DataFetcherSoap.clearSharedCalls();
+      return () =>
+        sendVk24Request(vm, SearchModel.fromDoctor(new Doctor('doc-ferri', 'Paolo Ferri')), '3331234567');
+    },
+    // The profile's read tells the language it brings, as it does wherever it is read.
+    events: [['onChangeLanguage', 'Login', {}]],
+    // The profile, and the specialties it names.
+    calls: ['ShowUser', 'GetCategories'],
+    reloaded: profileRead,
   },
 ];
 

@@ -1,9 +1,11 @@
-import { callOutcome, useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
+import { callOutcome, useLoad, type LoadKey } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import type { Doctor } from '../model/doctor';
 import { DoctorVM } from '../view_model/doctor_vm';
+import { DoctorOverviewPageLiteVM } from '../view_model/doctor_overview_page_lite_vm';
 import { keepDoctorFirstFreeHour } from './doctor_store';
+import { coordinateText, searchPositionNow } from './home_store';
 import { useReadPosition, type ReadPosition } from './position_resource';
 import { BookingLoads } from './load_keys';
 
@@ -88,18 +90,38 @@ export function useProfessionalDetail(view: 'light' | 'family', doctor: Doctor |
 }
 
 /**
- * The doctor's read for the query near the position searched from as it opens (`fetch` is given
- * that position); the page's view model asks.
+ * The doctor of the lite page, read near the position searched from as it opens (the chosen place,
+ * else the device) by the page's own view model, made here once and handed back for the page's
+ * link and invitation. The opener's doctor keeps its hit and picture; the detail goes on it.
  */
-export function useDoctorRead<T>(
-  query: DoctorReadQuery,
-  fetch: (near: ReadPosition | undefined) => Promise<CallOutcome<T>>,
-  isEmpty?: (data: T) => boolean,
-) {
-  const [near, renew] = useReadPosition();
-  const [load, reload] = useLoad(doctorReadKey(query, near), () => fetch(near), isEmpty);
+export function useLiteDoctor(doctor: Doctor | undefined) {
+  const [vm] = useState(() => new DoctorOverviewPageLiteVM());
+  const [near, renew] = useReadPosition(searchPositionNow);
+  const [load, reload] = useLoad(
+    doctorReadKey({ view: 'lite', token: doctor?.token }, near),
+    () =>
+      callOutcome<Doctor>((ok, fail) => {
+        const token = doctor?.token;
+        if (token === undefined || token === '') {
+          fail('NetworkResults.failure', '');
+          return;
+        }
+        void vm.getDoctor(
+          token,
+          coordinateText(near?.lat),
+          coordinateText(near?.long),
+          (detail) => {
+            const shown = doctor ?? detail;
+            shown.prof = detail.prof;
+            ok(shown);
+          },
+          fail,
+        );
+      }),
+    () => false,
+  );
   const again = () => {
     if (!renew()) reload();
   };
-  return [load, again] as const;
+  return { load, again, vm };
 }

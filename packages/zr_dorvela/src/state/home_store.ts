@@ -394,6 +394,21 @@ export function currentSelectedPosition(): PositionBase | undefined {
   return store().selectedPosition;
 }
 
+/**
+ * The coordinates a doctor is looked up near: the chosen place's (a place that is the device
+ * follows the device), else the device's own, each on its own.
+ */
+export function searchPositionNow(): { readonly lat: number | undefined; readonly long: number | undefined } {
+  const chosen = currentSelectedPosition();
+  const device = devicePosition();
+  return { lat: chosen?.getLat ?? device?.latitude, long: chosen?.getLong ?? device?.longitude };
+}
+
+/** A coordinate as a doctor's look-up sends it: "0" when unknown. */
+export function coordinateText(n: number | undefined): string {
+  return n === undefined ? '0' : String(n);
+}
+
 /** The position the searches use, read back from the device when none is held. */
 export function readSelectedPosition(): Promise<PositionBase | undefined> {
   return store().getSelectedPosition();
@@ -434,7 +449,10 @@ export function shownDoctorArgs(): Record<string, unknown> | undefined {
   return store().doctorRouteArgs;
 }
 
-/** Sends the request to the operations centre: whether it took the request. */
+/**
+ * Sends the request to the operations centre: whether it took the request. The request stays with
+ * the service, and nothing the app loads reads it back, so there is nothing to refresh.
+ */
 export function sendCorporateRequest(
   vm: CorporateVM,
   phone: string,

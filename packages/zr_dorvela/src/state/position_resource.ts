@@ -57,15 +57,18 @@ function readNow(): ReadPosition | undefined {
 }
 
 /**
- * The position searched from as a read begins, kept until a reload asks for the one held then: a
+ * The position searched from as a read begins (by default the store's, as `read` gives it), kept
+ * until a reload asks for the one held then: a
  * home address picked in the page's booking section moves the store's position, and the page is
  * not read again for it. `renew` gives whether the position moved (then the key is new, and so is
  * the read); when it did not, the caller reloads under the same key.
  */
-export function useReadPosition(): readonly [ReadPosition | undefined, () => boolean] {
-  const [near, setNear] = useState(readNow);
+export function useReadPosition(
+  read: () => ReadPosition | undefined = readNow,
+): readonly [ReadPosition | undefined, () => boolean] {
+  const [near, setNear] = useState(read);
   const renew = () => {
-    const now = readNow();
+    const now = read();
     if (now?.lat === near?.lat && now?.long === near?.long) return false;
     setNear(now);
     return true;

@@ -11,7 +11,7 @@ import { PubSub } from 'zr_utils';
 import type { SubUserCRUDModel } from '../model/sub_user_crud_model';
 import type { PhotoVM, SubUserPictureUpdate } from '../view_model/photo_vm';
 import { BookingLoads } from './load_keys';
-import type { SubUserVM } from '../view_model/sub_user_vm';
+import { SubUserVM } from '../view_model/sub_user_vm';
 import type { MapVm, SavedPlace } from '../view_model/map_vm';
 import { ProfileVM, type ConventionChangeFields, type ProfileField } from '../view_model/profile_vm';
 import {
@@ -107,11 +107,11 @@ export async function savePicture(
  * whenever a convention is switched. A failed load keeps the line empty and hands its error on.
  */
 export function useMemberConventionsText(
-  vm: Pick<SubUserVM, 'fetchConvenzioniApp'>,
   memberId: number | undefined,
   context: BuildContext,
   onFailed: (error: string) => void,
 ): string {
+  const [vm] = useState(() => new SubUserVM());
   const [load] = useLoad([BookingLoads.memberConventions, memberId], () =>
     callOutcome<string>((ok, fail) => {
       vm.fetchConvenzioniApp(

@@ -65,15 +65,25 @@ export function useOnLastSearchesChange(reload: () => void): void {
   useOnInvalidate(BookingLoads.lastSearches, reload);
 }
 
-/** Asks to be called back for a search without results: accepted or not, the call has ended. */
-export function sendVk24Request(
-  vm: SearchVM,
+/**
+ * Asks to be called back for a search without results: accepted or not, the call has ended. Once
+ * the service took it (it is then kept for the search), the profile is read again, the number the
+ * service calls being the profile's; once that is in, the profile's loads read it again.
+ */
+export async function sendVk24Request(
+  vm: Pick<SearchVM, 'sendVK24Request' | 'requestExists' | 'fetchProfile'>,
   search: SearchModel,
   phone: string,
 ): Promise<CallOutcome<undefined>> {
-  return callOutcome((ok, fail) => {
+  const outcome = await callOutcome<undefined>((ok, fail) => {
     vm.sendVK24Request(search, phone, () => ok(undefined), fail);
   });
+  if (vm.requestExists(search))
+    void vm.fetchProfile(
+      () => invalidateLoads(BookingLoads.profile),
+      () => undefined,
+    );
+  return outcome;
 }
 
 /** The person a specialty list is for: an adult, a minor or a pet. */

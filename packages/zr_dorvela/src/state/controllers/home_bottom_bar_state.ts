@@ -21,6 +21,7 @@ import { PostionType } from '../../enum/booking_enums';
 import { GoogleMapService } from '../../communication/map/google_map_service';
 import { PositionBase } from '../../model/position_models';
 import {
+  chooseUser,
   clearRoutingMarker,
   currentMainUser,
   currentPage,
@@ -44,6 +45,8 @@ import {
   takeUserRecommendation,
   pushWanted,
 } from '../home_store';
+import { familyDoctorChanged } from '../family_doctor_resource';
+import type { UserModel } from '../../model/user_model';
 import { PageSession } from '../../view_model/page_session';
 import { ProfileVM } from '../../view_model/profile_vm';
 import type { HomeBottomBarData } from '../../routes/route_map';
@@ -53,6 +56,15 @@ const ignore = (): void => undefined;
 
 function isTextMap(data: unknown): data is Readonly<Record<string, unknown>> {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
+/**
+ * A link's person becomes the one chosen: every page that follows the person chosen is told, and
+ * the family doctor is read again for that person.
+ */
+export function chooseLinkedUser(user: UserModel, idText: string): void {
+  chooseUser(user);
+  familyDoctorChanged('homeMain', { selectedUserId: idText });
 }
 
 /** What the shell shows a notice with; the page hands in the device utilities' bottom notice. */
@@ -67,6 +79,8 @@ export interface ShellDispatchHost {
   readonly profileVM: ProfileVM;
   /** Selects a tab and draws the bar again. */
   selectPage(page: string): void;
+  /** Makes a link's person the one chosen; `idText` is the link's sub-user id as it came. */
+  chooseUser(user: UserModel, idText: string): void;
   /** The health-drive offer, started with the start tab. */
   startHealthDriveCheck(): void;
 }
@@ -123,6 +137,7 @@ export class HomeBottomBarState extends ChangeNotifier {
       },
       profileVM: this.profileVM,
       selectPage: (page) => this.selectPage(page),
+      chooseUser: chooseLinkedUser,
       startHealthDriveCheck: () => this.startHealthDriveCheck(),
     });
   }

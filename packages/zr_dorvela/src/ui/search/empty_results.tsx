@@ -157,11 +157,6 @@ export function EmptyResultWidget(props: {
     setSent(exists);
     // A refusal or a failure is said, and the card stays for another try.
     setFailed(!outcome.ok || !exists);
-    if (exists)
-      void viewModel.fetchProfile(
-        () => undefined,
-        () => undefined,
-      );
   };
 
   return (

@@ -13,7 +13,7 @@ import { CmdDeepLink } from '../../enum/booking_enums';
 import { Doctor } from '../../model/doctor';
 import { SearchModel } from '../../model/search_model';
 import { runBlocking } from '../../state/blocking_step';
-import { currentSelectedPosition, devicePosition, shownDoctorArgs } from '../../state/home_store';
+import { coordinateText, searchPositionNow, shownDoctorArgs } from '../../state/home_store';
 import { NotificationComServiceVM } from '../../view_model/notification_com_service_vm';
 import { showFailureNotice } from './failure_notice';
 
@@ -21,11 +21,8 @@ const tag = 'NotificationComService >> ';
 
 /** The latitude and longitude to ask a doctor with: the chosen place, else the device's, else "0". */
 export function searchLatLng(): { lat: string; lng: string } {
-  const chosen = currentSelectedPosition();
-  const device = devicePosition();
-  const lat = chosen?.getLat ?? device?.latitude;
-  const lng = chosen?.getLong ?? device?.longitude;
-  return { lat: lat === undefined ? '0' : String(lat), lng: lng === undefined ? '0' : String(lng) };
+  const { lat, long } = searchPositionNow();
+  return { lat: coordinateText(lat), lng: coordinateText(long) };
 }
 
 /**

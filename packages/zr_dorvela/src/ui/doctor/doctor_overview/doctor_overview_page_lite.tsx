@@ -1,6 +1,6 @@
 import { BaloonDrugsAndTherapies } from '../../widgets/doctor_section/baloon_drugs_and_therapies';
 import { callOutcome, navigatorOf, useAction, useBuildContext, useRouteData } from '@corvalto/toolkit';
-import { useDoctorRead } from '../../../state/doctor_detail_resource';
+import { useLiteDoctor } from '../../../state/doctor_detail_resource';
 import { useState } from 'react';
 import type { JsonMap, Professionista } from 'zr_api_communication';
 import {
@@ -20,13 +20,12 @@ import {
 import { CmdDeepLink } from '../../../enum/booking_enums';
 import { Doctor } from '../../../model/doctor';
 import { showFailureNotice } from '../../widgets/failure_notice';
-import { searchLatLng } from '../../widgets/notification_com_service';
 import { listMedicalCenter } from '../../../view_model/doctor_vm';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
 import { ratingLogo } from '../../widgets/doctor_section/rating_doctor';
 import { DoctorBadges, type DoctorBadgesLook } from './doctor_badges';
-import { DoctorOverviewPageLiteVM, inviteProfId } from '../../../view_model/doctor_overview_page_lite_vm';
+import { inviteProfId } from '../../../view_model/doctor_overview_page_lite_vm';
 import { detailLists, officeCardWidth, shownOffices } from './doctor_overview_rules';
 import { BaloonDoctor, BaloonFamilyDoctor } from './family_doctor_widgets';
 import styles from './doctor_overview_page_lite.module.css';
@@ -148,20 +147,14 @@ const liteBadges = (): DoctorBadgesLook => ({
   videoOneLine: true,
 });
 
-function LiteProfile(props: {
-  doctor: Doctor;
-  vm: DoctorOverviewPageLiteVM;
-  onJoin: () => void;
-  onDrugs: () => void;
-}) {
+function LiteProfile(props: { doctor: Doctor; onJoin: () => void; onDrugs: () => void }) {
   const t = useT();
   const d = props.doctor;
-  const { vm } = props;
   const prof = d.prof;
   const offices = shownOffices(listMedicalCenter(prof));
   const width = officeCardWidth(offices.length, Math.min(window.innerWidth, 640));
   const hasComments = (prof?.comments ?? []).length > 0;
-  const standing = useFamilyDoctorStanding(vm, d, prof);
+  const standing = useFamilyDoctorStanding(d, prof);
   return (
     <>
       <div className={styles.head}>
@@ -213,37 +206,10 @@ export default function DoctorOverviewPageLite() {
   const t = useT();
   const routeData = useRouteData<'/doctorOverviewPageLite'>();
   const [args] = useState(() => liteArgsOf(routeData));
-  const [vm] = useState(() => new DoctorOverviewPageLiteVM());
-  const [loaded, setLoaded] = useState<Doctor | undefined>(undefined);
   // The name comes into the bar once the photo has scrolled away.
   const [isScrolled, setScrolled] = useState(false);
-
-  const [load, reload] = useDoctorRead(
-    { view: 'lite', token: args.doctor?.token },
-    () =>
-      callOutcome<Doctor>((ok, fail) => {
-        const token = args.doctor?.token;
-        if (token === undefined || token === '') {
-          fail('NetworkResults.failure', '');
-          return;
-        }
-        const { lat, lng } = searchLatLng();
-        void vm.getDoctor(
-          token,
-          lat,
-          lng,
-          (detail) => {
-            // The opener's doctor keeps its hit and picture; the detail comes from the service.
-            const doctor = args.doctor ?? detail;
-            doctor.prof = detail.prof;
-            setLoaded(doctor);
-            ok(doctor);
-          },
-          fail,
-        );
-      }),
-    () => false,
-  );
+  const { load, again, vm } = useLiteDoctor(args.doctor);
+  const loaded = load.kind === 'data' ? load.data : undefined;
 
   const familyDoctor = useLinkFamilyDoctor(vm);
   const join = () => {
@@ -301,8 +267,8 @@ export default function DoctorOverviewPageLite() {
         </ZrText>
       </header>
       <main className={styles.body} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 70)}>
-        <PageLoadState load={load} onRetry={reload}>
-          {(doctor) => <LiteProfile doctor={doctor} vm={vm} onJoin={join} onDrugs={openDrugs} />}
+        <PageLoadState load={load} onRetry={again}>
+          {(doctor) => <LiteProfile doctor={doctor} onJoin={join} onDrugs={openDrugs} />}
         </PageLoadState>
       </main>
       <footer className={styles.bottomBar} data-fill="neutral100">

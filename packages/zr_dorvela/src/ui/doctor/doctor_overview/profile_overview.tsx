@@ -135,7 +135,7 @@ function ProfileIdentity(props: { doctor: Doctor; detail: Professionista }) {
 function FamilyBalloons(props: ProfileOverviewProps) {
   const t = useT();
   const { doctor, detail, vm } = props;
-  const standing = useFamilyDoctorStanding(vm, doctor, detail);
+  const standing = useFamilyDoctorStanding(doctor, detail);
   if (!standing.shown) return null;
   const openDrugs = () =>
     openDrugsAndTherapies(props.context, t('dorvela_overview_drug_and_therapy'), vm.geUrlFarmAndTerapy());
@@ -282,14 +282,14 @@ function MoreInfo(props: { detail: Professionista }) {
 /** The loaded profile; the family-doctor tab's profile shows it too, as a family-doctor booking. */
 export function ProfileOverview(props: ProfileOverviewProps) {
   const t = useT();
-  const { doctor, detail, vm } = props;
+  const { doctor, detail } = props;
   // What lies below the booking area is drawn, but not shown, until the calendar's choice has come:
   // it would move down by the calendar's height when that comes.
   const [bookingSettled, setBookingSettled] = useState(false);
   const onBookingSettled = useCallback(() => setBookingSettled(true), []);
   const area = bookingArea(detail);
   const belowWaits = area === 'availability' && !bookingSettled;
-  const { mine } = useFamilyDoctorStanding(vm, doctor, detail);
+  const { mine } = useFamilyDoctorStanding(doctor, detail);
   return (
     <div className={styles.overview}>
       <ProfileIdentity doctor={doctor} detail={detail} />

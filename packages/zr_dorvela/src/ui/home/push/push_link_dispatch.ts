@@ -19,7 +19,6 @@ import { ResultPositionModel } from '../../../model/position_models';
 import { SearchModel } from '../../../model/search_model';
 import type { UserModel } from '../../../model/user_model';
 import {
-  chooseUser,
   currentMainUser,
   currentUsers,
   pageIndexes,
@@ -50,7 +49,6 @@ import {
 } from './push_commands';
 import type { ShellDialogs } from './shell_dialogs';
 import { dispatchEvents, type DispatchHandlers } from './dispatch_events';
-import { familyDoctorChanged } from '../../../state/family_doctor_resource';
 import type { ShellDispatchHost } from '../../../state/controllers/home_bottom_bar_state';
 
 const ignore = (): void => undefined;
@@ -412,8 +410,7 @@ export class PushLinkDispatch {
     const wanted = Number.parseInt(id, 10);
     const user = currentUsers().find((u) => (u.idUser ?? 0) === wanted);
     if (user === undefined) return;
-    chooseUser(user);
-    familyDoctorChanged('homeMain', { selectedUserId: id });
+    this.host.chooseUser(user, id);
   }
 
   /** A link's professional: shown at once; trusted or made family doctor only once the user says yes. */

@@ -39,7 +39,7 @@ export default function EditSubProfile() {
     return undefined;
   });
   // Loaded after the health record is asked for.
-  const conventionsText = useMemberConventionsText(vm, subUser.id, context, (error) =>
+  const conventionsText = useMemberConventionsText(subUser.id, context, (error) =>
     setFailure(error === '' ? t('dorvela_error_occured') : error),
   );
 
