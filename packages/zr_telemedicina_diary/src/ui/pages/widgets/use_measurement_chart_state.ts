@@ -6,7 +6,7 @@ import type { BarChartSource } from '../../../model/chart_source';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { DeletionNotices, usePeriodReadings, type PeriodHearing } from '../../../state/readings_resource';
-import { setBeforeMidnight, setToMidnight } from '../../../view_model/measurement_periods';
+import { epochSeconds, setBeforeMidnight, setToMidnight } from '../../../view_model/measurement_periods';
 import { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
 import { useEntryDeletion } from './entry_deletion';
 
@@ -24,8 +24,6 @@ export interface MeasuramentChartProps {
   /** Told once the period's chart and entries are drawn, or their loads have failed. */
   readonly onSettled?: () => void;
 }
-
-const epochSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
 
 /** How long the first of a period's two replies waits for the other before it is drawn alone. */
 export const JOIN_MS = 200;
