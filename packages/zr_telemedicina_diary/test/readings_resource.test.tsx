@@ -5,20 +5,18 @@ import { PubSub } from 'zr_utils';
 import { MultiValueMeasurement } from '../src';
 import { useLoad } from '@corvalto/toolkit';
 import {
-  announceReadingSaved,
   DeletionNotices,
   deleteReadings,
-  readingsKey,
   readKindReadings,
   saveReading,
   updateReading,
   useAnnouncedReadingChanges,
   useReadings,
-  useReadingsLoad,
 } from '../src/state/readings_resource';
 import { UserMeasurement } from '../src/model/user_measurement';
 import { PeriodEnum } from '../src/model/period_enum';
-import type { MeasurementDetailVM } from '../src/view_model/measurements_vm';
+import { announceSaved } from '../src/ui/pages/widgets/add_value_flow';
+import { MeasurementsVM, type MeasurementDetailVM } from '../src/view_model/measurements_vm';
 
 // A change of a reading reloads the open lists of readings once, and only when the service took it.
 
@@ -64,8 +62,18 @@ function fakeVm(write: Answer) {
   return vm;
 }
 
-function ReadingsList({ vm }: { vm: ReturnType<typeof fakeVm> }) {
-  const [load] = useReadings(vm as unknown as MeasurementDetailVM, 'weight', 100, 200);
+/** The reads of the view models the readings' hooks make, answered by `fetch`. */
+const readsThrough = (fetch: MeasurementsVM['fetchMeasurements']) =>
+  vi.spyOn(MeasurementsVM.prototype, 'fetchMeasurements').mockImplementation(fetch);
+
+/** A list of readings whose reads `vm` answers. */
+function showReadings(vm: ReturnType<typeof fakeVm>) {
+  readsThrough(vm.fetchMeasurements);
+  return render(<ReadingsList />);
+}
+
+function ReadingsList() {
+  const [load] = useReadings('weight', 100, 200);
   if (load.kind !== 'data') return <p>{load.kind}</p>;
   return (
     <ul>
@@ -91,7 +99,7 @@ describe('the readings resource', () => {
     'reloads the list shown once after an accepted %s, and not after a refused one',
     async (change) => {
       const vm = fakeVm(accepted);
-      render(<ReadingsList vm={vm} />);
+      showReadings(vm);
       expect(await screen.findByText('70 kg')).toBeTruthy();
 
       let outcome: Awaited<ReturnType<(typeof changes)[typeof change]>> | undefined;
@@ -103,7 +111,7 @@ describe('the readings resource', () => {
       expect(vm.fetchMeasurements).toHaveBeenCalledTimes(2);
 
       const said = fakeVm(refused);
-      const { unmount } = render(<ReadingsList vm={said} />);
+      const { unmount } = showReadings(said);
       await act(async () => {
         outcome = await changes[change](said);
       });
@@ -117,7 +125,7 @@ describe('the readings resource', () => {
   it('fails a write whose view model rejects before answering, and reloads nothing', async () => {
     const vm = fakeVm(accepted);
     vm.deleteMeasurement.mockImplementation(() => Promise.reject(new Error('no user')));
-    render(<ReadingsList vm={vm} />);
+    showReadings(vm);
     await screen.findByText('70 kg');
     let outcome: Awaited<ReturnType<typeof deleteReadings>> | undefined;
     await act(async () => {
@@ -199,11 +207,9 @@ describe('the readings resource', () => {
   );
 
   describe('the pages that show readings', () => {
-    const year = readingsKey('weight', 1_704_063_600, 1_735_685_999);
-
-    /** A year's chart (its own load under the readings key) and an overview (its record's key). */
-    function Pages({ chart, overview }: { chart: () => Promise<void>; overview: () => void }) {
-      useReadingsLoad(year, chart);
+    /** A year's readings (its own load under the readings key) and an overview (its record's key). */
+    function Pages({ overview }: { overview: () => void }) {
+      useReadings('weight', 1_704_063_600, 1_735_685_999);
       useLoad(['overview', 'tab'], () => {
         overview();
         return Promise.resolve({ ok: true as const, value: 1 });
@@ -213,20 +219,27 @@ describe('the readings resource', () => {
     }
 
     async function mounted() {
-      const chart = vi.fn(() => Promise.resolve());
+      const chart = readsThrough((_t, _s, _from, _to, ok) => {
+        ok([]);
+        return Promise.resolve();
+      });
       const overview = vi.fn();
-      render(<Pages chart={chart} overview={overview} />);
+      render(<Pages overview={overview} />);
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect([chart.mock.calls.length, overview.mock.calls.length]).toEqual([1, 1]);
       return { chart, overview };
     }
     const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    /** The sheet's announcement of a write the service took. */
+    const announced = (written: Awaited<ReturnType<typeof saveReading>>, token: string | undefined) => {
+      if (!written.ok) throw new Error('the write was refused');
+      announceSaved(written.value, { type: 'weight', subtype: undefined, token, period: undefined });
+    };
 
     it('reload once after a saved reading and its announcement', async () => {
       const { chart, overview } = await mounted();
       await act(async () => {
-        await changes.save(fakeVm(accepted));
-        announceReadingSaved({ type: 'weight', subtype: undefined, token: 't', period: undefined });
+        announced(await changes.save(fakeVm(accepted)), 't');
       });
       await settle();
       expect([chart.mock.calls.length, overview.mock.calls.length]).toEqual([2, 2]);
@@ -251,10 +264,7 @@ describe('the readings resource', () => {
       ],
       [
         'an edit and its announcement',
-        async () => {
-          await changes.update(fakeVm(accepted));
-          announceReadingSaved({ type: 'weight', subtype: undefined, token: undefined, period: undefined });
-        },
+        async () => announced(await changes.update(fakeVm(accepted)), undefined),
       ],
     ])('reload once after %s', async (_what, change) => {
       const { chart, overview } = await mounted();
@@ -265,11 +275,12 @@ describe('the readings resource', () => {
 
     it("reload again for a device's upload announced while a save's reload is still out", async () => {
       const { chart, overview } = await mounted();
-      chart.mockImplementation(() => new Promise<void>(() => undefined));
+      // The reads go out and never answer.
+      chart.mockImplementation(() => Promise.resolve());
       await act(async () => {
-        await changes.save(fakeVm(accepted));
+        const saved = await changes.save(fakeVm(accepted));
         PubSub.instance.publishEvent('update_measurement', 'DevicesHome', {});
-        announceReadingSaved({ type: 'weight', subtype: undefined, token: 't', period: undefined });
+        announced(saved, 't');
       });
       await settle();
       expect([chart.mock.calls.length, overview.mock.calls.length]).toEqual([3, 3]);

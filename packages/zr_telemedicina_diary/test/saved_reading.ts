@@ -1,6 +1,7 @@
 import type { PeriodEnum } from '../src/model/period_enum';
 import { MultiValueMeasurement } from '../src/model/multi_value_measurement';
-import { announceReadingSaved, updateReading } from '../src/state/readings_resource';
+import { updateReading } from '../src/state/readings_resource';
+import { announceSaved } from '../src/ui/pages/widgets/add_value_flow';
 import type { MeasurementsVM } from '../src/view_model/measurements_vm';
 
 /**
@@ -25,5 +26,10 @@ export async function savedAndAnnounced(value: {
     new MultiValueMeasurement(value.type),
   );
   if (!written.ok) throw new Error('the write was refused');
-  announceReadingSaved({ type: value.type, subtype: value.subtype, token: undefined, period: value.period });
+  announceSaved(written.value, {
+    type: value.type,
+    subtype: value.subtype,
+    token: undefined,
+    period: value.period,
+  });
 }

@@ -1,4 +1,6 @@
 import {
+  callOutcome,
+  invalidateLoads,
   useLoad,
   useStore,
   type BuildContext,
@@ -6,7 +8,10 @@ import {
   type LoadKey,
   type LoadKeyPart,
 } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
 import type { Field } from 'zr_api_communication';
+import type { MultiValueMeasurement } from '../model/multi_value_measurement';
+import type { CustomMeasurment, PeriodMeasurements } from '../model/week_measurements';
 import { CentralizeData } from '../storage/centralize_data';
 import {
   colorField,
@@ -15,6 +20,9 @@ import {
   kindIconUrl,
   kindTitle,
 } from '../storage/field_lookup';
+import { epochSeconds } from '../view_model/measurement_periods';
+import { MeasurementsVM } from '../view_model/measurements_vm';
+import { readingsKey, useAnnouncedReadingChanges } from './readings_resource';
 
 // What the measurement pages, the value-entry sheet and the entry views read of the diary's store.
 
@@ -127,15 +135,105 @@ export function measurementsBandKey(day: Date, band: LoadKeyPart, set: string | 
   return ['diary.measurements', 'band', day.toDateString(), band, set];
 }
 
-/** The measurements page's start, once per day, band and programme set it opens with. */
-export function useMeasurementsBand<T>(
-  day: Date | undefined,
-  band: LoadKeyPart,
-  set: string | undefined,
-  fetch: () => Promise<CallOutcome<T>>,
-) {
-  return useLoad(
-    day === undefined ? ['diary.measurements', 'band'] : measurementsBandKey(day, band, set),
-    fetch,
+/** What the measurements page opens with: its band of due kinds, its day, programme set and user. */
+export interface MeasurementsBandQuery {
+  readonly model: PeriodMeasurements | undefined;
+  readonly date: Date;
+  readonly set: string | undefined;
+  /** The host's user map, handed over before anything is read. */
+  readonly user: Readonly<Record<string, unknown>> | undefined;
+}
+
+/** A band's range. */
+export interface Band {
+  readonly from: Date;
+  readonly to: Date;
+}
+
+/** The latest entries whose bare type is the key of a due kind, in their order. */
+export function latestOfKinds(
+  entries: readonly MultiValueMeasurement[],
+  kinds: readonly CustomMeasurment[],
+): MultiValueMeasurement[] {
+  const keys = new Set(kinds.map((k) => k.key));
+  return entries.filter((e) => keys.has(e.getType()));
+}
+
+/** The view model follows the band's kinds: their pending flags are the ones it changes. */
+export function followBand(vm: MeasurementsVM, model: PeriodMeasurements): void {
+  vm.periodModel = model;
+}
+
+const done = <T>(value: T): CallOutcome<T> => ({ ok: true, value });
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The page's start: the user handed over first, then the day's time bands; the band's range once
+ * they are known. Without the bands or a band model there is no band.
+ */
+async function startBand(
+  vm: MeasurementsVM,
+  query: MeasurementsBandQuery | undefined,
+  left: () => boolean,
+): Promise<CallOutcome<Band | undefined>> {
+  if (query === undefined) return done(undefined);
+  checkHealthStore();
+  const user = query.user;
+  if (user !== undefined) await new Promise<void>((resolve) => handOverUser(user, resolve));
+  if (left()) return done(undefined);
+  const model = query.model;
+  if (model !== undefined) model.measurements = vm.integrateAllFamilyType(model);
+  const known = await ensureBands();
+  if (!known || model === undefined) return done(undefined);
+  const [from, to] = model.getRange(query.date);
+  followBand(vm, model);
+  return done({ from, to });
+}
+
+/**
+ * The measurements page's loads: its start, once per day, band and programme set it opens with,
+ * then the band's latest entries of its due kinds, read again whenever a reading changes (the first
+ * read waits 150 ms). Hands back the page's view model and the reload of the entries; nothing is
+ * read on once the page is left.
+ */
+export function useMeasurementsBand(query: MeasurementsBandQuery | undefined) {
+  const [vm] = useState(() => new MeasurementsVM());
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
+  const [start] = useLoad(
+    query === undefined
+      ? ['diary.measurements', 'band']
+      : measurementsBandKey(query.date, query.model?.period, query.set),
+    () => startBand(vm, query, () => left.current),
   );
+  const band = start.kind === 'data' ? start.data : undefined;
+
+  const set = query?.set;
+  const key =
+    band === undefined
+      ? ['diary.measurements', 'no band']
+      : readingsKey(undefined, epochSeconds(band.from), epochSeconds(band.to), set);
+  const first = useRef(true);
+  useAnnouncedReadingChanges();
+  const [entries] = useLoad<readonly MultiValueMeasurement[]>(
+    key,
+    async () => {
+      if (band === undefined) return done([]);
+      if (first.current) {
+        first.current = false;
+        await wait(150);
+      }
+      const got = await callOutcome<MultiValueMeasurement[]>((ok, err) =>
+        vm.fetchMeasurementsBySet(epochSeconds(band.from), epochSeconds(band.to), set, ok, err),
+      );
+      return got.ok ? done(latestOfKinds(got.value, query?.model?.measurements ?? [])) : got;
+    },
+    () => false,
+  );
+  return { vm, start, band, entries, reloadEntries: () => invalidateLoads(key) };
 }

@@ -17,6 +17,17 @@ export function addDays(date: Date, days: number): Date {
   return moved;
 }
 
+/** Whole epoch seconds of the time, as every read and write of readings sends it. */
+export const epochSeconds = (time: Date): number => Math.floor(time.getTime() / 1000);
+
+/** How many days back the lists of all entries and ECG reports reach. */
+export const daysBack = 730;
+
+/** The lists of all entries and ECG reports: 00:00:00 of the day 730 days back to 23:59:59 of today. */
+export function lastTwoYears(now: Date = new Date()): Interval {
+  return { start: setToMidnight(addDays(now, -daysBack)), end: setBeforeMidnight(now) };
+}
+
 export function isAfter(date: Date, now: Date): boolean {
   return date.getTime() > now.getTime();
 }

@@ -1,9 +1,7 @@
 // The rules of the measurements page: what its route data say, which due kinds get a row and in
-// which order, which latest entries it lists, and what the devices home is told.
-import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+// which order, and what the devices home is told.
 import { PeriodEnum } from '../../../model/period_enum';
 import { PeriodMeasurements, type CustomMeasurment } from '../../../model/week_measurements';
-import type { MeasurementsVM } from '../../../view_model/measurements_vm';
 
 export interface MeasurementsArgs {
   readonly model: PeriodMeasurements | undefined;
@@ -88,15 +86,6 @@ export function doctorRows(
     });
 }
 
-/** The latest entries whose bare type is the key of a due kind, in their order. */
-export function latestOfKinds(
-  entries: readonly MultiValueMeasurement[],
-  kinds: readonly CustomMeasurment[],
-): MultiValueMeasurement[] {
-  const keys = new Set(kinds.map((k) => k.key));
-  return entries.filter((e) => keys.has(e.getType()));
-}
-
 /** A saved value counts as of this band when it names no band, or this one. */
 export function isOfThisBand(period: number | undefined, model: PeriodMeasurements | undefined): boolean {
   if (period === undefined) return true;
@@ -119,8 +108,3 @@ export function friendlyPaths(model: PeriodMeasurements | undefined): string[] {
 
 /** Whether the moment lies after the present one. */
 export const isLaterThanNow = (time: Date): boolean => time.getTime() > Date.now();
-
-/** The view model follows the band's kinds: their pending flags are the ones it changes. */
-export function followBand(vm: MeasurementsVM, model: PeriodMeasurements): void {
-  vm.periodModel = model;
-}

@@ -1,25 +1,10 @@
-import {
-  invalidateLoads,
-  navigatorOf,
-  useAction,
-  useBuildContext,
-  useRouteData,
-  type BuildContext,
-  type CallOutcome,
-} from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { AssetImage, DeviceUtils, FireAnalytics, Language, PubSub, type TextKey } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { UserMeasurement } from '../../../model/user_measurement';
 import { useProgrammeTitles } from '../../../state/measurement_entry';
-import {
-  deleteReadings,
-  readingsKey,
-  readKindReadings,
-  useReadingsAnswer,
-} from '../../../state/readings_resource';
-import { MeasurementDetailVM } from '../../../view_model/measurements_vm';
-import { epochSeconds } from '../widgets/add_value_rules';
+import { deleteReadings, useKindEntries } from '../../../state/readings_resource';
 import {
   entryDeleteRequest,
   isDeleteRequestClaimed,
@@ -31,14 +16,6 @@ import '../widgets/measurement_events';
 const DELETE_POPUP = 'measurement_detail_list_delete_popup_event';
 const picture = (name: string) =>
   createElement(AssetImage, { name, packageName: 'zr_telemedicina_diary', width: 24, height: 24 });
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-interface Entries {
-  readonly entries: readonly MultiValueMeasurement[];
-  /** Read from the service (not the route's own list): the page below is told, and an empty band closes the list. */
-  readonly read: boolean;
-  readonly anyOfType: boolean;
-}
 
 const errorToast = (context: BuildContext) =>
   DeviceUtils.instance.showErrorToast(
@@ -47,47 +24,11 @@ const errorToast = (context: BuildContext) =>
     picture('assets/error.png'),
   );
 
-/** The kind's entries in its band as the service has them now; the kind keeps them. */
-async function readKind(
-  vm: MeasurementDetailVM,
-  kind: UserMeasurement,
-  isShown: () => boolean,
-): Promise<CallOutcome<Entries>> {
-  const got = await readKindReadings(vm, kind, epochSeconds(kind.from), epochSeconds(kind.to), isShown);
-  return got.ok ? { ok: true, value: { ...got.value, read: true } } : got;
-}
-
-/**
- * The kind's entries in its band: the route's own list 140 ms after the page opens, read from the
- * service again whenever a reading changes or the list is pulled.
- */
-function useKindEntries(vm: MeasurementDetailVM, kind: UserMeasurement | undefined) {
+/** The kind's entries in its band; a failed read says so, a read band without the type closes the list. */
+function useKindEntriesShown(kind: UserMeasurement | undefined) {
   const context = useBuildContext();
-  const key = readingsKey(
-    kind?.type,
-    epochSeconds(kind?.from ?? new Date(0)),
-    epochSeconds(kind?.to ?? new Date(0)),
-  );
-  const opened = useRef(false);
-  const shown = useRef(true);
-  const [load] = useReadingsAnswer<Entries>(key, async (): Promise<CallOutcome<Entries>> => {
-    if (!opened.current) {
-      opened.current = true;
-      await wait(140);
-      return { ok: true, value: { entries: kind?.measurements ?? [], read: false, anyOfType: true } };
-    }
-    if (kind === undefined) return { ok: true, value: { entries: [], read: false, anyOfType: true } };
-    return readKind(vm, kind, () => shown.current);
-  });
-
-  // A page mounted again (as the development build does once) starts from the route's list again.
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      opened.current = false;
-      shown.current = false;
-    };
-  }, []);
+  const entries = useKindEntries(kind);
+  const { load } = entries;
   useEffect(() => {
     if (load.kind === 'error') {
       void FireAnalytics.instance.logEvent('get_measurements_failure_popup_event');
@@ -98,7 +39,7 @@ function useKindEntries(vm: MeasurementDetailVM, kind: UserMeasurement | undefin
     // Only a new answer acts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [load]);
-  return { key, load };
+  return entries;
 }
 
 /** The entries of one kind in one band, their deletion with its undo, and their reloads. */
@@ -106,10 +47,9 @@ export function useMeasurementsDetailsList() {
   const context = useBuildContext();
   const data = useRouteData<'/measurements-details-list'>();
   const text = (key: TextKey) => Language.getValue(context, key);
-  const [vm] = useState(() => new MeasurementDetailVM());
   const [kind] = useState(() => (data instanceof UserMeasurement ? data : undefined));
   const titles = useProgrammeTitles(kind?.type ?? '');
-  const { key, load } = useKindEntries(vm, kind);
+  const { vm, load, refresh } = useKindEntriesShown(kind);
 
   // A failed reload, or a deletion still to be sent, keeps the list as it is shown.
   const [view, setView] = useState({ load, shown: false, entries: [] as readonly MultiValueMeasurement[] });
@@ -190,7 +130,7 @@ export function useMeasurementsDetailsList() {
     titles: view.shown ? titles : [],
     askDelete,
     refresh: () => {
-      invalidateLoads(key);
+      refresh();
       return Promise.resolve();
     },
   };

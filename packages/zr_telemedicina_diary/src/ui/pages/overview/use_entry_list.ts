@@ -2,17 +2,12 @@ import { useBlockingState, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceUtils, FireAnalytics, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
-import { readingsKey, useReadingsLoad } from '../../../state/readings_resource';
-import { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
-import { lastTwoYears } from '../widgets/measurements_detail_rules';
+import { useEntryListReadings, type EntryKind } from '../../../state/readings_resource';
 import { useEntryDeletion, type EntryDeletionOptions } from '../widgets/entry_deletion';
 import { errorIcon } from '../widgets/diary_look';
 
-const epochSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
-
 export interface EntryListOptions {
-  readonly kind:
-    { readonly type: string; readonly subtype: string | undefined; readonly key: string } | undefined;
+  readonly kind: EntryKind | undefined;
   readonly failureEvent: string;
   readonly deletion: Pick<
     EntryDeletionOptions,
@@ -27,44 +22,45 @@ export interface EntryListOptions {
 export function useEntryList(options: EntryListOptions) {
   const t = useT();
   const context = useBuildContext();
-  const [vm] = useState(() => new MeasurementsDetailVM());
+  const { kind } = options;
+  const { vm, load, reload } = useEntryListReadings(kind);
   const [entries, setEntries] = useState<MultiValueMeasurement[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const alive = useRef(true);
   const current = useRef(entries);
   useEffect(() => {
     current.current = entries;
   });
-  const { kind } = options;
 
   const [starting, setStarting] = useState(kind !== undefined);
   useBlockingState(starting);
 
-  const load = async () => {
-    if (kind === undefined) return;
-    await vm.ensureCatalogue();
-    const outcome = await vm.loadEntries(kind, lastTwoYears());
-    if (!alive.current) return;
-    // The first answer lifts the loader; every later load is quiet.
-    setStarting(false);
-    setLoaded(true);
-    if (outcome.ok) {
-      setEntries(outcome.value);
-      return;
+  // The first answer lifts the loader; every later load is quiet.
+  const [answered, setAnswered] = useState(load);
+  if (answered !== load) {
+    setAnswered(load);
+    if (kind !== undefined && (load.kind === 'data' || load.kind === 'error')) {
+      setStarting(false);
+      setLoaded(true);
+      if (load.kind === 'data' && load.data !== undefined) setEntries(load.data);
     }
+  }
+  // A pull (or the list's "show all") waits for its answer.
+  const waiting = useRef<(() => void)[]>([]);
+  const refresh = () =>
+    new Promise<void>((resolve) => {
+      waiting.current.push(resolve);
+      reload();
+    });
+  useEffect(() => {
+    if (load.kind !== 'loading') for (const resolve of waiting.current.splice(0)) resolve();
+  }, [load]);
+  useEffect(() => {
+    if (kind === undefined || load.kind !== 'error') return;
     void FireAnalytics.instance.logEvent(options.failureEvent, {});
     DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), errorIcon());
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  // The key's window is the one of the page's opening; each load reads the days up to now.
-  const [opened] = useState(() => lastTwoYears());
-  useReadingsLoad(readingsKey(kind?.type, epochSeconds(opened.start), epochSeconds(opened.end)), load);
+    // Only a new answer is reported.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load]);
 
   const deleteEntry = useEntryDeletion({
     vm,
@@ -73,5 +69,5 @@ export function useEntryList(options: EntryListOptions) {
     ...options.deletion,
   });
 
-  return { vm, entries, loaded, load, deleteEntry };
+  return { vm, entries, loaded, load: refresh, deleteEntry };
 }

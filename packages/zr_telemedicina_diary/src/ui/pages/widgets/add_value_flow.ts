@@ -1,12 +1,12 @@
 import { printLog } from '@corvalto/platform';
-import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import { announceChange, callOutcome, type CallOutcome, type LoadChange } from '@corvalto/toolkit';
 import { Measurement } from 'zr_api_communication';
-import { FireAnalytics, type TextKey } from 'zr_utils';
+import { FireAnalytics, PubSub, type TextKey } from 'zr_utils';
 import { MeasurementsAlertType } from '../../../model/diary_enums';
 import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { PeriodEnum } from '../../../model/period_enum';
 import type { MeasurementsVM } from '../../../view_model/measurements_vm';
-import { announceReadingSaved, saveReading, updateReading } from '../../../state/readings_resource';
+import { saveReading, updateReading } from '../../../state/readings_resource';
 import { epochSeconds, outOfRangeLines, overwriteItems, saveErrorKey } from './add_value_rules';
 import type { ReloadEventName } from './measurement_events';
 
@@ -101,7 +101,7 @@ export async function saveOrUpdateValue(state: AddValueState, ui: AddValueUi): P
 type NewEntryStep =
   | { readonly kind: 'lookupFailed'; readonly failure: { result: string } }
   | { readonly kind: 'recorded'; readonly entry: MultiValueMeasurement }
-  | { readonly kind: 'saved'; readonly outcome: CallOutcome<undefined> };
+  | { readonly kind: 'saved'; readonly outcome: CallOutcome<LoadChange> };
 
 /** A blood pressure first looks for an entry at that second; none found (or another kind), it is saved. */
 async function lookThenSave(state: AddValueState, date: number): Promise<NewEntryStep> {
@@ -151,7 +151,7 @@ async function saveData(state: AddValueState, ui: AddValueUi, date: number): Pro
   ui.notifySaved(
     `${ui.text('measurement_of')}${ui.timeText(state.selectedTime)}${ui.text('measurement_save')}`,
   );
-  const event = updateEvent(state, ui, ui.periodOf(state.selectedTime));
+  const event = updateEvent(state, ui, saved.value, ui.periodOf(state.selectedTime));
   ui.close();
   await event;
 }
@@ -184,18 +184,44 @@ async function updateData(
     `${state.title}${ui.text('measurem_of')}${ui.timeText(state.selectedTime)}${ui.text('measurement_updated')}`,
     130,
   );
-  const event = updateEvent(state, ui, undefined);
+  const event = updateEvent(state, ui, updated.value, undefined);
   ui.close();
   await event;
+}
+
+/** A reading saved from the sheet: its kind, the user's token and the band of its time, when known. */
+export interface SavedReading {
+  readonly type: string;
+  readonly subtype: string | undefined;
+  readonly token: string | undefined;
+  readonly period: PeriodEnum | undefined;
+}
+
+/**
+ * Tells the other products (the devices, the documents, the pages still on the bus) of a saved
+ * reading. It reports the write whose action has already reloaded the pages: their loads hear it
+ * as that change, not as a new one.
+ */
+export function announceSaved(change: LoadChange, reading: SavedReading): void {
+  const { type, subtype, token, period } = reading;
+  announceChange(change, () =>
+    PubSub.instance.publishEvent('update_measurement', '_add_value', {
+      type,
+      subtype,
+      ...(token !== undefined && token !== '' ? { token } : {}),
+      ...(period !== undefined ? { period } : {}),
+    }),
+  );
 }
 
 /** Read after the user data, so it goes out once the sheet has closed. */
 async function updateEvent(
   state: AddValueState,
   ui: AddValueUi,
+  change: LoadChange,
   period: PeriodEnum | undefined,
 ): Promise<void> {
   const token = await ui.userToken();
   const { workingCopy } = state;
-  announceReadingSaved({ type: workingCopy.type, subtype: workingCopy.subtype, token, period });
+  announceSaved(change, { type: workingCopy.type, subtype: workingCopy.subtype, token, period });
 }

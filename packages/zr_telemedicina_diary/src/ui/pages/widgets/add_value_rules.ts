@@ -79,8 +79,7 @@ export const likertValueText = (position: number): string => String(Math.trunc(p
 export const dosageText = (dosage: number): string =>
   Number.isInteger(dosage) ? dosage.toFixed(1) : String(dosage);
 
-/** Whole epoch seconds of the time, as every call of the flow sends it. */
-export const epochSeconds = (time: Date): number => Math.floor(time.getTime() / 1000);
+export { epochSeconds } from '../../../view_model/measurement_periods';
 
 /** "Sistolica: 165mmHg": the unit follows the value with nothing between them. */
 export function outOfRangeLines(

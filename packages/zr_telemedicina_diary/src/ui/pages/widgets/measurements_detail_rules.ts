@@ -1,15 +1,9 @@
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import type { Interval } from '../../../model/interval';
-import {
-  addDays,
-  holds,
-  sameDay,
-  setBeforeMidnight,
-  setToMidnight,
-} from '../../../view_model/measurement_periods';
+import { daysBack, holds, sameDay } from '../../../view_model/measurement_periods';
 import { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
 
-export const daysBack = 730;
+export { daysBack, lastTwoYears } from '../../../view_model/measurement_periods';
 export const weeksBack = 104;
 export const monthsBack = 24;
 export const yearsBack = 5;
@@ -100,9 +94,4 @@ export function chartTitle(
   if (first.getMonth() === last.getMonth() && first.getFullYear() === last.getFullYear())
     return `${String(first.getDate())} - ${String(last.getDate())} ${month(first)}`;
   return `${String(first.getDate())} ${month(first)} - ${String(last.getDate())} ${month(last)}`;
-}
-
-/** The lists of all entries and ECG reports: 00:00:00 of the day 730 days back to 23:59:59 of today. */
-export function lastTwoYears(now: Date = new Date()): Interval {
-  return { start: setToMidnight(addDays(now, -daysBack)), end: setBeforeMidnight(now) };
 }

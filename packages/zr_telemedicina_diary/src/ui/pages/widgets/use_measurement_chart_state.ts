@@ -1,12 +1,12 @@
-import { callOutcome, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
-import { createElement, useEffect, useRef, useState, type RefObject } from 'react';
+import { useBuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { createElement, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { AssetImage, DeviceUtils, FireAnalytics, useT } from 'zr_utils';
 import type { BarChartSource } from '../../../model/chart_source';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
-import { DeletionNotices, readingsKey, useReadingsLoad } from '../../../state/readings_resource';
-import { setBeforeMidnight, setToMidnight } from '../../../view_model/measurement_periods';
+import { DeletionNotices, usePeriodReadings, type PeriodHearing } from '../../../state/readings_resource';
+import { epochSeconds, setBeforeMidnight, setToMidnight } from '../../../view_model/measurement_periods';
 import { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
 import { useEntryDeletion } from './entry_deletion';
 
@@ -24,8 +24,6 @@ export interface MeasuramentChartProps {
   /** Told once the period's chart and entries are drawn, or their loads have failed. */
   readonly onSettled?: () => void;
 }
-
-const epochSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
 
 /** How long the first of a period's two replies waits for the other before it is drawn alone. */
 export const JOIN_MS = 200;
@@ -184,20 +182,27 @@ function drawReplies(q: PeriodQuery, view: PeriodView, r: PeriodReplies): void {
   if (newList && !newList.ok) view.listFailed();
 }
 
+const unheard: PeriodHearing = {
+  chart: () => undefined,
+  newest: () => undefined,
+  list: () => undefined,
+  later: () => Promise.resolve(),
+};
+
 /**
- * Loads a period's ranges (for its chart) and its entries. The two replies come moments apart:
- * the first waits up to `JOIN_MS` for the other, and both are drawn in one task, so the page is
- * laid out and painted once, never half drawn. Of a long list (a year's) the newest entries are
- * drawn with the chart, the rest after that paint: reading a year of readings took longer than
- * drawing a screenful of them.
+ * Hears one load of a period's ranges (for its chart) and its entries. The two replies come
+ * moments apart: the first waits up to `JOIN_MS` for the other, and both are drawn in one task, so
+ * the page is laid out and painted once, never half drawn. Of a long list (a year's) the newest
+ * entries are drawn with the chart, the rest after that paint: reading a year of readings took
+ * longer than drawing a screenful of them. The chart the cache holds shows as the load begins.
  */
-function loadPeriod(q: PeriodQuery, view: PeriodView): Promise<undefined> {
-  const { vm, measurement, first, last, window } = q;
-  const type = measurement.type;
-  const subtype = measurement.getSubType();
+function hearPeriod(q: PeriodQuery, drawTo: RefObject<PeriodView | undefined>): PeriodHearing {
+  const view = drawTo.current;
+  if (view === undefined) return unheard;
+  const { vm, measurement, first, last } = q;
   const isDay = q.periodType === MeasurementPeriodType.day;
   if (!isDay) {
-    const cached = vm.getChartMap(type, subtype, first, last);
+    const cached = vm.getChartMap(measurement.type, measurement.getSubType(), first, last);
     if (cached) view.setChartSource(cached);
   }
   const replies: PeriodReplies = { chartDrawn: isDay, listDrawn: false, newestDrawn: false };
@@ -214,33 +219,21 @@ function loadPeriod(q: PeriodQuery, view: PeriodView): Promise<undefined> {
       draw();
     else wait ??= setTimeout(draw, JOIN_MS);
   };
-  const loads: Promise<unknown>[] = [];
-  if (!isDay)
-    loads.push(
-      callOutcome<undefined>((ok, fail) =>
-        vm.fetchMeasurementMaxMinCustom(type, subtype, window.start, window.end, () => ok(undefined), fail),
-      ).then((outcome) => {
-        replies.chart = outcome;
-        arrived();
-      }),
-    );
-  // A day's chart is drawn from its entries: it waits for all of them.
-  const steps = isDay
-    ? undefined
-    : {
-        show: (entries: MultiValueMeasurement[]) => {
-          replies.newest = entries;
-          arrived();
-        },
-        later: afterThisPaint,
-      };
-  loads.push(
-    vm.loadEntries({ type, subtype, key: measurement.key }, window, steps).then((outcome) => {
+  return {
+    chart: (outcome) => {
+      replies.chart = outcome;
+      arrived();
+    },
+    newest: (entries) => {
+      replies.newest = entries;
+      arrived();
+    },
+    list: (outcome) => {
       replies.list = outcome;
       arrived();
-    }),
-  );
-  return Promise.all(loads).then(() => undefined);
+    },
+    later: afterThisPaint,
+  };
 }
 
 /** The period's first state: what the caches hold, or an empty chart and the loaders. */
@@ -272,36 +265,29 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
   const first = days[0] ?? new Date();
   const last = days.at(-1) ?? first;
   const window = { start: setToMidnight(first), end: setBeforeMidnight(last) };
-  const [vm] = useState(() => {
-    const model = new MeasurementsDetailVM();
-    model.setMeasurementPeriodType(periodType);
-    // The page's own period, not the current one: an empty past week shows its own days.
-    model.range = window;
-    return model;
-  });
+  const alive = useRef(true);
+  const current = useRef<MultiValueMeasurement[]>([]);
+  // Where a load draws: the page's state, known once the page is laid out, before any load begins.
+  const drawTo = useRef<PeriodView | undefined>(undefined);
+  const { vm, reload } = usePeriodReadings({ measurement, periodType, window }, (periodVm) =>
+    hearPeriod({ vm: periodVm, measurement, periodType, first, last, window, showGraph, isYear }, drawTo),
+  );
   const query: PeriodQuery = { vm, measurement, periodType, first, last, window, showGraph, isYear };
   const state = usePeriodState(query);
-  const alive = useRef(true);
-  const current = useRef(state.measurements);
-  useEffect(() => {
-    current.current = state.measurements;
-  });
   const listFailed = () => {
     void FireAnalytics.instance.logEvent('fetch_measurement_failure', {});
     DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), errorIcon());
   };
-  const fetchMeasurements = () => loadPeriod(query, { alive, current, listFailed, ...state.setters });
-
+  useLayoutEffect(() => {
+    current.current = state.measurements;
+    drawTo.current = { alive, current, listFailed, ...state.setters };
+  });
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
     };
   }, []);
-  useReadingsLoad(
-    readingsKey(measurement.type, epochSeconds(window.start), epochSeconds(window.end)),
-    fetchMeasurements,
-  );
 
   const settled = !state.isLoadingList && !state.isLoadingChart && !state.isPartial;
   const onSettled = useRef(props.onSettled);
@@ -327,7 +313,7 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
     measurements: state.measurements,
     isLoadingList: state.isLoadingList,
     isLoadingChart: state.isLoadingChart,
-    refresh: fetchMeasurements,
+    refresh: reload,
     deleteEntry,
     isNotReadOnly: !measurement.isReadOnly(),
   };
