@@ -19,8 +19,8 @@ import {
 import { confirm, readResultArgs } from '../src/ui/pages/dcp/result_rules';
 import { Survies } from '../src/ui/pages/dcp/survies';
 import { SurviesDetails } from '../src/ui/pages/dcp/survies_details';
-import { DcpExploreVM } from '../src/ui/pages/dcp/vm/dcp_explore_vm';
-import { SurviesDetailsVm } from '../src/ui/pages/dcp/vm/survies_vm';
+import { DcpExploreVM } from '../src/view_model/dcp_explore_vm';
+import { SurviesDetailsVm } from '../src/view_model/survies_vm';
 import { DcpExploreGridNew } from '../src/ui/pages/dcp/widgets/dcp_explore_grid_new';
 import { fakeService } from './fake_service';
 import { mountPage } from './shell_harness';

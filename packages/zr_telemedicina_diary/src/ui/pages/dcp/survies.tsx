@@ -17,10 +17,10 @@ import {
   type UserModelBase,
 } from 'zr_utils';
 import { useSurveyList } from '../../../state/survey_results';
-import { enabledSurveys } from './survey_list_rules';
-import { textArg } from './survey_rules';
+import { enabledSurveys } from '../../../view_model/survey_list_rules';
+import { textArg } from '../../../view_model/survey_rules';
 import { useSurveyOpenings } from './use_survey_openings';
-import { SurviesVm } from './vm/survies_vm';
+import { SurviesVm } from '../../../view_model/survies_vm';
 import styles from './survey_pages.module.css';
 import { DiaryImage, MediumText } from '../widgets/diary_look';
 

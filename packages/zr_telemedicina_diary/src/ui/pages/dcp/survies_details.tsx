@@ -19,10 +19,10 @@ import {
   type UserModelBase,
 } from 'zr_utils';
 import { useSurveyHistory } from '../../../state/survey_results';
-import { canCopmpile } from './survey_list_rules';
-import { flagArg } from './survey_rules';
+import { canCopmpile } from '../../../view_model/survey_list_rules';
+import { flagArg } from '../../../view_model/survey_rules';
 import { useSurveyOpenings } from './use_survey_openings';
-import { SurviesDetailsVm } from './vm/survies_vm';
+import { SurviesDetailsVm } from '../../../view_model/survies_vm';
 import './survey_events';
 import styles from './survey_pages.module.css';
 import { DiaryImage, MediumText } from '../widgets/diary_look';

@@ -18,14 +18,14 @@ import {
   ZrText,
 } from 'zr_utils';
 import { learningKey, useLearningOverview } from '../../../../state/learning_resource';
-import { OverviewLearningVm } from '../vm/overview_learning_vm';
+import { OverviewLearningVm } from '../../../../view_model/overview_learning_vm';
 import { CardOverviewCourse } from './card_overview_course';
 import {
   isOverviewLessonLocked,
   lessonStatusText,
   overviewArgsOf,
   warningBalloonOf,
-} from './overview_learning_rules';
+} from '../../../../view_model/overview_learning_rules';
 import styles from './overview_learning.module.css';
 import { DiaryImage, MediumText } from '../../widgets/diary_look';
 

@@ -13,7 +13,7 @@ import {
   type UserModelBase,
 } from 'zr_utils';
 import { useProgrammeGrid } from '../../../../state/survey_results';
-import { DcpExploreVM } from '../vm/dcp_explore_vm';
+import { DcpExploreVM } from '../../../../view_model/dcp_explore_vm';
 import styles from './dcp_explore_grid_new.module.css';
 import { MediumText } from '../../widgets/diary_look';
 
