@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PubSub } from 'zr_utils';
 import { useWeekLoad } from '../src/state/diary_week';
-import type { DiaryVM } from '../src/view_model/diary_vm';
+import { DiaryVM } from '../src/view_model/diary_vm';
 
 // The week load tells the day pages and the week strips once it has answered, either way, and
 // only while the page that asked still shows.
@@ -11,16 +11,14 @@ afterEach(() => vi.restoreAllMocks());
 
 type WeekAnswer = { ok: true; hasWeek: boolean } | { ok: false };
 
-/** A view model whose week answers only when `answer` is called. */
+/** A week that answers only when `answer` is called. */
 function heldWeek() {
   let answer: (a: WeekAnswer) => void = () => undefined;
-  const vm: Pick<DiaryVM, 'fetchWeek'> = {
-    fetchWeek: vi.fn((onSuccess: (hasWeek: boolean) => void, onError: (s: string, e: string) => void) => {
-      answer = (a) => (a.ok ? onSuccess(a.hasWeek) : onError('500', 'down'));
-      return Promise.resolve();
-    }),
-  };
-  return { vm, answer: (a: WeekAnswer) => act(() => answer(a)) };
+  vi.spyOn(DiaryVM.prototype, 'fetchWeek').mockImplementation((onSuccess, onError) => {
+    answer = (a) => (a.ok ? onSuccess(a.hasWeek) : onError('500', 'down'));
+    return Promise.resolve();
+  });
+  return { answer: (a: WeekAnswer) => act(() => answer(a)) };
 }
 
 /** Every publish and every step of the page, in the order they happened. */
@@ -46,9 +44,7 @@ describe('the week load', () => {
     async (_, reply, expected) => {
       const timeline = recordTimeline();
       const week = heldWeek();
-      const { result } = renderHook(() =>
-        useWeekLoad(week.vm, (hasWeek) => void timeline.push(['loaded', hasWeek])),
-      );
+      const { result } = renderHook(() => useWeekLoad((hasWeek) => void timeline.push(['loaded', hasWeek])));
       expect(result.current.weekLoaded).toBe(false);
       await act(() => result.current.run(() => void timeline.push(['failed'])));
       expect(timeline).toEqual([]);
@@ -61,7 +57,7 @@ describe('the week load', () => {
   it('tells again at every load: a second run answers as the first', async () => {
     const timeline = recordTimeline();
     const week = heldWeek();
-    const { result } = renderHook(() => useWeekLoad(week.vm, () => undefined));
+    const { result } = renderHook(() => useWeekLoad(() => undefined));
     await act(() => result.current.run());
     week.answer({ ok: true, hasWeek: true });
     await act(() => result.current.run());
@@ -84,7 +80,7 @@ describe('the week load', () => {
       const week = heldWeek();
       const loaded = vi.fn();
       const failed = vi.fn();
-      const { result, unmount } = renderHook(() => useWeekLoad(week.vm, loaded));
+      const { result, unmount } = renderHook(() => useWeekLoad(loaded));
       await act(() => result.current.run(failed));
       unmount();
       week.answer(reply);

@@ -17,7 +17,7 @@ import {
   lessonStatusText,
   StatusWarning,
   warningBalloonOf,
-} from '../src/ui/pages/dcp/learning/overview_learning_rules';
+} from '../src/view_model/overview_learning_rules';
 import {
   contentPage,
   hasWhiteBackground,

@@ -11,7 +11,7 @@ import { CustomAnswer, CustomSurvey, type CustomQuestion } from '../src';
 import { answeredQuestions } from '../src/ui/pages/dcp/answers_rules';
 import { startRefusal } from '../src/ui/pages/dcp/intro_rules';
 import { confirm, openingEvent, readResultArgs } from '../src/ui/pages/dcp/result_rules';
-import { canCopmpile, completionDate, historyOf, historyWindow } from '../src/ui/pages/dcp/survey_list_rules';
+import { canCopmpile, completionDate, historyOf, historyWindow } from '../src/view_model/survey_list_rules';
 import {
   answersToSend,
   canGoNext,

@@ -12,12 +12,12 @@ import {
 } from 'zr_api_communication';
 import { DeviceUtils, PubSub, SurveyModel, type JsonObject } from 'zr_utils';
 import { UseCaseSurvey } from '../src';
-import { completeSurvey } from '../src/state/survey_results';
 import { CustomWizardSurvey } from '../src/ui/pages/dcp/custom_wizard_survey';
 import { IntroSurvey } from '../src/ui/pages/dcp/intro_survey';
 import { ResultSurvey } from '../src/ui/pages/dcp/result_survey';
 import { Survies } from '../src/ui/pages/dcp/survies';
 import { mountPage } from './shell_harness';
+import { completeSurvey } from './survey_run_end';
 
 const definition = DataSurvey.fromJson({
   status: 0,

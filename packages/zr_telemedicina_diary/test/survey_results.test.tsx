@@ -1,5 +1,5 @@
 import { installMemoryPlatform } from '@corvalto/platform';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DataFetcher,
@@ -11,19 +11,16 @@ import {
 } from 'zr_api_communication';
 import { DeviceUtils, PubSub, SurveyModel } from 'zr_utils';
 import { CentralizeData, User } from '../src';
-import {
-  completeSurvey,
-  useAnnouncedProgrammeChanges,
-  type SurveyEndEvent,
-} from '../src/state/survey_results';
-import { confirm, readResultArgs } from '../src/ui/pages/dcp/result_rules';
+import { useAnnouncedProgrammeChanges, type SurveyEndEvent } from '../src/state/survey_results';
+import { ResultSurvey } from '../src/ui/pages/dcp/result_survey';
 import { Survies } from '../src/ui/pages/dcp/survies';
 import { SurviesDetails } from '../src/ui/pages/dcp/survies_details';
-import { DcpExploreVM } from '../src/ui/pages/dcp/vm/dcp_explore_vm';
-import { SurviesDetailsVm } from '../src/ui/pages/dcp/vm/survies_vm';
+import { DcpExploreVM } from '../src/view_model/dcp_explore_vm';
+import { SurviesDetailsVm } from '../src/view_model/survies_vm';
 import { DcpExploreGridNew } from '../src/ui/pages/dcp/widgets/dcp_explore_grid_new';
 import { fakeService } from './fake_service';
 import { mountPage } from './shell_harness';
+import { completeSurvey } from './survey_run_end';
 
 // A finished questionnaire tells the other products on the bus and reloads the diary's own
 // survey lists, histories and programme grids itself.
@@ -50,9 +47,6 @@ const end = (...names: SurveyEndEvent[0][]) => names.map((name) => [name, {}] as
 
 describe('a finished questionnaire announces', () => {
   const S = '/result_survey';
-  const plan = (data: Record<string, unknown>, primary: boolean) =>
-    confirm(readResultArgs(data), primary, 'Suggested').events;
-
   const closed = { action: 'complete', type: 'fromNormalFlow' };
   const suggested = { type: 'fromNormalFlow', menu: 'Programmi', subMenu: 'Suggested' };
   type Heard = readonly [string, object?];
@@ -60,18 +54,21 @@ describe('a finished questionnaire announces', () => {
   // A secondary close first tells the diary shown in the app.
   const closing: Heard[] = [['reloadHomeDiaryAfterSurvey'], ['surveyCompleted', closed], ...reloads];
 
-  // Each row: the events as [name, data]; every one goes out with the result page as its sender.
-  it.each<[string, readonly SurveyEndEvent[], Heard[]]>([
-    ['closing without a pop target', plan({}, false), [...closing, ['realoadSurveus']]],
+  // Each row: the result page's data and the button closing it; every event goes out with the
+  // result page as its sender.
+  it.each<[string, Record<string, unknown>, string, Heard[]]>([
+    ['closing without a pop target', {}, 'Close', [...closing, ['realoadSurveus']]],
     [
       'the suggested programmes, back to the first page',
-      plan({ flag1: 1, popTo: 'first' }, true),
+      { flag1: 1, popTo: 'first' },
+      'Go to recommended programs',
       [['surveyCompleted', suggested], ...reloads, ['reloadHistory']],
     ],
-    ['closing back to a route', plan({ popTo: 'dcp/survies' }, false), [...closing, ['reloadHistory']]],
-  ])('%s: its events in order, with their sender and data', (_way, events, expected) => {
+    ['closing back to a route', { popTo: 'dcp/survies' }, 'Close', [...closing, ['reloadHistory']]],
+  ])('%s: its events in order, with their sender and data', (_way, data, button, expected) => {
+    mountPage('/result_survey', <ResultSurvey />, 'en', data);
     const published = recordPublishes(true);
-    completeSurvey(events);
+    fireEvent.click(screen.getByRole('button', { name: button }));
     expect(published()).toEqual(expected.map(([name, data = {}]) => [name, S, data]));
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { PubSub } from 'zr_utils';
-import type { DiaryVM } from '../view_model/diary_vm';
+import { DiaryVM } from '../view_model/diary_vm';
 
 // The diary's week: the time bands and the week of due measurements, loaded into the store where
 // every day page and week strip reads them. Both hear of each load on the bus, success or failure.
@@ -24,7 +24,7 @@ function tellWeekLoaded(): void {
 }
 
 /** Loads the bands and the week; the day pages and strips load theirs once it has answered. */
-export function loadWeek(vm: Pick<DiaryVM, 'fetchWeek'>, steps: WeekLoadSteps): Promise<void> {
+function loadWeek(vm: Pick<DiaryVM, 'fetchWeek'>, steps: WeekLoadSteps): Promise<void> {
   return vm.fetchWeek(
     (hasWeek) => {
       if (!steps.isShown()) return;
@@ -40,10 +40,13 @@ export function loadWeek(vm: Pick<DiaryVM, 'fetchWeek'>, steps: WeekLoadSteps): 
 }
 
 /**
- * A diary page's week load: whether it has answered (the day pages wait for it), and the load,
- * which a page runs at start and again on a pull. `onLoaded` hears whether a week came.
+ * A diary page's week load, for the person signed in: whether it has answered (the day pages wait
+ * for it), and the load, which a page runs at start and again on a pull. `onLoaded` hears whether
+ * a week came. The week is read through a view model of its own, made once: it keeps nothing of
+ * the page's.
  */
-export function useWeekLoad(vm: Pick<DiaryVM, 'fetchWeek'>, onLoaded: (hasWeek: boolean) => void) {
+export function useWeekLoad(onLoaded: (hasWeek: boolean) => void) {
+  const [vm] = useState(() => new DiaryVM());
   const [weekLoaded, setWeekLoaded] = useState(false);
   const shown = useRef(true);
   useEffect(() => {

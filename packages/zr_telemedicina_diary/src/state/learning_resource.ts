@@ -1,5 +1,8 @@
 import { invalidateLoads, useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
+import { useState } from 'react';
 import { PubSub, type NoPayload } from 'zr_utils';
+import type { overviewArgsOf } from '../view_model/overview_learning_rules';
+import { OverviewLearningVm } from '../view_model/overview_learning_vm';
 
 declare global {
   interface CorvaltoBusEvents {
@@ -18,16 +21,29 @@ export function learningKey(set: string, token: string | undefined): LoadKey {
   return [LearningLoads.overview, set, token];
 }
 
+/** What the overview is opened with: the programme, the person, their courses, whether lessons unlock. */
+export type LearningOverviewArgs = ReturnType<typeof overviewArgsOf>;
+
 /**
- * The overview's courses for the programme set and the person's token; a lesson or a quiz
- * completed reloads it through its key.
+ * The overview's courses for the programme set and the person's token it is opened with; a
+ * lesson or a quiz completed reloads it through its key. Its view model, made once, is handed
+ * back, with the retry of a failed load and the pull, which reloads only with the unlocked lessons.
  */
-export function useLearningOverview<T>(
-  set: string,
-  token: string | undefined,
-  fetch: () => Promise<CallOutcome<T>>,
-) {
-  return useLoad(learningKey(set, token), fetch);
+export function useLearningOverview(args: LearningOverviewArgs) {
+  const [vm] = useState(() => {
+    const made = new OverviewLearningVm(args.program, args.user);
+    made.learning = args.learning;
+    made.enableLesson = args.enableLesson;
+    return made;
+  });
+  const set = vm.program?.getSet() ?? '';
+  const token = vm.user?.userView().telemedToken;
+  const [load, retry] = useLoad(learningKey(set, token), () => vm.reload());
+  // Without the unlocked lessons a pull changes nothing.
+  const pull = () => {
+    if (vm.enableLesson) invalidateLoads(learningKey(set, token));
+  };
+  return { load, retry, pull, vm };
 }
 
 // A lesson or a quiz completed: the course lists reload, the programme's activities hear of it.

@@ -27,9 +27,34 @@ export function overviewBoxKey(person: number, reports: number): LoadKey {
   return ['overview', 'box', String(person), String(reports)];
 }
 
-/** The box's record for the person handed over; a reading changed reloads it with the others. */
-export function useOverviewBox(vm: OverviewVM, person: number, reports: number) {
-  return useLoad(overviewBoxKey(person, reports), () => vm.load());
+// A person handed over to the box: `onComplete` hears each report of the hand-over.
+function newOverviewBox(user: Readonly<Record<string, unknown>>, onComplete?: () => void): OverviewVM {
+  const vm = new OverviewVM();
+  vm.overviewUseCase = new UseCaseMeasurement();
+  vm.handOver(user, onComplete === undefined ? {} : { onComplete });
+  vm.forgetWeek();
+  return vm;
+}
+
+/**
+ * The box's record for the person handed over; a reading changed reloads it with the others.
+ * Each report of the first hand-over loads anew (the catalogue may arrive after the first answer),
+ * after `onReport` has heard it. `changePerson` hands over another person, with a view model of
+ * their own, so one person's values never show for another; the view model is handed back.
+ */
+export function useOverviewBox(user: Readonly<Record<string, unknown>>, onReport: () => void) {
+  const [reports, setReports] = useState(0);
+  const [box, setBox] = useState(() => ({
+    person: 0,
+    vm: newOverviewBox(user, () => {
+      onReport();
+      setReports((r) => r + 1);
+    }),
+  }));
+  const [load, reload] = useLoad(overviewBoxKey(box.person, reports), () => box.vm.load());
+  const changePerson = (next: Readonly<Record<string, unknown>>) =>
+    setBox((shown) => ({ person: shown.person + 1, vm: newOverviewBox(next) }));
+  return { load, reload, vm: box.vm, changePerson };
 }
 
 /** What the main application hands an overview page: its user and the kinds it enables. */

@@ -4,12 +4,16 @@ import {
   invalidateLoads,
   newLoadChange,
   useLoad,
-  type CallOutcome,
   type LoadChange,
   type LoadKey,
   type LoadKeyPart,
 } from '@corvalto/toolkit';
-import { oncePerEvent, PubSub, useBusEvent } from 'zr_utils';
+import { useState } from 'react';
+import type { DcpProgram, Measurement } from 'zr_api_communication';
+import { oncePerEvent, useBusEvent, type SurveyModel, type UserModelBase } from 'zr_utils';
+import { DcpExploreVM } from '../view_model/dcp_explore_vm';
+import { enabledSurveys } from '../view_model/survey_list_rules';
+import { SurviesDetailsVm, SurviesVm } from '../view_model/survies_vm';
 
 // The questionnaires' results: a completed run changes the survey lists, the survey histories and
 // the programme grids, whose loads this module owns; the other products hear of it on the bus.
@@ -43,8 +47,6 @@ export function programmeGridKey(code: string, ...person: LoadKeyPart[]): LoadKe
   return [SurveyLoads.grid, code, ...person];
 }
 
-const SENDER = '/result_survey';
-
 /** What each event changes here, run right after its publish so the calls go out in today's order. */
 const changes: Partial<Record<SurveyEndEvent[0], (change: LoadChange) => void>> = {
   reloadHomeDcp: (change) => invalidateLoads(SurveyLoads.grid, { change }),
@@ -53,37 +55,84 @@ const changes: Partial<Record<SurveyEndEvent[0], (change: LoadChange) => void>> 
   reloadHistory: (change) => invalidateLoads(SurveyLoads.history, { afresh: true, change }),
 };
 
-/**
- * A questionnaire run ended: publishes its events in order (sender "/result_survey") for the
- * other products, and reloads the open survey lists, histories and programme grids it names,
- * each once, though a listener of its own announcement reloads them too.
- */
-export function completeSurvey(events: readonly SurveyEndEvent[]): void {
+/** The page's own publish of one event of a finished run. */
+export type SurveyEndPublish = (name: SurveyEndEvent[0], payload: SurveyEndEvent[1]) => void;
+
+function reloadAfterRun(events: readonly SurveyEndEvent[], publish: SurveyEndPublish): void {
   const change = newLoadChange();
   for (const [name, payload] of events) {
-    announceChange(change, () => PubSub.instance.publishEvent(name, SENDER, payload));
+    announceChange(change, () => publish(name, payload));
     changes[name]?.(change);
   }
 }
 
-/** A programme's questionnaire list for one person, loaded again when a run ends without a pop target. */
-export function useSurveyList<T>(set: string, token: string, fetch: () => Promise<CallOutcome<T>>) {
-  return useLoad<T>([SurveyLoads.list, set, token], fetch, () => false);
+/**
+ * The end of a questionnaire run, as the result page closes it: `end(events, publish)` runs the
+ * page's publish of each event in order, for the other products, and right after each reloads the
+ * open survey lists, histories and programme grids it names, each once, though a listener of the
+ * announcement reloads them too.
+ */
+export function useSurveyRunEnd(): (events: readonly SurveyEndEvent[], publish: SurveyEndPublish) => void {
+  return reloadAfterRun;
 }
 
-/** A programme's grid of activities for the person (account holder and family member). */
-export function useProgrammeGrid<T>(
-  code: string,
-  userId: LoadKeyPart,
-  subUserId: LoadKeyPart,
-  fetch: () => Promise<CallOutcome<T>>,
+/**
+ * A programme's questionnaire list for one person, opening with the enabled ones of the list
+ * handed in and loaded again when a run ends without a pop target. Its view model, made once,
+ * is handed back for the page's openings.
+ */
+export function useSurveyList(
+  program: DcpProgram | undefined,
+  user: UserModelBase | undefined,
+  handedIn: readonly SurveyModel[],
 ) {
-  return useLoad<T>(programmeGridKey(code, userId, subUserId), fetch);
+  const [vm] = useState(() => {
+    const model = new SurviesVm(program, user);
+    model.surveys = enabledSurveys(handedIn);
+    return model;
+  });
+  const set = vm.program?.getSet() ?? '';
+  const token = vm.user?.userView().telemedToken ?? '';
+  const [load, reload] = useLoad(
+    [SurveyLoads.list, set, token],
+    () => vm.loadList(),
+    () => false,
+  );
+  return { load, reload, vm };
 }
 
-/** One questionnaire's completions, loaded again when a run ends with a pop target. */
-export function useSurveyHistory<T>(friendly: string, token: string, fetch: () => Promise<CallOutcome<T>>) {
-  return useLoad<T>([SurveyLoads.history, friendly, token], fetch, () => false);
+/** A programme's grid of activities for the person (account holder and family member), with its view model. */
+export function useProgrammeGrid(program: DcpProgram | undefined, user: UserModelBase | undefined) {
+  const [vm] = useState(() => new DcpExploreVM(program, user));
+  const person = user?.userView();
+  const [load] = useLoad(programmeGridKey(program?.getCod() ?? '', person?.userId, person?.subUserId), () =>
+    vm.loadGrid(),
+  );
+  return { load, vm };
+}
+
+/**
+ * One questionnaire's completions, showing at once the history handed in (if any) and loaded
+ * again when a run ends with a pop target. Its view model, made once, is handed back.
+ */
+export function useSurveyHistory(
+  program: DcpProgram | undefined,
+  user: UserModelBase | undefined,
+  survey: SurveyModel | undefined,
+  handedIn: Measurement[] | undefined,
+) {
+  const [vm] = useState(() => {
+    const model = new SurviesDetailsVm(program, user);
+    if (handedIn !== undefined) model.history = handedIn;
+    return model;
+  });
+  const token = vm.user?.userView().telemedToken ?? '';
+  const [load, reload] = useLoad(
+    [SurveyLoads.history, survey?.friendly ?? '', token],
+    () => vm.loadHistory(survey),
+    () => false,
+  );
+  return { load, reload, vm };
 }
 
 // Every mounted grid hears the same event: the first to hear it reloads them all, once per change.

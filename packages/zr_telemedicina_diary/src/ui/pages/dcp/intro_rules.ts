@@ -7,7 +7,7 @@ import {
   sourceLabel,
   sourcesOf,
   type SurveyRouteData,
-} from './survey_rules';
+} from '../../../view_model/survey_rules';
 
 /**
  * Why a start cannot open the wizard: a definition without questions, a refused start, or a

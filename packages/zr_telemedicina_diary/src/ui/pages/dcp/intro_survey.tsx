@@ -33,7 +33,7 @@ import {
   surveyUserOf,
   textArg,
   textListArg,
-} from './survey_rules';
+} from '../../../view_model/survey_rules';
 import styles from './survey_pages.module.css';
 import { DiaryImage, MediumText } from '../widgets/diary_look';
 

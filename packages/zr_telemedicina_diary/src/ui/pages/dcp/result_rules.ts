@@ -2,7 +2,14 @@
 // what each way out publishes and where it leads.
 import type { SurveyEndEvent } from '../../../state/survey_results';
 import { CustomSurvey } from '../../../view_model/custom_survey';
-import { flagArg, isInstr, sourceLabel, sourcesOf, textArg, type SurveyRouteData } from './survey_rules';
+import {
+  flagArg,
+  isInstr,
+  sourceLabel,
+  sourcesOf,
+  textArg,
+  type SurveyRouteData,
+} from '../../../view_model/survey_rules';
 
 export interface ResultArgs {
   readonly survey: CustomSurvey | undefined;

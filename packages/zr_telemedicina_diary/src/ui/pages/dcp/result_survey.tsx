@@ -15,7 +15,7 @@ import {
   ZrText,
   type TextKey,
 } from 'zr_utils';
-import { completeSurvey } from '../../../state/survey_results';
+import { useSurveyRunEnd } from '../../../state/survey_results';
 import { CustomButton } from '../widgets/custom_button';
 import { confirm, entryLabel, openingEvent, readResultArgs } from './result_rules';
 import './survey_events';
@@ -34,6 +34,7 @@ export function ResultSurvey() {
   const context = useBuildContext();
   const data = useRouteData<'/result_survey'>();
   const [args] = useState(() => readResultArgs(data));
+  const endRun = useSurveyRunEnd();
 
   useEffect(() => {
     if (args.idCTA !== undefined) {
@@ -56,7 +57,8 @@ export function ResultSurvey() {
   const onConfirm = (primary: boolean) => {
     const plan = confirm(args, primary, t('zr_dorvela_suggested_programs'));
     for (const [name, parameters] of plan.analytics) void FireAnalytics.instance.logEvent(name, parameters);
-    completeSurvey(plan.events);
+    // The page tells the other products itself; the reloads follow each telling.
+    endRun(plan.events, (name, payload) => PubSub.instance.publishEvent(name, SENDER, payload));
     const leave = plan.leave;
     if (leave.to === 'home') void NavigatorBase.instance.navigatorPushandRemove(context, '/home', leave.data);
     else if (leave.to === 'first') NavigatorBase.instance.popToFirstPage(context);

@@ -1,5 +1,5 @@
 import { useBuildContext, useRouteData } from '@corvalto/toolkit';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
   AppBar,
@@ -17,10 +17,8 @@ import {
   type UserModelBase,
 } from 'zr_utils';
 import { useSurveyList } from '../../../state/survey_results';
-import { enabledSurveys } from './survey_list_rules';
-import { textArg } from './survey_rules';
+import { textArg } from '../../../view_model/survey_rules';
 import { useSurveyOpenings } from './use_survey_openings';
-import { SurviesVm } from './vm/survies_vm';
 import styles from './survey_pages.module.css';
 import { DiaryImage, MediumText } from '../widgets/diary_look';
 
@@ -34,19 +32,11 @@ export function Survies() {
   const t = useT();
   const context = useBuildContext();
   const data = useRouteData<'dcp/survies'>();
-  const [vm] = useState(() => {
-    const model = new SurviesVm(
-      data?.program as DcpProgram | undefined,
-      data?.user as UserModelBase | undefined,
-    );
-    model.surveys = enabledSurveys(Array.isArray(data?.surveys) ? (data.surveys as SurveyModel[]) : []);
-    return model;
-  });
   // The list opens as handed in; a pull or a finished questionnaire reloads it.
-  const [load, reload] = useSurveyList(
-    vm.program?.getSet() ?? '',
-    vm.user?.userView().telemedToken ?? '',
-    () => vm.loadList(),
+  const { load, reload, vm } = useSurveyList(
+    data?.program as DcpProgram | undefined,
+    data?.user as UserModelBase | undefined,
+    Array.isArray(data?.surveys) ? (data.surveys as SurveyModel[]) : [],
   );
   const shown = load.kind === 'data' ? load.data : undefined;
   useEffect(() => {

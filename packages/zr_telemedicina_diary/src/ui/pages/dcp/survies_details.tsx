@@ -1,5 +1,5 @@
 import { navigatorOf, PopScope, useBuildContext, useRouteData } from '@corvalto/toolkit';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { DcpProgram, Measurement } from 'zr_api_communication';
 import {
   AppBar,
@@ -19,10 +19,9 @@ import {
   type UserModelBase,
 } from 'zr_utils';
 import { useSurveyHistory } from '../../../state/survey_results';
-import { canCopmpile } from './survey_list_rules';
-import { flagArg } from './survey_rules';
+import { canCopmpile } from '../../../view_model/survey_list_rules';
+import { flagArg } from '../../../view_model/survey_rules';
 import { useSurveyOpenings } from './use_survey_openings';
-import { SurviesDetailsVm } from './vm/survies_vm';
 import './survey_events';
 import styles from './survey_pages.module.css';
 import { DiaryImage, MediumText } from '../widgets/diary_look';
@@ -80,21 +79,14 @@ export function SurviesDetails() {
   const t = useT();
   const context = useBuildContext();
   const data = useRouteData<'dcp/survies_details'>();
-  const [vm] = useState(() => {
-    const model = new SurviesDetailsVm(
-      data?.program as DcpProgram | undefined,
-      data?.user as UserModelBase | undefined,
-    );
-    if (Array.isArray(data?.surveysHistory)) model.history = data.surveysHistory as Measurement[];
-    return model;
-  });
   const survey = data?.survey instanceof SurveyModel ? data.survey : undefined;
   const canPop = flagArg(data, 'canPop') ?? true;
   // The history handed in shows at once; a reload keeps it when it fails, the newest answer wins.
-  const [load, reload] = useSurveyHistory(
-    survey?.friendly ?? '',
-    vm.user?.userView().telemedToken ?? '',
-    () => vm.loadHistory(survey),
+  const { load, reload, vm } = useSurveyHistory(
+    data?.program as DcpProgram | undefined,
+    data?.user as UserModelBase | undefined,
+    survey,
+    Array.isArray(data?.surveysHistory) ? (data.surveysHistory as Measurement[]) : undefined,
   );
   const shown = load.kind === 'data' ? load.data : undefined;
   useEffect(() => {

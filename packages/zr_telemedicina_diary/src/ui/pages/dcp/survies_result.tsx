@@ -2,7 +2,7 @@ import { useRouteData } from '@corvalto/toolkit';
 import { DataDetailsSurvey } from 'zr_api_communication';
 import { AppBar, BaseTheme, getHtmlDcpStyle, SafeHtml, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { answeredQuestions } from './answers_rules';
-import { textArg } from './survey_rules';
+import { textArg } from '../../../view_model/survey_rules';
 import styles from './survey_pages.module.css';
 import { MediumText } from '../widgets/diary_look';
 

@@ -2,8 +2,8 @@ import { useAction, useBuildContext, type CallOutcome } from '@corvalto/toolkit'
 import type { DataDetailsSurvey, DataSurvey, Measurement } from 'zr_api_communication';
 import { DeviceUtils, NavigatorBase, useT, type SurveyModel } from 'zr_utils';
 import { startRefusal } from './intro_rules';
-import { tapTarget } from './survey_list_rules';
-import type { SurviesVm } from './vm/survies_vm';
+import { tapTarget } from '../../../view_model/survey_list_rules';
+import type { SurviesVm } from '../../../view_model/survies_vm';
 
 type Opening =
   | { readonly to: 'intro'; readonly survey: DataSurvey }

@@ -1,6 +1,13 @@
 import { navigatorOf, useBuildContext, type RouteName } from '@corvalto/toolkit';
 import { DeviceUtils, FireAnalytics, NavigatorBase, useT } from 'zr_utils';
-import { flagArg, isInstr, sourceLabel, sourcesOf, textArg, type SurveyRouteData } from './survey_rules';
+import {
+  flagArg,
+  isInstr,
+  sourceLabel,
+  sourcesOf,
+  textArg,
+  type SurveyRouteData,
+} from '../../../view_model/survey_rules';
 
 /**
  * The wizard's exit: asked first (saying whether the answers are kept), then reported and left

@@ -18,7 +18,7 @@ import {
   textArg,
   textListArg,
   type SurveyRouteData,
-} from './survey_rules';
+} from '../../../view_model/survey_rules';
 import {
   answersToSend,
   canGoNext,

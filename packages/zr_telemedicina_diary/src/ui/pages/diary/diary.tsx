@@ -72,7 +72,7 @@ export function Diary() {
   const [offset, setOffset] = useState(0);
   const body = useRef<HTMLElement>(null);
   const live = useRef(true);
-  const week = useWeekLoad(vm, () => undefined);
+  const week = useWeekLoad(() => undefined);
   const updateBadge = () => void vm.getBadgeNotificationNumber().then((n) => live.current && setBadge(n));
   const reloadNotifications = () => {
     updateBadge();

@@ -117,7 +117,7 @@ export function ZRDiary() {
   useBlockingState(starting);
   const pager = useDiaryPager(bookings.stepTo);
   const dayTitle = useDayTitle();
-  const week = useWeekLoad(vm, (hasWeek) => {
+  const week = useWeekLoad((hasWeek) => {
     if (!hasWeek) {
       setNoProgram(true);
       setStarting(false);

@@ -1,9 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState, type ReactNode } from 'react';
 import { SkeletonBuilder, useBusEvent, useT } from 'zr_utils';
-import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
 import { useEnabledKindsCount, useOverviewBox } from '../../../state/overview_state';
-import { OverviewVM } from '../../../view_model/overview_vm';
 import { OverviewTiles } from './overview_parts';
 import { reloadsOn, reloadsOnReloadOverview } from './overview_rules';
 import { reportOverviewFailure, useOverviewActions } from './use_overview_page';
@@ -19,14 +17,6 @@ export interface ZrOverviewWidgetProps {
 /** The empty view waits this long after the hand-over, so it does not flash before the first answer. */
 export const emptyViewDelayMs = 1000;
 
-function newOverview(user: Readonly<Record<string, unknown>>, onComplete?: () => void): OverviewVM {
-  const vm = new OverviewVM();
-  vm.overviewUseCase = new UseCaseMeasurement();
-  vm.handOver(user, onComplete === undefined ? {} : { onComplete });
-  vm.forgetWeek();
-  return vm;
-}
-
 /**
  * The box of the latest measurements in the main application: a skeleton while it loads, a tile
  * per kind, the host's empty view when the person has none. A change of person reloads it with a
@@ -36,24 +26,17 @@ export function ZrOverviewWidget(props: ZrOverviewWidgetProps) {
   const t = useT();
   const context = useBuildContext();
   const [emptyReady, setEmptyReady] = useState(false);
-  const [generation, setGeneration] = useState(0);
-  const [reports, setReports] = useState(0);
   // Cleared when the box goes: a box left within the delay sets nothing afterwards.
   const [emptyTimers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => () => emptyTimers.forEach(clearTimeout), [emptyTimers]);
-  // Each report of the hand-over reloads: the catalogue may arrive after the first answer.
-  const [vm, setVm] = useState(() =>
-    newOverview(props.user, () => {
-      const timer = setTimeout(() => {
-        emptyTimers.delete(timer);
-        setEmptyReady(true);
-      }, emptyViewDelayMs);
-      emptyTimers.add(timer);
-      setReports((r) => r + 1);
-    }),
-  );
   // A new person or a report of the hand-over loads anew, with the skeleton.
-  const [load, reload] = useOverviewBox(vm, generation, reports);
+  const { load, reload, vm, changePerson } = useOverviewBox(props.user, () => {
+    const timer = setTimeout(() => {
+      emptyTimers.delete(timer);
+      setEmptyReady(true);
+    }, emptyViewDelayMs);
+    emptyTimers.add(timer);
+  });
   // The enabled kinds fill in after the programme data: the tiles follow them.
   useEnabledKindsCount();
   const actions = useOverviewActions(vm, true);
@@ -70,10 +53,7 @@ export function ZrOverviewWidget(props: ZrOverviewWidgetProps) {
   useBusEvent('reloadOverview', () => {
     if (reloadsOnReloadOverview('box', true)) reload();
   });
-  useBusEvent('onChangeUserZR', (event) => {
-    setVm(newOverview(event.data.user));
-    setGeneration((g) => g + 1);
-  });
+  useBusEvent('onChangeUserZR', (event) => changePerson(event.data.user));
   useBusEvent('update_measurement_home', (event) => {
     if (!reloadsOn('update_measurement_home')) vm.handOver(event.data.user, { checkIfExist: false });
   });

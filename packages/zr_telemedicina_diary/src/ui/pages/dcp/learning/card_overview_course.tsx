@@ -1,6 +1,6 @@
 import type { CourseCardModel } from 'zr_api_communication';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText, type Color } from 'zr_utils';
-import { courseStatusText } from './overview_learning_rules';
+import { courseStatusText } from '../../../../view_model/overview_learning_rules';
 import styles from './overview_learning.module.css';
 import { MediumText } from '../../widgets/diary_look';
 

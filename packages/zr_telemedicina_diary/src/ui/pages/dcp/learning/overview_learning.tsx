@@ -1,5 +1,4 @@
-import { invalidateLoads, useRouteData } from '@corvalto/toolkit';
-import { useState } from 'react';
+import { useRouteData } from '@corvalto/toolkit';
 import type { CourseCardModel, LearningCardModel } from 'zr_api_communication';
 import {
   AppBar,
@@ -17,15 +16,14 @@ import {
   WarningBalloonDCP,
   ZrText,
 } from 'zr_utils';
-import { learningKey, useLearningOverview } from '../../../../state/learning_resource';
-import { OverviewLearningVm } from '../vm/overview_learning_vm';
+import { useLearningOverview } from '../../../../state/learning_resource';
 import { CardOverviewCourse } from './card_overview_course';
 import {
   isOverviewLessonLocked,
   lessonStatusText,
   overviewArgsOf,
   warningBalloonOf,
-} from './overview_learning_rules';
+} from '../../../../view_model/overview_learning_rules';
 import styles from './overview_learning.module.css';
 import { DiaryImage, MediumText } from '../../widgets/diary_look';
 
@@ -49,16 +47,7 @@ function LearningTileSkeleton() {
 export function OverviewLearning() {
   const t = useT();
   const data = useRouteData<'dcp/overview_learning'>();
-  const [vm] = useState(() => {
-    const args = overviewArgsOf(data);
-    const made = new OverviewLearningVm(args.program, args.user);
-    made.learning = args.learning;
-    made.enableLesson = args.enableLesson;
-    return made;
-  });
-  const set = vm.program?.getSet() ?? '';
-  const token = vm.user?.userView().telemedToken;
-  const [load, retry] = useLearningOverview(set, token, () => vm.reload());
+  const { load, retry, pull, vm } = useLearningOverview(overviewArgsOf(data));
 
   const openLesson = (card: LearningCardModel) =>
     NavigatorBase.instance.navigateTo(
@@ -121,8 +110,7 @@ export function OverviewLearning() {
     >
       <CustomRefreshDcp
         onRefresh={() => {
-          // Without the unlocked lessons a pull changes nothing.
-          if (vm.enableLesson) invalidateLoads(learningKey(set, token));
+          pull();
           return Promise.resolve();
         }}
         sliver={

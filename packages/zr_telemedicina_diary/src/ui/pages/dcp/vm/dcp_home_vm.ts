@@ -1,5 +1,5 @@
 import { checkPreliminarySteps, initHomeSteps, UseCaseDcp, type OnError } from 'zr_api_communication';
-import { DcpProgramsVM } from './dcp_programs_vm';
+import { DcpProgramsVM } from '../../../../view_model/dcp_programs_vm';
 
 /** The diary's programme home: always asks for the medical history, then the preliminary data. */
 export class DcpHomeVM extends DcpProgramsVM {

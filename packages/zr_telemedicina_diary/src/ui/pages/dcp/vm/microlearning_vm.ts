@@ -2,7 +2,7 @@ import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { CourseLesson, DataLearning, DataSurvey, OnError } from 'zr_api_communication';
 import { FireAnalytics } from 'zr_utils';
 import { UseCaseSurvey } from '../../../../communication/use_case_survey';
-import { DcpProgramsVM } from './dcp_programs_vm';
+import { DcpProgramsVM } from '../../../../view_model/dcp_programs_vm';
 
 /** One lesson of a course: marked done at its end, or its quiz loaded. */
 export class MicrolearningVm extends DcpProgramsVM {

@@ -3,7 +3,7 @@ import type { Answer, DataSaveSurvey, DataSurvey, OnError, Question } from 'zr_a
 import { FireAnalytics } from 'zr_utils';
 import { UseCaseSurvey } from '../../../../communication/use_case_survey';
 import { addCorrect, shortName } from '../quiz/quiz_rules';
-import { DcpProgramsVM } from './dcp_programs_vm';
+import { DcpProgramsVM } from '../../../../view_model/dcp_programs_vm';
 
 /** A lesson's quiz: each answer checked with the service, the right ones saved together. */
 export class QuizVM extends DcpProgramsVM {

@@ -1,5 +1,4 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { useState } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
   ActivitiesWidget,
@@ -13,7 +12,6 @@ import {
   type UserModelBase,
 } from 'zr_utils';
 import { useProgrammeGrid } from '../../../../state/survey_results';
-import { DcpExploreVM } from '../vm/dcp_explore_vm';
 import styles from './dcp_explore_grid_new.module.css';
 import { MediumText } from '../../widgets/diary_look';
 
@@ -25,11 +23,8 @@ export function DcpExploreGridNew(props: {
 }) {
   const t = useT();
   const context = useBuildContext();
-  const [vm] = useState(() => new DcpExploreVM(props.program, props.user));
+  const { load, vm } = useProgrammeGrid(props.program, props.user);
   const person = props.user?.userView();
-  const [load] = useProgrammeGrid(props.program?.getCod() ?? '', person?.userId, person?.subUserId, () =>
-    vm.loadGrid(),
-  );
   const nav = NavigatorBase.instance;
   const root = nav.appContext ?? context;
   const tab = nav.tabContext ?? context;

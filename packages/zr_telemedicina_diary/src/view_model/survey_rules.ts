@@ -1,7 +1,7 @@
 // What the questionnaire pages share: reading their route data, the entry source of the analytics,
 // the routing questionnaire, and whose token a step carries.
 import { DataSurvey } from 'zr_api_communication';
-import type { SurveyUser } from '../../../view_model/custom_survey_vm';
+import type { SurveyUser } from './custom_survey_vm';
 
 export type SurveyRouteData = Readonly<Record<string, unknown>> | undefined;
 

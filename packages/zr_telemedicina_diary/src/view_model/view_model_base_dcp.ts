@@ -8,8 +8,8 @@ import {
   type NoTimeWeekReader,
 } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
-import { UseCaseWeek } from '../../../../communication/use_case_week';
-import { currentPeriodIndex } from '../../../../state/day_period';
+import { UseCaseWeek } from '../communication/use_case_week';
+import { currentPeriodIndex } from './day_period';
 
 /** The diary's base of its programme pages: the programme, the person, and the period check. */
 export class ViewModelBaseDCP extends UseCaseBase {

@@ -9,7 +9,7 @@ import {
   type LearningCardModel,
   type OnError,
 } from 'zr_api_communication';
-import { applyLessonEnabled, type StatusWarning } from '../learning/overview_learning_rules';
+import { applyLessonEnabled, type StatusWarning } from './overview_learning_rules';
 import { DcpProgramsVM } from './dcp_programs_vm';
 
 /** The cards of the last successful load: one course's lessons, or one card per course. */

@@ -1,5 +1,5 @@
 import { withProgrammeStatus, type ProgrammeRecordReader } from 'zr_api_communication';
-import { UseCasePrograms } from '../../../../communication/use_case_programs';
+import { UseCasePrograms } from '../communication/use_case_programs';
 import { ViewModelBaseDCP } from './view_model_base_dcp';
 
 /** What the diary's programme pages share about one programme for one person. */

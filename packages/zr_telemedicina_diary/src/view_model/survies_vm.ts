@@ -7,10 +7,10 @@ import {
   type Measurement,
 } from 'zr_api_communication';
 import type { SurveyModel } from 'zr_utils';
-import { UseCaseSurvey } from '../../../../communication/use_case_survey';
-import { diaryMainToken } from '../../../../view_model/diary_main_token';
-import { completionDate, historyOf, historyWindow, surveysFromStatus } from '../survey_list_rules';
-import { historyType } from '../survey_rules';
+import { UseCaseSurvey } from '../communication/use_case_survey';
+import { diaryMainToken } from './diary_main_token';
+import { completionDate, historyOf, historyWindow, surveysFromStatus } from './survey_list_rules';
+import { historyType } from './survey_rules';
 import { DcpProgramsVM } from './dcp_programs_vm';
 
 /** The questionnaires of one programme for one person: their list, histories, definitions, answers. */
