@@ -33,6 +33,7 @@ const dateText = (iso) => {
 const naming = ['cod', 'code', 'id', 'userId', 'subUserId', 'name', 'nome', 'friendly', 'title'];
 const rank = (k) => (naming.includes(k) ? naming.indexOf(k) : naming.length);
 
+const secretField = /token|password|pwd|secret/i;
 const cut = (text) => (text.length > VALUE_CHARS ? `${text.slice(0, VALUE_CHARS - 1)}…` : text);
 const lowerFirst = (name) => name.charAt(0).toLowerCase() + name.slice(1);
 
@@ -56,7 +57,10 @@ export function valueText(value) {
       .filter(([, v]) => !(v !== null && typeof v === 'object' && v.$undefined === true))
       .sort(([a], [b]) => rank(a) - rank(b));
   const key = (k) => (/^[A-Za-z_$][\w$]*$/.test(k) ? k : JSON.stringify(k));
-  const entries = pairs.map(([k, v]) => `${key(k)}: ${valueText(v)}`);
+  // A table is read by people: a field that holds a credential shows that it is there, not its value.
+  const entries = pairs.map(
+    ([k, v]) => `${key(k)}: ${secretField.test(k) && v !== '' ? '"…"' : valueText(v)}`,
+  );
   const body = entries.length === 0 ? '{}' : `{ ${entries.join(', ')} }`;
   return kind === undefined ? body : `${String(kind)} ${body}`;
 }

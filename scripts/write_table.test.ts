@@ -36,6 +36,17 @@ describe('the table of writes', () => {
     );
   });
 
+  it("shows that a record holds a credential, never the credential's value", () => {
+    const row = kept({
+      package: 'zr_dorvela',
+      name: 'a person chosen',
+      expected: [['changeUser', '', { userId: 7, userToken: 'tok-7', dmrToken: '', newPassword: 'p4ss' }]],
+    });
+    const line = writeTableMarkdown([row]).split('\n')[2];
+    expect(line).toContain('data { userId: 7, userToken: "…", dmrToken: "", newPassword: "…" }');
+    expect(line).not.toMatch(/tok-7|p4ss/);
+  });
+
   it('gives a table that records them apart its events, then its calls; packages in order, a row once', () => {
     const apart = kept({
       package: 'zr_dorvela',
