@@ -198,3 +198,11 @@ export async function saveProfileField(
   }
   return outcome;
 }
+
+/** The personal-data editor's save: one at a time, the page held while it runs. */
+export function useProfileFieldSave() {
+  const [vm] = useState(() => new ProfileVM());
+  return useAction((field: ProfileField | 'email', value: string) => saveProfileField(vm, field, value), {
+    blocking: true,
+  });
+}

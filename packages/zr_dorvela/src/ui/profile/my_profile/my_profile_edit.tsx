@@ -1,4 +1,4 @@
-import { navigatorOf, useAction, useBuildContext, useRouteData, type RouteData } from '@corvalto/toolkit';
+import { navigatorOf, useBuildContext, useRouteData, type RouteData } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
 import {
   AppBar,
@@ -14,7 +14,6 @@ import {
   type TextKey,
 } from 'zr_utils';
 import { isValidPhone } from '../../../state/booking_store';
-import { ProfileVM } from '../../../view_model/profile_vm';
 import { FieldError } from '../../widgets/alert_box';
 import { emailInput } from '../../widgets/registration_rules';
 import { BirthDateWidget } from '../../widgets/birth_date_widget';
@@ -28,7 +27,7 @@ import {
   type EditType,
   type FieldToUpdate,
 } from './my_profile_edit_rules';
-import { saveProfileField } from '../../../state/profile_resource';
+import { useProfileFieldSave } from '../../../state/profile_resource';
 import styles from './my_profile.module.css';
 import { TintedIcon } from '../widgets/tinted_icon';
 
@@ -189,14 +188,10 @@ export function MyProfileEdit() {
   // Read once: the page edits the value it was opened with.
   const [routeArgs] = useState(() => readArgs(route));
   const { type, field, title, description } = routeArgs;
-  const [vm] = useState(() => new ProfileVM());
   const edit = useFieldEdit(routeArgs.initialValue);
   const { typed, value, changed, dateValid, dateComplete, emailValid, phoneValid } = edit;
   const { setValue, setChanged, setErrorText } = edit;
-  const [send, saving] = useAction(
-    (to: FieldToUpdate, newValue: string) => saveProfileField(vm, to, newValue),
-    { blocking: true },
-  );
+  const [send, saving] = useProfileFieldSave();
   const ids = useId();
 
   if (field === undefined || type === undefined) return null;
