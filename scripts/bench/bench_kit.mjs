@@ -71,18 +71,23 @@ export function launchChromium() {
   return chromium.launch({ executablePath });
 }
 
-/**
- * A 390x844 Italian page in Milan with Anna signed in as the browser tests sign her in (her first-run
- * steps done, the start-up invitations put off), on the booking home; its CPU then runs 4x slower.
- */
-export async function openAnnasBookingHome(browser, address) {
-  const context = await browser.newContext({
+/** A 390x844 Italian browser context in Milan, allowed its position, as the browser tests open one. */
+export function phoneContext(browser, address) {
+  return browser.newContext({
     baseURL: address,
     viewport: { width: 390, height: 844 },
     locale: 'it-IT',
     permissions: ['geolocation'],
     geolocation: { latitude: 45.4642, longitude: 9.19 },
   });
+}
+
+/**
+ * A 390x844 Italian page in Milan with Anna signed in as the browser tests sign her in (her first-run
+ * steps done, the start-up invitations put off), on the booking home; its CPU then runs 4x slower.
+ */
+export async function openAnnasBookingHome(browser, address) {
+  const context = await phoneContext(browser, address);
   await storeAnnasLogin(context);
   const page = await context.newPage();
   await page.goto('/');

@@ -11,6 +11,7 @@ import {
   launchChromium,
   median,
   p95,
+  phoneContext,
   printBreakdown,
   startStandIn,
   startTrace,
@@ -26,13 +27,7 @@ const steps = isShort ? 2 : 20;
 
 /** Anna's home at 390x844 in Italian, signed in as the browser tests sign her in; then a phone's CPU. */
 async function openAnnasHome(browser, address) {
-  const context = await browser.newContext({
-    baseURL: address,
-    viewport: { width: 390, height: 844 },
-    locale: 'it-IT',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 45.4642, longitude: 9.19 },
-  });
+  const context = await phoneContext(browser, address);
   await storeAnnasLogin(context);
   const page = await context.newPage();
   await page.goto('/');

@@ -8,7 +8,7 @@
 //      counts them) at least 5 KB under its limit.
 // A benchmark, not a test: `npm run bench:home-content` (after `npm run build`) loads the home 3
 // times and judges the medians; BENCH_SHORT=1 loads it once and judges only the bytes.
-import { launchChromium, isShort, machineLoad, median, startStandIn } from './bench_kit.mjs';
+import { launchChromium, isShort, machineLoad, median, phoneContext, startStandIn } from './bench_kit.mjs';
 import { loadUntilMark, marks, storeAnnasLogin, throttle, waitForMark } from '../first_load.mjs';
 import { starts } from '../script_budget.mjs';
 
@@ -83,13 +83,7 @@ function recordPaints() {
 
 /** One throttled load: the home's first frame, its content's frame, the mark and each banner's paint. */
 async function loadOnce(browser, address) {
-  const context = await browser.newContext({
-    baseURL: address,
-    viewport: { width: 390, height: 844 },
-    locale: 'it-IT',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 45.4642, longitude: 9.19 },
-  });
+  const context = await phoneContext(browser, address);
   try {
     await storeAnnasLogin(context);
     await context.addInitScript(recordPaints);

@@ -5,7 +5,7 @@
 // picture file once it has arrived. Icons are the app's pictures named by asset and the catalogue's
 // glyphs; photos (a doctor's, a news banner) are not. A benchmark, not a test: `npm run bench:home-icons` (after
 // `npm run build`); BENCH_SHORT=1 loads the home once and judges nothing.
-import { isShort, launchChromium, machineLoad, median, startStandIn } from './bench_kit.mjs';
+import { isShort, launchChromium, machineLoad, median, phoneContext, startStandIn } from './bench_kit.mjs';
 import { marks, storeAnnasLogin, throttle, waitForMark } from '../first_load.mjs';
 
 const goalMs = 500;
@@ -87,13 +87,7 @@ const browser = await launchChromium();
 let met = true;
 try {
   for (let run = 1; run <= runs; run++) {
-    const context = await browser.newContext({
-      baseURL: address,
-      viewport: { width: 390, height: 844 },
-      locale: 'it-IT',
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.4642, longitude: 9.19 },
-    });
+    const context = await phoneContext(browser, address);
     try {
       await storeAnnasLogin(context);
       await context.addInitScript(recordArrivals);

@@ -4,7 +4,7 @@
 // between; judged on the median and the 95th percentile.
 // A benchmark, not a test: `npm run bench:questionnaire` (after `npm run build`); with
 // QUESTIONNAIRE_TIMES=1 it also prints each step's time, in the order answered.
-import { isShort, launchChromium, startStandIn, verdict } from './bench_kit.mjs';
+import { isShort, launchChromium, phoneContext, startStandIn, verdict } from './bench_kit.mjs';
 import { throttle } from '../first_load.mjs';
 
 const questions = 60;
@@ -19,13 +19,7 @@ console.log(
 const { address, stop } = await startStandIn(['--long-survey', String(questions)]);
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({
-    baseURL: address,
-    viewport: { width: 390, height: 844 },
-    locale: 'it-IT',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 45.4642, longitude: 9.19 },
-  });
+  const context = await phoneContext(browser, address);
   // Sara, signed in as the browser tests sign her in, her start-up invitations put off.
   await context.addInitScript(() => {
     localStorage.setItem(
