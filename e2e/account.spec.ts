@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const ANNA = { email: 'anna.bianchi@example.invalid', password: 'anna-demo-1' };
 
@@ -85,12 +85,7 @@ for (const t of languages) {
     // Each road edits and saves several times under the loader: about 30 s with another whole run
     // beside it, where the default is 30.
     test.describe.configure({ timeout: 60_000 });
-    test.use({
-      locale: t.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(t.locale));
     // Every test changes Anna's account; the next one finds her as seeded.
     test.afterEach(async ({ standIn }) => {
       await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });

@@ -1,5 +1,5 @@
 import { annasChip, setAnnasLanguage } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, test, inMilan } from './fixtures';
 
 test('a short app link that opens the app is expanded by the back end and leaves the address bar', async ({
   page,
@@ -21,11 +21,7 @@ const signedInLanguages = [
 for (const t of signedInLanguages) {
   test.describe(t.locale, () => {
     // The shell asks for the position at start; a phone that allows it shows no sheet about it.
-    test.use({
-      locale: t.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(t.locale));
 
     test('an auto-login link that opens the app signs the patient in through the start page', async ({
       page,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -62,11 +62,7 @@ async function openBookings(page: Page, code: 'it' | 'en', showAll: string): Pro
 
 for (const lang of LANGUAGES) {
   test.describe(`appointments in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     test.afterEach(async ({ standIn }) => {
       await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });
     });

@@ -1,5 +1,5 @@
 import { annasChip, platformAuthenticator, setAnnasLanguage, storeAnnasLogin } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, test, inMilan } from './fixtures';
 
 const languages = [
   { locale: 'it-IT', code: 'it' as const, allow: 'Consenti', retry: 'Riprova' },
@@ -9,11 +9,7 @@ const languages = [
 for (const t of languages) {
   test.describe(t.locale, () => {
     // The shell asks for the position at start; a phone that allows it shows no sheet about it.
-    test.use({
-      locale: t.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(t.locale));
 
     test('biometric unlock: switched on with a platform credential, a refused check stays locked, a good one unlocks', async ({
       page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome, shellStarted } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -34,11 +34,7 @@ const tabBar = (page: Page) => page.getByRole('navigation');
 for (const lang of LANGUAGES) {
   test.describe(`booking shell in ${lang.locale}`, () => {
     // The shell asks for the position at start; a phone that allows it shows no sheet about it.
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('the bar shows the tabs of the default switches in order, and a tap selects its own tab', async ({
       page,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chatbotQuestions } from 'demo_backend';
 import { animationsSettled, annasChip, openAnnasHome, openAnnasProgrammes } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // The chat's own labels are Italian in both languages; the bot greets in the user's.
 const LANGUAGES = [
@@ -68,11 +68,7 @@ async function ask(page: Page, question: string): Promise<Record<string, unknown
 for (const lang of LANGUAGES) {
   test.describe(`the chatbot in ${lang.locale}`, () => {
     // With the position granted, the home asks for nothing above the chat.
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('asks twice, watches the answer grow, then plays and stops its speech', async ({ page }) => {
       await openChat(page, lang.code);
@@ -185,11 +181,7 @@ for (const lang of LANGUAGES) {
 }
 
 test.describe('a long answer in it-IT', () => {
-  test.use({
-    locale: 'it-IT',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 45.46, longitude: 9.19 },
-  });
+  test.use(inMilan('it-IT'));
 
   test('follows the growing answer to its end, and stays where the patient holds and scrolls it back', async ({
     page,

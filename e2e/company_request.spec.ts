@@ -1,13 +1,9 @@
 import { openAnnasProgrammes } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // A programme's company offer: a call-back request from the assistance service's centre, opened
 // from the company row of the programme's activities.
-test.use({
-  viewport: { width: 390, height: 844 },
-  permissions: ['geolocation'],
-  geolocation: { latitude: 45.46, longitude: 9.19 },
-});
+test.use(inMilan());
 
 const LANGUAGES = [
   {

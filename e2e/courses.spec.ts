@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsSettled, openSarasProgrammes } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -100,12 +100,7 @@ async function readToTheEnd(page: Page, lang: Lang, pages: number): Promise<void
 
 for (const lang of LANGUAGES) {
   test.describe(`courses in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     test.afterEach(async ({ page }) => {
       await page.request.post('/demo/restore-accounts');
     });

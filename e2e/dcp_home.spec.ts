@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsSettled, openAnnasProgrammes, openSarasProgrammes } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -51,12 +51,7 @@ const home = (page: Page) => page.locator('[data-page="DcpHomePage"]');
 
 for (const lang of LANGUAGES) {
   test.describe(`programme home in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('a running programme shows its summary card with news and its calls to action', async ({ page }) => {
       // The programme home, its summary and each call to action, with axe: 40 s on a loaded machine.
@@ -203,12 +198,7 @@ test.describe('the programme activities', () => {
   test.describe.configure({ mode: 'serial' });
   for (const l of LANGUAGES) {
     test.describe(l.locale, () => {
-      test.use({
-        locale: l.locale,
-        viewport: { width: 390, height: 844 },
-        permissions: ['geolocation'],
-        geolocation: { latitude: 45.46, longitude: 9.19 },
-      });
+      test.use(inMilan(l.locale));
       test('the activities open a questionnaire, a service page inside and another site outside', async ({
         page,
       }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsSettled, openAnnasProgrammes, openElenasProgrammes } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -58,12 +58,7 @@ async function openChildPhase(page: Page, lang: Lang): Promise<void> {
 
 for (const lang of LANGUAGES) {
   test.describe(`the programme home's blocks in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     test.afterEach(async ({ page }) => {
       await page.request.post('/demo/restore-accounts');
     });

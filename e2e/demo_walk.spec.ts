@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome, openDoctor, shellStarted } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -65,12 +65,7 @@ async function settle(page: Page, moment: string): Promise<void> {
 
 for (const lang of LANGUAGES) {
   test.describe(`the whole demo in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     test.setTimeout(180_000);
 
     test("Anna's walk through every product fails no request and logs no error", async ({ page }) => {

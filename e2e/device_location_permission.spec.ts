@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsSettled, openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -51,12 +51,7 @@ async function followSettings(page: Page, lang: Lang): Promise<void> {
 
 for (const lang of LANGUAGES) {
   test.describe(`pairing with the position refused, in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('says how to allow it in the browser, asks again on return, and goes on once it is allowed', async ({
       page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome, shellStarted } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // A reading as a patient takes it: the demo's oximeter found from the start, paired from the
 // devices home her profile opens, its reading imported and then read in the diary's overview; a spoilt frame of it
@@ -172,12 +172,7 @@ async function expectInOverview(page: Page, t: Texts, person: 'Anna' | 'Marco' =
 
 for (const t of LANGUAGES) {
   test.describe(`device readings in ${t.locale}`, () => {
-    test.use({
-      locale: t.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(t.locale));
     // The readings imported here stay on the worker's stand-in: the next test finds Anna as seeded.
     test.afterEach(async ({ standIn }) => {
       await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsSettled, openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // The roads of the device wizards that wait on the devices: a CheckMe Pro's file transfer, a
 // search that finds nothing, Bluetooth lost during a pairing. The demo's devices keep their own
@@ -92,12 +92,7 @@ for (const lang of LANGUAGES) {
   test.describe(`the device wizards' waits in ${lang.locale}`, () => {
     // Each road walks every page of its wizard and waits on a device at least once.
     test.describe.configure({ timeout: 60_000 });
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('synchronises a saved CheckMe Pro: every file it holds is filed once, and the sync time kept', async ({
       page,

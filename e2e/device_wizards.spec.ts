@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsSettled, openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -80,12 +80,7 @@ for (const lang of LANGUAGES) {
   test.describe(`the pairing wizard in ${lang.locale}`, () => {
     // Each road walks every page of its wizard, axe judging each, and waits on a device.
     test.describe.configure({ timeout: 60_000 });
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('moves on from the chosen model with its bar, goes back, and asks before closing', async ({
       page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -76,11 +76,7 @@ async function recordOpenedOutside(page: Page): Promise<void> {
 
 for (const lang of LANGUAGES) {
   test.describe(`the devices home in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test("from the profile's devices row: empty, then the saved list, whose device shows its sheet", async ({
       page,

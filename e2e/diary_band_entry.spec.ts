@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // Anna's evening, as she reaches it: today's diary, the evening's row, the glycemia it still asks
 // for typed in and saved, then seen in the band again.
@@ -72,12 +72,7 @@ const glycemiaRow = (page: Page, t: Texts) =>
 
 for (const t of LANGUAGES) {
   test.describe(`a value entered from today's band in ${t.locale}`, () => {
-    test.use({
-      locale: t.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(t.locale));
 
     test("the evening's row opens its band; the glycemia it asks for is saved and shows in the band", async ({
       page,

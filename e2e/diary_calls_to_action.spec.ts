@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { annasChip, openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -90,12 +90,7 @@ const ROADS: readonly { kind: string; banner: RegExp; opens: (page: Page, lang: 
 
 for (const lang of LANGUAGES) {
   test.describe(`the day's calls to action in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('the action sheet opens the programme measurements from its button', async ({ page }) => {
       const today = await openAnnasDiary(page, lang);

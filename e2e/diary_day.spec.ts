@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -98,12 +98,7 @@ async function openHostDiary(page: Page, person: { nome: string; cf: string; tok
 
 for (const lang of LANGUAGES) {
   test.describe(`diary day view in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test("from home, Anna's day: its sections and rows, the alert closed for good; a swipe to yesterday, the next week", async ({
       page,

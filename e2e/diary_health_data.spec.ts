@@ -10,7 +10,7 @@ import {
   setAnnasLanguage,
   storeAnnasLogin,
 } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan, MILAN } from './fixtures';
 
 const [anna] = diaryLogins;
 
@@ -140,12 +140,7 @@ const row = (page: Page, label: string) => page.getByRole('button', { name: new 
 
 for (const t of languages) {
   test.describe(`health data in ${t.locale}`, () => {
-    test.use({
-      locale: t.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(t.locale));
     test.afterEach(async ({ standIn }) => {
       await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });
     });
@@ -232,12 +227,7 @@ for (const t of languages) {
   });
 
   test.describe(`her son's health data in ${t.locale}`, () => {
-    test.use({
-      locale: t.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(t.locale));
     test.afterEach(async ({ standIn }) => {
       await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });
     });
@@ -385,7 +375,7 @@ for (const t of languages) {
       test.setTimeout(90_000);
       // Signed in to the booking shell, she allows the position it asks for at start.
       await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({ latitude: 45.46, longitude: 9.19 });
+      await context.setGeolocation(MILAN);
       // The unlock server knows Anna by her booking sign-in, and WebAuthn wants a host name.
       await setAnnasLanguage(page.request, t.code);
       await storeAnnasLogin(page);

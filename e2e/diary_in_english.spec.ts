@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { diaryLogins } from 'demo_backend';
 import { annasChip, openAnnasHome, openElenasMealPlan, shellStarted } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // Words a diary page in English must not show: the Italian of its own texts, of the service's
 // names of the measurements and of the dates it writes in the page's language.
@@ -89,12 +89,7 @@ async function signInToDiary(page: Page): Promise<void> {
 }
 
 test.describe('the diary in English', () => {
-  test.use({
-    locale: 'en-GB',
-    viewport: { width: 390, height: 844 },
-    permissions: ['geolocation'],
-    geolocation: { latitude: 45.46, longitude: 9.19 },
-  });
+  test.use(inMilan('en-GB'));
   test.setTimeout(180_000);
 
   test("Anna's diary pages speak English", async ({ page }) => {

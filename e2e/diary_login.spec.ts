@@ -8,7 +8,7 @@ import {
   setAnnasLanguage,
   storeAnnasLogin,
 } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const anna = diaryLogins[0] ?? { cf: '', code: '' };
 
@@ -168,11 +168,7 @@ async function signInWithUnlock(page: Page, t: Texts, baseURL: string | undefine
 for (const t of languages) {
   test.describe(t.locale, () => {
     // Signed in to the booking shell, Anna allows the position it asks for at start.
-    test.use({
-      locale: t.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(t.locale));
 
     test("the diary's login: both help sheets, a refused code, the offline banner, then the first run to the three-tab home", async ({
       page,

@@ -1,5 +1,5 @@
 import { openElenasMealPlan } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -26,12 +26,7 @@ function nextMonday(now = new Date()): Date {
 
 for (const lang of LANGUAGES) {
   test.describe(`the meal-plan diary in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     // The road in starts Elena's plan.
     test.afterEach(async ({ page }) => {
       await page.request.post('/demo/restore-accounts');

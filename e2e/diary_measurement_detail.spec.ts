@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsSettled, annasChip, openAnnasHome, shellStarted } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -106,12 +106,7 @@ async function shownChart(
 
 for (const lang of LANGUAGES) {
   test.describe(`measurement detail in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('blood pressure by week, day, month and year; a bar by keyboard; an entry deleted, one undone', async ({
       page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // Anna's "Weigh yourself today" banner opens the measurements her heart programme has due now: in
 // a morning that asks for her weight, the weight is entered there; in the evening the import
@@ -88,12 +88,7 @@ async function openFromBanner(page: Page, t: Texts): Promise<void> {
 
 for (const t of LANGUAGES) {
   test.describe(`the measurements of a banner in ${t.locale}`, () => {
-    test.use({
-      locale: t.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(t.locale));
 
     test('in a morning that asks for her weight, the weight is entered from the banner', async ({ page }) => {
       test.setTimeout(60_000);

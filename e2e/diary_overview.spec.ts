@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome, shellStarted } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -69,12 +69,7 @@ async function withoutNewProgramsPage(page: Page): Promise<void> {
 
 for (const lang of LANGUAGES) {
   test.describe(`measurement overview in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test("the documents tab's box shows Anna's latest values", async ({ page }) => {
       await openShell(page, lang.code);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { diaryLogins } from 'demo_backend';
 import { openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const [anna] = diaryLogins;
 
@@ -56,12 +56,7 @@ async function signInToDiary(page: Page, t: Lang): Promise<void> {
 
 for (const t of LANGUAGES) {
   test.describe(t.locale, () => {
-    test.use({
-      locale: t.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(t.locale));
 
     test("Anna's programmes: one opens its home in the tab, the tab brings the list back", async ({
       page,

@@ -1,5 +1,5 @@
 import { annasChip, openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -29,12 +29,7 @@ test.describe.configure({ mode: 'serial' });
 
 for (const lang of LANGUAGES) {
   test.describe(`the day's symptoms in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('symptoms reported for today, then changed to "Nessun sintomo"', async ({ page }) => {
       test.setTimeout(60_000);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome, shellStarted } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -122,11 +122,7 @@ const shownTab = (page: Page) => page.locator('section[data-tab-index]:not([hidd
 
 for (const lang of LANGUAGES) {
   test.describe(`doctors and family doctor in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     // Some tests change Anna's favourites or family doctor; the next one finds her as seeded.
     test.afterEach(async ({ standIn }) => {
       await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });

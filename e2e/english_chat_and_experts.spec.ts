@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome, shellStarted } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // The chat and the expert answers in English show no text of the Italian tables; only the texts
 // the chat fixes in Italian whatever the language, and the service's own content, are Italian.
@@ -36,12 +36,7 @@ async function italianShown(page: Page): Promise<string[]> {
 }
 
 test.describe('the chat and the expert answers in English', () => {
-  test.use({
-    locale: 'en-GB',
-    viewport: { width: 390, height: 844 },
-    permissions: ['geolocation'],
-    geolocation: { latitude: 45.46, longitude: 9.19 },
-  });
+  test.use(inMilan('en-GB'));
 
   test('show no text of the Italian tables', async ({ page }) => {
     await openAnnasHome(page, 'en');

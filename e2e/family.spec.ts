@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const photo = path.join(import.meta.dirname, 'assets', 'family_photo.png');
 
@@ -106,12 +106,7 @@ async function fillForm(page: Page, t: Texts, name: string, date: string, specie
 
 for (const t of languages) {
   test.describe(`family members and pets in ${t.locale}`, () => {
-    test.use({
-      locale: t.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(t.locale));
     // Every test changes Anna's family; the next one finds it as seeded.
     test.afterEach(async ({ standIn }) => {
       await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });

@@ -3,6 +3,16 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { seededSecrets } from 'demo_backend';
 import { startStandIn, type StandIn } from './stand_in';
 
+/** Where the tests' patient stands: Milan. */
+export const MILAN = { latitude: 45.46, longitude: 9.19 };
+
+/** A test's phone: the app's language (when given) and the position granted in Milan, with `more` permissions. */
+export const inMilan = (locale?: string, ...more: string[]) => ({
+  ...(locale === undefined ? {} : { locale }),
+  permissions: ['geolocation', ...more],
+  geolocation: MILAN,
+});
+
 const OUR_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 // Serious and critical findings fail a test; lesser ones are left to review.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsSettled, annasChip, openAnnasHome, shellStarted } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -105,12 +105,7 @@ async function confirmInSheet(page: Page, lang: Texts): Promise<void> {
 
 for (const lang of LANGUAGES) {
   test.describe(`the health card in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     // Marco's record starts active: these roads walk its activation from none.
     test.beforeEach(async ({ page }) => {
       expect((await page.request.post('/demo/forget-record?user=1001&member=2001')).ok()).toBe(true);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome, openSarasProgrammes, shellStarted } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -47,11 +47,7 @@ const documentsTab = (page: Page) =>
 
 for (const lang of LANGUAGES) {
   test.describe(`health documents in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('a family member without a care record gets the account check', async ({ page }) => {
       // Sara's son Leo has no record of his own.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome, openLucasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -29,11 +29,7 @@ const listUnder = (page: Page, heading: string) =>
 
 for (const lang of LANGUAGES) {
   test.describe(`the home's programme cards in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('an active programme opens its home', async ({ page }) => {
       await openAnnasHome(page, lang.code);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, demoControlsReady, lucasChip, openAnnasHome, openLucasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -68,11 +68,7 @@ const profileRow = (page: Page, name: string) => page.getByRole('list', { name }
 
 for (const lang of LANGUAGES) {
   test.describe(`home tab in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('shows the recap, the banners, the bookings and the profiles; a profile tile switches user and the recap follows', async ({
       page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsSettled, annasChip, openAnnasHome, openDoctor, shellStarted } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = {
   it: {
@@ -244,12 +244,7 @@ async function changeLanguage(page: Page, from: Texts, to: Texts): Promise<void>
 }
 
 test.describe('a change of language in the profile', () => {
-  test.use({
-    locale: 'it-IT',
-    viewport: { width: 390, height: 844 },
-    permissions: ['geolocation'],
-    geolocation: { latitude: 45.46, longitude: 9.19 },
-  });
+  test.use(inMilan('it-IT'));
   test.setTimeout(300_000);
   test.afterEach(async ({ standIn }) => {
     await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome, openElenasMealPlan } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // The month over the week strip of the diary and of the meal plan reads in the page's language.
 
@@ -19,12 +19,7 @@ const monthOf = (page: Page, locale: string) =>
 
 for (const lang of LANGUAGES) {
   test.describe(`the month headings in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     test.afterEach(async ({ page }) => {
       await page.request.post('/demo/restore-accounts');
     });

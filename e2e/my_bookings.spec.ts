@@ -1,5 +1,5 @@
 import { annasChip, openAnnasHome } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -24,11 +24,7 @@ const LANGUAGES = [
 
 for (const lang of LANGUAGES) {
   test.describe(`my appointments in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('the home tab lists the next three; the whole list reaches the oldest visits as it scrolls', async ({
       page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -59,11 +59,7 @@ async function sendPush(page: Page, title: string, custom: string): Promise<void
 
 for (const lang of LANGUAGES) {
   test.describe(`notification centre in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation', 'notifications'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale, 'notifications'));
 
     test('a push shows its alert, the bell counts it, and the centre lists it and opens its links', async ({
       page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsSettled, demoControlsReady, shellStarted } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LUCA_TOKEN = 'demo-token-luca';
 
@@ -123,12 +123,7 @@ async function openProgrammeOnStart(page: Page, tab: string, title: string): Pro
 
 for (const lang of LANGUAGES) {
   test.describe(`programme doctors in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('shares a programme with a doctor found by name, waits after a reload, and withdraws it', async ({
       page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome, openLucasProgrammes, shellStarted } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -66,12 +66,7 @@ async function startProgramme(
 
 for (const lang of LANGUAGES) {
   test.describe(`enrolling in a programme in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     // Each enrolment changes Anna's programmes: the next test starts from the seeded ones.
     test.afterEach(async ({ page }) => {
       await page.request.post('/demo/restore-accounts');

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { openSarasProgrammes } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   { code: 'it' as const, locale: 'it-IT', tab: 'Programmi', back: 'Indietro' },
@@ -19,12 +19,7 @@ function constraintAsks(page: Page): string[] {
 
 for (const lang of LANGUAGES) {
   test.describe(`opening a programme from the programmes tab in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('a clinic programme through its entry check, another directly, a missing gender to its form', async ({
       page,

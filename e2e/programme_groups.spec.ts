@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openSarasProgrammes } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -65,12 +65,7 @@ async function pickGroup(page: Page, lang: Lang, group: string): Promise<void> {
 
 for (const lang of LANGUAGES) {
   test.describe(`the 1000-days groups in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     test.afterEach(async ({ page }) => {
       await page.request.post('/demo/restore-accounts');
     });

@@ -7,7 +7,7 @@ import {
   storeAnnasLogin,
   shellStarted,
 } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -66,12 +66,7 @@ const chips = (page: Page) => page.getByRole('tablist').getByRole('tab');
 
 for (const lang of LANGUAGES) {
   test.describe(`programmes tab in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('the new form shows the chips, the VIRI card and a page per category', async ({ page }) => {
       await openProgrammes(page, lang.code, lang.tab);
@@ -137,12 +132,7 @@ for (const lang of LANGUAGES) {
   });
 
   test.describe(`programmes tab at start in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('the self-assessment invitation shows 3 s after the shell and opens the questionnaire', async ({
       page,

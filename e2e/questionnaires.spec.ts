@@ -7,7 +7,7 @@ import {
   openSarasProgrammes,
   shellStarted,
 } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -145,12 +145,7 @@ async function openGiuliasProgramme(page: Page, lang: (typeof LANGUAGES)[number]
 
 for (const lang of LANGUAGES) {
   test.describe(`questionnaires in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     test.afterEach(async ({ page }) => {
       await page.request.post('/demo/restore-accounts');
     });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, test, inMilan } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -69,11 +69,7 @@ async function openFerrisReviews(page: Page, lang: (typeof LANGUAGES)[number]): 
 
 for (const lang of LANGUAGES) {
   test.describe(`reviews in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     test.afterEach(async ({ standIn }) => {
       await fetch(`${standIn.url}/demo/forget-recommendations`, { method: 'POST' });
     });

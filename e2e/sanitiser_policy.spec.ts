@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome, openSarasProgrammes, shellStarted } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // Server HTML and Markdown pass through the sanitiser: what it drops must raise no policy
 // violation (a report endpoint would fill with false alarms), and the policy still blocks a script.
@@ -74,12 +74,7 @@ const SARA = { userId: 1004, token: 'demo-token-sara', dmrToken: 'dmr-token-sara
 
 for (const lang of LANGUAGES) {
   test.describe(`sanitised content under the page's policy in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     test.afterEach(async ({ standIn }) => {
       await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });
     });

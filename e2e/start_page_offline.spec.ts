@@ -1,5 +1,5 @@
 import { annasChip, openAnnasHome } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, test, inMilan } from './fixtures';
 
 const languages = [
   {
@@ -23,11 +23,7 @@ const languages = [
 for (const texts of languages) {
   test.describe(texts.locale, () => {
     // The shell asks for the position at start; a phone that allows it shows no sheet about it.
-    test.use({
-      locale: texts.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(texts.locale));
 
     test('the start page offline shows the retry dialog with its picture, says where to turn the network on, and recovers when it returns', async ({
       page,

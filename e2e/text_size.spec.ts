@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { introFirstPage, openSharedPage, ringMorningAlarm } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, test, inMilan } from './fixtures';
 
 // These roads ring the reminder's alarms and answer the sheet themselves.
 test.use({ alarmSheetPutOff: false });
@@ -94,11 +94,7 @@ for (const kind of ['payment', 'attachments', 'video', 'crop', 'offline'] as con
 }
 
 test.describe('on an English phone', () => {
-  test.use({
-    locale: 'en-GB',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 45.46, longitude: 9.19 },
-  });
+  test.use(inMilan('en-GB'));
 
   test('the reminder sheet holds at 200 % text on a 320 px screen', async ({ page }) => {
     await ringMorningAlarm(page, 'en');

@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { annasChip, introFirstPage, openAnnasHome, shellStarted } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, test, inMilan } from './fixtures';
 
 const cases = [
   {
@@ -99,11 +99,7 @@ const productPage = [
 
 for (const lang of productPage) {
   test.describe(`a product page in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test("waits for the products' texts, and offers a retry when they fail to load", async ({ page }) => {
       let failing = true;

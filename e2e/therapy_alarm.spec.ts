@@ -1,5 +1,5 @@
 import { ringMorningAlarm } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // These roads ring the reminder's alarms and answer the sheet themselves.
 test.use({ alarmSheetPutOff: false });
@@ -28,11 +28,7 @@ const LANGUAGES = [
 for (const lang of LANGUAGES) {
   test.describe(`on a phone in ${lang.locale}`, () => {
     // Her home asks for the position at start; a phone that allows it shows no sheet about it.
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
 
     test('a ringing therapy alarm opens the reminder sheet and a dose is confirmed on it', async ({
       page,

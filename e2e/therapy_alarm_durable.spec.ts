@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, setAnnasLanguage, storeAnnasLogin } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, test, inMilan } from './fixtures';
 
 // These roads ring the reminder's alarms and answer the sheet themselves.
 test.use({ alarmSheetPutOff: false });
@@ -47,11 +47,7 @@ async function annaIsIn(page: Page) {
 for (const t of languages) {
   test.describe(t.locale, () => {
     // Her home asks for the position at start; a phone that allows it shows no sheet about it.
-    test.use({
-      locale: t.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(t.locale));
 
     test.beforeEach(async ({ page }) => {
       // Anna is signed in, in her profile's language: the alarm's doses are asked with her login token.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // This road lets the alarms ring: after the log-out none may.
 test.use({ alarmSheetPutOff: false });
@@ -63,11 +63,7 @@ function sevenInTheEvening(): Date {
 
 for (const t of languages) {
   test.describe(`log-out and the therapy alarms in ${t.locale}`, () => {
-    test.use({
-      locale: t.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(t.locale));
     test.beforeEach(async ({ page }) => {
       await page.request.post('/demo/restore-accounts');
     });

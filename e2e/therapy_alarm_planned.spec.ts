@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // These roads ring the reminder's alarms and answer the sheet themselves.
 test.use({ alarmSheetPutOff: false });
@@ -110,11 +110,7 @@ async function addEveningTherapy(page: Page, lang: Lang): Promise<void> {
 
 for (const lang of LANGUAGES) {
   test.describe(`a therapy's own alarms in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     test.beforeEach(async ({ page }) => {
       await page.request.post('/demo/restore-accounts');
     });

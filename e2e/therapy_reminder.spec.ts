@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { animationsSettled, annasChip, openAnnasHome, shellStarted } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // These roads ring the reminder's alarms and answer the sheet themselves.
 test.use({ alarmSheetPutOff: false });
@@ -188,11 +188,7 @@ async function openEdit(page: Page, settings: string, drug: string, entry: strin
 
 for (const lang of LANGUAGES) {
   test.describe(`the therapy reminder in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale));
     test.beforeEach(async ({ page }) => {
       await page.request.post('/demo/restore-accounts');
     });

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 import { openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // The value form of a programme's health record, as Anna fills it on her phone.
-test.use({
-  viewport: { width: 390, height: 844 },
-  permissions: ['geolocation'],
-  geolocation: { latitude: 45.46, longitude: 9.19 },
-});
+test.use(inMilan());
 
 const LANGUAGES = [
   {

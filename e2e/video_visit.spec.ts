@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { annasChip, openAnnasHome } from './demo_pages';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, inMilan } from './fixtures';
 
 // A camera and a microphone of the browser's own, and no prompt: each permission is the test's to set.
 test.use({
@@ -50,11 +50,7 @@ async function openBookings(page: Page, code: 'it' | 'en', showAll: string): Pro
 
 for (const lang of LANGUAGES) {
   test.describe(`video visit in ${lang.locale}`, () => {
-    test.use({
-      locale: lang.locale,
-      permissions: ['geolocation', 'camera'],
-      geolocation: { latitude: 45.46, longitude: 9.19 },
-    });
+    test.use(inMilan(lang.locale, 'camera'));
     test.afterEach(async ({ standIn }) => {
       await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });
     });
