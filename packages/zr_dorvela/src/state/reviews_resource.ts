@@ -5,9 +5,10 @@ import {
   useOnInvalidate,
   type CallOutcome,
   type LoadKey,
+  type LoadKeyPart,
 } from '@corvalto/toolkit';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import type { BookingModel } from 'zr_api_communication';
+import type { BookingModel, Raccomandazioni } from 'zr_api_communication';
 import { PubSub, type NoPayload } from 'zr_utils';
 import { BookingLoads } from './load_keys';
 import type { VisitReviewRequest, VisitReviewVM } from '../view_model/visit_review_vm';
@@ -49,13 +50,68 @@ export async function sendRecommendation(
   return outcome;
 }
 
-/** The own recommendation's key: the doctor, whether he is a favourite, and who the account's holder is. */
-export function ownReviewKey(doctor: Doctor | undefined, mainUserId: number | undefined): LoadKey {
+/** A doctor's public recommendations, and the patient's own among them. */
+export interface DoctorRecommendations {
+  readonly own: OwnReview;
+  readonly recommendations: Raccomandazioni[];
+}
+
+/**
+ * The review page's recommendations: the patient's own, then the public list (read also when the
+ * own one fails), read again after every sending (under the own recommendation's key). Each failed
+ * read is handed to `onFailed`; a failed list leaves none, with the own one as first read.
+ */
+export function useDoctorRecommendations(doctor: Doctor | undefined, onFailed: (message: string) => void) {
+  const [vm] = useState(() => new ReviewVM());
+  const mainUserId = useBookingStore((s) => s.getMainUser.userId);
+  const [load] = useLoad(
+    ownReviewKey(doctor, mainUserId, 'public'),
+    () =>
+      new Promise<CallOutcome<DoctorRecommendations>>((done) => {
+        if (doctor === undefined) {
+          done({ ok: true, value: { own: noOwnReview, recommendations: [] } });
+          return;
+        }
+        const readList = (first: OwnReview) =>
+          void vm.loadRaccomandazioni(
+            doctor,
+            (list) =>
+              done({
+                ok: true,
+                value: { own: settleOwnReview(first, list, mainUserId), recommendations: list },
+              }),
+            (_status, message) => {
+              onFailed(message);
+              done({ ok: true, value: { own: first, recommendations: [] } });
+            },
+          );
+        void vm.getMyReview(
+          profIdOf(doctor),
+          favouriteOf(doctor),
+          (text) => readList(ownReviewOf(text)),
+          (_status, message) => {
+            onFailed(message);
+            readList(noOwnReview);
+          },
+        );
+      }),
+    () => false,
+  );
+  return { load, vm };
+}
+
+/** The own recommendation's key: the doctor, whether he is a favourite, and who the account's holder is; `more` names a load read with it. */
+export function ownReviewKey(
+  doctor: Doctor | undefined,
+  mainUserId: number | undefined,
+  ...more: readonly LoadKeyPart[]
+): LoadKey {
   return [
     BookingLoads.ownReview,
     doctor === undefined ? undefined : profIdOf(doctor),
     doctor === undefined ? undefined : favouriteOf(doctor),
     mainUserId,
+    ...more,
   ];
 }
 

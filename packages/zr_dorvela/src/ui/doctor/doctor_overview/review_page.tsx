@@ -1,21 +1,12 @@
-import { useBuildContext, useRouteData, type BuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { useBuildContext, useRouteData } from '@corvalto/toolkit';
+import { useRef, useState } from 'react';
 import type { Comment, Raccomandazioni } from 'zr_api_communication';
 import { BaseTheme, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
 import { Doctor } from '../../../model/doctor';
 import type { ReviewFormArgs, ReviewsPageArgs } from '../../../model/route_args';
 import { useMainUser } from '../../../state/booking_store';
-import { currentMainUser } from '../../../state/home_store';
-import {
-  favouriteOf,
-  hasOtherReviews,
-  noOwnReview,
-  ownReviewOf,
-  profIdOf,
-  ReviewVM,
-  settleOwnReview,
-  type OwnReview,
-} from '../../../view_model/review_vm';
+import { hasOtherReviews, noOwnReview } from '../../../view_model/review_vm';
+import { useDoctorRecommendations, type DoctorRecommendations } from '../../../state/reviews_resource';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { RatingDoctor } from '../../widgets/doctor_section/rating_doctor';
 import {
@@ -84,62 +75,6 @@ function OwnCard(props: { text: string; onEdit: () => void }) {
   );
 }
 
-/**
- * The own recommendation, then the public list (read also when the own one fails); read again
- * when `generation` changes.
- */
-function useOwnAndPublic(
-  vm: ReviewVM,
-  doctor: Doctor | undefined,
-  generation: number,
-  context: BuildContext,
-) {
-  const [recommendations, setRecommendations] = useState<Raccomandazioni[]>([]);
-  const [own, setOwn] = useState<OwnReview>(noOwnReview);
-  const [isListLoaded, setListLoaded] = useState(false);
-  useEffect(() => {
-    if (doctor === undefined) return;
-    let isShown = true;
-    const mainId = currentMainUser().userId;
-    const loadList = (first: OwnReview) => {
-      void vm.loadRaccomandazioni(
-        doctor,
-        (list) => {
-          if (!isShown) return;
-          setOwn(settleOwnReview(first, list, mainId));
-          setRecommendations(list);
-          setListLoaded(true);
-        },
-        (_status, message) => {
-          if (!isShown) return;
-          setListLoaded(true);
-          showFailureNotice(context, message);
-        },
-      );
-    };
-    void vm.getMyReview(
-      profIdOf(doctor),
-      favouriteOf(doctor),
-      (text) => {
-        if (!isShown) return;
-        const first = ownReviewOf(text);
-        setOwn(first);
-        loadList(first);
-      },
-      (_status, message) => {
-        if (!isShown) return;
-        showFailureNotice(context, message);
-        // The public list does not hang on the own recommendation.
-        loadList(noOwnReview);
-      },
-    );
-    return () => {
-      isShown = false;
-    };
-  }, [doctor, generation, vm, context]);
-  return { own, recommendations, isListLoaded };
-}
-
 function ReviewTab(props: { index: number; label: string; page: number; onSelect: (index: number) => void }) {
   const { index, page } = props;
   return (
@@ -205,21 +140,24 @@ function RecommendationsList(props: {
   );
 }
 
+const noRecommendations: DoctorRecommendations = { own: noOwnReview, recommendations: [] };
+
 /** Route "/review": a doctor's rated comments and recommendations on two tabs, and the own one. */
 export default function ReviewPage() {
   const context = useBuildContext();
   const t = useT();
   const routeData = useRouteData<'/review'>();
   const [args] = useState(() => argsOf(routeData));
-  const [vm] = useState(() => new ReviewVM());
   const [comments, setComments] = useState<Comment[]>(() => [...(args.comments ?? [])]);
   const [hasMoreComments, setMoreComments] = useState(true);
   const [page, setPage] = useState(0);
   const [shift, setShift] = useState(0);
-  const [generation, setGeneration] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const doctor = args.doctor;
-  const { own, recommendations, isListLoaded } = useOwnAndPublic(vm, doctor, generation, context);
+  // A sent recommendation reloads these itself: the page only turns to the list.
+  const { load, vm } = useDoctorRecommendations(doctor, (message) => showFailureNotice(context, message));
+  const { own, recommendations } = load.kind === 'data' ? load.data : noRecommendations;
+  const isListLoaded = load.kind === 'data';
 
   const goTo = (index: number) => {
     setPage(index);
@@ -244,7 +182,6 @@ export default function ReviewPage() {
       : { doctor, fromReviewPage: true, fromNotification: false };
     void NavigatorBase.instance.navigatorPushAndPop(context, 'recommend_doctor', formArgs).then((sent) => {
       if (sent === undefined) return;
-      setGeneration((g) => g + 1);
       goTo(1);
     });
   };
