@@ -2,14 +2,16 @@ import {
   AppLifecycleBinding,
   AppLifecycleState,
   makeBuildContext,
+  navigatorOf,
   Route,
   type RouteSettings,
 } from '@corvalto/toolkit';
+import { useEffect } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { DorvelaAuthData } from 'zr_api_communication';
-import { PubSub, type BusEventName } from 'zr_utils';
+import { NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
 import { CentralizeData, Routes, SplashVM } from '../src';
 import HomeBottomBar from '../src/ui/home/home_bottom_bar/home_bottom_bar';
 import { UpdateDialog } from '../src/ui/home/widgets/update_dialog';
@@ -63,10 +65,23 @@ function heard(name: BusEventName) {
   return listener;
 }
 
-async function openShell(code: 'it' | 'en' = 'it') {
-  mountRoot(<HomeBottomBar />, code, bookingRoute);
+async function openShell(code: 'it' | 'en' = 'it', route = bookingRoute) {
+  mountRoot(<HomeBottomBar />, code, route);
   const chip = await screen.findByRole('button', { name: /Anna Bianchi/ }, slow);
   return chip;
+}
+
+/** A page of the diary's kind: while it lives, going back to the first page stops at it. */
+function DiaryStandIn({ onDispose }: { onDispose: () => void }) {
+  useEffect(() => {
+    const base = NavigatorBase.instance;
+    base.firstRouteName = '/zr_diary';
+    return () => {
+      if (base.firstRouteName === '/zr_diary') base.firstRouteName = undefined;
+      onDispose();
+    };
+  }, [onDispose]);
+  return <h1>diary</h1>;
 }
 
 describe('tab host', () => {
@@ -179,6 +194,53 @@ describe('tab host', () => {
     } finally {
       vi.doUnmock('../src/ui/home/widgets/user_picker_bottom_sheet');
     }
+  }, 20_000);
+});
+
+describe('a tab change over the diary', () => {
+  beforeEach(signInAnna);
+
+  /** The shell, with the diary open on the tab navigator and a page of its own above it. */
+  async function diaryOverTheHome() {
+    const disposed = vi.fn();
+    const withDiary = (settings: RouteSettings) =>
+      settings.name === '/zr_diary' || settings.name === '/zr_info_widget'
+        ? new Route({
+            settings,
+            transitionDuration: 0,
+            builder: () =>
+              settings.name === '/zr_diary' ? <DiaryStandIn onDispose={disposed} /> : <h1>info</h1>,
+          })
+        : bookingRoute(settings);
+    await openShell('it', withDiary);
+    const tab = NavigatorBase.instance.tabContext;
+    if (tab === undefined) throw new Error('no tab navigator');
+    const nav = navigatorOf(tab);
+    act(() => {
+      void nav.pushNamed('/zr_diary');
+      void nav.pushNamed('/zr_info_widget');
+    });
+    await screen.findByRole('heading', { name: 'info' });
+    return { nav, disposed, names: () => nav.routes.map((r) => r.settings.name) };
+  }
+
+  it('a tap on a tab leaves the diary for the tab, and the diary goes', async () => {
+    const { disposed, names } = await diaryOverTheHome();
+    const bar = screen.getByRole('navigation');
+    act(() => {
+      fireEvent.click(within(bar).getByRole('button', { name: 'Documenti' }));
+    });
+    await vi.waitFor(() => expect(names()).toEqual(['/home_base']));
+    await vi.waitFor(() => expect(disposed).toHaveBeenCalledOnce());
+    expect(screen.queryByRole('heading', { name: 'diary' })).toBeNull();
+    expect(NavigatorBase.instance.firstRouteName).toBeUndefined();
+  }, 20_000);
+
+  it('any other way back to the first page stops at the diary', async () => {
+    const { nav, disposed, names } = await diaryOverTheHome();
+    act(() => NavigatorBase.instance.popToFirstPage(makeBuildContext({ navigator: nav })));
+    expect(names()).toEqual(['/home_base', '/zr_diary']);
+    expect(disposed).not.toHaveBeenCalled();
   }, 20_000);
 });
 

@@ -76,6 +76,20 @@ describe('NavigatorBase', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('a tab change pops past firstRouteName to the first route, and leaves the name to its page', () => {
+    const nav = mount();
+    const context = makeBuildContext({ navigator: nav });
+    act(() => {
+      for (const name of ['/zr_diary', '/zr_info_widget']) void nav.pushNamed(anyRoute(name));
+    });
+    NavigatorBase.instance.firstRouteName = anyRoute('/zr_diary');
+    act(() => NavigatorBase.instance.popToFirstPageForTabChange(context));
+    expect(names(nav)).toEqual(['/']);
+    // The diary clears the name itself as it goes.
+    expect(NavigatorBase.instance.firstRouteName).toBe('/zr_diary');
+    NavigatorBase.instance.firstRouteName = undefined;
+  });
+
   it('popToRoute replaces the stack and keeps a caller-given full-screen flag', () => {
     const nav = mount();
     const context = makeBuildContext({ navigator: nav });

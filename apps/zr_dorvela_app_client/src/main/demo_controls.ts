@@ -1,5 +1,14 @@
 import { getBuildSettings, type PushMessage } from '@corvalto/platform';
-import { LogOut, NavigatorAnimation, NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
+import { makeBuildContext } from '@corvalto/toolkit';
+import {
+  LogOut,
+  NavigatorAnimation,
+  NavigatorBase,
+  PermissionUtils,
+  PubSub,
+  Storage,
+  type BusEventName,
+} from 'zr_utils';
 import type { JsonMap } from 'zr_api_communication';
 import type { DemoPerson, DemoProgrammePerson, DemoSearch, DemoValueFormLook } from './demo_store_controls';
 import type { StartedServices } from './start_services';
@@ -19,7 +28,21 @@ export function installDemoControls(services: StartedServices, win: Window): voi
 }
 
 function demoControls(services: StartedServices) {
+  // How many times each bus event counted was published since its count began.
+  const heard = new Map<string, number>();
   return {
+    /** Counts the bus event from now on, as a page that listens for it would hear it. */
+    countBusEvent(name: BusEventName) {
+      if (heard.has(name)) return;
+      heard.set(name, 0);
+      PubSub.instance.subscribeEvent(name, makeBuildContext(), () => {
+        heard.set(name, (heard.get(name) ?? 0) + 1);
+      });
+    },
+    /** How many times the counted bus event has been published. */
+    busEventCount(name: BusEventName): number {
+      return heard.get(name) ?? 0;
+    },
     ringAlarm(alarmId: string, reminder: unknown) {
       services.native.ringAlarm(alarmId, reminder);
     },

@@ -150,6 +150,14 @@ export class NavigatorBase {
     );
   }
 
+  /**
+   * A tab change: back to the navigator's own first page, past a diary that holds
+   * `firstRouteName`. The bar shows the tab it selected, so nothing of the old tab may stay.
+   */
+  popToFirstPageForTabChange(context: BuildContext): void {
+    navigatorOf(context).popUntil(RoutePredicates.isFirst);
+  }
+
   appPop(): boolean {
     return NavigatorBase.popIfPossible(navigatorOf(required(this.appContext, 'appContext')));
   }

@@ -222,7 +222,7 @@ export class HomePageViewState extends ChangeNotifier {
 
   private changePage(): void {
     const context = this.context;
-    if (context !== undefined) NavigatorBase.instance.popToFirstPage(context);
+    if (context !== undefined) NavigatorBase.instance.popToFirstPageForTabChange(context);
     this.notifyListeners();
     const page = currentPage();
     if (page === 'home') PubSub.instance.publishEvent('homeGoToFirstView', 'HomeMain', {});
