@@ -10,6 +10,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataFetcher, DataFetcherSoap, DorvelaAuthData, ProfileData } from 'zr_api_communication';
 import { CentralizeData } from 'zr_dorvela';
+import { CentralizeData as DevicesData, DeviceViewModel } from 'zr_devices';
 import { CentralizeData as DiaryData } from 'zr_telemedicina_diary';
 import { LogOut, NavigatorBase, PushWooshNotificaition, ZRNativeSupport } from 'zr_utils';
 import { MyApp } from '../src/main/my_app';
@@ -35,8 +36,13 @@ const userSettings: Record<string, string> = {
   terapyInfoShow: 'true',
   ShowInstradamento: 'SHOW_INSTRADAMENTO',
   pushUserEnable: 'true',
+  storageDevices: JSON.stringify([
+    { id: 'SmartTemp', uuid: 'C8:00:00:00:00:21', lastSync: '2026-12-24 04:53' },
+  ]),
 };
-const deviceSettings = { indexWizardLoginKey: '3' };
+// Her scales' passwords, sealed: one of a scale still saved, one of a scale she no longer lists.
+const scalePasswords = { 'last_Zedoz_C8:00:00:00:00:31_pw': '4242', last_Zedoz_null_pw: '1717' };
+const deviceSettings = { indexWizardLoginKey: '3', SelectedLanguageCode: 'it' };
 
 let platform: MemoryPlatform;
 let push: SimulatedPushService;
@@ -44,7 +50,10 @@ let native: SimulatedNativeSupport;
 
 beforeEach(() => {
   installRealTables();
-  platform = installMemoryPlatform({ preferences: { ...userSettings, ...deviceSettings } });
+  platform = installMemoryPlatform({
+    preferences: { ...userSettings, ...deviceSettings },
+    protectedPreferences: scalePasswords,
+  });
   push = new SimulatedPushService();
   const links = new LinkSource();
   Messaging.install({ appLinks: links, dynamicLinks: links.dynamicLinks, push });
@@ -63,6 +72,9 @@ async function signedInRoot(): Promise<void> {
   store.setAuthData(DorvelaAuthData.fromJSON({ ff_token: token }));
   store.profileData = ProfileData.fromLocalCopy({ ffUserid: 1001, ffUsertoken: token });
   DiaryData.instance.userToken = 'diary-token';
+  await DeviceViewModel.instance.loadLastDevices();
+  DevicesData.instance.initProfileData('1234', 'dmr-token');
+  expect(DeviceViewModel.instance.savedDevices).toHaveLength(1);
   await PushWooshNotificaition.instance.addPushNotificationsForUser(token);
   native.serviceRunning = true;
   native.currentUserId = '1001';
@@ -77,7 +89,11 @@ async function expectNothingOfTheUser(): Promise<void> {
   for (const key of Object.keys(userSettings)) {
     expect(await platform.preferences.getString(key), key).toBeUndefined();
   }
-  expect(await platform.preferences.getString('indexWizardLoginKey')).toBe('3');
+  for (const [key, value] of Object.entries(deviceSettings))
+    expect(await platform.preferences.getString(key), key).toBe(value);
+  expect([...platform.protectedPreferences.values.keys()]).toEqual([]);
+  expect(DeviceViewModel.instance.savedDevices).toEqual([]);
+  expect(DevicesData.instance.deviceToken).toBe('');
   expect(push.tags.userid ?? '').toBe('');
   expect(push.registered).toBe(false);
   expect(native.serviceRunning).toBe(false);

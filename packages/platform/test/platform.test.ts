@@ -88,7 +88,7 @@ describe('browser preferences', () => {
       clear: () => {
         map.clear();
       },
-      key: () => null,
+      key: (i: number) => [...map.keys()][i] ?? null,
       getItem: (k: string) => map.get(k) ?? null,
       setItem: (k: string, v: string) => {
         map.set(k, v);
@@ -107,6 +107,16 @@ describe('browser preferences', () => {
     expect(await preferences.getString('authKey')).toBe('{"a":1}');
     await preferences.remove('authKey');
     expect(await preferences.getString('authKey')).toBeUndefined();
+  });
+
+  it('lists its own keys without the prefix, and none of the other code on the origin', async () => {
+    const storage = fakeStorage();
+    storage.setItem('other.last_Zedoz_A_pw', 'x');
+    storage.setItem('corvaltoish', 'x');
+    const preferences = new LocalStoragePreferences(storage);
+    await preferences.setString('storageDevices', '[]');
+    await preferences.setString('last_Zedoz_C8:00_pw', '1234');
+    expect((await preferences.keys()).sort()).toEqual(['last_Zedoz_C8:00_pw', 'storageDevices']);
   });
 
   it('a storage that refuses rejects instead of throwing', async () => {

@@ -25,6 +25,14 @@ describe('the protected preferences', () => {
     expect(under.values.has('userKey')).toBe(false);
   });
 
+  it('list the keys as they stand after the writes and removals asked before', async () => {
+    const { prefs } = fresh();
+    void prefs.setString('last_Zedoz_A_pw', '1');
+    void prefs.setString('last_Zedoz_B_pw', '2');
+    void prefs.remove('last_Zedoz_A_pw');
+    expect(await prefs.keys()).toEqual(['last_Zedoz_B_pw']);
+  });
+
   it('seal the same text differently each time', async () => {
     const { under, prefs } = fresh();
     await prefs.setString('userPin', '12345');

@@ -26,4 +26,8 @@ export class LazyProtectedPreferences implements Preferences {
   remove(key: string): Promise<void> {
     return this.prefs().then((p) => p.remove(key));
   }
+
+  keys(): Promise<string[]> {
+    return this.prefs().then((p) => p.keys());
+  }
 }

@@ -25,6 +25,18 @@ export class LocalStoragePreferences implements Preferences {
       this.storage.removeItem(this.prefix + key);
     });
   }
+
+  /** Our keys only: what other code on the origin stores is not ours. */
+  keys(): Promise<string[]> {
+    return attempt(() => {
+      const ours: string[] = [];
+      for (let i = 0; i < this.storage.length; i++) {
+        const key = this.storage.key(i);
+        if (key?.startsWith(this.prefix) === true) ours.push(key.slice(this.prefix.length));
+      }
+      return ours;
+    });
+  }
 }
 
 function attempt<T>(work: () => T): Promise<T> {

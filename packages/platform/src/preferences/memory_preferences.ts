@@ -21,4 +21,8 @@ export class MemoryPreferences implements Preferences {
     this.values.delete(key);
     return Promise.resolve();
   }
+
+  keys(): Promise<string[]> {
+    return Promise.resolve([...this.values.keys()]);
+  }
 }

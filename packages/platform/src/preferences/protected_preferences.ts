@@ -76,7 +76,7 @@ export class EncryptedPreferences implements Preferences {
 
   constructor(
     private readonly store: Preferences,
-    private readonly keys: KeySource = new IndexedDbKeySource(),
+    private readonly keySource: KeySource = new IndexedDbKeySource(),
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
 
@@ -105,11 +105,16 @@ export class EncryptedPreferences implements Preferences {
     return this.inOrder(() => this.store.remove(key));
   }
 
+  /** The keys underneath, after the writes and removals asked before. */
+  keys(): Promise<string[]> {
+    return this.inOrder(() => this.store.keys());
+  }
+
   private async encrypt(name: string, value: string): Promise<string> {
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const sealed = await this.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-      await this.keys.key(),
+      await this.keySource.key(),
       new TextEncoder().encode(value),
     );
     return `${prefix}${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`;
@@ -121,7 +126,7 @@ export class EncryptedPreferences implements Preferences {
     if (iv === undefined || sealed === undefined) throw new Error('not sealed');
     const plain = await this.subtle.decrypt(
       { name: 'AES-GCM', iv: fromBase64(iv), additionalData: new TextEncoder().encode(name) },
-      await this.keys.key(),
+      await this.keySource.key(),
       fromBase64(sealed),
     );
     return new TextDecoder().decode(plain);

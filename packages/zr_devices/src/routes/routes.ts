@@ -1,6 +1,14 @@
 import { RouteTable, type RouteName } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
+import { LogOut } from 'zr_utils';
+import { deleteScalePasswords, savedDevicesKey } from '../storage/device_keys';
 import './route_map';
+
+// The patient's devices go with her at log-out: the saved list names her devices and their last
+// use, a scale's password opens her scale. Registered beside the route table, which the app's
+// router always loads.
+LogOut.registerUserKeys('zr_devices', [savedDevicesKey]);
+LogOut.registerUserReset('zr_devices', deleteScalePasswords);
 
 const wizard = (page: 'DevicePair' | 'DevicePairNew' | 'DeviceSync') => () =>
   import('../ui/pages/wizards/hosts/device_wizards').then((m) => ({ default: m[page] }));

@@ -1,7 +1,7 @@
 import { printLog, registerSingleton } from '@corvalto/platform';
 import { ChangeNotifier } from '@corvalto/toolkit';
 import type { OnError } from 'zr_api_communication';
-import { CorvaltoFireDB, DeviceUtilsBase, Storage, UserAuth, type DeviceInfo } from 'zr_utils';
+import { CorvaltoFireDB, DeviceUtilsBase, MemoryStores, Storage, UserAuth, type DeviceInfo } from 'zr_utils';
 import { UseCaseAuth } from '../communication/use_cases/use_case_auth';
 
 const tag = 'INIT USER >>';
@@ -59,6 +59,17 @@ export class CentralizeData extends ChangeNotifier {
 
   ignoreBiometrics(_flag: boolean): void {}
 
+  /** A log-out: the patient's access data and shop token leave memory with her. */
+  static forget(): void {
+    const store = CentralizeData._instance;
+    if (store === undefined) return;
+    store.tendalToken = null;
+    store.userAuth = null;
+    store.pin = null;
+    store.token = null;
+    store.notifyListeners();
+  }
+
   /** The token of device calls: the route's, else the stored user's, else "". */
   get deviceToken(): string {
     return this.token ?? this.userAuth?.token ?? '';
@@ -115,3 +126,8 @@ export class CentralizeData extends ChangeNotifier {
     );
   }
 }
+
+// A log-out that cannot reach the server still forgets the access data this store holds.
+MemoryStores.register('zr_devices access', () => {
+  CentralizeData.forget();
+});

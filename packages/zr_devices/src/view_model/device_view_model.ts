@@ -1,15 +1,14 @@
 import { registerSingleton } from '@corvalto/platform';
 import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
 import type { MeasureData } from 'zere_sdk';
-import { PubSub, Storage, type DeviceInfo } from 'zr_utils';
+import { MemoryStores, PubSub, Storage, type DeviceInfo } from 'zr_utils';
 import type { Device } from './devices/device';
 import '../communication/device_events';
 import { readSavedDevice, registeredDevices } from './devices/device_registry';
 import { DeviceStatus } from './devices/device_status';
 import { ZereSDKDevice } from './devices/zere/zere_sdk_device';
 import { CentralizeData } from '../storage/centralize_data';
-
-const storageKey = 'storageDevices';
+import { savedDevicesKey as storageKey } from '../storage/device_keys';
 
 /** Ascending by index, a missing one counting as -1; equal indexes keep their order. */
 const byIndex = (a: Device, b: Device) => (a.index ?? -1) - (b.index ?? -1);
@@ -195,6 +194,14 @@ export class DeviceViewModel {
     this.selectedDevice = null;
   }
 
+  /** A log-out: the patient's saved devices and the driver she chose leave memory with her. */
+  static forgetUser(): void {
+    const vm = DeviceViewModel._instance;
+    if (vm === undefined) return;
+    vm.cleanDevice();
+    vm.savedDevices = [];
+  }
+
   initDevice(): void {
     void this.selectedDevice?.initDevice();
   }
@@ -329,3 +336,8 @@ export class DeviceViewModel {
     onError();
   }
 }
+
+// The list stays in memory between visits of the devices home: the next patient must not find it.
+MemoryStores.register('zr_devices', () => {
+  DeviceViewModel.forgetUser();
+});

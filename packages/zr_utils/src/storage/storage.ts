@@ -75,6 +75,16 @@ export class Storage {
     return this.storeOf(key).remove(key);
   }
 
+  /** Every key stored, protected or not, each once: for keys that carry a device's or a user's id. */
+  async paramKeys(): Promise<string[]> {
+    const platform = Platform.instance;
+    const [plain, sealed] = await Promise.all([
+      platform.preferences.keys(),
+      platform.protectedPreferences.keys(),
+    ]);
+    return [...new Set([...plain, ...sealed])];
+  }
+
   /** The in-memory code changes at once; the write is not waited for. */
   saveLang(code: string): Promise<void> {
     this.languageCode = code;

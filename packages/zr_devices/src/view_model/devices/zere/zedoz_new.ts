@@ -1,5 +1,6 @@
 import { BodyFatScaleZedoz, type InfoDevice } from 'zere_sdk';
 import { Storage, type TextKey } from 'zr_utils';
+import { scalePasswordKey } from '../../../storage/device_keys';
 import type { Device } from '../device';
 import { DeviceStatus } from '../device_status';
 import { epochSecondsText, valueOf, ZereSDKDevice, type MeasurementEntry } from './zere_sdk_device';
@@ -72,6 +73,6 @@ export class ZedozNew extends ZereSDKDevice {
 
   // Read at each call: a new scale has no identifier until the search has found it.
   private _getDeviceKey(): string {
-    return `last_Zedoz_${this.getUUID()}_pw`;
+    return scalePasswordKey(this.getUUID());
   }
 }
