@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
 import { kmBetween } from '../src/worlds/booking/rules/doctor_search.js';
+import { availabilityFilterOf, servicesOf } from '../src/worlds/booking/rules/doctor_pages.js';
+import { programmeDoctors, searchDoctors } from '../src/worlds/booking/seeds/search_doctors.js';
+import { searchServices } from '../src/worlds/booking/seeds/search_services.js';
+import { demoDoctors, type DemoDoctor } from '../src/data/booking_data.js';
+import { inReplyLanguage } from '../src/soap/reply_language.js';
+import { plain } from './soap_call.js';
 
 const ANNA = 'demo-token-anna';
 const MILAN = { lat: '45.4642', lng: '9.19' };
@@ -232,4 +238,26 @@ describe("a hit's price", () => {
       }
     },
   );
+});
+
+describe("a doctor's page names the visits as the search does", () => {
+  // Every doctor the search finds, or a page opens, with the search's services of the specialty.
+  const doctors = [...searchDoctors, ...programmeDoctors];
+  it.each([
+    { lang: 'it' as const, office: 'Visita cardiologica', video: 'Televisita cardiologica' },
+    { lang: 'en' as const, office: 'Cardiology visit', video: 'Cardiology video visit' },
+  ])('$lang: a cardiologist offers "$office" and "$video"', ({ lang, office, video }) => {
+    inReplyLanguage(lang, () => {
+      const names = (doctor: DemoDoctor) =>
+        availabilityFilterOf(doctor, new DemoData().calendar).Prestaz.map((p) => plain(p.Nome));
+      expect(names(demoDoctors[0])).toEqual(expect.arrayContaining([office, video]));
+      // Each office visit of a specialty the search knows is one of the search's services of it.
+      for (const doctor of doctors) {
+        const own = searchServices.filter((s) => s.category === doctor.specialty).map((s) => s.name);
+        if (own.length === 0) continue;
+        const visit = servicesOf(doctor).find((s) => s.office)?.name;
+        if (visit !== undefined) expect(own, doctor.name).toContain(visit);
+      }
+    });
+  });
 });

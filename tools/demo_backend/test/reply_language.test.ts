@@ -147,7 +147,7 @@ describe('the service texts in the language of the request', () => {
       service: 'Mappatura dei nei',
       talk: 'MEDICO GENERICO',
       title: 'Nuova guida alla prevenzione',
-      doctor: 'Cardiologia | Televisita cardiologia',
+      doctor: 'Cardiologia | Visita cardiologica',
       banner: 'Cuore in forma: attiva il programma',
     },
     {
@@ -160,7 +160,7 @@ describe('the service texts in the language of the request', () => {
       service: 'Mole mapping',
       talk: 'GENERAL PRACTITIONER',
       title: 'New prevention guide',
-      doctor: 'Cardiology | Cardiology video visit',
+      doctor: 'Cardiology | Cardiology visit',
       banner: 'Cuore in forma: start the program',
     },
   ])(
