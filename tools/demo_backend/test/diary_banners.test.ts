@@ -6,6 +6,7 @@ import { diaryBanners } from '../src/worlds/diary/seeds/banners.js';
 import { programDefinitions } from '../src/worlds/diary/rules/diary.js';
 import { userProgrammesReply } from '../src/worlds/programmes/rules/programmes.js';
 import { soapCaller } from './soap_call.js';
+import { inReplyLanguage } from '../src/soap/reply_language.js';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 // The kind each measurement banner asks for.
@@ -84,3 +85,25 @@ type Week = {
     { time?: Record<string, { measurements: Record<string, { details: { type: string } }> }> }
   >;
 };
+
+// The banners are the same for every patient, so their words must fit anyone: none of the forms
+// that agree with the person's gender (in Italian the endings of these adjectives and participles,
+// in English the pronouns).
+describe("Anna's banners speak to her in words without gender", () => {
+  const GENDERED = {
+    it: /\b(sedut|rilassat|sdraiat|distes|calm|tranquill|comod|ferm|pront|stanc|svegli|seren|attent)[oaie]\b/iu,
+    en: /\b(he|she|him|her|his|hers|himself|herself)\b/iu,
+  } as const;
+
+  it.each([
+    { lang: 'it' as const, pressure: 'Misura la pressione' },
+    { lang: 'en' as const, pressure: 'Measure your blood pressure' },
+  ])('$lang: "$pressure" and every other banner', ({ lang, pressure }) => {
+    inReplyLanguage(lang, () => {
+      const banners = diaryBanners(ORIGIN);
+      expect(banners.find((b) => b.idCTA === 'MISURAZIONI_PRESS')?.CTATitolo).toBe(pressure);
+      const words = banners.flatMap((b) => [b.CTATitolo, b.CTADescrizione ?? '']);
+      expect(words.filter((w) => GENDERED[lang].test(w))).toEqual([]);
+    });
+  });
+});
