@@ -3,7 +3,12 @@ import { createApp, DemoData } from '../src/app.js';
 import { kmBetween } from '../src/worlds/booking/rules/doctor_search.js';
 import { availabilityFilterOf, servicesOf } from '../src/worlds/booking/rules/doctor_pages.js';
 import { programmeDoctors, searchDoctors } from '../src/worlds/booking/seeds/search_doctors.js';
-import { searchServices } from '../src/worlds/booking/seeds/search_services.js';
+import {
+  categoriesOfKind,
+  searchServices,
+  servicesOfSpecialty,
+} from '../src/worlds/booking/seeds/search_services.js';
+import { activatableProgrammes, userProgrammesReply } from '../src/worlds/programmes/rules/programmes.js';
 import { demoDoctors, type DemoDoctor } from '../src/data/booking_data.js';
 import { inReplyLanguage } from '../src/soap/reply_language.js';
 import { plain } from './soap_call.js';
@@ -260,4 +265,40 @@ describe("a doctor's page names the visits as the search does", () => {
       }
     });
   });
+});
+
+describe('the specialists Cibo e benessere books', () => {
+  // Offered, and followed by the care programmes' demonstration user and by Luca.
+  const data = new DemoData();
+  const records = [
+    ...(activatableProgrammes() as Record<string, unknown>[]),
+    ...data.users.flatMap((u) => userProgrammesReply(u, data).nRis as Record<string, unknown>[]),
+  ].filter((p) => p.cod === 'CIBORA');
+
+  it.each([
+    {
+      lang: 'it' as const,
+      loc: 'IT:it.corvalto.app',
+      specialty: 'Nutrizione',
+      service: 'Visita nutrizionale',
+    },
+    { lang: 'en' as const, loc: 'EN:it.corvalto.app', specialty: 'Nutrition', service: 'Nutrition visit' },
+  ])(
+    '$lang: "$specialty", with "$service" and nutritionists to book',
+    async ({ lang, specialty, service }) => {
+      expect(records.length).toBeGreaterThan(1);
+      const ids = [...new Set(records.flatMap((p) => p.prenota as string[]))];
+      expect(ids).toHaveLength(1);
+      const [id = ''] = ids;
+      inReplyLanguage(lang, () => {
+        const category = categoriesOfKind('0').find((c) => String(c.catedett_id) === id);
+        expect(plain(category?.catedettname)).toBe(specialty);
+        expect(servicesOfSpecialty(id).map((s) => plain(s.descr))).toEqual([service]);
+      });
+      const { app } = world();
+      const found = (await allPages(app, { idspec: id })).flat();
+      expect(found.length).toBeGreaterThan(0);
+      expect(found.every((h) => String(h.idSpec) === id)).toBe(true);
+    },
+  );
 });
