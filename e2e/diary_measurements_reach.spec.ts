@@ -22,6 +22,10 @@ const LANGUAGES = [
     save: 'Salva',
     saved: /^Misurazione delle \d\d:\d\d salvata$/,
     import: 'Importa da dispositivo',
+    pressureBanner: /Misura la pressione/,
+    sheetTitle: 'Misura la pressione arteriosa',
+    addMeasurement: 'Aggiungi misurazione',
+    pressure: 'Pressione Sanguigna',
   },
   {
     code: 'en' as const,
@@ -37,6 +41,10 @@ const LANGUAGES = [
     save: 'Save',
     saved: /^Measurement of \d\d:\d\d saved$/,
     import: 'Import from device',
+    pressureBanner: /Measure your blood pressure/,
+    sheetTitle: 'Measure blood pressure',
+    addMeasurement: 'Add measurement',
+    pressure: 'Blood Pressure',
   },
 ];
 type Texts = (typeof LANGUAGES)[number];
@@ -73,14 +81,31 @@ async function eveningOf(page: Page, daysAgo: number): Promise<void> {
   await page.clock.install({ time: at });
 }
 
-/** The measurements page, from the banner of Anna's diary of the browser's today. */
-async function openFromBanner(page: Page, t: Texts): Promise<void> {
+/** The browser's clock at the hour and minute ("05:00") of a day 9 days ago, with no reading of hers. */
+async function pastDayAt(page: Page, at: string): Promise<void> {
+  const time = await page.evaluate(([hour, minute]) => {
+    const d = new Date();
+    d.setDate(d.getDate() - 9);
+    d.setHours(hour ?? 0, minute ?? 0, 0, 0);
+    return d.getTime();
+  }, at.split(':').map(Number));
+  await page.clock.install({ time });
+}
+
+/** The measurements page, from a banner of Anna's diary of the browser's today. */
+async function openFromBanner(page: Page, t: Texts, name: RegExp = t.banner): Promise<void> {
   await openAnnasHome(page, t.code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
   await page.getByRole('button', { name: t.openDiary }).click();
-  const banner = page.locator('[data-day-page]:visible').getByRole('button', { name: t.banner }).first();
+  const banner = page.locator('[data-day-page]:visible').getByRole('button', { name }).first();
   await banner.scrollIntoViewIfNeeded();
   await banner.click();
+  if (name === t.pressureBanner) {
+    // The pressure banner first shows its sheet; its button opens the measurements.
+    const sheet = page.locator('[data-page="IntroSurveyExtraWidget"]');
+    await expect(sheet.getByRole('heading', { name: t.sheetTitle, level: 1 })).toBeVisible();
+    await sheet.getByRole('button', { name: t.addMeasurement }).click();
+  }
   await expect(
     page.locator('[data-page="Measurements"]').getByRole('heading', { name: t.title }),
   ).toBeVisible();
@@ -105,6 +130,19 @@ for (const t of LANGUAGES) {
       await expect(page.getByText(t.saved)).toBeVisible();
       await expect(row).toHaveCount(0);
     });
+
+    // The night before the morning band counts as the evening: every hour has the pressure to fill.
+    for (const at of ['05:00', '09:00', '15:00', '21:30'])
+      test(`at ${at} the pressure banner lists the pressure to fill`, async ({ page }) => {
+        test.setTimeout(60_000);
+        await pastDayAt(page, at);
+        await openFromBanner(page, t, t.pressureBanner);
+        const row = page.getByRole('button', { name: `${t.pressure} ${t.missing}`, exact: true });
+        await expect(row).toBeVisible();
+        await expectAccessible(page, `the measurements of the pressure banner at ${at}`);
+        await row.click();
+        await expect(page.getByRole('heading', { name: t.insert })).toBeVisible();
+      });
 
     test('in the evening the import from a device is reached by scrolling the page, and opens the devices', async ({
       page,

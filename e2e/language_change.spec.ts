@@ -267,7 +267,7 @@ test.describe('a change of language in the profile', () => {
     const specialtiesInItalian = new Set(await readSpecialties(page, LANGUAGES.it));
     expect(specialtiesInItalian).toContain('Cardiologia');
     const roadInItalian = await bookingRoadLines(page, LANGUAGES.it);
-    expect(roadInItalian.get('doctor services')).toContain('Visita cardiologia');
+    expect(roadInItalian.get('doctor services')).toContain('Visita cardiologica');
 
     await changeLanguage(page, LANGUAGES.it, LANGUAGES.en);
     await readPages(page, LANGUAGES.en, async (name) => {

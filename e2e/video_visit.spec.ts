@@ -95,6 +95,41 @@ for (const lang of LANGUAGES) {
     test.describe('with the camera and the microphone allowed', () => {
       test.use({ permissions: ['geolocation', 'camera', 'microphone'] });
 
+      // Every button of the video pages, the payment's and the call's, fits a phone's screen.
+      test('the payment and the call keep their buttons inside the screen', async ({ page }) => {
+        const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+        expect(viewport.width).toBe(390);
+        await openBookings(page, lang.code, lang.showAll);
+        await page
+          .getByRole('region', { name: lang.upcoming })
+          .getByRole('button', { name: /Televisita cardiologica|Cardiology video visit/ })
+          .click();
+        await page.getByRole('button', { name: lang.startVisit }).click();
+        const visit = page.frameLocator('iframe');
+        const outside = async () => {
+          const frame = await page.locator('iframe').boundingBox();
+          const boxes = await visit.locator('button, .button').evaluateAll((all) =>
+            all.map((e) => {
+              const box = e.getBoundingClientRect();
+              return { text: e.textContent.trim(), left: box.left, right: box.right };
+            }),
+          );
+          expect(boxes.length).toBeGreaterThan(0);
+          // The frame's own boxes, placed on the screen.
+          const x = frame?.x ?? 0;
+          return boxes.filter((b) => x + b.left < 0 || x + b.right > viewport.width).map((b) => b.text);
+        };
+        await expect(visit.getByRole('heading', { name: 'Pagamento videovisita' })).toBeVisible();
+        expect(await outside()).toEqual([]);
+        await visit.getByLabel('Numero carta').fill('4242424242424242');
+        await visit.getByRole('button', { name: 'Paga e avvia' }).click();
+        await expect(visit.getByRole('heading', { name: 'Sei in videovisita' })).toBeVisible();
+        await expect(visit.getByRole('link', { name: 'Lascia la videovisita' })).toBeVisible();
+        expect(await outside()).toEqual([]);
+        await expectAccessible(page, 'video call');
+        await page.screenshot({ path: `test-results/video_visit_call_${lang.code}.png` });
+      });
+
       test('the payment page closes back to the appointment, unpaid', async ({ page }) => {
         await openBookings(page, lang.code, lang.showAll);
         await page

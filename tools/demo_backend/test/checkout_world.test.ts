@@ -77,7 +77,7 @@ describe('what the checkout shows of a slot', () => {
       idprest: '7001',
       token: ANNA,
       expected: {
-        nomeprest: 'Visita cardiologia',
+        nomeprest: 'Visita cardiologica',
         nomestudio: 'Studio Ferri',
         address: 'Corso Buenos Aires 5, Milano',
         ff_lat: 45.478,
@@ -96,7 +96,7 @@ describe('what the checkout shows of a slot', () => {
       idprest: '7002',
       token: ANNA,
       expected: {
-        nomeprest: 'Televisita cardiologia',
+        nomeprest: 'Televisita cardiologica',
         nomestudio: '',
         pag_cont: false,
         pag_carta: true,
@@ -214,7 +214,7 @@ describe('a booking', () => {
     expect(plain(planning.Title)).toBe('Visita con Dott. Paolo Ferri');
     expect([planning.Location, planning.Notes]).toEqual([
       'Corso Buenos Aires 5, Milano',
-      'Visita cardiologia',
+      'Visita cardiologica',
     ]);
 
     expect((await slotsOf('doc-ferri', '7001', first)).orari.map((s) => s.ora)).not.toContain(slot.ora);
@@ -225,7 +225,7 @@ describe('a booking', () => {
     expect((await slotsOf('doc-ferri', '7001', first, LUCA)).orari.map((s) => s.ora)).not.toContain(slot.ora);
 
     const booked = (await list(ANNA)).find(
-      (b) => plain(b.Prestaz) === 'Visita cardiologia' && b.bookedHour === '09:30',
+      (b) => plain(b.Prestaz) === 'Visita cardiologica' && b.bookedHour === '09:30',
     );
     expect(booked).toMatchObject({ prezzo: '80', videocall: false, athome: false });
     expect((await list(LUCA)).map((b) => b.idpreno)).not.toContain(booked?.idpreno);

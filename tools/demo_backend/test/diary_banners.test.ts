@@ -5,6 +5,8 @@ import { DemoData } from '../src/app.js';
 import { diaryBanners } from '../src/worlds/diary/seeds/banners.js';
 import { programDefinitions } from '../src/worlds/diary/rules/diary.js';
 import { userProgrammesReply } from '../src/worlds/programmes/rules/programmes.js';
+import { soapCaller } from './soap_call.js';
+import { inReplyLanguage } from '../src/soap/reply_language.js';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 // The kind each measurement banner asks for.
@@ -34,4 +36,74 @@ describe("Anna's measurement banners", () => {
       expect(entriesOf(banner.dcpsource ?? '')).toContain(`items.measurement.${KIND[id] ?? ''}`);
     },
   );
+});
+
+// The banner opens its programme's measurements of the band the app reckons the present hour in:
+// with the stored bands, an hour of the morning band is the morning, one before the afternoon band
+// (or in a gap) the evening, one of the afternoon band the afternoon, any later one the evening.
+describe("Anna's measurement banners, at every hour they are offered", () => {
+  const WEEKDAYS = ['Dom', 'Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab'];
+  const HOURS = ['05:00', '09:00', '15:00', '21:30'];
+  const bandOf = (hour: number, bands: readonly Band[]) => {
+    const [first, second] = bands;
+    if ((first?.start ?? 0) <= hour && hour < (first?.end ?? 0)) return 'Mat';
+    if (hour < (second?.start ?? 0)) return 'Ser';
+    return hour < (second?.end ?? 0) ? 'Pom' : 'Ser';
+  };
+  const banners = diaryBanners(ORIGIN).filter((b) => b.idCTA.startsWith('MISURAZIONI_'));
+
+  // Each start leaves another weekday free in the home's week: every weekday is free once.
+  const starts = Array.from({ length: 7 }, (_, i) => `2026-12-${String(21 + i)}`);
+
+  it.each(starts)(
+    'started on %s, find their kind due in the band of every hour of every day',
+    async (start) => {
+      const call = soapCaller(new DemoData(new Date(`${start}T00:30:00+01:00`)), 'telemedicine');
+      const anna = { dmr_token: 'dmr-token-anna' };
+      const bands = (await call('APIGENTELEMED_TelemedGetFascieDesc', 'test', anna)).json as Band[];
+      const missing: string[] = [];
+      for (const banner of banners) {
+        const params = { ...anna, filtro: banner.dcpsource ?? '' };
+        const week = (await call('APIGENTELEMED_PrendiMisurazioniNoTime', 'test', params)).json as Week;
+        for (const day of WEEKDAYS)
+          for (const at of HOURS) {
+            const band = bandOf(Number(at.slice(0, 2)), bands);
+            const due = Object.values(week.days[day]?.time?.[band]?.measurements ?? {});
+            if (!due.some((m) => m.details.type === KIND[banner.idCTA]))
+              missing.push(`${banner.idCTA} ${day} ${at} (${band})`);
+          }
+      }
+      expect(missing).toEqual([]);
+    },
+  );
+});
+
+type Band = { start: number; end: number };
+type Week = {
+  days: Record<
+    string,
+    { time?: Record<string, { measurements: Record<string, { details: { type: string } }> }> }
+  >;
+};
+
+// The banners are the same for every patient, so their words must fit anyone: none of the forms
+// that agree with the person's gender (in Italian the endings of these adjectives and participles,
+// in English the pronouns).
+describe("Anna's banners speak to her in words without gender", () => {
+  const GENDERED = {
+    it: /\b(sedut|rilassat|sdraiat|distes|calm|tranquill|comod|ferm|pront|stanc|svegli|seren|attent)[oaie]\b/iu,
+    en: /\b(he|she|him|her|his|hers|himself|herself)\b/iu,
+  } as const;
+
+  it.each([
+    { lang: 'it' as const, pressure: 'Misura la pressione' },
+    { lang: 'en' as const, pressure: 'Measure your blood pressure' },
+  ])('$lang: "$pressure" and every other banner', ({ lang, pressure }) => {
+    inReplyLanguage(lang, () => {
+      const banners = diaryBanners(ORIGIN);
+      expect(banners.find((b) => b.idCTA === 'MISURAZIONI_PRESS')?.CTATitolo).toBe(pressure);
+      const words = banners.flatMap((b) => [b.CTATitolo, b.CTADescrizione ?? '']);
+      expect(words.filter((w) => GENDERED[lang].test(w))).toEqual([]);
+    });
+  });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NOTE_LIMIT } from '../src/soap/diary_actions.js';
+import { DemoData } from '../src/app.js';
 import { appText, plain, soapCaller } from './soap_call.js';
 
 const anna = 'dmr-token-anna';
@@ -70,5 +71,46 @@ describe('the limit of a diary note', () => {
     });
     expect(deleted.error).toBeUndefined();
     expect(await notesOf(call)).toEqual(rest);
+  });
+});
+
+describe('the note list', () => {
+  const listed = async (call: ReturnType<typeof soapCaller>) =>
+    (
+      (await call('APIGENTELEMED_GetNotes', 'test', { dmr_token: anna })).json as {
+        id: number;
+        data: number;
+        content: string;
+      }[]
+    ).map((n) => ({ id: n.id, data: n.data, text: plain(n.content) }));
+  // The app shows the list from its end: by time, oldest first, is newest first on screen.
+  const byTime = (notes: { data: number }[]) =>
+    notes.map((n) => n.data).every((d, i, all) => i === 0 || (all[i - 1] ?? d) <= d);
+
+  it("comes by the notes' times, also when a note is added for an earlier time than others", async () => {
+    const call = soapCaller(new DemoData(new Date(2026, 11, 31, 15, 0)), 'telemedicine');
+    const seeded = await listed(call);
+    expect(seeded.length).toBeGreaterThan(3);
+    expect(byTime(seeded)).toBe(true);
+    // Written today about the morning of two days ago, and one of a minute ago.
+    const twoDaysAgo = Math.floor(new Date(2026, 11, 29, 9, 0).getTime() / 1000);
+    const minuteAgo = Math.floor(new Date(2026, 11, 31, 14, 59).getTime() / 1000);
+    for (const [text, at] of [
+      ['Di due giorni fa', twoDaysAgo],
+      ['Di un minuto fa', minuteAgo],
+    ] as const)
+      await call('APIGENTELEMED_AddNote', 'test', {
+        dmr_token: anna,
+        content: appText(text),
+        data: String(at),
+        valutation: '3',
+        filtro: '',
+      });
+    const after = await listed(call);
+    expect(byTime(after)).toBe(true);
+    expect(after.at(-1)?.text).toBe('Di un minuto fa');
+    const older = after.findIndex((n) => n.text === 'Di due giorni fa');
+    expect(after.slice(older + 1).every((n) => n.data >= twoDaysAgo)).toBe(true);
+    expect(after.slice(0, older).every((n) => n.data <= twoDaysAgo)).toBe(true);
   });
 });

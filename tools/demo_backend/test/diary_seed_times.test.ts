@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { midnightOf, seedDiaryRecords } from '../src/worlds/diary/seeds/records.js';
+import { midnightOf, seedDiaryNotes, seedDiaryRecords } from '../src/worlds/diary/seeds/records.js';
 import type { DiaryItem } from '../src/worlds/diary/rules/records.js';
 
 // Today's seeds against the stand-in's start: none later than it, in their order, their alerts kept.
@@ -57,4 +57,32 @@ describe("today's seeded readings and the stand-in's start", () => {
     expect(at('1001-g-0')).toBe(midnight + 7 * 3600 + 45 * 60);
     expect(items.get('1001-g-0')?.children.map((c) => c.value)).toEqual([2]);
   });
+});
+
+describe("today's seeded notes and the stand-in's start", () => {
+  // Nothing is noted later than 21:15: a start a minute before midnight moves nothing.
+  const asNoted = [...seedDiaryNotes(day(23, 59)).values()].flat();
+  const hourOf = (seconds: number) => {
+    const d = new Date(seconds * 1000);
+    return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  };
+
+  it.each([day(0, 0, 30), day(6, 0), day(6, 59), day(7, 30), day(23, 59, 59)])(
+    "started at %s: none later, today's still today, its hour the one it tells",
+    (start) => {
+      const notes = [...seedDiaryNotes(start).values()].flat();
+      const now = secondsOf(start);
+      expect(notes.filter((n) => n.data > now)).toEqual([]);
+      const todays = asNoted.filter((n) => n.data >= midnight).map((n) => n.id);
+      expect(todays.length).toBeGreaterThan(0);
+      for (const note of notes) {
+        if (todays.includes(note.id)) expect(note.data).toBeGreaterThanOrEqual(midnight);
+        expect(note.hhexpl).toBe(hourOf(note.data));
+      }
+      // What lies further back than the start's last hour keeps its time.
+      const was = new Map(asNoted.map((n) => [n.id, n.data]));
+      for (const note of notes)
+        if ((was.get(note.id) ?? NaN) <= now - 3600) expect(note.data).toBe(was.get(note.id));
+    },
+  );
 });

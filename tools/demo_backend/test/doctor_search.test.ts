@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
 import { kmBetween } from '../src/worlds/booking/rules/doctor_search.js';
+import { availabilityFilterOf, servicesOf } from '../src/worlds/booking/rules/doctor_pages.js';
+import { programmeDoctors, searchDoctors } from '../src/worlds/booking/seeds/search_doctors.js';
+import {
+  categoriesOfKind,
+  searchServices,
+  servicesOfSpecialty,
+} from '../src/worlds/booking/seeds/search_services.js';
+import { activatableProgrammes, userProgrammesReply } from '../src/worlds/programmes/rules/programmes.js';
+import { demoDoctors, type DemoDoctor } from '../src/data/booking_data.js';
+import { inReplyLanguage } from '../src/soap/reply_language.js';
+import { plain } from './soap_call.js';
 
 const ANNA = 'demo-token-anna';
 const MILAN = { lat: '45.4642', lng: '9.19' };
@@ -230,6 +241,64 @@ describe("a hit's price", () => {
           expect(price).toBeLessThanOrEqual(Number(hit.PriceMax));
         }
       }
+    },
+  );
+});
+
+describe("a doctor's page names the visits as the search does", () => {
+  // Every doctor the search finds, or a page opens, with the search's services of the specialty.
+  const doctors = [...searchDoctors, ...programmeDoctors];
+  it.each([
+    { lang: 'it' as const, office: 'Visita cardiologica', video: 'Televisita cardiologica' },
+    { lang: 'en' as const, office: 'Cardiology visit', video: 'Cardiology video visit' },
+  ])('$lang: a cardiologist offers "$office" and "$video"', ({ lang, office, video }) => {
+    inReplyLanguage(lang, () => {
+      const names = (doctor: DemoDoctor) =>
+        availabilityFilterOf(doctor, new DemoData().calendar).Prestaz.map((p) => plain(p.Nome));
+      expect(names(demoDoctors[0])).toEqual(expect.arrayContaining([office, video]));
+      // Each office visit of a specialty the search knows is one of the search's services of it.
+      for (const doctor of doctors) {
+        const own = searchServices.filter((s) => s.category === doctor.specialty).map((s) => s.name);
+        if (own.length === 0) continue;
+        const visit = servicesOf(doctor).find((s) => s.office)?.name;
+        if (visit !== undefined) expect(own, doctor.name).toContain(visit);
+      }
+    });
+  });
+});
+
+describe('the specialists Cibo e benessere books', () => {
+  // Offered, and followed by the care programmes' demonstration user and by Luca.
+  const data = new DemoData();
+  const records = [
+    ...(activatableProgrammes() as Record<string, unknown>[]),
+    ...data.users.flatMap((u) => userProgrammesReply(u, data).nRis as Record<string, unknown>[]),
+  ].filter((p) => p.cod === 'CIBORA');
+
+  it.each([
+    {
+      lang: 'it' as const,
+      loc: 'IT:it.corvalto.app',
+      specialty: 'Nutrizione',
+      service: 'Visita nutrizionale',
+    },
+    { lang: 'en' as const, loc: 'EN:it.corvalto.app', specialty: 'Nutrition', service: 'Nutrition visit' },
+  ])(
+    '$lang: "$specialty", with "$service" and nutritionists to book',
+    async ({ lang, specialty, service }) => {
+      expect(records.length).toBeGreaterThan(1);
+      const ids = [...new Set(records.flatMap((p) => p.prenota as string[]))];
+      expect(ids).toHaveLength(1);
+      const [id = ''] = ids;
+      inReplyLanguage(lang, () => {
+        const category = categoriesOfKind('0').find((c) => String(c.catedett_id) === id);
+        expect(plain(category?.catedettname)).toBe(specialty);
+        expect(servicesOfSpecialty(id).map((s) => plain(s.descr))).toEqual([service]);
+      });
+      const { app } = world();
+      const found = (await allPages(app, { idspec: id })).flat();
+      expect(found.length).toBeGreaterThan(0);
+      expect(found.every((h) => String(h.idSpec) === id)).toBe(true);
     },
   );
 });

@@ -55,3 +55,34 @@ describe('the demo food base', () => {
     expect(foodPicture('../x.svg')).toBeUndefined();
   });
 });
+
+describe("a recipe's quantities", () => {
+  type Single = {
+    name: string;
+    doses: string;
+    ingredients: { qta: number; qta_type: string; ingredient: { name?: string; weight?: number } }[];
+  };
+  const ids = [
+    ...new Set(list('cibora-recipes', { page: '0', rec_per_page: '1000' }).map((r) => String(r.id))),
+  ];
+  const single = (id: string) => read('cibora-recipe-single', { id_recipe: id }) as Single;
+
+  it('are for all it serves: the pasta of one "per 4" is four portions', () => {
+    const pasta = single('200');
+    expect(pasta.doses).toBe('4');
+    expect(pasta.ingredients[0]).toMatchObject({ qta: 320, qta_type: 'g' });
+  });
+
+  // Each serving gets half to twice its food's portion, or half a piece to two pieces.
+  it.each(ids)('of recipe %s fit its servings', (id) => {
+    const recipe = single(id);
+    const servings = Number(recipe.doses);
+    expect(servings).toBeGreaterThan(0);
+    for (const { qta, qta_type: unit, ingredient } of recipe.ingredients) {
+      if (unit === 'q.b.') continue;
+      const portion = unit === 'g' ? (ingredient.weight ?? NaN) : 1;
+      const each = qta / servings / portion;
+      expect([unit, ingredient.name, each >= 0.5 && each <= 2]).toEqual([unit, ingredient.name, true]);
+    }
+  });
+});

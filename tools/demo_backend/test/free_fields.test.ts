@@ -278,7 +278,7 @@ describe("a note's programmes", () => {
       filtro,
     });
     expect(added.error).toBeUndefined();
-    expect((await listed(call)).at(-1)).toEqual({ project, text: 'Camminata' });
+    expect(await listed(call)).toContainEqual({ project, text: 'Camminata' });
   });
 
   it.each([

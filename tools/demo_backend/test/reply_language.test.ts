@@ -99,8 +99,14 @@ describe('the service texts in the language of the request', () => {
     (programmeActionsReply(anna, 'VIRI', data, 'http://stand-in').CTAs as { CTATitolo: string }[]).map(
       (c) => c.CTATitolo,
     );
-  const shortTitles = () =>
-    (userProgrammesReply(anna, data).nRis as { shortTitle?: string }[]).map((p) => p.shortTitle);
+  // The subtitles of everyone's programmes and of those offered.
+  const shortTitles = (): string[] =>
+    [...data.users.flatMap((u) => userProgrammesReply(u, data).nRis), ...activatableProgrammes()].flatMap(
+      (p) => {
+        const { shortTitle } = p as { shortTitle?: unknown };
+        return typeof shortTitle === 'string' ? [shortTitle] : [];
+      },
+    );
   // The search's list: area, group and specialty of each entry, for adults, minors and pets.
   const specialties = () =>
     ['0', '1', '2'].flatMap((kind) =>
@@ -141,7 +147,7 @@ describe('the service texts in the language of the request', () => {
       service: 'Mappatura dei nei',
       talk: 'MEDICO GENERICO',
       title: 'Nuova guida alla prevenzione',
-      doctor: 'Cardiologia | Televisita cardiologia',
+      doctor: 'Cardiologia | Visita cardiologica',
       banner: 'Cuore in forma: attiva il programma',
     },
     {
@@ -154,7 +160,7 @@ describe('the service texts in the language of the request', () => {
       service: 'Mole mapping',
       talk: 'GENERAL PRACTITIONER',
       title: 'New prevention guide',
-      doctor: 'Cardiology | Cardiology video visit',
+      doctor: 'Cardiology | Cardiology visit',
       banner: 'Cuore in forma: start the program',
     },
   ])(
@@ -174,6 +180,32 @@ describe('the service texts in the language of the request', () => {
       });
     },
   );
+
+  // Elena's 1000-days phase and meal plan, and two of the programmes offered.
+  it.each([
+    {
+      lang: 'it' as const,
+      subtitles: [
+        'I controlli giusti per la tua età',
+        'Ricette e cibi per stare bene',
+        '1000 giorni',
+        'I pasti della tua settimana',
+      ],
+    },
+    {
+      lang: 'en' as const,
+      subtitles: [
+        'The right check-ups for your age',
+        'Recipes and foods for feeling well',
+        '1000 days',
+        'Your week’s meals',
+      ],
+    },
+  ])("$lang: the programmes' subtitles $subtitles", ({ lang, subtitles }) => {
+    inReplyLanguage(lang, () => {
+      expect(shortTitles()).toEqual(expect.arrayContaining(subtitles));
+    });
+  });
 
   it('writes no Italian text of them in English, but the names of the companies', () => {
     const lists = [visits, callsToAction, shortTitles, services, talkTo, notificationTitles];

@@ -10,6 +10,7 @@ import {
   visibleProgrammes,
   type DiaryPerson,
 } from '../worlds/diary/rules/diary.js';
+import { byNoteTime } from '../worlds/diary/rules/records.js';
 import { diaryBanners } from '../worlds/diary/seeds/banners.js';
 import { freeWeekday, weekReply } from '../worlds/booking/rules/home.js';
 import { userProgrammesReply } from '../worlds/programmes/rules/programmes.js';
@@ -104,11 +105,11 @@ export const diaryTelemedActions: Record<string, SoapHandler> = {
       : { error: 'Filtro mancante' },
   ),
   APIGENTELEMED_GetDriversExt: withDiaryPerson((person) => ({ result: diaryDrivers(person) })),
-  // The person's own notes, oldest first, their text in Base64.
+  // The person's own notes by their time, oldest first, their text in Base64.
   APIGENTELEMED_GetNotes: withDiaryPerson((person, _r, data) =>
     data.diary.takeRefusal('APIGENTELEMED_GetNotes')
       ? UNAVAILABLE
-      : { result: data.diary.notesOf(owner(person)) },
+      : { result: byNoteTime(data.diary.notesOf(owner(person))) },
   ),
   // The new note's id as the result text.
   APIGENTELEMED_AddNote: withDiaryPerson((person, request, data) => {

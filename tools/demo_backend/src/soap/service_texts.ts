@@ -2,8 +2,9 @@ import { replyLanguage } from './reply_language.js';
 
 // The seeded content is written in Italian; these are the English texts of what the service
 // writes in the language asked: the search's areas, groups, specialties and services, a doctor's
-// services and specialisations, visits, the home's banners and companies, a programme home's calls
-// to action, the notifications' titles, and the expert answers' categories and specialties.
+// services and specialisations, visits, the home's banners and companies, the programmes'
+// subtitles and a programme home's calls to action, the notifications' titles, and the expert
+// answers' categories and specialties.
 // Names (of people, places, programmes, questionnaires, medicines) stay as they are.
 const english: Readonly<Record<string, string>> = {
   Cardiologia: 'Cardiology',
@@ -36,18 +37,14 @@ const english: Readonly<Record<string, string>> = {
   'Mappatura dei nei': 'Mole mapping',
   Nutrizione: 'Nutrition',
   // A doctor's own services, named after the specialty.
-  'Visita cardiologia': 'Cardiology visit',
-  'Televisita cardiologia': 'Cardiology video visit',
-  'Visita dermatologia': 'Dermatology visit',
-  'Televisita dermatologia': 'Dermatology video visit',
-  'Visita angiologia': 'Angiology visit',
-  'Televisita angiologia': 'Angiology video visit',
+  'Televisita dermatologica': 'Dermatology video visit',
+  'Televisita angiologica': 'Angiology video visit',
+  'Visita nutrizionale': 'Nutrition visit',
+  'Televisita nutrizionale': 'Nutrition video visit',
   'Visita medico generico': 'General practitioner visit',
   'Televisita medico generico': 'General practitioner video visit',
   'Visita medicina generale': 'General medicine visit',
   'Televisita medicina generale': 'General medicine video visit',
-  'Visita nutrizione': 'Nutrition visit',
-  'Televisita nutrizione': 'Nutrition video visit',
   'Visita a domicilio': 'Home visit',
   Citofono: 'Intercom',
   'Porta con te i referti delle visite dermatologiche precedenti.':
@@ -92,6 +89,13 @@ const english: Readonly<Record<string, string>> = {
   'Il tuo programma ti aspetta': 'Your program is waiting for you',
   'Benvenuta in Corvalto': 'Welcome to Corvalto',
   'Asma in età pediatrica': 'Asthma in children',
+  'Clinica del cuore': 'Heart clinic',
+  'I controlli giusti per la tua età': 'The right check-ups for your age',
+  'Ritrova un riposo sereno': 'Find restful sleep again',
+  'Un piano alimentare su misura': 'A meal plan made for you',
+  'Ricette e cibi per stare bene': 'Recipes and foods for feeling well',
+  '1000 giorni': '1000 days',
+  'I pasti della tua settimana': 'Your week’s meals',
   // The expert answers' categories and the experts' specialties.
   'Cuore e circolazione': 'Heart and circulation',
   Gravidanza: 'Pregnancy',

@@ -32,7 +32,8 @@ export function page(c: Context, title: string, body: string, status: 200 | 400 
 <style>
 body{font-family:system-ui,sans-serif;margin:0;padding:20px;color:#33334b;background:#fff}
 h1{font-size:1.375rem;margin:0 0 16px}p{line-height:1.4}
-.button{display:block;width:100%;padding:14px;margin:12px 0;border:0;border-radius:24px;background:#3c3cb4;color:#fff;font-size:1.0625rem}
+.button{display:block;box-sizing:border-box;width:100%;padding:14px;margin:12px 0;border:0;border-radius:24px;background:#3c3cb4;color:#fff;font-size:1.0625rem;text-align:center;text-decoration:none}
+video{display:block;max-width:100%;height:auto}
 .secondary{background:#eef0f7;color:#33334b}.link-pink{color:#c2185b;display:inline-block;margin:8px 0}
 label{display:block;margin:12px 0 4px}input{width:100%;box-sizing:border-box;padding:12px;font-size:1.0625rem;border:1px solid #ccc;border-radius:8px}
 a{color:#3c3cb4;display:block;margin:14px 0}

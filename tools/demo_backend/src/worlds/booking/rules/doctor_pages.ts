@@ -178,6 +178,17 @@ export interface BookableService {
   video: boolean;
 }
 
+// A visit is named by its specialty's adjective, as the search names its services ("Visita
+// cardiologica"); a specialty without one here keeps its own name.
+const VISIT_ADJECTIVES: Readonly<Record<string, string>> = {
+  Cardiologia: 'cardiologica',
+  Dermatologia: 'dermatologica',
+  Angiologia: 'angiologica',
+  Nutrizione: 'nutrizionale',
+};
+
+const visitWord = (specialty: string) => VISIT_ADJECTIVES[specialty] ?? specialty.toLowerCase();
+
 /** The services of a doctor's booking frame, by the kinds of visit it offers. */
 export function servicesOf(d: DemoDoctor): BookableService[] {
   const search = searchDoctorByToken(d.token);
@@ -190,7 +201,7 @@ export function servicesOf(d: DemoDoctor): BookableService[] {
   if (kinds.office)
     list.push({
       id: 7001,
-      name: `Visita ${d.specialty.toLowerCase()}`,
+      name: `Visita ${visitWord(d.specialty)}`,
       office: true,
       home: false,
       video: false,
@@ -200,7 +211,7 @@ export function servicesOf(d: DemoDoctor): BookableService[] {
   if (kinds.video)
     list.push({
       id: 7002,
-      name: `Televisita ${d.specialty.toLowerCase()}`,
+      name: `Televisita ${visitWord(d.specialty)}`,
       office: false,
       home: false,
       video: true,

@@ -1,4 +1,4 @@
-// The doctors a search finds: the booking world's two and 38 more, with offices in the
+// The doctors a search finds: the booking world's two, 38 more and two nutritionists, with offices in the
 // gazetteer's towns, prices, discounts, agreements, free visits, ratings, languages, and the
 // visit kinds and hours they offer.
 import { demoDoctors, demoSlots, type DemoDoctor } from '../../../data/booking_data.js';
@@ -188,10 +188,21 @@ const bookingDoctor = (d: DemoDoctor, extra: Partial<SearchDoctor>): SearchDocto
 const spread = [0, 0, 1, 0, 2, 0, 3, 0, 1, 0, 2, 3, 0, 0, 1, 0, 2, 0, 3, 0];
 const seededTown = (n: number): Town => towns[spread[n % spread.length] ?? 0] ?? (towns[0] as Town);
 
+/** The nutritionists, in Milan, at their offices; the second also by video. */
+const nutritionist = (n: number): SearchDoctor => ({
+  ...seeded(38 + n, 311, () => towns[0] as Town),
+  specialty: 'Nutrizione',
+  specialtyId: 25,
+  atOffice: true,
+  atHome: false,
+  video: n === 1,
+});
+
 export const searchDoctors: readonly SearchDoctor[] = [
   bookingDoctor(demoDoctors[0], { video: true }),
   bookingDoctor(demoDoctors[1] ?? demoDoctors[0], { atHome: true, priceMin: '90', priceMax: '90' }),
   ...Array.from({ length: 38 }, (_, n) => seeded(n, 311, seededTown)),
+  ...[0, 1].map(nutritionist),
 ];
 
 /** A crowd of doctors in Milan for the benchmark, each offering every service at the office. */

@@ -65,6 +65,15 @@ const adults: DemoCategory[] = [
     weight: 0,
     image: 'doctor',
   },
+  // The specialists the nutrition programme books.
+  {
+    area: 'Altro',
+    group: 'Tutte Le Specializzazioni',
+    name: 'Nutrizione',
+    id: 25,
+    weight: 1,
+    image: 'doctor',
+  },
 ];
 
 const minors: DemoCategory[] = [
@@ -153,6 +162,15 @@ export const searchServices: readonly SearchService[] = [
     office: true,
   },
   {
+    id: 7401,
+    name: 'Visita nutrizionale',
+    category: 'Nutrizione',
+    specialtyId: 25,
+    video: false,
+    home: false,
+    office: true,
+  },
+  {
     id: 7301,
     name: 'Visita Medica Generica (Videovisita)',
     category: 'Medico Generico',
@@ -165,8 +183,8 @@ export const searchServices: readonly SearchService[] = [
 
 /**
  * The "Prestazioni" of "GetFiltri" for a specialty: Cardiologia a default and a video default,
- * Dermatologia a home visit, Angiologia the office only, Medico Generico video only, any other
- * none; "0" (or none) the booking world's services, as the availability filters ask.
+ * Dermatologia a home visit, Angiologia and Nutrizione the office only, Medico Generico video only,
+ * any other none; "0" (or none) the booking world's services, as the availability filters ask.
  */
 export function servicesOfSpecialty(idspec: string | undefined) {
   const id = Number(idspec ?? '0');

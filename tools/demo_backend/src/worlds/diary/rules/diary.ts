@@ -137,6 +137,12 @@ const due = (programmes: string[], type: string, subtype: string, label: string,
 
 const saturation = due(['RESPIRO'], 'oxygen_saturation', '', 'Saturazione', '%');
 
+/** The kinds the demo programme's banners ask for ("Misura la pressione", "Pesati oggi"). */
+const bannerKinds = [
+  due([demoProgramme.cod], 'blood_pressure', '', 'Pressione', 'mmHg'),
+  due([demoProgramme.cod], 'weight', '', 'Peso', 'kg'),
+];
+
 type Days = Record<string, { time?: Record<string, { measurements: Record<string, unknown> }> }>;
 
 /** The measurements of a period, keyed as the service keys them. */
@@ -175,18 +181,32 @@ export function diaryWeekDays(person: DiaryPerson, holderDays: unknown, code?: s
 }
 
 /**
- * "APIGENTELEMED_PrendiMisurazioniNoTime": what is due at any time, for one programme; the holder has
- * nothing on the weekday the home's week leaves free.
+ * "APIGENTELEMED_PrendiMisurazioniNoTime": what is due at any time, for one programme. The demo
+ * programme's banners are offered every day at every hour, so what they ask for is due in every
+ * band of every day: the page they open always has its row. The holder's other weight has nothing
+ * on the weekday the home's week leaves free; a band with nothing of the programme is left out.
  */
 export function diaryNoTimeWeek(person: DiaryPerson, code: string, freeDay: string) {
-  const kind =
-    person.memberId === 0 ? due([demoProgramme.cod, 'VIRI'], 'weight', '', 'Peso', 'kg') : saturation;
-  const day = { time: { Mat: { measurements: keyed(kind) } } };
+  const holder = person.memberId === 0;
+  const kind = holder ? due(['VIRI'], 'weight', '', 'Peso', 'kg') : saturation;
+  const banners = holder ? bannerKinds : [];
+  const week = (extraBand: 'Mat' | 'Pom' | undefined) => {
+    const time: Record<string, { measurements: Record<string, unknown> }> = {};
+    for (const name of ['Mat', 'Pom', 'Ser']) {
+      const list = [...banners, ...(name === extraBand ? [kind] : [])].filter((m) =>
+        m.programma.includes(code),
+      );
+      if (list.length > 0) time[name] = { measurements: keyed(...list) };
+    }
+    return { time };
+  };
   // Sunday's is due in the afternoon: a day without a morning.
-  const sunday = { time: { Pom: { measurements: keyed(kind) } } };
-  const days: Days = { Lun: day, Mar: day, Mer: day, Gio: day, Ven: day, Sab: day, Dom: sunday };
-  if (person.memberId === 0) days[freeDay] = {};
-  return { days: filtered(days, code) };
+  const days: Days = { Lun: {}, Mar: {}, Mer: {}, Gio: {}, Ven: {}, Sab: {}, Dom: {} };
+  for (const name of Object.keys(days)) {
+    const extra = holder && name === freeDay ? undefined : name === 'Dom' ? 'Pom' : 'Mat';
+    days[name] = week(extra);
+  }
+  return { days };
 }
 
 const symptom = (id: string, type: string, label: string) => ({

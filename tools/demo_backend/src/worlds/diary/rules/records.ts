@@ -18,6 +18,10 @@ export interface DiaryNote {
   hhexpl: string;
 }
 
+/** Notes as the service lists them: by their time, oldest first (the app shows the newest first). */
+export const byNoteTime = (notes: readonly DiaryNote[]): DiaryNote[] =>
+  [...notes].sort((a, b) => a.data - b.data);
+
 /** Red and yellow thresholds by kind: [yellow, red]; a value at or past them raises the alert. */
 const thresholds: Record<string, { above?: [number, number]; below?: [number, number]; group: string }> = {
   'blood_pressure.systolic': { above: [140, 160], group: 'CUORE' },

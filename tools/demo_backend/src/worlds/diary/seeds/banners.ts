@@ -23,7 +23,11 @@ export function diaryBanners(origin: string) {
       // The measurements open as the programme that asks for them has them due.
       dcpsource: demoProgramme.cod,
       CTATitolo: say('Misura la pressione', 'Measure your blood pressure'),
-      CTADescrizione: say('Due minuti, seduto e rilassato', 'Two minutes, seated and relaxed'),
+      // Words that agree with no gender: the banner speaks to every patient alike.
+      CTADescrizione: say(
+        'Due minuti di riposo prima della misura',
+        'Two minutes of rest before the reading',
+      ),
     },
     {
       dcp: 'VIRI',

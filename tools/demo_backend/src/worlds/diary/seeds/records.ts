@@ -170,6 +170,7 @@ export function seedDiaryRecords(now: Date): Map<string, DiaryItem[]> {
 /** Each person's notes, oldest first: moods 0 to 4, for one programme, two or none, accents and emoji. */
 export function seedDiaryNotes(now: Date): Map<string, DiaryNote[]> {
   const today = midnightOf(now);
+  const start = Math.floor(now.getTime() / 1000);
   const note = (
     id: number,
     daysAgo: number,
@@ -177,14 +178,19 @@ export function seedDiaryNotes(now: Date): Map<string, DiaryNote[]> {
     text: string,
     valut: number,
     project?: string,
-  ): DiaryNote => ({
-    id,
-    ...(project ? { project } : {}),
-    content: b64(text),
-    data: today - daysAgo * DAY + time[0] * 3600 + time[1] * 60,
-    valut,
-    hhexpl: `${String(time[0]).padStart(2, '0')}:${String(time[1]).padStart(2, '0')}`,
-  });
+  ): DiaryNote => {
+    // Today's note later than the start is drawn back before it, as today's readings are.
+    const data = seededBefore(today - daysAgo * DAY + time[0] * 3600 + time[1] * 60, start, today);
+    const at = new Date(data * 1000);
+    return {
+      id,
+      ...(project ? { project } : {}),
+      content: b64(text),
+      data,
+      valut,
+      hhexpl: `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`,
+    };
+  };
   return new Map([
     [
       '1001:0',

@@ -183,6 +183,7 @@ const SPECIALTY_NAMES: Record<string, string> = {
   '14': 'Dermatologia',
   '16': 'Angiologia',
   '20': 'Medico generico',
+  '25': 'Nutrizione',
 };
 
 /** A specialty's booking picture, "CATE_<id>.png", or its wide one "CATE_<id>H.png", drawn here. */

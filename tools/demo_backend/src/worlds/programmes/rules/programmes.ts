@@ -21,6 +21,10 @@ import {
 const inCategories = (...which: Category[]): string =>
   which.map((c) => categoryNames[replyLanguage()][c]).join('|');
 
+/** A programme's record with its subtitle in the language of the reply (its title is a name). */
+const subtitled = <P extends { shortTitle?: string }>(p: P): P =>
+  p.shortTitle === undefined ? p : { ...p, shortTitle: inReplyText(p.shortTitle) };
+
 /** The programme categories of every demo profile, the suggested one first. */
 export const programmeCategories = (): string[] => Object.values(categoryNames[replyLanguage()]);
 
@@ -84,7 +88,7 @@ export function activatableProgrammes(idSubClinic?: string, buyer?: { origin: st
   if (idSubClinic !== undefined && MILLE_GIORNI_PATHS.has(idSubClinic))
     return milleGiorniVariants.map((v) => ({ ...v, categoria: inCategories('prevention') }));
   return activatable.map((p) => ({
-    ...p,
+    ...subtitled(p),
     categoria: inCategories(...(p.categoria as Category[])),
     // A programme for sale is paid on the service's own payment page, for the person asking.
     ...(buyer !== undefined && isForSale(p) ? { link_payment: paymentPageOf(buyer, p.cod) } : {}),
@@ -163,7 +167,7 @@ const sarasProgrammes = () => [
     cod: 'SCOMPENSO',
     Titolo: 'Scompenso cardiaco',
     titolosub: 'Scompenso cardiaco',
-    shortTitle: 'Clinica del cuore',
+    shortTitle: inReplyText('Clinica del cuore'),
     idclinica: 5,
     idsubclinica: demoProgramme.idsubclinica,
     okattivaapp: true,
@@ -175,7 +179,7 @@ const sarasProgrammes = () => [
     cod: 'MILLEGIORNI_GRAV',
     Titolo: 'Gravidanza',
     titolosub: 'Gravidanza',
-    shortTitle: '1000 giorni',
+    shortTitle: inReplyText('1000 giorni'),
     idclinica: 7,
     idsubclinica: 21,
     okattivaapp: true,
@@ -186,7 +190,7 @@ const sarasProgrammes = () => [
   {
     cod: 'SONNO',
     Titolo: 'Dormire meglio',
-    shortTitle: 'Ritrova un riposo sereno',
+    shortTitle: inReplyText('Ritrova un riposo sereno'),
     idclinica: 0,
     okattivaapp: true,
     categoria: inCategories('lifestyle'),
@@ -211,7 +215,7 @@ function memberEnrolments(user: DemoUser, data: DemoData) {
             {
               ...variant,
               titolosub: variant.Titolo,
-              shortTitle: '1000 giorni',
+              shortTitle: inReplyText('1000 giorni'),
               idsubclinica: 23,
               categoria: inCategories('prevention'),
               detts: [detail(user.userId, sub.id, 9600 + i)],
@@ -235,7 +239,7 @@ function withStarted(
       active.has(p.cod) && !listed.has(p.cod)
         ? [
             {
-              ...p,
+              ...subtitled(p),
               categoria: inCategories(...(p.categoria as Category[])),
               detts: [detail(user.userId, 0, 9500 + i)],
             },
@@ -276,7 +280,7 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
   if (user.userId === PHASE_USER) {
     const nRis = phaseProgrammes(data.programmes.activeProgrammes.get(user.userId) ?? new Set()).map((p) => ({
       cod: p.cod,
-      ...p.fields,
+      ...subtitled(p.fields as { shortTitle?: string }),
       categoria: inCategories(p.category),
       detts: [detail(user.userId, 0, p.telemedId)],
     }));
@@ -289,7 +293,7 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
         ? []
         : [
             {
-              ...cibora,
+              ...subtitled(cibora),
               categoria: inCategories(...(cibora.categoria as Category[])),
               detts: [detail(user.userId, 0, 9801)],
             },

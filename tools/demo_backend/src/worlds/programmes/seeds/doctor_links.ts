@@ -106,7 +106,7 @@ export const PROGRAMMES: readonly LinkProgramme[] = [
   {
     cod: 'CIBORA',
     telemedId: 9607,
-    fields: { Titolo: 'Cibo e benessere', set: 'cibora', prenota: ['12'] },
+    fields: { Titolo: 'Cibo e benessere', set: 'cibora', prenota: ['25'] },
   },
 ];
 

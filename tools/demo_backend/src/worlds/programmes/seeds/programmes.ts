@@ -62,8 +62,8 @@ export const activatable = [
     okterapiepz: false,
     sponsor: true,
     sponsor_learn: false,
-    // Booking categories go by their ids, as the specialist search names them.
-    prenota: ['12'],
+    // Booking categories go by their ids, as the specialist search names them: its nutritionists.
+    prenota: ['25'],
   },
 ].map((p) => ({ idclinica: 0, okattivaapp: true, solopz: true, detts: [], ...p }));
 
