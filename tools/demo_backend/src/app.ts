@@ -61,10 +61,11 @@ export interface DemoBackendOptions {
   /** Seconds a doctor available now has to answer a new request, when not the five minutes (tests). */
   availableNowSeconds?: number;
   /**
-   * The logins' lock-outs: the keys one client address may bring in with wrong tries within a
-   * lock's time (`LOCKOUT_KEYS_PER_CLIENT` when absent), and the keys a table holds (tests).
+   * The logins' lock-outs: the existing keys one client address may try wrongly within a lock's
+   * time (`LOCKOUT_KEYS_PER_CLIENT` when absent), and the keys and client addresses a table holds
+   * (tests).
    */
-  lockout?: { keysPerClient?: number; tableSize?: number };
+  lockout?: { keysPerClient?: number; tableSize?: number; clientTableSize?: number };
   /**
    * Serves the demo's own routes ("/demo/*": its inbox and controls), its stand-ins of the outside
    * services (`demoOnlyPaths`), its seeded social identities and its seeded access code; without it
@@ -97,7 +98,7 @@ export { clientSettingsFor, demoClientDevice } from './client_settings.js';
 export { bookingFixtureRequests, doctorProfileFixtures } from './worlds/booking/rules/replies.js';
 export { issuedCodeFor } from './soap/account_actions.js';
 export { chatbotQuestions } from './routes/chatbot.js';
-export { diaryLogins } from './worlds/diary/rules/diary.js';
+export { diaryLogins } from './worlds/diary/seeds/logins.js';
 export { plausibleReadings } from './worlds/diary/rules/readings.js';
 export { diaryCatalogue } from './worlds/diary/seeds/catalogue.js';
 export { birthPlaces, type BirthPlace } from './data/birth_places.js';
@@ -130,6 +131,8 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   for (const table of [data.diary.loginLockout, data.bookingLoginLockout]) {
     if (options.lockout?.keysPerClient !== undefined) table.keysPerClient = options.lockout.keysPerClient;
     if (options.lockout?.tableSize !== undefined) table.capacity = options.lockout.tableSize;
+    if (options.lockout?.clientTableSize !== undefined)
+      table.clientCapacity = options.lockout.clientTableSize;
   }
   const registry = new SoapRegistry();
   const rest = new RestRegistry();

@@ -30,8 +30,8 @@ const availableNowSeconds = countFromArgs('--available-now-seconds', 1);
 // outside services and its seeded identities and access code are served; without it the routes
 // answer 404 and the identities are refused.
 const demoMode = process.argv.includes('--demo');
-// "--lockout-keys-per-client 20": the logins or fiscal codes one client address may bring into a
-// login's lock-out with wrong tries within 15 minutes (20 when absent).
+// "--lockout-keys-per-client 100": the existing accounts or fiscal codes one client address may try
+// wrongly within 15 minutes before its tries for any other are refused (100 when absent).
 const keysPerClient = countFromArgs('--lockout-keys-per-client', 1);
 // "--long-survey 60": Sara's heart-failure programme lists a questionnaire of that many questions
 // (for the questionnaire benchmark).
