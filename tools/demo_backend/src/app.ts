@@ -1,6 +1,7 @@
 import { Hono, type Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
+import { onlyOwnOrigin } from './client_address.js';
 import { DemoData } from './data/demo_data.js';
 import { filesRoutes } from './rest/files_routes.js';
 import { demoDiaryRoutes } from './routes/demo_diary.js';
@@ -72,6 +73,11 @@ export interface DemoBackendOptions {
    * they answer 404 or are refused, as a real host would.
    */
   demoMode?: boolean;
+  /**
+   * The origin a real host serves the stand-in at ("https://demo.example.org"), answered beside its
+   * two loopback names at the port it listens on; any other `Host` is refused.
+   */
+  publicOrigin?: URL;
 }
 
 /**
@@ -122,6 +128,8 @@ export function registerProducts(soap: SoapRegistry, rest: RestRegistry): void {
 /** The stand-in of the maker's services. Each service mounts its own routes here. */
 export function createApp(options: DemoBackendOptions = {}): Hono {
   const app = new Hono();
+  // Before anything reads the request: a name it was not configured with gets nothing.
+  app.use('*', onlyOwnOrigin(options.publicOrigin));
   const data = options.data ?? new DemoData(options.now);
   if (options.searchCrowd !== undefined) data.booking.searchCrowd = options.searchCrowd;
   if (options.expertCrowd !== undefined) data.expertAnswers.searchCrowd = options.expertCrowd;

@@ -37,6 +37,25 @@ const keysPerClient = countFromArgs('--lockout-keys-per-client', 1);
 // (for the questionnaire benchmark).
 const longSurvey = countFromArgs('--long-survey', 1);
 if (longSurvey !== undefined) registerLongSurvey(longSurvey);
+// "--public-origin https://demo.example.org": the origin a real host serves the stand-in at, answered
+// beside its two loopback names at its port; any other Host is refused.
+function publicOriginFromArgs(): URL | undefined {
+  const at = process.argv.indexOf('--public-origin');
+  if (at < 0) return undefined;
+  const raw = process.argv[at + 1] ?? '';
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (url === undefined || !/^https?:$/.test(url.protocol) || url.origin + '/' !== url.href) {
+    console.error(`--public-origin wants an origin such as https://demo.example.org, not "${raw}"`);
+    process.exit(2);
+  }
+  return url;
+}
+const publicOrigin = publicOriginFromArgs();
 const app = createApp({
   appDir,
   demoMode,
@@ -45,6 +64,7 @@ const app = createApp({
   ...(calendarDays === undefined ? {} : { calendarDays }),
   ...(availableNowSeconds === undefined ? {} : { availableNowSeconds }),
   ...(keysPerClient === undefined ? {} : { lockout: { keysPerClient } }),
+  ...(publicOrigin === undefined ? {} : { publicOrigin }),
 });
 
 serveOnLoopback(app, portFromArgs(), (port) => {
