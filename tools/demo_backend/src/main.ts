@@ -56,6 +56,9 @@ function publicOriginFromArgs(): URL | undefined {
   return url;
 }
 const publicOrigin = publicOriginFromArgs();
+// "--idle-connection-seconds 75": how long a socket may idle between two requests (5 when absent);
+// for a client that keeps its sockets with no limit of its own, as the browser tests' one does.
+const idleSeconds = countFromArgs('--idle-connection-seconds', 1);
 const app = createApp({
   appDir,
   demoMode,
@@ -67,9 +70,15 @@ const app = createApp({
   ...(publicOrigin === undefined ? {} : { publicOrigin }),
 });
 
-serveOnLoopback(app, portFromArgs(), (port) => {
-  console.log(`Corvalto demo: http://127.0.0.1:${port}/`);
-  // The stand-in's own made-up patient, not a real account.
-  console.log('Demo login: anna.bianchi@example.invalid / anna-demo-1');
-  if (demoMode) console.log(`Codes sent at sign-up: http://127.0.0.1:${port}/demo/inbox`);
-});
+const connections = idleSeconds === undefined ? {} : { idleMs: idleSeconds * 1000 };
+serveOnLoopback(
+  app,
+  portFromArgs(),
+  (port) => {
+    console.log(`Corvalto demo: http://127.0.0.1:${port}/`);
+    // The stand-in's own made-up patient, not a real account.
+    console.log('Demo login: anna.bianchi@example.invalid / anna-demo-1');
+    if (demoMode) console.log(`Codes sent at sign-up: http://127.0.0.1:${port}/demo/inbox`);
+  },
+  connections,
+);

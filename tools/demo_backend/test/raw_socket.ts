@@ -14,6 +14,8 @@ export function closedWithin(socket: Socket): Promise<number> {
   return new Promise((resolve) => {
     socket.on('error', () => undefined);
     socket.once('close', () => resolve(Date.now() - start));
+    // A socket that reads nothing never learns that the other end closed it.
+    socket.resume();
   });
 }
 
