@@ -33,6 +33,10 @@ export async function startStandIn(slot: number): Promise<StandIn> {
       // A short answer time, so that a request can run out inside a test.
       '--available-now-seconds',
       String(availableNowSeconds),
+      // The tests' request client keeps idle sockets with no limit of its own: it would reuse one
+      // just as the server closes it after its few seconds, and read a reset.
+      '--idle-connection-seconds',
+      '75',
     ],
     // Its days and seeded hours follow the process's zone: Rome's, whatever the machine's.
     { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, TZ: zone } },

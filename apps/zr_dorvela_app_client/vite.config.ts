@@ -54,9 +54,10 @@ export default defineConfig({
     },
   },
   server: {
-    // The stand-in back end answers the service paths during development.
+    // The stand-in back end answers the service paths during development. It answers only its own
+    // names, so the proxy sends the stand-in's address as the Host, not the development server's.
     proxy: {
-      '^/(api|app_api_web|getpic|demo)': 'http://127.0.0.1:4300',
+      '^/(api|app_api_web|getpic|demo)': { target: 'http://127.0.0.1:4300', changeOrigin: true },
     },
   },
 });

@@ -1,6 +1,7 @@
 import { Hono, type Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
+import { onlyOwnOrigin } from './client_address.js';
 import { DemoData } from './data/demo_data.js';
 import { filesRoutes } from './rest/files_routes.js';
 import { demoDiaryRoutes } from './routes/demo_diary.js';
@@ -61,16 +62,22 @@ export interface DemoBackendOptions {
   /** Seconds a doctor available now has to answer a new request, when not the five minutes (tests). */
   availableNowSeconds?: number;
   /**
-   * The logins' lock-outs: the keys one client address may bring in with wrong tries within a
-   * lock's time (`LOCKOUT_KEYS_PER_CLIENT` when absent), and the keys a table holds (tests).
+   * The logins' lock-outs: the existing keys one client address may try wrongly within a lock's
+   * time (`LOCKOUT_KEYS_PER_CLIENT` when absent), and the keys and client addresses a table holds
+   * (tests).
    */
-  lockout?: { keysPerClient?: number; tableSize?: number };
+  lockout?: { keysPerClient?: number; tableSize?: number; clientTableSize?: number };
   /**
    * Serves the demo's own routes ("/demo/*": its inbox and controls), its stand-ins of the outside
    * services (`demoOnlyPaths`), its seeded social identities and its seeded access code; without it
    * they answer 404 or are refused, as a real host would.
    */
   demoMode?: boolean;
+  /**
+   * The origin a real host serves the stand-in at ("https://demo.example.org"), answered beside its
+   * two loopback names at the port it listens on; any other `Host` is refused.
+   */
+  publicOrigin?: URL;
 }
 
 /**
@@ -97,7 +104,7 @@ export { clientSettingsFor, demoClientDevice } from './client_settings.js';
 export { bookingFixtureRequests, doctorProfileFixtures } from './worlds/booking/rules/replies.js';
 export { issuedCodeFor } from './soap/account_actions.js';
 export { chatbotQuestions } from './routes/chatbot.js';
-export { diaryLogins } from './worlds/diary/rules/diary.js';
+export { diaryLogins } from './worlds/diary/seeds/logins.js';
 export { plausibleReadings } from './worlds/diary/rules/readings.js';
 export { diaryCatalogue } from './worlds/diary/seeds/catalogue.js';
 export { birthPlaces, type BirthPlace } from './data/birth_places.js';
@@ -121,6 +128,8 @@ export function registerProducts(soap: SoapRegistry, rest: RestRegistry): void {
 /** The stand-in of the maker's services. Each service mounts its own routes here. */
 export function createApp(options: DemoBackendOptions = {}): Hono {
   const app = new Hono();
+  // Before anything reads the request: a name it was not configured with gets nothing.
+  app.use('*', onlyOwnOrigin(options.publicOrigin));
   const data = options.data ?? new DemoData(options.now);
   if (options.searchCrowd !== undefined) data.booking.searchCrowd = options.searchCrowd;
   if (options.expertCrowd !== undefined) data.expertAnswers.searchCrowd = options.expertCrowd;
@@ -130,6 +139,8 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   for (const table of [data.diary.loginLockout, data.bookingLoginLockout]) {
     if (options.lockout?.keysPerClient !== undefined) table.keysPerClient = options.lockout.keysPerClient;
     if (options.lockout?.tableSize !== undefined) table.capacity = options.lockout.tableSize;
+    if (options.lockout?.clientTableSize !== undefined)
+      table.clientCapacity = options.lockout.clientTableSize;
   }
   const registry = new SoapRegistry();
   const rest = new RestRegistry();

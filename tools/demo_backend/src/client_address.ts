@@ -1,12 +1,16 @@
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import { LOCAL_CLIENT } from './worlds/login_lockout.js';
 
 /** What @hono/node-server hands each request: the incoming message and its socket. */
 interface NodeBindings {
-  incoming?: { socket?: { remoteAddress?: string; localPort?: number } };
+  incoming?: {
+    headers?: { host?: string };
+    socket?: { remoteAddress?: string; localPort?: number };
+  };
 }
 
-const socketOf = (c: Context) => (c.env as NodeBindings | undefined)?.incoming?.socket;
+const incomingOf = (c: Context) => (c.env as NodeBindings | undefined)?.incoming;
+const socketOf = (c: Context) => incomingOf(c)?.socket;
 
 /**
  * The client a request came from, by its socket's address (never a header a client writes): an
@@ -34,20 +38,69 @@ function expandIpv6(address: string): string[] {
   return [...left, ...zeros, ...right].map((group) => group.replace(/^0+(?=.)/, ''));
 }
 
-/** The port the stand-in's socket listens on, when the request came through one. */
-export function listeningPort(c: Context): number | undefined {
-  return socketOf(c)?.localPort;
+/** The names the stand-in answers at the port it listens on, unless configured with a public one too. */
+export const LOOPBACK_NAMES: readonly string[] = ['127.0.0.1', 'localhost'];
+
+const defaultPort = (url: URL) => (url.protocol === 'https:' ? '443' : '80');
+
+/**
+ * The origin a `Host` names when it is one this stand-in was configured with: a loopback name at
+ * the port it listens on, or the public origin a real host serves it at; any other is no origin of
+ * ours. The port is compared as written, so "4300" and "04300" are not one.
+ */
+export function configuredOrigin(
+  host: string | undefined,
+  port: number,
+  publicOrigin?: URL,
+): URL | undefined {
+  const match = /^([a-z0-9.-]+)(?::(\d+))?$/i.exec(host ?? '');
+  const name = match?.[1]?.toLowerCase();
+  if (match === null || name === undefined) return undefined;
+  const written = match[2];
+  if (LOOPBACK_NAMES.includes(name) && (written ?? '80') === String(port))
+    return new URL(`http://${name}:${String(port)}`);
+  if (
+    publicOrigin?.hostname === name &&
+    (written ?? defaultPort(publicOrigin)) === (publicOrigin.port || defaultPort(publicOrigin))
+  )
+    return new URL(publicOrigin.origin);
+  return undefined;
+}
+
+// The origin each request that came through a socket named, once its Host passed.
+const origins = new WeakMap<Request, URL>();
+
+/**
+ * Answers only the origins the stand-in was configured with: a request through a socket whose
+ * `Host` names any other (or none, or a request line naming another) is refused with 421, so a
+ * page of another site that a renamed address brings here reads nothing. A request without a
+ * socket (a test's own call) passes as it is.
+ */
+export function onlyOwnOrigin(publicOrigin?: URL): MiddlewareHandler {
+  return async (c, next) => {
+    const incoming = incomingOf(c);
+    const port = incoming?.socket?.localPort;
+    if (incoming?.socket === undefined || port === undefined) return next();
+    const host = incoming.headers?.host;
+    const origin = configuredOrigin(host, port, publicOrigin);
+    // An absolute request line names its own host: it must be the same one.
+    if (origin === undefined || new URL(c.req.url).host !== new URL(`http://${host ?? ''}`).host)
+      return c.text('Misdirected request', 421);
+    origins.set(c.req.raw, origin);
+    await next();
+  };
 }
 
 /**
- * The stand-in's own origin for a request: it listens on loopback only, so its origins are its two
- * loopback names at the port its socket listens on (for a request without a socket, a test's own,
- * the port of the address asked). The request picks one of the two by its name, and nothing of
- * what it wrote goes into the answer.
+ * The stand-in's own origin for a request: the configured one its `Host` named (`onlyOwnOrigin`
+ * let only those through). For a request without a socket, a test's own, one of the two loopback
+ * names at the port of the address asked. Nothing the request wrote beyond that choice goes into
+ * the answer.
  */
 export function ownOrigin(c: Context): URL {
+  const known = origins.get(c.req.raw);
+  if (known !== undefined) return known;
   const asked = new URL(c.req.url);
-  const port = listeningPort(c) ?? (asked.port === '' ? undefined : Number(asked.port));
   const name = asked.hostname === 'localhost' ? 'localhost' : '127.0.0.1';
-  return new URL(`http://${name}${port === undefined ? '' : `:${String(port)}`}`);
+  return new URL(`http://${name}${asked.port === '' ? '' : `:${asked.port}`}`);
 }

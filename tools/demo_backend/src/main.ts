@@ -30,13 +30,35 @@ const availableNowSeconds = countFromArgs('--available-now-seconds', 1);
 // outside services and its seeded identities and access code are served; without it the routes
 // answer 404 and the identities are refused.
 const demoMode = process.argv.includes('--demo');
-// "--lockout-keys-per-client 20": the logins or fiscal codes one client address may bring into a
-// login's lock-out with wrong tries within 15 minutes (20 when absent).
+// "--lockout-keys-per-client 100": the existing accounts or fiscal codes one client address may try
+// wrongly within 15 minutes before its tries for any other are refused (100 when absent).
 const keysPerClient = countFromArgs('--lockout-keys-per-client', 1);
 // "--long-survey 60": Sara's heart-failure programme lists a questionnaire of that many questions
 // (for the questionnaire benchmark).
 const longSurvey = countFromArgs('--long-survey', 1);
 if (longSurvey !== undefined) registerLongSurvey(longSurvey);
+// "--public-origin https://demo.example.org": the origin a real host serves the stand-in at, answered
+// beside its two loopback names at its port; any other Host is refused.
+function publicOriginFromArgs(): URL | undefined {
+  const at = process.argv.indexOf('--public-origin');
+  if (at < 0) return undefined;
+  const raw = process.argv[at + 1] ?? '';
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (url === undefined || !/^https?:$/.test(url.protocol) || url.origin + '/' !== url.href) {
+    console.error(`--public-origin wants an origin such as https://demo.example.org, not "${raw}"`);
+    process.exit(2);
+  }
+  return url;
+}
+const publicOrigin = publicOriginFromArgs();
+// "--idle-connection-seconds 75": how long a socket may idle between two requests (5 when absent);
+// for a client that keeps its sockets with no limit of its own, as the browser tests' one does.
+const idleSeconds = countFromArgs('--idle-connection-seconds', 1);
 const app = createApp({
   appDir,
   demoMode,
@@ -45,11 +67,18 @@ const app = createApp({
   ...(calendarDays === undefined ? {} : { calendarDays }),
   ...(availableNowSeconds === undefined ? {} : { availableNowSeconds }),
   ...(keysPerClient === undefined ? {} : { lockout: { keysPerClient } }),
+  ...(publicOrigin === undefined ? {} : { publicOrigin }),
 });
 
-serveOnLoopback(app, portFromArgs(), (port) => {
-  console.log(`Corvalto demo: http://127.0.0.1:${port}/`);
-  // The stand-in's own made-up patient, not a real account.
-  console.log('Demo login: anna.bianchi@example.invalid / anna-demo-1');
-  if (demoMode) console.log(`Codes sent at sign-up: http://127.0.0.1:${port}/demo/inbox`);
-});
+const connections = idleSeconds === undefined ? {} : { idleMs: idleSeconds * 1000 };
+serveOnLoopback(
+  app,
+  portFromArgs(),
+  (port) => {
+    console.log(`Corvalto demo: http://127.0.0.1:${port}/`);
+    // The stand-in's own made-up patient, not a real account.
+    console.log('Demo login: anna.bianchi@example.invalid / anna-demo-1');
+    if (demoMode) console.log(`Codes sent at sign-up: http://127.0.0.1:${port}/demo/inbox`);
+  },
+  connections,
+);

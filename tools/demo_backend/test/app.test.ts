@@ -37,8 +37,10 @@ describe('demo backend skeleton', () => {
     }
   });
 
-  it('keeps an idle connection open past the five seconds after which a client reusing it met a reset', async () => {
-    const backend = await startDemoBackend({ demoMode: true });
+  it('started as the browser tests start it, keeps an idle connection open past the six seconds after which a client reusing it met a reset', async () => {
+    // The browser tests' stand-in keeps idle connections 75 seconds: its request client keeps them
+    // with no limit of its own and reads a reset when it reuses one the server is closing.
+    const backend = await startDemoBackend({ demoMode: true, connections: { idleMs: 75_000 } });
     // A client that keeps idle connections without a limit, as the browser tests' one does.
     const agent = new Agent({ keepAlive: true, maxSockets: 1 });
     const socketOfGet = () =>
@@ -51,7 +53,7 @@ describe('demo backend skeleton', () => {
       });
     try {
       const first = await socketOfGet();
-      await new Promise((done) => setTimeout(done, 6_000));
+      await new Promise((done) => setTimeout(done, 6_500));
       expect(first.destroyed).toBe(false);
       expect(await socketOfGet()).toBe(first);
     } finally {

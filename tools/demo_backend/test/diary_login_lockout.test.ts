@@ -2,7 +2,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
-import { LOCKOUT_TABLE_SIZE, LOGIN_LOCKOUT, LoginLockout } from '../src/worlds/login_lockout.js';
+import { LOGIN_LOCKOUT, LoginLockout } from '../src/worlds/login_lockout.js';
 
 const rest = {
   'client-id': '5710f06f2b73ea6671c25404dcc8875d',
@@ -128,7 +128,7 @@ describe('the lock-out table', () => {
   });
 
   it('keeps the newest codes, drops the oldest one not locked, and never a locked one', () => {
-    const table = new LoginLockout(Date.now, 3);
+    const table = new LoginLockout({ exists: () => true, capacity: 3 });
     for (let i = 0; i < 5; i++) table.failed('LOCKED');
     table.failed('A');
     table.failed('B');
@@ -179,7 +179,8 @@ describe('the lock-out table under a flood of fiscal codes', () => {
     }
     const grown = (await settledHeap()) - before;
     expect(grown).toBeLessThan(20 * 1024 * 1024);
-    expect(data.diary.loginLockout.size).toBeLessThanOrEqual(LOCKOUT_TABLE_SIZE);
+    // The well-formed codes are no one's: only Anna's row is kept.
+    expect(data.diary.loginLockout.size).toBe(1);
     expect(await ask(ANNA.cf, ANNA.code)).toBe(3);
   }, 120_000);
 });

@@ -33,19 +33,26 @@ describe("the page's policy comes from the stand-in's own origins", () => {
     { page: 'the app', path: '/' },
     { page: 'the demo inbox', path: '/demo/inbox?email=a%40b.it' },
     { page: 'a service page', path: '/demo_pages/payment?item=x' },
-  ])('$page, asked with a hostile Host, names only the loopback origins it listens on', async ({ path }) => {
-    const { port } = new URL(backend.url);
-    for (const host of ['a;sandbox', 'evil.example:81', 'x']) {
-      const res = await getWithHost(backend.url, path, host);
-      const policy = String(res.headers['content-security-policy'] ?? '');
-      expect(res.status).toBe(200);
-      expect(policy).not.toMatch(/sandbox|evil|:81\b/);
-      const origins = policy.match(/http:\/\/[^\s;]+/g) ?? [];
-      expect(origins.length).toBeGreaterThan(0);
-      for (const origin of origins)
-        expect([`http://127.0.0.1:${port}`, `http://localhost:${port}`]).toContain(origin);
-    }
-  });
+  ])(
+    '$page, asked with a hostile Host, is refused; asked at each loopback name, its policy names only those',
+    async ({ path }) => {
+      const { port } = new URL(backend.url);
+      for (const host of ['a;sandbox', 'evil.example:81', 'x', `evil.example:${port}`]) {
+        const res = await getWithHost(backend.url, path, host);
+        expect(res.status).toBe(421);
+        expect(res.headers['content-security-policy']).toBeUndefined();
+      }
+      for (const host of [`127.0.0.1:${port}`, `localhost:${port}`]) {
+        const res = await getWithHost(backend.url, path, host);
+        const policy = String(res.headers['content-security-policy'] ?? '');
+        expect(res.status).toBe(200);
+        const origins = policy.match(/http:\/\/[^\s;]+/g) ?? [];
+        expect(origins.length).toBeGreaterThan(0);
+        for (const origin of origins)
+          expect([`http://127.0.0.1:${port}`, `http://localhost:${port}`]).toContain(origin);
+      }
+    },
+  );
 
   it('the app at its other loopback name frames its pages from the first', async () => {
     const { port } = new URL(backend.url);

@@ -421,7 +421,9 @@ export class DemoData {
   }
   private demo = false;
   /** Wrong passwords in a row by account: a real host locks the booking login out too. */
-  readonly bookingLoginLockout = new LoginLockout();
+  readonly bookingLoginLockout = new LoginLockout({
+    exists: (key) => this.users.some((user) => String(user.userId) === key),
+  });
   nextSubUserId = 2100;
 
   byToken(token: string | undefined): DemoUser | undefined {

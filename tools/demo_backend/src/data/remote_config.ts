@@ -1,6 +1,6 @@
 /**
  * The demo's remote-configuration tree. Every host is the stand-in's own (`origin` is the
- * address the request reached it on), so the demo never leaves loopback. Client credentials are
+ * configured origin the request reached it on), so the demo never leaves the stand-in. Client credentials are
  * not in the tree: the app's build settings carry them.
  */
 

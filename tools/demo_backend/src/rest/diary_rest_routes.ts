@@ -25,7 +25,7 @@ export function diaryRestRoutes(data: DemoData): Hono {
     const body: Record<string, string | undefined> = await c.req
       .parseBody<Record<string, string>>()
       .catch(() => ({}));
-    return json(c, checkUniqueCode(body.cf, c.req.header('code'), data.diary.loginLockout, clientAddress(c)));
+    return json(c, checkUniqueCode(data.diary, body.cf, c.req.header('code'), clientAddress(c)));
   });
 
   // A device synchronised with the user's code: noted, nothing answered but the status.

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { ownOrigin } from '../client_address.js';
 import { demoRemoteConfig } from '../data/remote_config.js';
 
 const prefix = '/demo/remote-config';
@@ -20,8 +21,9 @@ function nodeAt(tree: unknown, keys: readonly string[]): unknown {
  */
 export function remoteConfigRoutes(): Hono {
   const app = new Hono();
-  // Built per request: the hosts in it are the address the app reached the stand-in on.
-  app.get(prefix, (c) => c.json(demoRemoteConfig(new URL(c.req.url))));
+  // Built per request: the hosts in it are the configured origin the app reached the stand-in on,
+  // never what else the request wrote.
+  app.get(prefix, (c) => c.json(demoRemoteConfig(ownOrigin(c))));
   app.get(`${prefix}/*`, (c) => {
     const path = new URL(c.req.url).pathname.slice(prefix.length + 1);
     if (!path.endsWith('.json')) return c.json({ error: 'Not found' }, 404);
@@ -35,7 +37,7 @@ export function remoteConfigRoutes(): Hono {
     } catch {
       return c.json({ error: 'Invalid path' }, 400);
     }
-    return c.json(nodeAt(demoRemoteConfig(new URL(c.req.url)), keys));
+    return c.json(nodeAt(demoRemoteConfig(ownOrigin(c)), keys));
   });
   return app;
 }

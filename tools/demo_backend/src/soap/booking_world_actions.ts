@@ -147,7 +147,8 @@ const doctorOf = (request: SoapRequest) => doctorByToken(request.params.Utoken);
 export const bookingWorldActions: Record<string, SoapHandler> = {
   // The password, or the temporary one last sent by mail for the address. Five wrong ones in a row
   // lock the account out for a while: the right one is then refused too, with the same text; so is
-  // a try the lock-out could not count (its table full, or this client past its new accounts).
+  // a try the lock-out could not count (its table full, or this client past its accounts). An
+  // address with no account is refused before the lock-out, so it counts for nobody.
   DoLogin: login((r, data) => {
     const user = data.byEmail(r.params.UID ?? '');
     const pwd = r.params.PWD;

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { Hono, type Context } from 'hono';
-import { ownOrigin } from '../client_address.js';
+import { LOOPBACK_NAMES, ownOrigin } from '../client_address.js';
 import { bridgeScript } from './bridge_script.js';
 import { demoPicture, demoPdf } from './demo_files.js';
 import { PaymentLedger } from './payment_ledger.js';
@@ -9,11 +9,13 @@ const base = '/demo_pages';
 
 /**
  * The app that may frame these pages and fetch their files: this stand-in under either loopback
- * name at the port it listens on (the app and its pages are one server, two origins).
+ * name at the port it listens on (the app and its pages are one server, two origins), or the
+ * public origin it is served at.
  */
 export function appOrigins(c: Context): string[] {
-  const port = ownOrigin(c).port;
-  const suffix = port === '' ? '' : `:${port}`;
+  const own = ownOrigin(c);
+  if (!LOOPBACK_NAMES.includes(own.hostname)) return [own.origin];
+  const suffix = own.port === '' ? '' : `:${own.port}`;
   return [`http://127.0.0.1${suffix}`, `http://localhost${suffix}`];
 }
 export const acceptedCard = '4242424242424242';

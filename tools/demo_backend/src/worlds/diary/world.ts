@@ -1,6 +1,7 @@
 import { diaryItem, type DiaryItem, type DiaryNote } from './rules/records.js';
 import { seedDiaryNotes, seedDiaryRecords } from './seeds/records.js';
 import { LoginLockout } from '../login_lockout.js';
+import { diaryLogins, type DiaryLogin } from './seeds/logins.js';
 import type { ProductWorld } from '../world.js';
 
 /** Who a diary token stands for: the account and the family member (0 for the holder). */
@@ -19,8 +20,12 @@ export class DiaryWorld implements ProductWorld {
   private nextId = 1;
   /** Calls the service refuses once each, asked for by the demo ("/demo/diary/refuse/:call"). */
   private refusals = new Set<string>();
-  /** Wrong login codes by fiscal code. */
-  readonly loginLockout = new LoginLockout();
+  /** The logins by fiscal code and unique code: the seeded ones, and any a test world adds. */
+  readonly logins: DiaryLogin[] = [...diaryLogins];
+  /** Wrong login codes by fiscal code, for the fiscal codes of the logins only. */
+  readonly loginLockout = new LoginLockout({
+    exists: (key) => this.logins.some((login) => login.cf.toUpperCase() === key),
+  });
 
   constructor(private readonly now: Date = new Date()) {
     this.records = seedDiaryRecords(now);

@@ -6,7 +6,8 @@ import { b64 } from '../../booking/rules/b64.js';
 import { padInterventions, padTo } from '../seeds/health_data.js';
 import { overviewHeartKinds } from '../seeds/overview.js';
 import { allergies, conditions, diaryCatalogue, interventions, option } from '../seeds/catalogue.js';
-import { LoginLockout } from '../../login_lockout.js';
+import type { LoginLockout } from '../../login_lockout.js';
+import type { DiaryLogin } from '../seeds/logins.js';
 
 /** A person the diary serves: an account holder, or a family member with a diary token of its own. */
 export interface DiaryPerson {
@@ -32,12 +33,6 @@ export function diaryPerson(data: DemoData, token: string | undefined): DiaryPer
   return holder ? { owner: holder, memberId: 0, token } : undefined;
 }
 
-/** The diary logins: a fiscal code with its unique code (five characters, kept in capitals). */
-const logins = [
-  { cf: 'BNCNNA80A41H501R', code: 'AB12C', token: 'dmr-token-anna', deviceName: 'Telefono di Anna' },
-  { cf: 'VRDLCU75C12F205W', code: 'LV7K2', token: 'dmr-token-luca', deviceName: 'Telefono di Luca' },
-];
-
 /** The fiscal code the login page lets through ("regex_cf"): anchored at the start only. */
 const FISCAL_CODE = /^[A-Z]{6}[0-9]{2}[A-Z][0-9]{2}[A-Z][0-9]{1}[0-9A-Z]{1}[0-9A-Z]{1}[A-Z]/;
 
@@ -45,14 +40,16 @@ const FISCAL_CODE = /^[A-Z]{6}[0-9]{2}[A-Z][0-9]{2}[A-Z][0-9]{1}[0-9A-Z]{1}[0-9A
  * "checkUniqueCode": the login token for a matching pair, a refusal otherwise; a fiscal code with
  * five wrong codes in a row is refused, whatever the code, for a while (the same refusal, so the
  * answer tells nothing of the code); so is one the lock-out could not count. A text that is no
- * fiscal code, upper-cased, is refused before it is counted.
+ * fiscal code, upper-cased, is refused before it is counted, and the lock-out counts only the
+ * fiscal codes of the world's logins: a made-up one gets the same refusal and counts for nobody.
  */
 export function checkUniqueCode(
+  world: { readonly logins: readonly DiaryLogin[]; readonly loginLockout: LoginLockout },
   cf: string | undefined,
   code: string | undefined,
-  lockout: LoginLockout = new LoginLockout(),
   client?: string,
 ) {
+  const lockout = world.loginLockout;
   const refused = { status: 3, data: null, error: 'Codice non valido' };
   // The pattern matches 16 characters from the start, so they alone decide and are the key: a
   // long text costs the table no more than a fiscal code (copied, so that the key is not a slice
@@ -60,7 +57,7 @@ export function checkUniqueCode(
   const key = Buffer.from((cf ?? '').slice(0, 16).toUpperCase().slice(0, 16), 'utf8').toString('utf8');
   if (!FISCAL_CODE.test(key)) return refused;
   if (lockout.isLocked(key, client)) return refused;
-  const login = logins.find((l) => l.cf === cf && l.code === code);
+  const login = world.logins.find((l) => l.cf === cf && l.code === code);
   if (!login) {
     lockout.failed(key, client);
     return refused;
@@ -76,9 +73,6 @@ export function checkUniqueCode(
     error: '',
   };
 }
-
-/** The unique codes, for tests that log in. */
-export const diaryLogins: readonly { cf: string; code: string; token: string }[] = logins;
 
 /** "APIGENTELEMED_GetUser": the person's profile; the picture reference carries the token. */
 export function diaryProfile(person: DiaryPerson) {
