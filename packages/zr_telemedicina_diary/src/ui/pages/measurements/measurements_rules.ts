@@ -51,6 +51,23 @@ export function daysFromToday(day: Date, now: Date): number {
   return Math.round((midnight(day) - midnight(now)) / 86_400_000);
 }
 
+/** The day, the proposed time and the band the value-entry form opens with. */
+export interface EntryMoment {
+  readonly date: Date;
+  readonly from: Date;
+  readonly to: Date;
+}
+
+/**
+ * Where the entries list's Add puts a new reading. On today's list, at the moment of the tap, which
+ * also ends its band: the list's band ended when the list was built, and the chosen entry's own time
+ * would be proposed again. A past day's list hands over the chosen entry's date and its band.
+ */
+export function addedEntryMoment(kind: EntryMoment, now: Date): EntryMoment {
+  if (daysFromToday(kind.date, now) !== 0) return { date: kind.date, from: kind.from, to: kind.to };
+  return { date: now, from: kind.from, to: now };
+}
+
 export interface DoctorRow {
   readonly kind: CustomMeasurment;
   readonly title: string;
