@@ -2,6 +2,7 @@
 // which order, and what the devices home is told.
 import { PeriodEnum } from '../../../model/period_enum';
 import { PeriodMeasurements, type CustomMeasurment } from '../../../model/week_measurements';
+import type { EntryMoment } from '../widgets/add_value_rules';
 
 export interface MeasurementsArgs {
   readonly model: PeriodMeasurements | undefined;
@@ -49,13 +50,6 @@ export function readMeasurementsArgs(data: unknown): MeasurementsArgs {
 export function daysFromToday(day: Date, now: Date): number {
   const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
   return Math.round((midnight(day) - midnight(now)) / 86_400_000);
-}
-
-/** The day, the proposed time and the band the value-entry form opens with. */
-export interface EntryMoment {
-  readonly date: Date;
-  readonly from: Date;
-  readonly to: Date;
 }
 
 /**

@@ -5,7 +5,7 @@ import type { UserMeasurement } from '../../../model/user_measurement';
 import { canBeTyped, devicesCredentials, useMeasurementFields } from '../../../state/measurement_entry';
 import type { AddValueProps } from './use_add_value';
 import { AddMeasurementModal } from './add_measurement_modal';
-import type { EntryMoment } from '../measurements/measurements_rules';
+import type { EntryMoment } from './add_value_rules';
 
 /**
  * The value-entry sheet, expanded: at content height its Save button can lie under the screen's
