@@ -133,7 +133,7 @@ const expected = [
       'refreshTherapyAderenza',
       'showToast',
     ],
-    hears: ['extraPillTerapy', 'hideModalPillReminder', 'showDeniedRequest'],
+    hears: ['extraPillTerapy', 'hideModalPillReminder', 'pillAnsweredElsewhere', 'showDeniedRequest'],
   },
 ];
 

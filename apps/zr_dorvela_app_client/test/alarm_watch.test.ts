@@ -1,6 +1,10 @@
 import {
   installMemoryPlatform,
   localAlarmsOf,
+  MemoryAlarmRecordStore,
+  memoryAlarmTabs,
+  TherapyAlarms,
+  timerHost,
   SimulatedConnectivity,
   SimulatedNativeSupport,
   type ConnectivityResult,
@@ -147,6 +151,41 @@ describe('the one-second poll', () => {
     closeSheet();
     await seconds(1);
     expect(names().filter((n) => n === 'showModalPillReminder')).toHaveLength(2);
+  });
+});
+
+describe('a dose answered in another tab', () => {
+  it('is told to the sheet, also while the poll rests, until the root goes', async () => {
+    const store = new MemoryAlarmRecordStore();
+    const hub = memoryAlarmTabs();
+    const other = new TherapyAlarms(store, { ...timerHost, tabs: hub.tab() });
+    native = SimulatedNativeSupport.install(
+      ZRNativeSupport.channelName,
+      new TherapyAlarms(store, { ...timerHost, tabs: hub.tab() }),
+    );
+    native.currentUserId = '1001';
+    const told: unknown[] = [];
+    PubSub.instance.subscribeEvent('pillAnsweredElsewhere', context, (e) => {
+      told.push([e.sender, e.data]);
+    });
+    enable();
+    enable();
+    watch.stop();
+    const take = (idTerapy: string) =>
+      other.recordAction({
+        idAlarm: '1766307600',
+        idTerapy,
+        isDone: true,
+        isReject: false,
+        minutiPostponi: 0,
+      });
+    take('501');
+    await seconds(1);
+    expect(told).toEqual([['MyApp', { idAlarm: '1766307600', idTerapy: '501' }]]);
+    watch.dispose();
+    take('502');
+    await seconds(1);
+    expect(told).toHaveLength(1);
   });
 });
 

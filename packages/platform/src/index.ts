@@ -151,6 +151,12 @@ export { LinkStream } from './links/link_stream';
 export { Messaging, type MessagingFacilities } from './links/link_facilities';
 export { localAlarmsOf, type LocalAlarms } from './local_alarms/local_alarms';
 export {
+  browserAlarmTabs,
+  memoryAlarmTabs,
+  type AlarmTabMessage,
+  type AlarmTabs,
+} from './local_alarms/alarm_tabs';
+export {
   browserAlarmHost,
   notificationText,
   TherapyAlarms,

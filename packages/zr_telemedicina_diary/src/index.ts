@@ -48,6 +48,7 @@ export {
   checkValidity,
   initialTypedState,
   rewriteNumber,
+  sentNumber,
   tapAnswer,
   typeAnswer,
   getWarningMessage,

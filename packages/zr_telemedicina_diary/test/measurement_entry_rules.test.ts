@@ -9,6 +9,7 @@ import {
   saveErrorKey,
   showsTimeRow,
 } from '../src/ui/pages/widgets/add_value_rules';
+import { addedEntryMoment } from '../src/ui/pages/measurements/measurements_rules';
 import {
   decreased,
   increased,
@@ -93,6 +94,30 @@ describe('the proposed time and the wheel’s bounds', () => {
     [undefined, true],
   ])('a kind of validity %s shows the time row: %s', (validity, shown) => {
     expect(showsTimeRow(validity)).toBe(shown);
+  });
+});
+
+describe('a new reading added from the entries list', () => {
+  // The list of a day with a weight at 03:58, built at 21:30: its band runs from midnight to then.
+  it.each([
+    ['today, tapped at 21:33', at(3, 58), at(21, 30), at(21, 33, 20), '21:33', '00:00', '21:33'],
+    ['today, tapped as the list opens', at(3, 58), at(21, 30), at(21, 30, 0), '21:30', '00:00', '21:30'],
+    ['today, just after midnight', at(0, 0, 30), at(0, 1), at(0, 2, 5), '00:02', '00:00', '00:02'],
+    [
+      'a past day keeps the entry’s time',
+      at(3, 58, 0, 9),
+      at(23, 59, 59, 9),
+      at(21, 33),
+      '03:58',
+      '00:00',
+      '23:59',
+    ],
+  ])('%s proposes %s, the wheel from %s to %s', (_name, entry, to, tap, chosen, min, max) => {
+    const kind = { date: entry, from: at(0, 0, 0, entry.getDate()), to };
+    const moment = addedEntryMoment(kind, tap);
+    // The form opens a moment after the tap.
+    const setup = proposedTime({ ...moment, isNew: true, now: new Date(tap.getTime() + 150) });
+    expect([hm(setup.selectedTime), hm(setup.minTime), hm(setup.maxTime)]).toEqual([chosen, min, max]);
   });
 });
 

@@ -126,6 +126,31 @@ describe('a typed number', () => {
     expect(q.selectedAnswers.map((a) => [a.answerKey, a.answer])).toEqual(acceptable ? [[typed, typed]] : []);
   });
 
+  // The question of hours of sleep: from 0, so a lone point read as 0 would pass the bounds.
+  const hours = () => question({ type: 'number', rules: { min: 0, max: 24, n_decimal: 1 } });
+
+  it.each<[string, string, string | undefined]>([
+    [',', '0.', undefined],
+    ['.', '0.', undefined],
+    ['1..2', '1..2', undefined],
+    [',5', '.5', '0.5'],
+    ['7,5', '7.5', '7.5'],
+    ['7.', '7.', '7'],
+    ['7,', '7.', '7'],
+    ['0', '0', '0'],
+  ])('%s shows %s and sends %s', (typed, shown, sent) => {
+    const q = hours();
+    const { text, state, report } = typeAnswer(q, typed, initialTypedState);
+    expect(text).toBe(shown);
+    expect(report.valid).toBe(sent !== undefined);
+    expect(state.valid ? undefined : getWarningMessage(q, state)).toEqual(
+      sent === undefined ? { key: 'dcp_survey_error' } : undefined,
+    );
+    expect(q.selectedAnswers.map((a) => [a.answerKey, a.answer])).toEqual(
+      sent === undefined ? [] : [[sent, sent]],
+    );
+  });
+
   it('keeps the last outcome for a field of blanks', () => {
     const q = bounded();
     const failed = typeAnswer(q, '12', initialTypedState).state;

@@ -224,6 +224,33 @@ describe('pill-reminder sheet', () => {
     expect(native.doseActions.map((a) => a.idTerapy)).toEqual(['1', '2']);
   });
 
+  it('doses answered in another tab are passed over, and the sheet closes with none waiting, sending nothing', async () => {
+    const closed = vi.fn();
+    void open([
+      dose({ idTerapy: '1' }),
+      dose({ idTerapy: '2', farmaco: 'Ramipril' }),
+      dose({ idTerapy: '3', farmaco: 'Warfarin' }),
+    ]).then(closed);
+    const elsewhere = (idAlarm: string, idTerapy: string) =>
+      act(() => PubSub.instance.publishEvent('pillAnsweredElsewhere', 'MyApp', { idAlarm, idTerapy }));
+    // Another alarm's dose of the same therapy is not this one.
+    elsewhere('1700000900', '1');
+    elsewhere('1700000000', '2');
+    expect(within(sheet()).getByRole('button', { name: /Conferma assunzione/ })).toBeEnabled();
+    await press(/Salta assunzione/);
+    // The second was answered there: the sheet goes from the first to the third.
+    expect(within(sheet()).getByText('Warfarin').closest('[aria-hidden]')).toBeNull();
+    elsewhere('1700000000', '3');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(closed).toHaveBeenCalledWith(true);
+    expect(native.doseActions.map((a) => a.idTerapy)).toEqual(['1']);
+    // Further news for the closed sheet closes nothing else.
+    elsewhere('1700000000', '1');
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused or failed action is reported and stays on the dose; every action sent is announced', async () => {
     const closed = vi.fn();
     void open([dose()]).then(closed);

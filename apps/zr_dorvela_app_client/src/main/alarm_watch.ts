@@ -80,7 +80,11 @@ export function personOf(user: UserModelBase): Person | undefined {
 }
 
 const defaults = (): AlarmWatchServices => ({
-  localAlarms: { isRinging: () => Promise.resolve(false), getRingingAlarmId: () => Promise.resolve('') },
+  localAlarms: {
+    isRinging: () => Promise.resolve(false),
+    getRingingAlarmId: () => Promise.resolve(''),
+    onAnsweredElsewhere: () => () => undefined,
+  },
   connectivity: {
     checkConnectivity: () => Promise.resolve(['other']),
     onConnectivityChanged: () => () => undefined,
@@ -118,6 +122,7 @@ export class TherapyAlarmWatch {
   sheetOpen = false;
   alarmWatchTimer: ReturnType<typeof setInterval> | undefined;
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  private unhearAnswers: (() => void) | undefined;
 
   private get services(): AlarmWatchServices {
     return TherapyAlarmWatch.services;
@@ -143,8 +148,26 @@ export class TherapyAlarmWatch {
         `FLOW START >> _enabledApp WITH TEMP USERS ${String(this.watchEnabled)} - ${String(this.users.length)}`,
       );
     }
+    this.hearAnswersElsewhere();
     this._initAlarmContext();
   };
+
+  /**
+   * A dose answered in another tab leaves the sheet open here; heard also while the poll rests, as
+   * a hidden tab's sheet must not wait for a second answer.
+   */
+  private hearAnswersElsewhere(): void {
+    this.unhearAnswers ??= this.services.localAlarms.onAnsweredElsewhere((idAlarm, idTerapy) => {
+      PubSub.instance.publishEvent('pillAnsweredElsewhere', sender, { idAlarm, idTerapy });
+    });
+  }
+
+  /** Stops the poll and stops hearing the other tabs (the root goes). */
+  dispose(): void {
+    this.stop();
+    this.unhearAnswers?.();
+    this.unhearAnswers = undefined;
+  }
 
   async _loadTempUserData(): Promise<void> {
     this.watchEnabled = true;

@@ -404,7 +404,7 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
   private disposeState(): void {
     this.stopped = true;
     this.removeLifecycleObserver?.();
-    this.alarmWatch?.stop();
+    this.alarmWatch?.dispose();
     if (AppUtils.instance.appDelegate === this) AppUtils.instance.appDelegate = undefined;
     const pubSub = PubSub.instance;
     pubSub.unSubscribeEvent('onChangeLanguage', this.onChangeLanguage);

@@ -5,6 +5,11 @@ export interface LocalAlarms {
   isRinging(): Promise<boolean>;
   /** The ringing alarm's id (the schedule the reminder service knows), "" when none rings. */
   getRingingAlarmId(): Promise<string>;
+  /**
+   * Hears each dose answered in another tab of the app: its alarm and dose ids. Answers the
+   * unsubscribe.
+   */
+  onAnsweredElsewhere(listener: (idAlarm: string, idTerapy: string) => void): () => void;
 }
 
 /** Alarms ring on the native side of the support channel. */
@@ -12,5 +17,8 @@ export function localAlarmsOf(native: () => SimulatedNativeSupport | undefined):
   return {
     isRinging: () => Promise.resolve(native()?.isRinging ?? false),
     getRingingAlarmId: () => Promise.resolve(native()?.ringingAlarmId ?? ''),
+    onAnsweredElsewhere: (listener) =>
+      native()?.therapyAlarms.onAnsweredElsewhere((a) => listener(a.idAlarm, a.idTerapy)) ??
+      (() => undefined),
   };
 }

@@ -7,6 +7,7 @@ import {
   type NativeDoseAction,
   type StoredAlarm,
 } from './alarm_records';
+import { browserAlarmTabs, type AlarmTabMessage, type AlarmTabs } from './alarm_tabs';
 
 /** What the alarms need of the page they run in. */
 export interface AlarmHost {
@@ -19,6 +20,8 @@ export interface AlarmHost {
   notify(alarmId: string, reminder: string): void;
   /** Runs `listener` each time the user sees the app again. */
   onVisible(listener: () => void): void;
+  /** The app's other tabs, which keep the same alarms over the same store; none for a lone page. */
+  readonly tabs?: AlarmTabs | undefined;
 }
 
 export const timerHost: AlarmHost = {
@@ -45,6 +48,8 @@ interface Reminder {
  * (also one missed while the app was closed, up to a day), records the dose actions once each and
  * keeps the log backlog; all of it is written through to the store, so it survives a reload. A
  * dismissal silences an alarm for this run only: an unanswered dose rings again on the next start.
+ * With other tabs over the same store, every tab's answers count in all: a tab tells the others of
+ * each action it records, and reads the store's answers again before it starts ringing an alarm.
  */
 export class TherapyAlarms {
   /** Reminder records (JSON texts) by alarm id. */
@@ -62,6 +67,7 @@ export class TherapyAlarms {
   private ringing: string | undefined;
   private timer: unknown;
   private readonly listeners = new Set<(alarmId: string | undefined) => void>();
+  private readonly answeredElsewhere = new Set<(action: NativeDoseAction) => void>();
 
   constructor(
     private readonly store: AlarmRecordStore = new MemoryAlarmRecordStore(),
@@ -82,6 +88,7 @@ export class TherapyAlarms {
       (error: unknown) => printLog(`ZRNativeSupport >> alarms not read ${String(error)}`),
     );
     host.onVisible(() => this.evaluate());
+    host.tabs?.listen((message) => this.hear(message));
   }
 
   get ringingAlarmId(): string {
@@ -95,6 +102,12 @@ export class TherapyAlarms {
   onRingingChanged(listener: (alarmId: string | undefined) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Hears each dose action that another tab took and this one did not know of. */
+  onAnsweredElsewhere(listener: (action: NativeDoseAction) => void): () => void {
+    this.answeredElsewhere.add(listener);
+    return () => this.answeredElsewhere.delete(listener);
   }
 
   /** Keeps an alarm to ring at `ringAt` (epoch ms); the same id replaces the earlier alarm. */
@@ -144,16 +157,8 @@ export class TherapyAlarms {
    * has signed out, and her therapies must not stay readable on the device, nor ring for the next.
    */
   async forgetAll(): Promise<void> {
-    await this.ready;
-    this.reminders.clear();
-    this.ringAt.clear();
-    this.planned.clear();
-    this.silenced.clear();
-    this.actionKeys.clear();
-    this.doseActions.length = 0;
-    if (this.timer !== undefined) this.host.clearTimer(this.timer);
-    this.timer = undefined;
-    this.setRinging(undefined);
+    await this.forgetHere();
+    this.host.tabs?.post({ kind: 'forget' });
     await this.store.clearAlarms();
   }
 
@@ -180,18 +185,59 @@ export class TherapyAlarms {
 
   /** Records one action; the same action twice is one record. A postponement rings again later. */
   recordAction(action: NativeDoseAction): void {
-    if (this.keepAction(action)) this.persist(this.store.putAction(action));
-    // An action silences its alarm for this run, as the phone's alarm stops on an answer.
-    if (this.ringing === action.idAlarm) {
-      this.silenced.add(action.idAlarm);
-      this.setRinging(undefined);
-    }
+    const fresh = this.keepAction(action);
+    if (fresh) this.persist(this.store.putAction(action));
+    this.silenceOn(action);
     const reminder = this.reminders.get(action.idAlarm);
-    if (action.minutiPostponi > 0 && !action.isDone && !action.isReject && reminder !== undefined) {
-      this.schedule(action.idAlarm, reminder, this.host.now() + action.minutiPostponi * 60_000);
+    if (isPostponement(action) && reminder !== undefined) {
+      const ringAt = this.host.now() + action.minutiPostponi * 60_000;
+      if (fresh) this.host.tabs?.post({ kind: 'action', action, ringAt });
+      this.schedule(action.idAlarm, reminder, ringAt);
     } else {
+      if (fresh) this.host.tabs?.post({ kind: 'action', action });
       this.evaluate();
     }
+  }
+
+  /** Another tab's news: its action counts here as if taken here; the store already holds it. */
+  private hear(message: AlarmTabMessage): void {
+    if (message.kind === 'forget') {
+      void this.forgetHere();
+      return;
+    }
+    const { action, ringAt } = message;
+    const fresh = this.keepAction(action);
+    this.silenceOn(action);
+    if (isPostponement(action) && ringAt !== undefined && this.reminders.has(action.idAlarm)) {
+      this.ringAt.set(action.idAlarm, ringAt);
+      this.silenced.delete(action.idAlarm);
+    }
+    if (fresh) this.tellAnswered(action);
+    this.evaluate();
+  }
+
+  private tellAnswered(action: NativeDoseAction): void {
+    for (const listener of [...this.answeredElsewhere]) listener(action);
+  }
+
+  /** An action silences its alarm for this run, as the phone's alarm stops on an answer. */
+  private silenceOn(action: NativeDoseAction): void {
+    if (this.ringing !== action.idAlarm) return;
+    this.silenced.add(action.idAlarm);
+    this.setRinging(undefined);
+  }
+
+  private async forgetHere(): Promise<void> {
+    await this.ready;
+    this.reminders.clear();
+    this.ringAt.clear();
+    this.planned.clear();
+    this.silenced.clear();
+    this.actionKeys.clear();
+    this.doseActions.length = 0;
+    if (this.timer !== undefined) this.host.clearTimer(this.timer);
+    this.timer = undefined;
+    this.setRinging(undefined);
   }
 
   writeLog(line: string): void {
@@ -217,6 +263,14 @@ export class TherapyAlarms {
 
   /** Rings the earliest due alarm without an answer, and waits for the next one. */
   evaluate(): void {
+    this.settle(this.host.tabs !== undefined);
+  }
+
+  /**
+   * With `readFirst`, an alarm about to start ringing waits for the store's answers: another tab
+   * may have answered it while this one was asleep or its news was on its way.
+   */
+  private settle(readFirst: boolean): void {
     const now = this.host.now();
     if (this.ringing !== undefined && !this.silenced.has(this.ringing) && !this.isAnswered(this.ringing)) {
       this.arm(now);
@@ -230,8 +284,22 @@ export class TherapyAlarms {
       due = alarmId;
       dueAt = at;
     }
+    if (readFirst && due !== undefined) {
+      void this.readAnswers().then(() => this.settle(false));
+      return;
+    }
     this.setRinging(due);
     this.arm(now);
+  }
+
+  private async readAnswers(): Promise<void> {
+    try {
+      const records = await this.store.load();
+      const fresh = records.actions.filter((action) => this.keepAction(action));
+      for (const action of fresh) this.tellAnswered(action);
+    } catch (error) {
+      printLog(`ZRNativeSupport >> answers not read ${String(error)}`);
+    }
   }
 
   private arm(now: number): void {
@@ -270,6 +338,10 @@ export class TherapyAlarms {
   }
 }
 
+function isPostponement(action: NativeDoseAction): boolean {
+  return action.minutiPostponi > 0 && !action.isDone && !action.isReject;
+}
+
 /** The dose ids of a reminder record; none for a record that cannot be read. */
 export function doseIds(reminder: string | undefined): string[] {
   if (reminder === undefined) return [];
@@ -286,11 +358,15 @@ export function doseIds(reminder: string | undefined): string[] {
   }
 }
 
-/** A page's alarm host: real timers, the page's visibility, and the browser's notifications. */
+/**
+ * A page's alarm host: real timers, the page's visibility, the browser's notifications and the
+ * app's other tabs.
+ */
 export function browserAlarmHost(win: Window, appName: string): AlarmHost {
   const doc = win.document;
   return {
     ...timerHost,
+    tabs: browserAlarmTabs(win),
     isHidden: () => doc.visibilityState === 'hidden',
     notify: (alarmId, reminder) => {
       const api = (win as Window & { Notification?: typeof Notification }).Notification;

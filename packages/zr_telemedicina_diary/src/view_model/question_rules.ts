@@ -78,6 +78,16 @@ export function rewriteNumber(text: string, nDecimal: string): string {
   return out;
 }
 
+/**
+ * A typed number as it is sent: without the point the field keeps at its end while the patient may
+ * type on ("7." is 7), and with a 0 before a point that starts it (".5" is 0.5).
+ */
+export function sentNumber(text: string): string {
+  let out = text.endsWith('.') ? text.slice(0, -1) : text;
+  if (out.startsWith('.')) out = `0${out}`;
+  return out;
+}
+
 export interface TypedCheck {
   acceptable: boolean;
   /** The field's text after the check (numbers are rewritten). */
@@ -116,7 +126,8 @@ export function checkValidity(
   if (question.type === EnumQuestionType.num) {
     const rewritten = rewriteNumber(text, question.nDecimal);
     const value = readDecimal(rewritten);
-    if (value === undefined) code = 4;
+    // A comma or point alone reads as 0 once rewritten, though the patient typed no number.
+    if (value === undefined || !/\d/.test(text)) code = 4;
     else {
       const max = readDecimal(question.max);
       const min = readDecimal(question.min);
@@ -163,7 +174,9 @@ export function typeAnswer(
   const value =
     question.type === EnumQuestionType.numberPeriod && period
       ? `${String(period.answerKey)}-${check.text}`
-      : check.text;
+      : question.type === EnumQuestionType.num
+        ? sentNumber(check.text)
+        : check.text;
   question.selectedAnswers.push(CustomAnswer.typed(value));
   return { ...check, report: { valid: true, clear: false, advance: false } };
 }

@@ -41,6 +41,8 @@ declare global {
     hideModalPillReminder: PillReminderEventData;
     showModalPillReminderFromTerapy: TherapyAlertEventData;
     extraPillTerapy: { readonly list: readonly PillNotificationModel[]; readonly idAlarm: string };
+    /** A dose of an alarm was answered in another tab of the app. */
+    pillAnsweredElsewhere: { readonly idAlarm: string; readonly idTerapy: string };
     refreshTherapyAderenza: NoPayload;
     onPushReceived: PushEventData;
     onPushReceivedAction: PushEventData;

@@ -47,6 +47,28 @@ export class PillNotificationBottomSheetVm extends ChangeNotifier {
     }
   }
 
+  /**
+   * A dose of an alarm answered in another tab is no longer waiting here: the sheet moves past it
+   * and never sends it a second answer. Answers whether a dose of the sheet was one.
+   */
+  answeredElsewhere(idAlarm: string, idTerapy: string): boolean {
+    let changed = false;
+    for (const pill of this.pills) {
+      if (!pill.fromAlarm || !pill.pending || pill.idAlarm !== idAlarm || pill.idTerapy !== idTerapy)
+        continue;
+      pill.pending = false;
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+    return changed;
+  }
+
+  /** The first dose from `from` on that still waits for an answer; undefined when none does. */
+  nextPending(from: number): number | undefined {
+    for (let i = Math.max(0, from); i < this.pills.length; i++) if (this.pills[i]?.pending === true) return i;
+    return undefined;
+  }
+
   // The action counts only once the native side has accepted it: a refused or failed action leaves
   // the dose waiting, so the sheet can tell the user and stay on the dose.
   private act(

@@ -99,6 +99,30 @@ function useExtraPills(vm: PillNotificationBottomSheetVm, context: BuildContext)
   }, [vm, context]);
 }
 
+/**
+ * A dose answered in another tab is passed over: `onAnswered` runs when one of the sheet's doses
+ * was, so the sheet moves on, or closes when none waits.
+ */
+function useAnsweredElsewhere(
+  vm: PillNotificationBottomSheetVm,
+  context: BuildContext,
+  onAnswered: () => void,
+) {
+  const latest = useRef(onAnswered);
+  useLayoutEffect(() => {
+    latest.current = onAnswered;
+  });
+  useEffect(() => {
+    const onAnsweredElsewhere: PubSubCallback = (event) => {
+      const data = event.data as { idAlarm?: unknown; idTerapy?: unknown } | null | undefined;
+      if (typeof data?.idAlarm !== 'string' || typeof data.idTerapy !== 'string') return;
+      if (vm.answeredElsewhere(data.idAlarm, data.idTerapy)) latest.current();
+    };
+    PubSub.instance.subscribeEvent('pillAnsweredElsewhere', context, onAnsweredElsewhere);
+    return () => PubSub.instance.unSubscribeEvent('pillAnsweredElsewhere', onAnsweredElsewhere);
+  }, [vm, context]);
+}
+
 /** The sheet shown while a therapy alarm rings: one dose at a time, confirmed, skipped or postponed. */
 export function PillNotificationBottomSheet(props: PillNotificationBottomSheetProps) {
   const context = useBuildContext();
@@ -124,16 +148,31 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
 
   const pill = pills[currentIndex];
 
+  // Shows the first dose from `from` on still waiting (the list is read now, so doses merged
+  // meanwhile come next); with none left the sheet closes.
+  const closed = useRef(false);
+  const moveTo = (from: number) => {
+    if (closed.current) return;
+    const next = vm.nextPending(from);
+    if (next === undefined) {
+      closed.current = true;
+      navigator.pop(true);
+    } else if (next !== currentIndex) setCurrentIndex(next);
+  };
+
   const step: DoseActionCompletion = (accepted) => {
     setBusy(false);
     if (!accepted) {
       setFailed(true);
       return;
     }
-    // The list is read now, so doses merged meanwhile come next.
-    if (pills.length === currentIndex + 1) navigator.pop(true);
-    else setCurrentIndex(currentIndex + 1);
+    moveTo(currentIndex + 1);
   };
+
+  // While an action of this tab is on its way, its answer moves the sheet.
+  useAnsweredElsewhere(vm, context, () => {
+    if (!busy) moveTo(currentIndex);
+  });
 
   const run = (action: () => void) => {
     if (busy || !pill) return;

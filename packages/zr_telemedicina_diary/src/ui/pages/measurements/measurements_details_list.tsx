@@ -14,6 +14,7 @@ import { DetailMeasurementRow } from '../widgets/detail_measurement_row';
 import { useEntryEditing } from '../widgets/entry_editing';
 import { MeasurementDetail } from '../widgets/measurement_detail';
 import { useMeasurementsDetailsList } from './use_measurements_details_list';
+import { addedEntryMoment } from './measurements_rules';
 import styles from './measurements_page.module.css';
 import { DiaryImage, MediumText } from '../widgets/diary_look';
 
@@ -28,7 +29,7 @@ export function MeasurementsDetailsList() {
 
   const editing = useEntryEditing();
   const add = () => {
-    if (kind !== undefined) editing.add(kind);
+    if (kind !== undefined) editing.add(kind, addedEntryMoment(kind, new Date()));
   };
 
   return (

@@ -2,6 +2,7 @@
 // which order, and what the devices home is told.
 import { PeriodEnum } from '../../../model/period_enum';
 import { PeriodMeasurements, type CustomMeasurment } from '../../../model/week_measurements';
+import type { EntryMoment } from '../widgets/add_value_rules';
 
 export interface MeasurementsArgs {
   readonly model: PeriodMeasurements | undefined;
@@ -49,6 +50,16 @@ export function readMeasurementsArgs(data: unknown): MeasurementsArgs {
 export function daysFromToday(day: Date, now: Date): number {
   const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
   return Math.round((midnight(day) - midnight(now)) / 86_400_000);
+}
+
+/**
+ * Where the entries list's Add puts a new reading. On today's list, at the moment of the tap, which
+ * also ends its band: the list's band ended when the list was built, and the chosen entry's own time
+ * would be proposed again. A past day's list hands over the chosen entry's date and its band.
+ */
+export function addedEntryMoment(kind: EntryMoment, now: Date): EntryMoment {
+  if (daysFromToday(kind.date, now) !== 0) return { date: kind.date, from: kind.from, to: kind.to };
+  return { date: now, from: kind.from, to: now };
 }
 
 export interface DoctorRow {

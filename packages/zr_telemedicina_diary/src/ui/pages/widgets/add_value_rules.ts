@@ -9,6 +9,13 @@ const atTime = (day: Date, h: number, m: number, s: number) =>
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
+/** The day, the proposed time and the band the value-entry form opens with. */
+export interface EntryMoment {
+  readonly date: Date;
+  readonly from: Date;
+  readonly to: Date;
+}
+
 export interface TimeSetup {
   readonly selectedTime: Date;
   readonly minTime: Date;

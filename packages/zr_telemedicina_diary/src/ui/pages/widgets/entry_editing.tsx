@@ -5,6 +5,7 @@ import type { UserMeasurement } from '../../../model/user_measurement';
 import { canBeTyped, devicesCredentials, useMeasurementFields } from '../../../state/measurement_entry';
 import type { AddValueProps } from './use_add_value';
 import { AddMeasurementModal } from './add_measurement_modal';
+import type { EntryMoment } from './add_value_rules';
 
 /**
  * The value-entry sheet, expanded: at content height its Save button can lie under the screen's
@@ -34,13 +35,18 @@ export function useEntryEditing() {
     const { pin, token } = await devicesCredentials();
     NavigatorBase.instance.navigatorPush(context, '/devices_home', { canSync: true, pin, token });
   };
-  const openSheet = (kind: UserMeasurement, isNew: boolean, measurement: MultiValueMeasurement) =>
+  const openSheet = (
+    kind: UserMeasurement,
+    isNew: boolean,
+    measurement: MultiValueMeasurement,
+    at: EntryMoment = kind,
+  ) =>
     openEntrySheet(context, {
       title: kind.title,
       unit: kind.unit,
-      date: kind.date,
-      from: kind.from,
-      to: kind.to,
+      date: at.date,
+      from: at.from,
+      to: at.to,
       isNew,
       measurement,
     });
@@ -50,10 +56,15 @@ export function useEntryEditing() {
       if (canBeTyped(fields, kind.type)) openSheet(kind, false, kind.selectedMeasurement);
       else void openDevices();
     },
-    /** A new value of the kind, at the kind's date within its bounds. */
-    add: (kind: UserMeasurement) => {
+    /** A new value of the kind, at the kind's date within its bounds unless given another moment. */
+    add: (kind: UserMeasurement, at?: EntryMoment) => {
       if (canBeTyped(fields, kind.type))
-        openSheet(kind, true, new MultiValueMeasurement(kind.type, kind.selectedMeasurement.getSubType()));
+        openSheet(
+          kind,
+          true,
+          new MultiValueMeasurement(kind.type, kind.selectedMeasurement.getSubType()),
+          at,
+        );
       else void openDevices();
     },
   };
