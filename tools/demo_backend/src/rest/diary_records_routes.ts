@@ -3,7 +3,8 @@ import { alertsFor, type DiaryItem } from '../worlds/diary/rules/records.js';
 import { programDefinitions, type DiaryPerson } from '../worlds/diary/rules/diary.js';
 import { measurementItems } from '../worlds/diary/rules/health_record.js';
 import { phrItems } from '../data/phr_data.js';
-import { savedValues, saveRefusal } from './rest_routes.js';
+import { RECORD_FORM_RULES, savedValues, saveRefusal } from './rest_routes.js';
+import { declareParams } from '../param_rule.js';
 import { offeredKinds } from '../worlds/diary/rules/offered_kinds.js';
 import { checkAnswer, lessonOf } from '../worlds/programmes/rules/courses.js';
 import { completedItems } from '../worlds/programmes/rules/survey_runs.js';
@@ -138,10 +139,8 @@ export const diaryRecordGets: Record<
   },
 };
 
-export const diaryRecordPosts: Record<
-  string,
-  (data: DemoData, p: DiaryPerson, q: Query, body: Query) => Reply
-> = {
+type RecordPost = (data: DemoData, p: DiaryPerson, q: Query, body: Query) => Reply;
+const recordPosts: Record<string, RecordPost> = {
   // The values with the alerts they would raise; nothing is kept.
   'phr-item-check-save': (data, p, _q, body) => {
     const saved = savedValues(body.value, offeredKinds(p.owner, p.memberId));
@@ -183,3 +182,7 @@ export const diaryRecordPosts: Record<
     return ok(true);
   },
 };
+export const diaryRecordPosts: Record<string, RecordPost> = declareParams(
+  recordPosts,
+  Object.fromEntries(Object.keys(recordPosts).map((name) => [name, RECORD_FORM_RULES])),
+);

@@ -51,6 +51,8 @@ import {
 import { programmeSurveys, withSurveys } from '../worlds/programmes/rules/programme_survey_status.js';
 import type { SurveyPerson } from '../worlds/programmes/world.js';
 import { inReplyLanguage, languageOfHeader } from '../soap/reply_language.js';
+import { declarationOf, declareParams, type ParamRules } from '../param_rule.js';
+import { readRestParams } from './rest_params.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -246,8 +248,19 @@ export const foodGetRoutes: Record<string, Handler> = Object.fromEntries(
   ]),
 );
 
+/**
+ * The long fields of the health record's forms: a save's readings as JSON (at most
+ * `READINGS_PER_SAVE` of them), a questionnaire's answers, a list of uids or of a family's tokens.
+ */
+export const RECORD_FORM_RULES: ParamRules = {
+  value: { limit: 256 * 1024 },
+  questionario_answer: { limit: 65_536 },
+  uid: { limit: 16_384 },
+  token: { limit: 4_096 },
+};
+
 /** The programmes' and health record's POST paths. */
-export const healthRecordPostRoutes: Record<string, Handler> = {
+const postRoutes: Record<string, Handler> = {
   // The status of the caller's own family only: any other token in the list is refused.
   'dcp-users-status-multi': (user, _q, data, body) => {
     const tokens = (body.token ?? '').split(',').filter((t) => t !== '');
@@ -300,6 +313,14 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
   'phr-item-delete': (user, _q, _d, body) =>
     body.uid?.startsWith(`${user.userId}-`) === true ? ok([]) : { status: 6, error: 'Valore non trovato' },
 };
+export const healthRecordPostRoutes: Record<string, Handler> = declareParams(postRoutes, {
+  'dcp-users-status-multi': RECORD_FORM_RULES,
+  'phr-survey-item': RECORD_FORM_RULES,
+  'phr-survey-save-single': RECORD_FORM_RULES,
+  'phr-item-save': RECORD_FORM_RULES,
+  'phr-item-check-save': RECORD_FORM_RULES,
+  'phr-item-delete': RECORD_FORM_RULES,
+});
 
 /** The service's refusal of a save: a reading at no real date has its own. */
 export const saveRefusal = (fault: SaveFault): { status: number; error: string } =>
@@ -473,12 +494,13 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
     const name = c.req.param('name');
     const handler = registry.handler(c.req.method, name);
     if (!handler) return c.json({ status: 404, data: null, error: `Unknown path: ${name}` }, 404);
-    const body = c.req.method === 'POST' ? await c.req.parseBody<Record<string, string>>() : {};
+    const read = await readRestParams(c, declarationOf<Envelope>(handler).params);
+    if ('refusal' in read) return c.json(read.refusal);
     // The service names its charset: a reader without one takes the bytes as Latin-1.
     const lang = c.req.header('lang');
     return c.json(
       inReplyLanguage(languageOfHeader(lang), () =>
-        handler(user, c.req.query(), data, body, new URL(c.req.url).origin, member, lang),
+        handler(user, read.query, data, read.body, new URL(c.req.url).origin, member, lang),
       ),
       200,
       {
