@@ -1,5 +1,6 @@
 import { demoCalendar, type DemoCalendar } from './booking_data.js';
 import { LoginLockout } from '../worlds/login_lockout.js';
+import { Store } from '../store.js';
 
 export type { DateParts } from './booking_data.js';
 import {
@@ -366,6 +367,8 @@ export function seededSecrets(): string[] {
 }
 
 export class DemoData {
+  /** Everything the worlds keep, each collection declared once with its limits. */
+  readonly store = new Store();
   /** The world's dates, from the day it starts; a test that needs a fixed day gives its own. */
   readonly calendar: DemoCalendar;
   readonly booking: BookingWorld;
@@ -379,7 +382,7 @@ export class DemoData {
     this.calendar = demoCalendar(now);
     this.booking = new BookingWorld(this.calendar);
     this.expertAnswers = new ExpertAnswersWorld(this.calendar);
-    this.diary = new DiaryWorld(now);
+    this.diary = new DiaryWorld(this.store, now);
     this.programmes = new ProgrammesWorld(now);
   }
 

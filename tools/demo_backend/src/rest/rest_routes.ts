@@ -50,9 +50,9 @@ import {
 } from '../worlds/programmes/rules/survey_runs.js';
 import { programmeSurveys, withSurveys } from '../worlds/programmes/rules/programme_survey_status.js';
 import type { SurveyPerson } from '../worlds/programmes/world.js';
-import { inReplyLanguage, languageOfHeader } from '../soap/reply_language.js';
-import { declarationOf, declareParams, type ParamRules } from '../param_rule.js';
-import { readRestParams } from './rest_params.js';
+import { inReplyLanguage, languageOfHeader, storeFullError } from '../soap/reply_language.js';
+import { declarationOf, declareParams, paramsFault, type ParamRules } from '../param_rule.js';
+import { paramRefusal, readRestParams } from './rest_params.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -76,6 +76,8 @@ export interface Envelope {
 
 // Raw device recordings (ECG files) are larger than any form.
 const UPLOAD_LIMIT = 8 * 1024 * 1024;
+/** A device upload's readings as JSON may fill the upload; its other texts meet the default rule. */
+const UPLOAD_RULES: ParamRules = { data: { limit: UPLOAD_LIMIT } };
 
 const ok = (data: unknown): Envelope => ({ status: 0, data, error: '' });
 
@@ -461,6 +463,11 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
           size = value.size;
         }
       }
+      const refused = paramsFault(
+        { ...fields, ...(fileName === undefined ? {} : { fileName }) },
+        UPLOAD_RULES,
+      );
+      if (refused) return c.json(paramRefusal(c, refused.fault));
       if ((fields.type ?? '') === '')
         return c.json({ status: 5, data: null, error: 'Tipo di misura mancante' });
       // One reading no device can measure, or at no real date, refuses the upload: nothing of it is kept.
@@ -475,12 +482,23 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
         return c.json({ status: 0, data: null, error: 'no_data_to_insert' });
       // The readings join the patient's diary, as the service files them; of the upload's text
       // nothing else is kept.
+      // More readings than one call files, or than the diary has room for, refuse the upload whole.
       const readings = diaryValuesOfUpload(fields.data);
+      if (readings.length > 0) {
+        const kept = data.diary.save({ ownerId: user.userId, memberId: member }, readings);
+        if (!Array.isArray(kept))
+          return c.json(
+            inReplyLanguage(languageOfHeader(c.req.header('lang')), () => ({
+              status: 8,
+              data: null,
+              error: storeFullError().error,
+            })),
+          );
+      }
       data.devices.file(
         { userId: user.userId, member, type: fields.type, source: fields.source, readings, fileName, size },
         digests,
       );
-      if (readings.length > 0) data.diary.save({ ownerId: user.userId, memberId: member }, readings);
       // A new upload's reply names no error.
       return c.json({ status: 0, data: { saved: true, fields, fileName: fileName ?? null, size } });
     },

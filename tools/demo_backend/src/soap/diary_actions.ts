@@ -16,7 +16,7 @@ import { userProgrammesReply } from '../worlds/programmes/rules/programmes.js';
 import { healthQuestions } from '../worlds/diary/seeds/health_data.js';
 import { serviceOriginFor } from '../web_pages/service_area_pages.js';
 import { freeTextFault } from '../free_text.js';
-import { replyLanguage, textFaultError } from './reply_language.js';
+import { replyLanguage, storeFullError, textFaultError } from './reply_language.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 import { declareParams, type ParamRules } from '../param_rule.js';
@@ -134,12 +134,11 @@ export const diaryTelemedActions: Record<string, SoapHandler> = declareParams(
         valut: Number(p.valutation ?? 0),
         hhexpl: hourOf(Number(p.data ?? 0)),
       });
-      return { text: String(id) };
+      return typeof id === 'number' ? { text: String(id) } : storeFullError();
     }),
     // Only the person's own note is edited or deleted; either answers true.
     APIGENTELEMED_EditNote: withDiaryPerson((person, request, data) => {
       const p = request.params;
-      const notes = data.diary.notesOf(owner(person));
       const note = data.diary.note(owner(person), Number(p.id));
       if (!/^\d+$/.test(p.id ?? '') || !note) return { error: 'Nota non trovata' };
       if (data.diary.takeRefusal('APIGENTELEMED_EditNote')) return UNAVAILABLE;
@@ -148,13 +147,18 @@ export const diaryTelemedActions: Record<string, SoapHandler> = declareParams(
           ? undefined
           : ((p.content ? noteRefusal(p.content) : undefined) ?? noteFilterRefusal(p.filtro, person, data));
       if (refusal) return refusal;
-      if (p.isdelete === 'true') notes.splice(notes.indexOf(note), 1);
-      else {
-        if (p.content) note.content = p.content;
-        if (p.valutation) note.valut = Number(p.valutation);
-        if (p.filtro !== undefined) note.project = p.filtro;
-      }
-      return { text: 'true' };
+      const { project, ...rest } = note;
+      const filter = p.filtro ?? project;
+      const edited =
+        p.isdelete === 'true'
+          ? undefined
+          : {
+              ...rest,
+              ...(filter === undefined ? {} : { project: filter }),
+              ...(p.content ? { content: p.content } : {}),
+              ...(p.valutation ? { valut: Number(p.valutation) } : {}),
+            };
+      return data.diary.editNote(owner(person), note, edited) ? storeFullError() : { text: 'true' };
     }),
     // The personal and lifestyle questions the health data asks, the same for every person.
     APIGENTELEMED_GetListaPersonalLifestyle: withDiaryPerson((_p, _r, data) =>
