@@ -86,8 +86,8 @@ describe('each product keeps its own world', () => {
     [
       'reminder',
       (d, userId) => {
-        d.reminder.therapies = d.reminder.therapies.filter((t) => t.userId !== userId);
-        d.reminder.therapies.push({
+        d.reminder.removeWhere((t) => t.userId === userId);
+        d.reminder.add({
           idterapia: 9,
           userId,
           farmaco: 'X',

@@ -375,13 +375,13 @@ export class DemoData {
   readonly programmes: ProgrammesWorld;
   readonly diary: DiaryWorld;
   readonly devices = new DevicesWorld();
-  readonly reminder = new ReminderWorld();
+  readonly reminder = new ReminderWorld(this.store);
   readonly expertAnswers: ExpertAnswersWorld;
 
   constructor(now: Date = new Date()) {
     this.calendar = demoCalendar(now);
     this.booking = new BookingWorld(this.calendar);
-    this.expertAnswers = new ExpertAnswersWorld(this.calendar);
+    this.expertAnswers = new ExpertAnswersWorld(this.store, this.calendar);
     this.diary = new DiaryWorld(this.store, now);
     this.programmes = new ProgrammesWorld(now);
   }

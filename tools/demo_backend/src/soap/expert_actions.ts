@@ -1,5 +1,5 @@
 import type { SoapHandler } from './soap_dispatcher.js';
-import { refusedCharactersError, replyLanguage } from './reply_language.js';
+import { refusedCharactersError, replyLanguage, storeFullError } from './reply_language.js';
 import { freeTextFault, type TextFault } from '../free_text.js';
 import { withCaller } from './booking_world_actions.js';
 import {
@@ -88,6 +88,7 @@ export const expertActions: Record<string, SoapHandler> = declareParams(
         request.params.qText ?? '',
         new Date(),
       );
+      if (id === 'full') return storeFullError();
       return { result: id === undefined ? { returnvalue: false } : { returnvalue: true, data3: id } };
     }),
     ER_AppCheckLike: withCaller(({ user }, request, data) => {

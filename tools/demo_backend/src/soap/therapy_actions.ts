@@ -10,7 +10,7 @@ import {
   therapiesReply,
   type TherapyPerson,
 } from '../worlds/reminder/rules/therapies.js';
-import { textFaultError } from './reply_language.js';
+import { storeFullError, textFaultError } from './reply_language.js';
 import { hasRefusedCharacters, readFreeText, type TextFault, type TextRule } from '../free_text.js';
 import { refusedDrug } from '../worlds/reminder/rules/refusals.js';
 import type { DemoTherapy } from '../worlds/reminder/world.js';
@@ -162,8 +162,8 @@ export const therapyActions: Record<string, SoapHandler> = declareParams(
       const { farmaco, posologia } = texts;
       if (!farmaco) return { error: 'Farmaco mancante' };
       if (farmaco === refusedDrug) return { result: { returnvalue: false } };
-      const id = data.reminder.nextTherapyId++;
-      data.reminder.therapies.push({
+      const id = data.reminder.nextTherapyId;
+      const therapy: DemoTherapy = {
         idterapia: id,
         userId: person.user.userId,
         ...(person.memberId === undefined ? {} : { subUserId: person.memberId }),
@@ -172,8 +172,10 @@ export const therapyActions: Record<string, SoapHandler> = declareParams(
         ora: texts.ora ?? '',
         disable: false,
         ...(posologia === undefined ? {} : { posologia }),
-      });
-      summarise(data.reminder.therapies[data.reminder.therapies.length - 1]);
+      };
+      summarise(therapy);
+      if (data.reminder.add(therapy)) return storeFullError();
+      data.reminder.nextTherapyId += 1;
       return ok({ data3: id });
     }),
     // A change keeps the version it replaces; "disable" "true" stops (archives) the therapy.
@@ -184,17 +186,18 @@ export const therapyActions: Record<string, SoapHandler> = declareParams(
       const texts = therapyTexts(request);
       if ('fault' in texts) return textFaultError(texts.fault);
       const { farmaco, posologia } = texts;
-      if (farmaco) therapy.farmaco = farmaco;
-      if (texts.dose) therapy.dose = texts.dose;
+      const next: DemoTherapy = { ...therapy };
+      if (farmaco) next.farmaco = farmaco;
+      if (texts.dose) next.dose = texts.dose;
       const stopping = request.params.disable === 'true';
       if (posologia !== undefined && !stopping) {
         const previous = posologyText(therapy);
-        therapy.versions = [...(therapy.versions ?? []), { from: today(), to: today(), posologia: previous }];
-        therapy.posologia = posologia;
-        summarise(therapy);
+        next.versions = [...(therapy.versions ?? []), { from: today(), to: today(), posologia: previous }];
+        next.posologia = posologia;
+        summarise(next);
       }
-      therapy.disable = stopping;
-      return ok();
+      next.disable = stopping;
+      return data.reminder.change(therapy, next) ? storeFullError() : ok();
     }),
     APIGENTELEMED_GetHistoryTerapiaPaziente: withPerson((person, request, data) => {
       const therapy = therapyOf(person, data, request.params.idterapia);
@@ -209,18 +212,20 @@ export const therapyActions: Record<string, SoapHandler> = declareParams(
       const answer = status === '2' ? 2 : 4;
       const therapy = therapyOf(person, data, idterapia);
       if (therapy && !therapy.disable && /^\d{4}-\d{2}-\d{2}$/.test(day) && /^\d{2}:\d{2}$/.test(ora)) {
-        const intakes = (therapy.intakes ??= []);
-        const same = intakes.find((i) => i.data === day && i.ora === ora);
-        if (same) same.status = answer;
-        else intakes.push({ data: day, ora, status: answer });
-        return ok();
+        const intakes = (therapy.intakes ?? []).filter((i) => i.data !== day || i.ora !== ora);
+        const answered = { data: day, ora, status: answer } as const;
+        const at = (therapy.intakes ?? []).findIndex((i) => i.data === day && i.ora === ora);
+        // A dose answered again keeps its place among the others.
+        if (at >= 0) intakes.splice(at, 0, answered);
+        else intakes.push(answered);
+        return data.reminder.change(therapy, { ...therapy, intakes }) ? storeFullError() : ok();
       }
       const recorded = data.reminder.therapies.find(
         (t) => isPersonsTherapy(t, person) && hasRecordedDose(t, idterapia),
       );
       if (!recorded) return { error: 'Terapia non trovata' };
-      recorded.corrections = { ...recorded.corrections, [idterapia]: answer };
-      return ok();
+      const corrections = { ...recorded.corrections, [idterapia]: answer };
+      return data.reminder.change(recorded, { ...recorded, corrections }) ? storeFullError() : ok();
     }),
     APIGENTELEMED_GetAderenzaTerapia: withPerson((person, request, data) => {
       const therapy = therapyOf(person, data, request.params.id_posologia);
