@@ -380,7 +380,7 @@ export class DemoData {
 
   constructor(now: Date = new Date()) {
     this.calendar = demoCalendar(now);
-    this.booking = new BookingWorld(this.calendar);
+    this.booking = new BookingWorld(this.store, this.calendar);
     this.expertAnswers = new ExpertAnswersWorld(this.store, this.calendar);
     this.diary = new DiaryWorld(this.store, now);
     this.programmes = new ProgrammesWorld(now);

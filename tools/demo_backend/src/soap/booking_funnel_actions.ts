@@ -16,6 +16,7 @@ import {
 import { doctorById, doctorByToken } from '../worlds/booking/rules/replies.js';
 import { fromAppB64 } from './account_actions.js';
 import { appTextsRefusal, BOOKING_TEXT_LIMITS, rulesOf } from './app_texts.js';
+import { storeFullError } from './reply_language.js';
 import { requestAvailableNow } from './available_now_actions.js';
 import { takenTimes, withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
@@ -117,7 +118,7 @@ function book(caller: BookingCaller, request: SoapRequest, data: DemoData): Soap
         }),
     ...(p.contesto === undefined ? {} : { context: p.contesto }),
   };
-  data.booking.bookings.push(booking);
+  if (data.booking.addBooking(booking)) return storeFullError();
   return ok(JSON.stringify(planningOf(booking, service.name)));
 }
 
