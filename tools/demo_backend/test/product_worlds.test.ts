@@ -74,13 +74,13 @@ describe('each product keeps its own world', () => {
       'care programmes',
       (d, userId) => {
         d.programmes.activeProgrammes.set(userId, new Set(['SONNO']));
-        d.programmes.tags.set(userId, ['tag']);
-        d.programmes.disclaimers.add(`${String(userId)}/0/12`);
+        d.programmes.addTag(userId, 'tag');
+        d.programmes.accept(`${String(userId)}/0/12`);
       },
       (d) => [
         [...d.programmes.activeProgrammes].sort(),
-        [...d.programmes.tags].sort(),
-        [...d.programmes.disclaimers].sort(),
+        d.programmes.tagsByUser().sort(),
+        d.programmes.acceptedTerms().sort(),
       ],
     ],
     [

@@ -383,7 +383,7 @@ export class DemoData {
     this.booking = new BookingWorld(this.store, this.calendar);
     this.expertAnswers = new ExpertAnswersWorld(this.store, this.calendar);
     this.diary = new DiaryWorld(this.store, now);
-    this.programmes = new ProgrammesWorld(now);
+    this.programmes = new ProgrammesWorld(this.store, now);
   }
 
   /** Every product's world, each restored with the accounts. */

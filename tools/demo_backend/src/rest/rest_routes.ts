@@ -157,7 +157,7 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
       programmi: {
         id_programma: demoProgramme.id,
         nome_programma: demoProgramme.title,
-        tags: (data.programmes.tags.get(user.userId) ?? []).map((name, i) => ({
+        tags: data.programmes.tagsOf(user.userId).map((name, i) => ({
           id_tag: i + 1,
           id_detail: 1,
           name,
@@ -273,10 +273,8 @@ const postRoutes: Record<string, Handler> = {
   },
   'dcp-active-tag': (user, _q, data, body) => {
     if (!body['dcp-tag']) return { status: 7, error: 'Tag mancante' };
-    data.programmes.tags.set(user.userId, [
-      ...(data.programmes.tags.get(user.userId) ?? []),
-      body['dcp-tag'],
-    ]);
+    if (data.programmes.addTag(user.userId, body['dcp-tag']))
+      return { status: 8, error: storeFullError().error };
     return ok(true);
   },
   'phr-survey-item': (user, _q, data, body, _origin, member) => {
