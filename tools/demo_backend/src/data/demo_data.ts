@@ -1,6 +1,6 @@
 import { demoCalendar, type DemoCalendar } from './booking_data.js';
 import { LoginLockout } from '../worlds/login_lockout.js';
-import { Store } from '../store.js';
+import { Store, type CollectionDeclaration } from '../store.js';
 
 export type { DateParts } from './booking_data.js';
 import {
@@ -366,9 +366,24 @@ export function seededSecrets(): string[] {
   ];
 }
 
+/**
+ * The accounts made by sign-up, by the client address each came from: a hospital's or a carrier's
+ * shared address gets its many patients through, and past the total no new account is made (the
+ * seeded ones are not among them).
+ */
+export const SIGN_UPS: CollectionDeclaration<{ userId: number }> = {
+  name: 'accounts made by sign-up',
+  fields: { userId: 0 },
+  perPerson: 200,
+  inAll: 2_000,
+  whenFull: 'refuse',
+};
+
 export class DemoData {
   /** Everything the worlds keep, each collection declared once with its limits. */
   readonly store = new Store();
+  /** The accounts made by sign-up, by client address. */
+  readonly signUps = this.store.collection(SIGN_UPS);
   /** The world's dates, from the day it starts; a test that needs a fixed day gives its own. */
   readonly calendar: DemoCalendar;
   readonly booking: BookingWorld;

@@ -21,7 +21,8 @@ import {
 } from './app_texts.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
-import { languageOf } from './reply_language.js';
+import { languageOf, storeFullError } from './reply_language.js';
+import { LOCAL_CLIENT } from '../worlds/login_lockout.js';
 import { EMAIL_LIMIT, keptCopy } from '../kept_text.js';
 import { declareParams, type ParamRule, type ParamRules } from '../param_rule.js';
 
@@ -253,8 +254,11 @@ export const accountActions: Record<string, SoapHandler> = declareParams(
       if (!issued || (p.CheckSendCode ?? '').toUpperCase() !== issued)
         return { error: 'Codice OTP non valido' };
       if (password === '') return { error: 'Password mancante' };
+      // No room for another account from this address or at all: nothing is made, the code stays good.
+      const userId = data.nextUserId;
+      if (data.signUps.add(request.client ?? LOCAL_CLIENT, { userId })) return storeFullError();
+      data.nextUserId += 1;
       data.issuedCodes.delete(email.toLowerCase());
-      const userId = data.nextUserId++;
       data.users.push({
         userId,
         token: randomToken('demo-token'),
