@@ -210,6 +210,11 @@ export class Collection<T extends object> {
     return undefined;
   }
 
+  /** Removes the person's entries the test holds for, walking no one else's. */
+  removeOf(person: string, test: (entry: T) => boolean): void {
+    for (const entry of this.of(person).filter(test)) this.remove(person, entry);
+  }
+
   /** Removes every entry the test holds for. */
   removeWhere(test: (entry: T, person: string) => boolean): void {
     for (const [person, list] of [...this.lists]) {

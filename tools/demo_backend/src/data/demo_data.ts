@@ -389,7 +389,7 @@ export class DemoData {
   readonly booking: BookingWorld;
   readonly programmes: ProgrammesWorld;
   readonly diary: DiaryWorld;
-  readonly devices = new DevicesWorld();
+  readonly devices = new DevicesWorld(this.store);
   readonly reminder = new ReminderWorld(this.store);
   readonly expertAnswers: ExpertAnswersWorld;
 

@@ -46,7 +46,7 @@ function record(
   names: readonly string[],
 ): void {
   const fields = Object.fromEntries(names.map((name) => [name, request.params[name] ?? '']));
-  recordCall(data.booking.requests, caller.user.userId, kind, fields);
+  recordCall(data.booking.callLog, caller.user.userId, kind, fields);
 }
 
 /** The longest address a position keeps; a longer one is not kept, the answer the same. */
@@ -204,7 +204,7 @@ export const bookingServiceActions: Record<string, SoapHandler> = declareParams(
       const p = request.params;
       const [lat, lng] = [finiteNumberText(p.lat), finiteNumberText(p.lng)];
       const position = lat === undefined || lng === undefined ? { lat: '', lng: '' } : { lat, lng };
-      recordCall(data.booking.requests, caller.user.userId, 'update-check', {
+      recordCall(data.booking.callLog, caller.user.userId, 'update-check', {
         versapp: VERSION.test(p.versapp ?? '') ? p.versapp : '',
         ...position,
       });

@@ -293,7 +293,7 @@ export const telemedActions: Record<string, SoapHandler> = {
     if (isLinkProgramme(user, p.filtro)) return sendInvite(user, data, p);
     const byId = /^\d+$/.test(p.profid ?? '') && Number(p.profid) > 0;
     if (!byId && !/^[^\s@]+@[^\s@]+$/.test(p.email ?? '')) return { error: 'Invito non valido' };
-    recordCall(data.booking.requests, user.userId, 'invite', {
+    recordCall(data.booking.callLog, user.userId, 'invite', {
       profid: p.profid ?? '',
       filtro: p.filtro ?? '',
       email: (p.email ?? '').length > EMAIL_LIMIT ? undefined : p.email,

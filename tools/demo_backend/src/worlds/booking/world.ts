@@ -1,4 +1,4 @@
-import type { RecordedCall } from './rules/recorded_calls.js';
+import { CALL_LOG, type RecordedCall } from './rules/recorded_calls.js';
 import {
   seedBookings,
   seedPushes,
@@ -54,6 +54,7 @@ export class BookingWorld implements ProductWorld {
     private readonly calendar: DemoCalendar,
   ) {
     this.kept = store.collection(BOOKINGS);
+    this.callLog = store.collection(CALL_LOG);
     this.bookings = seedBookings(calendar);
     this.pushes = seedPushes(calendar);
   }
@@ -95,7 +96,12 @@ export class BookingWorld implements ProductWorld {
    * Call-back requests, update checks and doctor invitations the demo received, each with the
    * fields read of it (`recordCall`): bounded per account and in all.
    */
-  requests: RecordedCall[] = [];
+  readonly callLog: Collection<RecordedCall>;
+
+  /** The calls noted, oldest first. */
+  get requests(): readonly RecordedCall[] {
+    return this.callLog.all();
+  }
   pushes: DemoPush[];
   /** Coupon codes not yet redeemed, with the description a redeemed one shows. */
   couponCodes = seedCouponCodes();
