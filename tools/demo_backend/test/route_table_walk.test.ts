@@ -209,7 +209,7 @@ describe('the route table, walked', () => {
     const { calls } = callsOf(new DemoData());
     expect(calls.length).toBeGreaterThan(150);
     expect(names).toEqual(
-      expect.arrayContaining(['content', 'cmd', 'idsubclinica', 'dcp-tag', 'provenienza']),
+      expect.arrayContaining(['content', 'cmd', 'idsubclinica', 'dcp-tag', 'newemail']),
     );
   });
 

@@ -108,8 +108,6 @@ export interface DemoUser {
   okMailMarketing3?: boolean;
   /** The new address the user asked to move to, until they confirm it by mail. */
   pendingEmail?: string;
-  /** What the last profile completion said about the user's consents and provenance. */
-  consents?: { okmm: boolean; okmm3: boolean; provenance: string; conventionCode?: string };
 }
 
 /** The development-and-demo client credentials of the demo build's settings. */

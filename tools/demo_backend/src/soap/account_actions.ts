@@ -311,12 +311,8 @@ export const accountActions: Record<string, SoapHandler> = declareParams(
       user.dob = dob;
       user.noDate = false;
       user.profileIncomplete = false;
-      user.consents = {
-        okmm: p.okmm === 'true',
-        okmm3: p.okmm3 === 'true',
-        provenance: fromAppB64(p.provenienza),
-        ...(p.codconv === undefined ? {} : { conventionCode: fromAppB64(p.codconv) }),
-      };
+      // The consents, the provenance and the convention code are held to their rules; no reply
+      // and no page of the stand-in reads them back, so none is kept.
       // A new account is invited to the health-routing survey once.
       return ok(firstCompletion ? routingMarker : '');
     }),
