@@ -377,11 +377,35 @@ export const SIGN_UPS: CollectionDeclaration<{ userId: number }> = {
   whenFull: 'refuse',
 };
 
+/** A picture kept for an account or one of its family: "getpic" serves it back. */
+export interface KeptPicture extends DemoPicture {
+  picId: string;
+}
+export const PICTURES: CollectionDeclaration<KeptPicture> = {
+  name: 'pictures',
+  fields: { picId: 64, contentType: 32, bytes: 768 * 1024 },
+  // The account's own, and one for each member of its family.
+  perPerson: 12,
+  inAll: 4_000,
+  units: 128 * 1024 * 1024,
+  whenFull: 'refuse',
+};
+
 export class DemoData {
   /** Everything the worlds keep, each collection declared once with its limits. */
   readonly store = new Store();
   /** The accounts made by sign-up, by client address. */
   readonly signUps = this.store.collection(SIGN_UPS);
+  /** The pictures of the accounts and their families, by account. */
+  readonly pictures = this.store.collection(PICTURES);
+
+  /** Keeps the account's picture `picId` in place of the one before; false when there is no room. */
+  keepPicture(userId: number, picId: string, picture: DemoPicture): boolean {
+    const person = String(userId);
+    const old = this.pictures.of(person).find((p) => p.picId === picId);
+    const next = { picId, ...picture };
+    return (old ? this.pictures.replace(person, old, next) : this.pictures.add(person, next)) === undefined;
+  }
   /** The world's dates, from the day it starts; a test that needs a fixed day gives its own. */
   readonly calendar: DemoCalendar;
   readonly booking: BookingWorld;
@@ -477,6 +501,7 @@ export class DemoData {
     this.users = [...seeded, ...made];
     this.deletedUsers = [];
     this.emailChanges.clear();
+    this.pictures.removeWhere((_p, person) => seededIds.has(Number(person)));
     this.bookingLoginLockout.clear();
     if (this.demo) this.seedAccessCode();
     for (const world of this.worlds) world.restore(seededIds, seededAt);

@@ -161,6 +161,7 @@ const subUserActions: Record<string, SoapHandler> = declareParams(
         if (!existing) return { error: 'Profilo non trovato' };
         if (existing.undeletable === true) return refused();
         user.subProfiles = user.subProfiles.filter((s) => s !== existing);
+        data.pictures.removeOf(String(user.userId), (pic) => pic.picId === existing.picId);
         data.booking.bookings = data.booking.bookings.filter(
           (b) => !(b.userId === user.userId && b.subUserId === existing.id),
         );
@@ -170,6 +171,8 @@ const subUserActions: Record<string, SoapHandler> = declareParams(
       if (textRefusal) return textRefusal;
       const picture = pictureOf(p.base64pic);
       if (picture === 'invalid') return { error: 'Immagine non valida' };
+      const picId = existing?.picId ?? `sub_${String(data.nextSubUserId)}`;
+      if (picture && !data.keepPicture(user.userId, picId, picture)) return storeFullError();
       const name = p.nm === undefined ? undefined : fromAppB64(p.nm);
       const dob = dateParts(request);
       const species = Number(p.tipopet);
@@ -323,8 +326,12 @@ export const accountActions: Record<string, SoapHandler> = declareParams(
       // The language kept is the answer.
       return ok(lang);
     }),
-    DoUpdateInfo: accountOnly((user, request) => {
+    DoUpdateInfo: accountOnly((user, request, data) => {
       const p = request.params;
+      // The picture is checked and kept first: a refused one changes nothing of the profile.
+      const picture = pictureOf(p.base64pic);
+      if (picture === 'invalid') return { error: 'Immagine non valida' };
+      if (picture && !data.keepPicture(user.userId, 'user', picture)) return storeFullError();
       const name = fromAppB64(p.nm);
       const surname = fromAppB64(p.sn);
       if (name) user.name = name;
@@ -339,8 +346,6 @@ export const accountActions: Record<string, SoapHandler> = declareParams(
       // "false" removes that saved address; "true" keeps the one there is.
       if (p.loc === 'false') user.address = '';
       if (p.loc2 === 'false') delete user.work;
-      const picture = pictureOf(p.base64pic);
-      if (picture === 'invalid') return { error: 'Immagine non valida' };
       if (picture) user.picture = picture;
       return ok();
     }),
