@@ -208,9 +208,7 @@ describe('the route table, walked', () => {
   it('finds the calls and the parameters their handlers read', () => {
     const { calls } = callsOf(new DemoData());
     expect(calls.length).toBeGreaterThan(150);
-    expect(names).toEqual(
-      expect.arrayContaining(['content', 'cmd', 'idsubclinica', 'dcp-tag', 'newemail']),
-    );
+    expect(names).toEqual(expect.arrayContaining(['content', 'cmd', 'idsubclinica', 'dcp-tag', 'newemail']));
   });
 
   it('every call under a flood of distinct values at their limits, from one person and from many at many addresses, keeps the heap within 64 MB', async () => {
