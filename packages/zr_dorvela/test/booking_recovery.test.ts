@@ -75,7 +75,7 @@ async function freeOfficeSlot(): Promise<{ day: number; slot: Orari }> {
 function lucaTakes(day: number, slot: Orari): void {
   const date = DateUtils.instance.idDayToDateTime(day) ?? new Date();
   const [h, min] = (slot.ora ?? '09:00').split(':').map(Number);
-  data.booking.bookings.push({
+  data.booking.addBooking({
     idpreno: 99_001,
     userId: 1002,
     subUserId: 0,

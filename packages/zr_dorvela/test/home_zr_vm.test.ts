@@ -201,7 +201,8 @@ describe("one user's plan against the service", () => {
       .find((u) => u.idUser === 2001);
     if (!marco) throw new Error('no Marco');
     const at = (d: number, h: number): [number, number, number, number, number] => [2026, 12, d, h, 0];
-    data.booking.bookings.push(
+    data.booking.bookings = [
+      ...data.booking.bookings,
       {
         idpreno: 95001,
         userId: 1001,
@@ -229,7 +230,7 @@ describe("one user's plan against the service", () => {
         when: at(24, 9),
         closed: false,
       },
-    );
+    ];
     try {
       const vm = new HomeZrVm();
       expect(await run((ok, err) => vm.retriveActivity(context, ok, err, { user: marco }))).toBe('ok');

@@ -183,7 +183,7 @@ describe('registration codes', () => {
     };
   };
 
-  it('"SendCodPwd" for addresses with no registration answers as before and keeps nothing', async () => {
+  it('"SendCodPwd" for addresses with no registration answers as before and keeps nothing; one longer than mail carries is refused', async () => {
     const call = soapCaller(new DemoData());
     const grown = await grownBy(async () => {
       for (let i = 0; i < 400; i++) {
@@ -192,10 +192,12 @@ describe('registration codes', () => {
           phone: '',
           pwd: '',
         });
-        expect(reply.error).toBeUndefined();
+        expect(reply.error).toBe('Testo troppo lungo');
       }
       for (let i = 0; i < 2_000; i++)
-        await call('SendCodPwd', ANON, { email: appText(`n${String(i)}@example.invalid`) });
+        expect(
+          (await call('SendCodPwd', ANON, { email: appText(`n${String(i)}@example.invalid`) })).error,
+        ).toBeUndefined();
     });
     expect(call.data.issuedCodes.size).toBe(0);
     expect(grown).toBeLessThan(64 * MB);
@@ -229,7 +231,7 @@ describe('registration codes', () => {
   it('a registration keeps no address longer than mail carries, and at most the registrations waiting', async () => {
     const call = soapCaller(new DemoData());
     const long = `${'a'.repeat(250)}@example.invalid`;
-    expect((await call('NewRegistrationNewPwd', ANON, registration(long))).error).toBeUndefined();
+    expect((await call('NewRegistrationNewPwd', ANON, registration(long))).error).toBe('Testo troppo lungo');
     expect(call.data.issuedCodes.size).toBe(0);
     for (let i = 0; i < PENDING_REGISTRATIONS + 50; i++)
       call.data.issuedCodes.set(`p${String(i)}@x.it`, { code: 'AAAA', issuedAt: new Date() });

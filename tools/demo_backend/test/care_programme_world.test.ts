@@ -213,7 +213,7 @@ describe('the programme home blocks', () => {
       (await call('APIGENTELEMED_PerformCTATelemedDyn', { dmr_token: DMR, iddyn: '0', cmd: 'x' })).error,
     ).toBeDefined();
     await call('APIGENTELEMED_PerformCTATelemedDyn', { dmr_token: DMR, iddyn: '5', cmd: '#HTML:x' });
-    expect(data.programmes.dynamicActions.get(1001)).toEqual(['5:#HTML:x']);
+    expect(data.programmes.actionsRun(1001)).toEqual(['5:#HTML:x']);
   });
 
   it('offers the other "1000 days" phases, the one that needs a child marked so', async () => {

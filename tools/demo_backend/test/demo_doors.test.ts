@@ -179,7 +179,7 @@ describe('one-time access codes', () => {
   it("restores the diary's seed from a past moment, never from a later one than now", async () => {
     const data = new DemoData();
     const app = createApp({ data, demoMode: true });
-    const newest = () => Math.max(...(data.diary.records.get('1001:2001') ?? []).map((item) => item.date));
+    const newest = () => Math.max(...data.diary.records.of('1001:2001').map((item) => item.date));
     const restore = (at: string) => app.request(`/demo/restore-accounts?at=${at}`, { method: 'POST' });
     const weekAgo = Date.now() - 7 * 86_400_000;
     expect((await restore(String(weekAgo))).status).toBe(200);

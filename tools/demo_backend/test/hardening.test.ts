@@ -159,7 +159,12 @@ describe('malformed and oversized requests get the service error answer, never a
   });
 
   it('reads a request just under the limit, with parameters named after object members', async () => {
-    const body = envelope('ShowUser', { __proto__x: 'y'.repeat(900_000), constructor: 'c' }, ANNA.token);
+    // The long one is read whole and answered with the refusal of a text over its limit.
+    const long = envelope('ShowUser', { __proto__x: 'y'.repeat(900_000), constructor: 'c' }, ANNA.token);
+    const refused = await soap(BOOKING, 'ShowUser', long);
+    expect(refused.status).toBe(200);
+    expect(refused.text).toContain('<lErr>Testo troppo lungo</lErr>');
+    const body = envelope('ShowUser', { __proto__x: 'y'.repeat(200), constructor: 'c' }, ANNA.token);
     const { status, text } = await soap(BOOKING, 'ShowUser', body);
     expect(status).toBe(200);
     expect(text).toContain('<ShowUserResult>');

@@ -74,20 +74,20 @@ describe('each product keeps its own world', () => {
       'care programmes',
       (d, userId) => {
         d.programmes.activeProgrammes.set(userId, new Set(['SONNO']));
-        d.programmes.tags.set(userId, ['tag']);
-        d.programmes.disclaimers.add(`${String(userId)}/0/12`);
+        d.programmes.addTag(userId, 'tag');
+        d.programmes.accept(`${String(userId)}/0/12`);
       },
       (d) => [
         [...d.programmes.activeProgrammes].sort(),
-        [...d.programmes.tags].sort(),
-        [...d.programmes.disclaimers].sort(),
+        d.programmes.tagsByUser().sort(),
+        d.programmes.acceptedTerms().sort(),
       ],
     ],
     [
       'reminder',
       (d, userId) => {
-        d.reminder.therapies = d.reminder.therapies.filter((t) => t.userId !== userId);
-        d.reminder.therapies.push({
+        d.reminder.removeWhere((t) => t.userId === userId);
+        d.reminder.add({
           idterapia: 9,
           userId,
           farmaco: 'X',

@@ -1,5 +1,6 @@
 import { demoCalendar, type DemoCalendar } from './booking_data.js';
 import { LoginLockout } from '../worlds/login_lockout.js';
+import { Store, type CollectionDeclaration } from '../store.js';
 
 export type { DateParts } from './booking_data.js';
 import {
@@ -107,8 +108,6 @@ export interface DemoUser {
   okMailMarketing3?: boolean;
   /** The new address the user asked to move to, until they confirm it by mail. */
   pendingEmail?: string;
-  /** What the last profile completion said about the user's consents and provenance. */
-  consents?: { okmm: boolean; okmm3: boolean; provenance: string; conventionCode?: string };
 }
 
 /** The development-and-demo client credentials of the demo build's settings. */
@@ -365,22 +364,63 @@ export function seededSecrets(): string[] {
   ];
 }
 
+/**
+ * The accounts made by sign-up, by the client address each came from: a hospital's or a carrier's
+ * shared address gets its many patients through, and past the total no new account is made (the
+ * seeded ones are not among them).
+ */
+export const SIGN_UPS: CollectionDeclaration<{ userId: number }> = {
+  name: 'accounts made by sign-up',
+  fields: { userId: 0 },
+  perPerson: 200,
+  inAll: 2_000,
+  whenFull: 'refuse',
+};
+
+/** A picture kept for an account or one of its family: "getpic" serves it back. */
+export interface KeptPicture extends DemoPicture {
+  picId: string;
+}
+export const PICTURES: CollectionDeclaration<KeptPicture> = {
+  name: 'pictures',
+  fields: { picId: 64, contentType: 32, bytes: 768 * 1024 },
+  // The account's own, and one for each member of its family.
+  perPerson: 12,
+  inAll: 4_000,
+  units: 128 * 1024 * 1024,
+  whenFull: 'refuse',
+};
+
 export class DemoData {
+  /** Everything the worlds keep, each collection declared once with its limits. */
+  readonly store = new Store();
+  /** The accounts made by sign-up, by client address. */
+  readonly signUps = this.store.collection(SIGN_UPS);
+  /** The pictures of the accounts and their families, by account. */
+  readonly pictures = this.store.collection(PICTURES);
+
+  /** Keeps the account's picture `picId` in place of the one before; false when there is no room. */
+  keepPicture(userId: number, picId: string, picture: DemoPicture): boolean {
+    const person = String(userId);
+    const old = this.pictures.of(person).find((p) => p.picId === picId);
+    const next = { picId, ...picture };
+    return (old ? this.pictures.replace(person, old, next) : this.pictures.add(person, next)) === undefined;
+  }
   /** The world's dates, from the day it starts; a test that needs a fixed day gives its own. */
   readonly calendar: DemoCalendar;
   readonly booking: BookingWorld;
   readonly programmes: ProgrammesWorld;
   readonly diary: DiaryWorld;
-  readonly devices = new DevicesWorld();
-  readonly reminder = new ReminderWorld();
+  readonly devices = new DevicesWorld(this.store);
+  readonly reminder = new ReminderWorld(this.store);
   readonly expertAnswers: ExpertAnswersWorld;
 
   constructor(now: Date = new Date()) {
     this.calendar = demoCalendar(now);
-    this.booking = new BookingWorld(this.calendar);
-    this.expertAnswers = new ExpertAnswersWorld(this.calendar);
-    this.diary = new DiaryWorld(now);
-    this.programmes = new ProgrammesWorld(now);
+    this.booking = new BookingWorld(this.store, this.calendar);
+    this.expertAnswers = new ExpertAnswersWorld(this.store, this.calendar);
+    this.diary = new DiaryWorld(this.store, now);
+    this.programmes = new ProgrammesWorld(this.store, now);
   }
 
   /** Every product's world, each restored with the accounts. */
@@ -463,6 +503,7 @@ export class DemoData {
     this.users = [...seeded, ...made];
     this.deletedUsers = [];
     this.emailChanges.clear();
+    this.pictures.removeWhere((_p, person) => seededIds.has(Number(person)));
     this.bookingLoginLockout.clear();
     if (this.demo) this.seedAccessCode();
     for (const world of this.worlds) world.restore(seededIds, seededAt);

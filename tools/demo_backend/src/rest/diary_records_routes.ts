@@ -3,7 +3,9 @@ import { alertsFor, type DiaryItem } from '../worlds/diary/rules/records.js';
 import { programDefinitions, type DiaryPerson } from '../worlds/diary/rules/diary.js';
 import { measurementItems } from '../worlds/diary/rules/health_record.js';
 import { phrItems } from '../data/phr_data.js';
-import { savedValues, saveRefusal } from './rest_routes.js';
+import { RECORD_FORM_RULES, savedValues, saveRefusal } from './rest_routes.js';
+import { declareParams } from '../param_rule.js';
+import { storeFullError } from '../soap/reply_language.js';
 import { offeredKinds } from '../worlds/diary/rules/offered_kinds.js';
 import { checkAnswer, lessonOf } from '../worlds/programmes/rules/courses.js';
 import { completedItems } from '../worlds/programmes/rules/survey_runs.js';
@@ -18,9 +20,9 @@ const kindOf = (i: { type?: unknown; subtype?: unknown }) =>
   `${String(i.type)}${typeof i.subtype === 'string' && i.subtype !== '' ? `.${i.subtype}` : ''}`;
 
 /** The person's items: their seeded diary record, or for an account without one its older values. */
-function recordOf(data: DemoData, person: DiaryPerson): DiaryItem[] {
-  const seeded = data.diary.records.has(`${String(person.owner.userId)}:${String(person.memberId)}`);
-  if (seeded || person.memberId !== 0) return data.diary.itemsOf(owner(person));
+function recordOf(data: DemoData, person: DiaryPerson): readonly DiaryItem[] {
+  if (data.diary.hasSeededRecord(owner(person)) || person.memberId !== 0)
+    return data.diary.itemsOf(owner(person));
   const older = [
     ...measurementItems(person.owner),
     ...['personal', 'lifestyle', 'survey'].flatMap((c) => phrItems(person.owner, c)),
@@ -138,10 +140,8 @@ export const diaryRecordGets: Record<
   },
 };
 
-export const diaryRecordPosts: Record<
-  string,
-  (data: DemoData, p: DiaryPerson, q: Query, body: Query) => Reply
-> = {
+type RecordPost = (data: DemoData, p: DiaryPerson, q: Query, body: Query) => Reply;
+const recordPosts: Record<string, RecordPost> = {
   // The values with the alerts they would raise; nothing is kept.
   'phr-item-check-save': (data, p, _q, body) => {
     const saved = savedValues(body.value, offeredKinds(p.owner, p.memberId));
@@ -160,9 +160,9 @@ export const diaryRecordPosts: Record<
     // A reading later than now (a phone's clock skew aside) is refused, as the service does.
     const saved = savedValues(body.value, offeredKinds(p.owner, p.memberId));
     if ('fault' in saved) return saveRefusal(saved.fault);
-    return data.diary.save(owner(p), saved.values)
-      ? { status: 0, error: '', data: null }
-      : refused(6, 'Valore non trovato');
+    const kept = data.diary.save(owner(p), saved.values);
+    if (kept === 'none') return refused(6, 'Valore non trovato');
+    return Array.isArray(kept) ? { status: 0, error: '', data: null } : refused(8, storeFullError().error);
   },
   'phr-item-delete': (data, p, q, body) => {
     if (data.diary.takeRefusal('phr-item-delete'))
@@ -183,3 +183,7 @@ export const diaryRecordPosts: Record<
     return ok(true);
   },
 };
+export const diaryRecordPosts: Record<string, RecordPost> = declareParams(
+  recordPosts,
+  Object.fromEntries(Object.keys(recordPosts).map((name) => [name, RECORD_FORM_RULES])),
+);

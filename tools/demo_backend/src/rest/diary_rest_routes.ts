@@ -10,10 +10,15 @@ import {
 import { diaryRecordGets, diaryRecordPosts } from './diary_records_routes.js';
 import { isKnownClient } from './rest_routes.js';
 import { clientAddress } from '../client_address.js';
+import { declarationOf } from '../param_rule.js';
+import { readRestParams } from './rest_params.js';
 
 const json = (c: Context, body: unknown) =>
   c.json(body, 200, { 'Content-Type': 'application/json; charset=UTF-8' });
 const unauthorized = (c: Context) => c.json({ status: 401, data: null, error: 'Unauthorized' }, 401);
+
+// The lock-out reads a fiscal code's sixteen characters of "cf" and keeps nothing else of it.
+const LOGIN_FORM_RULES = { cf: { limit: 1024 * 1024 } };
 
 /** The diary's login and its catalogue, option and programme searches. */
 export function diaryRestRoutes(data: DemoData): Hono {
@@ -22,18 +27,18 @@ export function diaryRestRoutes(data: DemoData): Hono {
   // The unique code travels as the request's code, the fiscal code in the form.
   app.post('/api/auth/user/checkUniqueCode', async (c) => {
     if (!isKnownClient(c)) return unauthorized(c);
-    const body: Record<string, string | undefined> = await c.req
-      .parseBody<Record<string, string>>()
-      .catch(() => ({}));
+    const read = await readRestParams(c, LOGIN_FORM_RULES);
+    if ('refusal' in read) return json(c, read.refusal);
+    const body = read.body;
     return json(c, checkUniqueCode(data.diary, body.cf, c.req.header('code'), clientAddress(c)));
   });
 
   // A device synchronised with the user's code: noted, nothing answered but the status.
   app.post('/api/auth/user/usedUniqueCode', async (c) => {
     if (!isKnownClient(c)) return unauthorized(c);
-    const body: Record<string, string | undefined> = await c.req
-      .parseBody<Record<string, string>>()
-      .catch(() => ({}));
+    const read = await readRestParams(c, {});
+    if ('refusal' in read) return json(c, read.refusal);
+    const body = read.body;
     if ((c.req.header('code') ?? '') === '')
       return json(c, { status: 2, data: null, error: 'Codice mancante' });
     if ((body.deviceName ?? '') === '')
@@ -79,11 +84,10 @@ export function diaryRestRoutes(data: DemoData): Hono {
       await next();
       return;
     }
-    if (get) return json(c, get(data, who, c.req.query(), new URL(c.req.url).origin));
-    const body: Record<string, string | undefined> = await c.req
-      .parseBody<Record<string, string>>()
-      .catch(() => ({}));
-    return json(c, post?.(data, who, c.req.query(), body));
+    const read = await readRestParams(c, declarationOf(get ?? post ?? {}).params);
+    if ('refusal' in read) return json(c, read.refusal);
+    if (get) return json(c, get(data, who, read.query, new URL(c.req.url).origin));
+    return json(c, post?.(data, who, read.query, read.body));
   });
   return app;
 }

@@ -50,7 +50,9 @@ import {
 } from '../worlds/programmes/rules/survey_runs.js';
 import { programmeSurveys, withSurveys } from '../worlds/programmes/rules/programme_survey_status.js';
 import type { SurveyPerson } from '../worlds/programmes/world.js';
-import { inReplyLanguage, languageOfHeader } from '../soap/reply_language.js';
+import { inReplyLanguage, languageOfHeader, storeFullError } from '../soap/reply_language.js';
+import { declarationOf, declareParams, paramsFault, type ParamRules } from '../param_rule.js';
+import { paramRefusal, readRestParams } from './rest_params.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -74,6 +76,8 @@ export interface Envelope {
 
 // Raw device recordings (ECG files) are larger than any form.
 const UPLOAD_LIMIT = 8 * 1024 * 1024;
+/** A device upload's readings as JSON may fill the upload; its other texts meet the default rule. */
+const UPLOAD_RULES: ParamRules = { data: { limit: UPLOAD_LIMIT } };
 
 const ok = (data: unknown): Envelope => ({ status: 0, data, error: '' });
 
@@ -153,7 +157,7 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
       programmi: {
         id_programma: demoProgramme.id,
         nome_programma: demoProgramme.title,
-        tags: (data.programmes.tags.get(user.userId) ?? []).map((name, i) => ({
+        tags: data.programmes.tagsOf(user.userId).map((name, i) => ({
           id_tag: i + 1,
           id_detail: 1,
           name,
@@ -246,8 +250,19 @@ export const foodGetRoutes: Record<string, Handler> = Object.fromEntries(
   ]),
 );
 
+/**
+ * The long fields of the health record's forms: a save's readings as JSON (at most
+ * `READINGS_PER_SAVE` of them), a questionnaire's answers, a list of uids or of a family's tokens.
+ */
+export const RECORD_FORM_RULES: ParamRules = {
+  value: { limit: 256 * 1024 },
+  questionario_answer: { limit: 65_536 },
+  uid: { limit: 16_384 },
+  token: { limit: 4_096 },
+};
+
 /** The programmes' and health record's POST paths. */
-export const healthRecordPostRoutes: Record<string, Handler> = {
+const postRoutes: Record<string, Handler> = {
   // The status of the caller's own family only: any other token in the list is refused.
   'dcp-users-status-multi': (user, _q, data, body) => {
     const tokens = (body.token ?? '').split(',').filter((t) => t !== '');
@@ -258,10 +273,8 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
   },
   'dcp-active-tag': (user, _q, data, body) => {
     if (!body['dcp-tag']) return { status: 7, error: 'Tag mancante' };
-    data.programmes.tags.set(user.userId, [
-      ...(data.programmes.tags.get(user.userId) ?? []),
-      body['dcp-tag'],
-    ]);
+    if (data.programmes.addTag(user.userId, body['dcp-tag']))
+      return { status: 8, error: storeFullError().error };
     return ok(true);
   },
   'phr-survey-item': (user, _q, data, body, _origin, member) => {
@@ -300,6 +313,14 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
   'phr-item-delete': (user, _q, _d, body) =>
     body.uid?.startsWith(`${user.userId}-`) === true ? ok([]) : { status: 6, error: 'Valore non trovato' },
 };
+export const healthRecordPostRoutes: Record<string, Handler> = declareParams(postRoutes, {
+  'dcp-users-status-multi': RECORD_FORM_RULES,
+  'phr-survey-item': RECORD_FORM_RULES,
+  'phr-survey-save-single': RECORD_FORM_RULES,
+  'phr-item-save': RECORD_FORM_RULES,
+  'phr-item-check-save': RECORD_FORM_RULES,
+  'phr-item-delete': RECORD_FORM_RULES,
+});
 
 /** The service's refusal of a save: a reading at no real date has its own. */
 export const saveRefusal = (fault: SaveFault): { status: number; error: string } =>
@@ -440,6 +461,11 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
           size = value.size;
         }
       }
+      const refused = paramsFault(
+        { ...fields, ...(fileName === undefined ? {} : { fileName }) },
+        UPLOAD_RULES,
+      );
+      if (refused) return c.json(paramRefusal(c, refused.fault));
       if ((fields.type ?? '') === '')
         return c.json({ status: 5, data: null, error: 'Tipo di misura mancante' });
       // One reading no device can measure, or at no real date, refuses the upload: nothing of it is kept.
@@ -454,12 +480,23 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
         return c.json({ status: 0, data: null, error: 'no_data_to_insert' });
       // The readings join the patient's diary, as the service files them; of the upload's text
       // nothing else is kept.
+      // More readings than one call files, or than the diary has room for, refuse the upload whole.
       const readings = diaryValuesOfUpload(fields.data);
+      if (readings.length > 0) {
+        const kept = data.diary.save({ ownerId: user.userId, memberId: member }, readings);
+        if (!Array.isArray(kept))
+          return c.json(
+            inReplyLanguage(languageOfHeader(c.req.header('lang')), () => ({
+              status: 8,
+              data: null,
+              error: storeFullError().error,
+            })),
+          );
+      }
       data.devices.file(
         { userId: user.userId, member, type: fields.type, source: fields.source, readings, fileName, size },
         digests,
       );
-      if (readings.length > 0) data.diary.save({ ownerId: user.userId, memberId: member }, readings);
       // A new upload's reply names no error.
       return c.json({ status: 0, data: { saved: true, fields, fileName: fileName ?? null, size } });
     },
@@ -473,12 +510,13 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
     const name = c.req.param('name');
     const handler = registry.handler(c.req.method, name);
     if (!handler) return c.json({ status: 404, data: null, error: `Unknown path: ${name}` }, 404);
-    const body = c.req.method === 'POST' ? await c.req.parseBody<Record<string, string>>() : {};
+    const read = await readRestParams(c, declarationOf<Envelope>(handler).params);
+    if ('refusal' in read) return c.json(read.refusal);
     // The service names its charset: a reader without one takes the bytes as Latin-1.
     const lang = c.req.header('lang');
     return c.json(
       inReplyLanguage(languageOfHeader(lang), () =>
-        handler(user, c.req.query(), data, body, new URL(c.req.url).origin, member, lang),
+        handler(user, read.query, data, read.body, new URL(c.req.url).origin, member, lang),
       ),
       200,
       {

@@ -152,7 +152,8 @@ export function answerRequest(
   const state = answer === 'accept' ? RequestState.accepted : RequestState.refusedByDoctor;
   const changed = endRequest(request, state, now);
   if (changed) {
-    if (state === RequestState.accepted) data.booking.bookings.push(bookingOfAccepted(request, now));
+    // A visit the store has no room for is not made: the request ends as the doctor answered it.
+    if (state === RequestState.accepted) data.booking.addBooking(bookingOfAccepted(request, now));
     announceOutcome(data, request);
   }
   return { request, changed };

@@ -15,11 +15,13 @@ import {
 } from '../worlds/booking/rules/checkout.js';
 import { doctorById, doctorByToken } from '../worlds/booking/rules/replies.js';
 import { fromAppB64 } from './account_actions.js';
-import { appTextsRefusal, BOOKING_TEXT_LIMITS } from './app_texts.js';
+import { appTextsRefusal, BOOKING_TEXT_LIMITS, rulesOf } from './app_texts.js';
+import { storeFullError } from './reply_language.js';
 import { requestAvailableNow } from './available_now_actions.js';
 import { takenTimes, withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
+import { declareParams, type ParamRule, type ParamRules } from '../param_rule.js';
 
 // Booking, hiding and cancelling, and the available-now requests, kept consistent with the
 // calendar: a booked slot is no longer free, a cancelled booking leaves the lists.
@@ -116,48 +118,58 @@ function book(caller: BookingCaller, request: SoapRequest, data: DemoData): Soap
         }),
     ...(p.contesto === undefined ? {} : { context: p.contesto }),
   };
-  data.booking.bookings.push(booking);
+  if (data.booking.addBooking(booking)) return storeFullError();
   return ok(JSON.stringify(planningOf(booking, service.name)));
 }
 
-export const bookingFunnelActions: Record<string, SoapHandler> = {
-  DoPrenotazione: withCaller((caller, request, data) =>
-    request.params.contesto === undefined ? book(caller, request, data) : { error: 'Contesto inatteso' },
-  ),
-  DoPrenotazioneContext: withCaller((caller, request, data) =>
-    request.params.contesto ? book(caller, request, data) : { error: 'Contesto mancante' },
-  ),
-  // Hiding is for a past booking; it leaves the lists but frees nothing.
-  CancPreno: withCaller((caller, request, data) => {
-    const booking = ownBooking(caller, request, data);
-    if (!booking) return { error: 'Prenotazione non trovata' };
-    if (!booking.closed && booking.cancelledByDoctor !== true) {
-      return { error: 'La prenotazione non è ancora passata' };
-    }
-    booking.hidden = true;
-    return ok();
-  }),
-  // Cancelling an upcoming booking frees its slot; its calendar event is to go as well.
-  DeletePrenoNew: withCaller((caller, request, data) => {
-    const booking = ownBooking(caller, request, data);
-    if (!booking) return { error: 'Prenotazione non trovata' };
-    if (booking.closed) return { error: 'La prenotazione è già passata' };
-    if (booking.cancelledByDoctor === true) return { error: 'La prenotazione è già stata annullata' };
-    data.booking.bookings = data.booking.bookings.filter((b) => b !== booking);
-    const doctor = doctorById(booking.doctorId);
-    const list = data.booking.calendarToClear.get(caller.user.userId) ?? [];
-    list.push({
-      Title: `Visita con ${doctor?.title ?? ''} ${doctor?.name ?? ''}`.trim(),
-      SDate: bookedParts(booking, 0),
-      EDate: bookedParts(booking, 30),
-    });
-    data.booking.calendarToClear.set(caller.user.userId, list);
-    return ok();
-  }),
-  // Each cancelled booking's event is listed once.
-  DoClearFromCalend: withCaller(({ user }, _r, data) => {
-    const list = data.booking.calendarToClear.get(user.userId) ?? [];
-    data.booking.calendarToClear.delete(user.userId);
-    return { result: list.map((e) => ({ ...e, Title: b64(e.Title), Location: '', Notes: '' })) };
-  }),
+/** A booking's texts, and its context: a programme's or a clinic's code as the app's links carry it. */
+export const CONTEXT_RULE: ParamRule = { limit: 64, form: /^[A-Za-z0-9_:.,*-]+$/ };
+const BOOKING_PARAMS: Readonly<Record<string, ParamRules>> = {
+  DoPrenotazione: rulesOf(BOOKING_TEXT_LIMITS),
+  DoPrenotazioneContext: { ...rulesOf(BOOKING_TEXT_LIMITS), contesto: CONTEXT_RULE },
 };
+
+export const bookingFunnelActions: Record<string, SoapHandler> = declareParams(
+  {
+    DoPrenotazione: withCaller((caller, request, data) =>
+      request.params.contesto === undefined ? book(caller, request, data) : { error: 'Contesto inatteso' },
+    ),
+    DoPrenotazioneContext: withCaller((caller, request, data) =>
+      request.params.contesto ? book(caller, request, data) : { error: 'Contesto mancante' },
+    ),
+    // Hiding is for a past booking; it leaves the lists but frees nothing.
+    CancPreno: withCaller((caller, request, data) => {
+      const booking = ownBooking(caller, request, data);
+      if (!booking) return { error: 'Prenotazione non trovata' };
+      if (!booking.closed && booking.cancelledByDoctor !== true) {
+        return { error: 'La prenotazione non è ancora passata' };
+      }
+      booking.hidden = true;
+      return ok();
+    }),
+    // Cancelling an upcoming booking frees its slot; its calendar event is to go as well.
+    DeletePrenoNew: withCaller((caller, request, data) => {
+      const booking = ownBooking(caller, request, data);
+      if (!booking) return { error: 'Prenotazione non trovata' };
+      if (booking.closed) return { error: 'La prenotazione è già passata' };
+      if (booking.cancelledByDoctor === true) return { error: 'La prenotazione è già stata annullata' };
+      data.booking.bookings = data.booking.bookings.filter((b) => b !== booking);
+      const doctor = doctorById(booking.doctorId);
+      const list = data.booking.calendarToClear.get(caller.user.userId) ?? [];
+      list.push({
+        Title: `Visita con ${doctor?.title ?? ''} ${doctor?.name ?? ''}`.trim(),
+        SDate: bookedParts(booking, 0),
+        EDate: bookedParts(booking, 30),
+      });
+      data.booking.calendarToClear.set(caller.user.userId, list);
+      return ok();
+    }),
+    // Each cancelled booking's event is listed once.
+    DoClearFromCalend: withCaller(({ user }, _r, data) => {
+      const list = data.booking.calendarToClear.get(user.userId) ?? [];
+      data.booking.calendarToClear.delete(user.userId);
+      return { result: list.map((e) => ({ ...e, Title: b64(e.Title), Location: '', Notes: '' })) };
+    }),
+  },
+  BOOKING_PARAMS,
+);

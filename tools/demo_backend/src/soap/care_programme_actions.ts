@@ -15,6 +15,8 @@ import { withCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 import { disclaimerIds, withDmrUser, withUserToken } from './telemed_actions.js';
+import { declareParams, type ParamRules } from '../param_rule.js';
+import { appText, PERSON_TEXT_LIMITS } from './app_texts.js';
 
 // The care programmes' enrolment and programme actions: the activation of a health record for
 // the signed-in user or a family member, the summary refresh and the doctors to invite.
@@ -119,21 +121,29 @@ export const careProgrammeTelemedActions: Record<string, SoapHandler> = {
   }),
 };
 
-export const careProgrammeBookingActions: Record<string, SoapHandler> = {
-  // The code of the place as it was on the birth day: a town that did not exist yet, or no
-  // longer, is refused, and one that had another code then is computed with that one.
-  CalcolaCF: withCaller((_c, request) => {
-    const p = request.params;
-    const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(p.ddn ?? '');
-    const place = day ? placeOfBirth(p.com ?? '', Number(day.slice(1).join(''))) : undefined;
-    if (day && !place) return no('Luogo di nascita non valido per la data di nascita');
-    const code = fiscalCodeOf(
-      fromAppB64(p.nome),
-      fromAppB64(p.cognome),
-      p.sesso ?? '',
-      p.ddn ?? '',
-      place?.code ?? '',
-    );
-    return code === undefined ? no('Dati non validi') : ok({ data: code });
-  }),
+/** The names a fiscal code is computed from. */
+const CODE_PARAMS: Readonly<Record<string, ParamRules>> = {
+  CalcolaCF: { nome: appText(PERSON_TEXT_LIMITS.name), cognome: appText(PERSON_TEXT_LIMITS.surname) },
 };
+
+export const careProgrammeBookingActions: Record<string, SoapHandler> = declareParams(
+  {
+    // The code of the place as it was on the birth day: a town that did not exist yet, or no
+    // longer, is refused, and one that had another code then is computed with that one.
+    CalcolaCF: withCaller((_c, request) => {
+      const p = request.params;
+      const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(p.ddn ?? '');
+      const place = day ? placeOfBirth(p.com ?? '', Number(day.slice(1).join(''))) : undefined;
+      if (day && !place) return no('Luogo di nascita non valido per la data di nascita');
+      const code = fiscalCodeOf(
+        fromAppB64(p.nome),
+        fromAppB64(p.cognome),
+        p.sesso ?? '',
+        p.ddn ?? '',
+        place?.code ?? '',
+      );
+      return code === undefined ? no('Dati non validi') : ok({ data: code });
+    }),
+  },
+  CODE_PARAMS,
+);

@@ -17,9 +17,11 @@ import { userProgrammesReply } from '../worlds/programmes/rules/programmes.js';
 import { healthQuestions } from '../worlds/diary/seeds/health_data.js';
 import { serviceOriginFor } from '../web_pages/service_area_pages.js';
 import { freeTextFault } from '../free_text.js';
-import { replyLanguage, textFaultError } from './reply_language.js';
+import { replyLanguage, storeFullError, textFaultError } from './reply_language.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
+import { declareParams, type ParamRules } from '../param_rule.js';
+import { appText } from './app_texts.js';
 
 const INVALID_TOKEN = { error: 'Token non valido' } as const;
 const UNAVAILABLE = { error: 'Servizio momentaneamente non disponibile' } as const;
@@ -96,63 +98,77 @@ export const diaryUserProgrammes = withDiaryPerson((person, request, data) => {
 });
 
 /** The telemedicine actions only the diary calls. */
-export const diaryTelemedActions: Record<string, SoapHandler> = {
-  APIGENTELEMED_GetUser: withDiaryPerson((person) => ({ result: diaryProfile(person) })),
-  APIGENTELEMED_TelemedGetFascieDesc: withDiaryPerson((person) => ({ result: diaryBands(person) })),
-  APIGENTELEMED_PrendiMisurazioniNoTime: withDiaryPerson((person, request, data) =>
-    request.params.filtro
-      ? { result: diaryNoTimeWeek(person, request.params.filtro, freeWeekday(data.calendar)) }
-      : { error: 'Filtro mancante' },
-  ),
-  APIGENTELEMED_GetDriversExt: withDiaryPerson((person) => ({ result: diaryDrivers(person) })),
-  // The person's own notes by their time, oldest first, their text in Base64.
-  APIGENTELEMED_GetNotes: withDiaryPerson((person, _r, data) =>
-    data.diary.takeRefusal('APIGENTELEMED_GetNotes')
-      ? UNAVAILABLE
-      : { result: byNoteTime(data.diary.notesOf(owner(person))) },
-  ),
-  // The new note's id as the result text.
-  APIGENTELEMED_AddNote: withDiaryPerson((person, request, data) => {
-    const p = request.params;
-    if (!p.content) return { error: 'Nota vuota' };
-    const refusal = noteRefusal(p.content) ?? noteFilterRefusal(p.filtro, person, data);
-    if (refusal) return refusal;
-    if (data.diary.takeRefusal('APIGENTELEMED_AddNote')) return { error: 'Nota non salvata, riprova' };
-    const id = data.diary.addNote(owner(person), {
-      ...(p.filtro ? { project: p.filtro } : {}),
-      content: p.content,
-      data: Number(p.data ?? 0),
-      valut: Number(p.valutation ?? 0),
-      hhexpl: hourOf(Number(p.data ?? 0)),
-    });
-    return { text: String(id) };
-  }),
-  // Only the person's own note is edited or deleted; either answers true.
-  APIGENTELEMED_EditNote: withDiaryPerson((person, request, data) => {
-    const p = request.params;
-    const notes = data.diary.notesOf(owner(person));
-    const note = data.diary.note(owner(person), Number(p.id));
-    if (!/^\d+$/.test(p.id ?? '') || !note) return { error: 'Nota non trovata' };
-    if (data.diary.takeRefusal('APIGENTELEMED_EditNote')) return UNAVAILABLE;
-    const refusal =
-      p.isdelete === 'true'
-        ? undefined
-        : ((p.content ? noteRefusal(p.content) : undefined) ?? noteFilterRefusal(p.filtro, person, data));
-    if (refusal) return refusal;
-    if (p.isdelete === 'true') notes.splice(notes.indexOf(note), 1);
-    else {
-      if (p.content) note.content = p.content;
-      if (p.valutation) note.valut = Number(p.valutation);
-      if (p.filtro !== undefined) note.project = p.filtro;
-    }
-    return { text: 'true' };
-  }),
-  // The personal and lifestyle questions the health data asks, the same for every person.
-  APIGENTELEMED_GetListaPersonalLifestyle: withDiaryPerson((_p, _r, data) =>
-    data.diary.takeRefusal('APIGENTELEMED_GetListaPersonalLifestyle')
-      ? UNAVAILABLE
-      : { result: healthQuestions },
-  ),
-  // The list is the same for everyone; the call carries no token.
-  APIGENTELEMED_GetUserProgrammiVisibili: () => ({ result: visibleProgrammes }),
+/** A note's text and its programmes. */
+const NOTE_PARAMS: Readonly<Record<string, ParamRules>> = {
+  APIGENTELEMED_AddNote: { content: appText(NOTE_LIMIT), filtro: { limit: NOTE_FILTER_LIMIT } },
+  // A deletion may carry the text the app shows, whatever it is; an edit is held to the note's limit.
+  APIGENTELEMED_EditNote: { content: appText(4 * NOTE_LIMIT), filtro: { limit: NOTE_FILTER_LIMIT } },
 };
+
+export const diaryTelemedActions: Record<string, SoapHandler> = declareParams(
+  {
+    APIGENTELEMED_GetUser: withDiaryPerson((person) => ({ result: diaryProfile(person) })),
+    APIGENTELEMED_TelemedGetFascieDesc: withDiaryPerson((person) => ({ result: diaryBands(person) })),
+    APIGENTELEMED_PrendiMisurazioniNoTime: withDiaryPerson((person, request, data) =>
+      request.params.filtro
+        ? { result: diaryNoTimeWeek(person, request.params.filtro, freeWeekday(data.calendar)) }
+        : { error: 'Filtro mancante' },
+    ),
+    APIGENTELEMED_GetDriversExt: withDiaryPerson((person) => ({ result: diaryDrivers(person) })),
+    // The person's own notes by their time, oldest first, their text in Base64.
+    APIGENTELEMED_GetNotes: withDiaryPerson((person, _r, data) =>
+      data.diary.takeRefusal('APIGENTELEMED_GetNotes')
+        ? UNAVAILABLE
+        : { result: byNoteTime(data.diary.notesOf(owner(person))) },
+    ),
+    // The new note's id as the result text.
+    APIGENTELEMED_AddNote: withDiaryPerson((person, request, data) => {
+      const p = request.params;
+      if (!p.content) return { error: 'Nota vuota' };
+      const refusal = noteRefusal(p.content) ?? noteFilterRefusal(p.filtro, person, data);
+      if (refusal) return refusal;
+      if (data.diary.takeRefusal('APIGENTELEMED_AddNote')) return { error: 'Nota non salvata, riprova' };
+      const id = data.diary.addNote(owner(person), {
+        ...(p.filtro ? { project: p.filtro } : {}),
+        content: p.content,
+        data: Number(p.data ?? 0),
+        valut: Number(p.valutation ?? 0),
+        hhexpl: hourOf(Number(p.data ?? 0)),
+      });
+      return typeof id === 'number' ? { text: String(id) } : storeFullError();
+    }),
+    // Only the person's own note is edited or deleted; either answers true.
+    APIGENTELEMED_EditNote: withDiaryPerson((person, request, data) => {
+      const p = request.params;
+      const note = data.diary.note(owner(person), Number(p.id));
+      if (!/^\d+$/.test(p.id ?? '') || !note) return { error: 'Nota non trovata' };
+      if (data.diary.takeRefusal('APIGENTELEMED_EditNote')) return UNAVAILABLE;
+      const refusal =
+        p.isdelete === 'true'
+          ? undefined
+          : ((p.content ? noteRefusal(p.content) : undefined) ?? noteFilterRefusal(p.filtro, person, data));
+      if (refusal) return refusal;
+      const { project, ...rest } = note;
+      const filter = p.filtro ?? project;
+      const edited =
+        p.isdelete === 'true'
+          ? undefined
+          : {
+              ...rest,
+              ...(filter === undefined ? {} : { project: filter }),
+              ...(p.content ? { content: p.content } : {}),
+              ...(p.valutation ? { valut: Number(p.valutation) } : {}),
+            };
+      return data.diary.editNote(owner(person), note, edited) ? storeFullError() : { text: 'true' };
+    }),
+    // The personal and lifestyle questions the health data asks, the same for every person.
+    APIGENTELEMED_GetListaPersonalLifestyle: withDiaryPerson((_p, _r, data) =>
+      data.diary.takeRefusal('APIGENTELEMED_GetListaPersonalLifestyle')
+        ? UNAVAILABLE
+        : { result: healthQuestions },
+    ),
+    // The list is the same for everyone; the call carries no token.
+    APIGENTELEMED_GetUserProgrammiVisibili: () => ({ result: visibleProgrammes }),
+  },
+  NOTE_PARAMS,
+);

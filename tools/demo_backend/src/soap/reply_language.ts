@@ -39,6 +39,15 @@ export const refusedCharactersError = () =>
 export const invalidTextError = () =>
   ({ error: replyLanguage() === 'en' ? 'The text is not valid' : 'Testo non valido' }) as const;
 
+/** The service's refusal of a save its store cannot hold: nothing of the call is kept, nothing dropped. */
+export const storeFullError = () =>
+  ({
+    error:
+      replyLanguage() === 'en'
+        ? 'There is no more room to save this: nothing was saved'
+        : 'Spazio esaurito: non è stato salvato nulla',
+  }) as const;
+
 /** The refusal that answers a text's fault. */
 export function textFaultError(fault: TextFault): { readonly error: string } {
   if (fault === 'length') return textTooLongError();

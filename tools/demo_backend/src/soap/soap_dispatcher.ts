@@ -9,6 +9,12 @@ import {
 } from './soap_wire.js';
 import { inReplyLanguage, languageOf } from './reply_language.js';
 import { clientAddress } from '../client_address.js';
+import { declarationOf, keptParams, paramsFault } from '../param_rule.js';
+import { keptCopy } from '../kept_text.js';
+
+/** The longest token or language field of a header the services read. */
+const HEADER_FIELD_LIMIT = 512;
+import { textFaultError } from './reply_language.js';
 
 /** In the language the request's header asks for, read from the envelope's text. */
 function invalidCharacters(body: string, acceptLanguage: string | undefined): string {
@@ -116,11 +122,23 @@ export function soapRoutes(registry: SoapRegistry, data: DemoData): Hono {
       request.client = clientAddress(c);
       const handler = registry.handler(service, action);
       if (!handler) return xmlReply(soapError(SOAP_NAMESPACE, action, `Unknown action: ${action}`));
+      const declared = declarationOf<SoapAnswer>(handler);
+      const refused = paramsFault(request.params, declared.params);
+      request.params = keptParams(request.params);
+      // The header's fields too hold nothing of the body; one longer than any token names no one.
+      const headerField = (text: string | undefined) =>
+        text === undefined || text.length > HEADER_FIELD_LIMIT ? undefined : keptCopy(text);
+      request.token = headerField(request.token);
+      request.loc = headerField(request.loc);
       try {
         return xmlReply(
           answerXml(
             action,
-            inReplyLanguage(languageOf(request), () => handler(request, data)),
+            inReplyLanguage(languageOf(request), () =>
+              refused === undefined
+                ? handler(request, data)
+                : (declared.refusal?.(refused.name, refused.fault) ?? textFaultError(refused.fault)),
+            ),
           ),
         );
       } catch (error) {

@@ -10,6 +10,7 @@ import { therapyActions } from './therapy_actions.js';
 import { activationOf } from '../worlds/programmes/rules/enrolment.js';
 import { ageRefusal } from '../worlds/programmes/rules/phases.js';
 import { serviceOriginFor } from '../web_pages/service_area_pages.js';
+import { storeFullError } from './reply_language.js';
 import {
   actionsReply,
   activatableProgrammes,
@@ -139,8 +140,7 @@ export const telemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_PerformCTATelemedDyn: withDmrUser((user, request, data) => {
     const id = request.params.iddyn ?? '';
     if (!/^\d+$/.test(id) || Number(id) <= 0) return { error: 'Azione non valida' };
-    const done = data.programmes.dynamicActions.get(user.userId) ?? [];
-    data.programmes.dynamicActions.set(user.userId, [...done, `${id}:${request.params.cmd ?? ''}`]);
+    data.programmes.ranAction(user.userId, `${id}:${request.params.cmd ?? ''}`);
     return ok({ data4: request.params.cmd ?? '' });
   }),
   APIGENTELEMED_GetShortcutAttivabili: withDmrUser((user, request, data) => ({
@@ -175,15 +175,13 @@ export const telemedActions: Record<string, SoapHandler> = {
     isLinkProgramme(user, request.params.filtro) ? detachDoctor(user, data, request.params.filtro) : ok(),
   ),
   APIGENTELEMED_SetDisclaimer: withUserToken(disclaimerIds, (_u, request, data) => {
-    data.programmes.disclaimers.add(
-      `${request.params.userid}/${request.params.subuserid}/${request.params.idsubclinica}`,
-    );
-    return ok();
+    const key = `${request.params.userid}/${request.params.subuserid}/${request.params.idsubclinica}`;
+    return data.programmes.accept(key) ? storeFullError() : ok();
   }),
   APIGENTELEMED_GetDisclaimer: withUserToken(disclaimerIds, (_u, request, data) => {
     const key = `${request.params.userid}/${request.params.subuserid}/${request.params.idsubclinica}`;
     return {
-      result: { returnvalue: data.programmes.disclaimers.has(key), data4: 'Condizioni del programma' },
+      result: { returnvalue: data.programmes.hasAccepted(key), data4: 'Condizioni del programma' },
     };
   }),
   // With the login token (the booking pages, also for a family member without a health record) the
@@ -295,7 +293,7 @@ export const telemedActions: Record<string, SoapHandler> = {
     if (isLinkProgramme(user, p.filtro)) return sendInvite(user, data, p);
     const byId = /^\d+$/.test(p.profid ?? '') && Number(p.profid) > 0;
     if (!byId && !/^[^\s@]+@[^\s@]+$/.test(p.email ?? '')) return { error: 'Invito non valido' };
-    recordCall(data.booking.requests, user.userId, 'invite', {
+    recordCall(data.booking.callLog, user.userId, 'invite', {
       profid: p.profid ?? '',
       filtro: p.filtro ?? '',
       email: (p.email ?? '').length > EMAIL_LIMIT ? undefined : p.email,

@@ -10,12 +10,14 @@ import {
   therapiesReply,
   type TherapyPerson,
 } from '../worlds/reminder/rules/therapies.js';
-import { textFaultError } from './reply_language.js';
+import { storeFullError, textFaultError } from './reply_language.js';
 import { hasRefusedCharacters, readFreeText, type TextFault, type TextRule } from '../free_text.js';
 import { refusedDrug } from '../worlds/reminder/rules/refusals.js';
 import type { DemoTherapy } from '../worlds/reminder/world.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
+import { declareParams, type ParamRules } from '../param_rule.js';
+import { appText } from './app_texts.js';
 
 const INVALID_TOKEN = { error: 'Token non valido' } as const;
 const ok = (extra: Record<string, unknown> = {}): SoapAnswer => ({ result: { returnvalue: true, ...extra } });
@@ -137,79 +139,99 @@ const romeDay = new Intl.DateTimeFormat('en-CA', {
 });
 const today = () => romeDay.format(new Date());
 
-export const therapyActions: Record<string, SoapHandler> = {
-  APIGENTELEMED_GetTerapiePaziente: withPerson((person, request, data) => ({
-    result: therapiesReply(person, data, request.params.filtro ?? ''),
-  })),
-  APIGENTELEMED_PutTerapiaPaziente: withPerson((person, request, data) => {
-    const texts = therapyTexts(request);
-    if ('fault' in texts) return textFaultError(texts.fault);
-    const { farmaco, posologia } = texts;
-    if (!farmaco) return { error: 'Farmaco mancante' };
-    if (farmaco === refusedDrug) return { result: { returnvalue: false } };
-    const id = data.reminder.nextTherapyId++;
-    data.reminder.therapies.push({
-      idterapia: id,
-      userId: person.user.userId,
-      ...(person.memberId === undefined ? {} : { subUserId: person.memberId }),
-      farmaco,
-      dose: texts.dose ?? '',
-      ora: texts.ora ?? '',
-      disable: false,
-      ...(posologia === undefined ? {} : { posologia }),
-    });
-    summarise(data.reminder.therapies[data.reminder.therapies.length - 1]);
-    return ok({ data3: id });
-  }),
-  // A change keeps the version it replaces; "disable" "true" stops (archives) the therapy.
-  APIGENTELEMED_UpdateTerapiaPaziente: withPerson((person, request, data) => {
-    const therapy = therapyOf(person, data, request.params.idterapia);
-    if (!therapy) return { error: 'Terapia non trovata' };
-    if (therapy.farmaco === refusedDrug) return { result: { returnvalue: false } };
-    const texts = therapyTexts(request);
-    if ('fault' in texts) return textFaultError(texts.fault);
-    const { farmaco, posologia } = texts;
-    if (farmaco) therapy.farmaco = farmaco;
-    if (texts.dose) therapy.dose = texts.dose;
-    const stopping = request.params.disable === 'true';
-    if (posologia !== undefined && !stopping) {
-      const previous = posologyText(therapy);
-      therapy.versions = [...(therapy.versions ?? []), { from: today(), to: today(), posologia: previous }];
-      therapy.posologia = posologia;
-      summarise(therapy);
-    }
-    therapy.disable = stopping;
-    return ok();
-  }),
-  APIGENTELEMED_GetHistoryTerapiaPaziente: withPerson((person, request, data) => {
-    const therapy = therapyOf(person, data, request.params.idterapia);
-    if (!therapy) return { error: 'Terapia non trovata' };
-    return { result: historyReply(therapy, person.user) };
-  }),
-  // The phone's report of a dose answered at an alarm (a therapy and the dose's day and time), or of
-  // a recorded dose the patient corrected (its alert id); a dose answered twice keeps the last answer.
-  APIGENTELEMED_PutAderenzaTerapia: withPerson((person, request, data) => {
-    const { idterapia = '', data: day = '', ora = '', status = '' } = request.params;
-    if (status !== '2' && status !== '4') return { error: 'Stato non valido' };
-    const answer = status === '2' ? 2 : 4;
-    const therapy = therapyOf(person, data, idterapia);
-    if (therapy && !therapy.disable && /^\d{4}-\d{2}-\d{2}$/.test(day) && /^\d{2}:\d{2}$/.test(ora)) {
-      const intakes = (therapy.intakes ??= []);
-      const same = intakes.find((i) => i.data === day && i.ora === ora);
-      if (same) same.status = answer;
-      else intakes.push({ data: day, ora, status: answer });
-      return ok();
-    }
-    const recorded = data.reminder.therapies.find(
-      (t) => isPersonsTherapy(t, person) && hasRecordedDose(t, idterapia),
-    );
-    if (!recorded) return { error: 'Terapia non trovata' };
-    recorded.corrections = { ...recorded.corrections, [idterapia]: answer };
-    return ok();
-  }),
-  APIGENTELEMED_GetAderenzaTerapia: withPerson((person, request, data) => {
-    const therapy = therapyOf(person, data, request.params.id_posologia);
-    if (!therapy) return { error: 'Posologia non trovata' };
-    return { result: adherenceReply(therapy) };
-  }),
+/** A therapy's drug name, its posology as sent, and a dose or a time as typed. */
+const THERAPY_TEXTS: ParamRules = {
+  farmaco: appText(DRUG_NAME_LIMIT),
+  posologia: appText(POSOLOGY_LIMIT),
+  dose: { limit: DOSE_TEXT_LIMIT },
+  ora: { limit: DOSE_TEXT_LIMIT },
 };
+const THERAPY_PARAMS: Readonly<Record<string, ParamRules>> = {
+  APIGENTELEMED_PutTerapiaPaziente: THERAPY_TEXTS,
+  APIGENTELEMED_UpdateTerapiaPaziente: THERAPY_TEXTS,
+};
+
+export const therapyActions: Record<string, SoapHandler> = declareParams(
+  {
+    APIGENTELEMED_GetTerapiePaziente: withPerson((person, request, data) => ({
+      result: therapiesReply(person, data, request.params.filtro ?? ''),
+    })),
+    APIGENTELEMED_PutTerapiaPaziente: withPerson((person, request, data) => {
+      const texts = therapyTexts(request);
+      if ('fault' in texts) return textFaultError(texts.fault);
+      const { farmaco, posologia } = texts;
+      if (!farmaco) return { error: 'Farmaco mancante' };
+      if (farmaco === refusedDrug) return { result: { returnvalue: false } };
+      const id = data.reminder.nextTherapyId;
+      const therapy: DemoTherapy = {
+        idterapia: id,
+        userId: person.user.userId,
+        ...(person.memberId === undefined ? {} : { subUserId: person.memberId }),
+        farmaco,
+        dose: texts.dose ?? '',
+        ora: texts.ora ?? '',
+        disable: false,
+        ...(posologia === undefined ? {} : { posologia }),
+      };
+      summarise(therapy);
+      if (data.reminder.add(therapy)) return storeFullError();
+      data.reminder.nextTherapyId += 1;
+      return ok({ data3: id });
+    }),
+    // A change keeps the version it replaces; "disable" "true" stops (archives) the therapy.
+    APIGENTELEMED_UpdateTerapiaPaziente: withPerson((person, request, data) => {
+      const therapy = therapyOf(person, data, request.params.idterapia);
+      if (!therapy) return { error: 'Terapia non trovata' };
+      if (therapy.farmaco === refusedDrug) return { result: { returnvalue: false } };
+      const texts = therapyTexts(request);
+      if ('fault' in texts) return textFaultError(texts.fault);
+      const { farmaco, posologia } = texts;
+      const next: DemoTherapy = { ...therapy };
+      if (farmaco) next.farmaco = farmaco;
+      if (texts.dose) next.dose = texts.dose;
+      const stopping = request.params.disable === 'true';
+      if (posologia !== undefined && !stopping) {
+        const previous = posologyText(therapy);
+        next.versions = [...(therapy.versions ?? []), { from: today(), to: today(), posologia: previous }];
+        next.posologia = posologia;
+        summarise(next);
+      }
+      next.disable = stopping;
+      return data.reminder.change(therapy, next) ? storeFullError() : ok();
+    }),
+    APIGENTELEMED_GetHistoryTerapiaPaziente: withPerson((person, request, data) => {
+      const therapy = therapyOf(person, data, request.params.idterapia);
+      if (!therapy) return { error: 'Terapia non trovata' };
+      return { result: historyReply(therapy, person.user) };
+    }),
+    // The phone's report of a dose answered at an alarm (a therapy and the dose's day and time), or of
+    // a recorded dose the patient corrected (its alert id); a dose answered twice keeps the last answer.
+    APIGENTELEMED_PutAderenzaTerapia: withPerson((person, request, data) => {
+      const { idterapia = '', data: day = '', ora = '', status = '' } = request.params;
+      if (status !== '2' && status !== '4') return { error: 'Stato non valido' };
+      const answer = status === '2' ? 2 : 4;
+      const therapy = therapyOf(person, data, idterapia);
+      if (therapy && !therapy.disable && /^\d{4}-\d{2}-\d{2}$/.test(day) && /^\d{2}:\d{2}$/.test(ora)) {
+        const intakes = (therapy.intakes ?? []).filter((i) => i.data !== day || i.ora !== ora);
+        const answered = { data: day, ora, status: answer } as const;
+        const at = (therapy.intakes ?? []).findIndex((i) => i.data === day && i.ora === ora);
+        // A dose answered again keeps its place among the others.
+        if (at >= 0) intakes.splice(at, 0, answered);
+        else intakes.push(answered);
+        return data.reminder.change(therapy, { ...therapy, intakes }) ? storeFullError() : ok();
+      }
+      const recorded = data.reminder.therapies.find(
+        (t) => isPersonsTherapy(t, person) && hasRecordedDose(t, idterapia),
+      );
+      if (!recorded) return { error: 'Terapia non trovata' };
+      const corrections = { ...recorded.corrections, [idterapia]: answer };
+      return data.reminder.change(recorded, { ...recorded, corrections }) ? storeFullError() : ok();
+    }),
+    APIGENTELEMED_GetAderenzaTerapia: withPerson((person, request, data) => {
+      const therapy = therapyOf(person, data, request.params.id_posologia);
+      if (!therapy) return { error: 'Posologia non trovata' };
+      return { result: adherenceReply(therapy) };
+    }),
+  },
+  THERAPY_PARAMS,
+);

@@ -1,4 +1,4 @@
-import type { RecordedCall } from './rules/recorded_calls.js';
+import { CALL_LOG, type RecordedCall } from './rules/recorded_calls.js';
 import {
   seedBookings,
   seedPushes,
@@ -12,17 +12,71 @@ import { seedCouponCodes } from './seeds/coupons.js';
 import { seededFamilyDoctors, seededFavourites } from './seeds/family_doctors.js';
 import { seededPendingRequests } from './seeds/pending_requests.js';
 import { restoreByUser, type ProductWorld } from '../world.js';
+import type { Collection, CollectionDeclaration, Store, StoreRefusal } from '../../store.js';
+
+/** A booking keeps what its lists, its planning and its pages show; its texts within the app's limits. */
+export const BOOKINGS: CollectionDeclaration<DemoBooking> = {
+  name: 'bookings',
+  fields: {
+    idpreno: 0,
+    userId: 0,
+    subUserId: 0,
+    doctorId: 0,
+    serviceId: 0,
+    when: 64,
+    closed: 0,
+    hidden: 0,
+    context: 64,
+    serviceName: 256,
+    cancelledByDoctor: 0,
+    review: 1_200,
+    atHome: 500,
+    video: 512,
+    urgent: 0,
+    price: 32,
+    officeId: 0,
+    intercom: 200,
+    notes: 2_000,
+    phone: 40,
+    onBehalf: 1_000,
+  },
+  perPerson: 500,
+  inAll: 20_000,
+  whenFull: 'refuse',
+};
 
 const userOfPerson = (key: string): number => Number(key.split(':')[0]);
 
 /** The booking product: visits, their payments, favourites, family doctors, notifications. */
 export class BookingWorld implements ProductWorld {
-  constructor(private readonly calendar: DemoCalendar) {
+  constructor(
+    store: Store,
+    private readonly calendar: DemoCalendar,
+  ) {
+    this.kept = store.collection(BOOKINGS);
+    this.callLog = store.collection(CALL_LOG);
     this.bookings = seedBookings(calendar);
     this.pushes = seedPushes(calendar);
   }
 
-  bookings: DemoBooking[];
+  private readonly kept: Collection<DemoBooking>;
+
+  /** Every booking, in the order they were made. */
+  get bookings(): readonly DemoBooking[] {
+    return this.kept.all();
+  }
+
+  /** Puts these bookings in place of all (a seed, or what is left once some are gone). */
+  set bookings(list: readonly DemoBooking[]) {
+    this.kept.clear();
+    for (const b of list) this.kept.seed(String(b.userId), b);
+  }
+
+  /** Keeps a new booking; refused when the account's bookings or everyone's are full. */
+  addBooking(booking: DemoBooking): StoreRefusal | undefined {
+    return this.kept.add(String(booking.userId), booking);
+  }
+
   nextBookingId = 90000;
   /** By booking id: the video visit's payment, recorded once however often it is submitted. */
   videoPayments = new Map<number, { charges: number; at: Date }>();
@@ -42,7 +96,12 @@ export class BookingWorld implements ProductWorld {
    * Call-back requests, update checks and doctor invitations the demo received, each with the
    * fields read of it (`recordCall`): bounded per account and in all.
    */
-  requests: RecordedCall[] = [];
+  readonly callLog: Collection<RecordedCall>;
+
+  /** The calls noted, oldest first. */
+  get requests(): readonly RecordedCall[] {
+    return this.callLog.all();
+  }
   pushes: DemoPush[];
   /** Coupon codes not yet redeemed, with the description a redeemed one shows. */
   couponCodes = seedCouponCodes();

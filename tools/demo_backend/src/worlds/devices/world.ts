@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { keptCopy } from '../../kept_text.js';
 import type { ProductWorld } from '../world.js';
+import type { Collection, CollectionDeclaration, Store } from '../../store.js';
 
 /** What the diary shows of an upload: its kind and device, its readings, its file's name and size. */
 export interface DemoUpload {
@@ -29,16 +30,52 @@ const digestOf = (...parts: string[]) => createHash('sha256').update(parts.join(
 const kept = (text: string | undefined) =>
   text === undefined || text.length > UPLOAD_TEXT_LIMIT ? undefined : keptCopy(text);
 
+/** The uploads the demo lists: a log no patient reads back, so the oldest go first. */
+export const UPLOADS_KEPT: CollectionDeclaration<DemoUpload> = {
+  name: 'device uploads',
+  fields: {
+    userId: 0,
+    member: 0,
+    fields: 2 * UPLOAD_TEXT_LIMIT + 32,
+    // Each reading a kind, a value and a date.
+    readings: UPLOAD_READINGS * 160,
+    fileName: UPLOAD_TEXT_LIMIT,
+    size: 0,
+  },
+  perPerson: UPLOADS_PER_PERSON,
+  inAll: UPLOADS,
+  whenFull: 'drop-oldest',
+};
+
+/** The digests by which a repeated upload is known: no one reads them back, the oldest go first. */
+export const UPLOAD_DIGESTS: CollectionDeclaration<{ digest: string }> = {
+  name: 'upload digests',
+  fields: { digest: 44 },
+  perPerson: UPLOAD_DIGESTS_PER_PERSON,
+  inAll: 100_000,
+  whenFull: 'drop-oldest',
+};
+
 /** Who a device-shop token from the seed holds: Luca; Anna meets the partner's terms first. */
 const seededShopUsers = [1002];
 
 /** The medical devices: the raw recordings sent from them, and who the device shop knows. */
 export class DevicesWorld implements ProductWorld {
-  uploads: DemoUpload[] = [];
+  private readonly kept: Collection<DemoUpload>;
+  // By person, in the order they were sent: the readings' text, and the file's name with its size.
+  private readonly digests: Collection<{ digest: string }>;
   /** Users the shop gave a token to; its check holds for them. */
   shopUsers = new Set<number>(seededShopUsers);
-  // By person, in the order they were sent: the readings' text, and the file's name with its size.
-  private digests = new Map<string, Set<string>>();
+
+  constructor(store: Store) {
+    this.kept = store.collection(UPLOADS_KEPT);
+    this.digests = store.collection(UPLOAD_DIGESTS);
+  }
+
+  /** Every upload kept, oldest first. */
+  get uploads(): readonly DemoUpload[] {
+    return this.kept.all();
+  }
 
   /** The digests an upload is known by: its readings, and its file by name and size. */
   static digestsOf(data: string | undefined, fileName: string | undefined, size: number): string[] {
@@ -50,8 +87,8 @@ export class DevicesWorld implements ProductWorld {
 
   /** Whether the person sent the same readings, or the same file, before. */
   isRepeat(userId: number, member: number, digests: readonly string[]): boolean {
-    const known = this.digests.get(personKey(userId, member));
-    return known !== undefined && digests.some((d) => known.has(d));
+    const known = this.digests.of(personKey(userId, member));
+    return known.some((d) => digests.includes(d.digest));
   }
 
   /** Keeps an upload as the diary shows it, and its digests. */
@@ -66,34 +103,24 @@ export class DevicesWorld implements ProductWorld {
     const { userId, member } = upload;
     const type = kept(upload.type);
     const source = kept(upload.source);
-    this.uploads.push({
+    const fileName = kept(upload.fileName);
+    const key = personKey(userId, member);
+    this.kept.add(key, {
       userId,
       member,
       fields: { ...(type === undefined ? {} : { type }), ...(source === undefined ? {} : { source }) },
       readings: upload.readings.slice(0, UPLOAD_READINGS),
-      fileName: kept(upload.fileName),
+      ...(fileName === undefined ? {} : { fileName }),
       size: upload.size,
-    });
-    const mine = this.uploads.filter((u) => u.userId === userId && u.member === member);
-    if (mine.length > UPLOADS_PER_PERSON) this.uploads.splice(this.uploads.indexOf(mine[0] as DemoUpload), 1);
-    if (this.uploads.length > UPLOADS) this.uploads.shift();
-    const key = personKey(userId, member);
-    const known = this.digests.get(key) ?? new Set<string>();
-    this.digests.set(key, known);
-    for (const digest of digests) {
-      known.delete(digest);
-      known.add(digest);
-    }
-    for (const oldest of known) {
-      if (known.size <= UPLOAD_DIGESTS_PER_PERSON) break;
-      known.delete(oldest);
-    }
+    } as DemoUpload);
+    this.digests.removeOf(key, (d) => digests.includes(d.digest));
+    this.digests.add(key, ...digests.map((digest) => ({ digest })));
   }
 
   restore(seededUserIds: ReadonlySet<number>): void {
-    this.uploads = this.uploads.filter((u) => !seededUserIds.has(u.userId));
-    for (const key of [...this.digests.keys()])
-      if (seededUserIds.has(Number(key.split('/')[0]))) this.digests.delete(key);
+    const seededPerson = (_e: unknown, key: string) => seededUserIds.has(Number(key.split('/')[0]));
+    this.kept.removeWhere(seededPerson);
+    this.digests.removeWhere(seededPerson);
     this.shopUsers = new Set(
       [...this.shopUsers].filter((id) => !seededUserIds.has(id)).concat(seededShopUsers),
     );

@@ -1,10 +1,30 @@
 import { consultationReply } from './rules/consultations.js';
 import { seedConsultations, type Consultation } from './seeds/consultations.js';
 import type { ProductWorld } from '../world.js';
+import type { Collection, CollectionDeclaration, Store } from '../../store.js';
 import { annasAnswer, dateOfDayNumber, romeMs, type DemoCalendar } from '../../data/booking_data.js';
 
 /** A title the service refuses ("returnvalue" false), so the demo shows a refused question. */
 export const refusedQuestionTitle = 'Domanda rifiutata';
+
+/** A question keeps its title and text as typed; the seeded ones their answers and related ones. */
+export const QUESTIONS: CollectionDeclaration<Consultation> = {
+  name: 'questions to the experts',
+  fields: {
+    id: 0,
+    owner: 0,
+    public: 0,
+    title: 200,
+    text: 2000,
+    status: 0,
+    insert: 0,
+    answers: 20_000,
+    related: 1_000,
+  },
+  perPerson: 200,
+  inAll: 10_000,
+  whenFull: 'refuse',
+};
 
 const seededLikes: Record<number, number> = { 88: 12, 89: 4, 4530: 3 };
 
@@ -12,21 +32,32 @@ const seededLikes: Record<number, number> = { 88: 12, 89: 4, 4530: 3 };
 export class ExpertAnswersWorld implements ProductWorld {
   /** When Anna's question was answered, in seconds: the day and time its notification tells. */
   private readonly answered: number;
-  consultations: Consultation[];
+  private readonly kept: Collection<Consultation>;
   /** By question id: the users who like its answer. */
   likes = new Map<number, Set<number>>();
   nextQuestionId = 4600;
   /** Searches find this many more published questions, 20 a page (the benchmark's crowd). */
   searchCrowd = 0;
 
-  constructor(calendar: DemoCalendar) {
+  constructor(store: Store, calendar: DemoCalendar) {
     const { aa, mm, gg } = dateOfDayNumber(calendar.today + annasAnswer.offset);
     this.answered = Math.floor(romeMs(aa, mm, gg, annasAnswer.hour, annasAnswer.minute) / 1000);
-    this.consultations = seedConsultations(this.answered);
+    this.kept = store.collection(QUESTIONS);
+    this.seed();
+  }
+
+  private seed(): void {
+    for (const c of seedConsultations(this.answered)) this.kept.seed(String(c.owner), c);
+  }
+
+  /** Every consultation, the seeded ones first, then the questions in the order they were asked. */
+  get consultations(): readonly Consultation[] {
+    return this.kept.all();
   }
 
   restore(): void {
-    this.consultations = seedConsultations(this.answered);
+    this.kept.clear();
+    this.seed();
     this.likes = new Map();
     this.nextQuestionId = 4600;
   }
@@ -48,11 +79,11 @@ export class ExpertAnswersWorld implements ProductWorld {
     this.likes.set(questionId, users);
   }
 
-  /** The new question's id; none when the service refuses it. */
-  ask(userId: number, title: string, text: string, now: Date): number | undefined {
+  /** The new question's id; none when the service refuses it, "full" when no more can be kept. */
+  ask(userId: number, title: string, text: string, now: Date): number | 'full' | undefined {
     if (title.trim() === '' || text.trim() === '' || title === refusedQuestionTitle) return undefined;
-    const id = this.nextQuestionId++;
-    this.consultations.push({
+    const id = this.nextQuestionId;
+    const refused = this.kept.add(String(userId), {
       id,
       owner: userId,
       public: 0,
@@ -63,6 +94,8 @@ export class ExpertAnswersWorld implements ProductWorld {
       answers: [],
       related: [],
     });
+    if (refused) return 'full';
+    this.nextQuestionId += 1;
     return id;
   }
 }

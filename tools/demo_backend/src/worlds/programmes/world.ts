@@ -1,5 +1,6 @@
 import { keptCopy } from '../../kept_text.js';
 import { restoreByUser, type ProductWorld } from '../world.js';
+import type { Collection, CollectionDeclaration, Store, StoreRefusal } from '../../store.js';
 import { seededDoctorLinks, type DoctorLink } from './seeds/doctor_links.js';
 import { PHASE_USER, seededPhaseDates, seededPhaseProgrammes } from './seeds/phases.js';
 import { seededCompletions, type SurveyRuns } from './seeds/survey_completions.js';
@@ -34,14 +35,92 @@ const seededActivations = (): [string, number][] => [
 
 /** The care programmes: who follows which, accepted terms, answers to doctors, tags, meal plans. */
 
+/** A programme tag set on the profile, as "dcp-show-tag" lists it back. */
+export const PROGRAMME_TAGS: CollectionDeclaration<{ name: string }> = {
+  name: 'programme tags',
+  fields: { name: 256 },
+  perPerson: 50,
+  inAll: 20_000,
+  whenFull: 'refuse',
+};
+
+/** Accepted programme terms, as "user/member/clinic": "GetDisclaimer" reads them back. */
+export const ACCEPTED_TERMS: CollectionDeclaration<{ key: string }> = {
+  name: 'accepted programme terms',
+  fields: { key: 3 * 256 + 2 },
+  perPerson: 100,
+  inAll: 20_000,
+  whenFull: 'refuse',
+};
+
+/** The dynamic actions run, as "id:command": a log the tests read, its oldest forgotten first. */
+export const DYNAMIC_ACTIONS: CollectionDeclaration<{ action: string }> = {
+  name: 'dynamic actions run',
+  fields: { action: 300 },
+  perPerson: 100,
+  inAll: 10_000,
+  whenFull: 'drop-oldest',
+};
+
 /** The most invitations kept, the oldest dropped first, and the longest key of one. */
 const INVITATIONS = 10_000;
 const INVITATION_KEY_LIMIT = 128;
 
 export class ProgrammesWorld implements ProductWorld {
   /** The world's start, for the completions seeded relative to it. */
-  constructor(private readonly now: Date = new Date()) {
+  constructor(
+    store: Store,
+    private readonly now: Date = new Date(),
+  ) {
     this.surveyRuns = { runs: new Map(), completions: new Map(this.seededCompletions()) };
+    this.tags = store.collection(PROGRAMME_TAGS);
+    this.disclaimers = store.collection(ACCEPTED_TERMS);
+    this.dynamicActions = store.collection(DYNAMIC_ACTIONS);
+  }
+
+  private readonly tags: Collection<{ name: string }>;
+  private readonly disclaimers: Collection<{ key: string }>;
+  private readonly dynamicActions: Collection<{ action: string }>;
+
+  /** The tags set on the user's profile, in the order they were set. */
+  tagsOf(userId: number): string[] {
+    return this.tags.of(String(userId)).map((t) => t.name);
+  }
+
+  /** Sets a tag on the user's profile; refused when the user's tags or everyone's are full. */
+  addTag(userId: number, name: string): StoreRefusal | undefined {
+    return this.tags.add(String(userId), { name });
+  }
+
+  /** Every user's tags, by user id. */
+  tagsByUser(): [number, string[]][] {
+    return this.tags.persons().map((id) => [Number(id), this.tagsOf(Number(id))]);
+  }
+
+  /** Whether the terms "user/member/clinic" were accepted. */
+  hasAccepted(key: string): boolean {
+    return this.disclaimers.of(String(userOfDisclaimer(key))).some((d) => d.key === key);
+  }
+
+  /** Notes accepted terms; refused when the user's or everyone's accepted terms are full. */
+  accept(key: string): StoreRefusal | undefined {
+    if (this.hasAccepted(key)) return undefined;
+    return this.disclaimers.add(String(userOfDisclaimer(key)), { key });
+  }
+
+  /** Every accepted terms' key. */
+  acceptedTerms(): string[] {
+    return this.disclaimers.all().map((d) => d.key);
+  }
+
+  /** Notes a dynamic action the user ran. */
+  ranAction(userId: number, action: string): void {
+    this.dynamicActions.add(String(userId), { action });
+  }
+
+  /** The dynamic actions the user ran, oldest first. */
+  actionsRun(userId: number): string[] {
+    return this.dynamicActions.of(String(userId)).map((a) => a.action);
   }
 
   private seededCompletions() {
@@ -51,12 +130,8 @@ export class ProgrammesWorld implements ProductWorld {
   }
 
   activeProgrammes = new Map<number, Set<string>>(seededActiveProgrammes());
-  /** Accepted programme terms, as "user/member/clinic". */
-  disclaimers = new Set<string>();
   /** Answers to doctors' requests on programmes, by request id. */
   doctorRequestAnswers = new Map<number, 'accepted' | 'refused'>();
-  /** By user id: the programme tags set on the profile. */
-  tags = new Map<number, string[]>();
   /** By user id: whether the meal plan was asked for. */
   nutritionStatus = new Map<number, boolean>();
   /** Activation states by "user/member" (see `seededActivations`). */
@@ -108,8 +183,6 @@ export class ProgrammesWorld implements ProductWorld {
   memberProgrammes = new Map<string, Set<string>>();
   /** By user id: the dates a programme asks before it starts that the person has given. */
   givenDates = new Map<number, Set<string>>(seededGivenDates());
-  /** The dynamic actions of calls to action the users ran, by user id, as "id:command". */
-  dynamicActions = new Map<number, string[]>();
 
   /** Questionnaires run step by step: the runs in progress and the completions, by person. */
   surveyRuns: SurveyRuns;
@@ -123,11 +196,11 @@ export class ProgrammesWorld implements ProductWorld {
       if (seededUserIds.has(userOfDisclaimer(String(key)))) this.surveyRuns.completions.delete(key);
     for (const [person, done] of this.seededCompletions()) this.surveyRuns.completions.set(person, done);
     restoreByUser(this.activeProgrammes, seededUserIds, seededActiveProgrammes());
-    restoreByUser(this.tags, seededUserIds, []);
+    const seededPerson = (_e: unknown, person: string) => seededUserIds.has(Number(person));
+    for (const kept of [this.tags, this.disclaimers, this.dynamicActions]) kept.removeWhere(seededPerson);
     restoreByUser(this.nutritionStatus, seededUserIds, []);
     restoreByUser(this.givenDates, seededUserIds, seededGivenDates());
-    restoreByUser(this.dynamicActions, seededUserIds, []);
-    for (const set of [this.disclaimers, this.invitations, this.recapUpdates])
+    for (const set of [this.invitations, this.recapUpdates])
       for (const key of [...set]) if (seededUserIds.has(userOfDisclaimer(key))) set.delete(key);
     for (const key of [...this.activations.keys()])
       if (seededUserIds.has(userOfDisclaimer(key))) this.activations.delete(key);

@@ -662,7 +662,7 @@ const isoDay = isoDayOf;
 
 /** Whether the person saved a value of the item: in the diary's record (a diary person) or the health record's own save. */
 function hasGiven(user: DemoUser, friendly: string, data: DemoData): boolean {
-  const diary = data.diary.records.get(`${String(user.userId)}:0`) ?? [];
+  const diary = data.diary.itemsOf({ ownerId: user.userId, memberId: 0 });
   return (
     data.programmes.givenDates.get(user.userId)?.has(friendly) === true ||
     diary.some((item) => item.friendly === friendly)
