@@ -126,7 +126,8 @@ describe('the enrolment looked up for a person', () => {
 
 describe('what is due at no fixed time, on the day without a morning', () => {
   // The world's free day follows its clock (three days on from today); a Monday's world keeps
-  // Monday and Sunday as seeded, whatever day the test runs on.
+  // Monday and Sunday as seeded, whatever day the test runs on. The demo programme's banner kinds
+  // are due in every band, so the holder's other programme shows the day without a morning.
   let monday: Awaited<ReturnType<typeof startStandIn>>;
   beforeAll(async () => {
     monday = await startStandIn(new Date(2026, 10, 2, 12));
@@ -141,7 +142,7 @@ describe('what is due at no fixed time, on the day without a morning', () => {
     { day: 6, now: PeriodEnum.pom, found: [1] },
   ])('day $day, period $now: $found', async ({ day, now, found }) => {
     vi.spyOn(CentralizeDataDCP.instance, 'getCurrentPeriod').mockReturnValue(now);
-    const vm = new ViewModelBaseDCP(DmrProgram.fromJSON({ cod: 'DCP_CUORE' }), personOf(ANNA));
+    const vm = new ViewModelBaseDCP(DmrProgram.fromJSON({ cod: 'VIRI' }), personOf(ANNA));
     await once((ok, err) => vm.checkNoTime(new Map(), day, () => ok(undefined), err));
     expect([...vm.noTimeMeasurements.keys()]).toEqual(found);
   });

@@ -195,7 +195,7 @@ describe('"success_booking"', { timeout: 20_000 }, () => {
         start: new Date(2026, 11, 22, 10, 0),
         end: new Date(2026, 11, 22, 10, 30),
         location: 'Corso Buenos Aires 5, Milano',
-        description: 'Visita cardiologia',
+        description: 'Visita cardiologica',
         reminderMinutes: [180, 1440],
       },
     ]);
