@@ -10,11 +10,17 @@ import { quantile, storeAnnasLogin, throttle } from '../first_load.mjs';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
+/**
+ * The port of the benchmarks' stand-ins: BENCH_PORT, or a free one the system gives. Never `PORT`,
+ * which names where `npm start` serves: a demo left running there must not stop the benchmarks.
+ */
+export const benchPort = () => String(process.env.BENCH_PORT ?? 0);
+
 /** The stand-in with the built app and the given flags; answers its address. */
 export function startStandIn(flags) {
   const server = spawn(
     process.execPath,
-    ['tools/demo_backend/dist/main.js', '--demo', '--port', String(process.env.PORT ?? 0), ...flags],
+    ['tools/demo_backend/dist/main.js', '--demo', '--port', benchPort(), ...flags],
     { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {

@@ -1,9 +1,10 @@
 // The chat reader's speed on hostile streams, in Node with the app's reader: a reply of 4 MB and one
 // of 8 MB with no line break, read in 1 KB pieces (goal: the 8 MB one within 2.5x the time of the
 // 4 MB one, as a reader in the time of its length takes 2x), and an answer that opens a code fence
-// and brings 20,000 and then 40,000 paragraphs, one piece each, its blocks read after every piece
-// (goal: within 2.5x likewise). A benchmark, not a test: `npm run bench:chat-reader`; BENCH_SHORT=1
-// reads each once and judges nothing.
+// and brings 10,000, 20,000, 40,000 and 80,000 paragraphs, one piece each, its blocks read after
+// every piece (goal: the time's growth fitted over the four sizes within 2.5x per doubling; one pair
+// alone is at the mercy of a collection landing in one of its runs). A benchmark, not a test:
+// `npm run bench:chat-reader`; BENCH_SHORT=1 reads each once and judges nothing.
 import { readChatStream } from '../../packages/zr_chat/src/communication/chat_stream_client';
 import { AnswerBlocks } from '../../packages/zr_chat/src/model/answer_blocks';
 
@@ -60,28 +61,38 @@ async function timed(run: () => Promise<number> | number): Promise<number> {
   return median(times);
 }
 
+/**
+ * The growth per doubling of the times over the sizes: 2 raised to the slope of log(time) against
+ * log(size), fitted by least squares (2 for a reader in the time of its length, 4 for the square).
+ */
+function growthPerDoubling(sizes: number[], times: number[]): number {
+  const xs = sizes.map(Math.log2);
+  const ys = times.map((t) => Math.log2(Math.max(t, 0.01)));
+  const mx = xs.reduce((a, b) => a + b, 0) / xs.length;
+  const my = ys.reduce((a, b) => a + b, 0) / ys.length;
+  const cov = xs.reduce((sum, x, i) => sum + (x - mx) * ((ys[i] ?? my) - my), 0);
+  const varX = xs.reduce((sum, x) => sum + (x - mx) ** 2, 0);
+  return 2 ** (cov / varX);
+}
+
 console.log(
   `Chat reader in Node: replies without line breaks in 1 KB pieces, and an open code fence read paragraph by paragraph (goal: twice the length within ${ratioGoal}x the time)${isShort ? ' (short mode: goals not judged)' : ''}`,
 );
 let met = true;
-const rows: [string, number, number][] = [
-  [
-    'reply without line breaks, 4 MB → 8 MB',
-    await timed(() => readMs(4 * MB)),
-    await timed(() => readMs(8 * MB)),
-  ],
-  [
-    'open code fence, 20,000 → 40,000 paragraphs',
-    await timed(() => fenceMs(20_000)),
-    await timed(() => fenceMs(40_000)),
-  ],
-];
-for (const [name, small, large] of rows) {
-  const ratio = large / small;
-  const ok = ratio <= ratioGoal;
-  met &&= ok;
-  console.log(
-    `  ${name}: ${small.toFixed(0)} ms → ${large.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal at most ${ratioGoal}) ${ok ? 'met' : 'NOT MET'}`,
-  );
-}
+const reply = [await timed(() => readMs(4 * MB)), await timed(() => readMs(8 * MB))] as const;
+const replyRatio = reply[1] / reply[0];
+met &&= replyRatio <= ratioGoal;
+console.log(
+  `  reply without line breaks, 4 MB → 8 MB: ${reply[0].toFixed(0)} ms → ${reply[1].toFixed(0)} ms, ratio ${replyRatio.toFixed(2)} (goal at most ${ratioGoal}) ${replyRatio <= ratioGoal ? 'met' : 'NOT MET'}`,
+);
+const sizes = [10_000, 20_000, 40_000, 80_000];
+// A first read unjudged, so that the smallest size does not carry the compiler's warm-up.
+fenceMs(10_000);
+const fence: number[] = [];
+for (const size of sizes) fence.push(await timed(() => fenceMs(size)));
+const growth = growthPerDoubling(sizes, fence);
+met &&= growth <= ratioGoal;
+console.log(
+  `  open code fence, ${sizes.map((n) => n.toLocaleString('en')).join(' → ')} paragraphs: ${fence.map((t) => t.toFixed(0)).join(' → ')} ms, growth ${growth.toFixed(2)}x per doubling (fitted over the four; goal at most ${ratioGoal}) ${growth <= ratioGoal ? 'met' : 'NOT MET'}`,
+);
 if (!met && !isShort) process.exitCode = 1;

@@ -81,6 +81,7 @@ try {
   });
   const times = [];
   const raw = [];
+  let unmeasured = 0;
   for (let i = 0; i < pages; i++) {
     const n = await count();
     release = undefined;
@@ -100,19 +101,32 @@ try {
     const spent = (await scriptMs()) - before;
     const wall = performance.now() - at;
     raw.push(spent);
-    times.push(Math.max(0, spent - idleRate * wall));
+    // The idle script runs only while the append's does not: of the `wall` it had what the append
+    // left, so the append's own is (spent - rate × wall) / (1 - rate). On a loaded machine the idle
+    // rate measured before can exceed what ran beside the append; such a step says nothing and is
+    // counted apart, never as 0 ms.
+    const own = idleRate < 1 ? (spent - idleRate * wall) / (1 - idleRate) : NaN;
+    if (own > 0) times.push(own);
+    else unmeasured++;
   }
-  const [m, p, w] = [median(times), p95(times), worst(times)];
-  met = m < goalMs && p < goalMs * 2;
   console.log(
     `Expert search, one page of ${perPage} added to ${listed}-${listed + (pages - 1) * perPage} results, 4x CPU (goal ${goalMs} ms of script; load ${machineLoad()}):`,
   );
   console.log(
     `  ${median(raw).toFixed(1)} ms median measured, less the page's idle script over the same time:`,
   );
-  console.log(
-    `  median ${m.toFixed(1)} / p95 ${p.toFixed(1)} / worst ${w.toFixed(1)} ms over ${times.length}${met ? '' : '  NOT MET'}`,
-  );
+  // Half the steps or more unmeasured: the machine is too busy to tell the append from the idle.
+  if (times.length * 2 <= pages) {
+    console.log(
+      `  cannot measure: in ${unmeasured} of ${pages} steps the page's idle script was as large as the measured script (a busy machine); run it again when the load is lower`,
+    );
+  } else {
+    const [m, p, w] = [median(times), p95(times), worst(times)];
+    met = m < goalMs && p < goalMs * 2;
+    console.log(
+      `  median ${m.toFixed(1)} / p95 ${p.toFixed(1)} / worst ${w.toFixed(1)} ms over ${times.length}${unmeasured > 0 ? ` (${unmeasured} steps left out: no more script than the idle)` : ''}${met ? '' : '  NOT MET'}`,
+    );
+  }
 } finally {
   await browser.close();
   stop();

@@ -289,6 +289,13 @@ describe('the row against the stand-in', () => {
     ).toBeVisible();
   }, 20_000);
 
+  it('the row and its skeleton are drawn before its load has run', () => {
+    // A row that came only after its load began would push the sections below it down the screen.
+    vi.spyOn(CarouselVm.prototype, 'getProfessionistiShortcut').mockResolvedValue(undefined);
+    render(inLanguage(<CarouselWidget loading />));
+    expect(screen.getByRole('heading', { name: /problema di salute/ })).toBeVisible();
+  });
+
   it('the skeleton shows while the home loads; a change to a pet drops the cards at once', async () => {
     const { rerender } = render(inLanguage(<CarouselWidget loading />));
     await waitFor(

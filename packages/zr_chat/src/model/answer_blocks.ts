@@ -75,46 +75,59 @@ export class AnswerBlocks {
   }
 }
 
-/** Reads `text` on from the scan, putting the blocks it closes in `closed`. */
+/**
+ * Reads `text` on from the scan, putting the blocks it closes in `closed`. What it reads into the open
+ * block is added to it in one span per stretch between decisions (the whole piece, most often), so
+ * that the open block is built of about as many strings as pieces came.
+ */
 function read(scan: Scan, text: string, closed: string[]): void {
   let at = 0;
+  // Where the text not yet added to the open block begins.
+  let from = 0;
+  const addRead = () => {
+    if (at > from) scan.open += from === 0 && at === text.length ? text : text.slice(from, at);
+    from = at;
+  };
   while (at < text.length) {
     if (scan.pending !== undefined) {
       const take = Math.min(LOOKAHEAD - scan.pending.next.length, text.length - at);
       scan.pending.next += text.slice(at, at + take);
       at += take;
+      from = at;
       if (scan.pending.next.length === LOOKAHEAD) decide(scan, closed);
       continue;
     }
     const lineEnd = text.indexOf('\n', at);
     const runEnd = lineEnd < 0 ? text.length : lineEnd;
     if (runEnd > at) {
-      readRun(scan, text.slice(at, runEnd));
+      readRun(scan, text, at, runEnd);
       at = runEnd;
     }
     if (lineEnd < 0) break;
-    scan.open += '\n';
     at = lineEnd + 1;
-    if (scan.afterBreak) {
+    if (scan.afterBreak && scan.fences % 2 === 0) {
       // A blank line: the open block may end before it, as what follows it says.
+      addRead();
       scan.pending = { at: scan.open.length - 2, next: '' };
       scan.afterBreak = false;
     } else {
-      scan.afterBreak = true;
+      // Inside an open code fence a blank line never ends the block: nothing waits to be decided.
+      scan.afterBreak = !scan.afterBreak;
     }
     scan.lineHead = '';
   }
+  addRead();
 }
 
-/** A run of text without a line break. */
-function readRun(scan: Scan, run: string): void {
+/** The run of `text` from `start` to `end`, without a line break: its line heads are read. */
+function readRun(scan: Scan, text: string, start: number, end: number): void {
+  const run = text.slice(start, end);
   if (scan.lineHead !== undefined) readLineHead(scan, run.slice(0, FENCE_HEAD));
   // A lone carriage return begins a line too, as the renderer reads it.
   for (let cr = run.indexOf('\r'); cr >= 0; cr = run.indexOf('\r', cr + 1)) {
     scan.lineHead = '';
     readLineHead(scan, run.slice(cr + 1, cr + 1 + FENCE_HEAD));
   }
-  scan.open += run;
   scan.afterBreak = false;
 }
 

@@ -124,7 +124,7 @@ export class CarouselVm extends ViewModelBase {
    * change of user drops the previous user's cards at once; a failure for the same user keeps them.
    */
   async getProfessionistiShortcut(onSuccess: () => void, onError: OnError): Promise<void> {
-    this.fakeConfig = CorvaltoFireDB.instance.getFlags('vk_24_fake_home_doctors');
+    this.readConfig();
     const request = ++this.latest;
     const user = CentralizeData.instance.selectedUser?.getIdString() ?? '0';
     if (user !== this.shownUser) {
@@ -162,6 +162,11 @@ export class CarouselVm extends ViewModelBase {
     else this.isHidden = true;
     this.notifyListeners();
     onError(result, error);
+  }
+
+  /** Reads the row's remote entry: whether the row shows, and its placeholder doctors. */
+  readConfig(): void {
+    this.fakeConfig = CorvaltoFireDB.instance.getFlags('vk_24_fake_home_doctors');
   }
 
   private flagOf(key: string): boolean {

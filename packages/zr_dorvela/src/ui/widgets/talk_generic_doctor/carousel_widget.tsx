@@ -123,7 +123,13 @@ function CarouselSkeleton() {
 export function CarouselWidget(props: { loading: boolean }) {
   const context = useBuildContext();
   const t = useT();
-  const [vm] = useState(() => new CarouselVm());
+  // The remote entry is read as the row is made, not first by the load's effect: drawn a frame
+  // after the sections below it, the row would push them down the screen.
+  const [vm] = useState(() => {
+    const made = new CarouselVm();
+    made.readConfig();
+    return made;
+  });
   useViewModel(vm);
   const [row, rowWidth] = useRowWidth();
 
