@@ -28,6 +28,12 @@ export {
   markContentPainted,
   type ContentMark,
 } from './utils/content_marks';
+export {
+  backgroundLoadsHeld,
+  holdBackgroundLoads,
+  loadInBackground,
+  resetBackgroundLoadsForTests,
+} from './utils/background_loads';
 export { HOME_CARDS_LOAD, homeCardsChanged } from './state/home_cards';
 export { Storage } from './storage/storage';
 export type { Locale } from './model/locale';

@@ -6,6 +6,7 @@ import {
   type BuildContext,
 } from '@corvalto/toolkit';
 import {
+  isValidElement,
   startTransition,
   Suspense,
   useEffect,
@@ -21,6 +22,7 @@ import {
   AssetImage,
   BaseTheme,
   contentDrawn,
+  loadInBackground,
   MacroFeatures,
   Language,
   NavigatorAnimation,
@@ -144,21 +146,42 @@ function tabFeatures(): string {
 /** The longest the other tabs wait for the home's first screen before they mount. */
 const othersWaitMs = 4000;
 
+/** The pages a tab's element draws that can load their code ahead (the per-person pages too). */
+function preloadsOf(node: ReactNode): (() => Promise<void>)[] {
+  if (Array.isArray(node)) return node.flatMap((child: ReactNode) => preloadsOf(child));
+  if (!isValidElement(node)) return [];
+  const type = node.type as { preload?: () => Promise<void> };
+  if (typeof type.preload === 'function') return [type.preload];
+  return preloadsOf((node.props as { children?: ReactNode }).children);
+}
+
 /**
- * Whether the tabs behind the home tab are mounted: once the home's first screen has painted, its
- * banners' pictures with it (or one of them is opened), so that their code and loads do not queue
- * ahead of what the patient sees; mounted, they stay.
+ * How many tabs behind the home tab are mounted, in the bar's order: none until the home's first
+ * screen has painted, its banners' pictures with it, so that their code and loads do not queue
+ * ahead of what the patient sees; then one at a time as a step of the background's loads, each
+ * once its code has come, so that a tap meanwhile waits for one tab's requests at most. A tab
+ * shown before its turn mounts at once; mounted, they stay.
  */
-function useOtherTabsMounted(shown: number | undefined): boolean {
-  const [mounted, setMounted] = useState(() => contentDrawn('home-pictures'));
-  useEffect(() => {
-    if (mounted) return;
-    // In a transition: React draws the hidden tabs in short slices, so the home answers taps meanwhile.
-    return afterContentDrawn('home-pictures', othersWaitMs, () => startTransition(() => setMounted(true)));
-  }, [mounted]);
-  const another = shown !== undefined && shown !== 0;
-  if (another && !mounted) setMounted(true);
-  return mounted || another;
+function useOtherTabsMounted(
+  tabs: readonly ReactNode[],
+  shown: number | undefined,
+): (index: number) => boolean {
+  const [upTo, setUpTo] = useState(() => (contentDrawn('home-pictures') ? tabs.length : 0));
+  const [shownEarly, setShownEarly] = useState<readonly number[]>([]);
+  const queueTabs = useEffectEvent(() => {
+    for (let index = upTo + 1; index < tabs.length; index++) {
+      const preloads = preloadsOf(tabs[index]);
+      void loadInBackground(async () => {
+        await Promise.all(preloads.map((preload) => preload()));
+        // In a transition: React draws the hidden tab in short slices, so the home answers taps meanwhile.
+        startTransition(() => setUpTo((n) => Math.max(n, index)));
+      });
+    }
+  });
+  useEffect(() => afterContentDrawn('home-pictures', othersWaitMs, queueTabs), []);
+  if (shown !== undefined && shown !== 0 && !shownEarly.includes(shown))
+    setShownEarly([...shownEarly, shown]);
+  return (index) => index === 0 || index <= upTo || shownEarly.includes(index);
 }
 
 /** The tab host, with whom the app works for above the tabs; "/home_base" gives it its tab pages. */
@@ -171,7 +194,7 @@ export default function HomePageView({ tabPages }: { tabPages: HomeTabPages }) {
   useEffect(
     () =>
       afterContentDrawn('home-pictures', othersWaitMs, () => {
-        loadUserSheet().catch(() => undefined);
+        void loadInBackground(() => loadUserSheet());
       }),
     [],
   );
@@ -188,7 +211,6 @@ export default function HomePageView({ tabPages }: { tabPages: HomeTabPages }) {
   }, [context]);
 
   const shown = state.shownIndex;
-  const othersMounted = useOtherTabsMounted(shown);
   const switches = useHomeSwitches();
   // The same elements on a tab change: the tabs, shown or hidden, do not render again.
   const { users, userPage } = state;
@@ -199,6 +221,7 @@ export default function HomePageView({ tabPages }: { tabPages: HomeTabPages }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [tabPages, users, userPage, switches, features],
   );
+  const mounted = useOtherTabsMounted(tabs, shown);
   const openNotifications = () => {
     NavigatorBase.instance.navigateTo(
       '/notifications',
@@ -237,7 +260,7 @@ export default function HomePageView({ tabPages }: { tabPages: HomeTabPages }) {
         {tabs.map((child, index) => (
           <section key={index} className={styles.fill} hidden={index !== shown} data-tab-index={index}>
             {/* Each tab waits for its own code: the home tab never waits for the others'. */}
-            {(index === 0 || othersMounted) && <Suspense fallback={null}>{child}</Suspense>}
+            {mounted(index) && <Suspense fallback={null}>{child}</Suspense>}
           </section>
         ))}
       </div>

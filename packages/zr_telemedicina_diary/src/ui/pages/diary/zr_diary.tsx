@@ -11,6 +11,7 @@ import type { BannerCta } from 'zr_api_communication';
 import {
   DateUtils,
   DeviceUtils,
+  holdBackgroundLoads,
   NavigatorBase,
   PubSub,
   Screen,
@@ -115,6 +116,8 @@ export function ZRDiary() {
   // The loader covers the start: the person's diary, its week, then its first day or the lack of a programme.
   const [starting, setStarting] = useState(canOpen);
   useBlockingState(starting);
+  // Until its first day shows, the diary's code and calls go before what the background loads.
+  useEffect(() => (starting ? holdBackgroundLoads() : undefined), [starting]);
   const pager = useDiaryPager(bookings.stepTo);
   const dayTitle = useDayTitle();
   const week = useWeekLoad((hasWeek) => {
