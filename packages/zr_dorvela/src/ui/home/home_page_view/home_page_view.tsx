@@ -156,32 +156,39 @@ function preloadsOf(node: ReactNode): (() => Promise<void>)[] {
 }
 
 /**
- * How many tabs behind the home tab are mounted, in the bar's order: none until the home's first
- * screen has painted, its banners' pictures with it, so that their code and loads do not queue
- * ahead of what the patient sees; then one at a time as a step of the background's loads, each
- * once its code has come, so that a tap meanwhile waits for one tab's requests at most. A tab
- * shown before its turn mounts at once; mounted, they stay.
+ * Which tabs are mounted: the home tab; the others once the home's first screen has painted, its
+ * banners' pictures with it, so that their code and loads do not queue ahead of what the patient
+ * sees; then one at a time as a step of the background's loads, each once its code has come, so
+ * that a tap meanwhile waits for one tab's requests at most. A tab shown before its turn mounts at
+ * once; mounted, they stay.
  */
 function useOtherTabsMounted(
   tabs: readonly ReactNode[],
   shown: number | undefined,
 ): (index: number) => boolean {
-  const [upTo, setUpTo] = useState(() => (contentDrawn('home-pictures') ? tabs.length : 0));
-  const [shownEarly, setShownEarly] = useState<readonly number[]>([]);
+  const [all] = useState(() => contentDrawn('home-pictures'));
+  const [mounted, setMounted] = useState<readonly number[]>([0]);
   const queueTabs = useEffectEvent(() => {
-    for (let index = upTo + 1; index < tabs.length; index++) {
+    if (all) return;
+    const behind = tabs.map((_, index) => index).filter((index) => !mounted.includes(index));
+    // The doctors' tab (its pages drawn per person) first, the booking product's search; then the
+    // others in the bar's order.
+    const order = [
+      ...behind.filter((i) => Array.isArray(tabs[i])),
+      ...behind.filter((i) => !Array.isArray(tabs[i])),
+    ];
+    for (const index of order) {
       const preloads = preloadsOf(tabs[index]);
       void loadInBackground(async () => {
         await Promise.all(preloads.map((preload) => preload()));
         // In a transition: React draws the hidden tab in short slices, so the home answers taps meanwhile.
-        startTransition(() => setUpTo((n) => Math.max(n, index)));
+        startTransition(() => setMounted((list) => (list.includes(index) ? list : [...list, index])));
       });
     }
   });
   useEffect(() => afterContentDrawn('home-pictures', othersWaitMs, queueTabs), []);
-  if (shown !== undefined && shown !== 0 && !shownEarly.includes(shown))
-    setShownEarly([...shownEarly, shown]);
-  return (index) => index === 0 || index <= upTo || shownEarly.includes(index);
+  if (shown !== undefined && !mounted.includes(shown)) setMounted([...mounted, shown]);
+  return (index) => all || mounted.includes(index);
 }
 
 /** The tab host, with whom the app works for above the tabs; "/home_base" gives it its tab pages. */

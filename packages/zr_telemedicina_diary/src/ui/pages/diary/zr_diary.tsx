@@ -117,13 +117,15 @@ export function ZRDiary() {
   const [starting, setStarting] = useState(canOpen);
   useBlockingState(starting);
   // Until its first day shows, the diary's code and calls go before what the background loads.
-  useEffect(() => (starting ? holdBackgroundLoads() : undefined), [starting]);
+  const [dayShown, setDayShown] = useState(!canOpen);
+  useEffect(() => (dayShown ? undefined : holdBackgroundLoads()), [dayShown]);
   const pager = useDiaryPager(bookings.stepTo);
   const dayTitle = useDayTitle();
   const week = useWeekLoad((hasWeek) => {
     if (!hasWeek) {
       setNoProgram(true);
       setStarting(false);
+      setDayShown(true);
       return;
     }
     setBanners([]);
@@ -161,7 +163,10 @@ export function ZRDiary() {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up sequence runs once
   }, []);
-  useBusEvent('isDiaryLoaded', () => setStarting(false));
+  useBusEvent('isDiaryLoaded', () => {
+    setStarting(false);
+    setDayShown(true);
+  });
   useBusEvent('diary_pop_to_home', () => {
     navigator.pop();
     PubSub.instance.publishEvent('changeTab', '', { tab: 'Programmi' });

@@ -221,7 +221,7 @@ export function useDayWidget(props: DayInputs) {
 
   useBusEvent('reloadDay', () => {
     setCache(dayCache(key));
-    setTimeout(load, 0);
+    loadInTurn(isToday, load);
   });
   useBusEvent('updateSurvey', (event) => {
     if (event.data) getSurveys();
