@@ -29,6 +29,7 @@ export {
   type ContentMark,
 } from './utils/content_marks';
 export {
+  backgroundLoadsFree,
   backgroundLoadsHeld,
   holdBackgroundLoads,
   loadInBackground,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  backgroundLoadsFree,
   backgroundLoadsHeld,
   holdBackgroundLoads,
   loadInBackground,
@@ -75,6 +76,18 @@ describe('the background loads', () => {
     expect(began).toEqual([]);
     await vi.advanceTimersByTimeAsync(2);
     expect(began).toEqual(['next']);
+  });
+
+  it('tell a step waiting for the holds once the last is released', async () => {
+    const free = vi.fn();
+    const [first, second] = [holdBackgroundLoads(), holdBackgroundLoads()];
+    void backgroundLoadsFree().then(free);
+    first();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(free).not.toHaveBeenCalled();
+    second();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(free).toHaveBeenCalled();
   });
 
   it('go on past a step that fails or throws', async () => {

@@ -20,6 +20,7 @@ const holdLatestMs = 8000;
 const queue: Queued[] = [];
 let running = false;
 let holds = 0;
+const unheld = new Set<() => void>();
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -70,10 +71,26 @@ export function holdBackgroundLoads(latestMs: number = holdLatestMs): () => void
     released = true;
     clearTimeout(timer);
     holds -= 1;
+    if (holds === 0) for (const run of [...unheld]) run();
     void runQueue();
   };
   const timer = setTimeout(release, latestMs);
   return release;
+}
+
+/**
+ * Settles once no tap holds the background back (at once when none does): a step whose code has
+ * come waits there before it draws what would send its own calls.
+ */
+export function backgroundLoadsFree(): Promise<void> {
+  if (holds === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const run = () => {
+      unheld.delete(run);
+      resolve();
+    };
+    unheld.add(run);
+  });
 }
 
 /** Whether a tap holds the background's steps back. */
@@ -84,5 +101,6 @@ export function backgroundLoadsHeld(): boolean {
 export function resetBackgroundLoadsForTests(): void {
   queue.length = 0;
   holds = 0;
+  unheld.clear();
   running = false;
 }

@@ -20,6 +20,7 @@ import {
 import {
   afterContentDrawn,
   AssetImage,
+  backgroundLoadsFree,
   BaseTheme,
   contentDrawn,
   loadInBackground,
@@ -181,6 +182,8 @@ function useOtherTabsMounted(
       const preloads = preloadsOf(tabs[index]);
       void loadInBackground(async () => {
         await Promise.all(preloads.map((preload) => preload()));
+        // Mounted, the tab sends its own calls: not while a tap's screen loads.
+        await backgroundLoadsFree();
         // In a transition: React draws the hidden tab in short slices, so the home answers taps meanwhile.
         startTransition(() => setMounted((list) => (list.includes(index) ? list : [...list, index])));
       });
