@@ -41,6 +41,14 @@ export const roadGroups = [
     priority: 0,
     test: /[\\/]zr_telemedicina_diary[\\/]src[\\/](ui[\\/]pages[\\/](diary[\\/](zr_diary|diary|diary_pager|diary_rules|widgets[\\/][^\\/]+)|widgets[\\/][^\\/]+)|state[\\/][^\\/]+|storage[\\/][^\\/]+|view_model[\\/](diary_vm|day_widget_vm|measurements_vm))\.(tsx?|css)/,
   },
+  {
+    // The doctors' tab, the first tab loaded behind the home: its page, its state and the widgets
+    // it draws first as one chunk, so that its load holds few of the browser's connections when a
+    // tap comes.
+    name: 'doctors_road',
+    priority: 0,
+    test: /[\\/]zr_dorvela[\\/]src[\\/](ui[\\/]doctor[\\/]doctor_page[\\/][^\\/]+|state[\\/](doctor_store|widgets_store|account_loads|controllers[\\/]doctors_page_state)|ui[\\/]widgets[\\/](commons[\\/](favorite_doctors_box|search_cards\.module|commons\.module|doctor_row)|modals[\\/](sheet_search_field|modals\.module|position_choice)|error_image|map[\\/]not_an_address))\.(tsx?|css)/,
+  },
 ];
 
 /** The key under which a sign-in keeps its login data: a start with it goes to the shell. */
