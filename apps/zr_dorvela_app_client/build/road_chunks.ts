@@ -34,6 +34,21 @@ export const roadGroups = [
     // the route begins while the start decision waits, come with it.
     test: /[\\/]zr_utils[\\/]src[\\/]entries[\\/]shell_pictures\.|[\\/]zr_dorvela[\\/]src[\\/]state[\\/]home_early_loads\.|[\\/]zr_dorvela[\\/]src[\\/]ui[\\/](home[\\/](home_bottom_bar[\\/](?!health_drive_offer\.)|home_page_view[\\/]|home_zr[\\/](?!home_lower_sections\.|home_programmes\.|home_tiles\.))|routes[\\/]home_tab_pages\.)|[\\/]zr_api_communication[\\/]src[\\/]model[\\/](xml_codec_browser|line_ends|dcp[\\/]dcp_driver_models)\.|[\\/]src[\\/]main[\\/]biometric_unlock\./,
   },
+  {
+    // The diary as the home's recap opens it, asked once the home's pictures are in: its page, day
+    // pages, store and their widgets as one chunk, not some thirty fetched a few at a time.
+    name: 'diary_road',
+    priority: 0,
+    test: /[\\/]zr_telemedicina_diary[\\/]src[\\/](ui[\\/]pages[\\/](diary[\\/](zr_diary|diary|diary_pager|diary_rules|widgets[\\/][^\\/]+)|widgets[\\/][^\\/]+)|state[\\/][^\\/]+|storage[\\/][^\\/]+|view_model[\\/](diary_vm|day_widget_vm|measurements_vm))\.(tsx?|css)/,
+  },
+  {
+    // The doctors' tab, the first tab loaded behind the home: its page, its state and the widgets
+    // it draws first as one chunk, so that its load holds few of the browser's connections when a
+    // tap comes.
+    name: 'doctors_road',
+    priority: 0,
+    test: /[\\/]zr_dorvela[\\/]src[\\/](ui[\\/]doctor[\\/]doctor_page[\\/][^\\/]+|state[\\/](doctor_store|widgets_store|account_loads|controllers[\\/]doctors_page_state)|ui[\\/]widgets[\\/](commons[\\/](favorite_doctors_box|search_cards\.module|commons\.module|doctor_row)|modals[\\/](sheet_search_field|modals\.module|position_choice)|error_image|map[\\/]not_an_address))\.(tsx?|css)/,
+  },
 ];
 
 /** The key under which a sign-in keeps its login data: a start with it goes to the shell. */

@@ -19,6 +19,7 @@ import {
   DeviceUtils,
   Geolocalization,
   installTheme,
+  loadInBackground,
   loadLaterPictures,
   LocalAuth,
   PermissionUtils,
@@ -145,14 +146,15 @@ runGuarded(async () => {
   // The device kit's Bluetooth layer: the browser's, or the demo's simulated devices.
   afterRealContent(() => {
     const simulated = settings.platform === 'simulated';
-    void Promise.all([
-      import('./main/device_kit'),
-      simulated ? import('./main/device_kit_demo') : Promise.resolve(undefined),
-    ]).then(([m, demo]) => {
-      m.installDeviceKit(simulated, import.meta.env.VITE_BLE_VENDOR_SERVICES, demo?.offerKitModels);
-    });
-    void import('./main/omron_native_start').then((m) =>
-      m.installOmronNative(settings.platform === 'simulated'),
+    void loadInBackground(() =>
+      Promise.all([
+        import('./main/device_kit'),
+        simulated ? import('./main/device_kit_demo') : Promise.resolve(undefined),
+        import('./main/omron_native_start'),
+      ]).then(([m, demo, omron]) => {
+        m.installDeviceKit(simulated, import.meta.env.VITE_BLE_VENDOR_SERVICES, demo?.offerKitModels);
+        omron.installOmronNative(simulated);
+      }),
     );
   });
 
@@ -212,20 +214,22 @@ runGuarded(async () => {
     </StrictMode>,
   );
   afterFirstPaint(() => {
-    // The brand font comes after the first real content, which the system font draws meanwhile: its
-    // files do not queue before the first screen's pictures.
-    afterRealContent(() => void import('./main/brand_font.css'));
-    // The other products' texts come when the browser is idle after the first real content; their
-    // pages wait for them if sooner.
-    afterRealContent(() =>
-      whenIdle(() => {
-        // The dialogs' code too (with the booking store's, which the intro does not need): the
-        // offline dialog must open after the network has gone.
-        void preloadOverlays();
-        loadMoreTextTable(locale.languageCode === 'en' ? 'en' : 'it').catch(() => undefined);
-        // So are the addresses of their pictures, which their first picture drawn asks for if sooner.
-        void loadLaterPictures();
-      }),
-    );
+    afterRealContent(() => {
+      // The other products' texts at once, one small file: every page of theirs (the diary's, a
+      // tap's next screen) waits for it, so it is not held back with the background's steps.
+      loadMoreTextTable(locale.languageCode === 'en' ? 'en' : 'it').catch(() => undefined);
+      // Then, as steps of the background's loads (which a tap holds back), the brand font, which
+      // the system font stands in for meanwhile.
+      void loadInBackground(() => import('./main/brand_font.css'));
+      // When the browser is idle, the dialogs' code (with the booking store's, which the intro does
+      // not need: the offline dialog must open after the network has gone) and the addresses of the
+      // other products' pictures, which their first picture drawn asks for if sooner.
+      void loadInBackground(
+        () =>
+          new Promise<unknown>((resolve) =>
+            whenIdle(() => resolve(Promise.all([preloadOverlays(), loadLaterPictures()]))),
+          ),
+      );
+    });
   });
 });

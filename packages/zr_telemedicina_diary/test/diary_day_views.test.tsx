@@ -224,6 +224,66 @@ describe("a day's questionnaires", () => {
   });
 });
 
+describe('the days beside today, loaded ahead of a step', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Yesterday, today and tomorrow, as the pager mounts them; answers the days whose load began. */
+  async function threeDays() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const store = CentralizeData.instance;
+    await store.setUserData(UserAuth.fromJson({ cf: 'ANNA', token: 't', lang: 'it' }));
+    vi.spyOn(DiaryVM.prototype, 'fetchNotes').mockResolvedValue(undefined);
+    vi.spyOn(DiaryVM.prototype, 'getSymptomsForDate').mockResolvedValue(undefined);
+    const begun: number[] = [];
+    const answers = new Map<number, () => void>();
+    vi.spyOn(DiaryVM.prototype, 'loadMeasuraments').mockImplementation((date, _m, done) => {
+      const offset = Math.round((date.getTime() - Date.now()) / 86_400_000) || 0;
+      begun.push(offset);
+      answers.set(offset, done);
+      return Promise.resolve();
+    });
+    const day = (offset: number) => new Date(Date.now() + offset * 86_400_000);
+    view(
+      <>
+        {[-1, 0, 1].map((offset) => (
+          <DayWidget
+            key={offset}
+            date={day(offset)}
+            enabledDcp={[]}
+            showExtraActivity={false}
+            extraBanners={undefined}
+            weekLoaded
+            isTelemedicina={false}
+            hasDmrToken
+            otherPrograms={[]}
+          />
+        ))}
+      </>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    return { begun, answer: (offset: number) => act(() => answers.get(offset)?.()) };
+  }
+
+  it("wait for today's replies, so that the day on show is asked first", async () => {
+    const { begun, answer } = await threeDays();
+    expect(begun).toEqual([0]);
+    answer(0);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(begun.sort()).toEqual([-1, 0, 1]);
+  });
+
+  it('load after a while when today has not answered', async () => {
+    const { begun } = await threeDays();
+    await act(() => vi.advanceTimersByTimeAsync(1400));
+    expect(begun).toEqual([0]);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(begun.sort()).toEqual([-1, 0, 1]);
+  });
+});
+
 describe("the day's jump to a programme's measurements", () => {
   it('has data only for a programme the store holds', async () => {
     const store = CentralizeData.instance;

@@ -28,6 +28,13 @@ export {
   markContentPainted,
   type ContentMark,
 } from './utils/content_marks';
+export {
+  backgroundLoadsFree,
+  backgroundLoadsHeld,
+  holdBackgroundLoads,
+  loadInBackground,
+  resetBackgroundLoadsForTests,
+} from './utils/background_loads';
 export { HOME_CARDS_LOAD, homeCardsChanged } from './state/home_cards';
 export { Storage } from './storage/storage';
 export type { Locale } from './model/locale';

@@ -1,6 +1,6 @@
 import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import type { HomeBanner } from 'zr_api_communication';
-import { afterContentDrawn, MacroFeatures, NavigatorBase } from 'zr_utils';
+import { afterContentDrawn, loadInBackground, MacroFeatures, NavigatorBase } from 'zr_utils';
 import type { Activity } from '../model/activity';
 import type { UserModel } from '../model/user_model';
 import {
@@ -43,14 +43,23 @@ const programmesWaitMs = 4000;
  * The programme lists, drawn below the first screen: asked once the first screen's pictures have
  * painted (at once afterwards), so that their three replies do not queue before them.
  */
-export async function loadProgrammeLists(vm: HomeZrVm): Promise<CallOutcome<ProgrammeLists>> {
+export async function loadProgrammeLists(
+  vm: HomeZrVm,
+  options: { background?: boolean } = {},
+): Promise<CallOutcome<ProgrammeLists>> {
   await new Promise<void>((resolve) => afterContentDrawn('home-pictures', programmesWaitMs, resolve));
-  return callOutcome<ProgrammeLists>((ok, fail) =>
-    vm.fetchProgramms(
-      () => ok({ active: [...(vm.activeTiles ?? [])], toActivate: [...(vm.pendingTiles ?? [])] }),
-      fail,
-    ),
-  );
+  const read = () =>
+    callOutcome<ProgrammeLists>((ok, fail) =>
+      vm.fetchProgramms(
+        () => ok({ active: [...(vm.activeTiles ?? [])], toActivate: [...(vm.pendingTiles ?? [])] }),
+        fail,
+      ),
+    );
+  if (options.background !== true) return read();
+  // Begun by the start, ahead of need: a step of the background's loads, which a tap holds back.
+  let outcome: Promise<CallOutcome<ProgrammeLists>> | undefined;
+  await loadInBackground(() => (outcome = read()));
+  return outcome ?? read();
 }
 
 /**
@@ -166,7 +175,9 @@ export function startHomeLoads(): void {
     // After the plan and the first screen's pictures: the browser's few connections go first to what
     // the start, the recap and the banners wait for.
     takeProgrammes: once(
-      macro.hasMacroFeaturesProgrammiAttiviHome() ? plan.then(() => loadProgrammeLists(vm)) : undefined,
+      macro.hasMacroFeaturesProgrammiAttiviHome()
+        ? plan.then(() => loadProgrammeLists(vm, { background: true }))
+        : undefined,
     ),
     bannerVm,
     takeBanners: () => {

@@ -140,6 +140,11 @@ export async function openHostDiary(
   return visit;
 }
 
+/** What the booking app's diary needs before its first call, asked ahead of the diary's opening. */
+export function prepareHostDiary(): Promise<void> {
+  return store().readyStorage();
+}
+
 /** The booking app's diary closes: its person's diary data go with it. */
 export async function closeHostDiary(visit: number): Promise<void> {
   if (visit !== hostVisit) return;

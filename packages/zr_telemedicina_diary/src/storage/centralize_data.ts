@@ -180,6 +180,14 @@ export class CentralizeData extends ChangeNotifier {
 
   // --- user and credentials ---
 
+  /**
+   * Readies the protected storage the credentials live in (its code comes with its first use),
+   * reading nothing into the store: the diary's first call does not wait for that code.
+   */
+  async readyStorage(): Promise<void> {
+    await this.storage.getParam('userPin');
+  }
+
   async initUser(): Promise<void> {
     const text = await this.storage.getParam('userKey');
     this.authData =

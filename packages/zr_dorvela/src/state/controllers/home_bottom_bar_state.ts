@@ -10,7 +10,9 @@ import {
 import {
   DeviceUtils,
   FireAnalytics,
+  holdBackgroundLoads,
   Language,
+  loadInBackground,
   NavigatorAnimation,
   NavigatorBase,
   PubSub,
@@ -172,6 +174,8 @@ export class HomeBottomBarState extends ChangeNotifier {
   onTabTapped(position: number): void {
     const page = [...pageIndexes()].find(([, at]) => at === position)?.[0];
     if (page === undefined) return;
+    // The tab's code and first reads go before what the background still has to load.
+    if (position !== 0) holdBackgroundLoads(tabHoldMs);
     setCurrentPage(page);
     this.notifyListeners();
     this.publishPage();
@@ -287,7 +291,9 @@ export class HomeBottomBarState extends ChangeNotifier {
     this.dispatch.start();
     // The background service and the alarms' watch (whose code it wakes) wait for the home's first
     // screen: they do not queue before its pictures.
-    this.session.afterMark('home-pictures', serviceWaitMs, () => void this.initService(context));
+    this.session.afterMark('home-pictures', serviceWaitMs, () => {
+      void loadInBackground(() => this.initService(context));
+    });
     this.notifyListeners();
   }
 
@@ -414,6 +420,8 @@ export class HomeBottomBarState extends ChangeNotifier {
 
 /** The longest the background service waits for the home's first screen. */
 const serviceWaitMs = 4000;
+/** The longest a tab's tap holds the background back: its code, its first reads and their answers. */
+const tabHoldMs = 2500;
 
 function messageOf(data: unknown): string {
   return isTextMap(data) && typeof data.message === 'string' ? data.message : '';

@@ -6,6 +6,7 @@ import {
   type BuildContext,
 } from '@corvalto/toolkit';
 import {
+  isValidElement,
   startTransition,
   Suspense,
   useEffect,
@@ -19,8 +20,10 @@ import {
 import {
   afterContentDrawn,
   AssetImage,
+  backgroundLoadsFree,
   BaseTheme,
   contentDrawn,
+  loadInBackground,
   MacroFeatures,
   Language,
   NavigatorAnimation,
@@ -144,21 +147,51 @@ function tabFeatures(): string {
 /** The longest the other tabs wait for the home's first screen before they mount. */
 const othersWaitMs = 4000;
 
+/** The pages a tab's element draws that can load their code ahead (the per-person pages too). */
+function preloadsOf(node: ReactNode): (() => Promise<void>)[] {
+  if (Array.isArray(node)) return node.flatMap((child: ReactNode) => preloadsOf(child));
+  if (!isValidElement(node)) return [];
+  const type = node.type as { preload?: () => Promise<void> };
+  if (typeof type.preload === 'function') return [type.preload];
+  return preloadsOf((node.props as { children?: ReactNode }).children);
+}
+
 /**
- * Whether the tabs behind the home tab are mounted: once the home's first screen has painted, its
- * banners' pictures with it (or one of them is opened), so that their code and loads do not queue
- * ahead of what the patient sees; mounted, they stay.
+ * Which tabs are mounted: the home tab; the others once the home's first screen has painted, its
+ * banners' pictures with it, so that their code and loads do not queue ahead of what the patient
+ * sees; then one at a time as a step of the background's loads, each once its code has come, so
+ * that a tap meanwhile waits for one tab's requests at most. A tab shown before its turn mounts at
+ * once; mounted, they stay.
  */
-function useOtherTabsMounted(shown: number | undefined): boolean {
-  const [mounted, setMounted] = useState(() => contentDrawn('home-pictures'));
-  useEffect(() => {
-    if (mounted) return;
-    // In a transition: React draws the hidden tabs in short slices, so the home answers taps meanwhile.
-    return afterContentDrawn('home-pictures', othersWaitMs, () => startTransition(() => setMounted(true)));
-  }, [mounted]);
-  const another = shown !== undefined && shown !== 0;
-  if (another && !mounted) setMounted(true);
-  return mounted || another;
+function useOtherTabsMounted(
+  tabs: readonly ReactNode[],
+  shown: number | undefined,
+): (index: number) => boolean {
+  const [all] = useState(() => contentDrawn('home-pictures'));
+  const [mounted, setMounted] = useState<readonly number[]>([0]);
+  const queueTabs = useEffectEvent(() => {
+    if (all) return;
+    const behind = tabs.map((_, index) => index).filter((index) => !mounted.includes(index));
+    // The doctors' tab (its pages drawn per person) first, the booking product's search; then the
+    // others in the bar's order.
+    const order = [
+      ...behind.filter((i) => Array.isArray(tabs[i])),
+      ...behind.filter((i) => !Array.isArray(tabs[i])),
+    ];
+    for (const index of order) {
+      const preloads = preloadsOf(tabs[index]);
+      void loadInBackground(async () => {
+        await Promise.all(preloads.map((preload) => preload()));
+        // Mounted, the tab sends its own calls: not while a tap's screen loads.
+        await backgroundLoadsFree();
+        // In a transition: React draws the hidden tab in short slices, so the home answers taps meanwhile.
+        startTransition(() => setMounted((list) => (list.includes(index) ? list : [...list, index])));
+      });
+    }
+  });
+  useEffect(() => afterContentDrawn('home-pictures', othersWaitMs, queueTabs), []);
+  if (shown !== undefined && !mounted.includes(shown)) setMounted([...mounted, shown]);
+  return (index) => all || mounted.includes(index);
 }
 
 /** The tab host, with whom the app works for above the tabs; "/home_base" gives it its tab pages. */
@@ -171,7 +204,7 @@ export default function HomePageView({ tabPages }: { tabPages: HomeTabPages }) {
   useEffect(
     () =>
       afterContentDrawn('home-pictures', othersWaitMs, () => {
-        loadUserSheet().catch(() => undefined);
+        void loadInBackground(() => loadUserSheet());
       }),
     [],
   );
@@ -188,7 +221,6 @@ export default function HomePageView({ tabPages }: { tabPages: HomeTabPages }) {
   }, [context]);
 
   const shown = state.shownIndex;
-  const othersMounted = useOtherTabsMounted(shown);
   const switches = useHomeSwitches();
   // The same elements on a tab change: the tabs, shown or hidden, do not render again.
   const { users, userPage } = state;
@@ -199,6 +231,7 @@ export default function HomePageView({ tabPages }: { tabPages: HomeTabPages }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [tabPages, users, userPage, switches, features],
   );
+  const mounted = useOtherTabsMounted(tabs, shown);
   const openNotifications = () => {
     NavigatorBase.instance.navigateTo(
       '/notifications',
@@ -237,7 +270,7 @@ export default function HomePageView({ tabPages }: { tabPages: HomeTabPages }) {
         {tabs.map((child, index) => (
           <section key={index} className={styles.fill} hidden={index !== shown} data-tab-index={index}>
             {/* Each tab waits for its own code: the home tab never waits for the others'. */}
-            {(index === 0 || othersMounted) && <Suspense fallback={null}>{child}</Suspense>}
+            {mounted(index) && <Suspense fallback={null}>{child}</Suspense>}
           </section>
         ))}
       </div>

@@ -1,9 +1,17 @@
-import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
+import {
+  loadRoutePage,
+  preloadRoute,
+  useBuildContext,
+  useViewModel,
+  type BuildContext,
+} from '@corvalto/toolkit';
 import { useHomeTab, type AfterPlan } from '../../../state/home_loads';
 import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   afterContentDrawn,
   contentDrawn,
+  holdBackgroundLoads,
+  loadInBackground,
   MacroFeatures,
   markContentPainted,
   NavigatorBase,
@@ -32,6 +40,27 @@ const picturesLatestMs = 3000;
 const lowerLatestMs = 1000;
 
 const emptyPlan = (): Plan => new Map<number, Activity[]>();
+
+/** The longest the diary's code waits for the home's first screen before it is asked ahead. */
+const diaryAheadWaitMs = 4000;
+/** The longest the tap on the recap holds the background back before the diary holds it itself. */
+const diaryTapHoldMs = 3000;
+
+/**
+ * The diary's code, asked ahead once the home's first screen is whole (first among what the
+ * background loads: the recap is the first thing on the home), so that a tap on the recap sends
+ * the diary's first call at once.
+ */
+function useDiaryAhead(canOpen: boolean): void {
+  useEffect(() => {
+    if (!canOpen) return;
+    return afterContentDrawn('home-pictures', diaryAheadWaitMs, () => {
+      void loadInBackground(() => Promise.all([preloadRoute('/zr_diary'), loadRoutePage('/zr_diary')]), {
+        first: true,
+      });
+    });
+  }, [canOpen]);
+}
 
 const badge = (loading: boolean) =>
   PubSub.instance.publishEvent('update_activities_badge', 'HomeZr', { loading });
@@ -141,8 +170,12 @@ export default function HomeZr() {
   const section = (node: ReactNode) => <div className={styles.section}>{node}</div>;
   const openDiary =
     macro.hasMacroFeaturesTelemedicina() && vm.canOpenDiary()
-      ? () => NavigatorBase.instance.navigatorPush(context, '/zr_diary', withBookingCards(vm.diaryArgs()))
+      ? () => {
+          holdBackgroundLoads(diaryTapHoldMs);
+          NavigatorBase.instance.navigatorPush(context, '/zr_diary', withBookingCards(vm.diaryArgs()));
+        }
       : undefined;
+  useDiaryAhead(openDiary !== undefined);
   const recap = (plan: Plan, isLoading: boolean) => (
     <DayRecap
       isLoading={isLoading}

@@ -11,6 +11,7 @@ import type { BannerCta } from 'zr_api_communication';
 import {
   DateUtils,
   DeviceUtils,
+  holdBackgroundLoads,
   NavigatorBase,
   PubSub,
   Screen,
@@ -115,12 +116,16 @@ export function ZRDiary() {
   // The loader covers the start: the person's diary, its week, then its first day or the lack of a programme.
   const [starting, setStarting] = useState(canOpen);
   useBlockingState(starting);
+  // Until its first day shows, the diary's code and calls go before what the background loads.
+  const [dayShown, setDayShown] = useState(!canOpen);
+  useEffect(() => (dayShown ? undefined : holdBackgroundLoads()), [dayShown]);
   const pager = useDiaryPager(bookings.stepTo);
   const dayTitle = useDayTitle();
   const week = useWeekLoad((hasWeek) => {
     if (!hasWeek) {
       setNoProgram(true);
       setStarting(false);
+      setDayShown(true);
       return;
     }
     setBanners([]);
@@ -158,7 +163,10 @@ export function ZRDiary() {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up sequence runs once
   }, []);
-  useBusEvent('isDiaryLoaded', () => setStarting(false));
+  useBusEvent('isDiaryLoaded', () => {
+    setStarting(false);
+    setDayShown(true);
+  });
   useBusEvent('diary_pop_to_home', () => {
     navigator.pop();
     PubSub.instance.publishEvent('changeTab', '', { tab: 'Programmi' });

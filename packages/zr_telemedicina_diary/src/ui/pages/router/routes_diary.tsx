@@ -106,7 +106,11 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ],
 ];
 
-const table = new RouteTable(Object.fromEntries(routeFactory));
+// Asked ahead, the host's diary readies the storage its first call reads the credentials from (the
+// diary's store comes with the page's code, not with the table).
+const table = new RouteTable(Object.fromEntries(routeFactory)).prepares('/zr_diary', () =>
+  import('../../../state/diary_day').then((m) => m.prepareHostDiary()),
+);
 
 function readFullscreenFlag(args: unknown): boolean {
   if (typeof args !== 'object' || args === null) return false;

@@ -23,6 +23,47 @@ export const dayKeyOf = (d: Date) =>
 export const noteKeyOf = (d: Date) =>
   `${String(d.getFullYear())}${String(d.getMonth() + 1)}${String(d.getDate())}`;
 
+/** The longest a neighbouring day's first load waits for today's. */
+const neighbourWaitMs = 1500;
+/** Today's day page is loading: the days beside it, loaded ahead of a step, wait for its replies. */
+let todayLoading = false;
+const afterToday = new Set<() => void>();
+
+function todayLoaded(): void {
+  todayLoading = false;
+  for (const run of [...afterToday]) run();
+}
+
+/**
+ * Runs the day's load, a day beside today once today's load is over (or `neighbourWaitMs` after),
+ * so that the browser's few connections go first to the day on show; answers the cancel.
+ */
+function loadInTurn(isToday: boolean, load: () => void): () => void {
+  if (isToday) todayLoading = true;
+  let stop: () => void = () => undefined;
+  // A task later: the days' effects of one commit have all run, today's among them.
+  const timer = setTimeout(() => {
+    if (isToday || !todayLoading) {
+      load();
+      return;
+    }
+    const run = () => {
+      stop();
+      load();
+    };
+    const wait = setTimeout(run, neighbourWaitMs);
+    afterToday.add(run);
+    stop = () => {
+      clearTimeout(wait);
+      afterToday.delete(run);
+    };
+  }, 0);
+  return () => {
+    clearTimeout(timer);
+    stop();
+  };
+}
+
 export interface DayInputs {
   readonly date: Date;
   readonly weekLoaded: boolean;
@@ -109,8 +150,10 @@ export function useDayWidget(props: DayInputs) {
   const [loading, setLoading] = useState(true);
   const alive = useRef(true);
   const { date, hasDmrToken } = props;
+  const isToday = DateUtils.instance.isToday(date);
 
   const done = () => {
+    if (isToday) todayLoaded();
     if (!alive.current) return;
     setLoading(false);
     // The diary page waits for it to show its week strip in place of the skeleton, and the host's
@@ -172,21 +215,19 @@ export function useDayWidget(props: DayInputs) {
   // The day loads once its host's week is there; later loads follow "reloadDay".
   useEffect(() => {
     if (!props.weekLoaded) return undefined;
-    const timer = setTimeout(load, 0);
-    return () => clearTimeout(timer);
+    return loadInTurn(isToday, load);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- load reads the inputs of this render
   }, [props.weekLoaded]);
 
   useBusEvent('reloadDay', () => {
     setCache(dayCache(key));
-    setTimeout(load, 0);
+    loadInTurn(isToday, load);
   });
   useBusEvent('updateSurvey', (event) => {
     if (event.data) getSurveys();
   });
   useBusEvent('onRefreshDayWidget', () => setLoading(true));
 
-  const isToday = DateUtils.instance.isToday(date);
   const selectProgramm = useRowOpenings(vm, dayVm, date, firstAccessFalse);
 
   return {
