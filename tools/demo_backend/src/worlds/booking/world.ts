@@ -45,6 +45,18 @@ export const BOOKINGS: CollectionDeclaration<DemoBooking> = {
   whenFull: 'refuse',
 };
 
+/**
+ * A notification keeps what the list shows: its title and command text within what a push
+ * carries. The patient reads them back, so a full list refuses the next push, dropping none.
+ */
+export const PUSHES: CollectionDeclaration<DemoPush> = {
+  name: 'pushes',
+  fields: { id: 0, userId: 0, text: 200, answer: 64, custom: 2_000, seen: 0, ts: 32 },
+  perPerson: 500,
+  inAll: 20_000,
+  whenFull: 'refuse',
+};
+
 const userOfPerson = (key: string): number => Number(key.split(':')[0]);
 
 /** The booking product: visits, their payments, favourites, family doctors, notifications. */
@@ -56,8 +68,11 @@ export class BookingWorld implements ProductWorld {
     this.kept = store.collection(BOOKINGS);
     this.callLog = store.collection(CALL_LOG);
     this.bookings = seedBookings(calendar);
-    this.pushes = seedPushes(calendar);
+    this.notifications = store.collection(PUSHES);
+    for (const p of seedPushes(calendar)) this.notifications.seed(String(p.userId), p);
   }
+
+  private readonly notifications: Collection<DemoPush>;
 
   private readonly kept: Collection<DemoBooking>;
 
@@ -102,7 +117,20 @@ export class BookingWorld implements ProductWorld {
   get requests(): readonly RecordedCall[] {
     return this.callLog.all();
   }
-  pushes: DemoPush[];
+  /** Every notification, in the order they were sent. */
+  get pushes(): readonly DemoPush[] {
+    return this.notifications.all();
+  }
+
+  /** The user's notifications, in the order they were sent. */
+  pushesOf(userId: number): readonly DemoPush[] {
+    return this.notifications.of(String(userId));
+  }
+
+  /** Keeps a new notification; refused when a text is too long or the user's list or everyone's is full. */
+  addPush(push: DemoPush): StoreRefusal | undefined {
+    return this.notifications.add(String(push.userId), push);
+  }
   /** Coupon codes not yet redeemed, with the description a redeemed one shows. */
   couponCodes = seedCouponCodes();
 
