@@ -57,6 +57,25 @@ export const PUSHES: CollectionDeclaration<DemoPush> = {
   whenFull: 'refuse',
 };
 
+/** A cancelled booking's calendar event, as the app is given it to remove. */
+export interface CalendarEventToClear {
+  Title: string;
+  SDate: DateParts;
+  EDate: DateParts;
+}
+
+/**
+ * The events the app is to remove, by user: the app reads them back, so a full list refuses the
+ * cancellation that would add one; asking for them empties the user's list.
+ */
+export const CALENDAR_TO_CLEAR: CollectionDeclaration<CalendarEventToClear> = {
+  name: 'calendar events to clear',
+  fields: { Title: 200, SDate: 128, EDate: 128 },
+  perPerson: 500,
+  inAll: 20_000,
+  whenFull: 'refuse',
+};
+
 const userOfPerson = (key: string): number => Number(key.split(':')[0]);
 
 /** The booking product: visits, their payments, favourites, family doctors, notifications. */
@@ -69,6 +88,7 @@ export class BookingWorld implements ProductWorld {
     this.callLog = store.collection(CALL_LOG);
     this.bookings = seedBookings(calendar);
     this.notifications = store.collection(PUSHES);
+    this.toClear = store.collection(CALENDAR_TO_CLEAR);
     for (const p of seedPushes(calendar)) this.notifications.seed(String(p.userId), p);
   }
 
@@ -95,8 +115,19 @@ export class BookingWorld implements ProductWorld {
   nextBookingId = 90000;
   /** By booking id: the video visit's payment, recorded once however often it is submitted. */
   videoPayments = new Map<number, { charges: number; at: Date }>();
-  /** By user id: the calendar events of cancelled bookings the app is to remove ("DoClearFromCalend"). */
-  calendarToClear = new Map<number, { Title: string; SDate: DateParts; EDate: DateParts }[]>();
+  private readonly toClear: Collection<CalendarEventToClear>;
+
+  /** Notes a cancelled booking's event for the app to remove; refused when the user's list or everyone's is full. */
+  addEventToClear(userId: number, event: CalendarEventToClear): StoreRefusal | undefined {
+    return this.toClear.add(String(userId), event);
+  }
+
+  /** The user's events to remove ("DoClearFromCalend"), each given once: the list is emptied. */
+  takeEventsToClear(userId: number): CalendarEventToClear[] {
+    const events = [...this.toClear.of(String(userId))];
+    this.toClear.removeOf(String(userId), () => true);
+    return events;
+  }
   /** By person ("user:member", member 0 for the user): the tokens of the doctors marked as favourite. */
   trusted = new Map<string, Set<string>>(seededFavourites());
   /** By person ("user:member"): the family doctor's token, for the user and each family member. */
@@ -149,6 +180,6 @@ export class BookingWorld implements ProductWorld {
     const dropped = this.bookings.filter((b) => seededUserIds.has(b.userId));
     this.bookings = [...seededBookings, ...this.bookings.filter((b) => !seededUserIds.has(b.userId))];
     for (const b of [...seededBookings, ...dropped]) this.videoPayments.delete(b.idpreno);
-    this.calendarToClear.clear();
+    this.toClear.clear();
   }
 }
