@@ -165,6 +165,30 @@ describe('a request to a doctor available now', () => {
     },
   );
 
+  it("the doctor's acceptance is refused when the bookings are full: the request still waits, no booking", async () => {
+    const w = world(60);
+    const id = await bookedId(w);
+    const before = w.data.booking.bookings.length;
+    const pushes = pushTitles(w).length;
+    w.data.store.limitTo({ perPerson: w.data.booking.bookings.filter((b) => b.userId === 1001).length });
+    const res = await w.answer('accept');
+    expect(res.status).toBe(507);
+    expect(await res.json()).toEqual({
+      error: 'Spazio esaurito: non è stato salvato nulla',
+      idpreno: id,
+      state: 0,
+    });
+    expect(w.data.booking.bookings).toHaveLength(before);
+    expect(await stateOf(w, id)).toMatchObject({ data: '0', data8: '' });
+    expect(((await w.call('PendDispora', ANNA)).json as Pending).hasPendingDispora).toBe(true);
+    expect(pushTitles(w)).toHaveLength(pushes);
+    // Room again: the same request is accepted, once.
+    w.data.store.limitTo({});
+    expect((await w.answer('accept')).status).toBe(200);
+    expect(await stateOf(w, id)).toMatchObject({ data: '1' });
+    expect(w.data.booking.bookings.filter((b) => b.idpreno === id)).toHaveLength(1);
+  });
+
   it('accepted as a video visit, carries the video room\'s address in "data8", which the list shares', async () => {
     const w = world();
     const id = await bookedId(w);

@@ -293,3 +293,32 @@ describe('the doctors a programme may be shared with', () => {
     },
   );
 });
+
+describe("a cancelled booking's calendar event", () => {
+  const cancel = (idpreno: number, app: ReturnType<typeof createApp>) =>
+    call('DeletePrenoNew', ANNA, { idpreno: String(idpreno), motivo: '' }, app);
+  const titles = async (app: ReturnType<typeof createApp>) =>
+    ((await call('DoClearFromCalend', ANNA, {}, app)).json as { Title: string }[]).map((e) =>
+      decodeURIComponent(Buffer.from(e.Title, 'base64').toString()),
+    );
+
+  it('is given to the app once; a full list refuses the cancellation, the booking kept', async () => {
+    const data = new DemoData();
+    const app = createApp({ data });
+    expect((await cancel(88001, app)).error).toBeUndefined();
+    expect(await titles(app)).toEqual(['Visita con Dott. Paolo Ferri']);
+    expect(await titles(app)).toEqual([]);
+
+    const next = data.booking.bookings.find(
+      (b) => b.userId === 1001 && b.subUserId === 0 && !b.closed && b.cancelledByDoctor !== true,
+    )?.idpreno;
+    if (next === undefined) throw new Error('no upcoming booking to cancel');
+    data.store.limitTo({ perPerson: 0 });
+    expect((await cancel(next, app)).error).toBe('Spazio esaurito: non è stato salvato nulla');
+    expect(ids((await call('GetMyPrenoNew', ANNA, {}, app)).json)).toContain(next);
+    expect(await titles(app)).toEqual([]);
+    data.store.limitTo({});
+    expect((await cancel(next, app)).error).toBeUndefined();
+    expect(await titles(app)).toHaveLength(1);
+  });
+});

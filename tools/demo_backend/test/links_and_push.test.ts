@@ -90,6 +90,45 @@ describe('push delivery', () => {
     expect(Math.max(...data.booking.pushes.map((p) => p.id))).toBe(data.booking.pushes.at(-1)?.id);
   });
 
+  it("refuses a push the sender's list cannot keep, sending nothing and keeping every earlier one", async () => {
+    const data = new DemoData();
+    const app = createApp({ demoMode: true, data });
+    const push = (title: string, custom = 'x') =>
+      app.request('/demo/push', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Token: 'demo-token-anna' },
+        body: JSON.stringify({
+          userid: 'demo-token-anna',
+          title,
+          payload: { u: JSON.stringify({ custom }) },
+        }),
+      });
+    const held = data.booking.pushesOf(1001).length;
+    data.store.limitTo({ perPerson: held + 2 });
+    for (const title of ['uno', 'due']) expect((await push(title)).status).toBe(200);
+    const kept = data.booking.pushesOf(1001).map((p) => p.id);
+    // With room left, a text longer than a push carries is refused all the same.
+    data.store.limitTo({ perPerson: held + 3 });
+    for (const [title, custom] of [
+      ['T'.repeat(201), 'x'],
+      ['T', 'c'.repeat(2_001)],
+    ] as const)
+      expect((await push(title, custom)).status).toBe(400);
+    data.store.limitTo({ perPerson: held + 2 });
+    const full = await push('tre');
+    expect(full.status).toBe(507);
+    expect(await full.json()).toEqual({ error: 'Spazio esaurito: non è stato salvato nulla' });
+    expect(data.booking.pushesOf(1001).map((p) => p.id)).toEqual(kept);
+    expect(
+      data.booking
+        .pushesOf(1001)
+        .slice(-2)
+        .map((p) => p.text),
+    ).toEqual(['uno', 'due']);
+    // Another user's list has room of its own.
+    expect(data.booking.pushesOf(1002).length).toBeLessThan(held + 2);
+  });
+
   it('refuses a push without a tag or a payload', async () => {
     const res = await createApp({ demoMode: true }).request('/demo/push', {
       method: 'POST',

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { DemoData } from '../data/demo_data.js';
 import { answerRequest, type DoctorAnswer } from '../soap/available_now_actions.js';
+import { storeFullError } from '../soap/reply_language.js';
 
 const answers: readonly DoctorAnswer[] = ['accept', 'refuse'];
 
@@ -19,7 +20,8 @@ export function demoAvailableNowRoutes(data: DemoData): Hono {
     if (!answer) return c.json({ error: 'answer must be "accept" or "refuse"' }, 400);
     const outcome = answerRequest(data, user, answer);
     if (!outcome) return c.json({ error: 'No request' }, 404);
-    const { request, changed } = outcome;
+    const { request, changed, refused } = outcome;
+    if (refused) return c.json({ ...storeFullError(), idpreno: request.idpreno, state: request.state }, 507);
     return c.json({ idpreno: request.idpreno, state: request.state }, changed ? 200 : 409);
   });
   return app;

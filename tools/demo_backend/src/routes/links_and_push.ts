@@ -2,6 +2,8 @@ import { Hono } from 'hono';
 import { streamSSE, type SSEStreamingApi } from 'hono/streaming';
 import type { DemoData, DemoUser } from '../data/demo_data.js';
 import type { SoapHandler, SoapRegistry } from '../soap/soap_dispatcher.js';
+import { storeFullError } from '../soap/reply_language.js';
+import type { StoreRefusal } from '../store.js';
 
 /** The stand-in's short app links: the last path segment of "/l/<code>" names the full link. */
 export const shortLinks = new Map<string, string>([
@@ -66,10 +68,11 @@ function keepPush(
   user: DemoUser,
   title: string | undefined,
   payload: Record<string, unknown>,
-) {
-  const id = Math.max(0, ...data.booking.pushes.map((p) => p.id)) + 1;
+): StoreRefusal | undefined {
+  let id = 1;
+  for (const p of data.booking.pushes) id = Math.max(id, p.id + 1);
   const custom = customOf(payload);
-  data.booking.pushes.push({
+  return data.booking.addPush({
     id,
     userId: user.userId,
     text: title ?? '',
@@ -93,7 +96,7 @@ function devicesOf(data: DemoData): Map<string, Set<SSEStreamingApi>> {
 /**
  * Sends one push as the push service does: kept in the user's notification list, unseen, and
  * delivered to every device listening on `tag` (every device of the user when none is named).
- * Answers how many devices got it.
+ * Answers how many devices got it, or why the list refused it.
  */
 export async function sendPush(
   data: DemoData,
@@ -101,14 +104,16 @@ export async function sendPush(
   title: string | undefined,
   payload: Record<string, unknown>,
   tag?: string,
-): Promise<number> {
-  keepPush(data, user, title, payload);
+): Promise<{ delivered: number } | { refused: StoreRefusal }> {
+  // A push the list cannot keep is not sent either: the device would show what the list does not.
+  const refused = keepPush(data, user, title, payload);
+  if (refused) return { refused };
   const devices = devicesOf(data);
   const tags = tag === undefined ? PUSH_SUFFIXES.map((suffix) => `${user.token}${suffix}`) : [tag];
   const targets = tags.flatMap((t) => [...(devices.get(t) ?? [])]);
   const message = JSON.stringify({ title, payload });
   await Promise.all(targets.map((s) => s.writeSSE({ data: message })));
-  return targets.length;
+  return { delivered: targets.length };
 }
 
 /**
@@ -152,8 +157,12 @@ export function linksAndPushRoutes(registry: SoapRegistry, data: DemoData): Hono
     const sender = data.byToken(c.req.header('Token'));
     if (!sender || !isTagOf(sender, body.userid)) return c.json({ error: 'Unauthorized' }, 401);
     const title = typeof body.title === 'string' ? body.title : undefined;
-    const delivered = await sendPush(data, sender, title, payload as Record<string, unknown>, body.userid);
-    return c.json({ delivered });
+    const sent = await sendPush(data, sender, title, payload as Record<string, unknown>, body.userid);
+    if ('refused' in sent)
+      return sent.refused === 'full'
+        ? c.json(storeFullError(), 507)
+        : c.json({ error: 'title or payload too long' }, 400);
+    return c.json(sent);
   });
 
   return app;

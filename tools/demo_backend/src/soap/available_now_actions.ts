@@ -15,6 +15,7 @@ import { sendPush } from '../routes/links_and_push.js';
 import { withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
+import type { StoreRefusal } from '../store.js';
 
 // The requests to a doctor available now: made by the booking actions, followed by the app's
 // poll and state query, withdrawn by the patient, answered by the doctor (the demo's control)
@@ -137,6 +138,14 @@ function videoLinkOf(booking: DemoBooking | undefined, origin: string | undefine
 
 export type DoctorAnswer = 'accept' | 'refuse';
 
+/** The outcome of a doctor's answer: the request as it then stands, and whether it ended now. */
+export interface AnsweredRequest {
+  request: DemoPendingRequest;
+  changed: boolean;
+  /** An acceptance whose booking the store had no room for: the request still waits. */
+  refused?: StoreRefusal;
+}
+
 /**
  * The doctor's answer to the user's waiting request; an accepted one becomes a booking. Answers
  * the request as it then stands, or none when the user has no request.
@@ -145,17 +154,20 @@ export function answerRequest(
   data: DemoData,
   user: DemoUser,
   answer: DoctorAnswer,
-): { request: DemoPendingRequest; changed: boolean } | undefined {
+): AnsweredRequest | undefined {
   const request = currentRequest(data, user.userId);
   if (!request) return undefined;
   const now = Date.now();
+  if (settleExpired(request, now)) announceOutcome(data, request);
+  if (request.state !== RequestState.waiting) return { request, changed: false };
+  if (answer === 'accept') {
+    // The booking is kept first: an acceptance the store has no room for leaves the request waiting.
+    const refused = data.booking.addBooking(bookingOfAccepted(request, now));
+    if (refused) return { request, changed: false, refused };
+  }
   const state = answer === 'accept' ? RequestState.accepted : RequestState.refusedByDoctor;
   const changed = endRequest(request, state, now);
-  if (changed) {
-    // A visit the store has no room for is not made: the request ends as the doctor answered it.
-    if (state === RequestState.accepted) data.booking.addBooking(bookingOfAccepted(request, now));
-    announceOutcome(data, request);
-  }
+  if (changed) announceOutcome(data, request);
   return { request, changed };
 }
 

@@ -153,21 +153,20 @@ export const bookingFunnelActions: Record<string, SoapHandler> = declareParams(
       if (!booking) return { error: 'Prenotazione non trovata' };
       if (booking.closed) return { error: 'La prenotazione è già passata' };
       if (booking.cancelledByDoctor === true) return { error: 'La prenotazione è già stata annullata' };
-      data.booking.bookings = data.booking.bookings.filter((b) => b !== booking);
       const doctor = doctorById(booking.doctorId);
-      const list = data.booking.calendarToClear.get(caller.user.userId) ?? [];
-      list.push({
+      // The event is noted first: a cancellation whose event cannot be kept leaves the booking as it was.
+      const refused = data.booking.addEventToClear(caller.user.userId, {
         Title: `Visita con ${doctor?.title ?? ''} ${doctor?.name ?? ''}`.trim(),
         SDate: bookedParts(booking, 0),
         EDate: bookedParts(booking, 30),
       });
-      data.booking.calendarToClear.set(caller.user.userId, list);
+      if (refused) return storeFullError();
+      data.booking.bookings = data.booking.bookings.filter((b) => b !== booking);
       return ok();
     }),
     // Each cancelled booking's event is listed once.
     DoClearFromCalend: withCaller(({ user }, _r, data) => {
-      const list = data.booking.calendarToClear.get(user.userId) ?? [];
-      data.booking.calendarToClear.delete(user.userId);
+      const list = data.booking.takeEventsToClear(user.userId);
       return { result: list.map((e) => ({ ...e, Title: b64(e.Title), Location: '', Notes: '' })) };
     }),
   },

@@ -45,6 +45,37 @@ export const BOOKINGS: CollectionDeclaration<DemoBooking> = {
   whenFull: 'refuse',
 };
 
+/**
+ * A notification keeps what the list shows: its title and command text within what a push
+ * carries. The patient reads them back, so a full list refuses the next push, dropping none.
+ */
+export const PUSHES: CollectionDeclaration<DemoPush> = {
+  name: 'pushes',
+  fields: { id: 0, userId: 0, text: 200, answer: 64, custom: 2_000, seen: 0, ts: 32 },
+  perPerson: 500,
+  inAll: 20_000,
+  whenFull: 'refuse',
+};
+
+/** A cancelled booking's calendar event, as the app is given it to remove. */
+export interface CalendarEventToClear {
+  Title: string;
+  SDate: DateParts;
+  EDate: DateParts;
+}
+
+/**
+ * The events the app is to remove, by user: the app reads them back, so a full list refuses the
+ * cancellation that would add one; asking for them empties the user's list.
+ */
+export const CALENDAR_TO_CLEAR: CollectionDeclaration<CalendarEventToClear> = {
+  name: 'calendar events to clear',
+  fields: { Title: 200, SDate: 128, EDate: 128 },
+  perPerson: 500,
+  inAll: 20_000,
+  whenFull: 'refuse',
+};
+
 const userOfPerson = (key: string): number => Number(key.split(':')[0]);
 
 /** The booking product: visits, their payments, favourites, family doctors, notifications. */
@@ -56,8 +87,12 @@ export class BookingWorld implements ProductWorld {
     this.kept = store.collection(BOOKINGS);
     this.callLog = store.collection(CALL_LOG);
     this.bookings = seedBookings(calendar);
-    this.pushes = seedPushes(calendar);
+    this.notifications = store.collection(PUSHES);
+    this.toClear = store.collection(CALENDAR_TO_CLEAR);
+    for (const p of seedPushes(calendar)) this.notifications.seed(String(p.userId), p);
   }
+
+  private readonly notifications: Collection<DemoPush>;
 
   private readonly kept: Collection<DemoBooking>;
 
@@ -80,8 +115,19 @@ export class BookingWorld implements ProductWorld {
   nextBookingId = 90000;
   /** By booking id: the video visit's payment, recorded once however often it is submitted. */
   videoPayments = new Map<number, { charges: number; at: Date }>();
-  /** By user id: the calendar events of cancelled bookings the app is to remove ("DoClearFromCalend"). */
-  calendarToClear = new Map<number, { Title: string; SDate: DateParts; EDate: DateParts }[]>();
+  private readonly toClear: Collection<CalendarEventToClear>;
+
+  /** Notes a cancelled booking's event for the app to remove; refused when the user's list or everyone's is full. */
+  addEventToClear(userId: number, event: CalendarEventToClear): StoreRefusal | undefined {
+    return this.toClear.add(String(userId), event);
+  }
+
+  /** The user's events to remove ("DoClearFromCalend"), each given once: the list is emptied. */
+  takeEventsToClear(userId: number): CalendarEventToClear[] {
+    const events = [...this.toClear.of(String(userId))];
+    this.toClear.removeOf(String(userId), () => true);
+    return events;
+  }
   /** By person ("user:member", member 0 for the user): the tokens of the doctors marked as favourite. */
   trusted = new Map<string, Set<string>>(seededFavourites());
   /** By person ("user:member"): the family doctor's token, for the user and each family member. */
@@ -102,7 +148,20 @@ export class BookingWorld implements ProductWorld {
   get requests(): readonly RecordedCall[] {
     return this.callLog.all();
   }
-  pushes: DemoPush[];
+  /** Every notification, in the order they were sent. */
+  get pushes(): readonly DemoPush[] {
+    return this.notifications.all();
+  }
+
+  /** The user's notifications, in the order they were sent. */
+  pushesOf(userId: number): readonly DemoPush[] {
+    return this.notifications.of(String(userId));
+  }
+
+  /** Keeps a new notification; refused when a text is too long or the user's list or everyone's is full. */
+  addPush(push: DemoPush): StoreRefusal | undefined {
+    return this.notifications.add(String(push.userId), push);
+  }
   /** Coupon codes not yet redeemed, with the description a redeemed one shows. */
   couponCodes = seedCouponCodes();
 
@@ -121,6 +180,6 @@ export class BookingWorld implements ProductWorld {
     const dropped = this.bookings.filter((b) => seededUserIds.has(b.userId));
     this.bookings = [...seededBookings, ...this.bookings.filter((b) => !seededUserIds.has(b.userId))];
     for (const b of [...seededBookings, ...dropped]) this.videoPayments.delete(b.idpreno);
-    this.calendarToClear.clear();
+    this.toClear.clear();
   }
 }
