@@ -13,6 +13,7 @@ const LANGUAGES = [
     // Each language keeps days of its own: the two runs may share a stand-in.
     weightDay: 0,
     eveningDaysAgo: 3,
+    pressureDaysAgo: 10,
     openDiary: 'Apri diario',
     banner: /Pesati oggi/,
     title: 'Misurazioni',
@@ -32,6 +33,7 @@ const LANGUAGES = [
     locale: 'en-GB',
     weightDay: 1,
     eveningDaysAgo: 4,
+    pressureDaysAgo: 11,
     openDiary: 'Open diary',
     banner: /Weigh yourself today/,
     title: 'Measurements',
@@ -81,14 +83,17 @@ async function eveningOf(page: Page, daysAgo: number): Promise<void> {
   await page.clock.install({ time: at });
 }
 
-/** The browser's clock at the hour and minute ("05:00") of a day 9 days ago, with no reading of hers. */
-async function pastDayAt(page: Page, at: string): Promise<void> {
-  const time = await page.evaluate(([hour, minute]) => {
-    const d = new Date();
-    d.setDate(d.getDate() - 9);
-    d.setHours(hour ?? 0, minute ?? 0, 0, 0);
-    return d.getTime();
-  }, at.split(':').map(Number));
+/** The browser's clock at the hour and minute ("05:00") of a day `daysAgo` ago, with no reading of hers. */
+async function pastDayAt(page: Page, at: string, daysAgo = 9): Promise<void> {
+  const time = await page.evaluate(
+    ([hour, minute, ago]) => {
+      const d = new Date();
+      d.setDate(d.getDate() - (ago ?? 9));
+      d.setHours(hour ?? 0, minute ?? 0, 0, 0);
+      return d.getTime();
+    },
+    [...at.split(':').map(Number), daysAgo],
+  );
   await page.clock.install({ time });
 }
 
@@ -143,6 +148,31 @@ for (const t of LANGUAGES) {
         await row.click();
         await expect(page.getByRole('heading', { name: t.insert })).toBeVisible();
       });
+
+    test('a pressure entered from its banner is no longer asked for when its page opens again', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await pastDayAt(page, '09:00', t.pressureDaysAgo);
+      await openFromBanner(page, t, t.pressureBanner);
+      const row = page.getByRole('button', { name: `${t.pressure} ${t.missing}`, exact: true });
+      await row.click();
+      await expect(page.getByRole('heading', { name: t.insert })).toBeVisible();
+      await page.getByRole('textbox').nth(0).fill('121');
+      await page.getByRole('textbox').nth(1).fill('79');
+      await page.getByRole('button', { name: t.save }).click();
+      await expect(page.getByText(t.saved)).toBeVisible();
+      await expect(row).toHaveCount(0);
+
+      // Opened again, the page reads the band's readings: the reading's halves answer the kind.
+      await openFromBanner(page, t, t.pressureBanner);
+      const measurements = page.locator('[data-page="Measurements"]');
+      await expect(
+        measurements.getByRole('button', { name: new RegExp(`^${t.pressure}.*121,0.*79,0`) }),
+      ).toBeVisible();
+      await expect(row).toHaveCount(0);
+      await expectAccessible(page, 'the measurements of the pressure banner after a reading');
+    });
 
     test('in the evening the import from a device is reached by scrolling the page, and opens the devices', async ({
       page,

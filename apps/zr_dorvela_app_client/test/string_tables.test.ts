@@ -41,3 +41,25 @@ describe('string tables of every package', () => {
     expect(LanguageEn.strings.size).toBe(0);
   });
 });
+
+// A measurement's sheet tells every patient how to prepare: its Italian must not agree with a
+// gender ("seduto", "sveglio", "fermo" speak to men only), as the service's banners do not.
+describe("the measurement sheets' Italian texts", () => {
+  // "sdraiati" alone is the imperative ("lie down"), not a plural: it is not counted.
+  const GENDERED =
+    /\b((sedut|rilassat|svegli|ferm|andat|pront|stanc|calm|tranquill|comod|attent)[oaie]|sdraiat[oae])\b/iu;
+  const sheets = PAIRS.flatMap(([name, ita]) =>
+    [...ita.entries()]
+      .filter(([key]) => key.startsWith('ACTIONSHEET_') && key.includes('MISURAZIONI_'))
+      .map(([key, text]) => ({ name, key, text: text ?? '' })),
+  );
+
+  it('are found, and speak to anyone alike', () => {
+    expect(sheets.map((s) => s.key)).toEqual(
+      expect.arrayContaining(['ACTIONSHEET_subTitle_MISURAZIONI_PRESS']),
+    );
+    expect(sheets.filter((s) => GENDERED.test(s.text)).map((s) => `${s.name} ${s.key}: ${s.text}`)).toEqual(
+      [],
+    );
+  });
+});

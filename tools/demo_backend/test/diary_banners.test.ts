@@ -7,6 +7,7 @@ import { programDefinitions } from '../src/worlds/diary/rules/diary.js';
 import { userProgrammesReply } from '../src/worlds/programmes/rules/programmes.js';
 import { soapCaller } from './soap_call.js';
 import { inReplyLanguage } from '../src/soap/reply_language.js';
+import { plausibleReadings } from '../src/worlds/diary/rules/readings.js';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 // The kind each measurement banner asks for.
@@ -78,11 +79,37 @@ describe("Anna's measurement banners, at every hour they are offered", () => {
   );
 });
 
+// The page takes a due kind as done when a reading of its type, and of its subtype when it names
+// one, is in the band: a kind must name a subtype its readings are kept under, or a reading
+// leaves it "not entered" above the reading itself (a pressure is kept as its two halves).
+describe("the kinds due on the measurement banners' pages", () => {
+  it('each names a type and subtype that readings are kept under', async () => {
+    const call = soapCaller(new DemoData(), 'telemedicine');
+    const kept = new Set(Object.values(plausibleReadings).map((r) => `${r.type}.${r.subtype ?? ''}`));
+    const named = new Set<string>();
+    for (const banner of diaryBanners(ORIGIN).filter((b) => b.idCTA.startsWith('MISURAZIONI_'))) {
+      const params = { dmr_token: 'dmr-token-anna', filtro: banner.dcpsource ?? '' };
+      const week = (await call('APIGENTELEMED_PrendiMisurazioniNoTime', 'test', params)).json as Week;
+      for (const day of Object.values(week.days))
+        for (const band of Object.values(day.time ?? {}))
+          for (const { details } of Object.values(band.measurements))
+            named.add(`${details.type}.${details.subtype ?? ''}`);
+    }
+    expect([...named].sort()).toEqual(['blood_pressure.systolic', 'weight.']);
+    expect([...named].filter((kind) => !kept.has(kind))).toEqual([]);
+  });
+});
+
 type Band = { start: number; end: number };
 type Week = {
   days: Record<
     string,
-    { time?: Record<string, { measurements: Record<string, { details: { type: string } }> }> }
+    {
+      time?: Record<
+        string,
+        { measurements: Record<string, { details: { type: string; subtype?: string } }> }
+      >;
+    }
   >;
 };
 

@@ -131,9 +131,13 @@ const due = (programmes: string[], type: string, subtype: string, label: string,
 
 const saturation = due(['RESPIRO'], 'oxygen_saturation', '', 'Saturazione', '%');
 
-/** The kinds the demo programme's banners ask for ("Misura la pressione", "Pesati oggi"). */
+/**
+ * The kinds the demo programme's banners ask for ("Misura la pressione", "Pesati oggi"). The
+ * pressure names its systolic half, as the home's week does: its readings are kept as halves, and
+ * a kind naming no subtype is never answered by one.
+ */
 const bannerKinds = [
-  due([demoProgramme.cod], 'blood_pressure', '', 'Pressione', 'mmHg'),
+  due([demoProgramme.cod], 'blood_pressure', 'systolic', 'Pressione', 'mmHg'),
   due([demoProgramme.cod], 'weight', '', 'Peso', 'kg'),
 ];
 
