@@ -64,6 +64,25 @@ function limitPerClient(server: Server, perClient: number): void {
   });
 }
 
+const CLIENT_ERROR_STATUS: Readonly<Record<string, string>> = {
+  ERR_HTTP_REQUEST_TIMEOUT: '408 Request Timeout',
+  HPE_HEADER_OVERFLOW: '431 Request Header Fields Too Large',
+};
+
+/**
+ * A socket that has sent nothing yet is closed without an answer: browsers open sockets ahead of
+ * their requests, and one that sends its request just as the headers limit ends would read a 408
+ * written before that request as its answer. Any other fault is answered as the server would.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (socket.bytesRead === 0 || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status = CLIENT_ERROR_STATUS[error.code ?? ''] ?? '400 Bad Request';
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
 /** Serves `app` on loopback at `port` (0: any free port) within `limits`; `listening` is told the port. */
 export function serveOnLoopback(
   app: { fetch: (request: Request) => Response | Promise<Response> },
@@ -84,6 +103,7 @@ export function serveOnLoopback(
   );
   server.maxConnections = l.total;
   server.timeout = l.silentMs;
+  server.on('clientError', answerClientError);
   limitPerClient(server, l.perClient);
   server.listen(port, '127.0.0.1', () => {
     listening((server.address() as AddressInfo).port);

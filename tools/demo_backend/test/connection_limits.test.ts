@@ -143,6 +143,13 @@ describe('the server ends a trickled request', () => {
     }
   }
 
+  it('a socket that sends nothing is closed at the headers limit, with no answer a later request could take for its own', async () => {
+    const socket = await openSocket(port);
+    const answer = readAll(socket);
+    expect(await closedWithin(socket)).toBeLessThan(scaled.headersMs + NOTICE_MS);
+    expect(await answer).toBe('');
+  });
+
   it('a header sent a byte at a time is cut at the headers limit', async () => {
     const { ms, answer } = await trickle(`GET / HTTP/1.1\r\nHost: ${host}\r\nX-Slow: `, 20);
     expect(ms).toBeLessThan(scaled.headersMs + NOTICE_MS);
