@@ -29,6 +29,10 @@ for (const lang of LANGUAGES) {
   test.describe(`on a phone in ${lang.locale}`, () => {
     // Her home asks for the position at start; a phone that allows it shows no sheet about it.
     test.use(inMilan(lang.locale));
+    // Doses another road of this worker answered would leave the sheet another one to show.
+    test.beforeEach(async ({ page }) => {
+      await page.request.post('/demo/restore-accounts');
+    });
 
     test('a ringing therapy alarm opens the reminder sheet and a dose is confirmed on it', async ({
       page,

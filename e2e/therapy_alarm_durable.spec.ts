@@ -50,6 +50,8 @@ for (const t of languages) {
     test.use(inMilan(t.locale));
 
     test.beforeEach(async ({ page }) => {
+      // Doses another road of this worker answered would leave the sheet another one to show.
+      await page.request.post('/demo/restore-accounts');
       // Anna is signed in, in her profile's language: the alarm's doses are asked with her login token.
       await setAnnasLanguage(page.request, t.code);
       await storeAnnasLogin(page);
