@@ -143,19 +143,19 @@ runGuarded(async () => {
     pop: (context) => navigatorOf(context).pop(),
   });
   const services = startServices(window.location.origin);
-  // The device kit's Bluetooth layer: the browser's, or the demo's simulated devices.
+  // The device kit's Bluetooth layer: the browser's, or the demo's simulated devices. Not a step
+  // of the background's loads, which a tap holds back: a device page opened meanwhile would find
+  // no Bluetooth and ask for an access the phone has given.
   afterRealContent(() => {
     const simulated = settings.platform === 'simulated';
-    void loadInBackground(() =>
-      Promise.all([
-        import('./main/device_kit'),
-        simulated ? import('./main/device_kit_demo') : Promise.resolve(undefined),
-        import('./main/omron_native_start'),
-      ]).then(([m, demo, omron]) => {
-        m.installDeviceKit(simulated, import.meta.env.VITE_BLE_VENDOR_SERVICES, demo?.offerKitModels);
-        omron.installOmronNative(simulated);
-      }),
-    );
+    void Promise.all([
+      import('./main/device_kit'),
+      simulated ? import('./main/device_kit_demo') : Promise.resolve(undefined),
+      import('./main/omron_native_start'),
+    ]).then(([m, demo, omron]) => {
+      m.installDeviceKit(simulated, import.meta.env.VITE_BLE_VENDOR_SERVICES, demo?.offerKitModels);
+      omron.installOmronNative(simulated);
+    });
   });
 
   // The demo build carries a hidden check of the back-end client and the phone's controls for the
