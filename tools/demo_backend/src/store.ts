@@ -210,6 +210,12 @@ export class Collection<T extends object> {
     return undefined;
   }
 
+  /** Makes the person's first entry the test holds for read as `entry`, or adds it when there is none. */
+  upsert(person: string, matches: (entry: T) => boolean, entry: T): StoreRefusal | undefined {
+    const old = this.of(person).find(matches);
+    return old === undefined ? this.add(person, entry) : this.replace(person, old, entry);
+  }
+
   /** Removes the person's entries the test holds for, walking no one else's. */
   removeOf(person: string, test: (entry: T) => boolean): void {
     for (const entry of this.of(person).filter(test)) this.remove(person, entry);
