@@ -245,14 +245,14 @@ describe('the programme home blocks', () => {
     const call = telemedCaller(data);
     const reply = await call('APIGENTELEMED_StopMonitoraggio', { dmr_token: DMR, telemed_id: '1', filtro });
     expect(reply.error === undefined).toBe(ended);
-    expect(data.programmes.activeProgrammes.get(1001)?.has('DCP_CUORE')).toBe(!ended);
+    expect(data.programmes.follows(1001, 'DCP_CUORE')).toBe(!ended);
   });
 
   it('activates a "1000 days" phase, starts the meal plan as "data3" 1 and links an offer on the service', async () => {
     const data = new DemoData();
     const call = telemedCaller(data);
     await call('APIGENTELEMED_ActivateDCP', { dmr_token: DMR, prog: 'MILLEGIORNI_GRAV' });
-    expect(data.programmes.activeProgrammes.get(1001)?.has('MILLEGIORNI_GRAV')).toBe(true);
+    expect(data.programmes.follows(1001, 'MILLEGIORNI_GRAV')).toBe(true);
     expect((await call('APIGENTELEMED_VELMOSTI_get_status_piano', { dmr_token: DMR })).json?.data3).toBe(0);
     await call('APIGENTELEMED_VELMOSTI_set_status_piano', { dmr_token: DMR });
     expect((await call('APIGENTELEMED_VELMOSTI_get_status_piano', { dmr_token: DMR })).json?.data3).toBe(1);
@@ -447,8 +447,7 @@ describe('the activatable programmes', () => {
   it('leave out what the person follows: a joined programme is offered no more, to that person only', async () => {
     const data = new DemoData();
     expect(await offered(data, '0')).toContain('PREVENZIONEBASE');
-    const active = data.programmes.activeProgrammes.get(1001) ?? new Set<string>();
-    data.programmes.activeProgrammes.set(1001, new Set([...active, 'PREVENZIONEBASE']));
+    data.programmes.enrol(1001, 'PREVENZIONEBASE');
     const anna = data.users.find((u) => u.userId === 1001);
     if (anna === undefined) throw new Error('Anna is seeded');
     const own = (userProgrammesReply(anna, data).nRis as { cod: string }[]).map((p) => p.cod);

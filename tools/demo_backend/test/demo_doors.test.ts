@@ -85,7 +85,7 @@ describe("the stand-ins of outside services open only in demo mode, where they'v
 
   it('a payment cannot be started, paid or activated without demo mode', async () => {
     const data = new DemoData();
-    const before = [...(data.programmes.activeProgrammes.get(1001) ?? [])];
+    const before = [...data.programmes.programmesOf(1001)];
     const app = createApp({ data });
     for (const [path, method] of [
       ['/demo_pages/payment?item=1001/cibora', 'GET'],
@@ -93,7 +93,7 @@ describe("the stand-ins of outside services open only in demo mode, where they'v
       ['/demo_pages/payment/activate?session=x', 'POST'],
     ] as const)
       expect((await app.request(path, { method })).status).toBe(404);
-    expect([...(data.programmes.activeProgrammes.get(1001) ?? [])]).toEqual(before);
+    expect([...data.programmes.programmesOf(1001)]).toEqual(before);
   });
 });
 

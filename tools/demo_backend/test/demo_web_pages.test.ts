@@ -77,7 +77,7 @@ describe("a programme's payment page", () => {
     const body = () => new URLSearchParams({ session, card });
     await app.request('/demo_pages/payment/pay', { method: 'POST', body: body() });
     await app.request('/demo_pages/payment/pay', { method: 'POST', body: body() });
-    return [...(data.programmes.activeProgrammes.get(1001) ?? [])];
+    return [...data.programmes.programmesOf(1001)];
   }
 
   it.each([

@@ -73,12 +73,12 @@ describe('each product keeps its own world', () => {
     [
       'care programmes',
       (d, userId) => {
-        d.programmes.activeProgrammes.set(userId, new Set(['SONNO']));
+        d.programmes.enrol(userId, 'SONNO');
         d.programmes.addTag(userId, 'tag');
         d.programmes.accept(`${String(userId)}/0/12`);
       },
       (d) => [
-        [...d.programmes.activeProgrammes].sort(),
+        d.programmes.followedByUser().sort(),
         d.programmes.tagsByUser().sort(),
         d.programmes.acceptedTerms().sort(),
       ],

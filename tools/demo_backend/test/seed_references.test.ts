@@ -221,9 +221,11 @@ describe('the references of the seeds', () => {
   );
 
   it.each(
-    [...data.programmes.surveyRuns.completions].flatMap(([person, done]) =>
-      done.map((c) => [c.uid, person, c.friendly] as const),
-    ),
+    data.programmes.surveyRuns
+      .completedBy()
+      .flatMap((person) =>
+        data.programmes.surveyRuns.completed(person).map((c) => [c.uid, person, c.friendly] as const),
+      ),
   )('seeded completion %s of %s opens its answers, one for each question met', async (uid, person) => {
     const { call } = service();
     const owner = data.users.find((u) => u.userId === person);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
 import { isoDayOf } from '../src/data/booking_data.js';
+import { SURVEY_COMPLETIONS } from '../src/worlds/programmes/kept_surveys.js';
 
 const rest = {
   'client-id': '5710f06f2b73ea6671c25404dcc8875d',
@@ -130,12 +131,12 @@ describe('a questionnaire run step by step', () => {
     const status = async () =>
       (await call('GET', 'dcp-user-status-anamnesi', { program: 'SONNO' })).data as Record<string, unknown>;
     expect((await status()).survey_anamnesi).toEqual({ anamnesi_sonno: false, abitudini_sonno: true });
-    data.programmes.surveyRuns.completions.get(1004)?.push({
+    data.programmes.surveyRuns.complete(1004, {
       uid: 'u',
       friendly: 'anamnesi_sonno',
       date: 1,
       path: [],
-      answers: new Map(),
+      answers: {},
     });
     expect((await status()).survey_anamnesi).toEqual({ anamnesi_sonno: true, abitudini_sonno: true });
   });
@@ -178,7 +179,9 @@ describe('a questionnaire run step by step', () => {
         { question: { key: 2, answers: 'Leggo prima di dormire' } },
       ],
     });
-    data.programmes.surveyRuns.completions.set(1004, []);
+    const completions = data.store.all().find((c) => c.declaration.name === SURVEY_COMPLETIONS.name);
+    completions?.removeOf('1004', () => true);
+    expect(await history()).toEqual([]);
     data.restoreAccounts();
     expect(await history()).toHaveLength(2);
   });

@@ -15,7 +15,7 @@ export const careProgrammeGetRoutes: Record<string, RestHandler> = {
   'dcp-check-riepilogo': (user, q, data, _body, origin) => {
     const code = q.program ?? '';
     if (!ownsProgramme(user, data, code)) return { status: 3, error: 'not found' };
-    const updated = data.programmes.recapUpdates.has(`${String(user.userId)}/${code}`);
+    const updated = data.programmes.hasRecapUpdate(user.userId, code);
     return ok(recapReply(code, updated, serviceOriginFor(origin)));
   },
 };

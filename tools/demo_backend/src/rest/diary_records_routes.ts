@@ -179,7 +179,8 @@ const recordPosts: Record<string, RecordPost> = {
   'dcp-lesson-user-done': (data, p, _q, body) => {
     const lesson = lessonOf(body.lesson);
     if (lesson === undefined) return refused(3, 'Lezione sconosciuta');
-    data.programmes.progressOf(p.owner.userId, p.memberId).lessonsDone.add(lesson);
+    if (data.programmes.noteLessonDone(p.owner.userId, p.memberId, lesson))
+      return refused(8, storeFullError().error);
     return ok(true);
   },
 };

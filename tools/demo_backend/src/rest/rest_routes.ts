@@ -50,6 +50,7 @@ import {
 } from '../worlds/programmes/rules/survey_runs.js';
 import { programmeSurveys, withSurveys } from '../worlds/programmes/rules/programme_survey_status.js';
 import type { SurveyPerson } from '../worlds/programmes/world.js';
+import type { StoreRefusal } from '../store.js';
 import { inReplyLanguage, languageOfHeader, storeFullError } from '../soap/reply_language.js';
 import { declarationOf, declareParams, paramsFault, type ParamRules } from '../param_rule.js';
 import { paramRefusal, readRestParams } from './rest_params.js';
@@ -80,6 +81,8 @@ const UPLOAD_LIMIT = 8 * 1024 * 1024;
 const UPLOAD_RULES: ParamRules = { data: { limit: UPLOAD_LIMIT } };
 
 const ok = (data: unknown): Envelope => ({ status: 0, data, error: '' });
+/** A save the store has no room for: nothing of it is kept. */
+const storeFull = (): Envelope => ({ status: 8, error: storeFullError().error });
 
 /** The request carries one of the client pairs the stand-in serves. */
 export function isKnownClient(c: Context): boolean {
@@ -176,13 +179,12 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
         lesson_enabled: lessonEnabledOf(q.program ?? '', data.programmes.progressOf(user.userId)),
         enable_lesson: false,
       });
-    return data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '') ||
-      followsBySet(user, q.program, data)
+    return data.programmes.follows(user.userId, q.program ?? '') || followsBySet(user, q.program, data)
       ? reply(programmeStatusReply(readerOf(user, member, data)))
       : { status: 4, error: 'Programma non attivo' };
   },
   'dcp-user-status-anamnesi': (user, q, data, _body, _origin, member) => {
-    if (data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? ''))
+    if (data.programmes.follows(user.userId, q.program ?? ''))
       return ok(anamnesisStatusReply(user, readerOf(user, member, data)));
     const status = historyStatusReply(user, q.program, data, readerOf(user, member, data));
     if (status === undefined) return { status: 4, error: 'Programma non attivo' };
@@ -273,8 +275,7 @@ const postRoutes: Record<string, Handler> = {
   },
   'dcp-active-tag': (user, _q, data, body) => {
     if (!body['dcp-tag']) return { status: 7, error: 'Tag mancante' };
-    if (data.programmes.addTag(user.userId, body['dcp-tag']))
-      return { status: 8, error: storeFullError().error };
+    if (data.programmes.addTag(user.userId, body['dcp-tag'])) return storeFull();
     return ok(true);
   },
   'phr-survey-item': (user, _q, data, body, _origin, member) => {
@@ -284,27 +285,28 @@ const postRoutes: Record<string, Handler> = {
   // A step reply is its own envelope: the question or the result sit beside the status.
   // A quiz is saved whole and closes its lesson; a questionnaire's last answer opens the lessons it unlocks.
   'phr-survey-save-single': (user, _q, data, body, _origin, member) => {
-    const progress = data.programmes.progressOf(user.userId);
     if (quizOf(body.friendly)) {
       const lesson = savedQuiz(body.friendly, body.questionario_answer);
       if (lesson === undefined) return { status: 3, error: 'Quiz non salvato: rispondi bene a ogni domanda' };
-      progress.lessonsDone.add(lesson);
+      if (data.programmes.noteLessonDone(user.userId, 0, lesson)) return storeFull();
       return { status: 0, error: '' };
     }
+    // The lessons a questionnaire opens are noted with its last answer: without room for that, no step is kept.
+    const survey = shortSurveyName(body.friendly ?? '');
+    if (!data.programmes.fitsSurveyDone(user.userId, survey)) return storeFull();
     const reply = (
       isRunSurvey(body.friendly)
         ? runStep(personOf(user, member), body, data.programmes.surveyRuns, Math.floor(Date.now() / 1000))
         : undefined
     ) as (Envelope & { result?: unknown }) | undefined;
-    if (reply?.result !== undefined) progress.surveysDone.add(shortSurveyName(body.friendly ?? ''));
+    if (reply?.result !== undefined) data.programmes.noteSurveyDone(user.userId, survey);
     return reply ?? { status: 2, error: 'Questionario sconosciuto' };
   },
   // The values sent must be a JSON list of objects, each with a date, a category and a type.
   'phr-item-save': (user, _q, data, body, _origin, member) => {
     const saved = savedValues(body.value, offeredKinds(user, member ?? 0));
     if ('fault' in saved) return saveRefusal(saved.fault);
-    rememberDates(user, saved.values, data);
-    return { status: 0, error: '', data: null };
+    return rememberDates(user, saved.values, data) ? storeFull() : { status: 0, error: '', data: null };
   },
   'phr-item-check-save': (user, _q, _d, body, _origin, member) => {
     const saved = savedValues(body.value, offeredKinds(user, member ?? 0));
@@ -326,16 +328,20 @@ export const healthRecordPostRoutes: Record<string, Handler> = declareParams(pos
 export const saveRefusal = (fault: SaveFault): { status: number; error: string } =>
   fault === 'date' ? { status: 7, error: 'not_valid_date' } : { status: 2, error: 'Valori non validi' };
 
-/** A programme's date given among the values: it is not asked again. */
-function rememberDates(user: DemoUser, values: Record<string, unknown>[], data: DemoData): void {
+/** A programme's dates given among the values: they are not asked again. Refused when there is no room for them. */
+function rememberDates(
+  user: DemoUser,
+  values: Record<string, unknown>[],
+  data: DemoData,
+): StoreRefusal | undefined {
+  const given = new Set<string>();
   for (const v of values) {
     const subtype = typeof v.subtype === 'string' ? `.${v.subtype}` : '';
     const friendly = `items.${String(v.category)}.${String(v.type)}${subtype}`;
-    if (!(DATE_ITEMS as readonly string[]).includes(friendly) || typeof v.value !== 'number') continue;
-    const given = data.programmes.givenDates.get(user.userId) ?? new Set<string>();
-    given.add(friendly);
-    data.programmes.givenDates.set(user.userId, given);
+    if ((DATE_ITEMS as readonly string[]).includes(friendly) && typeof v.value === 'number')
+      given.add(friendly);
   }
+  return data.programmes.noteGivenDates(user.userId, [...given]);
 }
 
 /** Why a save's values are refused: not values the service keeps, or a reading at no real date. */

@@ -35,15 +35,14 @@ function entries(data: DemoData, email: string | undefined): InboxEntry[] {
       kind: 'emailChange',
       value: `${confirmPath}?code=${encodeURIComponent(code)}`,
     });
-  for (const [link, key] of data.programmes.activationLinks) {
-    const holder = data.byUserId(key.split('/')[0] ?? '');
-    if (holder)
+  // Only the holder of the address is read: the mail of one account at a time.
+  for (const holder of data.users.filter((u) => u.email.toLowerCase() === wanted))
+    for (const link of data.programmes.activationLinksOf(holder.userId))
       out.push({
         email: holder.email.toLowerCase(),
         kind: 'activationLink',
         value: `${activatePath}?code=${encodeURIComponent(link)}`,
       });
-  }
   return out.filter((e) => e.email === wanted);
 }
 
@@ -124,11 +123,8 @@ export function demoInboxRoutes(data: DemoData): Hono {
   app.get(activatePath, (c) => {
     c.header('Cache-Control', 'no-store');
     const link = c.req.query('code') ?? '';
-    const key = data.programmes.activationLinks.get(link);
-    if (key === undefined || data.programmes.activations.get(key) !== 1)
+    if (!data.programmes.openActivationLink(link))
       return securedPage(c, message('Link non valido', 'Il link non è valido o è già stato usato.'), 404);
-    data.programmes.activationLinks.delete(link);
-    data.programmes.activations.set(key, 2);
     return securedPage(c, message('Fascicolo attivato', 'Torna all’app per continuare.'));
   });
   // An active family member's record taken back to none, so a demo can walk its activation again;

@@ -259,8 +259,8 @@ export const bookingWorldActions: Record<string, SoapHandler> = declareParams(
 
     AppBannerHome: publicCall((request, data) => {
       const caller = bookingCaller(data, request.token);
-      const followed = caller && data.programmes.activeProgrammes.get(caller.user.userId);
-      return { result: homeBannersReply(request.origin ?? '', followed ?? undefined) };
+      const followed = caller ? data.programmes.programmesOf(caller.user.userId) : undefined;
+      return { result: homeBannersReply(request.origin ?? '', followed) };
     }),
     AppBannerGeneric: publicCall((request) => ({
       result: clinicBanners(request.params.contesto) ?? genericBanners(request.origin ?? ''),

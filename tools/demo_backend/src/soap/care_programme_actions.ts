@@ -17,6 +17,7 @@ import type { SoapRequest } from './soap_wire.js';
 import { disclaimerIds, withDmrUser, withUserToken } from './telemed_actions.js';
 import { declareParams, type ParamRules } from '../param_rule.js';
 import { appText, PERSON_TEXT_LIMITS } from './app_texts.js';
+import { storeFullError } from './reply_language.js';
 
 // The care programmes' enrolment and programme actions: the activation of a health record for
 // the signed-in user or a family member, the summary refresh and the doctors to invite.
@@ -29,7 +30,8 @@ const memberOf = (request: SoapRequest) => {
   return sub === '' ? '0' : sub;
 };
 
-const activationKey = (user: DemoUser, request: SoapRequest) => `${String(user.userId)}/${memberOf(request)}`;
+/** The family member the request names, as a number; 0 for the holder. */
+const memberIdOf = (request: SoapRequest) => Number(memberOf(request));
 
 /** The fiscal code sent: the app's text encoding of the code, in capitals. */
 const sentCode = (request: SoapRequest) => fromAppB64(request.params.CF).trim().toUpperCase();
@@ -50,10 +52,9 @@ function personOf(user: DemoUser, request: SoapRequest) {
 function codeRefusal(user: DemoUser, request: SoapRequest, data: DemoData): string | undefined {
   const code = sentCode(request);
   if (!isWellFormedCode(code)) return 'Codice fiscale non valido';
-  const key = activationKey(user, request);
   const held =
     data.users.some((u) => u.fiscalCode === code && (u !== user || memberOf(request) !== '0')) ||
-    [...data.programmes.activationCodes].some(([k, c]) => c === code && k !== key);
+    data.programmes.holdsActivationCode(code, user.userId, memberIdOf(request));
   if (held) return 'Codice fiscale già presente';
   const person = personOf(user, request);
   return person && codeFitsPerson(code, person) ? undefined : 'Il codice fiscale non corrisponde al profilo';
@@ -61,7 +62,7 @@ function codeRefusal(user: DemoUser, request: SoapRequest, data: DemoData): stri
 
 /** The code an activation of this person was asked with; the holder's own when none was. */
 function activationCode(user: DemoUser, request: SoapRequest, data: DemoData): string | undefined {
-  const asked = data.programmes.activationCodes.get(activationKey(user, request));
+  const asked = data.programmes.activationCodeOf(user.userId, memberIdOf(request));
   return asked ?? (memberOf(request) === '0' && user.fiscalCode !== '' ? user.fiscalCode : undefined);
 }
 
@@ -75,12 +76,9 @@ const activate = withUserToken(disclaimerIds, (user, request, data) => {
   if (activationOf(data, user, memberOf(request)) === 2) return no('Fascicolo già attivo');
   const refusal = codeRefusal(user, request, data);
   if (refusal !== undefined) return { error: refusal };
-  const key = activationKey(user, request);
-  data.programmes.activations.set(key, 1);
-  data.programmes.activationCodes.set(key, sentCode(request));
-  for (const [link, k] of data.programmes.activationLinks)
-    if (k === key) data.programmes.activationLinks.delete(link);
-  data.programmes.activationLinks.set(randomBytes(12).toString('base64url'), key);
+  const link = randomBytes(12).toString('base64url');
+  if (data.programmes.askActivation(user.userId, memberIdOf(request), sentCode(request), link))
+    return storeFullError();
   return ok();
 });
 
@@ -100,8 +98,9 @@ export const careProgrammeTelemedActions: Record<string, SoapHandler> = {
   }),
   APIGENTELEMED_UpdateRiepilogo: withDmrUser((user, request, data) => {
     if (!ownProgramme(user, data, request.params.filtro)) return { error: 'Programma non trovato' };
-    data.programmes.recapUpdates.add(`${String(user.userId)}/${request.params.filtro ?? ''}`);
-    return ok();
+    return data.programmes.noteRecapUpdate(user.userId, request.params.filtro ?? '')
+      ? storeFullError()
+      : ok();
   }),
   APIGENTELEMED_GetMediciToInvite: withDmrUser((user, request, data) =>
     ownProgramme(user, data, request.params.filtro)
@@ -114,9 +113,9 @@ export const careProgrammeTelemedActions: Record<string, SoapHandler> = {
     if (isLinkProgramme(user, p.filtro)) return retireInvite(user, data, p);
     const programme = ownProgramme(user, data, p.filtro);
     const entry = programme?.detts?.some((d) => String(d.telemed_id) === p.telemedid);
-    const key = `${String(user.userId)}/${p.filtro ?? ''}/${p.profid ?? ''}`;
     if (!entry) return { error: 'Programma non trovato' };
-    if (!data.programmes.invitations.delete(key)) return no('Invito non trovato');
+    if (!data.programmes.retireInvitation(user.userId, p.filtro ?? '', p.profid ?? ''))
+      return no('Invito non trovato');
     return ok();
   }),
 };

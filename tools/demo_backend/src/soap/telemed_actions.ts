@@ -15,6 +15,7 @@ import {
   actionsReply,
   activatableProgrammes,
   followedCodes,
+  followsProgramme,
   activationRefusal,
   clinicsReply,
   isMilleGiorniPhase,
@@ -79,14 +80,13 @@ export const disclaimerIds = (request: SoapRequest) => {
 const ok = (extra: Record<string, unknown> = {}): SoapAnswer => ({ result: { returnvalue: true, ...extra } });
 
 function programmes(user: DemoUser, data: DemoData) {
-  const active = data.programmes.activeProgrammes.get(user.userId) ?? new Set<string>();
   return [
     {
       cod: demoProgramme.cod,
       id: demoProgramme.id,
       titolo: demoProgramme.title,
       idsubclinica: demoProgramme.idsubclinica,
-      attivo: active.has(demoProgramme.cod),
+      attivo: data.programmes.follows(user.userId, demoProgramme.cod),
     },
   ];
 }
@@ -95,20 +95,13 @@ function programmes(user: DemoUser, data: DemoData) {
 function activateVariant(user: DemoUser, request: SoapRequest, data: DemoData, code: string): SoapAnswer {
   const member = data.memberOfDmrToken(request.params.dmr_token)?.member ?? 0;
   const sub = user.subProfiles.find((s) => s.id === member);
-  const key = `${String(user.userId)}/${String(member)}`;
-  const own =
-    member === 0
-      ? (data.programmes.activeProgrammes.get(user.userId) ?? new Set<string>())
-      : (data.programmes.memberProgrammes.get(key) ?? new Set<string>());
   const refusal = variantRefusal(code, {
     isChild: sub?.minor === true,
     ageMonths: sub === undefined ? -1 : monthsSince(sub.dob, data.calendar.today),
-    enrolled: own.has(code),
+    enrolled: data.programmes.follows(user.userId, code, member),
   });
   if (refusal !== undefined) return { error: refusal };
-  own.add(code);
-  if (member === 0) data.programmes.activeProgrammes.set(user.userId, own);
-  else data.programmes.memberProgrammes.set(key, own);
+  if (data.programmes.enrol(user.userId, code, member)) return storeFullError();
   return ok({ data3: 1 });
 }
 
@@ -165,9 +158,7 @@ export const telemedActions: Record<string, SoapHandler> = {
       const refusal = activationRefusal(code, new Set<string>());
       if (refusal !== undefined) return { error: refusal };
     }
-    const active = data.programmes.activeProgrammes.get(user.userId) ?? new Set<string>();
-    active.add(code);
-    data.programmes.activeProgrammes.set(user.userId, active);
+    if (data.programmes.enrol(user.userId, code)) return storeFullError();
     return ok({ data3: 1 });
   }),
   // The linked programmes keep their doctor until detached; the others have none to keep.
@@ -223,15 +214,14 @@ export const telemedActions: Record<string, SoapHandler> = {
   })),
   // "data3" 1: the meal plan has started.
   APIGENTELEMED_VELMOSTI_get_status_piano: withDmrUser((user, _r, data) => {
-    const started = data.programmes.nutritionStatus.get(user.userId) ?? false;
+    const started = data.programmes.hasMealPlan(user.userId);
     return ok({ data3: started ? 1 : 0, data12: started });
   }),
   // A plan already asked for is refused: it starts once.
   APIGENTELEMED_VELMOSTI_set_status_piano: withDmrUser((user, _r, data) => {
-    if (data.programmes.nutritionStatus.get(user.userId) === true)
+    if (data.programmes.hasMealPlan(user.userId))
       return { error: 'Il piano alimentare è già stato attivato' };
-    data.programmes.nutritionStatus.set(user.userId, true);
-    return ok();
+    return data.programmes.startMealPlan(user.userId) ? storeFullError() : ok();
   }),
   // Only the request's patient answers it: 2 says accepted, 1 refused.
   APIGENTELEMED_AccettaRifiutaProgramma: withDmrUser((user, request, data) => {
@@ -239,7 +229,9 @@ export const telemedActions: Record<string, SoapHandler> = {
     if (linked !== undefined) return linked;
     if (!isOwnRequest(user, request.params.idtelemed)) return { error: 'Invito non trovato' };
     const accepted = request.params.isaccept === 'true';
-    data.programmes.doctorRequestAnswers.set(doctorRequest.telemedId, accepted ? 'accepted' : 'refused');
+    const answer = accepted ? 'accepted' : 'refused';
+    if (data.programmes.noteRequestAnswer(user.userId, doctorRequest.telemedId, answer))
+      return storeFullError();
     return ok({ data3: accepted ? 2 : 1 });
   }),
 
@@ -253,10 +245,7 @@ export const telemedActions: Record<string, SoapHandler> = {
     const sub = Number(request.params.subuserid || 0);
     // A family member's record is its own: its token, and the code it was activated with.
     const member = user.subProfiles.find((s) => s.id === sub);
-    const code =
-      sub === 0
-        ? user.fiscalCode
-        : (data.programmes.activationCodes.get(`${String(user.userId)}/${String(sub)}`) ?? '');
+    const code = sub === 0 ? user.fiscalCode : (data.programmes.activationCodeOf(user.userId, sub) ?? '');
     return {
       result: {
         userid: user.userId,
@@ -275,7 +264,7 @@ export const telemedActions: Record<string, SoapHandler> = {
     ).toString('utf8');
     const member = request.params.subuserid || '0';
     const asked =
-      data.programmes.activationCodes.get(`${String(user.userId)}/${member}`) ??
+      data.programmes.activationCodeOf(user.userId, Number(member)) ??
       (member === '0' ? user.fiscalCode : undefined);
     // The contacts the activation link went to, masked as the service shows them to their owner,
     // and sent as the service sends them: percent-escaped, UTF-8, Base64.
@@ -293,12 +282,14 @@ export const telemedActions: Record<string, SoapHandler> = {
     if (isLinkProgramme(user, p.filtro)) return sendInvite(user, data, p);
     const byId = /^\d+$/.test(p.profid ?? '') && Number(p.profid) > 0;
     if (!byId && !/^[^\s@]+@[^\s@]+$/.test(p.email ?? '')) return { error: 'Invito non valido' };
+    // Only an invitation into one of the user's programmes can be withdrawn: no other is kept.
+    const kept = byId && followsProgramme(user, p.filtro, data);
+    if (kept && data.programmes.invite(user.userId, p.filtro ?? '', p.profid ?? '')) return storeFullError();
     recordCall(data.booking.callLog, user.userId, 'invite', {
       profid: p.profid ?? '',
       filtro: p.filtro ?? '',
       email: (p.email ?? '').length > EMAIL_LIMIT ? undefined : p.email,
     });
-    if (byId) data.programmes.invite(`${String(user.userId)}/${p.filtro ?? ''}/${p.profid ?? ''}`);
     return ok();
   }),
   // An alert names one of the caller's own therapies; anyone else's is not found.

@@ -76,10 +76,9 @@ export function demoWebPagesRoutes(ledger: PaymentLedger = new PaymentLedger()):
     const form = await c.req.parseBody();
     const session = typeof form.session === 'string' ? form.session : '';
     const card = typeof form.card === 'string' ? form.card.replace(/\s/g, '') : '';
-    if (ledger.has(session) && card === acceptedCard) {
-      ledger.record(session);
+    if (ledger.has(session) && card === acceptedCard && ledger.record(session))
       return c.redirect(`${base}/payment/success?session=${encodeURIComponent(session)}`, 303);
-    }
+    // A payment the service cannot act on (its store full) fails as a refused card does.
     return c.redirect(`${base}/payment/failure?session=${encodeURIComponent(session)}`, 303);
   });
 

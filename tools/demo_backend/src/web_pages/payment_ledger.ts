@@ -14,8 +14,11 @@ interface PaymentSession {
 export class PaymentLedger {
   private readonly sessions = new Map<string, PaymentSession>();
 
-  /** `onPaid` hears each item whose payment is recorded: the service acts on it there. */
-  constructor(private readonly onPaid: (itemId: string) => void = () => undefined) {}
+  /**
+   * `onPaid` hears each item whose payment is recorded: the service acts on it there, or answers
+   * why it cannot (its store is full), and the payment is not recorded.
+   */
+  constructor(private readonly onPaid: (itemId: string) => string | undefined = () => undefined) {}
 
   start(itemId: string): string {
     const id = randomUUID();
@@ -30,7 +33,7 @@ export class PaymentLedger {
   record(sessionId: string): boolean {
     const session = this.sessions.get(sessionId);
     if (!session) return false;
-    if (!session.paid) this.onPaid(session.itemId);
+    if (!session.paid && this.onPaid(session.itemId) !== undefined) return false;
     session.paid = true;
     return true;
   }

@@ -82,7 +82,7 @@ export function weekReply(user: DemoUser, data: DemoData) {
     (offset) =>
       data.booking.bookings.filter((b) => own(b) && dayNumberOf(b) === data.calendar.today + offset).length,
   );
-  const active = data.programmes.activeProgrammes.get(user.userId)?.has(demoProgramme.cod) === true;
+  const active = data.programmes.follows(user.userId, demoProgramme.cod);
   return {
     days: { ...weekDays, [freeWeekday(data.calendar)]: {} },
     showNote: true,

@@ -3,7 +3,7 @@
 // a programme stopped.
 import type { DemoData, DemoUser } from '../../../data/demo_data.js';
 import { b64 } from '../../booking/rules/b64.js';
-import { replyLanguage } from '../../../soap/reply_language.js';
+import { replyLanguage, storeFullError } from '../../../soap/reply_language.js';
 import { doctorsToInvite } from './enrolment.js';
 import {
   doula,
@@ -17,7 +17,11 @@ import {
 export { LINK_USER };
 
 const linkOf = (data: DemoData, cod: string): DoctorLink | undefined =>
-  data.programmes.doctorLinks.get(`${String(LINK_USER)}/${cod}`);
+  data.programmes.doctorLinkOf(LINK_USER, cod);
+
+/** The programme's link changed, or the store's refusal when it has no room for it. */
+const relinked = (data: DemoData, cod: string, link: DoctorLink, answer: Answer): Answer =>
+  data.programmes.setDoctorLink(LINK_USER, cod, link) ? storeFullError() : answer;
 
 function entry(p: LinkProgramme, link: DoctorLink) {
   const base = {
@@ -96,11 +100,7 @@ export function sendInvite(user: DemoUser, data: DemoData, p: Record<string, str
   if (doctor === undefined) return { error: 'Medico non invitabile' };
   const link = linkOf(data, programme.cod);
   if (link?.kind !== 'open' && link?.kind !== 'refused') return done(false, { data4: 'Invito già presente' });
-  data.programmes.doctorLinks.set(`${String(LINK_USER)}/${programme.cod}`, {
-    kind: 'waiting',
-    profId: doctor.ff_profid,
-  });
-  return done(true);
+  return relinked(data, programme.cod, { kind: 'waiting', profId: doctor.ff_profid }, done(true));
 }
 
 /** A withdrawal: the entry and the doctor of the waiting invitation. */
@@ -110,8 +110,7 @@ export function retireInvite(user: DemoUser, data: DemoData, p: Record<string, s
     return { error: 'Programma non trovato' };
   const link = linkOf(data, programme.cod);
   if (link?.kind !== 'waiting' || String(link.profId) !== p.profid) return done(false);
-  data.programmes.doctorLinks.set(`${String(LINK_USER)}/${programme.cod}`, { kind: 'open' });
-  return done(true);
+  return relinked(data, programme.cod, { kind: 'open' }, done(true));
 }
 
 /** A detach: only a followed doctor; the programme may then be shared again. */
@@ -119,8 +118,7 @@ export function detachDoctor(user: DemoUser, data: DemoData, cod: string | undef
   const programme = own(user, cod);
   if (programme === undefined) return { error: 'Programma non trovato' };
   if (linkOf(data, programme.cod)?.kind !== 'followed') return done(false);
-  data.programmes.doctorLinks.set(`${String(LINK_USER)}/${programme.cod}`, { kind: 'open' });
-  return done(true);
+  return relinked(data, programme.cod, { kind: 'open' }, done(true));
 }
 
 /** A doctor's request answered by its patient: 2 says accepted, 1 refused. */
@@ -134,11 +132,8 @@ export function answerRequest(
     user.userId === LINK_USER ? PROGRAMMES.find((p) => String(p.telemedId) === telemedId) : undefined;
   const link = programme === undefined ? undefined : linkOf(data, programme.cod);
   if (programme === undefined || link?.kind !== 'request') return undefined;
-  data.programmes.doctorLinks.set(
-    `${String(LINK_USER)}/${programme.cod}`,
-    accept ? { kind: 'followed', profId: link.profId } : { kind: 'refused' },
-  );
-  return done(true, { data3: accept ? 2 : 1 });
+  const next: DoctorLink = accept ? { kind: 'followed', profId: link.profId } : { kind: 'refused' };
+  return relinked(data, programme.cod, next, done(true, { data3: accept ? 2 : 1 }));
 }
 
 /** A stop: the programme leaves the caller's list. */
@@ -150,7 +145,7 @@ export function stopLinkProgramme(
 ) {
   const programme = own(user, cod);
   if (programme === undefined || String(programme.telemedId) !== telemedId) return undefined;
-  data.programmes.doctorLinks.delete(`${String(LINK_USER)}/${programme.cod}`);
+  data.programmes.dropDoctorLink(LINK_USER, programme.cod);
   return done(true);
 }
 

@@ -6,7 +6,7 @@ import { doctorsToInvite } from '../seeds/doctors_to_invite.js';
 /** 0 no health record, 1 asked and waiting for the owner's code, 2 active. */
 export function activationOf(data: DemoData, user: DemoUser, member: string | undefined): number {
   const sub = member === undefined || member === '' ? '0' : member;
-  const state = data.programmes.activations.get(`${String(user.userId)}/${sub}`);
+  const state = data.programmes.activationOf(user.userId, Number(sub));
   if (state !== undefined) return state;
   return sub === '0' && user.healthDriveActive !== false ? 2 : 0;
 }

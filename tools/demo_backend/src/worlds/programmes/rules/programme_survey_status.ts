@@ -23,7 +23,7 @@ const detail = (
 
 /** The born child's programme: a questionnaire a parent fills in for the child, on the child's record. */
 function childSurveys(person: SurveyPerson, state: SurveyRuns) {
-  const done = (state.completions.get(person) ?? []).some((c) => c.friendly === 'prime_pappe');
+  const done = state.completed(person).some((c) => c.friendly === 'prime_pappe');
   return {
     survey: { prime_pappe: done },
     survey_dcp: { prime_pappe: done },
@@ -39,7 +39,7 @@ function childSurveys(person: SurveyPerson, state: SurveyRuns) {
 export function programmeSurveys(person: SurveyPerson, state: SurveyRuns, set: string | undefined) {
   if (set === 'mille_giorni_alimentazione_nato') return childSurveys(person, state);
   if (set !== 'SCOMPENSO') return undefined;
-  const done = (state.completions.get(person) ?? []).some((c) => c.friendly === 'controllo_settimanale');
+  const done = state.completed(person).some((c) => c.friendly === 'controllo_settimanale');
   const long = benchSurveys.some((d) => d.friendly === LONG_SURVEY);
   return {
     survey: { controllo_settimanale: done },

@@ -3,6 +3,7 @@
 import { demoProgramme, type DemoData, type DemoUser } from '../../../data/demo_data.js';
 import { isoDayOf } from '../../../data/booking_data.js';
 import { replyLanguage } from '../../../soap/reply_language.js';
+import type { StoreRefusal } from '../../../store.js';
 import { inReplyText } from '../../../soap/service_texts.js';
 import { preliminaryDefinitions } from '../../diary/rules/health_record.js';
 import { programmeStatusReply, type SurveyReader } from './survey_status.js';
@@ -102,15 +103,14 @@ const isForSale = (p: (typeof activatable)[number]) =>
 export const paymentPageOf = (buyer: { origin: string; userId: number }, code: string) =>
   `${buyer.origin}/demo_pages/payment?item=${encodeURIComponent(`${String(buyer.userId)}/${code}`)}`;
 
-/** A recorded payment of "user/code" starts the programme for that user. */
-export function enrolPaid(data: DemoData, item: string): void {
+/** A recorded payment of "user/code" starts the programme for that user; refused when there is no room. */
+export function enrolPaid(data: DemoData, item: string): StoreRefusal | undefined {
   const [user = '', code = ''] = item.split('/');
   const offered = activatable.find((p) => p.cod === code);
   const userId = Number(user);
-  if (offered === undefined || !isForSale(offered) || !data.users.some((u) => u.userId === userId)) return;
-  const active = data.programmes.activeProgrammes.get(userId) ?? new Set<string>();
-  active.add(code);
-  data.programmes.activeProgrammes.set(userId, active);
+  if (offered === undefined || !isForSale(offered) || !data.users.some((u) => u.userId === userId))
+    return undefined;
+  return data.programmes.enrol(userId, code);
 }
 
 /** "APIGENTELEMED_GetClinicheAttivabili". */
@@ -158,7 +158,7 @@ export function clinicsReply() {
 
 /** The doctor's request as the service keeps it: waiting, accepted or refused. */
 function requestState(data: DemoData): 'waiting' | 'accepted' | 'refused' {
-  return data.programmes.doctorRequestAnswers.get(doctorRequest.telemedId) ?? 'waiting';
+  return data.programmes.requestAnswerOf(doctorRequest.userId, doctorRequest.telemedId) ?? 'waiting';
 }
 
 /** Sara's programmes: two of clinics, one of her own. */
@@ -202,10 +202,7 @@ const sarasProgrammes = () => [
 /** The 1000-days variants the user and the user's family members started, each on its own record. */
 function memberEnrolments(user: DemoUser, data: DemoData) {
   const people = [{ id: 0 }, ...user.subProfiles];
-  const started = (id: number) =>
-    id === 0
-      ? (data.programmes.activeProgrammes.get(user.userId) ?? new Set<string>())
-      : (data.programmes.memberProgrammes.get(`${String(user.userId)}/${String(id)}`) ?? new Set<string>());
+  const started = (id: number) => data.programmes.programmesOf(user.userId, id);
   return people.flatMap((sub, i) =>
     [...started(sub.id)].flatMap((code) => {
       const variant = milleGiorniVariant(code);
@@ -231,7 +228,7 @@ function withStarted(
   data: DemoData,
   programmes: readonly Record<string, unknown>[],
 ): Record<string, unknown>[] {
-  const active = data.programmes.activeProgrammes.get(user.userId) ?? new Set<string>();
+  const active = data.programmes.programmesOf(user.userId);
   const listed = new Set(programmes.map((p) => p.cod));
   return [
     ...programmes,
@@ -278,7 +275,7 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
       DCPBanners: [],
     };
   if (user.userId === PHASE_USER) {
-    const nRis = phaseProgrammes(data.programmes.activeProgrammes.get(user.userId) ?? new Set()).map((p) => ({
+    const nRis = phaseProgrammes(data.programmes.programmesOf(user.userId)).map((p) => ({
       cod: p.cod,
       ...subtitled(p.fields as { shortTitle?: string }),
       categoria: inCategories(p.category),
@@ -301,7 +298,7 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
     return { nRis, CTAs: [], DCPBanners: [] };
   }
   if (user.userId !== 1001) return { nRis: withStarted(user, data, []), CTAs: [routing], DCPBanners: [] };
-  const active = data.programmes.activeProgrammes.get(user.userId) ?? new Set<string>();
+  const active = data.programmes.programmesOf(user.userId);
   const programmes: Record<string, unknown>[] = [];
   if (active.has(demoProgramme.cod)) {
     programmes.push({
@@ -327,7 +324,7 @@ export function userProgrammesReply(user: DemoUser, data: DemoData, origin?: str
     detts: [detail(1001, 0, 9102)],
     // Its summary has news until the person has opened it once.
     riepilogo: true,
-    riepilogo_ha_new: !data.programmes.recapUpdates.has(`${String(user.userId)}/VIRI`),
+    riepilogo_ha_new: !data.programmes.hasRecapUpdate(user.userId, 'VIRI'),
   });
   const state = requestState(data);
   if (state !== 'refused') {
@@ -631,13 +628,9 @@ export const isMilleGiorniPhase = (code: string) => milleGiorniPhases.some((p) =
 
 /** Ends the user's enrolment named by programme code or id; false when there is none. */
 export function stopEnrolment(user: DemoUser, codeOrId: string, data: DemoData): boolean {
-  const active = data.programmes.activeProgrammes.get(user.userId);
-  if (active === undefined) return false;
   const byId = codeOrId === String(demoProgramme.id) ? demoProgramme.cod : undefined;
-  const code = active.has(codeOrId) ? codeOrId : byId;
-  if (code === undefined || !active.has(code)) return false;
-  active.delete(code);
-  return true;
+  const code = data.programmes.follows(user.userId, codeOrId) ? codeOrId : byId;
+  return code !== undefined && data.programmes.leave(user.userId, code);
 }
 
 const personalItem = (
@@ -664,8 +657,7 @@ const isoDay = isoDayOf;
 function hasGiven(user: DemoUser, friendly: string, data: DemoData): boolean {
   const diary = data.diary.itemsOf({ ownerId: user.userId, memberId: 0 });
   return (
-    data.programmes.givenDates.get(user.userId)?.has(friendly) === true ||
-    diary.some((item) => item.friendly === friendly)
+    data.programmes.hasGivenDate(user.userId, friendly) || diary.some((item) => item.friendly === friendly)
   );
 }
 
@@ -713,6 +705,11 @@ export function programmeConstraints(
     velmosti: [],
   };
   return set === undefined ? undefined : needs[set];
+}
+
+/** Whether the programme of that code is one of the person's own. */
+export function followsProgramme(user: DemoUser, code: string | undefined, data: DemoData): boolean {
+  return (userProgrammesReply(user, data).nRis as { cod?: unknown }[]).some((p) => p.cod === code);
 }
 
 /** Whether the person follows a programme of that set name. */

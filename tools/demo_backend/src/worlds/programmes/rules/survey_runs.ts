@@ -3,6 +3,7 @@
 // interruptable run's place and answers, checks every answer against its question's rules,
 // branches, steps back, and at the end stores the completion in that person's history.
 import type { SurveyPerson, SurveyRun, SurveyRuns } from '../world.js';
+import { storeFullError } from '../../../soap/reply_language.js';
 import {
   benchSurveys,
   programmeSurveyDefinitions,
@@ -38,7 +39,7 @@ export const definitionOf = (friendly: string): Definition | undefined => byFrie
 /** The person's completions of the questionnaire of that name. */
 export function completionsOf(person: SurveyPerson, state: SurveyRuns, friendly: string) {
   const name = shortName(friendly);
-  return (state.completions.get(person) ?? []).filter((c) => shortName(c.friendly) === name);
+  return state.completed(person).filter((c) => shortName(c.friendly) === name);
 }
 
 /** Filled in as often as it may be. */
@@ -70,7 +71,7 @@ export function runDefinition(person: SurveyPerson, friendly: string, state: Sur
   const d = byFriendly.get(friendly);
   if (d === undefined) return undefined;
   const { branch: _branch, result: _result, ...definition } = d;
-  return { ...definition, started: state.runs.has(`${String(person)}/${friendly}`) ? 1 : 0 };
+  return { ...definition, started: state.run(person, friendly) ? 1 : 0 };
 }
 
 const questionOf = (d: Definition, key: number) => d.question.find((q) => q.question_key === key);
@@ -136,8 +137,14 @@ const total = (d: Definition, run: SurveyRun) => ({
   position: run.path.length,
 });
 
+const answerOf = (answers: SurveyRun['answers'], key: number): readonly string[] =>
+  Object.hasOwn(answers, key) ? (answers[key] ?? []) : [];
+
 const valuesOf = (run: SurveyRun, key: number) =>
-  (run.answers.get(key) ?? []).map((v) => ({ question_key: key, question_answer: v }));
+  answerOf(run.answers, key).map((v) => ({ question_key: key, question_answer: v }));
+
+/** A step the store has no room for: nothing of it is kept, the run stays where it was. */
+const fullReply = () => ({ status: 8, error: storeFullError().error });
 
 function parseAnswers(text: string | undefined): { key: number; value: string }[] | undefined {
   let list: unknown;
@@ -172,15 +179,15 @@ export function runStep(
 ) {
   const d = byFriendly.get(form.friendly ?? '');
   if (d === undefined) return undefined;
-  const id = `${String(person)}/${d.friendly}`;
   const base = { status: 0, error: '', date: now };
   const first = keys(d)[0];
   if (first === undefined) return { status: 4, error: 'Questionario senza domande' };
-  let run = state.runs.get(id);
+  let run = state.run(person, d.friendly);
   if (form.question_key !== undefined) {
     const at = run?.path.indexOf(Number(form.question_key)) ?? -1;
     if (run === undefined || at < 1) return { status: 5, error: 'Nessuna domanda precedente' };
-    run.path = run.path.slice(0, at);
+    run = { ...run, path: run.path.slice(0, at) };
+    if (state.keepRun(person, d.friendly, run)) return fullReply();
     const key = run.path[at - 1] as number;
     return {
       ...base,
@@ -192,8 +199,8 @@ export function runStep(
   if (form.questionario_answer === undefined) {
     // A run that cannot be interrupted starts again every time.
     if (run === undefined || d.interruptable === 0) {
-      run = { path: [first], answers: new Map() };
-      state.runs.set(id, run);
+      run = { path: [first], answers: {} };
+      if (state.keepRun(person, d.friendly, run)) return fullReply();
     }
     return { ...base, next_question: questionOf(d, run.path.at(-1) as number), survey_total: total(d, run) };
   }
@@ -205,18 +212,19 @@ export function runStep(
   const values = answers.map((a) => a.value);
   if (answers.some((a) => a.key !== current) || !accepted(question, values))
     return { status: 3, error: 'Risposta non valida' };
-  run.answers.set(current as number, values);
+  const answered = { ...run.answers, [current as number]: values };
   const order = keys(d);
   const next = d.branch?.(current as number, values) ?? order[order.indexOf(current as number) + 1];
   if (next !== undefined) {
-    run.path.push(next);
-    return { ...base, next_question: questionOf(d, next), survey_total: total(d, run) };
+    const moved = { path: [...run.path, next], answers: answered };
+    if (state.keepRun(person, d.friendly, moved)) return fullReply();
+    return { ...base, next_question: questionOf(d, next), survey_total: total(d, moved) };
   }
-  state.runs.delete(id);
-  const done = state.completions.get(person) ?? [];
+  const done = state.completed(person);
   const uid = `run-${String(person).replace('/', '-')}-${shortName(d.friendly)}-${String(done.length + 1)}`;
-  done.push({ uid, friendly: d.friendly, date: now, path: run.path, answers: run.answers });
-  state.completions.set(person, done);
+  if (state.complete(person, { uid, friendly: d.friendly, date: now, path: run.path, answers: answered }))
+    return fullReply();
+  state.endRun(person, d.friendly);
   return {
     ...base,
     result: [{ uid, category: 'survey', type: shortName(d.friendly), date: now, value: 'done' }],
@@ -228,7 +236,8 @@ export function runStep(
 
 /** The person's completed questionnaires of that type, as "phr-item-search" lists them. */
 export function completedItems(person: SurveyPerson, state: SurveyRuns, type: string | undefined) {
-  return (state.completions.get(person) ?? [])
+  return state
+    .completed(person)
     .filter((c) => type === undefined || shortName(c.friendly) === type)
     .map((c) => ({
       uid: c.uid,
@@ -241,7 +250,7 @@ export function completedItems(person: SurveyPerson, state: SurveyRuns, type: st
 
 /** The stored answers of one of the person's completions; none for anyone else's. */
 export function completionDetail(person: SurveyPerson, state: SurveyRuns, uid: string | undefined) {
-  const c = (state.completions.get(person) ?? []).find((item) => item.uid === uid);
+  const c = state.completed(person).find((item) => item.uid === uid);
   const d = c === undefined ? undefined : byFriendly.get(c.friendly);
   if (c === undefined || d === undefined) return undefined;
   return {
@@ -253,7 +262,7 @@ export function completionDetail(person: SurveyPerson, state: SurveyRuns, uid: s
     text_result: d.result.text_result,
     detail: c.path.map((key) => {
       const q = questionOf(d, key) ?? {};
-      const values = c.answers.get(key) ?? [];
+      const values = answerOf(c.answers, key);
       const options = (q.answer ?? []) as Offered[];
       const choice = q.type === 'radio' || q.type === 'checkbox';
       const typed = () => {
@@ -279,7 +288,7 @@ export function completionDetail(person: SurveyPerson, state: SurveyRuns, uid: s
 /** The questionnaires of the person's medical history in a programme, with whether each was done. */
 export function historySurveys(person: SurveyPerson, state: SurveyRuns, set: string | undefined) {
   if (set !== 'SONNO') return undefined;
-  const completed = state.completions.get(person) ?? [];
+  const completed = state.completed(person);
   const done = completed.some((c) => c.friendly === 'anamnesi_sonno');
   const habits = completed.some((c) => c.friendly === 'abitudini_sonno');
   return {

@@ -1,37 +1,34 @@
+/** A run's answers by question key: a plain record, measured as JSON where it is kept. */
+export type SurveyAnswers = Readonly<Record<number, readonly string[]>>;
+
 /** The answers of one run, by question key, and the questions met in order (the last is asked). */
 export interface SurveyRun {
-  path: number[];
-  answers: Map<number, string[]>;
+  readonly path: readonly number[];
+  readonly answers: SurveyAnswers;
 }
 
 export interface SurveyCompletion {
-  uid: string;
-  friendly: string;
-  date: number;
-  path: number[];
-  answers: Map<number, string[]>;
+  readonly uid: string;
+  readonly friendly: string;
+  readonly date: number;
+  readonly path: readonly number[];
+  readonly answers: SurveyAnswers;
   /** The score the service gave, when not the count of questions answered. */
-  score?: number;
+  readonly score?: number;
 }
 
-/** Each user's runs in progress (by "user/friendly") and completed questionnaires. */
 /**
  * Whose questionnaires: the account holder by user id, a family member with a health record of
  * their own as "user/member", so that the account's restore finds them.
  */
 export type SurveyPerson = number | string;
 
-export interface SurveyRuns {
-  runs: Map<string, SurveyRun>;
-  completions: Map<SurveyPerson, SurveyCompletion[]>;
-}
-
 const DAY = 86_400;
 const seededAt = Date.UTC(2026, 10, 2, 9) / 1000;
 
 const answered = (entries: [number, string[]][]) => ({
   path: entries.map(([key]) => key),
-  answers: new Map(entries),
+  answers: Object.fromEntries(entries) as SurveyAnswers,
 });
 
 /**
