@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
-import { SIGN_UPS, demoRegistrationCode } from '../src/data/demo_data.js';
+import { SIGN_UPS, demoRegistrationCode, type DemoSubProfile } from '../src/data/demo_data.js';
 import { codeHash } from '../src/soap/account_actions.js';
 import { READINGS_PER_CALL } from '../src/worlds/diary/world.js';
+import { fiscalCodeOf } from '../src/worlds/programmes/rules/enrolment.js';
+import { LESSON_SURVEYS_DONE } from '../src/worlds/programmes/world.js';
+import { Store } from '../src/store.js';
 import { appText, soapCaller } from './soap_call.js';
 
 const ANNA = 'demo-token-anna';
@@ -16,11 +19,19 @@ type Caller = ReturnType<typeof soapCaller>;
 const hourAgo = () => Math.trunc(Date.now() / 1000) - 3600;
 const FULL = 'Spazio esaurito: non è stato salvato nulla';
 
-const rest = async (call: Caller, method: 'GET' | 'POST', path: string, params: Record<string, string>) => {
+const rest = async (
+  call: Caller,
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, string>,
+  token = DMR,
+  /** The header the token goes in: "code" reaches the health record of someone who is no diary person. */
+  header: 't' | 'code' = 't',
+) => {
   const query = method === 'GET' ? `?${new URLSearchParams(params).toString()}` : '';
   const res = await call.app.request(`/api/1.0/${path}${query}`, {
     method,
-    headers: { ...client, t: DMR },
+    headers: { ...client, [header]: token },
     ...(method === 'POST' ? { body: new URLSearchParams(params) } : {}),
   });
   return (await res.json()) as { status: number; error?: string; data?: unknown };
@@ -167,6 +178,319 @@ describe('a patient at a cap of what they read back', () => {
     expect(await res.json()).toMatchObject({ status: 8, error: FULL });
     expect(call.data.diary.itemsOf({ ownerId: 1001, memberId: 0 })).toHaveLength(before);
     expect(call.data.devices.uploads).toHaveLength(0);
+  });
+});
+
+/** The next day's epoch seconds, and ten days back and ahead, for a programme's dates. */
+const daysFromNow = (days: number) => Math.trunc(Date.now() / 1000) + days * 86_400;
+
+/** A family member of Anna's with a fiscal code of their own, for an activation of their record. */
+const member = (id: number, name: string, dob: DemoSubProfile['dob']): DemoSubProfile => ({
+  id,
+  picId: `sub_${String(id)}`,
+  name,
+  kind: 'family',
+  gender: 'M',
+  dob,
+  subtype: -1,
+  minor: true,
+});
+const codeOf = (m: DemoSubProfile) => {
+  const [given = '', ...family] = m.name.split(' ');
+  const day = `${String(m.dob.aa)}-${String(m.dob.mm).padStart(2, '0')}-${String(m.dob.gg).padStart(2, '0')}`;
+  return fiscalCodeOf(given, family.join(' ') || 'Bianchi', 'm', day, 'H501') ?? '';
+};
+const annasNewMembers = [
+  member(2991, 'Luigi Bianchi', { aa: 2016, mm: 9, gg: 20 }),
+  member(2992, 'Piero Bianchi', { aa: 2018, mm: 2, gg: 3 }),
+];
+
+const telemed = (call: Caller, action: string, params: Record<string, string>) =>
+  call(action, 'test', { dmr_token: DMR, ...params });
+const ownProgrammes = async (call: Caller, token = DMR) =>
+  (
+    (await call('APIGENTELEMED_GetUserProgrammiCTA', 'test', { dmr_token: token })).json as {
+      nRis: { cod: string; detts: { needanswer?: boolean }[] }[];
+    }
+  ).nRis;
+const restError = async (reply: Promise<{ status: number; error?: string }>) => {
+  const { status, error } = await reply;
+  return status === 0 ? undefined : error;
+};
+const heartLessons = async (call: Caller) =>
+  (
+    (await rest(call, 'GET', 'dcp-show-info-user', { 'dcp-name': 'DCP_CUORE' })).data as {
+      corso: { lezioni: { id_lezione: number; fatto: boolean }[] }[];
+    }
+  ).corso.flatMap((c) => c.lezioni);
+const startable = ['PREVENZIONEBASE', 'SONNO', 'CIBORA'];
+const summaries = ['DCP_CUORE', 'VIRI', 'RESPIRO'];
+const runSurveys = ['benessere', 'sonno', 'cuore-qualita'];
+const givenDates = [
+  {
+    friendly: 'items.personal.menses.last',
+    set: 'mille_giorni_alimentazione_gravidanza',
+    type: 'menses',
+    subtype: 'last',
+    days: -10,
+  },
+  {
+    friendly: 'items.personal.expected_birth_date',
+    set: 'mille_giorni_alimentazione_bambino',
+    type: 'expected_birth_date',
+    days: 10,
+  },
+];
+
+/**
+ * A programme record a patient reads back: how the i-th save is made and whether it is read back.
+ * `room` saves fill the person's share; the one after them finds the person at the cap.
+ */
+interface ReadBack {
+  name: string;
+  collection: string;
+  /** The store's person: the account. */
+  person: string;
+  room: number;
+  setup?(data: DemoData): void;
+  save(call: Caller, i: number): Promise<string | undefined>;
+  /** Whether what the i-th save kept is read back (checked once for each, in order). */
+  holds(call: Caller, i: number): Promise<boolean>;
+}
+
+const programmeRecords: ReadBack[] = [
+  {
+    name: 'a programme started',
+    collection: 'programmes followed',
+    person: '1001',
+    room: 2,
+    save: (call, i) =>
+      telemed(call, 'APIGENTELEMED_ActivateDCP', { prog: startable[i] ?? '' }).then((r) => r.error),
+    holds: async (call, i) => (await ownProgrammes(call)).some((p) => p.cod === startable[i]),
+  },
+  {
+    name: "a family member's health-record activation",
+    collection: 'health-record activations',
+    person: '1001',
+    room: 1,
+    setup: (data) => data.users.find((u) => u.userId === 1001)?.subProfiles.push(...annasNewMembers),
+    save: (call, i) => {
+      const m = annasNewMembers[i] ?? annasNewMembers[0];
+      return call('APIGENTELEMED_Attiva', 'test', {
+        userid: '1001',
+        subuserid: String(m?.id),
+        usertoken: ANNA,
+        CF: appText(m ? codeOf(m) : ''),
+      }).then((r) => r.error);
+    },
+    holds: async (call, i) => {
+      const reply = await call('APIGENTELEMED_Checkuser', 'test', {
+        userid: '1001',
+        subuserid: String(annasNewMembers[i]?.id),
+        usertoken: ANNA,
+      });
+      return (reply.json as { statusActivation?: number }).statusActivation === 1;
+    },
+  },
+  {
+    name: 'a doctor invited into a programme',
+    collection: 'doctors invited',
+    person: '1001',
+    room: 2,
+    save: (call, i) =>
+      telemed(call, 'APIGENTELEMED_SendInvite', { filtro: 'VIRI', profid: String(3301 + i) }).then(
+        (r) => r.error,
+      ),
+    // A withdrawal finds only an invitation kept.
+    holds: async (call, i) => {
+      const reply = await telemed(call, 'APIGENTELEMED_RetireInvite', {
+        filtro: 'VIRI',
+        telemedid: '9102',
+        profid: String(3301 + i),
+      });
+      return (reply.json as { returnvalue?: boolean }).returnvalue === true;
+    },
+  },
+  {
+    name: 'a programme summary refreshed',
+    collection: 'programme summaries refreshed',
+    person: '1001',
+    room: 2,
+    save: (call, i) =>
+      telemed(call, 'APIGENTELEMED_UpdateRiepilogo', { filtro: summaries[i] ?? '' }).then((r) => r.error),
+    holds: async (call, i) => {
+      const recap = await rest(call, 'GET', 'dcp-check-riepilogo', { program: summaries[i] ?? '' });
+      return (recap.data as { new: number }[])[0]?.new === 0;
+    },
+  },
+  {
+    name: "the answer to a doctor's request",
+    collection: "answers to doctors' requests",
+    person: '1001',
+    room: 0,
+    save: (call) =>
+      telemed(call, 'APIGENTELEMED_AccettaRifiutaProgramma', { idtelemed: '9201', isaccept: 'true' }).then(
+        (r) => r.error,
+      ),
+    holds: async (call) =>
+      (await ownProgrammes(call)).find((p) => p.cod === 'IPERTENSIONE')?.detts[0]?.needanswer === false,
+  },
+  {
+    name: 'a meal plan started',
+    collection: 'meal plans started',
+    person: '1001',
+    room: 0,
+    save: (call) => telemed(call, 'APIGENTELEMED_VELMOSTI_set_status_piano', {}).then((r) => r.error),
+    holds: async (call) =>
+      ((await telemed(call, 'APIGENTELEMED_VELMOSTI_get_status_piano', {})).json as { data3?: number })
+        .data3 === 1,
+  },
+  {
+    name: 'a lesson done',
+    collection: 'lessons done',
+    person: '1001',
+    room: 2,
+    save: async (call, i) => {
+      const lesson = (await heartLessons(call))[i];
+      return restError(rest(call, 'POST', 'dcp-lesson-user-done', { lesson: String(lesson?.id_lezione) }));
+    },
+    holds: async (call, i) => (await heartLessons(call))[i]?.fatto === true,
+  },
+  {
+    name: "a programme's date given",
+    collection: 'programme dates given',
+    person: '1004',
+    room: 1,
+    save: (call, i) => {
+      const d = givenDates[i] ?? givenDates[0];
+      const value = [
+        {
+          date: hourAgo(),
+          category: 'personal',
+          type: d?.type,
+          subtype: d?.subtype,
+          value: daysFromNow(d?.days ?? 0),
+        },
+      ];
+      return restError(
+        rest(call, 'POST', 'phr-item-save', { value: JSON.stringify(value) }, 'dmr-token-sara', 'code'),
+      );
+    },
+    holds: async (call, i) => {
+      const d = givenDates[i];
+      const needs = await rest(
+        call,
+        'GET',
+        'dcp-check-preliminary',
+        { program: d?.set ?? '' },
+        'dmr-token-sara',
+      );
+      return needs.status === 0 && !JSON.stringify(needs.data).includes(d?.friendly ?? '');
+    },
+  },
+  {
+    name: 'a questionnaire started',
+    collection: 'questionnaires under way',
+    person: '1001',
+    room: 2,
+    save: (call, i) =>
+      restError(rest(call, 'POST', 'phr-survey-save-single', { friendly: runSurveys[i] ?? '' })),
+    holds: async (call, i) => {
+      const detail = await rest(call, 'GET', 'phr-survey-detail', { friendly: runSurveys[i] ?? '' });
+      return (detail.data as { started?: number }).started === 1;
+    },
+  },
+  {
+    name: 'a questionnaire completed',
+    collection: 'questionnaires completed',
+    person: '1001',
+    room: 1,
+    save: async (call) => {
+      const step = (params: Record<string, string>) =>
+        restError(rest(call, 'POST', 'phr-survey-save-single', { friendly: 'cuore-iniziale', ...params }));
+      return (
+        (await step({})) ??
+        step({ questionario_answer: JSON.stringify([{ question_key: 1, question_answer: '2' }]) })
+      );
+    },
+    // Anna's five seeded completions come before.
+    holds: async (call, i) => {
+      const history = await rest(call, 'GET', 'phr-item-search', {
+        category: 'survey',
+        type: 'cuore-iniziale',
+      });
+      return (history.data as { uid: string }[]).some(
+        (h) => h.uid === `run-1001-cuore-iniziale-${String(6 + i)}`,
+      );
+    },
+  },
+];
+
+describe('a patient at a cap of their programme records', () => {
+  it.each(programmeRecords)(
+    '$name past the cap is refused with an error, every earlier one still read back',
+    async (record) => {
+      const data = new DemoData();
+      record.setup?.(data);
+      const call = soapCaller(data, 'telemedicine');
+      const collection = data.store.all().find((c) => c.declaration.name === record.collection);
+      const held = collection?.of(record.person).length ?? 0;
+      data.store.limitTo({ perPerson: held + record.room });
+      for (let i = 0; i < record.room; i++) expect(await record.save(call, i)).toBeUndefined();
+      expect(collection?.of(record.person)).toHaveLength(held + record.room);
+      expect(await record.save(call, record.room)).toBe(FULL);
+      expect(collection?.of(record.person)).toHaveLength(held + record.room);
+      for (let i = 0; i <= record.room; i++) expect(await record.holds(call, i)).toBe(i < record.room);
+    },
+  );
+
+  it('a questionnaire that opens lessons, with no room to note it, is refused at its first step and keeps nothing', async () => {
+    const data = new DemoData();
+    const call = soapCaller(data, 'telemedicine');
+    const opened = data.store.all().find((c) => c.declaration.name === LESSON_SURVEYS_DONE.name);
+    for (let i = 0; i < LESSON_SURVEYS_DONE.perPerson; i++)
+      opened?.add('1001', { survey: `altro-${String(i)}` });
+    const before = data.store.all().map((c) => c.size);
+    const reply = await rest(call, 'POST', 'phr-survey-save-single', { friendly: 'benessere' });
+    expect(reply).toMatchObject({ status: 8, error: FULL });
+    expect(data.store.all().map((c) => c.size)).toEqual(before);
+  });
+
+  it("a doctor's link changes in place: at the cap it still changes", async () => {
+    const data = new DemoData();
+    const call = soapCaller(data, 'telemedicine');
+    data.store.limitTo({ perPerson: 1 });
+    const luca = (params: Record<string, string>) =>
+      call('APIGENTELEMED_SendInvite', 'test', { dmr_token: 'dmr-token-luca', ...params });
+    expect((await luca({ filtro: 'CONDIVIDI', profid: '3301' })).json).toMatchObject({ returnvalue: true });
+    const shared = (await ownProgrammes(call, 'dmr-token-luca')).find((p) => p.cod === 'CONDIVIDI');
+    expect(shared?.detts[0]).toMatchObject({ waitforanswer: true, ff_profid: 3301 });
+  });
+});
+
+describe("a collection's upsert", () => {
+  const declaration = {
+    name: 'upserted',
+    fields: { key: 8, value: 64 },
+    perPerson: 2,
+    inAll: 10,
+    whenFull: 'refuse' as const,
+  };
+
+  it('changes the matching entry where it stands, and adds one only when none matches', () => {
+    const kept = new Store().collection<{ key: string; value: string }>(declaration);
+    kept.add('p', { key: 'a', value: '1' }, { key: 'b', value: '2' });
+    expect(kept.upsert('p', (e) => e.key === 'a', { key: 'a', value: 'longer' })).toBeUndefined();
+    expect(kept.of('p')).toEqual([
+      { key: 'a', value: 'longer' },
+      { key: 'b', value: '2' },
+    ]);
+    expect(kept.unitsHeld).toBe('a'.length + 'longer'.length + 'b'.length + '2'.length);
+    // The person is at the cap: a change still goes through, a new entry does not.
+    expect(kept.upsert('p', (e) => e.key === 'c', { key: 'c', value: '3' })).toBe('full');
+    expect(kept.upsert('q', (e) => e.key === 'c', { key: 'c', value: '3' })).toBeUndefined();
+    expect(kept.upsert('p', (e) => e.key === 'b', { key: 'b', value: 'x'.repeat(65) })).toBe('field');
+    expect(kept.of('p')[1]).toEqual({ key: 'b', value: '2' });
   });
 });
 
