@@ -239,6 +239,38 @@ export class Collection<T extends object> {
     }
   }
 
+  /** The first entry the test holds for, in the order they came: the person's, or without one anyone's. */
+  find(test: (entry: T) => boolean, person?: string): T | undefined {
+    for (const entry of person === undefined ? this.order : this.of(person)) if (test(entry)) return entry;
+    return undefined;
+  }
+
+  /**
+   * Keeps `next` as the person's newest entry in place of their first the test holds for, or as a
+   * new one when there is none; refused as `add` would refuse it, the old entry then kept.
+   */
+  put(person: string, test: (entry: T) => boolean, next: T): StoreRefusal | undefined {
+    const old = this.of(person).find(test);
+    if (old === undefined) return this.add(person, next);
+    const refused = this.fieldRefusal(next);
+    if (refused) return refused;
+    const grows = this.sizeOf(next) - (this.sizes.get(old) ?? 0);
+    const fits =
+      this.of(person).length <= this.perPerson &&
+      this.order.size <= this.inAll &&
+      this.held + grows <= this.units;
+    if (this.declaration.whenFull === 'refuse' && !fits) return 'full';
+    this.remove(person, old);
+    return this.add(person, next);
+  }
+
+  /** Removes the entry, whoever's it is; false when it is not kept. */
+  forget(entry: T): boolean {
+    if (!this.order.has(entry)) return false;
+    this.removeEntry(entry);
+    return true;
+  }
+
   clear(): void {
     this.lists.clear();
     this.order.clear();
