@@ -162,6 +162,7 @@ const subUserActions: Record<string, SoapHandler> = declareParams(
         if (existing.undeletable === true) return refused();
         user.subProfiles = user.subProfiles.filter((s) => s !== existing);
         data.pictures.removeOf(String(user.userId), (pic) => pic.picId === existing.picId);
+        data.booking.forgetMember(user.userId, existing.id);
         data.booking.bookings = data.booking.bookings.filter(
           (b) => !(b.userId === user.userId && b.subUserId === existing.id),
         );

@@ -24,7 +24,12 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-export function page(c: Context, title: string, body: string, status: 200 | 400 | 403 | 404 = 200): Response {
+export function page(
+  c: Context,
+  title: string,
+  body: string,
+  status: 200 | 400 | 403 | 404 | 507 = 200,
+): Response {
   c.header('Content-Security-Policy', `frame-ancestors ${appOrigins(c).join(' ')}`);
   c.header('Cache-Control', 'no-store');
   return c.html(
