@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
 import { SIGN_UPS, demoRegistrationCode } from '../src/data/demo_data.js';
-import { codeHash } from '../src/soap/account_actions.js';
+import { codeHash, issuedCodeFor } from '../src/soap/account_actions.js';
 import { READINGS_PER_CALL } from '../src/worlds/diary/world.js';
 import { appText, soapCaller } from './soap_call.js';
 
@@ -205,7 +205,7 @@ describe('sign-ups', () => {
       pwd: appText('Segreta#1'),
       phone: appText('333 1234567'),
       okmm: 'false',
-      CheckSendCode: data.issuedCodes.get(email)?.code ?? '',
+      CheckSendCode: issuedCodeFor(data, email) ?? '',
     });
   };
 

@@ -164,7 +164,7 @@ export const bookingWorldActions: Record<string, SoapHandler> = declareParams(
       if (!user || !pwd) return undefined;
       const key = String(user.userId);
       if (data.bookingLoginLockout.isLocked(key, r.client)) return undefined;
-      if (pwd !== user.password && pwd !== data.temporaryPasswords.get(user.email.toLowerCase())) {
+      if (pwd !== user.password && pwd !== data.temporaryPasswordOf(user.userId)) {
         data.bookingLoginLockout.failed(key, r.client);
         return undefined;
       }
