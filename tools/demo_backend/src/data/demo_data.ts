@@ -2,6 +2,8 @@ import { demoCalendar, type DemoCalendar } from './booking_data.js';
 import { LoginLockout } from '../worlds/login_lockout.js';
 import { Store, type CollectionDeclaration } from '../store.js';
 import { EMAIL_LIMIT } from '../kept_text.js';
+import { PAYMENT_SESSIONS } from '../web_pages/payment_ledger.js';
+import { CABINET_SESSIONS, DOCUMENT_AREA_KEYS, ECG_DOCUMENT_KEYS } from '../web_pages/page_keys.js';
 
 export type { DateParts } from './booking_data.js';
 import {
@@ -485,6 +487,14 @@ export class DemoData {
    * seeded one, until its first use.
    */
   readonly accessTokens = this.store.collection(ACCESS_CODES);
+  /** The sessions of the demo's payment pages, by client address. */
+  readonly paymentSessions = this.store.collection(PAYMENT_SESSIONS);
+  /** The keys of the persons' document areas, by account. */
+  readonly documentAreaKeys = this.store.collection(DOCUMENT_AREA_KEYS);
+  /** The sessions of the drugs cabinet's pages, by account. */
+  readonly cabinetSessions = this.store.collection(CABINET_SESSIONS);
+  /** The keys of the ECG recordings' documents, by account. */
+  readonly ecgDocumentKeys = this.store.collection(ECG_DOCUMENT_KEYS);
 
   /** The temporary password last sent to the account, until it is used. */
   temporaryPasswordOf(userId: number): string | undefined {

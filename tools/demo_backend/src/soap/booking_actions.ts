@@ -8,6 +8,7 @@ import { bookingServiceActions } from './booking_service_actions.js';
 import { bookingCaller, bookingWorldActions, INVALID_SESSION, withCaller } from './booking_world_actions.js';
 import { mergeActions, type SoapAnswer, type SoapHandler } from './soap_dispatcher.js';
 import { cabinetLinkFor, driveLinkFor } from '../web_pages/service_area_pages.js';
+import { storeFullError } from './reply_language.js';
 
 /**
  * The profile with the service pages' addresses of this stand-in: the document area of each
@@ -21,10 +22,12 @@ const withServiceLinks =
     if (!('result' in answer) || !caller) return answer;
     const profile = answer.result as Record<string, unknown>;
     const hasRecord = typeof profile.dmr_token === 'string' && profile.dmr_token !== '';
+    const drivelink = hasRecord ? driveLinkFor(data, { user: caller.user }, request.origin) : '';
+    if (drivelink === undefined) return storeFullError();
     return {
       result: {
         ...profile,
-        drivelink: hasRecord ? driveLinkFor(data, { user: caller.user }, request.origin) : '',
+        drivelink,
         linkripfarmaco: cabinetLinkFor(request.origin, { user: caller.user }),
       },
     };
