@@ -13,7 +13,9 @@ const client = {
   'client-secret': 'mi3nv7dwu8v6mziiudjowqjhiu0h66b3l4z4ch9g',
 };
 type Caller = ReturnType<typeof soapCaller>;
-const hourAgo = () => Math.trunc(Date.now() / 1000) - 3600;
+// One moment for the whole file: a save and the check of what it shows agree across a second's turn.
+const HOUR_AGO = Math.trunc(Date.now() / 1000) - 3600;
+const hourAgo = () => HOUR_AGO;
 const FULL = 'Spazio esaurito: non è stato salvato nulla';
 
 const rest = async (call: Caller, method: 'GET' | 'POST', path: string, params: Record<string, string>) => {
