@@ -218,7 +218,8 @@ describe('the children choice after a registration', () => {
   const leo = () => data.users.find((u) => u.userId === 1004)?.subProfiles.find((s) => s.id === 2004);
   /** The registration the health card ran meanwhile: Leo's record is active, with its own token. */
   function registerLeo() {
-    data.programmes.activations.set('1004/2004', 2);
+    data.programmes.askActivation(1004, 2004, 'leo', 'activation-leo');
+    data.programmes.openActivationLink('activation-leo');
     const record = leo();
     if (record) record.dmrToken = 'dmr-token-leo';
   }

@@ -318,7 +318,7 @@ describe('DorvelaUseCaseEditPassword', () => {
 
   it('recovery: the temporary password signs in, and its login token changes the password', async () => {
     await run({ call: (ok, err) => edit().editPasswordWithTemporary(ANNA_EMAIL, ok, err) });
-    const temporary = data.temporaryPasswords.get(ANNA_EMAIL) ?? '';
+    const temporary = data.temporaryPasswordOf(1001) ?? '';
     const { result } = await run({
       call: (ok, err) => new DorvelaUseCaseAuth().login(ANNA_EMAIL, temporary, ok, err),
     });

@@ -117,7 +117,7 @@ describe('the doctor page', () => {
   it('marks the doctor a favourite, and keeps the mark when the service refuses it', async () => {
     const user = userEvent.setup();
     // The seeded favourites have him among hers: not for this test.
-    data.booking.trusted.get('1001:0')?.delete('doc-ferri');
+    data.booking.markFavourite(1001, 0, 'doc-ferri', false);
     openDoctor('doc-ferri', 'Paolo Ferri');
     const heart = await screen.findByRole('button', { name: 'Aggiungi ai preferiti' }, slow);
     await user.click(heart);
@@ -138,7 +138,7 @@ describe('the doctor page', () => {
   it('keeps the last of three heart taps made at once: on, off and on leaves him a favourite', async () => {
     const user = userEvent.setup();
     // Not among hers at first; the next case's restore brings the seeded favourites back.
-    data.booking.trusted.get('1001:0')?.delete('doc-ferri');
+    data.booking.markFavourite(1001, 0, 'doc-ferri', false);
     openDoctor('doc-ferri', 'Paolo Ferri');
     for (const [tap, after] of [
       ['Aggiungi ai preferiti', 'Togli dai preferiti'],
@@ -152,7 +152,7 @@ describe('the doctor page', () => {
       'aria-pressed',
       'true',
     );
-    expect(data.booking.trusted.get('1001:0')?.has('doc-ferri')).toBe(true);
+    expect(data.booking.isFavourite(1001, 0, 'doc-ferri')).toBe(true);
   }, 20_000);
 
   it('keeps its doctor at hand while shown, so that a link for the same doctor reaches it, and forgets it once closed', async () => {
@@ -165,7 +165,7 @@ describe('the doctor page', () => {
 
   it('takes one heart tap at a time: a second one before the answer would send the same mark again', async () => {
     const user = userEvent.setup();
-    data.booking.trusted.get('1001:0')?.add('doc-ferri');
+    data.booking.markFavourite(1001, 0, 'doc-ferri', true);
     openDoctor('doc-ferri', 'Paolo Ferri');
     const heart = await screen.findByRole('button', { name: 'Togli dai preferiti' }, slow);
     const answers: (() => void)[] = [];

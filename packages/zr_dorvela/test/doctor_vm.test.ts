@@ -134,7 +134,7 @@ describe('a favourite mark turned on, off and on again at once', () => {
     await fetch(`http://${backend.host}/demo/restore-accounts`, { method: 'POST' });
     CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
     CentralizeData.instance.selectedUser = anna;
-    data.booking.trusted.get('1001:0')?.delete('doc-ferri');
+    data.booking.markFavourite(1001, 0, 'doc-ferri', false);
   });
   afterEach(async () => {
     vi.useRealTimers();
@@ -157,9 +157,9 @@ describe('a favourite mark turned on, off and on again at once', () => {
     const vm = new DoctorVM();
     expect((await mark(vm, true)).ok).toBe(true);
     expect((await takeOff(vm)).ok).toBe(true);
-    expect(data.booking.trusted.get('1001:0')?.has('doc-ferri')).toBe(false);
+    expect(data.booking.isFavourite(1001, 0, 'doc-ferri')).toBe(false);
     expect((await mark(vm, true)).ok).toBe(true);
-    expect(data.booking.trusted.get('1001:0')?.has('doc-ferri')).toBe(true);
+    expect(data.booking.isFavourite(1001, 0, 'doc-ferri')).toBe(true);
   });
 });
 

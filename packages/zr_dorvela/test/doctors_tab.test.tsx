@@ -78,14 +78,13 @@ describe('the doctors tab', () => {
     expect(within(specialists).getAllByRole('button', { name: /Dott/ })).toHaveLength(3);
     // Past the client's sharing of equal calls, so the reload asks the service again.
     await new Promise((r) => setTimeout(r, 1600));
-    const mine = world.booking.trusted.get('1001:0');
-    mine?.delete('doc-ferri');
+    world.booking.markFavourite(1001, 0, 'doc-ferri', false);
     try {
       vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
       act(() => favouritesChanged('doctor_overview_page', {}));
       await waitFor(() => expect(shownSpecialists()).toHaveLength(2), slow);
     } finally {
-      mine?.add('doc-ferri');
+      world.booking.markFavourite(1001, 0, 'doc-ferri', true);
     }
   }, 20_000);
 
@@ -115,7 +114,7 @@ describe('the doctors tab', () => {
       await act(() => harness.nav.maybePop());
       await waitFor(() => expect(shownSpecialists()).toHaveLength(2), slow);
     } finally {
-      world.booking.trusted.get('1001:0')?.add('doc-ferri');
+      world.booking.markFavourite(1001, 0, 'doc-ferri', true);
     }
   }, 20_000);
 
@@ -338,7 +337,9 @@ describe('the favourites page', () => {
   beforeEach(() => signIn());
 
   // The removal changes the stand-in's world: the son's favourite comes back after.
-  afterEach(() => world.booking.trusted.get('1001:2001')?.add('doc-conti'));
+  afterEach(() => {
+    world.booking.markFavourite(1001, 2001, 'doc-conti', true);
+  });
 
   it('groups the favourites by person and takes one off after asking, for that person only', async () => {
     const told = vi.fn();
@@ -385,7 +386,7 @@ describe('the family-doctor tab', () => {
       PubSub.instance.publishEvent('changePage', 'HomeMain', { page: 'mmg' });
     });
     expect(await screen.findByRole('heading', { name: 'Dott.ssa Valentina Marino' }, slow)).toBeVisible();
-    world.booking.familyDoctors.delete('1001:0');
+    world.booking.removeFamilyDoctor(1001, 0);
     try {
       // The tab follows the change itself: nothing on the bus reaches it.
       vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
@@ -394,7 +395,7 @@ describe('the family-doctor tab', () => {
         await screen.findByRole('button', { name: 'Cerca e collega il tuo medico di famiglia' }, slow),
       ).toBeVisible();
     } finally {
-      world.booking.familyDoctors.set('1001:0', 'doc-marino-318');
+      world.booking.setFamilyDoctor(1001, 0, 'doc-marino-318');
     }
   }, 20_000);
 
@@ -423,7 +424,7 @@ describe('the family-doctor tab', () => {
   }, 20_000);
 
   it('shows the doctor a link hands it, and stays on the search for anything else', async () => {
-    world.booking.familyDoctors.delete('1001:0');
+    world.booking.removeFamilyDoctor(1001, 0);
     try {
       await signIn();
       mountPage('tab', <HomeMmg profile={DoctorOverviewPageMD} />);
@@ -446,7 +447,7 @@ describe('the family-doctor tab', () => {
       // The doctor's page takes the search's place.
       await waitFor(() => expect(screen.queryByRole('button', search)).toBeNull(), slow);
     } finally {
-      world.booking.familyDoctors.set('1001:0', 'doc-marino-318');
+      world.booking.setFamilyDoctor(1001, 0, 'doc-marino-318');
     }
   }, 20_000);
 

@@ -119,7 +119,7 @@ describe('the jump button', () => {
     const code = link.searchParams.get('authToken') ?? '';
     expect(code).toMatch(/^one-time-access-[A-Za-z0-9_-]{43}$/);
     // The code is the signed-in patient's.
-    expect(world.accessTokens.get(code)?.userId).toBe(1003);
+    expect(world.accessTokens.find((c) => c.code === code)?.userId).toBe(1003);
     // Accepted once: the next tap asks only for a code.
     const before = sent().length;
     fireEvent.click(screen.getByRole('button', { name: 'Install Talvio' }));

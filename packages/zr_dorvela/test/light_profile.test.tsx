@@ -68,7 +68,7 @@ describe('the light profile', () => {
     await waitFor(() => expect(harness.names().at(-1)).toBe('confirmed_join_doctor'), slow);
     expect(harness.names()).not.toContain('doctor_overview_light');
     expect(sent().find((s) => s.action === 'SetAsMedicoDiFamiglia')?.token).toBe('demo-token-anna:2001');
-    expect(world.booking.familyDoctors.get('1001:2001')).toBe('doc-rinaldi-330');
+    expect(world.booking.familyDoctorOf(1001, 2001)).toBe('doc-rinaldi-330');
   }, 20_000);
 
   it('lists the specialisations from "Spec", "Spec3" and "Spec4" and the clinics that are given', () => {

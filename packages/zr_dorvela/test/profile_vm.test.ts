@@ -185,7 +185,7 @@ describe('ProfileVM against the stand-in', () => {
     expect('ok' in answer && answer.ok).toBe(accepted);
     // The address changes only once the mailed link is opened.
     expect(data.byToken('demo-token-anna')?.email).toBe('anna.bianchi@example.invalid');
-    expect([...data.emailChanges.values()].map((c) => c.email)).toEqual(accepted ? [email] : []);
+    expect(data.emailChanges.all().map((c) => c.email)).toEqual(accepted ? [email] : []);
   });
 
   it.each([

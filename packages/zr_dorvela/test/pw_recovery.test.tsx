@@ -42,7 +42,7 @@ describe('password recovery', () => {
     typeInto('Indirizzo email', ANNA_EMAIL);
     press('Recupera password');
     await screen.findByRole('heading', { name: 'Controlla la tua casella email' }, { timeout: 5000 });
-    const temporary = data.temporaryPasswords.get(ANNA_EMAIL);
+    const temporary = data.temporaryPasswordOf(1001);
     expect(temporary).toBeDefined();
     press('Continua');
     typeInto('Password temporanea', temporary ?? '');

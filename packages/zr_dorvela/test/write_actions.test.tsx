@@ -339,7 +339,7 @@ const rows: Row[] = [
     write: 'a doctor marked as preferred on his page',
     given: async () => {
       await signIn('demo-token-anna', anna);
-      data.booking.trusted.get('1001:0')?.delete('doc-ferri');
+      data.booking.markFavourite(1001, 0, 'doc-ferri', false);
       return () => markFavourite(new DoctorVM(), 301, true, anna.getToken());
     },
     events: [['updateFavoriteDocotor', 'doctor_overview_page', {}]],

@@ -176,7 +176,10 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', restRoutes(rest, data));
   app.route('/', filesRoutes(data));
   app.route('/', linksAndPushRoutes(registry, data));
-  app.route('/', demoWebPagesRoutes(new PaymentLedger((item) => enrolPaid(data, item))));
+  app.route(
+    '/',
+    demoWebPagesRoutes(new PaymentLedger(data.paymentSessions, (item) => enrolPaid(data, item))),
+  );
   app.route('/', triagePageRoutes());
   app.route('/', serviceAreaRoutes(data));
   app.route('/', ecgDocumentRoutes(data));

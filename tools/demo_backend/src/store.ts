@@ -210,10 +210,31 @@ export class Collection<T extends object> {
     return undefined;
   }
 
-  /** Makes the person's first entry the test holds for read as `entry`, or adds it when there is none. */
-  upsert(person: string, matches: (entry: T) => boolean, entry: T): StoreRefusal | undefined {
+  /**
+   * Makes the person's first entry the test holds for read as `next`, or adds it when there is
+   * none. Placed 'newest', it goes to the end of the person's entries and of the order (a code
+   * asked again is the last one dropped); 'in place', it stays where the old one stood. Refused as
+   * `add` or `replace` would refuse it, the old entry then kept.
+   */
+  upsert(
+    person: string,
+    matches: (entry: T) => boolean,
+    next: T,
+    placed: 'in place' | 'newest' = 'in place',
+  ): StoreRefusal | undefined {
     const old = this.of(person).find(matches);
-    return old === undefined ? this.add(person, entry) : this.replace(person, old, entry);
+    if (old === undefined) return this.add(person, next);
+    if (placed === 'in place') return this.replace(person, old, next);
+    const refused = this.fieldRefusal(next);
+    if (refused) return refused;
+    const grows = this.sizeOf(next) - (this.sizes.get(old) ?? 0);
+    const fits =
+      this.of(person).length <= this.perPerson &&
+      this.order.size <= this.inAll &&
+      this.held + grows <= this.units;
+    if (this.declaration.whenFull === 'refuse' && !fits) return 'full';
+    this.remove(person, old);
+    return this.add(person, next);
   }
 
   /** Removes the person's entries the test holds for, walking no one else's. */
@@ -243,6 +264,19 @@ export class Collection<T extends object> {
       list.push(entry);
       this.track(entry, true);
     }
+  }
+
+  /** The first entry the test holds for, in the order they came: the person's, or without one anyone's. */
+  find(test: (entry: T) => boolean, person?: string): T | undefined {
+    for (const entry of person === undefined ? this.order : this.of(person)) if (test(entry)) return entry;
+    return undefined;
+  }
+
+  /** Removes the entry, whoever's it is; false when it is not kept. */
+  forget(entry: T): boolean {
+    if (!this.order.has(entry)) return false;
+    this.removeEntry(entry);
+    return true;
   }
 
   clear(): void {

@@ -71,7 +71,7 @@ describe('the booking login after wrong passwords', () => {
 
   it('a locked account refuses its temporary password too, and restoring the accounts unlocks it', async () => {
     const data = new DemoData();
-    data.temporaryPasswords.set(ANNA.UID, 'Temp-1234');
+    data.setTemporaryPassword(1001, 'Temp-1234');
     const locked = await run([...times(5, wrong()), { UID: ANNA.UID, PWD: 'Temp-1234' }], data);
     expect(locked.at(-1)).toBe('Credenziali non valide');
     data.restoreAccounts();

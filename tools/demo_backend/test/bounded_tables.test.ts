@@ -3,7 +3,7 @@ import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from '../src/app.js';
 import { demoRegistrationCode } from '../src/data/demo_data.js';
-import { codeHash, PENDING_REGISTRATIONS } from '../src/soap/account_actions.js';
+import { codeHash, issuedCodeFor, PENDING_REGISTRATIONS } from '../src/soap/account_actions.js';
 import { ADDRESS_LIMIT } from '../src/soap/booking_service_actions.js';
 import {
   CALLS_PER_ACCOUNT,
@@ -207,12 +207,12 @@ describe('registration codes', () => {
     const call = soapCaller(new DemoData());
     const email = 'nuova@example.invalid';
     expect((await call('NewRegistrationNewPwd', ANON, registration(email))).error).toBeUndefined();
-    const code = call.data.issuedCodes.get(email)?.code;
+    const code = issuedCodeFor(call.data, email);
     expect(await call('SendCodPwd', ANON, { email: appText(email), phone: '', pwd: '' })).toEqual({
       error: undefined,
       json: { returnvalue: true, data: '' },
     });
-    expect(call.data.issuedCodes.get(email)?.code).toBe(code);
+    expect(issuedCodeFor(call.data, email)).toBe(code);
     const made = await call('DoInsertInfoNewOkMM', ANON, {
       nm: appText('N'),
       sn: appText('S'),
@@ -234,10 +234,14 @@ describe('registration codes', () => {
     expect((await call('NewRegistrationNewPwd', ANON, registration(long))).error).toBe('Testo troppo lungo');
     expect(call.data.issuedCodes.size).toBe(0);
     for (let i = 0; i < PENDING_REGISTRATIONS + 50; i++)
-      call.data.issuedCodes.set(`p${String(i)}@x.it`, { code: 'AAAA', issuedAt: new Date() });
+      call.data.issuedCodes.seed(`198.51.100.${String(i % 250)}`, {
+        email: `p${String(i)}@x.it`,
+        code: 'AAAA',
+        issuedAt: new Date(),
+      });
     await call('NewRegistrationNewPwd', ANON, registration('last@example.invalid'));
     expect(call.data.issuedCodes.size).toBeLessThanOrEqual(PENDING_REGISTRATIONS);
-    expect(call.data.issuedCodes.has('last@example.invalid')).toBe(true);
+    expect(issuedCodeFor(call.data, 'last@example.invalid')).toBeDefined();
   });
 
   it('a code is good for an hour', async () => {

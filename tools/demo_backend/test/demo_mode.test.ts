@@ -21,7 +21,7 @@ describe("the demo's own routes", () => {
 
   it.each(routes)('%s %s answers 404 and changes nothing without demo mode', async (method, path) => {
     const data = new DemoData();
-    data.temporaryPasswords.set('anna.bianchi@example.invalid', 'Temp-1234');
+    data.setTemporaryPassword(1001, 'Temp-1234');
     data.booking.bookings = data.booking.bookings.filter((b) => b.idpreno !== 88001);
     const res = await createApp({ data }).request(path, { method });
     expect(res.status).toBe(404);
@@ -39,8 +39,8 @@ describe("the demo's own routes", () => {
 
   it("the inbox shows one address's messages, never every account's", async () => {
     const data = new DemoData();
-    data.issuedCodes.set('nuova@example.it', { code: 'C0DE', issuedAt: new Date() });
-    data.temporaryPasswords.set('anna.bianchi@example.invalid', 'Temp-1234');
+    data.issuedCodes.add('203.0.113.9', { email: 'nuova@example.it', code: 'C0DE', issuedAt: new Date() });
+    data.setTemporaryPassword(1001, 'Temp-1234');
     const app = createApp({ data, demoMode: true });
     const all = await (await app.request('/demo/inbox')).text();
     expect(all).not.toMatch(/C0DE|Temp-1234|nuova@example.it|anna.bianchi/);

@@ -66,9 +66,15 @@ describe('each product keeps its own world', () => {
       'booking',
       (d, userId) => {
         d.booking.bookings = d.booking.bookings.filter((b) => b.userId !== userId);
-        d.booking.familyDoctors.set(`${String(userId)}:0`, 'doc-other');
+        d.booking.setFamilyDoctor(userId, 0, 'doc-other');
       },
-      (d) => [d.booking.bookings.map((b) => b.idpreno), [...d.booking.familyDoctors].sort()],
+      (d) => [
+        d.booking.bookings.map((b) => b.idpreno),
+        d.booking.familyDoctors
+          .persons()
+          .sort()
+          .map((p) => [p, d.booking.familyDoctors.of(p)]),
+      ],
     ],
     [
       'care programmes',

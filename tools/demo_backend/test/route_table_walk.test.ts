@@ -196,8 +196,8 @@ const kept = (data: DemoData) =>
   JSON.stringify([
     data.store.all().map((c) => [c.declaration.name, c.size, c.unitsHeld]),
     data.users,
-    [...data.issuedCodes.keys()],
-    [...data.emailChanges.values()],
+    data.issuedCodes.all().map((c) => c.email),
+    data.emailChanges.all(),
   ]);
 
 const people = (data: DemoData): Person[] => data.users.filter((u) => u.token !== '' && u.dmrToken !== '');

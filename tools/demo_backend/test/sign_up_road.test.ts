@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
-import { codeHash } from '../src/soap/account_actions.js';
+import { codeHash, issuedCodeFor } from '../src/soap/account_actions.js';
 import { demoRegistrationCode } from '../src/data/demo_data.js';
 
 // The client's text encoding and code hash are written here apart from the client's own.
@@ -73,7 +73,7 @@ describe('sign-up road of the stand-in', () => {
 
   it('escapes the addresses it lists', async () => {
     const data = new DemoData();
-    data.issuedCodes.set('<b>@x.it', { code: 'AB12', issuedAt: new Date() });
+    data.issuedCodes.add('203.0.113.9', { email: '<b>@x.it', code: 'AB12', issuedAt: new Date() });
     const page = await (
       await createApp({ demoMode: true, data }).request('/demo/inbox?email=%3Cb%3E%40x.it')
     ).text();
@@ -86,7 +86,7 @@ describe('sign-up road of the stand-in', () => {
     const app = createApp({ demoMode: true, data });
     const email = 'nuovo@example.it';
     await startRegistration(app, email);
-    const code = data.issuedCodes.get(email)?.code ?? '';
+    const code = issuedCodeFor(data, email) ?? '';
     const created = await soap(app, booking, 'DoInsertInfoNewOkMM', anon, {
       nm: b64('Nuovo'),
       sn: b64('Utente'),

@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
 import { SIGN_UPS, demoRegistrationCode, type DemoSubProfile } from '../src/data/demo_data.js';
-import { codeHash } from '../src/soap/account_actions.js';
+import { codeHash, issuedCodeFor } from '../src/soap/account_actions.js';
 import { READINGS_PER_CALL } from '../src/worlds/diary/world.js';
 import { fiscalCodeOf } from '../src/worlds/programmes/rules/enrolment.js';
 import { LESSON_SURVEYS_DONE } from '../src/worlds/programmes/world.js';
-import { Store } from '../src/store.js';
+import { Store, type StoreCaps } from '../src/store.js';
+import { demoDoctors } from '../src/data/booking_data.js';
+import { familyDoctorList } from '../src/worlds/booking/rules/family_doctors.js';
+import { searchDoctors } from '../src/worlds/booking/seeds/search_doctors.js';
+import { acceptedCard } from '../src/web_pages/demo_web_pages.js';
 import { appText, soapCaller } from './soap_call.js';
 
 const ANNA = 'demo-token-anna';
@@ -16,7 +20,9 @@ const client = {
   'client-secret': 'mi3nv7dwu8v6mziiudjowqjhiu0h66b3l4z4ch9g',
 };
 type Caller = ReturnType<typeof soapCaller>;
-const hourAgo = () => Math.trunc(Date.now() / 1000) - 3600;
+// One moment for the whole file: a save and the check of what it shows agree across a second's turn.
+const HOUR_AGO = Math.trunc(Date.now() / 1000) - 3600;
+const hourAgo = () => HOUR_AGO;
 const FULL = 'Spazio esaurito: non è stato salvato nulla';
 
 const rest = async (
@@ -494,6 +500,26 @@ describe("a collection's upsert", () => {
   });
 });
 
+/** A call made before login from a client address: its error text, none when it was answered. */
+async function anonymousFrom(
+  app: ReturnType<typeof createApp>,
+  address: string,
+  action: string,
+  params: Record<string, string>,
+): Promise<string | undefined> {
+  const body = `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Header><FFHeader xmlns="urn:x"><Token>${ANON}</Token><Loc>IT:x</Loc></FFHeader></soap:Header><soap:Body><${action} xmlns="urn:x">${Object.entries(
+    params,
+  )
+    .map(([k, v]) => `<${k}>${v}</${k}>`)
+    .join('')}</${action}></soap:Body></soap:Envelope>`;
+  const res = await app.request(
+    '/app_api_web/service.asmx',
+    { method: 'POST', headers: { Action: action }, body },
+    { incoming: { socket: { remoteAddress: address } } },
+  );
+  return /<lErr>([^<]*)<\/lErr>/.exec(await res.text())?.[1];
+}
+
 describe('sign-ups', () => {
   const signUp = async (
     app: ReturnType<typeof createApp>,
@@ -501,20 +527,8 @@ describe('sign-ups', () => {
     email: string,
     address: string,
   ) => {
-    const envelope = (action: string, params: Record<string, string>) =>
-      `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Header><FFHeader xmlns="urn:x"><Token>${ANON}</Token><Loc>IT:x</Loc></FFHeader></soap:Header><soap:Body><${action} xmlns="urn:x">${Object.entries(
-        params,
-      )
-        .map(([k, v]) => `<${k}>${v}</${k}>`)
-        .join('')}</${action}></soap:Body></soap:Envelope>`;
-    const post = async (action: string, params: Record<string, string>) => {
-      const res = await app.request(
-        '/app_api_web/service.asmx',
-        { method: 'POST', headers: { Action: action }, body: envelope(action, params) },
-        { incoming: { socket: { remoteAddress: address } } },
-      );
-      return /<lErr>([^<]*)<\/lErr>/.exec(await res.text())?.[1];
-    };
+    const post = (action: string, params: Record<string, string>) =>
+      anonymousFrom(app, address, action, params);
     const b64 = appText(email);
     await post('NewRegistrationNewPwd', {
       email: b64,
@@ -529,7 +543,7 @@ describe('sign-ups', () => {
       pwd: appText('Segreta#1'),
       phone: appText('333 1234567'),
       okmm: 'false',
-      CheckSendCode: data.issuedCodes.get(email)?.code ?? '',
+      CheckSendCode: issuedCodeFor(data, email) ?? '',
     });
   };
 
@@ -580,5 +594,408 @@ describe("a booking's context", () => {
       contesto,
     });
     expect(reply.error === 'Testo non valido' || reply.error === 'Testo troppo lungo').toBe(refused);
+  });
+});
+
+const LUCA = 'demo-token-luca';
+const MARTA = 'demo-token-marta';
+const FROM = '203.0.113.40';
+
+/** Three seeded doctors Anna has not marked as favourite. */
+const [markedA, markedB, refusedMark] = [...demoDoctors, ...searchDoctors].filter(
+  (d) => !new DemoData().booking.favouritesOf(1001).includes(d.token),
+);
+const mark = (call: Caller, doctor: { profId: number } | undefined) =>
+  call('SetProfDiFiducia', ANNA, { id: String(doctor?.profId), islike: 'true' }).then((r) => r.error);
+const otherFamilyDoctor = familyDoctorList.find(
+  (d) => !['doc-marino-318', 'doc-rinaldi-330'].includes(d.token),
+);
+
+/** The error text a service page shows, none when it went on (a redirect). */
+const pageError = async (res: Response) =>
+  res.status === 303 ? undefined : /<p>([^<]*)<\/p>/.exec(await res.text())?.[1];
+
+const payVisit = (call: Caller, idpreno: number) => {
+  const room = call.data.booking.bookings.find((b) => b.idpreno === idpreno)?.video?.room ?? '';
+  return call.app.request(`/videovisita/pagamento/${room}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `card=${acceptedCard}`,
+  });
+};
+const visitCall = async (call: Caller, idpreno: number) => {
+  const room = call.data.booking.bookings.find((b) => b.idpreno === idpreno)?.video?.room ?? '';
+  return `${String(idpreno)}: ${String((await call.app.request(`/videovisita/videocall/${room}`)).status)}`;
+};
+
+const ecgTrack = async (call: Caller, uid: string) => {
+  const res = await call.app.request(`/api/1.0/phr-ecg-track?uid=${uid}`, { headers: { ...client, t: DMR } });
+  return (await res.json()) as { status: number; error?: string; data?: { link: string } };
+};
+
+/** A request to Dr Benedetti, available now, for the caller. */
+const requestNow = async (call: Caller, token: string) => {
+  const day = await call('GetDisponibilitaDCP', token, {
+    Utoken: 'doc-benedetti-390',
+    idprest: '7002',
+    day: String(call.data.calendar.first),
+  });
+  const slot = (day.json as { orari: { iddispora: number; isdispora: boolean }[] }).orari.find(
+    (s) => s.isdispora,
+  );
+  return call('DoPrenotazione', token, {
+    Utoken: 'doc-benedetti-390',
+    idprest: '7002',
+    idday: '0',
+    idslot: '0',
+    ishome: 'false',
+    iddispora: String(slot?.iddispora),
+    istemp: 'false',
+  }).then((r) => r.error);
+};
+
+/** A collection a patient reads back, filled to a cap by the saves before the one past it. */
+interface AtCap {
+  name: string;
+  collection: string;
+  service?: 'booking' | 'telemedicine';
+  /** The world's day, for what depends on the hour. */
+  at?: string;
+  /** What the world holds beyond its seed before the saves. */
+  given?: (data: DemoData) => void;
+  /** Saves made before the cap, each answered without an error. */
+  kept: ((call: Caller) => Promise<string | undefined>)[];
+  /** The cap they reach: the account's entries, or everyone's. */
+  cap: { perPerson: string } | 'inAll';
+  /** The save past the cap: its error text. */
+  past: (call: Caller) => Promise<string | undefined>;
+  /** What the patients read back, as one text. */
+  listed: (call: Caller) => Promise<string>;
+  /** What the entries held before show in it, and what the refused one would. */
+  shows: string[];
+  refusedShows: string;
+}
+
+const atCap: AtCap[] = [
+  {
+    name: 'a favourite doctor',
+    collection: 'favourite doctors',
+    kept: [(call) => mark(call, markedA), (call) => mark(call, markedB)],
+    cap: { perPerson: '1001' },
+    past: (call) => mark(call, refusedMark),
+    listed: async (call) =>
+      JSON.stringify((await call('DoSearchProfNew', ANNA, { what: '', ispref: '1' })).json),
+    shows: ['"pic-doc-ferri"', `"pic-${String(markedA?.token)}"`, `"pic-${String(markedB?.token)}"`],
+    refusedShows: `"pic-${String(refusedMark?.token)}"`,
+  },
+  {
+    name: "a family member's family doctor",
+    collection: 'family doctors',
+    kept: [
+      (call) =>
+        call('SetAsMedicoDiFamiglia', `${ANNA}:2001`, { Utoken: 'doc-rinaldi-330' }).then((r) => r.error),
+    ],
+    cap: { perPerson: '1001' },
+    past: (call) =>
+      call('SetAsMedicoDiFamiglia', `${ANNA}:2002`, { Utoken: otherFamilyDoctor?.token ?? '' }).then(
+        (r) => r.error,
+      ),
+    listed: async (call) => JSON.stringify((await call('ShowUser', ANNA)).json),
+    shows: ['"medfamtoken":"doc-marino-318"', '"medfamtoken":"doc-rinaldi-330"'],
+    refusedShows: `"medfamtoken":"${otherFamilyDoctor?.token ?? 'none'}"`,
+  },
+  {
+    name: "a video visit's payment",
+    collection: 'video visit payments',
+    // A second visit to pay, beside the seeded one.
+    given: (data) => {
+      const seeded = data.booking.bookings.find((b) => b.idpreno === 88003);
+      if (seeded?.video)
+        data.booking.addBooking({
+          ...seeded,
+          idpreno: 88100,
+          video: { ...seeded.video, room: 'vv-88100-k' },
+        });
+    },
+    kept: [async (call) => pageError(await payVisit(call, 88003))],
+    cap: { perPerson: '1001' },
+    past: async (call) => pageError(await payVisit(call, 88100)),
+    listed: async (call) => [await visitCall(call, 88003), await visitCall(call, 88100)].join('\n'),
+    shows: ['88003: 200', '88100: 303'],
+    refusedShows: '88100: 200',
+  },
+  {
+    name: 'a request to a doctor available now',
+    collection: 'requests to a doctor available now',
+    at: '2026-12-28T10:00:00Z',
+    // Anna's seeded request fills everyone's.
+    kept: [],
+    cap: 'inAll',
+    past: (call) => requestNow(call, LUCA),
+    listed: async (call) => {
+      const pending = async (token: string) => JSON.stringify((await call('PendDispora', token)).json);
+      return `anna: ${await pending(ANNA)}\nluca: ${await pending(LUCA)}`;
+    },
+    shows: ['anna: {"hasPendingDispora":true', '"idpreno":88001'],
+    refusedShows: 'luca: {"hasPendingDispora":true',
+  },
+  {
+    name: 'an e-mail change',
+    collection: 'e-mail changes',
+    kept: [
+      (call) =>
+        call('AskChangeEmail', ANNA, { newemail: appText('anna.nuova@example.invalid') }).then(
+          (r) => r.error,
+        ),
+    ],
+    cap: 'inAll',
+    past: (call) =>
+      call('AskChangeEmail', LUCA, { newemail: appText('luca.nuovo@example.invalid') }).then((r) => r.error),
+    listed: async (call) => {
+      const inbox = async (email: string) =>
+        `${email}: ${String(((await (await call.app.request(`/demo/inbox.json?email=${email}`)).json()) as { emailChangeLink: string | null }).emailChangeLink)}`;
+      return [await inbox('anna.nuova@example.invalid'), await inbox('luca.nuovo@example.invalid')].join(
+        '\n',
+      );
+    },
+    shows: ['anna.nuova@example.invalid: /demo/confirm-email?code='],
+    refusedShows: 'luca.nuovo@example.invalid: /demo/confirm-email',
+  },
+  {
+    name: 'a liked answer',
+    collection: 'liked answers',
+    kept: [(call) => call('ER_AppPutLike', ANNA, { id: '88' }).then((r) => r.error)],
+    cap: { perPerson: '1001' },
+    past: (call) => call('ER_AppPutLike', ANNA, { id: '89' }).then((r) => r.error),
+    listed: async (call) =>
+      JSON.stringify([
+        (await call('ER_AppCheckLike', ANNA, { id: '88' })).json,
+        (await call('ER_AppCheckLike', ANNA, { id: '89' })).json,
+      ]),
+    shows: ['"data3":1,"data5":13'],
+    refusedShows: '"data3":1,"data5":5',
+  },
+  {
+    name: "the device shop's token",
+    collection: 'device shop tokens',
+    service: 'telemedicine',
+    // Luca's seeded token fills everyone's.
+    kept: [],
+    cap: 'inAll',
+    past: (call) => call('APIGENTELEMED_GetTokenTendal', 'test', { dmr_token: DMR }).then((r) => r.error),
+    listed: async (call) => {
+      const held = async (dmrToken: string) =>
+        String(
+          (
+            (await call('APIGENTELEMED_CheckTokenTendal', 'test', { dmr_token: dmrToken })).json as {
+              data12: boolean;
+            }
+          ).data12,
+        );
+      return `luca: ${await held('dmr-token-luca')}\nanna: ${await held(DMR)}`;
+    },
+    shows: ['luca: true'],
+    refusedShows: 'anna: true',
+  },
+  {
+    name: "a document area's key",
+    collection: 'document area keys',
+    kept: [(call) => call('ShowUser', ANNA).then((r) => r.error)],
+    cap: 'inAll',
+    past: (call) => call('ShowUser', LUCA).then((r) => r.error),
+    listed: async (call) => {
+      const link = ((await call('ShowUser', ANNA)).json as { drivelink: string }).drivelink;
+      return `anna: ${String((await call.app.request(link)).status)}`;
+    },
+    shows: ['anna: 200'],
+    refusedShows: 'luca',
+  },
+  {
+    name: "an ECG's document key",
+    collection: 'ECG document keys',
+    service: 'telemedicine',
+    // A second recording of Anna's, beside the seeded one.
+    given: (data) => {
+      data.diary.save({ ownerId: 1001, memberId: 0 }, [
+        { category: 'measurement', type: 'ecg', value: 'ecg-1001-2.pdf', date: hourAgo() },
+      ]);
+    },
+    kept: [async (call) => (await ecgTrack(call, '1001-ecg-1')).error || undefined],
+    cap: { perPerson: '1001' },
+    past: async (call) => (await ecgTrack(call, '1001-new-1')).error,
+    listed: async (call) => {
+      const link = (await ecgTrack(call, '1001-ecg-1')).data?.link ?? '';
+      return (await call.app.request(link)).text();
+    },
+    shows: ['Registrazione 1001-ecg-1'],
+    refusedShows: 'Registrazione 1001-new-1',
+  },
+];
+
+describe('a collection a patient reads back, at its cap', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each(atCap)(
+    '$name past the cap is refused with an error, every earlier one still there',
+    async ({ collection: name, service, at, given, kept, cap, past, listed, shows, refusedShows }) => {
+      if (at !== undefined) vi.useFakeTimers({ now: new Date(at), toFake: ['Date'] });
+      const data = new DemoData();
+      given?.(data);
+      const call = soapCaller(data, service ?? 'booking', true);
+      for (const save of kept) expect(await save(call)).toBeUndefined();
+      const collection = data.store.all().find((c) => c.declaration.name === name);
+      if (!collection) throw new Error(`no collection of ${name}`);
+      data.store.limitTo(
+        cap === 'inAll' ? { inAll: collection.size } : { perPerson: collection.of(cap.perPerson).length },
+      );
+      const held = collection.all();
+      const before = await listed(call);
+      expect(await past(call)).toBe(FULL);
+      const after = await listed(call);
+      expect(after).toBe(before);
+      expect(collection.all()).toEqual(held);
+      for (const shown of shows) expect(after).toContain(shown);
+      expect(after).not.toContain(refusedShows);
+    },
+  );
+});
+
+/** A collection no one reads back: each entry a handle that a later use answers. */
+interface Forgets {
+  name: string;
+  collection: string;
+  caps: StoreCaps;
+  /** Makes the i-th entry: what its later use takes. */
+  make: (call: Caller, i: number) => Promise<string>;
+  /** Whether the entry still answers its use. */
+  works: (call: Caller, handle: string) => Promise<boolean>;
+}
+
+const registrationCode = (email: string) =>
+  codeHash(appText(email) + demoRegistrationCode.mailCodeSalt)
+    .slice(0, 4)
+    .toUpperCase();
+const accounts = [ANNA, LUCA, MARTA];
+const emails = ['anna.bianchi@example.invalid', 'luca.verdi@example.invalid', 'marta.russo@example.invalid'];
+
+const forgets: Forgets[] = [
+  {
+    name: 'a registration code',
+    collection: 'registration codes',
+    caps: { perPerson: 2 },
+    make: async (call, i) => {
+      const email = `r${String(i)}@example.invalid`;
+      const b64 = appText(email);
+      const error = await anonymousFrom(call.app, FROM, 'NewRegistrationNewPwd', {
+        email: b64,
+        phone: appText('333'),
+        CheckSendCode: codeHash(b64 + demoRegistrationCode.senderSalt),
+        pwd: appText('Segreta#1'),
+      });
+      expect(error).toBeUndefined();
+      return email;
+    },
+    works: async (call, email) =>
+      (await anonymousFrom(call.app, FROM, 'DoInsertInfoNewOkMM', {
+        nm: appText('Nuovo'),
+        sn: appText('Paziente'),
+        ema: appText(email),
+        pwd: appText('Segreta#1'),
+        phone: appText('333 1234567'),
+        okmm: 'false',
+        CheckSendCode: registrationCode(email),
+      })) === undefined,
+  },
+  {
+    name: 'a temporary password',
+    collection: 'temporary passwords',
+    caps: { inAll: 2 },
+    make: async (call, i) => {
+      const email = emails[i] ?? '';
+      expect((await call('SendPwd', ANON, { email })).error).toBeUndefined();
+      return `${email} ${call.data.temporaryPasswordOf(call.data.byEmail(email)?.userId ?? 0) ?? ''}`;
+    },
+    works: async (call, handle) => {
+      const [UID = '', PWD = ''] = handle.split(' ');
+      return (await call('DoLogin', ANON, { UID, PWD, Lingua: '' })).error === undefined;
+    },
+  },
+  {
+    name: 'a one-time access code',
+    collection: 'one-time access codes',
+    caps: { inAll: 2 },
+    make: async (call, i) =>
+      ((await call('GetAccessToken', accounts[i] ?? ANNA)).json as { data: string }).data,
+    works: async (call, code) =>
+      (await call('DoLoginByAccessToken', ANON, { token: code })).error === undefined,
+  },
+  {
+    name: "a payment page's session",
+    collection: 'payment sessions',
+    caps: { perPerson: 2 },
+    make: async (call) => {
+      const page = await call.app.request(
+        '/demo_pages/payment?item=programma-demo',
+        {},
+        {
+          incoming: { socket: { remoteAddress: FROM } },
+        },
+      );
+      return /name="session" value="([^"]+)"/.exec(await page.text())?.[1] ?? '';
+    },
+    works: async (call, session) => {
+      const res = await call.app.request('/demo_pages/payment/pay', {
+        method: 'POST',
+        body: new URLSearchParams({ session, card: acceptedCard }),
+      });
+      return res.headers.get('location')?.startsWith('/demo_pages/payment/success') === true;
+    },
+  },
+  {
+    name: "the drugs cabinet's session",
+    collection: 'drugs cabinet sessions',
+    caps: { perPerson: 2 },
+    make: async (call) => {
+      const page = await call.app.request(`/user-armadietto-farmaci/choose?token=${ANNA}`);
+      return /[?&]s=([0-9a-f]+)/.exec(await page.text())?.[1] ?? '';
+    },
+    works: async (call, session) =>
+      (await call.app.request(`/user-armadietto-farmaci/terapie?s=${session}`)).status === 200,
+  },
+];
+
+describe('a collection no one reads back, at its cap', () => {
+  it.each(forgets)(
+    '$name past the cap forgets the oldest; the newest works',
+    async ({ collection: name, caps, make, works }) => {
+      const call = soapCaller(new DemoData(), 'booking', true);
+      call.data.store.limitTo(caps);
+      const handles: string[] = [];
+      for (let i = 0; i < 3; i++) handles.push(await make(call, i));
+      const collection = call.data.store.all().find((c) => c.declaration.name === name);
+      expect(collection?.size).toBe(2);
+      expect(await works(call, handles[0] ?? '')).toBe(false);
+      expect(await works(call, handles[2] ?? '')).toBe(true);
+      expect(await works(call, handles[1] ?? '')).toBe(true);
+    },
+  );
+});
+
+describe('what nothing reads back is not kept', () => {
+  it("a family member's doctors go with the member", async () => {
+    const call = soapCaller(new DemoData());
+    const fido = `${ANNA}:2002`;
+    expect((await call('SetAsMedicoDiFamiglia', fido, { Utoken: 'doc-rinaldi-330' })).error).toBeUndefined();
+    expect(call.data.booking.familyDoctorOf(1001, 2002)).toBe('doc-rinaldi-330');
+    expect((await call('DoUpdateInfoSub', ANNA, { id: '2002', todel: 'true' })).error).toBeUndefined();
+    expect(call.data.booking.familyDoctorOf(1001, 2002)).toBeUndefined();
+    expect(call.data.booking.familyDoctors.of('1001')).toEqual([{ member: 0, doctor: 'doc-marino-318' }]);
+  });
+
+  it('a payment page for an item longer than any is refused, no session kept', async () => {
+    const call = soapCaller(new DemoData(), 'booking', true);
+    const res = await call.app.request(`/demo_pages/payment?item=${'x'.repeat(201)}`);
+    expect(res.status).toBe(400);
+    expect(call.data.paymentSessions.size).toBe(0);
   });
 });

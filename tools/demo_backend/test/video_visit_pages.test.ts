@@ -27,7 +27,7 @@ describe('the video-visit application', () => {
       const paid = await app.request(`/videovisita/pagamento/${vv}`, pay(vv));
       expect(paid.headers.get('Location')).toBe(room(vv));
     }
-    expect(data.booking.videoPayments.get(88003)?.charges).toBe(1);
+    expect(data.booking.videoPayments.all()).toEqual([{ idpreno: 88003 }]);
     const call = await app.request(room(vv));
     expect(call.status).toBe(200);
     expect(await call.text()).toContain('Sei in videovisita');

@@ -1,6 +1,9 @@
 import { demoCalendar, type DemoCalendar } from './booking_data.js';
 import { LoginLockout } from '../worlds/login_lockout.js';
 import { Store, type CollectionDeclaration } from '../store.js';
+import { EMAIL_LIMIT } from '../kept_text.js';
+import { PAYMENT_SESSIONS } from '../web_pages/payment_ledger.js';
+import { CABINET_SESSIONS, DOCUMENT_AREA_KEYS, ECG_DOCUMENT_KEYS } from '../web_pages/page_keys.js';
 
 export type { DateParts } from './booking_data.js';
 import {
@@ -391,6 +394,78 @@ export const PICTURES: CollectionDeclaration<KeptPicture> = {
   whenFull: 'refuse',
 };
 
+/** A registration's code, sent to the e-mail (lower-cased) it was asked for. */
+export interface IssuedCode {
+  email: string;
+  code: string;
+  issuedAt: Date;
+}
+
+/**
+ * The codes of registrations under way, by the client address that asked: good for an hour, the
+ * last one sent for an e-mail the one that makes the account. A code is asked for again at will,
+ * so past the cap the oldest is forgotten rather than a new registration refused; a shared
+ * address gets its many patients through, and one address cannot push out more than its own.
+ */
+export const ISSUED_CODES: CollectionDeclaration<IssuedCode> = {
+  name: 'registration codes',
+  fields: { email: EMAIL_LIMIT, code: 8, issuedAt: 0 },
+  perPerson: SIGN_UPS.perPerson,
+  inAll: 10_000,
+  whenFull: 'drop-oldest',
+};
+
+/**
+ * The temporary password last sent by mail, by account: asking again sends a new one, so one is
+ * kept for each, and past the cap the oldest is forgotten (its holder asks for another).
+ */
+export const TEMPORARY_PASSWORDS: CollectionDeclaration<{ password: string }> = {
+  name: 'temporary passwords',
+  fields: { password: 32 },
+  perPerson: 1,
+  inAll: 10_000,
+  whenFull: 'drop-oldest',
+};
+
+/** An e-mail change waiting for its link to be opened: the link's code and the new address. */
+export interface EmailChange {
+  code: string;
+  userId: number;
+  email: string;
+}
+
+/** The e-mail change of each account, the last one asked: a change past the cap is refused, none dropped. */
+export const EMAIL_CHANGES: CollectionDeclaration<EmailChange> = {
+  name: 'e-mail changes',
+  fields: { code: 32, userId: 0, email: EMAIL_LIMIT },
+  perPerson: 1,
+  inAll: 10_000,
+  whenFull: 'refuse',
+};
+
+/** A one-time access code: the user it signs in and when it stops working. */
+export interface AccessCode {
+  code: string;
+  userId: number;
+  expiresAt: number;
+}
+
+/**
+ * The one-time access codes, by account: each lasts ten minutes and is asked for again at will,
+ * so an account's sixth replaces its oldest. The seeded code is the demo's own, apart from
+ * Anna's issued ones.
+ */
+export const ACCESS_CODES: CollectionDeclaration<AccessCode> = {
+  name: 'one-time access codes',
+  fields: { code: 64, userId: 0, expiresAt: 0 },
+  perPerson: 5,
+  inAll: 10_000,
+  whenFull: 'drop-oldest',
+};
+
+/** Who holds the seeded access code among the codes: the demo, not an account's own issues. */
+const SEEDED_CODE_HOLDER = 'seed';
+
 export class DemoData {
   /** Everything the worlds keep, each collection declared once with its limits. */
   readonly store = new Store();
@@ -398,6 +473,38 @@ export class DemoData {
   readonly signUps = this.store.collection(SIGN_UPS);
   /** The pictures of the accounts and their families, by account. */
   readonly pictures = this.store.collection(PICTURES);
+  /**
+   * The one-time codes of registrations, by client address: the last one sent for an e-mail is
+   * the one that creates the account. The demo reads them here to show the code (the app never logs it).
+   */
+  readonly issuedCodes = this.store.collection(ISSUED_CODES);
+  /** Temporary passwords sent by mail, by account; the next login may use one. */
+  readonly temporaryPasswords = this.store.collection(TEMPORARY_PASSWORDS);
+  /** E-mail changes waiting for their link to be opened, by account. */
+  readonly emailChanges = this.store.collection(EMAIL_CHANGES);
+  /**
+   * One-time access codes handed out by "GetAccessToken", by account; in demo mode also the
+   * seeded one, until its first use.
+   */
+  readonly accessTokens = this.store.collection(ACCESS_CODES);
+  /** The sessions of the demo's payment pages, by client address. */
+  readonly paymentSessions = this.store.collection(PAYMENT_SESSIONS);
+  /** The keys of the persons' document areas, by account. */
+  readonly documentAreaKeys = this.store.collection(DOCUMENT_AREA_KEYS);
+  /** The sessions of the drugs cabinet's pages, by account. */
+  readonly cabinetSessions = this.store.collection(CABINET_SESSIONS);
+  /** The keys of the ECG recordings' documents, by account. */
+  readonly ecgDocumentKeys = this.store.collection(ECG_DOCUMENT_KEYS);
+
+  /** The temporary password last sent to the account, until it is used. */
+  temporaryPasswordOf(userId: number): string | undefined {
+    return this.temporaryPasswords.of(String(userId))[0]?.password;
+  }
+
+  /** Keeps the temporary password sent to the account, in place of any before. */
+  setTemporaryPassword(userId: number, password: string): void {
+    this.temporaryPasswords.upsert(String(userId), () => true, { password }, 'newest');
+  }
 
   /** Keeps the account's picture `picId` in place of the one before; false when there is no room. */
   keepPicture(userId: number, picId: string, picture: DemoPicture): boolean {
@@ -428,25 +535,12 @@ export class DemoData {
     return [this.booking, this.programmes, this.diary, this.devices, this.reminder, this.expertAnswers];
   }
 
-  // The accounts, which every product shares.
+  // The accounts, which every product shares: the seeded ones, and those made by sign-up, held
+  // to their number by the sign-ups' collection.
   users = seedUsers();
-  /**
-   * The one-time codes of registrations, by lower-cased e-mail: the last one sent is the one
-   * that creates the account. The demo reads them here to show the code (the app never logs it).
-   */
-  issuedCodes = new Map<string, { code: string; issuedAt: Date }>();
-  /** Temporary passwords sent by mail, by lower-cased e-mail; the next login may use one. */
-  temporaryPasswords = new Map<string, string>();
-  /** E-mail changes waiting for their link to be opened, by the link's code. */
-  emailChanges = new Map<string, { userId: number; email: string }>();
   /** Accounts deleted while the demo runs; the demo can bring them back. */
   deletedUsers: DemoUser[] = [];
   nextUserId = 1100;
-  /**
-   * One-time access codes handed out by "GetAccessToken": the user each is for and when it stops
-   * working; in demo mode also the seeded one, until its first use.
-   */
-  accessTokens = new Map<string, { userId: number; expiresAt: number }>();
   /**
    * Served as the demo (its own routes, its stand-ins of the outside services, its seeded
    * identities and codes); a server started without it has none of them.
@@ -457,7 +551,7 @@ export class DemoData {
   set demoMode(on: boolean) {
     this.demo = on;
     if (on) this.seedAccessCode();
-    else this.accessTokens.delete(demoAccessToken);
+    else this.accessTokens.removeOf(SEEDED_CODE_HOLDER, () => true);
   }
   private demo = false;
   /** Wrong passwords in a row by account: a real host locks the booking login out too. */
@@ -511,7 +605,12 @@ export class DemoData {
 
   /** The seeded code signs Anna in once; it lasts until it is used. */
   private seedAccessCode(): void {
-    this.accessTokens.set(demoAccessToken, { userId: 1001, expiresAt: Number.POSITIVE_INFINITY });
+    this.accessTokens.removeOf(SEEDED_CODE_HOLDER, () => true);
+    this.accessTokens.seed(SEEDED_CODE_HOLDER, {
+      code: demoAccessToken,
+      userId: 1001,
+      expiresAt: Number.POSITIVE_INFINITY,
+    });
   }
 
   byUserId(id: string | undefined): DemoUser | undefined {

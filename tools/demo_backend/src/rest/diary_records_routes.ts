@@ -9,7 +9,7 @@ import { storeFullError } from '../soap/reply_language.js';
 import { offeredKinds } from '../worlds/diary/rules/offered_kinds.js';
 import { checkAnswer, lessonOf } from '../worlds/programmes/rules/courses.js';
 import { completedItems } from '../worlds/programmes/rules/survey_runs.js';
-import { ecgDocumentLinkFor } from '../web_pages/ecg_document_pages.js';
+import { ecgTrackReply } from '../web_pages/ecg_document_pages.js';
 
 type Query = Record<string, string | undefined>;
 type Reply = { status: number; data?: unknown; error: string } & Record<string, unknown>;
@@ -135,7 +135,7 @@ export const diaryRecordGets: Record<
   'phr-ecg-track': (data, p, q, origin) => {
     const found = q.uid ? data.diary.findInFamily(owner(p), q.uid) : undefined;
     return found?.item.type === 'ecg'
-      ? ok({ link: ecgDocumentLinkFor(data, found.item.uid, origin) })
+      ? ecgTrackReply(data, p.owner.userId, found.item.uid, origin)
       : refused(6, 'Tracciato non trovato');
   },
 };

@@ -15,7 +15,7 @@ import { catalogueLabelsIn } from '../worlds/diary/rules/diary.js';
 import { isKeptValue, isPlausibleUpload, isReadingDate, uploadDate } from '../worlds/diary/rules/readings.js';
 import { isOfferedKind, offeredKinds } from '../worlds/diary/rules/offered_kinds.js';
 import { foodRoutes } from '../worlds/programmes/seeds/food.js';
-import { ecgDocumentLinkFor } from '../web_pages/ecg_document_pages.js';
+import { ecgTrackReply } from '../web_pages/ecg_document_pages.js';
 import {
   isCourseProgramme,
   learningPageReply,
@@ -229,7 +229,7 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
   // Only the caller's own recordings have a document.
   'phr-ecg-track': (user, q, data, _body, origin) =>
     q.uid?.startsWith(`${user.userId}-`) === true
-      ? ok({ link: ecgDocumentLinkFor(data, q.uid, origin) })
+      ? ecgTrackReply(data, user.userId, q.uid, origin)
       : { status: 6, error: 'Tracciato non trovato' },
   'phr-survey-schedule': (user, q, data, _body, _origin, member) =>
     /^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '')

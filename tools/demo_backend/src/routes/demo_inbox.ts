@@ -25,15 +25,17 @@ function entries(data: DemoData, email: string | undefined): InboxEntry[] {
   if (wanted === '') return [];
   const out: InboxEntry[] = [];
   forgetExpiredCodes(data);
-  for (const [address, issued] of data.issuedCodes)
-    out.push({ email: address, kind: 'code', value: issued.code });
-  for (const [address, password] of data.temporaryPasswords)
-    out.push({ email: address, kind: 'temporaryPassword', value: password });
-  for (const [code, change] of data.emailChanges)
+  for (const issued of data.issuedCodes.all())
+    out.push({ email: issued.email, kind: 'code', value: issued.code });
+  const holder = data.byEmail(wanted);
+  const password = holder && data.temporaryPasswordOf(holder.userId);
+  if (holder && password !== undefined)
+    out.push({ email: holder.email.toLowerCase(), kind: 'temporaryPassword', value: password });
+  for (const change of data.emailChanges.all())
     out.push({
       email: change.email.toLowerCase(),
       kind: 'emailChange',
-      value: `${confirmPath}?code=${encodeURIComponent(code)}`,
+      value: `${confirmPath}?code=${encodeURIComponent(change.code)}`,
     });
   // Only the holder of the address is read: the mail of one account at a time.
   for (const holder of data.users.filter((u) => u.email.toLowerCase() === wanted))
@@ -104,14 +106,14 @@ export function demoInboxRoutes(data: DemoData): Hono {
   app.get(confirmPath, (c) => {
     c.header('Cache-Control', 'no-store');
     const code = c.req.query('code') ?? '';
-    const change = data.emailChanges.get(code);
+    const change = code === '' ? undefined : data.emailChanges.find((e) => e.code === code);
     const user = change && data.byUserId(String(change.userId));
     // The address may have been taken by another account since the link was sent.
     const holder = change && data.byEmail(change.email);
     if (!change || !user || (holder && holder !== user)) {
       return securedPage(c, message('Link non valido', 'Il link non è valido o è già stato usato.'), 404);
     }
-    data.emailChanges.delete(code);
+    data.emailChanges.forget(change);
     user.email = change.email;
     delete user.pendingEmail;
     return securedPage(

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import {
   demoAnonymousToken,
   demoRegistrationCode,
+  ISSUED_CODES,
   type DemoData,
   type DemoPicture,
   type DemoUser,
@@ -23,7 +24,7 @@ import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 import { languageOf, storeFullError } from './reply_language.js';
 import { LOCAL_CLIENT } from '../worlds/login_lockout.js';
-import { EMAIL_LIMIT, keptCopy } from '../kept_text.js';
+import { EMAIL_LIMIT } from '../kept_text.js';
 import { declareParams, type ParamRule, type ParamRules } from '../param_rule.js';
 
 // Sign-up, passwords, profile edits and the family of the account, answered from the demo world.
@@ -75,41 +76,44 @@ export const routingMarker = 'SHOW_INSTRADAMENTO';
 
 /** How long a registration's code stays good, and the most registrations waiting at once. */
 export const REGISTRATION_CODE_MS = 60 * 60_000;
-export const PENDING_REGISTRATIONS = 10_000;
+export const PENDING_REGISTRATIONS = ISSUED_CODES.inAll;
 
-/** Codes older than their time are forgotten: the table is in the order they were sent. */
+/** Codes older than their time are forgotten: the collection is in the order they were sent. */
 export function forgetExpiredCodes(data: DemoData): void {
   const now = Date.now();
-  for (const [email, issued] of data.issuedCodes) {
-    if (now - issued.issuedAt.getTime() < REGISTRATION_CODE_MS) return;
-    data.issuedCodes.delete(email);
+  for (;;) {
+    const oldest = data.issuedCodes.find(() => true);
+    if (!oldest || now - oldest.issuedAt.getTime() < REGISTRATION_CODE_MS) return;
+    data.issuedCodes.forget(oldest);
   }
 }
 
+const codeOf = (data: DemoData, email: string) => {
+  const wanted = email.trim().toLowerCase();
+  return wanted === '' ? undefined : data.issuedCodes.find((c) => c.email === wanted);
+};
+
 /**
- * Sends the registration code for the e-mail (its Base64 form as the app sent it), the last one
- * sent replacing any earlier; past the most waiting, the oldest registration is dropped. An
- * address longer than any mail system carries is sent nothing, and nothing of it is kept.
+ * Sends the registration code for the e-mail (its Base64 form as the app sent it) to the client
+ * address that asked, the last one sent replacing any earlier; past the most waiting, the oldest
+ * registration is dropped. An address longer than any mail system carries is sent nothing, and
+ * nothing of it is kept.
  */
-function issueCode(data: DemoData, email: string, emailB64: string): void {
+function issueCode(data: DemoData, email: string, emailB64: string, client: string): void {
   if (email.length > EMAIL_LIMIT) return;
   const code = codeHash(emailB64 + demoRegistrationCode.mailCodeSalt)
     .slice(0, 4)
     .toUpperCase();
-  const key = keptCopy(email.toLowerCase());
   forgetExpiredCodes(data);
-  data.issuedCodes.delete(key);
-  for (const oldest of data.issuedCodes.keys()) {
-    if (data.issuedCodes.size < PENDING_REGISTRATIONS) break;
-    data.issuedCodes.delete(oldest);
-  }
-  data.issuedCodes.set(key, { code, issuedAt: new Date() });
+  const earlier = codeOf(data, email);
+  if (earlier) data.issuedCodes.forget(earlier);
+  data.issuedCodes.add(client, { email: email.toLowerCase(), code, issuedAt: new Date() });
 }
 
 /** The code last sent for this e-mail and still good, as the demo shows it; none when none was. */
 export function issuedCodeFor(data: DemoData, email: string): string | undefined {
   forgetExpiredCodes(data);
-  return data.issuedCodes.get(email.trim().toLowerCase())?.code;
+  return codeOf(data, email)?.code;
 }
 
 const randomToken = (prefix: string) => `${prefix}-${randomBytes(12).toString('hex')}`;
@@ -162,6 +166,7 @@ const subUserActions: Record<string, SoapHandler> = declareParams(
         if (existing.undeletable === true) return refused();
         user.subProfiles = user.subProfiles.filter((s) => s !== existing);
         data.pictures.removeOf(String(user.userId), (pic) => pic.picId === existing.picId);
+        data.booking.forgetMember(user.userId, existing.id);
         data.booking.bookings = data.booking.bookings.filter(
           (b) => !(b.userId === user.userId && b.subUserId === existing.id),
         );
@@ -236,7 +241,7 @@ export const accountActions: Record<string, SoapHandler> = declareParams(
         return { error: 'Richiesta non valida' };
       }
       if (data.byEmail(email)) return { error: emailTakenText };
-      issueCode(data, email, request.params.email ?? '');
+      issueCode(data, email, request.params.email ?? '', request.client ?? LOCAL_CLIENT);
       return ok();
     }),
     // A new code only for a registration under way: the answer is the same for any other address,
@@ -245,7 +250,8 @@ export const accountActions: Record<string, SoapHandler> = declareParams(
       const email = fromAppB64(request.params.email).trim();
       if (!emailPattern.test(email)) return { error: 'Indirizzo e-mail non valido' };
       if (data.byEmail(email)) return { error: emailTakenText };
-      if (issuedCodeFor(data, email) !== undefined) issueCode(data, email, request.params.email ?? '');
+      if (issuedCodeFor(data, email) !== undefined)
+        issueCode(data, email, request.params.email ?? '', request.client ?? LOCAL_CLIENT);
       return ok();
     }),
     DoInsertInfoNewOkMM: anonymous((request, data) => {
@@ -261,7 +267,8 @@ export const accountActions: Record<string, SoapHandler> = declareParams(
       const userId = data.nextUserId;
       if (data.signUps.add(request.client ?? LOCAL_CLIENT, { userId })) return storeFullError();
       data.nextUserId += 1;
-      data.issuedCodes.delete(email.toLowerCase());
+      const used = codeOf(data, email);
+      if (used) data.issuedCodes.forget(used);
       data.users.push({
         userId,
         token: randomToken('demo-token'),
@@ -292,17 +299,17 @@ export const accountActions: Record<string, SoapHandler> = declareParams(
     // The answer is the same whether or not the address is registered, so nobody can probe it.
     SendPwd: anonymous((request, data) => {
       const user = data.byEmail(request.params.email ?? '');
-      if (user) data.temporaryPasswords.set(user.email.toLowerCase(), randomBytes(6).toString('base64url'));
+      if (user) data.setTemporaryPassword(user.userId, randomBytes(6).toString('base64url'));
       return ok();
     }),
     DoChPwd: accountOnly((user, request, data) => {
       const old = fromAppB64(request.params.opwd);
       const next = fromAppB64(request.params.newpwd);
-      const temporary = data.temporaryPasswords.get(user.email.toLowerCase());
+      const temporary = data.temporaryPasswordOf(user.userId);
       if (old !== user.password && old !== temporary) return { error: 'Password attuale non corretta' };
       if (next.length < 8) return { error: 'La nuova password non è valida' };
       user.password = next;
-      data.temporaryPasswords.delete(user.email.toLowerCase());
+      data.temporaryPasswords.removeOf(String(user.userId), () => true);
       return { text: 'true' };
     }),
     DoUpdateInfo7: accountOnly((user, request) => {
@@ -354,11 +361,11 @@ export const accountActions: Record<string, SoapHandler> = declareParams(
       if (!emailPattern.test(email)) return { error: 'Indirizzo e-mail non valido' };
       const holder = data.byEmail(email);
       if (holder && holder !== user) return { error: 'Indirizzo e-mail già registrato' };
+      // The link the service would mail to the new address, in place of any before; the demo inbox shows it.
+      const change = { code: randomBytes(12).toString('base64url'), userId: user.userId, email };
+      if (data.emailChanges.upsert(String(user.userId), () => true, change, 'newest'))
+        return storeFullError();
       user.pendingEmail = email;
-      // The link the service would mail to the new address; the demo inbox shows it.
-      for (const [code, change] of data.emailChanges)
-        if (change.userId === user.userId) data.emailChanges.delete(code);
-      data.emailChanges.set(randomBytes(12).toString('base64url'), { userId: user.userId, email });
       return ok();
     }),
     DoDeleteProfile: accountOnly((user, _request, data) => {

@@ -16,6 +16,7 @@ import { withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 import type { StoreRefusal } from '../store.js';
+import { storeFullError } from './reply_language.js';
 
 // The requests to a doctor available now: made by the booking actions, followed by the app's
 // poll and state query, withdrawn by the patient, answered by the doctor (the demo's control)
@@ -50,7 +51,7 @@ function announceOutcome(data: DemoData, request: DemoPendingRequest): void {
 
 /** The user's request, settled first when its time ran out while nobody asked. */
 function currentRequest(data: DemoData, userId: number): DemoPendingRequest | undefined {
-  const request = data.booking.pendingRequests.get(userId);
+  const request = data.booking.pendingRequestOf(userId);
   if (request && settleExpired(request, Date.now())) announceOutcome(data, request);
   return request;
 }
@@ -78,7 +79,7 @@ function watchExpiry(data: DemoData, request: DemoPendingRequest): void {
   const timer = setTimeout(
     () => {
       timers.delete(request.userId);
-      if (data.booking.pendingRequests.get(request.userId) === request) currentRequest(data, request.userId);
+      if (data.booking.pendingRequestOf(request.userId) === request) currentRequest(data, request.userId);
     },
     request.maxValue * 1000 + 50,
   );
@@ -108,7 +109,7 @@ export function requestAvailableNow(
   if (sub !== (caller.subUserId ?? 0)) return { error: 'Profilo non valido' };
   const now = Date.now();
   const made: DemoPendingRequest = {
-    idpreno: data.booking.nextBookingId++,
+    idpreno: data.booking.nextBookingId,
     iddispora: slot.iddispora ?? 0,
     userId: caller.user.userId,
     subUserId: sub,
@@ -122,7 +123,9 @@ export function requestAvailableNow(
     startedAt: now,
     state: RequestState.waiting,
   };
-  data.booking.pendingRequests.set(caller.user.userId, made);
+  // A request the store has no room for is refused: the account's last one stays as it was.
+  if (data.booking.keepPendingRequest(made)) return storeFullError();
+  data.booking.nextBookingId += 1;
   watchExpiry(data, made);
   const pending = { hasPendingDispora: true, dispora: disporaOf(made, now) };
   return {

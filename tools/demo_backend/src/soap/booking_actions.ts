@@ -8,6 +8,7 @@ import { bookingServiceActions } from './booking_service_actions.js';
 import { bookingCaller, bookingWorldActions, INVALID_SESSION, withCaller } from './booking_world_actions.js';
 import { mergeActions, type SoapAnswer, type SoapHandler } from './soap_dispatcher.js';
 import { cabinetLinkFor, driveLinkFor } from '../web_pages/service_area_pages.js';
+import { storeFullError } from './reply_language.js';
 
 /**
  * The profile with the service pages' addresses of this stand-in: the document area of each
@@ -21,10 +22,12 @@ const withServiceLinks =
     if (!('result' in answer) || !caller) return answer;
     const profile = answer.result as Record<string, unknown>;
     const hasRecord = typeof profile.dmr_token === 'string' && profile.dmr_token !== '';
+    const drivelink = hasRecord ? driveLinkFor(data, { user: caller.user }, request.origin) : '';
+    if (drivelink === undefined) return storeFullError();
     return {
       result: {
         ...profile,
-        drivelink: hasRecord ? driveLinkFor(data, { user: caller.user }, request.origin) : '',
+        drivelink,
         linkripfarmaco: cabinetLinkFor(request.origin, { user: caller.user }),
       },
     };
@@ -36,8 +39,6 @@ const ACCESS_CODE_PREFIX = 'one-time-access-';
 const ACCESS_CODE_BYTES = 32;
 /** How long an issued code signs in. */
 const ACCESS_CODE_MS = 10 * 60_000;
-/** Codes one account holds at once: a new one beyond them replaces the account's oldest. */
-const ACCESS_CODES_PER_USER = 5;
 
 const { ShowUser, ...worldActions } = bookingWorldActions;
 
@@ -65,24 +66,18 @@ export const bookingActions: Record<string, SoapHandler> = mergeActions(
     // once, and good for ten minutes.
     GetAccessToken: withCaller(({ user }, _request, data) => {
       const now = Date.now();
-      const held: string[] = [];
-      for (const [code, issued] of data.accessTokens) {
-        if (issued.expiresAt <= now) data.accessTokens.delete(code);
-        else if (issued.userId === user.userId && issued.expiresAt !== Number.POSITIVE_INFINITY)
-          held.push(code);
-      }
-      // Oldest first, as they were issued: so asking again and again fills no memory.
-      for (const code of held.slice(0, Math.max(0, held.length - ACCESS_CODES_PER_USER + 1)))
-        data.accessTokens.delete(code);
+      const account = String(user.userId);
+      data.accessTokens.removeOf(account, (issued) => issued.expiresAt <= now);
+      // Past the account's cap its oldest goes: so asking again and again fills no memory.
       const code = `${ACCESS_CODE_PREFIX}${randomBytes(ACCESS_CODE_BYTES).toString('base64url')}`;
-      data.accessTokens.set(code, { userId: user.userId, expiresAt: now + ACCESS_CODE_MS });
+      data.accessTokens.add(account, { code, userId: user.userId, expiresAt: now + ACCESS_CODE_MS });
       return { result: { returnvalue: true, data: code } };
     }),
     DoLoginByAccessToken: (request, data) => {
       if (request.token !== demoAnonymousToken) return INVALID_SESSION;
       const code = request.params.token ?? '';
-      const issued = data.accessTokens.get(code);
-      data.accessTokens.delete(code);
+      const issued = code === '' ? undefined : data.accessTokens.find((c) => c.code === code);
+      if (issued) data.accessTokens.forget(issued);
       const user =
         issued && Date.now() < issued.expiresAt
           ? data.users.find((u) => u.userId === issued.userId)

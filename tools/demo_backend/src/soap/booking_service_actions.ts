@@ -3,7 +3,6 @@ import { b64 } from '../worlds/booking/rules/b64.js';
 import { demoDoctors, doctorByToken } from '../worlds/booking/rules/replies.js';
 import { demoConventions } from '../worlds/booking/seeds/conventions.js';
 import { ownRecommendation, writeRecommendation } from '../worlds/booking/rules/reviews.js';
-import { personKey } from '../worlds/booking/rules/family_doctors.js';
 import { placeById, placesMatching } from '../data/birth_places.js';
 import { searchDoctorByProfId } from '../worlds/booking/seeds/search_doctors.js';
 import { isFamilyDoctor } from '../worlds/booking/rules/doctor_pages.js';
@@ -15,6 +14,7 @@ import type { SoapRequest } from './soap_wire.js';
 import { recordCall } from '../worlds/booking/rules/recorded_calls.js';
 import { finiteNumberText, keptCopy } from '../kept_text.js';
 import { declareParams, type ParamRules } from '../param_rule.js';
+import { storeFullError } from './reply_language.js';
 import {
   appText,
   appTextsRefusal,
@@ -106,18 +106,17 @@ export const bookingServiceActions: Record<string, SoapHandler> = declareParams(
       if (token !== '' && !doctor) return { error: 'Professionista non trovato' };
       // Only a doctor who can be a family doctor becomes one; the service answers no for another.
       if (doctor && !isFamilyDoctor(doctor)) return { result: { returnvalue: false } };
-      data.booking.familyDoctors.set(personKey(caller.user.userId, caller.subUserId), token);
+      if (data.booking.setFamilyDoctor(caller.user.userId, caller.subUserId ?? 0, token))
+        return storeFullError();
       return ok();
     }),
     // The mark is the calling person's: a family member's token carries the member's id.
     SetProfDiFiducia: withCaller((caller, request, data) => {
       const doctor = demoDoctorByProfId(request.params.id);
       if (!doctor) return { error: 'Professionista non trovato' };
-      const key = personKey(caller.user.userId, caller.subUserId);
-      const mine = data.booking.trusted.get(key) ?? new Set<string>();
-      if (request.params.islike === 'true') mine.add(doctor.token);
-      else mine.delete(doctor.token);
-      data.booking.trusted.set(key, mine);
+      const on = request.params.islike === 'true';
+      if (data.booking.markFavourite(caller.user.userId, caller.subUserId ?? 0, doctor.token, on))
+        return storeFullError();
       return ok();
     }),
     // Present and former towns and foreign states: a birth place or a doctor's office.
@@ -215,7 +214,7 @@ export const bookingServiceActions: Record<string, SoapHandler> = declareParams(
       const { user } = caller;
       const p = request.params;
       if (p.delmedfam === 'true') {
-        data.booking.familyDoctors.delete(personKey(user.userId, caller.subUserId));
+        data.booking.removeFamilyDoctor(user.userId, caller.subUserId ?? 0);
         return ok();
       }
       let touched: unknown;

@@ -39,7 +39,7 @@ import { checkoutInfoOf, kindOf, serviceOf, slotOf } from '../worlds/booking/rul
 import { commentsPage, profileReviews, recommendationsOf } from '../worlds/booking/rules/reviews.js';
 import { shortcutReply } from '../worlds/booking/rules/shortcut_doctors.js';
 import { b64 } from '../worlds/booking/rules/b64.js';
-import { familyDoctorList, personKey, provinceLine } from '../worlds/booking/rules/family_doctors.js';
+import { familyDoctorList, provinceLine } from '../worlds/booking/rules/family_doctors.js';
 import { verifyAppleIdentity } from '../routes/apple_sign_in.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
@@ -164,7 +164,7 @@ export const bookingWorldActions: Record<string, SoapHandler> = declareParams(
       if (!user || !pwd) return undefined;
       const key = String(user.userId);
       if (data.bookingLoginLockout.isLocked(key, r.client)) return undefined;
-      if (pwd !== user.password && pwd !== data.temporaryPasswords.get(user.email.toLowerCase())) {
+      if (pwd !== user.password && pwd !== data.temporaryPasswordOf(user.userId)) {
         data.bookingLoginLockout.failed(key, r.client);
         return undefined;
       }
@@ -196,11 +196,8 @@ export const bookingWorldActions: Record<string, SoapHandler> = declareParams(
         ),
       };
       return {
-        result: profileReply(
-          withRecords,
-          data.calendar,
-          data.booking.familyDoctors.get(personKey(user.userId)),
-          (id) => data.booking.familyDoctors.get(personKey(user.userId, id)),
+        result: profileReply(withRecords, data.calendar, data.booking.familyDoctorOf(user.userId), (id) =>
+          data.booking.familyDoctorOf(user.userId, id),
         ),
       };
     }),
@@ -302,9 +299,8 @@ export const bookingWorldActions: Record<string, SoapHandler> = declareParams(
       if (request.params.ispref === '1') {
         const caller = bookingCaller(data, request.token);
         if (!caller) return INVALID_SESSION;
-        const mine =
-          data.booking.trusted.get(personKey(caller.user.userId, caller.subUserId)) ?? new Set<string>();
-        const doctors = [...mine].flatMap((token) => doctorByToken(token) ?? []).filter(named);
+        const mine = data.booking.favouritesOf(caller.user.userId, caller.subUserId);
+        const doctors = mine.flatMap((token) => doctorByToken(token) ?? []).filter(named);
         return { result: doctors.map((d) => ({ ...searchHit(d, data.calendar), difiducia: true })) };
       }
       return { result: demoDoctors.filter(named).map((d) => searchHit(d, data.calendar)) };
@@ -318,8 +314,7 @@ export const bookingWorldActions: Record<string, SoapHandler> = declareParams(
       if (!doctor) return { error: 'Professionista non trovato' };
       const caller = bookingCaller(data, request.token);
       const favourite = caller
-        ? (data.booking.trusted.get(personKey(caller.user.userId, caller.subUserId))?.has(doctor.token) ??
-          false)
+        ? data.booking.isFavourite(caller.user.userId, caller.subUserId ?? 0, doctor.token)
         : false;
       return {
         result: {
@@ -378,8 +373,7 @@ export const bookingWorldActions: Record<string, SoapHandler> = declareParams(
           : undefined;
       if (!slot || takenTimes(data, doctor.id, day).has(slot.ora))
         return { error: 'Disponibilità non trovata' };
-      const familyDoctor =
-        data.booking.familyDoctors.get(personKey(caller.user.userId, caller.subUserId)) ?? '';
+      const familyDoctor = data.booking.familyDoctorOf(caller.user.userId, caller.subUserId) ?? '';
       return { result: checkoutInfoOf(doctor, service, day, slot, familyDoctor !== '') };
     }),
   },

@@ -100,7 +100,7 @@ export const expertActions: Record<string, SoapHandler> = declareParams(
     ER_AppPutLike: withCaller(({ user }, request, data) => {
       const id = questionId(request.params.id);
       if (id === undefined || !data.expertAnswers.isPublishedFor(id, user.userId)) return LIKE_REFUSED;
-      data.expertAnswers.toggleLike(id, user.userId);
+      if (data.expertAnswers.toggleLike(id, user.userId)) return storeFullError();
       const { liked, count } = data.expertAnswers.likeOf(id, user.userId);
       return { result: { returnvalue: true, data3: liked ? 1 : 0, data5: count } };
     }),

@@ -115,11 +115,11 @@ export const telemedActions: Record<string, SoapHandler> = {
   ...therapyActions,
   // The device shop's token of the user, and its check (a token the shop gave still holds).
   APIGENTELEMED_GetTokenTendal: withDmrUser((user, _r, data) => {
-    data.devices.shopUsers.add(user.userId);
+    if (data.devices.giveShopToken(user.userId)) return storeFullError();
     return ok({ data: `negozio-${String(user.userId)}` });
   }),
   APIGENTELEMED_CheckTokenTendal: withDmrUser((user, _r, data) =>
-    ok({ data12: data.devices.shopUsers.has(user.userId) }),
+    ok({ data12: data.devices.hasShopToken(user.userId) }),
   ),
   // The health-routing survey is offered to everyone as the call to action "INSTR1".
   APIGENTELEMED_GetUserProgrammiCTA: diaryUserProgrammes,

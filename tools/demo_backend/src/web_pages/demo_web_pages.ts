@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { Hono, type Context } from 'hono';
-import { LOOPBACK_NAMES, ownOrigin } from '../client_address.js';
+import { clientAddress, LOOPBACK_NAMES, ownOrigin } from '../client_address.js';
+import { textFaultError } from '../soap/reply_language.js';
 import { bridgeScript } from './bridge_script.js';
 import { demoPicture, demoPdf } from './demo_files.js';
-import { PaymentLedger } from './payment_ledger.js';
+import type { PaymentLedger } from './payment_ledger.js';
 
 const base = '/demo_pages';
 
@@ -24,7 +25,12 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-export function page(c: Context, title: string, body: string, status: 200 | 400 | 403 | 404 = 200): Response {
+export function page(
+  c: Context,
+  title: string,
+  body: string,
+  status: 200 | 400 | 403 | 404 | 507 = 200,
+): Response {
   c.header('Content-Security-Policy', `frame-ancestors ${appOrigins(c).join(' ')}`);
   c.header('Cache-Control', 'no-store');
   return c.html(
@@ -45,7 +51,7 @@ a{color:#3c3cb4;display:block;margin:14px 0}
 }
 
 /** The web pages of the services that the app shows in its web views: payment, attachments, signals. */
-export function demoWebPagesRoutes(ledger: PaymentLedger = new PaymentLedger()): Hono {
+export function demoWebPagesRoutes(ledger: PaymentLedger): Hono {
   const app = new Hono();
 
   app.get(`${base}/zr_bridge.js`, (c) => {
@@ -55,7 +61,16 @@ export function demoWebPagesRoutes(ledger: PaymentLedger = new PaymentLedger()):
 
   app.get(`${base}/payment`, (c) => {
     const item = c.req.query('item') ?? 'programma-demo';
-    const session = ledger.start(item);
+    const started = ledger.start(item, clientAddress(c));
+    // No item has a name this long: nothing is kept of it.
+    if ('refused' in started)
+      return page(
+        c,
+        'Pagamento',
+        `<h1>Pagamento</h1><p>${escapeHtml(textFaultError('length').error)}</p>`,
+        400,
+      );
+    const session = started.id;
     return page(
       c,
       'Pagamento',

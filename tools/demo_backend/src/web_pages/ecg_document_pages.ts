@@ -1,31 +1,49 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import type { DemoData } from '../data/demo_data.js';
+import type { StoreRefusal } from '../store.js';
+import { storeFullError } from '../soap/reply_language.js';
 import { escapeHtml, page } from './demo_web_pages.js';
 import { serviceOriginFor } from './service_area_pages.js';
 
 const ecgPath = '/demo_pages/ecg_document';
 
-/** The recordings asked for so far, by the key of their document: a key names one recording. */
-const documents = new WeakMap<DemoData, Map<string, string>>();
-function documentsOf(data: DemoData): Map<string, string> {
-  let known = documents.get(data);
-  if (!known) {
-    known = new Map();
-    documents.set(data, known);
-  }
-  return known;
-}
-
-/** The address of one recording's document on the service's pages, the same for the life of the world. */
-export function ecgDocumentLinkFor(data: DemoData, uid: string, appOrigin: string | undefined): string {
-  const known = documentsOf(data);
-  let key = [...known].find(([, owned]) => owned === uid)?.[0];
+/**
+ * The address of the account's recording's document on the service's pages, the same for the
+ * life of the world (a key names one recording, the world's `ecgDocumentKeys`); refused when the
+ * store has no room for a new key, or the uid is longer than a recording's.
+ */
+export function ecgDocumentLinkFor(
+  data: DemoData,
+  userId: number,
+  uid: string,
+  appOrigin: string | undefined,
+): { link: string } | { refused: StoreRefusal } {
+  const account = String(userId);
+  let key = data.ecgDocumentKeys.find((d) => d.uid === uid, account)?.key;
   if (key === undefined) {
     key = randomBytes(12).toString('hex');
-    known.set(key, uid);
+    const refused = data.ecgDocumentKeys.add(account, { key, uid });
+    if (refused) return { refused };
   }
-  return `${serviceOriginFor(appOrigin)}${ecgPath}?key=${key}`;
+  return { link: `${serviceOriginFor(appOrigin)}${ecgPath}?key=${key}` };
+}
+
+/**
+ * The "phr-ecg-track" answer for the account's recording: its document's link, the service's
+ * refusal when the store has no room for it, and no recording for a uid longer than any.
+ */
+export function ecgTrackReply(
+  data: DemoData,
+  userId: number,
+  uid: string,
+  appOrigin: string | undefined,
+): { status: number; error: string; data?: { link: string } } {
+  const made = ecgDocumentLinkFor(data, userId, uid, appOrigin);
+  if ('link' in made) return { status: 0, data: { link: made.link }, error: '' };
+  return made.refused === 'full'
+    ? { status: 8, error: storeFullError().error }
+    : { status: 6, error: 'Tracciato non trovato' };
 }
 
 /** Five seconds of a calm sinus rhythm, one beat a second, drawn as one line. */
@@ -55,7 +73,8 @@ function tracePoints(): string {
 export function ecgDocumentRoutes(data: DemoData): Hono {
   const app = new Hono();
   app.get(ecgPath, (c) => {
-    const uid = documentsOf(data).get(c.req.query('key') ?? '');
+    const key = c.req.query('key') ?? '';
+    const uid = key === '' ? undefined : data.ecgDocumentKeys.find((d) => d.key === key)?.uid;
     if (uid === undefined)
       return page(c, 'Elettrocardiogramma', '<h1>Elettrocardiogramma</h1><p>Tracciato non trovato.</p>', 404);
     const trace = `<svg role="img" aria-labelledby="ecg-trace" viewBox="0 0 500 140" width="100%" style="background:#fff5f5;border:1px solid #f0b4b4">

@@ -1,10 +1,27 @@
 import { randomUUID } from 'node:crypto';
+import type { Collection, CollectionDeclaration, StoreRefusal } from '../store.js';
 
-interface PaymentSession {
-  readonly itemId: string;
+/** A payment page's session: the item it pays for, and whether the pay form was accepted. */
+export interface PaymentSession {
+  readonly id: string;
+  readonly item: string;
+  /** A flag of no size: it is set in place once the payment is recorded. */
   paid: boolean;
-  activated: boolean;
 }
+
+/**
+ * The payment pages' sessions, by the client address that opened them. A session lives while
+ * its page does and each opening of the page starts a new one, so past the cap the oldest is
+ * forgotten (a page that old is paid by opening it again); a paid session has told the service
+ * already. A shared address gets its many patients through.
+ */
+export const PAYMENT_SESSIONS: CollectionDeclaration<PaymentSession> = {
+  name: 'payment sessions',
+  fields: { id: 36, item: 200, paid: 0 },
+  perPerson: 200,
+  inAll: 10_000,
+  whenFull: 'drop-oldest',
+};
 
 /**
  * The demo's payments: a session per payment page, marked paid only when the pay form was
@@ -12,41 +29,41 @@ interface PaymentSession {
  * address the app's page returned to.
  */
 export class PaymentLedger {
-  private readonly sessions = new Map<string, PaymentSession>();
-
   /**
    * `onPaid` hears each item whose payment is recorded: the service acts on it there, or answers
    * why it cannot (its store is full), and the payment is not recorded.
    */
-  constructor(private readonly onPaid: (itemId: string) => string | undefined = () => undefined) {}
+  constructor(
+    private readonly sessions: Collection<PaymentSession>,
+    private readonly onPaid: (itemId: string) => string | undefined = () => undefined,
+  ) {}
 
-  start(itemId: string): string {
+  /** A new session for the item, opened from the client address; none when the item is not kept. */
+  start(item: string, client: string): { id: string } | { refused: StoreRefusal } {
     const id = randomUUID();
-    this.sessions.set(id, { itemId, paid: false, activated: false });
-    return id;
+    const refused = this.sessions.add(client, { id, item, paid: false });
+    return refused ? { refused } : { id };
+  }
+
+  private sessionOf(id: string): PaymentSession | undefined {
+    return id === '' ? undefined : this.sessions.find((s) => s.id === id);
   }
 
   has(sessionId: string): boolean {
-    return this.sessions.has(sessionId);
+    return this.sessionOf(sessionId) !== undefined;
   }
 
   record(sessionId: string): boolean {
-    const session = this.sessions.get(sessionId);
+    const session = this.sessionOf(sessionId);
     if (!session) return false;
-    if (!session.paid && this.onPaid(session.itemId) !== undefined) return false;
+    if (!session.paid && this.onPaid(session.item) !== undefined) return false;
     session.paid = true;
     return true;
   }
 
-  isPaid(sessionId: string): boolean {
-    return this.sessions.get(sessionId)?.paid === true;
-  }
-
-  /** The paid item, activated once; none without a recorded payment. */
+  /** The paid item; none without a recorded payment. */
   activate(sessionId: string): string | undefined {
-    const session = this.sessions.get(sessionId);
-    if (session?.paid !== true) return undefined;
-    session.activated = true;
-    return session.itemId;
+    const session = this.sessionOf(sessionId);
+    return session?.paid === true ? session.item : undefined;
   }
 }

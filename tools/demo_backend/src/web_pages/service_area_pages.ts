@@ -20,35 +20,17 @@ const cabinetTherapies = [
   { id: 'atorvastatina', name: 'Atorvastatina 20 mg', dose: '1 compressa la sera' },
 ] as const;
 
-/**
- * The keys of the users' document areas and the sessions of the drugs cabinet, per world: a key
- * names one person's area without carrying a login token, and a cabinet session starts only from
- * a valid token.
- */
-class ServiceAreaState {
-  readonly driveKeys = new Map<string, string>();
-  readonly cabinetSessions = new Map<string, BookingCaller>();
-}
-const states = new WeakMap<DemoData, ServiceAreaState>();
-function stateOf(data: DemoData): ServiceAreaState {
-  let state = states.get(data);
-  if (!state) {
-    state = new ServiceAreaState();
-    states.set(data, state);
-  }
-  return state;
-}
+// A key of a person's document area names it without carrying a login token (the world's
+// `documentAreaKeys`), and a cabinet session starts only from a valid token (`cabinetSessions`).
 
-const personOf = (caller: BookingCaller) => `${String(caller.user.userId)}:${String(caller.subUserId ?? 0)}`;
-
-/** The key of a person's document area, the same for the life of the world. */
-export function driveKeyFor(data: DemoData, caller: BookingCaller): string {
-  const { driveKeys } = stateOf(data);
-  const person = personOf(caller);
-  for (const [key, owner] of driveKeys) if (owner === person) return key;
+/** The key of a person's document area, the same for the life of the world; none when the store has no room. */
+export function driveKeyFor(data: DemoData, caller: BookingCaller): string | undefined {
+  const account = String(caller.user.userId);
+  const member = caller.subUserId ?? 0;
+  const known = data.documentAreaKeys.find((k) => k.member === member, account);
+  if (known) return known.key;
   const key = randomBytes(12).toString('hex');
-  driveKeys.set(key, person);
-  return key;
+  return data.documentAreaKeys.add(account, { key, member }) ? undefined : key;
 }
 
 /**
@@ -61,9 +43,14 @@ export function serviceOriginFor(appOrigin: string | undefined): string {
   return url.origin;
 }
 
-/** The address of a person's document area. */
-export function driveLinkFor(data: DemoData, caller: BookingCaller, appOrigin: string | undefined): string {
-  return `${serviceOriginFor(appOrigin)}${drivePath}?key=${driveKeyFor(data, caller)}`;
+/** The address of a person's document area; none when the store has no room for its key. */
+export function driveLinkFor(
+  data: DemoData,
+  caller: BookingCaller,
+  appOrigin: string | undefined,
+): string | undefined {
+  const key = driveKeyFor(data, caller);
+  return key === undefined ? undefined : `${serviceOriginFor(appOrigin)}${drivePath}?key=${key}`;
 }
 
 /** A person's drugs cabinet: its start page for that person; the app adds the user's token to it. */
@@ -83,7 +70,8 @@ function allowApp(c: Context): void {
 /** The user's documents area and the drugs cabinet, as the services serve them to the app's frames. */
 export function serviceAreaRoutes(data: DemoData): Hono {
   const app = new Hono();
-  const owner = (key: string | undefined) => (key ? stateOf(data).driveKeys.get(key) : undefined);
+  const owner = (key: string | undefined) =>
+    key ? data.documentAreaKeys.find((k) => k.key === key) : undefined;
 
   app.get(drivePath, (c) => {
     const key = c.req.query('key') ?? '';
@@ -124,7 +112,7 @@ export function serviceAreaRoutes(data: DemoData): Hono {
   };
   const session = (c: Context) => {
     const s = c.req.query('s') ?? '';
-    return stateOf(data).cabinetSessions.has(s) ? s : undefined;
+    return s !== '' && data.cabinetSessions.find((e) => e.session === s) ? s : undefined;
   };
   const expired = (c: Context) =>
     page(c, 'Armadietto farmaci', '<h1>Armadietto farmaci</h1><p>Sessione scaduta.</p>', 403);
@@ -136,7 +124,7 @@ export function serviceAreaRoutes(data: DemoData): Hono {
     const person = c.req.query('subuser');
     if (!caller || (person !== undefined && person !== String(caller.subUserId ?? 0))) return expired(c);
     const s = randomBytes(12).toString('hex');
-    stateOf(data).cabinetSessions.set(s, caller);
+    data.cabinetSessions.add(String(caller.user.userId), { session: s });
     return cabinetHome(c, s);
   });
   // The cabinet's own way back to its start page.

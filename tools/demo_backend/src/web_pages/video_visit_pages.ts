@@ -4,6 +4,7 @@ import type { DemoData } from '../data/demo_data.js';
 import { doctorById } from '../worlds/booking/rules/replies.js';
 import { demoPdf } from './demo_files.js';
 import { acceptedCard, appOrigins, escapeHtml, page } from './demo_web_pages.js';
+import { storeFullError } from '../soap/reply_language.js';
 
 const base = '/videovisita';
 
@@ -18,7 +19,7 @@ function visitOf(data: DemoData, room: string): DemoBooking | undefined {
 
 /** A visit that costs nothing needs no payment (free, or covered by an agreement). */
 const isFree = (b: DemoBooking) => b.price === '' || b.video?.free === true;
-const isPaid = (data: DemoData, b: DemoBooking) => isFree(b) || data.booking.videoPayments.has(b.idpreno);
+const isPaid = (data: DemoData, b: DemoBooking) => isFree(b) || data.booking.isPaid(b);
 const isCancelled = (b: DemoBooking) => b.cancelledByDoctor === true;
 
 function doctorName(b: DemoBooking): string {
@@ -114,8 +115,14 @@ navigator.mediaDevices.getUserMedia({ video: true, audio: true }).then(function 
         400,
       );
     }
-    if (!data.booking.videoPayments.has(visit.idpreno))
-      data.booking.videoPayments.set(visit.idpreno, { charges: 1, at: new Date() });
+    // A payment the store has no room for is refused: the visit stays to be paid, nothing charged.
+    if (data.booking.recordPayment(visit))
+      return page(
+        c,
+        'Pagamento non riuscito',
+        `<h1>Pagamento non riuscito</h1><p>${escapeHtml(storeFullError().error)}</p><a href="${base}/pagamento/${room}">Riprova</a>`,
+        507,
+      );
     return c.redirect(`${base}/videocall/${room}`, 303);
   });
 

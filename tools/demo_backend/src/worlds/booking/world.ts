@@ -11,7 +11,8 @@ import { DEFAULT_ANSWER_SECONDS, type DemoPendingRequest } from './rules/availab
 import { seedCouponCodes } from './seeds/coupons.js';
 import { seededFamilyDoctors, seededFavourites } from './seeds/family_doctors.js';
 import { seededPendingRequests } from './seeds/pending_requests.js';
-import { restoreByUser, type ProductWorld } from '../world.js';
+import type { LinkedDoctor } from './rules/family_doctors.js';
+import type { ProductWorld } from '../world.js';
 import type { Collection, CollectionDeclaration, Store, StoreRefusal } from '../../store.js';
 
 /** A booking keeps what its lists, its planning and its pages show; its texts within the app's limits. */
@@ -76,7 +77,76 @@ export const CALENDAR_TO_CLEAR: CollectionDeclaration<CalendarEventToClear> = {
   whenFull: 'refuse',
 };
 
-const userOfPerson = (key: string): number => Number(key.split(':')[0]);
+/**
+ * A video visit's payment, by the booking's account: the visit's call opens once it is kept, so
+ * a payment the account has no room for is refused, none dropped. One for a booking at most.
+ */
+export const VIDEO_PAYMENTS: CollectionDeclaration<{ idpreno: number }> = {
+  name: 'video visit payments',
+  fields: { idpreno: 0 },
+  perPerson: BOOKINGS.perPerson,
+  inAll: BOOKINGS.inAll,
+  whenFull: 'refuse',
+};
+
+/** A doctor's token is at most this long; the seeded ones are shorter. */
+const DOCTOR_TOKEN_LIMIT = 64;
+
+/**
+ * The doctors marked as favourite, by account, each with the person who marked them: the doctor
+ * lists and pages show them, so a mark past the cap is refused. Every seeded doctor for each of
+ * an account's eleven persons fits.
+ */
+export const FAVOURITE_DOCTORS: CollectionDeclaration<LinkedDoctor> = {
+  name: 'favourite doctors',
+  fields: { member: 0, doctor: DOCTOR_TOKEN_LIMIT },
+  perPerson: 500,
+  inAll: 20_000,
+  whenFull: 'refuse',
+};
+
+/**
+ * The family doctor of each person of an account (the holder and up to ten family members): the
+ * profile shows them, so one past the cap is refused.
+ */
+export const FAMILY_DOCTORS: CollectionDeclaration<LinkedDoctor> = {
+  name: 'family doctors',
+  fields: { member: 0, doctor: DOCTOR_TOKEN_LIMIT },
+  perPerson: 50,
+  inAll: 20_000,
+  whenFull: 'refuse',
+};
+
+/**
+ * The request to a doctor available now, one per account: the app polls its state, so a new
+ * one takes the place of the account's last one, and one the store has no room for is refused.
+ */
+export const PENDING_REQUESTS: CollectionDeclaration<DemoPendingRequest> = {
+  name: 'requests to a doctor available now',
+  fields: {
+    idpreno: 0,
+    iddispora: 0,
+    userId: 0,
+    subUserId: 0,
+    // One of the seeded doctors, as the booking tables hold it.
+    doctor: 4_000,
+    service: 256,
+    category: 128,
+    serviceId: 0,
+    kind: 8,
+    price: 32,
+    maxValue: 0,
+    startedAt: 0,
+    state: 0,
+    leftAtEnd: 0,
+  },
+  perPerson: 1,
+  inAll: 10_000,
+  whenFull: 'refuse',
+};
+
+const seededPerson = (seededUserIds: ReadonlySet<number>) => (_e: unknown, person: string) =>
+  seededUserIds.has(Number(person));
 
 /** The booking product: visits, their payments, favourites, family doctors, notifications. */
 export class BookingWorld implements ProductWorld {
@@ -90,6 +160,18 @@ export class BookingWorld implements ProductWorld {
     this.notifications = store.collection(PUSHES);
     this.toClear = store.collection(CALENDAR_TO_CLEAR);
     for (const p of seedPushes(calendar)) this.notifications.seed(String(p.userId), p);
+    this.videoPayments = store.collection(VIDEO_PAYMENTS);
+    this.favourites = store.collection(FAVOURITE_DOCTORS);
+    this.familyDoctors = store.collection(FAMILY_DOCTORS);
+    this.pendingRequests = store.collection(PENDING_REQUESTS);
+    this.seedLinks();
+  }
+
+  private seedLinks(): void {
+    for (const [userId, link] of seededFavourites()) this.favourites.seed(String(userId), link);
+    for (const [userId, link] of seededFamilyDoctors()) this.familyDoctors.seed(String(userId), link);
+    for (const [userId, request] of seededPendingRequests())
+      this.pendingRequests.seed(String(userId), request);
   }
 
   private readonly notifications: Collection<DemoPush>;
@@ -113,8 +195,20 @@ export class BookingWorld implements ProductWorld {
   }
 
   nextBookingId = 90000;
-  /** By booking id: the video visit's payment, recorded once however often it is submitted. */
-  videoPayments = new Map<number, { charges: number; at: Date }>();
+  /** The video visits paid, by account: each recorded once however often it is submitted. */
+  readonly videoPayments: Collection<{ idpreno: number }>;
+
+  isPaid(booking: DemoBooking): boolean {
+    return (
+      this.videoPayments.find((p) => p.idpreno === booking.idpreno, String(booking.userId)) !== undefined
+    );
+  }
+
+  /** Records the visit's payment once; refused when the account's payments or everyone's are full. */
+  recordPayment(booking: DemoBooking): StoreRefusal | undefined {
+    if (this.isPaid(booking)) return undefined;
+    return this.videoPayments.add(String(booking.userId), { idpreno: booking.idpreno });
+  }
   private readonly toClear: Collection<CalendarEventToClear>;
 
   /** Notes a cancelled booking's event for the app to remove; refused when the user's list or everyone's is full. */
@@ -128,12 +222,74 @@ export class BookingWorld implements ProductWorld {
     this.toClear.removeOf(String(userId), () => true);
     return events;
   }
-  /** By person ("user:member", member 0 for the user): the tokens of the doctors marked as favourite. */
-  trusted = new Map<string, Set<string>>(seededFavourites());
-  /** By person ("user:member"): the family doctor's token, for the user and each family member. */
-  familyDoctors = new Map<string, string>(seededFamilyDoctors());
-  /** By user id: the request to a doctor available now that is still open. */
-  pendingRequests = new Map<number, DemoPendingRequest>(seededPendingRequests());
+  /** The doctors marked as favourite, by account, with the person of it who marked each. */
+  readonly favourites: Collection<LinkedDoctor>;
+
+  /** The tokens of the doctors the person (0 the account holder) marked, in the order they were marked. */
+  favouritesOf(userId: number, member = 0): string[] {
+    return this.favourites
+      .of(String(userId))
+      .filter((f) => f.member === member)
+      .map((f) => f.doctor);
+  }
+
+  isFavourite(userId: number, member: number, doctor: string): boolean {
+    return (
+      this.favourites.find((f) => f.member === member && f.doctor === doctor, String(userId)) !== undefined
+    );
+  }
+
+  /** Marks or unmarks the doctor for the person; a mark is refused when the account's or everyone's are full. */
+  markFavourite(userId: number, member: number, doctor: string, on: boolean): StoreRefusal | undefined {
+    const person = String(userId);
+    if (!on) {
+      this.favourites.removeOf(person, (f) => f.member === member && f.doctor === doctor);
+      return undefined;
+    }
+    return this.isFavourite(userId, member, doctor)
+      ? undefined
+      : this.favourites.add(person, { member, doctor });
+  }
+
+  /** The family doctor of each person of an account, by account. */
+  readonly familyDoctors: Collection<LinkedDoctor>;
+
+  /** The token of the person's family doctor (0 the account holder); none when none was set. */
+  familyDoctorOf(userId: number, member = 0): string | undefined {
+    return this.familyDoctors.find((f) => f.member === member, String(userId))?.doctor;
+  }
+
+  /** Sets the person's family doctor in place of any before; refused when the store has no room. */
+  setFamilyDoctor(userId: number, member: number, doctor: string): StoreRefusal | undefined {
+    return this.familyDoctors.upsert(
+      String(userId),
+      (f) => f.member === member,
+      { member, doctor },
+      'newest',
+    );
+  }
+
+  removeFamilyDoctor(userId: number, member: number): void {
+    this.familyDoctors.removeOf(String(userId), (f) => f.member === member);
+  }
+
+  /** A family member who is gone takes their doctors with them: nobody can read them any more. */
+  forgetMember(userId: number, member: number): void {
+    this.favourites.removeOf(String(userId), (f) => f.member === member);
+    this.removeFamilyDoctor(userId, member);
+  }
+
+  /** The request to a doctor available now of each account, the last one made. */
+  readonly pendingRequests: Collection<DemoPendingRequest>;
+
+  pendingRequestOf(userId: number): DemoPendingRequest | undefined {
+    return this.pendingRequests.of(String(userId))[0];
+  }
+
+  /** Keeps the request in place of the account's last one; refused when the store has no room. */
+  keepPendingRequest(request: DemoPendingRequest): StoreRefusal | undefined {
+    return this.pendingRequests.upsert(String(request.userId), () => true, request, 'newest');
+  }
   /** Seconds a doctor available now has to answer a new request; tests start the stand-in with fewer. */
   availableNowSeconds = DEFAULT_ANSWER_SECONDS;
   /** When above 0, searches find this many doctors in Milan instead of the seeded ones (benchmark). */
@@ -171,15 +327,15 @@ export class BookingWorld implements ProductWorld {
    */
   restore(seededUserIds: ReadonlySet<number>): void {
     this.couponCodes = seedCouponCodes();
-    for (const people of [this.familyDoctors, this.trusted])
-      for (const key of [...people.keys()]) if (seededUserIds.has(userOfPerson(key))) people.delete(key);
-    for (const [key, token] of seededFamilyDoctors()) this.familyDoctors.set(key, token);
-    for (const [key, tokens] of seededFavourites()) this.trusted.set(key, tokens);
-    restoreByUser(this.pendingRequests, seededUserIds, seededPendingRequests());
+    const seeded = seededPerson(seededUserIds);
+    for (const links of [this.favourites, this.familyDoctors, this.pendingRequests])
+      links.removeWhere(seeded);
+    this.seedLinks();
     const seededBookings = seedBookings(this.calendar);
     const dropped = this.bookings.filter((b) => seededUserIds.has(b.userId));
     this.bookings = [...seededBookings, ...this.bookings.filter((b) => !seededUserIds.has(b.userId))];
-    for (const b of [...seededBookings, ...dropped]) this.videoPayments.delete(b.idpreno);
+    const unpaid = new Set([...seededBookings, ...dropped].map((b) => b.idpreno));
+    this.videoPayments.removeWhere((p) => unpaid.has(p.idpreno));
     this.toClear.clear();
   }
 }

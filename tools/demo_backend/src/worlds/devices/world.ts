@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { keptCopy } from '../../kept_text.js';
 import type { ProductWorld } from '../world.js';
-import type { Collection, CollectionDeclaration, Store } from '../../store.js';
+import type { Collection, CollectionDeclaration, Store, StoreRefusal } from '../../store.js';
 
 /** What the diary shows of an upload: its kind and device, its readings, its file's name and size. */
 export interface DemoUpload {
@@ -56,6 +56,18 @@ export const UPLOAD_DIGESTS: CollectionDeclaration<{ digest: string }> = {
   whenFull: 'drop-oldest',
 };
 
+/**
+ * The accounts the device shop gave a token to: its check reads them back, so one past the cap
+ * is refused. One for each account.
+ */
+export const SHOP_TOKENS: CollectionDeclaration<{ userId: number }> = {
+  name: 'device shop tokens',
+  fields: { userId: 0 },
+  perPerson: 1,
+  inAll: 10_000,
+  whenFull: 'refuse',
+};
+
 /** Who a device-shop token from the seed holds: Luca; Anna meets the partner's terms first. */
 const seededShopUsers = [1002];
 
@@ -65,11 +77,26 @@ export class DevicesWorld implements ProductWorld {
   // By person, in the order they were sent: the readings' text, and the file's name with its size.
   private readonly digests: Collection<{ digest: string }>;
   /** Users the shop gave a token to; its check holds for them. */
-  shopUsers = new Set<number>(seededShopUsers);
+  private readonly shopTokens: Collection<{ userId: number }>;
 
   constructor(store: Store) {
     this.kept = store.collection(UPLOADS_KEPT);
     this.digests = store.collection(UPLOAD_DIGESTS);
+    this.shopTokens = store.collection(SHOP_TOKENS);
+    this.seedShopTokens();
+  }
+
+  private seedShopTokens(): void {
+    for (const userId of seededShopUsers) this.shopTokens.seed(String(userId), { userId });
+  }
+
+  hasShopToken(userId: number): boolean {
+    return this.shopTokens.of(String(userId)).length > 0;
+  }
+
+  /** Notes the shop's token of the user; refused when the store has no room. */
+  giveShopToken(userId: number): StoreRefusal | undefined {
+    return this.hasShopToken(userId) ? undefined : this.shopTokens.add(String(userId), { userId });
   }
 
   /** Every upload kept, oldest first. */
@@ -121,8 +148,7 @@ export class DevicesWorld implements ProductWorld {
     const seededPerson = (_e: unknown, key: string) => seededUserIds.has(Number(key.split('/')[0]));
     this.kept.removeWhere(seededPerson);
     this.digests.removeWhere(seededPerson);
-    this.shopUsers = new Set(
-      [...this.shopUsers].filter((id) => !seededUserIds.has(id)).concat(seededShopUsers),
-    );
+    this.shopTokens.removeWhere(seededPerson);
+    this.seedShopTokens();
   }
 }

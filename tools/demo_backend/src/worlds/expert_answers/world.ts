@@ -1,7 +1,7 @@
 import { consultationReply } from './rules/consultations.js';
 import { seedConsultations, type Consultation } from './seeds/consultations.js';
 import type { ProductWorld } from '../world.js';
-import type { Collection, CollectionDeclaration, Store } from '../../store.js';
+import type { Collection, CollectionDeclaration, Store, StoreRefusal } from '../../store.js';
 import { annasAnswer, dateOfDayNumber, romeMs, type DemoCalendar } from '../../data/booking_data.js';
 
 /** A title the service refuses ("returnvalue" false), so the demo shows a refused question. */
@@ -26,6 +26,18 @@ export const QUESTIONS: CollectionDeclaration<Consultation> = {
   whenFull: 'refuse',
 };
 
+/**
+ * The answers each user likes, by user: the like and its count are read back, so a like past the
+ * cap is refused, none dropped. Far more than the published answers a user can like.
+ */
+export const LIKES: CollectionDeclaration<{ question: number }> = {
+  name: 'liked answers',
+  fields: { question: 0 },
+  perPerson: 500,
+  inAll: 50_000,
+  whenFull: 'refuse',
+};
+
 const seededLikes: Record<number, number> = { 88: 12, 89: 4, 4530: 3 };
 
 /** The expert answers: the consultations, with the questions users ask, and who likes which answer. */
@@ -33,8 +45,8 @@ export class ExpertAnswersWorld implements ProductWorld {
   /** When Anna's question was answered, in seconds: the day and time its notification tells. */
   private readonly answered: number;
   private readonly kept: Collection<Consultation>;
-  /** By question id: the users who like its answer. */
-  likes = new Map<number, Set<number>>();
+  /** The answers liked, by user. */
+  readonly likes: Collection<{ question: number }>;
   nextQuestionId = 4600;
   /** Searches find this many more published questions, 20 a page (the benchmark's crowd). */
   searchCrowd = 0;
@@ -43,6 +55,7 @@ export class ExpertAnswersWorld implements ProductWorld {
     const { aa, mm, gg } = dateOfDayNumber(calendar.today + annasAnswer.offset);
     this.answered = Math.floor(romeMs(aa, mm, gg, annasAnswer.hour, annasAnswer.minute) / 1000);
     this.kept = store.collection(QUESTIONS);
+    this.likes = store.collection(LIKES);
     this.seed();
   }
 
@@ -58,7 +71,7 @@ export class ExpertAnswersWorld implements ProductWorld {
   restore(): void {
     this.kept.clear();
     this.seed();
-    this.likes = new Map();
+    this.likes.clear();
     this.nextQuestionId = 4600;
   }
 
@@ -68,15 +81,18 @@ export class ExpertAnswersWorld implements ProductWorld {
   }
 
   likeOf(questionId: number, userId: number): { liked: boolean; count: number } {
-    const users = this.likes.get(questionId) ?? new Set<number>();
-    return { liked: users.has(userId), count: (seededLikes[questionId] ?? 0) + users.size };
+    const liked = this.likes.find((l) => l.question === questionId, String(userId)) !== undefined;
+    const count = this.likes.all().filter((l) => l.question === questionId).length;
+    return { liked, count: (seededLikes[questionId] ?? 0) + count };
   }
 
-  toggleLike(questionId: number, userId: number): void {
-    const users = this.likes.get(questionId) ?? new Set<number>();
-    if (users.has(userId)) users.delete(userId);
-    else users.add(userId);
-    this.likes.set(questionId, users);
+  /** Likes the answer, or takes the like back; a like is refused when the user's or everyone's are full. */
+  toggleLike(questionId: number, userId: number): StoreRefusal | undefined {
+    const person = String(userId);
+    const like = this.likes.find((l) => l.question === questionId, person);
+    if (!like) return this.likes.add(person, { question: questionId });
+    this.likes.remove(person, like);
+    return undefined;
   }
 
   /** The new question's id; none when the service refuses it, "full" when no more can be kept. */

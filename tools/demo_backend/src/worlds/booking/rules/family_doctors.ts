@@ -13,6 +13,9 @@ const provinces: Record<string, string> = { Milano: 'MI', Roma: 'RM', Napoli: 'N
 /** The town and province a family-doctor hit shows under the name. */
 export const provinceLine = (d: SearchDoctor): string => `${d.town} (${provinces[d.town] ?? ''})`;
 
-/** The person a call is made for: the user alone, or a family member ("user:member"). */
-export const personKey = (userId: number, subUserId?: number): string =>
-  `${String(userId)}:${String(subUserId ?? 0)}`;
+/** A doctor one person of an account linked: 0 the account holder, else the family member's id. */
+export interface LinkedDoctor {
+  member: number;
+  /** The doctor's token; a family doctor's may be empty, the link undone. */
+  doctor: string;
+}
