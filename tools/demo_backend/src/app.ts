@@ -2,18 +2,19 @@ import { Hono, type Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { onlyOwnOrigin } from './client_address.js';
+import { underParamRule, type RouterParams } from './param_routes.js';
 import { DemoData } from './data/demo_data.js';
 import { filesRoutes } from './rest/files_routes.js';
 import { demoDiaryRoutes } from './routes/demo_diary.js';
 import { demoAvailableNowRoutes } from './routes/demo_available_now.js';
-import { demoInboxRoutes } from './routes/demo_inbox.js';
+import { demoInboxParams, demoInboxRoutes } from './routes/demo_inbox.js';
 import { demoDevicesRoutes } from './routes/demo_devices.js';
 import { demoReviewsRoutes } from './routes/demo_reviews.js';
 import { linksAndPushRoutes } from './routes/links_and_push.js';
 import { appleSignInRoutes } from './routes/apple_sign_in.js';
 import { courseMediaRoutes } from './routes/course_media.js';
 import { chatbotRoutes } from './routes/chatbot.js';
-import { mapsRoutes } from './routes/maps.js';
+import { mapsParams, mapsRoutes } from './routes/maps.js';
 import {
   foodGetRoutes,
   healthRecordGetRoutes,
@@ -34,13 +35,13 @@ import { diaryRestRoutes } from './rest/diary_rest_routes.js';
 import { expertActions } from './soap/expert_actions.js';
 import { careProgrammeBookingActions, careProgrammeTelemedActions } from './soap/care_programme_actions.js';
 import { careProgrammeGetRoutes } from './rest/care_programme_routes.js';
-import { demoWebPagesRoutes } from './web_pages/demo_web_pages.js';
+import { demoWebPagesParams, demoWebPagesRoutes } from './web_pages/demo_web_pages.js';
 import { PaymentLedger } from './web_pages/payment_ledger.js';
 import { enrolPaid } from './worlds/programmes/rules/programmes.js';
 import { triagePageRoutes } from './web_pages/triage_page.js';
 import { serviceAreaRoutes } from './web_pages/service_area_pages.js';
 import { ecgDocumentRoutes } from './web_pages/ecg_document_pages.js';
-import { videoVisitRoutes } from './web_pages/video_visit_pages.js';
+import { videoVisitParams, videoVisitRoutes } from './web_pages/video_visit_pages.js';
 
 export interface DemoBackendOptions {
   /** Folder of the built app; when absent, only the services answer. */
@@ -168,31 +169,34 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
     for (const path of demoOnlyPaths) app.use(path, (c) => Promise.resolve(c.text('Not found', 404)));
   // JSON replies travel compressed; the built app brings its own compressed copies.
   app.use('*', compress({ contentTypeFilter: /^application\/json/ }));
-  app.route('/', remoteConfigRoutes());
-  app.route('/', webAuthnRoutes(data));
+  // The pages, the maps and the demo's routes read their query and form themselves: each router is
+  // mounted under the rule the services' calls pass, with its own rules for longer or stricter fields.
+  const ruled = (router: Hono, declared?: RouterParams) => app.route('/', underParamRule(router, declared));
+  ruled(remoteConfigRoutes());
+  ruled(webAuthnRoutes(data));
   app.route('/', soapRoutes(registry, data));
   // The diary's login and catalogue searches, also for a family member with a diary token of its own.
   app.route('/', diaryRestRoutes(data));
   app.route('/', restRoutes(rest, data));
-  app.route('/', filesRoutes(data));
-  app.route('/', linksAndPushRoutes(registry, data));
-  app.route(
-    '/',
+  ruled(filesRoutes(data));
+  ruled(linksAndPushRoutes(registry, data));
+  ruled(
     demoWebPagesRoutes(new PaymentLedger(data.paymentSessions, (item) => enrolPaid(data, item))),
+    demoWebPagesParams,
   );
-  app.route('/', triagePageRoutes());
-  app.route('/', serviceAreaRoutes(data));
-  app.route('/', ecgDocumentRoutes(data));
-  app.route('/', videoVisitRoutes(data));
-  app.route('/', mapsRoutes());
-  app.route('/', appleSignInRoutes(data));
-  app.route('/', demoInboxRoutes(data));
-  app.route('/', demoReviewsRoutes(data));
-  app.route('/', demoDevicesRoutes(data));
-  app.route('/', demoAvailableNowRoutes(data));
-  app.route('/', demoDiaryRoutes(data));
-  app.route('/', chatbotRoutes());
-  app.route('/', courseMediaRoutes());
+  ruled(triagePageRoutes());
+  ruled(serviceAreaRoutes(data));
+  ruled(ecgDocumentRoutes(data));
+  ruled(videoVisitRoutes(data), videoVisitParams);
+  ruled(mapsRoutes(), mapsParams);
+  ruled(appleSignInRoutes(data));
+  ruled(demoInboxRoutes(data), demoInboxParams);
+  ruled(demoReviewsRoutes(data));
+  ruled(demoDevicesRoutes(data));
+  ruled(demoAvailableNowRoutes(data));
+  ruled(demoDiaryRoutes(data));
+  ruled(chatbotRoutes());
+  ruled(courseMediaRoutes());
   if (options.appDir) app.route('/', staticAppRoutes(options.appDir));
   // Whatever a malformed request breaks, it gets the service's own error answer, never a 500.
   app.onError((_error, c) => {

@@ -67,8 +67,9 @@ export function configuredOrigin(
   return undefined;
 }
 
-// The origin each request that came through a socket named, once its Host passed.
-const origins = new WeakMap<Request, URL>();
+// The origin each request that came through a socket named, once its Host passed: by the request
+// as the routes see it, which stays one while a body limit puts a copy of its body in its place.
+const origins = new WeakMap<Context['req'], URL>();
 
 /**
  * Answers only the origins the stand-in was configured with: a request through a socket whose
@@ -86,7 +87,7 @@ export function onlyOwnOrigin(publicOrigin?: URL): MiddlewareHandler {
     // An absolute request line names its own host: it must be the same one.
     if (origin === undefined || new URL(c.req.url).host !== new URL(`http://${host ?? ''}`).host)
       return c.text('Misdirected request', 421);
-    origins.set(c.req.raw, origin);
+    origins.set(c.req, origin);
     await next();
   };
 }
@@ -98,7 +99,7 @@ export function onlyOwnOrigin(publicOrigin?: URL): MiddlewareHandler {
  * the answer.
  */
 export function ownOrigin(c: Context): URL {
-  const known = origins.get(c.req.raw);
+  const known = origins.get(c.req);
   if (known !== undefined) return known;
   const asked = new URL(c.req.url);
   const name = asked.hostname === 'localhost' ? 'localhost' : '127.0.0.1';

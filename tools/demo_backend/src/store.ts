@@ -1,8 +1,8 @@
 // What the stand-in keeps lives in one store. Each collection declares once what an entry keeps
 // (the fields something reads back, each within a limit), how many entries one person and all of
 // them may hold, and what happens when it is full: what a patient reads back is refused, nothing
-// dropped; what no one reads back (call logs, upload digests) loses its oldest. No handler can
-// keep more than its collection's declaration.
+// dropped; what no one reads back (call logs, upload digests, lock-out rows) loses its oldest. No
+// handler can keep more than its collection's declaration.
 import { keptCopy } from './kept_text.js';
 
 /** Refuse the new entry, or forget the oldest to make room for it. */
@@ -20,6 +20,12 @@ export interface CollectionDeclaration<T> {
   /** The most entries of everyone together. */
   readonly inAll: number;
   readonly whenFull: WhenFull;
+  /**
+   * Of a collection that drops its oldest, the entries that may go (a lock-out's row that did not
+   * lock): the oldest of them goes, and when none of them may the new entry is refused. Without it
+   * any entry may go. An entry changes only through `replace`, so that this holds of it as kept.
+   */
+  mayDrop?(entry: T): boolean;
   /** The most entries one call may add at once, when fewer than a person may hold. */
   readonly perCall?: number;
   /** The most units (a text's UTF-16 units, a value's JSON length) all entries hold together. */
@@ -49,7 +55,10 @@ export class Collection<T extends object> {
   private readonly lists = new Map<string, T[]>();
   private readonly order = new Set<T>();
   private readonly sizes = new WeakMap<T, number>();
+  private readonly owners = new WeakMap<T, string>();
   private held = 0;
+  // The entries `mayDrop` keeps: a full collection with no other refuses at once.
+  private pinned = 0;
 
   constructor(
     readonly declaration: CollectionDeclaration<T>,
@@ -89,7 +98,15 @@ export class Collection<T extends object> {
       this.sizes.set(entry, size);
       this.held += size;
       this.order.add(entry);
-    } else if (this.order.delete(entry)) this.held -= this.sizes.get(entry) ?? 0;
+      if (this.isPinned(entry)) this.pinned += 1;
+    } else if (this.order.delete(entry)) {
+      this.held -= this.sizes.get(entry) ?? 0;
+      if (this.isPinned(entry)) this.pinned -= 1;
+    }
+  }
+
+  private isPinned(entry: T): boolean {
+    return this.declaration.mayDrop !== undefined && !this.declaration.mayDrop(entry);
   }
 
   /** The person's entries, oldest first. */
@@ -102,20 +119,51 @@ export class Collection<T extends object> {
     return [...this.order];
   }
 
+  /** Every entry, oldest first, as kept: the one reached may be removed while walking on. */
+  oldestFirst(): IterableIterator<T> {
+    return this.order.values();
+  }
+
   /** The people who hold entries. */
   persons(): string[] {
     return [...this.lists.keys()];
   }
 
-  /** Whether `count` more entries of the person, of `units` in all, would be kept (a refusing collection). */
+  /** Whether `count` more entries of the person, of `units` in all, would be kept: there is room, or it can be made. */
   fits(person: string, count = 1, units = 0): boolean {
-    if (count > (this.declaration.perCall ?? Infinity)) return false;
-    if (this.declaration.whenFull === 'drop-oldest') return true;
-    return (
-      this.of(person).length + count <= this.perPerson &&
-      this.order.size + count <= this.inAll &&
-      this.held + units <= this.units
-    );
+    return this.room(person, count, units) !== undefined;
+  }
+
+  /**
+   * The entries to drop before `count` more of the person, of `units` in all, are kept: none when
+   * there is room or the collection drops its oldest after; undefined when they are refused.
+   */
+  private room(person: string, count: number, units: number): readonly T[] | undefined {
+    if (count > (this.declaration.perCall ?? Infinity)) return undefined;
+    const over = (dropped: number, freed: number) =>
+      this.order.size - dropped + count > this.inAll || this.held - freed + units > this.units;
+    if (this.declaration.whenFull === 'refuse')
+      return this.of(person).length + count > this.perPerson || over(0, 0) ? undefined : [];
+    if (this.declaration.mayDrop === undefined) return [];
+    // More to make room for than entries that may go: refused without a walk.
+    if (this.order.size + count - this.inAll > this.order.size - this.pinned) return undefined;
+    const going = new Set<T>();
+    let freed = 0;
+    const drop = (entry: T) => {
+      going.add(entry);
+      freed += this.sizes.get(entry) ?? 0;
+    };
+    const mine = this.of(person);
+    for (const entry of mine) {
+      if (mine.length - going.size + count <= this.perPerson) break;
+      if (!this.isPinned(entry)) drop(entry);
+    }
+    if (mine.length - going.size + count > this.perPerson) return undefined;
+    for (const entry of this.order) {
+      if (!over(going.size, freed)) break;
+      if (!going.has(entry) && !this.isPinned(entry)) drop(entry);
+    }
+    return over(going.size, freed) ? undefined : [...going];
   }
 
   /** Why an entry cannot be kept as it is: a field not declared throws, one over its limit refuses. */
@@ -146,7 +194,9 @@ export class Collection<T extends object> {
       if (refused) return refused;
     }
     const units = entries.reduce((sum, e) => sum + this.sizeOf(e), 0);
-    if (!this.fits(person, entries.length, units)) return 'full';
+    const going = this.room(person, entries.length, units);
+    if (going === undefined) return 'full';
+    for (const entry of going) this.removeEntry(entry);
     let list = this.lists.get(person);
     if (!list) {
       list = [];
@@ -154,9 +204,11 @@ export class Collection<T extends object> {
     }
     for (const entry of entries) {
       list.push(this.kept(entry));
+      this.owners.set(entry, person);
       this.track(entry, true);
     }
-    if (this.declaration.whenFull === 'drop-oldest') this.dropOverflow(person);
+    if (this.declaration.whenFull === 'drop-oldest' && this.declaration.mayDrop === undefined)
+      this.dropOverflow(person);
     return undefined;
   }
 
@@ -174,6 +226,8 @@ export class Collection<T extends object> {
   }
 
   private removeEntry(entry: T): void {
+    const owner = this.owners.get(entry);
+    if (owner !== undefined && this.remove(owner, entry)) return;
     this.track(entry, false);
     for (const [person, list] of this.lists) {
       const at = list.indexOf(entry);
@@ -237,6 +291,18 @@ export class Collection<T extends object> {
     return this.add(person, next);
   }
 
+  /** Makes the person's entry the newest, as if it came now: the last one a full collection drops. */
+  renew(person: string, entry: T): boolean {
+    const list = this.lists.get(person);
+    const at = list?.indexOf(entry) ?? -1;
+    if (!list || at < 0) return false;
+    list.splice(at, 1);
+    list.push(entry);
+    this.order.delete(entry);
+    this.order.add(entry);
+    return true;
+  }
+
   /** Removes the person's entries the test holds for, walking no one else's. */
   removeOf(person: string, test: (entry: T) => boolean): void {
     for (const entry of this.of(person).filter(test)) this.remove(person, entry);
@@ -262,6 +328,7 @@ export class Collection<T extends object> {
     this.lists.set(person, list);
     for (const entry of entries) {
       list.push(entry);
+      this.owners.set(entry, person);
       this.track(entry, true);
     }
   }
@@ -283,6 +350,7 @@ export class Collection<T extends object> {
     this.lists.clear();
     this.order.clear();
     this.held = 0;
+    this.pinned = 0;
   }
 }
 

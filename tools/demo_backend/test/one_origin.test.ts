@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createApp } from '../src/app.js';
+import { createApp, demoClientCredentials } from '../src/app.js';
 import { startDemoBackend, type RunningBackend } from '../src/server.js';
 import { readAll, openSocket, statusOfRaw } from './raw_socket.js';
 
@@ -129,5 +129,75 @@ describe('the stand-in answers only the names it was configured with', () => {
     const res = await createApp({ demoMode: true }).request('http://127.0.0.1:4999/demo/remote-config');
     expect(res.status).toBe(200);
     expect([...hostsIn(await res.json())].sort()).toEqual(['127.0.0.1:4999', 'localhost:4999']);
+  });
+});
+
+describe("the links in the services' replies", () => {
+  const ANNA = 'demo-token-anna';
+  const client = {
+    'client-id': demoClientCredentials.clientId,
+    'client-secret': demoClientCredentials.clientSecret,
+  };
+  const soap = (action: string) =>
+    `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Header><FFHeader xmlns="urn:corvalto:services"><Token>${ANNA}</Token></FFHeader></soap:Header><soap:Body><${action} xmlns="urn:corvalto:services"></${action}></soap:Body></soap:Envelope>`;
+  const resultOf = (action: string, text: string) =>
+    JSON.parse(
+      (new RegExp(`<${action}Result>([\\s\\S]*)</${action}Result>`).exec(text)?.[1] ?? 'null')
+        .replace(/&lt;/g, '<')
+        .replace(/&gt;/g, '>')
+        .replace(/&amp;/g, '&'),
+    ) as Record<string, unknown>;
+
+  // Behind a TLS proxy the request's own URL says http: the links must say the configured origin.
+  it.each([
+    {
+      name: 'the public name, through a proxy',
+      url: 'http://demo.example.org',
+      socket: { headers: { host: 'demo.example.org' }, socket: { localPort: 4300 } },
+      origin: 'https://demo.example.org',
+    },
+    {
+      name: 'a loopback name at its port',
+      url: 'http://127.0.0.1:4300',
+      socket: { headers: { host: '127.0.0.1:4300' }, socket: { localPort: 4300 } },
+      origin: 'http://localhost:4300',
+    },
+    {
+      name: "a test's own call, without a socket",
+      url: 'http://127.0.0.1:4999',
+      origin: 'http://localhost:4999',
+    },
+  ])('$name: the document area, the cabinet and an ECG are on $origin', async ({ url, socket, origin }) => {
+    const app = createApp({ publicOrigin: PUBLIC, demoMode: true });
+    const env = socket === undefined ? undefined : { incoming: socket };
+    const call = async (action: string) => {
+      const res = await app.request(
+        `${url}/app_api_web/service.asmx`,
+        { method: 'POST', headers: { Action: action }, body: soap(action) },
+        env,
+      );
+      return resultOf(action, await res.text());
+    };
+    const profile = await call('ShowUser');
+    const cabinet = await call('UserCheckUrlFarmaco');
+    const ecg = (await (
+      await app.request(
+        `${url}/api/1.0/phr-ecg-track?uid=1001-ecg-1`,
+        { headers: { ...client, t: 'dmr-token-anna' } },
+        env,
+      )
+    ).json()) as { data?: { link?: string } };
+    const links = [profile.drivelink, profile.linkripfarmaco, cabinet.data, ecg.data?.link];
+    expect(links.map((l) => new URL(String(l)).origin)).toEqual([origin, origin, origin, origin]);
+  });
+
+  it("the sign-in page lets the app frame it from the public origin it was asked at, not the request's http", async () => {
+    const app = createApp({ publicOrigin: PUBLIC, demoMode: true });
+    const res = await app.request(
+      'http://demo.example.org/auth/authorize?client_id=it.demo&redirect_uri=https%3A%2F%2Fdemo.example.org%2Fback&response_type=code%20id_token&response_mode=form_post',
+      {},
+      { incoming: { headers: { host: 'demo.example.org' }, socket: { localPort: 4300 } } },
+    );
+    expect(res.headers.get('content-security-policy')).toBe('frame-ancestors https://demo.example.org');
   });
 });

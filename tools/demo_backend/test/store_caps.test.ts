@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
 import { SIGN_UPS, demoRegistrationCode, type DemoSubProfile } from '../src/data/demo_data.js';
 import { codeHash, issuedCodeFor } from '../src/soap/account_actions.js';
+import { LOCKOUT_CLIENT_TABLE_SIZE, LOCKOUT_TABLE_SIZE, LOGIN_LOCKOUT } from '../src/worlds/login_lockout.js';
+import { crowdedWorld, lockoutLogins } from './crowded_world.js';
 import { READINGS_PER_CALL } from '../src/worlds/diary/world.js';
 import { fiscalCodeOf } from '../src/worlds/programmes/rules/enrolment.js';
 import { LESSON_SURVEYS_DONE } from '../src/worlds/programmes/world.js';
@@ -997,5 +999,109 @@ describe('what nothing reads back is not kept', () => {
     const res = await call.app.request(`/demo_pages/payment?item=${'x'.repeat(201)}`);
     expect(res.status).toBe(400);
     expect(call.data.paymentSessions.size).toBe(0);
+  });
+});
+
+describe('a collection that drops only the entries it may', () => {
+  interface Row {
+    key: string;
+    locked: boolean;
+  }
+  const rows = (inAll: number) =>
+    new Store().collection<Row>({
+      name: 'rows',
+      fields: { key: 8, locked: 0 },
+      perPerson: 1,
+      inAll,
+      whenFull: 'drop-oldest',
+      mayDrop: (row) => !row.locked,
+    });
+  const keys = (c: ReturnType<typeof rows>) => c.all().map((r) => r.key);
+
+  // A, B, C kept in that order, then B made the newest: C is the oldest unless it is locked.
+  it.each([
+    { name: 'full, drops the oldest that may go', locked: ['A'], inAll: 3, refused: undefined, kept: 'ABD' },
+    {
+      name: 'full, the oldest locked, drops the next',
+      locked: ['A', 'C'],
+      inAll: 3,
+      refused: undefined,
+      kept: 'ACD',
+    },
+    {
+      name: 'full of entries that may not go, refuses',
+      locked: ['A', 'B', 'C'],
+      inAll: 3,
+      refused: 'full',
+      kept: 'ABC',
+    },
+    { name: 'with room, drops nothing', locked: ['A', 'B', 'C'], inAll: 4, refused: undefined, kept: 'ABCD' },
+  ])('$name', ({ locked, inAll, refused, kept }) => {
+    const c = rows(inAll);
+    for (const key of ['A', 'B', 'C']) c.add(key, { key, locked: locked.includes(key) });
+    const b = c.of('B')[0];
+    if (b) c.renew('B', b);
+    expect(c.add('D', { key: 'D', locked: false })).toBe(refused);
+    expect(keys(c).sort().join('')).toBe(kept);
+    expect(c.size).toBeLessThanOrEqual(inAll);
+  });
+
+  it("an entry replaced as one that may not go is kept; the store's lowered cap holds it too", () => {
+    const store = new Store();
+    const c = store.collection<Row>({
+      name: 'rows',
+      fields: { key: 8, locked: 0 },
+      perPerson: 1,
+      inAll: 10,
+      whenFull: 'drop-oldest',
+      mayDrop: (row) => !row.locked,
+    });
+    store.limitTo({ inAll: 2 });
+    c.add('A', { key: 'A', locked: false });
+    c.add('B', { key: 'B', locked: false });
+    const a = c.of('A')[0];
+    if (a) c.replace('A', a, { key: 'A', locked: true });
+    expect(c.add('C', { key: 'C', locked: false })).toBeUndefined();
+    expect(keys(c)).toEqual(['A', 'C']);
+    const cRow = c.of('C')[0];
+    if (cRow) c.replace('C', cRow, { key: 'C', locked: true });
+    expect([c.add('D', { key: 'D', locked: false }), c.fits('D'), keys(c)]).toEqual([
+      'full',
+      false,
+      ['A', 'C'],
+    ]);
+    c.clear();
+    expect(c.add('D', { key: 'D', locked: false })).toBeUndefined();
+  });
+});
+
+describe.each(lockoutLogins)("$name's lock-out rows", (login) => {
+  const prefix = login.name === 'the diary login' ? 'diary login' : 'booking login';
+
+  it('are declared in the store with their figures', () => {
+    const declared = new DemoData().store
+      .declarations()
+      .filter((d) => d.name.startsWith(`${prefix} lock-out`))
+      .map((d) => [d.name, d.perPerson, d.inAll, d.whenFull]);
+    expect(declared).toEqual([
+      [`${prefix} lock-out rows`, 1, LOCKOUT_TABLE_SIZE, 'drop-oldest'],
+      [`${prefix} lock-out addresses`, 1, LOCKOUT_CLIENT_TABLE_SIZE, 'drop-oldest'],
+    ]);
+  });
+
+  it("are held to the store's lowered cap, failing closed: full of locked keys, a new key's right code is refused", async () => {
+    const { data, patients } = crowdedWorld(3);
+    const app = createApp({ data });
+    data.store.limitTo({ inAll: 2 });
+    const [first, second, third] = patients.map((p) => login.of(p));
+    if (!first || !second || !third) throw new Error('no patient');
+    for (const who of [first, second])
+      for (let i = 0; i < LOGIN_LOCKOUT.attempts; i++)
+        expect(await login.signIn(app, `198.51.100.${String(i)}`, who.key)).toBe(false);
+    expect(login.table(data).size).toBe(2);
+    expect(await login.signIn(app, '203.0.113.1', third.key, third.secret)).toBe(false);
+    data.store.limitTo({});
+    expect(await login.signIn(app, '203.0.113.1', third.key, third.secret)).toBe(true);
+    expect(await login.signIn(app, '203.0.113.1', first.key, first.secret)).toBe(false);
   });
 });

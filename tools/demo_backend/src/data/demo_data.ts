@@ -556,6 +556,8 @@ export class DemoData {
   private demo = false;
   /** Wrong passwords in a row by account: a real host locks the booking login out too. */
   readonly bookingLoginLockout = new LoginLockout({
+    store: this.store,
+    name: 'booking login',
     exists: (key) => this.users.some((user) => String(user.userId) === key),
   });
   nextSubUserId = 2100;

@@ -9,7 +9,7 @@ import {
 } from '../worlds/diary/rules/diary.js';
 import { diaryRecordGets, diaryRecordPosts } from './diary_records_routes.js';
 import { isKnownClient } from './rest_routes.js';
-import { clientAddress } from '../client_address.js';
+import { clientAddress, ownOrigin } from '../client_address.js';
 import { declarationOf } from '../param_rule.js';
 import { readRestParams } from './rest_params.js';
 
@@ -86,7 +86,7 @@ export function diaryRestRoutes(data: DemoData): Hono {
     }
     const read = await readRestParams(c, declarationOf(get ?? post ?? {}).params);
     if ('refusal' in read) return json(c, read.refusal);
-    if (get) return json(c, get(data, who, read.query, new URL(c.req.url).origin));
+    if (get) return json(c, get(data, who, read.query, ownOrigin(c).origin));
     return json(c, post?.(data, who, read.query, read.body));
   });
   return app;

@@ -54,6 +54,7 @@ import type { StoreRefusal } from '../store.js';
 import { inReplyLanguage, languageOfHeader, storeFullError } from '../soap/reply_language.js';
 import { declarationOf, declareParams, paramsFault, type ParamRules } from '../param_rule.js';
 import { paramRefusal, readRestParams } from './rest_params.js';
+import { ownOrigin } from '../client_address.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -522,7 +523,7 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
     const lang = c.req.header('lang');
     return c.json(
       inReplyLanguage(languageOfHeader(lang), () =>
-        handler(user, read.query, data, read.body, new URL(c.req.url).origin, member, lang),
+        handler(user, read.query, data, read.body, ownOrigin(c).origin, member, lang),
       ),
       200,
       {

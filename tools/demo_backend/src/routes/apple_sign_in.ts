@@ -1,6 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { seedUsers, type DemoData, type DemoUser } from '../data/demo_data.js';
+import { appOrigins } from '../web_pages/demo_web_pages.js';
 
 /** The stand-in's own key for the identities it hands out; a new one each run. */
 const signingKey = randomBytes(32);
@@ -42,13 +43,6 @@ export function verifyAppleIdentity(token: string, data: DemoData, now = Date.no
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-/** This stand-in under either loopback name and the request's port, as the app is served. */
-function appOrigins(c: Context): string[] {
-  const port = new URL(c.req.url).port;
-  const suffix = port === '' ? '' : `:${port}`;
-  return [`http://127.0.0.1${suffix}`, `http://localhost${suffix}`];
 }
 
 const pageTexts = {

@@ -3,6 +3,8 @@ import type { DemoData } from '../data/demo_data.js';
 import { appPolicyFor, appSecurityHeaders } from './static_app.js';
 import { forgetExpiredCodes } from '../soap/account_actions.js';
 import { ownOrigin } from '../client_address.js';
+import { EMAIL_LIMIT } from '../kept_text.js';
+import type { RouterParams } from '../param_routes.js';
 
 // What the service would send by SMS and e-mail, shown to whoever runs the demo: the app itself
 // never prints a code or a password.
@@ -78,6 +80,14 @@ function securedPage(c: Context, html: string, status: 200 | 404 = 200): Respons
   c.header('Content-Security-Policy', appPolicyFor(html, ownOrigin(c)));
   return c.html(html, status);
 }
+
+/** The inbox is asked for an address: no longer than one a mail system carries. */
+export const demoInboxParams: RouterParams = {
+  rules: {
+    '/demo/inbox': { email: { limit: EMAIL_LIMIT } },
+    '/demo/inbox.json': { email: { limit: EMAIL_LIMIT } },
+  },
+};
 
 /**
  * "/demo/inbox": the codes, temporary passwords and e-mail change links sent to the address

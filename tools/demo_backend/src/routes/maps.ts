@@ -1,6 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { renderTile } from '../data/map_tiles.js';
 import { formattedAddress, gazetteer, nearest, predict, type GazetteerPlace } from '../data/gazetteer.js';
+import type { RouterParams } from '../param_routes.js';
+import { textFaultError } from '../soap/reply_language.js';
 
 /** A call without a key is refused, as the real service refuses it. */
 const denied = (c: Context) =>
@@ -55,6 +57,14 @@ function staticMap(lat: number, lng: number, width: number, height: number, pin:
     `</svg>`
   );
 }
+
+/** A parameter the rule refuses: the services' JSON says so as the real ones do, a picture is a 400. */
+export const mapsParams: RouterParams = {
+  refusal: (c, fault) =>
+    c.req.path.startsWith('/maps/api/') && c.req.path.endsWith('/json')
+      ? c.json({ status: 'INVALID_REQUEST', error_message: textFaultError(fault).error })
+      : c.text(textFaultError(fault).error, 400),
+};
 
 /**
  * The stand-in of the places, geocoding and static-map services, answered from the gazetteer,

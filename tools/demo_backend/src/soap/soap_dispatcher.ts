@@ -8,7 +8,7 @@ import {
   type SoapRequest,
 } from './soap_wire.js';
 import { inReplyLanguage, languageOf } from './reply_language.js';
-import { clientAddress } from '../client_address.js';
+import { clientAddress, ownOrigin } from '../client_address.js';
 import { declarationOf, keptParams, paramsFault } from '../param_rule.js';
 import { keptCopy } from '../kept_text.js';
 
@@ -118,7 +118,9 @@ export function soapRoutes(registry: SoapRegistry, data: DemoData): Hono {
         );
       }
       request.acceptLanguage = c.req.header('Accept-Language');
-      request.origin = new URL(c.req.url).origin;
+      // The origin the stand-in was configured with that the request named, never the request's
+      // own URL: behind a TLS proxy that says http.
+      request.origin = ownOrigin(c).origin;
       request.client = clientAddress(c);
       const handler = registry.handler(service, action);
       if (!handler) return xmlReply(soapError(SOAP_NAMESPACE, action, `Unknown action: ${action}`));

@@ -4,6 +4,7 @@ import { clientAddress, LOOPBACK_NAMES, ownOrigin } from '../client_address.js';
 import { textFaultError } from '../soap/reply_language.js';
 import { bridgeScript } from './bridge_script.js';
 import { demoPicture, demoPdf } from './demo_files.js';
+import type { RouterParams } from '../param_routes.js';
 import type { PaymentLedger } from './payment_ledger.js';
 
 const base = '/demo_pages';
@@ -20,6 +21,12 @@ export function appOrigins(c: Context): string[] {
   return [`http://127.0.0.1${suffix}`, `http://localhost${suffix}`];
 }
 export const acceptedCard = '4242424242424242';
+
+/** A card number as a payment form takes it, blanks and all. */
+export const CARD_RULE = { limit: 32 } as const;
+
+/** The payment form's card number is shorter than the rule's default. */
+export const demoWebPagesParams: RouterParams = { rules: { [`${base}/payment/pay`]: { card: CARD_RULE } } };
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);

@@ -35,11 +35,13 @@ export function driveKeyFor(data: DemoData, caller: BookingCaller): string | und
 
 /**
  * The loopback name apart from the app's, same port: where the service's pages live, so that a
- * frame of them has an origin of its own (as the app's build settings expect).
+ * frame of them has an origin of its own (as the app's build settings expect). A public origin is
+ * the one name the stand-in answers there, so its pages are on it too.
  */
 export function serviceOriginFor(appOrigin: string | undefined): string {
   const url = new URL(appOrigin ?? 'http://127.0.0.1');
-  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  else if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
   return url.origin;
 }
 

@@ -3,7 +3,8 @@ import type { DemoBooking } from '../data/booking_data.js';
 import type { DemoData } from '../data/demo_data.js';
 import { doctorById } from '../worlds/booking/rules/replies.js';
 import { demoPdf } from './demo_files.js';
-import { acceptedCard, appOrigins, escapeHtml, page } from './demo_web_pages.js';
+import type { RouterParams } from '../param_routes.js';
+import { acceptedCard, appOrigins, CARD_RULE, escapeHtml, page } from './demo_web_pages.js';
 import { storeFullError } from '../soap/reply_language.js';
 
 const base = '/videovisita';
@@ -38,6 +39,9 @@ function closeButtons(): string {
  * reload, a second start or a double submit charges once; a cancelled visit is neither paid nor
  * joined; a closed visit's documents open without a charge.
  */
+/** The visit's payment form takes a card number, shorter than the rule's default. */
+export const videoVisitParams: RouterParams = { rules: { [`${base}/pagamento/:room`]: { card: CARD_RULE } } };
+
 export function videoVisitRoutes(data: DemoData): Hono {
   const app = new Hono();
 

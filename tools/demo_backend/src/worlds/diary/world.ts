@@ -63,9 +63,7 @@ export class DiaryWorld implements ProductWorld {
   /** The logins by fiscal code and unique code: the seeded ones, and any a test world adds. */
   readonly logins: DiaryLogin[] = [...diaryLogins];
   /** Wrong login codes by fiscal code, for the fiscal codes of the logins only. */
-  readonly loginLockout = new LoginLockout({
-    exists: (key) => this.logins.some((login) => login.cf.toUpperCase() === key),
-  });
+  readonly loginLockout: LoginLockout;
 
   constructor(
     store: Store,
@@ -73,6 +71,11 @@ export class DiaryWorld implements ProductWorld {
   ) {
     this.records = store.collection(DIARY_READINGS);
     this.notes = store.collection(DIARY_NOTES);
+    this.loginLockout = new LoginLockout({
+      store,
+      name: 'diary login',
+      exists: (key) => this.logins.some((login) => login.cf.toUpperCase() === key),
+    });
     this.seed(now);
   }
 
