@@ -237,11 +237,14 @@ try {
 }
 
 const verdicts = [];
-const diaryMedian = median(diary.get(4));
-verdicts.push({
-  text: `"Apri diario" 4 s after the mark: the day's content ${s(diaryMedian)} after the tap (median of ${String(runs)}; goal <= ${s(diaryGoalMs)})`,
-  met: diaryMedian <= diaryGoalMs,
-});
+// BENCH_ONLY=expert taps no diary: there is nothing of it to judge.
+if (diary.has(4)) {
+  const diaryMedian = median(diary.get(4));
+  verdicts.push({
+    text: `"Apri diario" 4 s after the mark: the day's content ${s(diaryMedian)} after the tap (median of ${String(runs)}; goal <= ${s(diaryGoalMs)})`,
+    met: diaryMedian <= diaryGoalMs,
+  });
+}
 if (diary.has(laterDelay))
   console.log(`  for reference, "Apri diario" 30 s after the mark: ${s(median(diary.get(laterDelay)))}`);
 const later = median(expert.get(laterDelay) ?? [NaN]);

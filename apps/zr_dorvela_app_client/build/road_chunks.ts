@@ -42,12 +42,35 @@ export const roadGroups = [
     test: /[\\/]zr_telemedicina_diary[\\/]src[\\/](ui[\\/]pages[\\/](diary[\\/](zr_diary|diary|diary_pager|diary_rules|widgets[\\/][^\\/]+)|widgets[\\/][^\\/]+)|state[\\/][^\\/]+|storage[\\/][^\\/]+|view_model[\\/](diary_vm|day_widget_vm|measurements_vm))\.(tsx?|css)/,
   },
   {
-    // The doctors' tab, the first tab loaded behind the home: its page, its state and the widgets
-    // it draws first as one chunk, so that its load holds few of the browser's connections when a
-    // tap comes.
+    // The doctors' tab, the first tab loaded behind the home: its page, its state, the widgets it
+    // draws first and their pictures as one chunk, so that its load holds few of the browser's
+    // connections when a tap comes.
     name: 'doctors_road',
     priority: 0,
-    test: /[\\/]zr_dorvela[\\/]src[\\/](ui[\\/]doctor[\\/]doctor_page[\\/][^\\/]+|state[\\/](doctor_store|widgets_store|account_loads|controllers[\\/]doctors_page_state)|ui[\\/]widgets[\\/](commons[\\/](favorite_doctors_box|search_cards\.module|commons\.module|doctor_row)|modals[\\/](sheet_search_field|modals\.module|position_choice)|error_image|map[\\/]not_an_address))\.(tsx?|css)/,
+    test: /[\\/]zr_utils[\\/]src[\\/]entries[\\/]doctors_pictures\.|[\\/]zr_dorvela[\\/]src[\\/](ui[\\/]doctor[\\/]doctor_page[\\/][^\\/]+|state[\\/](doctor_store|widgets_store|account_loads|controllers[\\/]doctors_page_state)|ui[\\/]widgets[\\/](commons[\\/](favorite_doctors_box|search_cards\.module|commons\.module|doctor_row)|modals[\\/](sheet_search_field|modals\.module|position_choice)|error_image|map[\\/]not_an_address))\.(tsx?|css)/,
+  },
+  {
+    // The home's sections below its first screen, drawn once it is ready: their page, the bookings
+    // box and the talk-to-a-doctor carousel with their styles and pictures, and the few helpers they
+    // share with the programmes' tab, as one chunk instead of some ten fetched side by side.
+    name: 'home_lower_road',
+    priority: 0,
+    test: /[\\/]zr_dorvela[\\/]src[\\/](ui[\\/](home[\\/](home_zr[\\/](home_lower_sections|home_tiles|home_programmes)|cliniche_page[\\/](cliniche_rules|widgets[\\/]member_(avatar|lines)))|widgets[\\/](my_bookings[\\/](confirmed_bookings|bookings_content|kept_failure)|talk_generic_doctor[\\/](carousel_widget|consult_analytics|talk_generic_doctor\.module)))|state[\\/](programme_requests|controllers[\\/]confirmed_bookings_state)|view_model[\\/]carousel_vm)\.(tsx?|css)|[\\/]zr_utils[\\/]src[\\/](utils[\\/]string_capitalize|entries[\\/]home_lower_pictures)\./,
+  },
+  {
+    // The device kit as every start installs it once the first real content is in: its Bluetooth
+    // layer, the kit's core and models and the blood-pressure monitors' native side, as one chunk
+    // instead of five that hold the browser's connections while the first taps come.
+    name: 'kit_road',
+    priority: 0,
+    test: /[\\/](zere_sdk[\\/]src[\\/](core|model)[\\/]|platform[\\/]src[\\/](bluetooth|omron)[\\/]|zr_omron[\\/]src[\\/]zr_omron\.|src[\\/]main[\\/](device_kit|omron_native_start)\.ts)/,
+  },
+  {
+    // The demo build's simulated devices and its controls for the browser tests, fetched together
+    // after the first real content; a patient's build has neither.
+    name: 'demo_road',
+    priority: 0,
+    test: /[\\/](zere_sdk[\\/]src[\\/]simulated_devices[\\/]|src[\\/]main[\\/](device_kit_demo|demo_controls)\.ts)/,
   },
 ];
 

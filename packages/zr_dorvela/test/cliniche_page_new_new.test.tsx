@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { makeBuildContext } from '@corvalto/toolkit';
+import { makeBuildContext, RouteTable } from '@corvalto/toolkit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { DataFetcherSoap, DorvelaAuthData } from 'zr_api_communication';
 import { NavigatorBase, PubSub } from 'zr_utils';
 import { CentralizeData, ViewModelBase } from '../src';
 import { UseCaseDcp } from '../src/communication/use_cases/use_case_dcp';
+import { setCurrentPage } from '../src/state/home_store';
 import ClinichePageNewNew from '../src/ui/home/cliniche_page/cliniche_page_new_new';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
@@ -104,5 +105,26 @@ describe('the new programmes tab', () => {
       () => expect(screen.queryByRole('button', { name: /Pressione sotto controllo/ })).toBeNull(),
       slow,
     );
+  });
+});
+
+describe("a programme home's code, asked ahead", () => {
+  // The programmes' pages are another package's: here the route only knows its name.
+  new RouteTable({ 'dcp/home_detail': () => Promise.resolve({ default: () => null }) });
+  it.each([
+    ['is asked once the tab is on screen with its programmes', 'cliniche', 1],
+    ['waits while the tab is hidden behind another one', 'home', 0],
+  ])('%s', slowTest, async (_, page, asked) => {
+    const load = vi.spyOn(RouteTable.prototype, 'load');
+    const homeCodeAsks = () => load.mock.calls.filter(([name]) => name === 'dcp/home_detail').length;
+    setCurrentPage(page);
+    mountPage('/home_base', <ClinichePageNewNew />, { code: 'it' });
+    await screen.findByRole('button', { name: /Programma Vivi in salute/ }, slow);
+    // Past the idle moment the tab waits for.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(homeCodeAsks()).toBe(asked);
+    if (asked > 0) return;
+    act(() => PubSub.instance.publishEvent('changePage', 'HomeMain', { page: 'cliniche' }));
+    await waitFor(() => expect(homeCodeAsks()).toBe(1), slow);
   });
 });

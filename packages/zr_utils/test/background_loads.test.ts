@@ -28,20 +28,20 @@ afterEach(() => {
 });
 
 describe('the background loads', () => {
-  it('run one step at a time in their order, a first one ahead of those waiting', async () => {
+  it.each([
+    ['in their order', [0, 0, 0], ['a', 'b', 'c']],
+    ['a later one of a higher rank ahead of those waiting', [0, 0, 1], ['c', 'a', 'b']],
+    ['those of one rank in their order, whenever the others came', [1, 0, 1], ['a', 'c', 'b']],
+    ['the highest rank first, though queued last', [1, 0, 2], ['c', 'a', 'b']],
+  ])('run one step at a time: %s', async (_, ranks, order) => {
     const began: string[] = [];
-    const [a, b, c] = [step('a', began), step('b', began), step('c', began)];
-    void loadInBackground(a.run);
-    void loadInBackground(b.run);
-    void loadInBackground(c.run, { first: true });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(began).toEqual(['c']);
-    c.end();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(began).toEqual(['c', 'a']);
-    a.end();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(began).toEqual(['c', 'a', 'b']);
+    const steps = new Map(['a', 'b', 'c'].map((name) => [name, step(name, began)]));
+    [...steps.values()].forEach((s, i) => void loadInBackground(s.run, { ahead: ranks[i] ?? 0 }));
+    for (const [n, name] of order.entries()) {
+      await vi.advanceTimersByTimeAsync(0);
+      expect(began).toEqual(order.slice(0, n + 1));
+      steps.get(name)?.end();
+    }
   });
 
   it('begin no step while a tap holds them, the one begun runs on, and the rest follow the release', async () => {

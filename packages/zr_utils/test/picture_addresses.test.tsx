@@ -10,6 +10,9 @@ function heldLoad() {
   return { load, answers };
 }
 
+/** A picture by its asset name and package, as a page names it. */
+const pic = (name: string, pkg: string) => ({ name, pkg });
+
 const first: PictureFiles = {
   '3.0x/dorvela_back.svg': '/assets/back-3x.svg',
   'dorvela_back.svg': '/assets/back.svg',
@@ -77,13 +80,31 @@ describe('Picture addresses', () => {
     expect(addresses.url('assets/dorvela_back.png', 'zr_utils')).toBe('/assets/back.svg');
   });
 
-  it("paints the shell's tinted tab and header pictures from the code, with no file to fetch", async () => {
-    const { shipShellPictures } = await import('../src/entries/shell_pictures');
-    shipShellPictures();
+  it.each([
+    [
+      "the shell's tinted tab and header pictures",
+      async () => (await import('../src/entries/shell_pictures')).shipShellPictures(),
+      pic('assets/dorvela_home.png', 'zr_dorvela'),
+      pic('assets/notificatons.png', 'zr_utils'),
+    ],
+    [
+      "the home's lower rows' icons",
+      async () => (await import('../src/entries/home_lower_pictures')).shipHomeLowerPictures(),
+      pic('assets/dorvela_clipboard_medical_round.png', 'zr_dorvela'),
+      pic('assets/dorvela_bg_logo_animate.png', 'zr_dorvela'),
+    ],
+    [
+      "the doctors' tab's tiles and figures",
+      async () => (await import('../src/entries/doctors_pictures')).shipDoctorsPictures(),
+      pic('assets/dorvela_exp_replies_tile.png', 'zr_dorvela'),
+      pic('assets/dorvela_question_avatar.png', 'zr_dorvela'),
+    ],
+  ])('paints %s from the code, tinted or not, with no file to fetch', async (_, ship, tinted, plain) => {
+    await ship();
     const { container } = render(
       <>
-        <AssetImage name="assets/dorvela_home.png" packageName="zr_dorvela" color={BaseTheme.primary100} />
-        <AssetImage name="assets/notificatons.png" color={BaseTheme.primary100} />
+        <AssetImage name={tinted.name} packageName={tinted.pkg} color={BaseTheme.primary100} />
+        <AssetImage name={plain.name} packageName={plain.pkg} />
       </>,
     );
     const drawn = [...container.querySelectorAll('[data-asset]')];

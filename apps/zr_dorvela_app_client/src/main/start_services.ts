@@ -15,7 +15,7 @@ import {
   TherapyAlarms,
   type LinkSource,
 } from '@corvalto/platform';
-import { ZRNativeSupport } from 'zr_utils';
+import { backgroundLoadsFree, ZRNativeSupport } from 'zr_utils';
 import { alarmWatchStart } from './alarm_watch_start';
 
 /** What the start wired, for the demo's controls. */
@@ -46,7 +46,13 @@ export function startServices(origin: string): StartedServices {
   // service's client comes with its first call, not with the entry.
   const therapies = () => import('./native_therapy_service').then((m) => m.nativeTherapyService);
   native.therapyService = {
-    activeTherapies: (token) => therapies().then((service) => service.activeTherapies(token)),
+    // A phone's native side reads apart from the app's connections; here it shares them, so its
+    // read waits while a tap's screen loads (a few seconds at most), as the background's loads do.
+    activeTherapies: (token) =>
+      therapies().then(async (service) => {
+        await backgroundLoadsFree();
+        return service.activeTherapies(token);
+      }),
     recordIntake: (token, intake) => therapies().then((service) => service.recordIntake(token, intake)),
   };
   if (simulated) connectPushToStandIn(push, origin);

@@ -10,6 +10,7 @@ type Step = () => unknown;
 interface Queued {
   readonly step: Step;
   readonly done: () => void;
+  readonly ahead: number;
 }
 
 /** The longest a step is waited for before the next begins: a hung one does not stop the rest. */
@@ -46,14 +47,16 @@ async function runQueue(): Promise<void> {
 }
 
 /**
- * Runs the step once the steps queued before it are over and no tap holds them (`first` puts it
- * ahead of those waiting); settles once it is over, whatever its outcome.
+ * Runs the step once the steps queued before it are over and no tap holds them; settles once it is
+ * over, whatever its outcome. `ahead` puts it before the waiting steps of a lower rank (0 unless
+ * given), whenever either was queued; steps of one rank run in the order they were queued.
  */
-export function loadInBackground(step: Step, options: { first?: boolean } = {}): Promise<void> {
+export function loadInBackground(step: Step, options: { ahead?: number } = {}): Promise<void> {
   return new Promise<void>((resolve) => {
-    const item = { step, done: resolve };
-    if (options.first === true) queue.unshift(item);
-    else queue.push(item);
+    const item = { step, done: resolve, ahead: options.ahead ?? 0 };
+    const behind = queue.findIndex((queued) => queued.ahead < item.ahead);
+    if (behind < 0) queue.push(item);
+    else queue.splice(behind, 0, item);
     // A task later: the steps queued together begin in their order, the first ones first.
     setTimeout(() => void runQueue(), 0);
   });

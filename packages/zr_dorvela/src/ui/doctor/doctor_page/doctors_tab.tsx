@@ -42,6 +42,10 @@ import styles from './doctors_tab.module.css';
 import { useShownMemberPage } from '../../widgets/shown_member_page';
 import { useFavouriteDoctors, useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { shipDoctorsPictures } from 'zr_utils/doctors_pictures';
+
+// The tab's pictures come with its chunk: drawn hidden behind the home, it shows them at once.
+shipDoctorsPictures();
 
 // The bookings box is a chunk of its own, fetched with the tab and shown when the tab is first opened.
 const loadBookingsBox = () =>

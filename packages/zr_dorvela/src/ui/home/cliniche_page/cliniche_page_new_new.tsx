@@ -28,6 +28,7 @@ import { ListBannersCta } from './widgets/list_banners_cta';
 import { ActiveProgramsNew, DoroCardWidget, ProgramsTileNew } from './widgets/program_cards';
 import { PetNotice } from './widgets/pet_notice';
 import { DorvelaIcon } from '../../widgets/commons/dorvela_icon';
+import { useTabShown } from '../../widgets/use_tab_shown';
 
 const chipWidths = [90, 120, 80, 120, 90];
 const swipeDistance = 50;
@@ -150,10 +151,13 @@ function CategoryPage(props: { state: ClinichePageNewNewState<ClinicheActions>; 
 }
 
 /**
- * Once a programme's home is a tap away, its code comes while the tab is idle: the first open draws
- * as soon as its data comes, not after a round of code.
+ * Once a programme's home is a tap away (the tab on screen, with a programme), its code comes while
+ * the tab is idle: the first open draws as soon as its data comes, not after a round of code. Not
+ * while the tab is hidden: its some thirty files would hold the browser's connections while the
+ * first tap on another tab waits.
  */
-function useProgrammeHomeAhead(near: boolean): void {
+function useProgrammeHomeAhead(withProgrammes: boolean): void {
+  const near = useTabShown('cliniche') && withProgrammes;
   useEffect(() => {
     if (!near) return;
     const load = () => void loadRoutePage('dcp/home_detail');

@@ -39,6 +39,7 @@ import { UserPicker } from '../widgets/user_picker';
 import styles from './home_page_view.module.css';
 import { HomePageViewState, type HomePageViewHost } from '../../../state/controllers/home_page_view_state';
 import { ShownMemberPage } from '../../widgets/shown_member_page';
+import { BackgroundRanks } from '../../../state/background_ranks';
 
 // The user sheet opens on a tap: its code comes once the home has drawn (or at the tap before that).
 const loadUserSheet = () => import('../widgets/user_picker_bottom_sheet');
@@ -172,21 +173,24 @@ function useOtherTabsMounted(
   const queueTabs = useEffectEvent(() => {
     if (all) return;
     const behind = tabs.map((_, index) => index).filter((index) => !mounted.includes(index));
-    // The doctors' tab (its pages drawn per person) first, the booking product's search; then the
-    // others in the bar's order.
+    // The doctors' tab (its pages drawn per person) first, the booking product's search, ahead of
+    // the diary's code too (BackgroundRanks); then the others in the bar's order.
     const order = [
       ...behind.filter((i) => Array.isArray(tabs[i])),
       ...behind.filter((i) => !Array.isArray(tabs[i])),
     ];
-    for (const index of order) {
+    for (const [at, index] of order.entries()) {
       const preloads = preloadsOf(tabs[index]);
-      void loadInBackground(async () => {
-        await Promise.all(preloads.map((preload) => preload()));
-        // Mounted, the tab sends its own calls: not while a tap's screen loads.
-        await backgroundLoadsFree();
-        // In a transition: React draws the hidden tab in short slices, so the home answers taps meanwhile.
-        startTransition(() => setMounted((list) => (list.includes(index) ? list : [...list, index])));
-      });
+      void loadInBackground(
+        async () => {
+          await Promise.all(preloads.map((preload) => preload()));
+          // Mounted, the tab sends its own calls: not while a tap's screen loads.
+          await backgroundLoadsFree();
+          // In a transition: React draws the hidden tab in short slices, so the home answers taps meanwhile.
+          startTransition(() => setMounted((list) => (list.includes(index) ? list : [...list, index])));
+        },
+        at === 0 && Array.isArray(tabs[index]) ? { ahead: BackgroundRanks.doctorsTab } : {},
+      );
     }
   });
   useEffect(() => afterContentDrawn('home-pictures', othersWaitMs, queueTabs), []);

@@ -24,6 +24,10 @@ import type { ProgrammeLists } from '../../../state/home_early_loads';
 import { HomeProgrammes } from './home_programmes';
 import { BannerAddProfile, ProfileTile } from './home_tiles';
 import styles from './home_zr.module.css';
+import { shipHomeLowerPictures } from 'zr_utils/home_lower_pictures';
+
+// The sections' row icons come with this chunk, before its first frame.
+shipHomeLowerPictures();
 
 // The home tab's sections below its first screen: their code comes once the first screen has
 // painted, in a chunk of its own, and not with the start.

@@ -28,6 +28,7 @@ import { BannerNews } from './banner_news';
 import { DayRecap } from './day_recap';
 import { withBookingCards } from './diary_booking_card';
 import type { HomeZrVm, Plan } from '../../../view_model/home_zr_vm';
+import { BackgroundRanks } from '../../../state/background_ranks';
 import styles from './home_zr.module.css';
 import '../../widgets/home_zr_events';
 
@@ -47,16 +48,16 @@ const diaryAheadWaitMs = 4000;
 const diaryTapHoldMs = 3000;
 
 /**
- * The diary's code, asked ahead once the home's first screen is whole (first among what the
- * background loads: the recap is the first thing on the home), so that a tap on the recap sends
- * the diary's first call at once.
+ * The diary's code, asked ahead once the home's first screen is whole (ahead of what the
+ * background loads but the doctors' tab, which brings the same files), so that a tap on the recap
+ * sends the diary's first call at once.
  */
 function useDiaryAhead(canOpen: boolean): void {
   useEffect(() => {
     if (!canOpen) return;
     return afterContentDrawn('home-pictures', diaryAheadWaitMs, () => {
       void loadInBackground(() => Promise.all([preloadRoute('/zr_diary'), loadRoutePage('/zr_diary')]), {
-        first: true,
+        ahead: BackgroundRanks.diaryCode,
       });
     });
   }, [canOpen]);
