@@ -35,13 +35,6 @@ export const roadGroups = [
     test: /[\\/]zr_utils[\\/]src[\\/]entries[\\/]shell_pictures\.|[\\/]zr_dorvela[\\/]src[\\/]state[\\/]home_early_loads\.|[\\/]zr_dorvela[\\/]src[\\/]ui[\\/](home[\\/](home_bottom_bar[\\/](?!health_drive_offer\.)|home_page_view[\\/]|home_zr[\\/](?!home_lower_sections\.|home_programmes\.|home_tiles\.))|routes[\\/]home_tab_pages\.)|[\\/]zr_api_communication[\\/]src[\\/]model[\\/](xml_codec_browser|line_ends|dcp[\\/]dcp_driver_models)\.|[\\/]src[\\/]main[\\/]biometric_unlock\./,
   },
   {
-    // The diary as the home's recap opens it, asked once the home's pictures are in: its page, day
-    // pages, store and their widgets as one chunk, not some thirty fetched a few at a time.
-    name: 'diary_road',
-    priority: 0,
-    test: /[\\/]zr_telemedicina_diary[\\/]src[\\/](ui[\\/]pages[\\/](diary[\\/](zr_diary|diary|diary_pager|diary_rules|widgets[\\/][^\\/]+)|widgets[\\/][^\\/]+)|state[\\/][^\\/]+|storage[\\/][^\\/]+|view_model[\\/](diary_vm|day_widget_vm|measurements_vm))\.(tsx?|css)/,
-  },
-  {
     // The doctors' tab, the first tab loaded behind the home: its page, its state, the widgets it
     // draws first and their pictures as one chunk, so that its load holds few of the browser's
     // connections when a tap comes.
@@ -56,6 +49,13 @@ export const roadGroups = [
     name: 'home_lower_road',
     priority: 0,
     test: /[\\/]zr_dorvela[\\/]src[\\/](ui[\\/](home[\\/](home_zr[\\/](home_lower_sections|home_tiles|home_programmes)|cliniche_page[\\/](cliniche_rules|widgets[\\/]member_(avatar|lines)))|widgets[\\/](my_bookings[\\/](confirmed_bookings|bookings_content|kept_failure)|talk_generic_doctor[\\/](carousel_widget|consult_analytics|talk_generic_doctor\.module)))|state[\\/](programme_requests|controllers[\\/]confirmed_bookings_state)|view_model[\\/]carousel_vm)\.(tsx?|css)|[\\/]zr_utils[\\/]src[\\/](utils[\\/]string_capitalize|entries[\\/]home_lower_pictures)\./,
+  },
+  {
+    // The diary as the home's recap opens it, asked once the home's pictures are in: its page, day
+    // pages, store and their widgets as one chunk, not some thirty fetched a few at a time.
+    name: 'diary_road',
+    priority: 0,
+    test: /[\\/]zr_telemedicina_diary[\\/]src[\\/](ui[\\/]pages[\\/](diary[\\/](zr_diary|diary|diary_pager|diary_rules|widgets[\\/][^\\/]+)|widgets[\\/][^\\/]+)|state[\\/][^\\/]+|storage[\\/][^\\/]+|view_model[\\/](diary_vm|day_widget_vm|measurements_vm))\.(tsx?|css)/,
   },
   {
     // The device kit as every start installs it once the first real content is in: its Bluetooth

@@ -216,8 +216,9 @@ runGuarded(async () => {
   afterFirstPaint(() => {
     afterRealContent(() => {
       // The other products' texts at once, one small file: every page of theirs (the diary's, a
-      // tap's next screen) waits for it, so it is not held back with the background's steps.
-      loadMoreTextTable(locale.languageCode === 'en' ? 'en' : 'it').catch(() => undefined);
+      // tap's next screen) waits for it, so it is not held back with the background's steps. In
+      // the language spoken now, which the profile may have changed since the start.
+      loadMoreTextTable(currentLocale().languageCode === 'en' ? 'en' : 'it').catch(() => undefined);
       // Then, as steps of the background's loads (which a tap holds back), the brand font, which
       // the system font stands in for meanwhile.
       void loadInBackground(() => import('./main/brand_font.css'));

@@ -38,17 +38,38 @@ describe('app router', () => {
   });
 
   it.each([
-    { args: undefined, transition: 'slideFromRight', fullscreen: false },
-    { args: { fullscreenDialog: false, data: 1 }, transition: 'slideFromRight', fullscreen: false },
-    { args: { fullscreenDialog: true, data: 1 }, transition: 'slideFromBottom', fullscreen: true },
-  ])('builds a 300 ms route; arguments $args come in as $transition', ({ args, transition, fullscreen }) => {
-    Routes.tables = [table('booking', { '/checkout': 'checkout' })];
-    const route = Routes.rotueWithSetting({ name: '/checkout', arguments: args });
-    expect(route?.transition).toBe(transition);
-    expect(route?.fullscreenDialog).toBe(fullscreen);
-    expect(route?.transitionDuration).toBe(300);
-    expect(route?.settings.arguments).toBe(args);
-  });
+    { args: undefined, transition: 'slideFromRight', fullscreen: false, inPlace: false },
+    {
+      args: { fullscreenDialog: false, data: 1 },
+      transition: 'slideFromRight',
+      fullscreen: false,
+      inPlace: false,
+    },
+    {
+      args: { fullscreenDialog: true, data: 1 },
+      transition: 'slideFromBottom',
+      fullscreen: true,
+      inPlace: false,
+    },
+    // The start page's hand-over: the page takes its place at once, and leaves as any other.
+    {
+      args: { fullscreenDialog: false, inPlace: true, data: 1 },
+      transition: 'slideFromRight',
+      fullscreen: false,
+      inPlace: true,
+    },
+  ])(
+    'builds a 300 ms route; arguments $args come in as $transition, in place: $inPlace',
+    ({ args, transition, fullscreen, inPlace }) => {
+      Routes.tables = [table('booking', { '/checkout': 'checkout' })];
+      const route = Routes.rotueWithSetting({ name: '/checkout', arguments: args });
+      expect(route?.transition).toBe(transition);
+      expect(route?.fullscreenDialog).toBe(fullscreen);
+      expect(route?.transitionDuration).toBe(300);
+      expect(route?.entersInPlace).toBe(inPlace);
+      expect(route?.settings.arguments).toBe(args);
+    },
+  );
 
   it('no route name is defined twice across the tables, except those the diary repeats on purpose', () => {
     const owners = new Map<string, string[]>();

@@ -122,15 +122,22 @@ describe('loading a text table in the app', () => {
     expect(fetchMock.mock.calls.map((c) => c[0])).toEqual([moreUrls.en, moreUrls.en]);
   });
 
-  it('the start waits for the first table only; a language change loads both tables of the new language', async () => {
-    pageStarted('it', Promise.resolve({ dorvela_back: 'Indietro' }));
-    const delegate = new CorvaltoLocalizationsDelegate();
-    await delegate.loadFirstScreen({ languageCode: 'it' });
-    expect(fetchMock).not.toHaveBeenCalled();
-    fetchMock.mockImplementation((url) => json({ [url]: 'x' }));
-    await delegate.load({ languageCode: 'en' });
-    expect(fetchMock.mock.calls.map((c) => c[0]).sort()).toEqual([urls.en, moreUrls.en].sort());
-    expect(hasMoreTextTable('en')).toBe(true);
-    expect(hasMoreTextTable('it')).toBe(false);
-  });
+  it.each([
+    ['before it, the first one only', false, [urls.en]],
+    ["once the other products' table was asked for, both", true, [urls.en, moreUrls.en]],
+  ])(
+    'the start waits for the first table only; a language change loads the tables of the new language: %s',
+    async (_, moreAsked, wanted) => {
+      pageStarted('it', Promise.resolve({ dorvela_back: 'Indietro' }));
+      const delegate = new CorvaltoLocalizationsDelegate();
+      await delegate.loadFirstScreen({ languageCode: 'it' });
+      expect(fetchMock).not.toHaveBeenCalled();
+      fetchMock.mockImplementation((url) => json({ [url]: 'x' }));
+      if (moreAsked) await loadMoreTextTable('it');
+      fetchMock.mockClear();
+      await delegate.load({ languageCode: 'en' });
+      expect(fetchMock.mock.calls.map((c) => c[0]).sort()).toEqual([...wanted].sort());
+      expect(hasMoreTextTable('en')).toBe(moreAsked);
+    },
+  );
 });

@@ -166,6 +166,27 @@ describe('Navigator stack', () => {
     expect(layer).toHaveStyle({ animationDuration: duration });
   });
 
+  it('opened on a route, shows it in place; a page pushed after it, or put in its place, slides in', () => {
+    let nav: NavigatorState | undefined;
+    render(
+      <Navigator
+        initialRoute={anyRoute('/a')}
+        onGenerateRoute={generate}
+        onNavigatorCreated={(s) => (nav = s)}
+      />,
+    );
+    const layer = (name: string) => screen.getByRole('main', { name }).closest('[data-route]');
+    expect(layer('/a')).toHaveAttribute('data-transition', 'none');
+    act(() => {
+      void nav?.pushNamed(anyRoute('/b'));
+    });
+    expect(layer('/b')).toHaveAttribute('data-transition', 'slideFromRight');
+    act(() => {
+      void nav?.pushNamedAndRemoveUntil(anyRoute('/c'), RoutePredicates.none);
+    });
+    expect(layer('/c')).toHaveAttribute('data-transition', 'slideFromRight');
+  });
+
   it('a popped page stays drawn, out of reach, while it slides away', () => {
     const nav = mount();
     act(() => {

@@ -297,6 +297,7 @@ export {
 export { sharedPageLoaders } from './ui/shared_page_loaders';
 export { LogOutAlert } from './ui/offline/log_out_alert';
 export { MemoryStores, ConnectivityService } from './ui/offline/memory_stores';
+export { ServiceTexts } from './state/service_texts';
 export { logOutSettingKeys } from './ui/offline/log_out_keys';
 export { LogOut } from './utils/log_out';
 export { readOfflineTarget, type OfflineTarget } from './ui/offline/offline_route_data';

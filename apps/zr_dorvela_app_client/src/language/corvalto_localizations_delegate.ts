@@ -2,7 +2,7 @@ import { printLog } from '@corvalto/platform';
 import type { Languages } from 'zr_utils';
 import { LanguageEn } from './language_en';
 import { LanguageIt } from './language_it';
-import { loadMoreTextTable, loadTextTable, type TextLanguage } from './text_tables';
+import { loadMoreTextTable, loadTextTable, moreTextTableAsked, type TextLanguage } from './text_tables';
 
 /** The language part of a locale, as the delegate reads it. */
 export interface LocaleLike {
@@ -17,12 +17,16 @@ export class CorvaltoLocalizationsDelegate {
 
   /**
    * Ready once both text tables of the language are loaded, as a language change needs: an open
-   * page of any product redraws in the new language. A table that fails to load leaves its texts
-   * empty; the other products' pages ask for their table again before they draw.
+   * page of any product redraws in the new language. Before the other products' table was asked
+   * for at all (a start that takes the profile's language), the first one only: the other comes
+   * with the first real content, as at any start, and not before the first screen. A table that
+   * fails to load leaves its texts empty; the other products' pages ask for their table again
+   * before they draw.
    */
   async load(locale: LocaleLike): Promise<Languages> {
     const code = languageOf(locale);
-    await Promise.all([tryLoad(code, loadTextTable), tryLoad(code, loadMoreTextTable)]);
+    const more = moreTextTableAsked() ? tryLoad(code, loadMoreTextTable) : undefined;
+    await Promise.all([tryLoad(code, loadTextTable), more]);
     return languageObject(code);
   }
 

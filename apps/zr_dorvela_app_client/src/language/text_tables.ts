@@ -94,6 +94,11 @@ export function hasMoreTextTable(code: TextLanguage): boolean {
   return loaded.has(`more:${code}`);
 }
 
+/** Whether the other products' table of any language was asked for (loaded or on its way). */
+export function moreTextTableAsked(): boolean {
+  return [...loaded.keys(), ...loading.keys()].some((id) => id.startsWith('more:'));
+}
+
 /** The key's text in a language: the tables share no key, so the first one holding it is the one. */
 export function textOf(code: TextLanguage, key: string): string | undefined {
   return loaded.get(`first:${code}`)?.get(key) ?? loaded.get(`more:${code}`)?.get(key);

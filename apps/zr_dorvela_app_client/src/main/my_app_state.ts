@@ -20,6 +20,7 @@ import {
   LogOut,
   NavigatorBase,
   PubSub,
+  ServiceTexts,
   Storage,
   type AppDelegate,
   type Locale,
@@ -68,10 +69,9 @@ function serviceTextsStale(): void {
       return booking.forgetDevicePlaceLabel();
     })
     .catch(() => undefined);
-  void diaryStore()
-    .then((diary) => diary.dropServiceTexts())
-    .catch(() => undefined)
-    .then(() => invalidateLoads([]));
+  // The other products' stores drop theirs where loaded: a store still to load has read nothing.
+  ServiceTexts.dropAll();
+  invalidateLoads([]);
 }
 
 /** What the root shows as its first page once start-up has got that far. */

@@ -70,9 +70,9 @@ const ownPages = new RouteTable({
     })),
 });
 
-function readFullscreenFlag(args: unknown): boolean {
+function readFlag(args: unknown, flag: 'fullscreenDialog' | 'inPlace'): boolean {
   if (typeof args !== 'object' || args === null) return false;
-  return (args as Record<string, unknown>).fullscreenDialog === true;
+  return (args as Record<string, unknown>)[flag] === true;
 }
 
 /** The app router: asks the package tables in their order and builds the page route. */
@@ -93,15 +93,17 @@ export class Routes {
 
   /** The misspelling is the name the whole system calls. */
   static rotueWithSetting(settings: RouteSettings): Route | null {
-    const fullscreenDialog = readFullscreenFlag(settings.arguments);
+    const fullscreenDialog = readFlag(settings.arguments, 'fullscreenDialog');
     const page = Routes.getWidget(settings.name);
     if (page === undefined) return null;
-    return new Route({
+    const route = new Route({
       settings,
       fullscreenDialog,
       transition: fullscreenDialog ? 'slideFromBottom' : 'slideFromRight',
       transitionDuration: settings.name === splashScreenSwitchAppRoute ? 0 : 300,
       builder: () => page,
     });
+    route.entersInPlace = readFlag(settings.arguments, 'inPlace');
+    return route;
   }
 }

@@ -37,7 +37,9 @@ export function Navigator(props: NavigatorProps) {
       nav.setHome(props.home);
     } else if (props.initialRoute !== undefined) {
       try {
-        void nav.push(nav.routeNamed(props.initialRoute as RouteName, props.initialArguments));
+        const first = nav.routeNamed(props.initialRoute as RouteName, props.initialArguments);
+        first.entersInPlace = true;
+        void nav.push(first);
       } catch (error) {
         // An unknown first route leaves the navigator empty, and says so.
         reportNavigationFailure(error);
@@ -125,7 +127,11 @@ function RouteLayer(props: {
   interactive: boolean;
 }) {
   const { route, navigator, leaving, interactive } = props;
-  const duration = leaving ? route.reverseTransitionDuration : route.transitionDuration;
+  const duration = leaving
+    ? route.reverseTransitionDuration
+    : route.entersInPlace
+      ? 0
+      : route.transitionDuration;
   const animated = duration > 0 && route.transition !== 'none';
   const motion = animated ? transitionClass[route.transition] : undefined;
   const classes = [styles.layer, leaving ? styles.leaving : ''].join(' ');

@@ -66,6 +66,12 @@ export class Route<T = unknown> {
   /** Set while the route is on a navigator's stack. */
   navigator: RouteHolder | undefined;
 
+  /**
+   * A navigator's first route is there as the navigator comes: it shows without its entrance
+   * transition (its exit still plays it).
+   */
+  entersInPlace = false;
+
   private readonly builder: () => ReactNode;
   private built: { node: ReactNode } | undefined;
   private resolvePopped!: (value: unknown) => void;

@@ -242,13 +242,11 @@ export class SplashScreenState extends ChangeNotifier {
     DeviceUtils.instance.hideLoader();
   }
 
-  private replaceWith(
-    route: Parameters<NavigatorBase['navigatorpushNamedAndRemoveUntil']>[1],
-    data: object,
-  ): void {
+  /** The start page gives way to the page it decided on in place, as the launch screen it stands for. */
+  private replaceWith(route: Parameters<NavigatorBase['navigatorReplaceAllInPlace']>[1], data: object): void {
     const context = this.live;
     if (context === undefined) return;
-    NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, route, data as never);
+    NavigatorBase.instance.navigatorReplaceAllInPlace(context, route, data as never);
   }
 
   async _startCurrentSplash(): Promise<void> {

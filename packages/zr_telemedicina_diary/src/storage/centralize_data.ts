@@ -26,6 +26,7 @@ import {
   LogOut,
   MemoryStores,
   PubSub,
+  ServiceTexts,
   Storage,
   ZRNativeSupport,
   isAppDelegate,
@@ -1247,6 +1248,9 @@ const driversOf = (reply: DmrDriversMap, key: string) => reply.getDriversbyFilte
 MemoryStores.register('zr_telemedicina_diary', () => {
   CentralizeData.forget();
 });
+
+// A new language drops what the service wrote in the old one, once this store is loaded.
+ServiceTexts.register('zr_telemedicina_diary', () => CentralizeData.instance.dropServiceTexts());
 
 setBandRange((period, day) => CentralizeData.instance.getDateOrari(period, day));
 setEntryCatalogue(() => CentralizeData.instance);

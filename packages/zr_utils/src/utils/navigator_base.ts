@@ -120,6 +120,20 @@ export class NavigatorBase {
     reportRejection(this.navigatorPushandRemove(context, route, data));
   }
 
+  /**
+   * Puts the route in place of every other at once, without its entrance transition: the start
+   * page's hand-over to the first page, as a launch screen gives way to an app's first screen.
+   */
+  navigatorReplaceAllInPlace<N extends RouteName>(context: BuildContext, route: N, data: RouteData<N>): void {
+    reportRejection(
+      navigatorOf(context).pushNamedAndRemoveUntil(route, RoutePredicates.none, {
+        fullscreenDialog: false,
+        inPlace: true,
+        data,
+      }),
+    );
+  }
+
   /** Replaces the whole stack with a fresh instance of the route; full screen unless told. */
   popToRoute<N extends RouteName>(
     context: BuildContext,
