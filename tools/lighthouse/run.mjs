@@ -4,8 +4,9 @@
 //      home tab's first section with data), under the browser's own mobile throttling (CPU 4x,
 //      562.5 ms latency, 1.47 Mbit/s), with what each start fetched before its mark.
 //   2. Lighthouse's mobile profile on the first screen (signed out).
-//   3. Lighthouse's user flow of the signed-in home: its start, then a timespan through the doctors
-//      tab and a doctor's page, whose layout shift counts.
+//   3. Lighthouse's user flow of the signed-in home as a returning patient opens it (the app has
+//      run once in the browser; the network caches are emptied): its start, then a timespan
+//      through the doctors tab and a doctor's page, whose layout shift counts.
 // Three runs of each, medians; the machine's load beside them.
 import { spawn } from 'node:child_process';
 import { loadavg } from 'node:os';
@@ -178,6 +179,19 @@ try {
           localStorage.setItem('corvalto.lastDateHDModal', now);
           localStorage.setItem('corvalto.lastCheckInst1', now);
         });
+        // A returning patient's start: the app has run once in this browser and stored what it
+        // stores with a sign-in (her language, the configuration); the navigation below empties
+        // the network caches, not the page's storage. The stored login alone is a state the app
+        // never leaves, and it loaded the device language's texts before hers.
+        await page.goto(address);
+        await page.waitForFunction(
+          (mark) => performance.getEntriesByName(mark).length > 0,
+          {
+            timeout: 60_000,
+          },
+          marks.signedIn,
+        );
+        await new Promise((resolve) => setTimeout(resolve, 3000));
         const flow = await startFlow(page, {
           name: 'signed-in home',
           // The start page's own waits (250 ms, then 1 s before the shell) are quiet time: the

@@ -68,6 +68,9 @@ export class Platform {
  * `origin` is the page's own origin, against which a relative configuration address is read.
  * A second call (a second mount in development) keeps what the first installed.
  */
+/** How long a reply of the remote configuration answers the same read again. */
+const remoteRepliesFreshMs = 5000;
+
 export function startPlatform(settings: BuildSettings, origin: string): PlatformFacilities {
   if (Platform.isInstalled) return Platform.instance;
   setBuildSettings(settings);
@@ -77,7 +80,12 @@ export function startPlatform(settings: BuildSettings, origin: string): Platform
   const facilities: PlatformFacilities = {
     preferences: new LocalStoragePreferences(),
     protectedPreferences: new LazyProtectedPreferences(new LocalStoragePreferences()),
-    remoteDatabase: new RestRemoteDatabase(new URL(settings.remoteConfigUrl, origin).toString()),
+    // The start's load and the signed-in one just after it share the nodes both read.
+    remoteDatabase: new RestRemoteDatabase(
+      new URL(settings.remoteConfigUrl, origin).toString(),
+      undefined,
+      remoteRepliesFreshMs,
+    ),
     analytics: new RecordingAnalytics(),
     crashReporter: new RecordingCrashReporter(),
     packageInfo: new BuildPackageInfoSource(settings),

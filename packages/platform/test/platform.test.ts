@@ -55,13 +55,31 @@ describe('remote tree reads', () => {
     ]);
   });
 
+  it('answers a read with a reply that came within its freshness, and asks again after it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      let served = 0;
+      const fetcher = vi.fn(() => Promise.resolve(Response.json({ served: ++served })));
+      const database = new RestRemoteDatabase('http://127.0.0.1:1/db', fetcher, 5000);
+      const first = await database.once('strings');
+      (first.value as { served: number }).served = 99;
+      vi.advanceTimersByTime(4999);
+      expect((await database.once('strings')).value).toEqual({ served: 1 });
+      vi.advanceTimersByTime(1);
+      expect((await database.once('strings')).value).toEqual({ served: 2 });
+      expect(fetcher).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['a failed reply', () => new Response('down', { status: 503 }), 'HTTP 503'],
     ['a reply that is not JSON', () => new Response('<html>'), 'JSON'],
   ])('%s rejects the read, and the next read asks again', async (_name, reply, message) => {
     const replies = [reply(), Response.json(7)];
     const fetcher = vi.fn(() => Promise.resolve(replies.shift() ?? Response.error()));
-    const database = new RestRemoteDatabase('http://127.0.0.1:1/db', fetcher);
+    const database = new RestRemoteDatabase('http://127.0.0.1:1/db', fetcher, 5000);
     await expect(database.once('strings')).rejects.toThrow(message);
     expect((await database.once('strings')).value).toBe(7);
   });

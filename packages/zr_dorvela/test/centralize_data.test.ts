@@ -12,6 +12,7 @@ import {
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ConventionApp,
+  DataFetcherSoap,
   DorvelaAuthData,
   MedicalServiceModel,
   ProfileData,
@@ -692,12 +693,33 @@ describe("the store's own calls, against the stand-in", () => {
   });
 
   it('reads the three category lists again on a change of language', async () => {
+    await store().setProfileData(ProfileData.fromJSON(profileJson({ location: '', location2: '' })));
+    await eventually(() => store().categoriesTipo2 !== undefined);
+    // Asked again, not answered from the reply just shared.
+    DataFetcherSoap.clearSharedCalls();
     const sent = soapSpy();
     store().readCategoriesAgain();
     expect(store().categoriesTipo0).toBeUndefined();
     await eventually(() => store().categoriesTipo2 !== undefined);
     expect(sent().filter((s) => s.action === 'GetCategories')).toHaveLength(3);
     expect(store().categoriesTipo0?.length).toBeGreaterThan(0);
+  });
+
+  it('a change of language before the profile, or before its reads have begun, leaves them to it: read once', async () => {
+    const sent = soapSpy();
+    store().readCategoriesAgain();
+    let configured = (): void => undefined;
+    const taking = store().setProfileData(
+      ProfileData.fromJSON(profileJson({ location: '', location2: '' })),
+      new Promise<void>((resolve) => (configured = resolve)),
+    );
+    store().readCategoriesAgain();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent().filter((s) => s.action === 'GetCategories')).toHaveLength(0);
+    configured();
+    await taking;
+    await eventually(() => store().categoriesTipo2 !== undefined);
+    expect(sent().filter((s) => s.action === 'GetCategories')).toHaveLength(3);
   });
 
   it('reads no list once the session is over: a log-out that changes the language sends none', async () => {

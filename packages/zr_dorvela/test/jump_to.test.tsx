@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { DorvelaAuthData } from 'zr_api_communication';
-import { DeviceUtils, PubSub } from 'zr_utils';
+import { DeviceUtils, markContentDrawn, PubSub } from 'zr_utils';
 import { CentralizeData, SplashVM, UserModel } from '../src';
 import { AcceptTermsVM } from '../src/view_model/accept_terms_vm';
 import { AcceptTermsWidget } from '../src/ui/widgets/jump_to/accept_terms_widget';
@@ -38,6 +38,8 @@ async function signIn(token: string): Promise<void> {
   sent = soapSpy();
   pointClientAt(backend.host);
   CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: token }));
+  // The home's first screen is drawn: the store's own reads need not wait for it.
+  markContentDrawn('home-pictures');
   await new Promise<void>((resolve, reject) => {
     void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
   });

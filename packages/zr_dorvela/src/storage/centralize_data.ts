@@ -190,6 +190,8 @@ export class CentralizeData extends ChangeNotifier {
   categoriesTipo0: Category[] | undefined;
   categoriesTipo1: Category[] | undefined;
   categoriesTipo2: Category[] | undefined;
+  /** A profile was taken whose category reads have not begun yet. */
+  private categoriesDue = false;
   private held_selectedUser: UserModel | undefined;
   get selectedUser(): UserModel | undefined {
     return this.held_selectedUser;
@@ -324,20 +326,25 @@ export class CentralizeData extends ChangeNotifier {
     this.getClinicWelcome().catch(ignore);
     this.profileData = data;
     Storage.instance.saveParam(JSON.stringify(data.toJson()), 'tempUserModel').catch(ignore);
+    this.categoriesDue = true;
     if (readsAfter !== undefined) await readsAfter.catch(ignore);
     void this.loadCategories();
     await this.setHomeAndWorkPositions();
   }
 
-  /** The specialty lists are the service's texts: on a change of language they are read again. */
+  /**
+   * The specialty lists are the service's texts: on a change of language they are read again. Before
+   * a profile is taken, or while its own reads are still to go, those read them in the new language.
+   */
   readCategoriesAgain(): void {
     this.categoriesTipo0 = undefined;
     this.categoriesTipo1 = undefined;
     this.categoriesTipo2 = undefined;
-    void this.loadCategories();
+    if (this.profileData !== undefined && !this.categoriesDue) void this.loadCategories();
   }
 
   private async loadCategories(): Promise<void> {
+    this.categoriesDue = false;
     // The service gives the lists to a signed-in user only: the next profile reads them.
     const session = () => this.getToken().catch(() => undefined);
     const token = await session();

@@ -8,6 +8,7 @@ import {
   type OnSuccess,
   type ProfileData,
 } from 'zr_api_communication';
+import { afterContentDrawn } from 'zr_utils';
 import { DorvelaUseCaseProfile } from '../communication/use_cases/dorvela_use_case_profile';
 import { UseCaseDcp } from '../communication/use_cases/use_case_dcp';
 import { CentralizeData } from '../storage/centralize_data';
@@ -25,6 +26,9 @@ interface ReadAhead {
 
 /** Older than this, a read gone ahead is not taken: the decision reads afresh. */
 const readAheadFreshMs = 5000;
+
+/** The longest the store's own start reads wait for the first screen (a start may lead elsewhere). */
+const firstScreenWaitMs = 4000;
 
 let readAhead: ReadAhead | undefined;
 
@@ -73,6 +77,17 @@ export class SplashVM extends ViewModelBase {
     readAhead = registerSingleton({ token, env: currentEnvName(), at: Date.now(), reply }, () => {
       readAhead = undefined;
     });
+  }
+
+  /**
+   * At the start they wait for the first screen too: on a phone's few connections their six calls
+   * would queue before the calls and pictures the first screen shows.
+   */
+  protected override readsAfterProfile(configured: Promise<void>): Promise<unknown> {
+    const firstScreen = new Promise<void>((resolve) =>
+      afterContentDrawn('home-pictures', firstScreenWaitMs, resolve),
+    );
+    return Promise.all([configured, firstScreen]);
   }
 
   /** The read gone ahead answers, once, when it was sent for this login and environment, lately. */

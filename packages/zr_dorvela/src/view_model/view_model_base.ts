@@ -116,7 +116,9 @@ export class ViewModelBase extends ChangeNotifier {
     const completeFlow = async (profile: Parameters<typeof store.setProfileData>[0]) => {
       // Not waited for, the store's own reads go after the configuration, which is.
       let configured = (): void => undefined;
-      const readsAfter = dontWait ? new Promise<void>((resolve) => (configured = resolve)) : undefined;
+      const readsAfter = dontWait
+        ? this.readsAfterProfile(new Promise<void>((resolve) => (configured = resolve)))
+        : undefined;
       // The profile's addresses may fail to place; the profile is still the store's.
       const taking = store.setProfileData(profile, readsAfter).catch(() => undefined);
       onProfileIn?.();
@@ -143,6 +145,14 @@ export class ViewModelBase extends ChangeNotifier {
       },
       onError,
     );
+  }
+
+  /**
+   * What the store's own reads of a profile taken without waiting (categories, positions) wait for:
+   * the configuration, by default.
+   */
+  protected readsAfterProfile(configured: Promise<void>): Promise<unknown> {
+    return configured;
   }
 
   /** The profile read of `fetchProfile` itself; the start's view model may answer it with a read gone ahead. */

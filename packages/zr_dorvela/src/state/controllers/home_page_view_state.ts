@@ -5,7 +5,7 @@ import {
   type AppLifecycleObserver,
   type BuildContext,
 } from '@corvalto/toolkit';
-import { MacroFeatures, NavigatorBase, PubSub } from 'zr_utils';
+import { afterContentDrawn, MacroFeatures, NavigatorBase, PubSub } from 'zr_utils';
 import { UserModel } from '../../model/user_model';
 import {
   currentMainUser,
@@ -54,6 +54,9 @@ export function indexOfUser(users: readonly UserModel[], user: UserModel | undef
   return users.findIndex((u) => u.isSubUser && u.idUser === user.idUser);
 }
 
+/** The longest the badge and the update check wait for the home's first screen. */
+const firstScreenWaitMs = 4000;
+
 /**
  * The tab host's logic: whom the app works for (chip, sheet and the events that change it), the
  * unread count, the update check once a life, and the refresh when the app comes back.
@@ -75,6 +78,7 @@ export class HomePageViewState extends ChangeNotifier {
   private readonly session = new PageSession();
   private context: BuildContext | undefined;
   private wasAway = false;
+  private stopFirstScreenWait: (() => void) | undefined;
 
   constructor(private readonly host: HomePageViewHost) {
     super();
@@ -119,12 +123,17 @@ export class HomePageViewState extends ChangeNotifier {
     selectUser(currentMainUser());
 
     NavigatorBase.instance.tabContext = context;
-    this.checkStore();
-    this.updateNotifications();
+    // The unread badge and the update check once the first screen is drawn: their calls would
+    // queue on the few connections before the first screen's own.
+    this.stopFirstScreenWait = afterContentDrawn('home-pictures', firstScreenWaitMs, () => {
+      this.checkStore();
+      this.updateNotifications();
+    });
     PubSub.instance.publishEvent('updateSelectedUser', '/home', { user: currentMainUser() });
   }
 
   stop(): void {
+    this.stopFirstScreenWait?.();
     if (NavigatorBase.instance.tabContext === this.context) NavigatorBase.instance.tabContext = undefined;
     this.session.end();
     AppLifecycleBinding.instance.removeObserver(this.didChangeAppLifecycleState);
