@@ -7,13 +7,3 @@ export interface ProductWorld {
   /** `seededAt`: the moment the seed counts its days back from (the demo's start when not given). */
   restore(seededUserIds: ReadonlySet<number>, seededAt?: Date): void;
 }
-
-/** Drops the entries of seeded accounts from a map keyed by user id, then puts the seed back. */
-export function restoreByUser<V>(
-  map: Map<number, V>,
-  seededUserIds: ReadonlySet<number>,
-  seed: Iterable<[number, V]>,
-): void {
-  for (const id of seededUserIds) map.delete(id);
-  for (const [id, value] of seed) map.set(id, value);
-}
