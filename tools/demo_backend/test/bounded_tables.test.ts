@@ -15,7 +15,7 @@ import {
   UPLOADS_PER_PERSON,
   UPLOAD_TEXT_LIMIT,
 } from '../src/worlds/devices/world.js';
-import { appText, soapCaller } from './soap_call.js';
+import { appText, requestDoctorNow, soapCaller } from './soap_call.js';
 
 const ANNA = 'demo-token-anna';
 const ANON = 'DEMO_ANON_TOKEN1';
@@ -261,27 +261,8 @@ describe('requests to a doctor available now, under a flood', () => {
       toFake: ['Date', 'setTimeout', 'clearTimeout'],
     });
     const call = soapCaller(new DemoData(), 'booking', true);
-    const day = await call('GetDisponibilitaDCP', ANNA, {
-      Utoken: 'doc-benedetti-390',
-      idprest: '7002',
-      day: String(call.data.calendar.first),
-    });
-    const slot = (day.json as { orari: { iddispora: number; isdispora: boolean }[] }).orari.find(
-      (s) => s.isdispora,
-    );
     const timers = vi.getTimerCount();
-    for (let i = 0; i < 200; i++) {
-      const { error } = await call('DoPrenotazione', ANNA, {
-        Utoken: 'doc-benedetti-390',
-        idprest: '7002',
-        idday: '0',
-        idslot: '0',
-        ishome: 'false',
-        iddispora: String(slot?.iddispora),
-        istemp: 'false',
-      });
-      expect(error).toBeUndefined();
-    }
+    for (let i = 0; i < 200; i++) expect(await requestDoctorNow(call, ANNA)).toBeUndefined();
     expect(vi.getTimerCount() - timers).toBeLessThanOrEqual(1);
     expect(call.data.booking.pendingRequests.size).toBeLessThanOrEqual(call.data.users.length);
   });

@@ -60,3 +60,26 @@ export const plain = (b64: unknown): string =>
   decodeURIComponent(
     Buffer.from(String(b64).replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8'),
   );
+
+/** Asks Dr Benedetti, available now, for the caller's visit: the reply's error text, none on success. */
+export async function requestDoctorNow(call: ReturnType<typeof soapCaller>, token: string) {
+  const day = await call('GetDisponibilitaDCP', token, {
+    Utoken: 'doc-benedetti-390',
+    idprest: '7002',
+    day: String(call.data.calendar.first),
+  });
+  const slot = (day.json as { orari: { iddispora: number; isdispora: boolean }[] }).orari.find(
+    (s) => s.isdispora,
+  );
+  return (
+    await call('DoPrenotazione', token, {
+      Utoken: 'doc-benedetti-390',
+      idprest: '7002',
+      idday: '0',
+      idslot: '0',
+      ishome: 'false',
+      iddispora: String(slot?.iddispora),
+      istemp: 'false',
+    })
+  ).error;
+}

@@ -12,7 +12,7 @@ import { demoDoctors } from '../src/data/booking_data.js';
 import { familyDoctorList } from '../src/worlds/booking/rules/family_doctors.js';
 import { searchDoctors } from '../src/worlds/booking/seeds/search_doctors.js';
 import { acceptedCard } from '../src/web_pages/demo_web_pages.js';
-import { appText, soapCaller } from './soap_call.js';
+import { appText, requestDoctorNow, soapCaller } from './soap_call.js';
 
 const ANNA = 'demo-token-anna';
 const DMR = 'dmr-token-anna';
@@ -635,27 +635,6 @@ const ecgTrack = async (call: Caller, uid: string) => {
   return (await res.json()) as { status: number; error?: string; data?: { link: string } };
 };
 
-/** A request to Dr Benedetti, available now, for the caller. */
-const requestNow = async (call: Caller, token: string) => {
-  const day = await call('GetDisponibilitaDCP', token, {
-    Utoken: 'doc-benedetti-390',
-    idprest: '7002',
-    day: String(call.data.calendar.first),
-  });
-  const slot = (day.json as { orari: { iddispora: number; isdispora: boolean }[] }).orari.find(
-    (s) => s.isdispora,
-  );
-  return call('DoPrenotazione', token, {
-    Utoken: 'doc-benedetti-390',
-    idprest: '7002',
-    idday: '0',
-    idslot: '0',
-    ishome: 'false',
-    iddispora: String(slot?.iddispora),
-    istemp: 'false',
-  }).then((r) => r.error);
-};
-
 /** A collection a patient reads back, filled to a cap by the saves before the one past it. */
 interface AtCap {
   name: string;
@@ -733,7 +712,7 @@ const atCap: AtCap[] = [
     // Anna's seeded request fills everyone's.
     kept: [],
     cap: 'inAll',
-    past: (call) => requestNow(call, LUCA),
+    past: (call) => requestDoctorNow(call, LUCA),
     listed: async (call) => {
       const pending = async (token: string) => JSON.stringify((await call('PendDispora', token)).json);
       return `anna: ${await pending(ANNA)}\nluca: ${await pending(LUCA)}`;
