@@ -2,9 +2,9 @@ import { makeBuildContext, Route } from '@corvalto/toolkit';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
-import { DorvelaAuthData, GenericResponse, MedConsModel } from 'zr_api_communication';
+import { GenericResponse, MedConsModel } from 'zr_api_communication';
 import { MacroFeatures, PubSub } from 'zr_utils';
-import { CentralizeData, SplashVM } from '../src';
+import { CentralizeData } from '../src';
 import AddDoctorPage from '../src/ui/doctor/add_doctor/add_doctor_page';
 import FavoriteListPage from '../src/ui/doctor/favorite_page/favorite_list_page';
 import DoctorsPage from '../src/ui/doctor/doctor_page/doctors_page';
@@ -21,7 +21,7 @@ import { ConfirmedBookingVM } from '../src/view_model/confirmed_booking_vm';
 import { SearchVM } from '../src/view_model/search_vm';
 import { familyDoctorChanged, favouritesChanged } from '../src/state/family_doctor_resource';
 import { mountPage } from './page_harness';
-import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
+import { freshStore, signInThroughStart, soapSpy, startStandIn, type SentSoap } from './stand_in';
 
 const slow = { timeout: 15_000 };
 
@@ -45,11 +45,7 @@ afterEach(() => {
 async function signIn(select?: 'Marco Bianchi' | 'Fido'): Promise<void> {
   freshStore();
   sent = soapSpy();
-  pointClientAt(backend.host);
-  CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
-  await new Promise<void>((resolve, reject) => {
-    void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
-  });
+  await signInThroughStart(backend.host, 'demo-token-anna');
   const users = CentralizeData.instance.getUsers();
   CentralizeData.instance.setSelectedUser(
     select === undefined ? users[0] : users.find((u) => u.fullName === select),

@@ -1,16 +1,16 @@
 import { SimulatedPermissions } from '@corvalto/platform';
-import { makeBuildContext, Route, type NavigatorState, type RouteSettings } from '@corvalto/toolkit';
+import { makeBuildContext, type NavigatorState } from '@corvalto/toolkit';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { DataFetcherSoap, DorvelaAuthData } from 'zr_api_communication';
 import { NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
-import { CentralizeData, Routes, ViewModelBase } from '../src';
+import { CentralizeData, ViewModelBase } from '../src';
 import { SubUserCRUDModel } from '../src/model/sub_user_crud_model';
 import { SubUserVM } from '../src/view_model/sub_user_vm';
 import { FamilyMemberType } from '../src/ui/widgets/family_enums';
-import { freshStore, pointClientAt, startStandIn } from './stand_in';
+import { bookingRoute, freshStore, pointClientAt, startStandIn } from './stand_in';
 import { mountRoot } from './table_texts';
 import { saveConventions } from '../src/state/profile_resource';
 import { ProfileVM } from '../src/view_model/profile_vm';
@@ -36,11 +36,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-const bookingRoute = (settings: RouteSettings) => {
-  const page = Routes.getWidget(settings.name);
-  return page === undefined ? null : new Route({ settings, builder: () => page, transitionDuration: 0 });
-};
 
 /** The bus events of these names that pages publish, in order. */
 function published(...names: BusEventName[]): { name: string; data: unknown }[] {

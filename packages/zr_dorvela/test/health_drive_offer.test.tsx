@@ -9,14 +9,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
-import { DorvelaAuthData } from 'zr_api_communication';
 import { CorvaltoDeviceUtils, NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
-import { CentralizeData, SplashVM } from '../src';
+import { CentralizeData } from '../src';
 import { HealthDriveOffer } from '../src/ui/home/home_bottom_bar/health_drive_offer';
 import { PageSession } from '../src/view_model/page_session';
 import { ProfileVM } from '../src/view_model/profile_vm';
 import { mountPage, TableTexts } from './page_harness';
-import { freshStore, pointClientAt, startStandIn } from './stand_in';
+import { freshStore, signInThroughStart, startStandIn } from './stand_in';
 
 type CheckAnswer = [status: number, fiscalCode: string | undefined, dmrToken: string | undefined] | 'fail';
 
@@ -165,11 +164,7 @@ describe("the service's answers", () => {
   ])(
     '$token',
     async ({ token, answer, offered }) => {
-      pointClientAt(backend.host);
-      CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: token }));
-      await new Promise<void>((resolve, reject) => {
-        void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
-      });
+      await signInThroughStart(backend.host, token);
       CentralizeData.instance.setSelectedUser(CentralizeData.instance.getMainUser);
       expect(CentralizeData.instance.canCheckVEzara()).toBe(offered);
       const got = await new Promise<unknown[]>((resolve, reject) => {
@@ -184,11 +179,7 @@ describe("the service's answers", () => {
   );
 
   it("the activation of a known fiscal code answers the owner's contacts, masked", async () => {
-    pointClientAt(backend.host);
-    CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-marta' }));
-    await new Promise<void>((resolve, reject) => {
-      void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
-    });
+    await signInThroughStart(backend.host, 'demo-token-marta');
     const got = await new Promise<unknown[]>((resolve, reject) => {
       new ProfileVM().telemedCheckUserMainAttivazione(
         'RSSMRT90D45F205P',

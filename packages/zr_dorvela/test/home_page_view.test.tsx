@@ -10,9 +10,8 @@ import { useEffect } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
-import { DorvelaAuthData } from 'zr_api_communication';
 import { NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
-import { CentralizeData, Routes, SplashVM } from '../src';
+import { CentralizeData } from '../src';
 import HomeBottomBar from '../src/ui/home/home_bottom_bar/home_bottom_bar';
 import { UpdateDialog } from '../src/ui/home/widgets/update_dialog';
 import { ProfileVM } from '../src/view_model/profile_vm';
@@ -20,16 +19,18 @@ import { shortPauseMs } from '../src/state/controllers/home_page_view_state';
 import { sheetFraction } from '../src/ui/home/widgets/user_picker_bottom_sheet';
 import { SearchPageVM } from '../src/view_model/search_page_vm';
 import { ViewModelBase } from '../src/view_model/view_model_base';
-import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
+import {
+  bookingRoute,
+  freshStore,
+  signInThroughStart,
+  soapSpy,
+  startStandIn,
+  type SentSoap,
+} from './stand_in';
 import { mountRoot } from './table_texts';
 
 // The first load of the lazy pages takes a while.
 const slow = { timeout: 15_000 };
-
-const bookingRoute = (settings: RouteSettings) => {
-  const page = Routes.getWidget(settings.name);
-  return page === undefined ? null : new Route({ settings, builder: () => page, transitionDuration: 0 });
-};
 
 // The stand-in's world, which a test changes as another device of the family would.
 const world = new DemoData();
@@ -51,11 +52,7 @@ async function signInAnna(): Promise<void> {
   const now = new Date().toISOString();
   freshStore({ lastDateHDModal: now, lastCheckInst1: now });
   sent = soapSpy();
-  pointClientAt(backend.host);
-  CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
-  await new Promise<void>((resolve, reject) => {
-    void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
-  });
+  await signInThroughStart(backend.host, 'demo-token-anna');
 }
 
 /** A listener of the event from now on. */

@@ -1,23 +1,26 @@
-import { makeBuildContext, Route, type NavigatorState, type RouteSettings } from '@corvalto/toolkit';
+import { makeBuildContext, type NavigatorState } from '@corvalto/toolkit';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { ChildPetEnum, DorvelaAuthData, Gender, PetType, type CorporeateModel } from 'zr_api_communication';
 import { NavigatorBase, PubSub } from 'zr_utils';
-import { CentralizeData, DorvelaUseCaseVk24, Routes, ViewModelBase } from '../src';
+import { CentralizeData, DorvelaUseCaseVk24, ViewModelBase } from '../src';
 import { SubUserCRUDModel } from '../src/model/sub_user_crud_model';
 import { FamilyEditType, FamilyFieldToUpdate } from '../src/ui/widgets/family_enums';
 import { isValidPhone } from '../src/view_model/corporate_vm';
-import { b64, freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
+import {
+  b64,
+  bookingRoute,
+  freshStore,
+  pointClientAt,
+  soapSpy,
+  startStandIn,
+  type SentSoap,
+} from './stand_in';
 import { mountRoot } from './table_texts';
 
 const slow = { timeout: 15_000 };
-
-const bookingRoute = (settings: RouteSettings) => {
-  const page = Routes.getWidget(settings.name);
-  return page === undefined ? null : new Route({ settings, builder: () => page, transitionDuration: 0 });
-};
 
 describe('the phone pattern', () => {
   it.each([

@@ -1,12 +1,9 @@
-import { Route, type RouteSettings } from '@corvalto/toolkit';
 import { screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
-import { DorvelaAuthData } from 'zr_api_communication';
 import { contentDrawn } from 'zr_utils';
-import { CentralizeData, Routes, SplashVM } from '../src';
 import HomeBottomBar from '../src/ui/home/home_bottom_bar/home_bottom_bar';
-import { freshStore, pointClientAt, startStandIn } from './stand_in';
+import { bookingRoute, freshStore, signInThroughStart, startStandIn } from './stand_in';
 import { mountRoot } from './table_texts';
 
 // The doctors tab's code never arrives: the home tab must not wait for it.
@@ -14,11 +11,6 @@ vi.mock('../src/ui/doctor/doctor_page/doctors_page_exp_reply', () => new Promise
 vi.mock('../src/ui/doctor/doctor_page/doctors_page', () => new Promise(() => undefined));
 
 const slow = { timeout: 15_000 };
-
-const bookingRoute = (settings: RouteSettings) => {
-  const page = Routes.getWidget(settings.name);
-  return page === undefined ? null : new Route({ settings, builder: () => page, transitionDuration: 0 });
-};
 
 let backend: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
@@ -29,11 +21,7 @@ afterAll(() => backend.close());
 it('draws the home tab with its data while a tab behind it has no code yet, and mounts the others after it', async () => {
   const now = new Date().toISOString();
   freshStore({ lastDateHDModal: now, lastCheckInst1: now });
-  pointClientAt(backend.host);
-  CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
-  await new Promise<void>((resolve, reject) => {
-    void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
-  });
+  await signInThroughStart(backend.host, 'demo-token-anna');
   mountRoot(<HomeBottomBar />, 'it', bookingRoute);
   const tab = (index: number) => document.querySelector(`[data-tab-index="${String(index)}"]`);
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
-import { DorvelaAuthData, Professionista } from 'zr_api_communication';
-import { CentralizeData, SplashVM } from '../src';
+import { Professionista } from 'zr_api_communication';
+import { CentralizeData } from '../src';
 import { Doctor } from '../src/model/doctor';
 import DoctorOverviewLightPage from '../src/ui/doctor/doctor_overview_light/doctor_overview_light_page';
 import { lightLists } from '../src/ui/doctor/doctor_overview_light/light_profile_rules';
 import { DoctorVM } from '../src/view_model/doctor_vm';
 import { mountPage } from './page_harness';
-import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
+import { freshStore, signInThroughStart, soapSpy, startStandIn, type SentSoap } from './stand_in';
 
 const slow = { timeout: 15_000 };
 const world = new DemoData();
@@ -26,11 +26,7 @@ afterEach(() => {
 async function signInAsMarco(): Promise<void> {
   freshStore();
   sent = soapSpy();
-  pointClientAt(backend.host);
-  CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
-  await new Promise<void>((resolve, reject) => {
-    void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
-  });
+  await signInThroughStart(backend.host, 'demo-token-anna');
   CentralizeData.instance.setSelectedUser(
     CentralizeData.instance.getUsers().find((u) => u.fullName === 'Marco Bianchi'),
   );

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContextScope } from '@corvalto/toolkit';
 import { DemoData } from 'demo_backend';
-import { DorvelaAuthData, SubUsers } from 'zr_api_communication';
+import { SubUsers } from 'zr_api_communication';
 import { CorvaltoFireDB, MacroFeatures, PermissionUtils, PubSub } from 'zr_utils';
-import { CentralizeData, SplashVM } from '../src';
+import { CentralizeData } from '../src';
 import { BannerNews } from '../src/ui/home/home_zr/banner_news';
 import Profile from '../src/ui/profile/profile';
 import { profileSections } from '../src/ui/profile/profile_sections';
 import { ListTileDoctor, SectionProfile } from '../src/ui/profile/widgets/section_profile';
 import { subUserPlaceholder } from '../src/ui/widgets/user/user_foto';
 import { mountPage, TableTexts } from './page_harness';
-import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
+import { freshStore, signInThroughStart, soapSpy, startStandIn } from './stand_in';
 
 const slow = { timeout: 15_000 };
 
@@ -121,11 +121,7 @@ describe('the profile menu against the stand-in', () => {
   afterAll(() => backend.close());
   beforeEach(async () => {
     freshStore();
-    pointClientAt(backend.host);
-    CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
-    await new Promise<void>((resolve, reject) => {
-      void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
-    });
+    await signInThroughStart(backend.host, 'demo-token-anna');
     vi.spyOn(PermissionUtils.instance, 'checkBiometry').mockResolvedValue(false);
     vi.spyOn(PermissionUtils.instance, 'getLocalauthBiometrics').mockResolvedValue(true);
   });

@@ -1,11 +1,19 @@
 import { vi } from 'vitest';
+import { Route, type RouteSettings } from '@corvalto/toolkit';
 import { HttpPlacesService, installMemoryPlatform, type MemoryPlatform } from '@corvalto/platform';
 import { clientSettingsFor, createApp, demoClientDevice } from 'demo_backend';
 import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
 import type { DemoBackendOptions } from 'demo_backend';
-import { ApiBuildSettings, ApiServices, DataFetcher, DataFetcherSoap, HttpUtils } from 'zr_api_communication';
+import {
+  ApiBuildSettings,
+  ApiServices,
+  DataFetcher,
+  DataFetcherSoap,
+  DorvelaAuthData,
+  HttpUtils,
+} from 'zr_api_communication';
 import { CorvaltoFireDB, MacroFeatures, PubSub, PushWooshNotificaition, Storage } from 'zr_utils';
-import { CentralizeData, GoogleMapService, StorageApp } from '../src';
+import { CentralizeData, GoogleMapService, Routes, SplashVM, StorageApp } from '../src';
 
 /** The stand-in's places service (a demo-mode door), called in-process. */
 export function gazetteerPlaces(): HttpPlacesService {
@@ -119,4 +127,19 @@ export function outcome<T>() {
       resolve({ err: [result, error] });
     },
   };
+}
+
+/** The booking product's page for a route name, drawn at once; none for another product's name. */
+export const bookingRoute = (settings: RouteSettings) => {
+  const page = Routes.getWidget(settings.name);
+  return page === undefined ? null : new Route({ settings, builder: () => page, transitionDuration: 0 });
+};
+
+/** Signs the token in at the stand-in as the start does: the stored login, then its profile load. */
+export async function signInThroughStart(host: string, token: string): Promise<void> {
+  pointClientAt(host);
+  CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: token }));
+  await new Promise<void>((resolve, reject) => {
+    void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
+  });
 }

@@ -1,12 +1,10 @@
-import { Route, RouteTable, type RouteSettings } from '@corvalto/toolkit';
+import { RouteTable } from '@corvalto/toolkit';
 import { screen } from '@testing-library/react';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
-import { DorvelaAuthData } from 'zr_api_communication';
 import { contentDrawn } from 'zr_utils';
-import { CentralizeData, Routes, SplashVM } from '../src';
 import HomeBottomBar from '../src/ui/home/home_bottom_bar/home_bottom_bar';
-import { freshStore, pointClientAt, startStandIn } from './stand_in';
+import { bookingRoute, freshStore, signInThroughStart, startStandIn } from './stand_in';
 import { mountRoot } from './table_texts';
 
 // What the diary asked ahead of a tap on the home's recap waits for never arrives.
@@ -18,11 +16,6 @@ new RouteTable({ '/zr_diary': () => Promise.resolve({ default: () => null }) }).
 
 const slow = { timeout: 15_000 };
 
-const bookingRoute = (settings: RouteSettings) => {
-  const page = Routes.getWidget(settings.name);
-  return page === undefined ? null : new Route({ settings, builder: () => page, transitionDuration: 0 });
-};
-
 let backend: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
   backend = await startStandIn({ data: new DemoData() });
@@ -32,11 +25,7 @@ afterAll(() => backend.close());
 it('mounts the doctors tab behind the home while the diary asked ahead has no code yet', async () => {
   const now = new Date().toISOString();
   freshStore({ lastDateHDModal: now, lastCheckInst1: now });
-  pointClientAt(backend.host);
-  CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
-  await new Promise<void>((resolve, reject) => {
-    void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
-  });
+  await signInThroughStart(backend.host, 'demo-token-anna');
   mountRoot(<HomeBottomBar />, 'it', bookingRoute);
   await screen.findByRole('button', { name: /Anna Bianchi/ }, slow);
   await vi.waitFor(() => expect(contentDrawn('home-pictures')).toBe(true), slow);
