@@ -63,14 +63,14 @@ export class Platform {
   }
 }
 
+/** How long a reply of the remote configuration answers the same read again. */
+const remoteRepliesFreshMs = 5000;
+
 /**
  * The app's start: hands over the build settings and installs the implementation they name.
  * `origin` is the page's own origin, against which a relative configuration address is read.
  * A second call (a second mount in development) keeps what the first installed.
  */
-/** How long a reply of the remote configuration answers the same read again. */
-const remoteRepliesFreshMs = 5000;
-
 export function startPlatform(settings: BuildSettings, origin: string): PlatformFacilities {
   if (Platform.isInstalled) return Platform.instance;
   setBuildSettings(settings);

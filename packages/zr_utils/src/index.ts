@@ -22,6 +22,7 @@ export type {
 export { oncePerEvent, useBusEvent } from './utils/use_bus_event';
 export {
   afterContentDrawn,
+  afterHomeFirstScreen,
   contentDrawn,
   holdContentMark,
   markContentDrawn,

@@ -1,6 +1,6 @@
 import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import type { HomeBanner } from 'zr_api_communication';
-import { afterContentDrawn, loadInBackground, MacroFeatures, NavigatorBase } from 'zr_utils';
+import { afterHomeFirstScreen, loadInBackground, MacroFeatures, NavigatorBase } from 'zr_utils';
 import type { Activity } from '../model/activity';
 import type { UserModel } from '../model/user_model';
 import {
@@ -36,9 +36,6 @@ export async function loadSelectedPlan(vm: HomeZrVm, context: BuildContext): Pro
   return { ok: true, value: vm.getPlanMap() ?? emptyPlan() };
 }
 
-/** The longest the programmes wait for the home's first screen. */
-const programmesWaitMs = 4000;
-
 /**
  * The programme lists, drawn below the first screen: asked once the first screen's pictures have
  * painted (at once afterwards), so that their three replies do not queue before them.
@@ -47,7 +44,7 @@ export async function loadProgrammeLists(
   vm: HomeZrVm,
   options: { background?: boolean } = {},
 ): Promise<CallOutcome<ProgrammeLists>> {
-  await new Promise<void>((resolve) => afterContentDrawn('home-pictures', programmesWaitMs, resolve));
+  await new Promise<void>((resolve) => afterHomeFirstScreen(resolve));
   const read = () =>
     callOutcome<ProgrammeLists>((ok, fail) =>
       vm.fetchProgramms(

@@ -8,7 +8,7 @@ import {
   type OnSuccess,
   type ProfileData,
 } from 'zr_api_communication';
-import { afterContentDrawn } from 'zr_utils';
+import { afterHomeFirstScreen } from 'zr_utils';
 import { DorvelaUseCaseProfile } from '../communication/use_cases/dorvela_use_case_profile';
 import { UseCaseDcp } from '../communication/use_cases/use_case_dcp';
 import { CentralizeData } from '../storage/centralize_data';
@@ -26,9 +26,6 @@ interface ReadAhead {
 
 /** Older than this, a read gone ahead is not taken: the decision reads afresh. */
 const readAheadFreshMs = 5000;
-
-/** The longest the store's own start reads wait for the first screen (a start may lead elsewhere). */
-const firstScreenWaitMs = 4000;
 
 let readAhead: ReadAhead | undefined;
 
@@ -84,9 +81,7 @@ export class SplashVM extends ViewModelBase {
    * would queue before the calls and pictures the first screen shows.
    */
   protected override readsAfterProfile(configured: Promise<void>): Promise<unknown> {
-    const firstScreen = new Promise<void>((resolve) =>
-      afterContentDrawn('home-pictures', firstScreenWaitMs, resolve),
-    );
+    const firstScreen = new Promise<void>((resolve) => afterHomeFirstScreen(resolve));
     return Promise.all([configured, firstScreen]);
   }
 

@@ -89,3 +89,14 @@ export function afterContentDrawn(name: ContentMark, latestMs: number, callback:
   if (drawn.has(name)) waiter.run();
   return stop;
 }
+
+/** The longest what waits for the home's first screen waits: a start may lead elsewhere, a picture may never come. */
+export const homeFirstScreenLatestMs = 4000;
+
+/**
+ * Calls back once the home's first screen has painted with its pictures, or after
+ * `homeFirstScreenLatestMs` at the latest; answers the function that stops waiting.
+ */
+export function afterHomeFirstScreen(callback: () => void): () => void {
+  return afterContentDrawn('home-pictures', homeFirstScreenLatestMs, callback);
+}

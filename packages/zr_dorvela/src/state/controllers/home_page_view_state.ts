@@ -5,7 +5,7 @@ import {
   type AppLifecycleObserver,
   type BuildContext,
 } from '@corvalto/toolkit';
-import { afterContentDrawn, MacroFeatures, NavigatorBase, PubSub } from 'zr_utils';
+import { afterHomeFirstScreen, MacroFeatures, NavigatorBase, PubSub } from 'zr_utils';
 import { UserModel } from '../../model/user_model';
 import {
   currentMainUser,
@@ -53,9 +53,6 @@ export function indexOfUser(users: readonly UserModel[], user: UserModel | undef
   if (byUserId >= 0 && !user.isSubUser) return byUserId;
   return users.findIndex((u) => u.isSubUser && u.idUser === user.idUser);
 }
-
-/** The longest the badge and the update check wait for the home's first screen. */
-const firstScreenWaitMs = 4000;
 
 /**
  * The tab host's logic: whom the app works for (chip, sheet and the events that change it), the
@@ -125,7 +122,7 @@ export class HomePageViewState extends ChangeNotifier {
     NavigatorBase.instance.tabContext = context;
     // The unread badge and the update check once the first screen is drawn: their calls would
     // queue on the few connections before the first screen's own.
-    this.stopFirstScreenWait = afterContentDrawn('home-pictures', firstScreenWaitMs, () => {
+    this.stopFirstScreenWait = afterHomeFirstScreen(() => {
       this.checkStore();
       this.updateNotifications();
     });

@@ -18,7 +18,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  afterContentDrawn,
+  afterHomeFirstScreen,
   AssetImage,
   backgroundLoadsFree,
   BaseTheme,
@@ -145,9 +145,6 @@ function tabFeatures(): string {
   ].join();
 }
 
-/** The longest the other tabs wait for the home's first screen before they mount. */
-const othersWaitMs = 4000;
-
 /** The pages a tab's element draws that can load their code ahead (the per-person pages too). */
 function preloadsOf(node: ReactNode): (() => Promise<void>)[] {
   if (Array.isArray(node)) return node.flatMap((child: ReactNode) => preloadsOf(child));
@@ -193,7 +190,7 @@ function useOtherTabsMounted(
       );
     }
   });
-  useEffect(() => afterContentDrawn('home-pictures', othersWaitMs, queueTabs), []);
+  useEffect(() => afterHomeFirstScreen(queueTabs), []);
   if (shown !== undefined && !mounted.includes(shown)) setMounted([...mounted, shown]);
   return (index) => all || mounted.includes(index);
 }
@@ -207,7 +204,7 @@ export default function HomePageView({ tabPages }: { tabPages: HomeTabPages }) {
 
   useEffect(
     () =>
-      afterContentDrawn('home-pictures', othersWaitMs, () => {
+      afterHomeFirstScreen(() => {
         void loadInBackground(() => loadUserSheet());
       }),
     [],

@@ -9,6 +9,7 @@ import { useHomeTab, type AfterPlan } from '../../../state/home_loads';
 import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   afterContentDrawn,
+  afterHomeFirstScreen,
   contentDrawn,
   holdBackgroundLoads,
   loadInBackground,
@@ -42,8 +43,6 @@ const lowerLatestMs = 1000;
 
 const emptyPlan = (): Plan => new Map<number, Activity[]>();
 
-/** The longest the diary's code waits for the home's first screen before it is asked ahead. */
-const diaryAheadWaitMs = 4000;
 /** The longest the tap on the recap holds the background back before the diary holds it itself. */
 const diaryTapHoldMs = 3000;
 
@@ -55,7 +54,7 @@ const diaryTapHoldMs = 3000;
 function useDiaryAhead(canOpen: boolean): void {
   useEffect(() => {
     if (!canOpen) return;
-    return afterContentDrawn('home-pictures', diaryAheadWaitMs, () => {
+    return afterHomeFirstScreen(() => {
       void loadInBackground(() => Promise.all([preloadRoute('/zr_diary'), loadRoutePage('/zr_diary')]), {
         ahead: BackgroundRanks.diaryCode,
       });

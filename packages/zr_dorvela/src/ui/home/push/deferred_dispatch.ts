@@ -1,7 +1,7 @@
 import { printLog } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import {
-  afterContentDrawn,
+  afterHomeFirstScreen,
   AppUtils,
   isZRAppDelegate,
   PushWooshNotificaition,
@@ -16,9 +16,6 @@ import type { ShellDialogs } from './shell_dialogs';
 interface DispatchModule {
   readonly PushLinkDispatch: new (host: DispatchHost, dialogs: ShellDialogs) => PushLinkDispatch;
 }
-
-/** The longest the dispatch's code waits for the home's first data before it is fetched. */
-const homeWaitMs = 4000;
 
 interface Waiting {
   readonly name: DispatchEvent;
@@ -72,7 +69,7 @@ export class DeferredPushLinkDispatch {
     this.startedAt = Date.now();
     if (this.dispatch) this.beginSteps(this.dispatch);
     else if (openedFromLink(this.deepLink)) this.fetch();
-    else afterContentDrawn('home-pictures', homeWaitMs, () => setTimeout(() => this.fetch(), 0));
+    else afterHomeFirstScreen(() => setTimeout(() => this.fetch(), 0));
   }
 
   private take(name: DispatchEvent, event: PubSubEvent, context: BuildContext): void | Promise<void> {
